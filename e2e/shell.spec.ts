@@ -1,0 +1,41 @@
+import { collectLogs, expect, test } from './fixtures';
+
+type Dev = { __qelvora: { nav: { pushNamed(n: string): Promise<unknown>; stack: unknown[] } } };
+
+test('the app starts in Uyghur, right to left, with its window title', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page).toHaveTitle('Qelvora商家');
+});
+
+test('an unknown route opens the 404 page and back returns', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as Dev).__qelvora.nav.pushNamed('no_such_page'));
+  const unknown = page.locator('[data-route="no_such_page"]');
+  await expect(unknown.getByText('404')).toBeVisible();
+  await expect(unknown.getByText('ئېچىلماقچى بولغان بەت تېپىلمىدى')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/unknown-ug.png' });
+  await page.goBack();
+  await expect(unknown).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toBeVisible();
+});
+
+test('an error thrown in a timer is logged by the guarded entry and the app goes on', async ({ page }) => {
+  const logs = collectLogs(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('boom in a timer');
+    }, 0);
+    void Promise.reject(new Error('boom in a promise'));
+  });
+  await expect.poll(() => logs.filter((l) => l.startsWith('全局异常捕获: ')).length).toBe(2);
+  expect(logs.some((l) => l.startsWith('全局异常捕获: ') && l.includes('boom in a timer'))).toBe(true);
+  expect(logs.some((l) => l.startsWith('堆栈信息: '))).toBe(true);
+  await page.evaluate(() => void (window as unknown as Dev).__qelvora.nav.pushNamed('still_alive'));
+  await expect(page.locator('[data-route="still_alive"]').getByText('404')).toBeVisible();
+});

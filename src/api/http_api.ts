@@ -1,0 +1,257 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type Method } from 'axios';
+import { HttpTimeouts, ServerConfig } from '../config/servers';
+import { S } from '../generated/l10n';
+import { isNative } from '../platform/runtime';
+import { SpUtil } from '../ui/util/storage';
+import { encodeForm, type FormValue } from './form_encoding';
+import { HttpFailure, InterceptorFailure, toHttpFailure } from './http_failure';
+import { isJsonObject, numberLiteral, parseLossless, toPlain, type JsonObject, type JsonTree } from './json';
+import { ApiMessage, textOf } from './api_message';
+import { installFamilies, type HttpApiFamilies } from './families';
+import { APP_VERSION, COMMON_HEADERS, POSTER_PATH, joinUrl } from './http_frame';
+
+export { APP_VERSION, COMMON_HEADERS, joinUrl };
+
+/** What the client needs of the store that owns it. */
+export interface HttpApiOwner {
+  currentLanguage: { code: string };
+  versionText: string;
+  dataIsLoaded(): void;
+  logOut(): void;
+}
+
+export interface RequestOptions {
+  query?: Record<string, FormValue>;
+  form?: Record<string, FormValue>;
+  json?: unknown;
+  multipart?: FormData;
+  /** Extra per-call headers. */
+  headers?: Record<string, string>;
+}
+
+/**
+ * The one client of the merchant HTTP API. Each call family adds its methods in its own
+ * file (see families.ts); this file holds the frame they share.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class HttpApi {
+  /** Class-wide: the chosen API base address and the poster base, set by `setUserUrl`. */
+  private static chosenApiUrl: string | undefined;
+  private static posterBase: string | undefined;
+  static get _spUtil(): SpUtil {
+    return SpUtil.instance;
+  }
+
+  readonly client: AxiosInstance;
+  readonly baseUrl: string;
+  private authorization = '';
+
+  constructor(readonly state: HttpApiOwner) {
+    this.baseUrl = HttpApi.chosenApiUrl ?? ServerConfig.prodApiUrl;
+    state.versionText = APP_VERSION;
+    this.client = axios.create({
+      baseURL: this.baseUrl,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...COMMON_HEADERS },
+      timeout: HttpTimeouts.receiveMs,
+      responseType: 'text',
+      transformResponse: [(d) => d],
+      paramsSerializer: { serialize: (p) => encodeForm(p as Record<string, FormValue>) },
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+    this.client.interceptors.request.use((cfg) => this.onRequest(cfg));
+    // Two steps, so a refusal raised while reading the reply reaches the error step too.
+    this.client.interceptors.response.use((res) => this.onResponse(res));
+    this.client.interceptors.response.use(undefined, (err) => this.onError(err));
+  }
+
+  static setUserUrl(url: string): void {
+    HttpApi.chosenApiUrl = url;
+    HttpApi.posterBase = url === ServerConfig.testApiUrl ? ServerConfig.testPosterUrl : ServerConfig.prodPosterUrl;
+  }
+
+  /** Back to "nothing chosen" (tests). */
+  static resetServerChoice(): void {
+    HttpApi.chosenApiUrl = undefined;
+    HttpApi.posterBase = undefined;
+  }
+
+  static get currentPosterBase(): string {
+    return HttpApi.posterBase ?? ServerConfig.prodPosterUrl;
+  }
+
+  get languageCode(): string {
+    const code = this.state.currentLanguage.code;
+    return code === 'en' ? 'ug' : code;
+  }
+
+  async initialize(): Promise<void> {
+    await HttpApi._spUtil.init();
+    await this._restore();
+  }
+
+  async _restore(): Promise<void> {
+    void HttpApi._spUtil.setJSON('useUrl', HttpApi.chosenApiUrl ?? ServerConfig.prodApiUrl);
+    const token = HttpApi._spUtil.getJSON('accessToken');
+    this.authorization = `Bearer ${token ?? 'MY_EMPTY_TOKEN'}`;
+  }
+
+  async _save(): Promise<void> {
+    await HttpApi._spUtil.write('accessToken', this.authorization.replace('Bearer ', ''));
+  }
+
+  /** The base `Authorization` header; the sign-in calls set it before `_save`. */
+  setAuthorization(value: string): void {
+    this.authorization = value;
+  }
+
+  get baseAuthorization(): string {
+    return this.authorization;
+  }
+
+  private onRequest(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const sp = HttpApi._spUtil;
+    const h = cfg.headers;
+    const loginData = sp.getJSON('loginData');
+    if (loginData !== null) {
+      const admin = (loginData as { admin?: { id?: unknown } }).admin;
+      h.set('user-id', String(admin?.id ?? 0));
+    }
+    h.set('version-code', this.state.versionText.replace(/\./g, ''));
+    h.set('version-name', this.state.versionText);
+    h.set('Authorization', `Bearer ${sp.getJSON('accessToken') ?? 'EMPTY_TOKEN'}`);
+    h.set('battery-level', sp.getJSON('batteryLevel') ?? 'NOT_GET_IT');
+    h.set('device-brande', sp.getJSON('deviceBrande') ?? 'NOT_GET_IT');
+    // Browsers refuse to set it; on Android the native HTTP layer sends it.
+    if (isNative()) h.set('user-agent', 'android');
+    const uuid = sp.getJSON('uuid');
+    if (uuid !== null) h.set('uuid', uuid);
+    const path = cfg.url ?? '';
+    let base = cfg.baseURL ?? this.baseUrl;
+    if (POSTER_PATH.test(path)) base = HttpApi.currentPosterBase;
+    cfg.url = joinUrl(`${base}/${this.languageCode}`, path);
+    cfg.baseURL = undefined;
+    return cfg;
+  }
+
+  private onResponse(res: AxiosResponse): AxiosResponse {
+    let body: JsonTree;
+    try {
+      body = typeof res.data === 'string' ? parseLossless(res.data) : (res.data as JsonTree);
+    } catch (e) {
+      throw new InterceptorFailure(e instanceof Error ? e.message : String(e));
+    }
+    res.data = body;
+    if (!isJsonObject(body)) {
+      throw new InterceptorFailure(`Reply is not a JSON object: cannot read status`);
+    }
+    const status = statusOf(body);
+    if (status === 401) {
+      this.state.logOut();
+      throw new InterceptorFailure(msgOf(body));
+    }
+    if (status === -1000) throw new InterceptorFailure(msgOf(body));
+    if (status === 403) throw new InterceptorFailure(S.current.error_403);
+    return res;
+  }
+
+  private onError(error: unknown): never {
+    const failure = toHttpFailure(error);
+    this.handleError(failure);
+    throw failure;
+  }
+
+  /**
+   * Clears the busy flag and throws the text to show for a failure. Returns only for an
+   * HTTP status that it does not map.
+   */
+  handleError(failure: unknown): void {
+    this.state.dataIsLoaded();
+    if (!(failure instanceof HttpFailure)) throw new ApiMessage(textOf(failure));
+    const s = S.current;
+    switch (failure.kind) {
+      case 'connectionError':
+      case 'connectionTimeout':
+        throw new ApiMessage(s.network_error);
+      case 'cancel':
+        throw new ApiMessage('请求取消');
+      case 'receiveTimeout':
+      case 'sendTimeout':
+        throw new ApiMessage('请求超时');
+      case 'badResponse': {
+        const code = failure.response?.status;
+        const mapped: Record<number, string> = {
+          403: s.error_403,
+          404: s.error_404,
+          500: s.error_500,
+          501: s.error_501,
+          502: s.error_502,
+          503: s.error_503,
+          504: s.error_504,
+          505: s.error_505,
+        };
+        if (code !== undefined && mapped[code] !== undefined) throw new ApiMessage(mapped[code]);
+        return;
+      }
+      case 'unknown':
+        if (failure.inner !== undefined) throw new ApiMessage(textOf(failure.inner));
+        break;
+    }
+    const data = failure.response?.data;
+    if (isJsonObject(data) && statusOf(data) === 403) throw new ApiMessage(s.error_403);
+    throw new ApiMessage(failure.message);
+  }
+
+  /** Sends one request; the reply body as it arrived (numbers lossless). */
+  async send(method: Method, path: string, options: RequestOptions = {}): Promise<JsonTree> {
+    let data: unknown;
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.form !== undefined) {
+      data = encodeForm(options.form);
+    } else if (options.json !== undefined) {
+      data = JSON.stringify(options.json);
+      headers['Content-Type'] = 'application/json';
+    } else if (options.multipart !== undefined) {
+      data = options.multipart;
+      // The transport writes the boundary itself.
+      headers['Content-Type'] = 'multipart/form-data';
+    }
+    const res = await this.client.request<JsonTree>({ method, url: path, params: options.query, data, headers });
+    return res.data;
+  }
+
+  /**
+   * The error road of a call: a failure passes through `handleError`, whose text becomes
+   * the call's failure; an unmapped HTTP status fails unchanged.
+   */
+  async guarded<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      this.handleError(e);
+      throw e;
+    }
+  }
+
+  /** A call that returns the reply map as screens read it (ordinary numbers). */
+  async map(method: Method, path: string, options: RequestOptions = {}): Promise<Record<string, unknown>> {
+    return this.guarded(async () => toPlain(await this.send(method, path, options)) as Record<string, unknown>);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface HttpApi extends HttpApiFamilies {}
+
+installFamilies(HttpApi);
+
+function statusOf(body: JsonObject): number | undefined {
+  const s = body.status;
+  if (s === null || s === undefined) return undefined;
+  if (typeof s === 'number') return s;
+  if (typeof s === 'object' && !Array.isArray(s)) return Number(numberLiteral(s as never));
+  return undefined;
+}
+
+function msgOf(body: JsonObject): string {
+  const m = body.msg;
+  return typeof m === 'string' && m ? m : S.current.error_happend_try_later;
+}

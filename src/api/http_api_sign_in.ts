@@ -1,0 +1,148 @@
+import axios from 'axios';
+import { AppKeys } from '../config/app_keys';
+import { HttpTimeouts } from '../config/servers';
+import { AppVersionResponse, type AppVersionData } from '../models/app_version_model';
+import { CheckServerResponse } from '../models/check_server_response';
+import { LoginResponse, type LoginData } from '../models/login_model';
+import { SplashAdverResponse, type SplashAdverData } from '../models/splash_adver_model';
+import { platformLog } from '../platform/log';
+import { ApiMessage, textOf } from './api_message';
+import type { CallFamily } from './families';
+import type { FormValue } from './form_encoding';
+import { COMMON_HEADERS, joinUrl } from './http_frame';
+import { parseLossless, toPlain } from './json';
+import { replyStatus, requireOk } from './reply';
+
+export interface SignInCalls {
+  login(name: string, password: string): Promise<LoginData>;
+  postSmsLogin(body: Record<string, FormValue>): Promise<LoginResponse>;
+  sendSmsCode(mobile: string): Promise<boolean>;
+  checkSmsCode(body: Record<string, FormValue>): Promise<Record<string, unknown>>;
+  resetPassword(body: Record<string, FormValue>): Promise<boolean>;
+  getSplashAdver(restaurantId: number, type: number): Promise<SplashAdverData>;
+  getConfig(keys: string): Promise<Record<string, unknown>>;
+  registerJPush(rid: string): Promise<Record<string, unknown>>;
+  unRegisterJPush(rid: string): Promise<Record<string, unknown>>;
+  checkUpdateVersionUrl(): Promise<AppVersionData>;
+  testServer(url: string): Promise<boolean>;
+  adverConfirm(query: Record<string, FormValue>): Promise<void>;
+}
+
+export const signInCalls: CallFamily<SignInCalls> = {
+  async login(name, password) {
+    try {
+      const body = await this.send('POST', '/merchant/v1/oauth/login', {
+        form: {
+          name,
+          password,
+          client_id: AppKeys.oauthClientId,
+          client_secret: AppKeys.oauthClientSecret,
+          grant_type: 'merchant',
+        },
+      });
+      const reply = LoginResponse.fromJson(requireOk(body));
+      const token = reply.data?.tokens?.access_token;
+      if (!reply.data || !reply.data.tokens) throw new ApiMessage('登录数据不完整');
+      this.setAuthorization(`Bearer ${token ?? ''}`);
+      void this._save();
+      return reply.data;
+    } catch (e) {
+      platformLog('login error ' + textOf(e));
+      return this.guarded(() => Promise.reject(e));
+    }
+  },
+
+  async postSmsLogin(body) {
+    return this.guarded(async () => {
+      const reply = LoginResponse.fromJson(await this.send('POST', '/merchant/v1/oauth/sms-login', { form: body }));
+      const token = reply.data?.tokens?.access_token;
+      // A refused sign-in keeps nothing, even if its reply carried a token.
+      if (token !== undefined && reply.status === 200) {
+        this.setAuthorization(`Bearer ${token}`);
+        void this._save();
+      }
+      return reply;
+    });
+  },
+
+  async sendSmsCode(mobile) {
+    return this.guarded(async () => {
+      requireOk(await this.send('POST', '/merchant/v1/oauth/send-verify-code', { form: { mobile } }));
+      return true;
+    });
+  },
+
+  async checkSmsCode(body) {
+    return this.map('POST', '/merchant/v1/oauth/check-verify-code', { form: body });
+  },
+
+  async resetPassword(body) {
+    return this.guarded(async () => {
+      requireOk(await this.send('POST', '/merchant/v1/oauth/reset-password', { form: body }));
+      return true;
+    });
+  },
+
+  async getSplashAdver(restaurantId, type) {
+    return this.guarded(async () => {
+      const body = await this.send('GET', '/merchant/v1/oauth/splash-full-adver', {
+        query: { restaurant_id: restaurantId, type },
+      });
+      const reply = SplashAdverResponse.fromJson(body);
+      if (!reply.data) throw new ApiMessage(reply.msg || '没有广告数据');
+      return reply.data;
+    });
+  },
+
+  async getConfig(keys) {
+    return this.map('GET', '/merchant/v1/admin/get-config', { query: { keys } });
+  },
+
+  // No error road of its own: nobody waits for it.
+  async registerJPush(rid) {
+    const body = await this.send('POST', '/merchant/v1/push/register', {
+      form: { rid, platform: 'android', lang: this.languageCode },
+    });
+    return toPlain(body) as Record<string, unknown>;
+  },
+
+  async unRegisterJPush(rid) {
+    platformLog('unregister');
+    // Sent after the sign-out's own steps have run, with the signed-out headers.
+    await Promise.resolve();
+    const body = await this.send('POST', '/merchant/v1/push/unregister', { form: { rid } });
+    return toPlain(body) as Record<string, unknown>;
+  },
+
+  async checkUpdateVersionUrl() {
+    return this.guarded(async () => {
+      const reply = AppVersionResponse.fromJson(await this.send('GET', '/merchant/v1/terminal/newAppShow'));
+      if (!reply.data) throw new ApiMessage(reply.msg || '没有版本数据');
+      return reply.data;
+    });
+  },
+
+  /**
+   * Probes a candidate server. It goes out bare (no token, user, device or uuid headers)
+   * and bypasses the client's interceptors, so a hostile reply can neither read the
+   * credentials nor sign the user out.
+   */
+  async testServer(url) {
+    try {
+      const res = await axios.get<string>(joinUrl(url, '/ug/check-server'), {
+        headers: { ...COMMON_HEADERS },
+        timeout: HttpTimeouts.connectMs,
+        responseType: 'text',
+        transformResponse: [(d) => d],
+      });
+      const reply = CheckServerResponse.fromJson(parseLossless(res.data));
+      return replyStatus(reply) === 200 && reply.status === 200;
+    } catch {
+      return false;
+    }
+  },
+
+  async adverConfirm(query) {
+    await this.map('POST', '/merchant/v1/oauth/adver-confirm', { query });
+  },
+};

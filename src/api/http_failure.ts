@@ -1,0 +1,80 @@
+import { AxiosError, isCancel, type AxiosResponse } from 'axios';
+
+/** The kinds of the HTTP client's own failures. */
+export type HttpFailureKind =
+  | 'connectionError'
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'badCertificate'
+  | 'unknown';
+
+/** One of the HTTP client's own failures, with the reply when there was one. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+    readonly response?: { status: number; data: unknown },
+    readonly inner?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+/** Marks a failure raised by an interceptor, so it is not mistaken for a transport failure. */
+export class InterceptorFailure extends Error {
+  constructor(readonly inner: unknown) {
+    super(String(inner));
+  }
+}
+
+function responseOf(r: AxiosResponse | undefined) {
+  return r ? { status: r.status, data: r.data } : undefined;
+}
+
+/** Turns whatever axios rejected with into one of our failures. */
+export function toHttpFailure(error: unknown): HttpFailure | unknown {
+  if (error instanceof HttpFailure) return error;
+  if (error instanceof InterceptorFailure) {
+    return new HttpFailure('unknown', String(error.inner), undefined, error.inner);
+  }
+  if (isCancel(error)) return new HttpFailure('cancel', 'cancelled');
+  if (!(error instanceof AxiosError)) return error;
+  const response = responseOf(error.response);
+  // An interceptor of ours may have rejected inside axios' own chain.
+  if (error.cause instanceof InterceptorFailure) {
+    return new HttpFailure('unknown', String(error.cause.inner), response, error.cause.inner);
+  }
+  switch (error.code) {
+    case 'ERR_CANCELED':
+      return new HttpFailure('cancel', error.message);
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
+      return new HttpFailure(error.message.includes('connect') ? 'connectionTimeout' : 'receiveTimeout', error.message);
+    case 'ERR_BAD_RESPONSE':
+    case 'ERR_BAD_REQUEST':
+      if (response) {
+        return new HttpFailure('badResponse', `The request returned an invalid status code of ${response.status}.`, response);
+      }
+      break;
+    case 'ERR_NETWORK':
+    case 'ECONNREFUSED':
+    case 'ECONNRESET':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+    case 'EHOSTUNREACH':
+    case 'ENETUNREACH':
+      return new HttpFailure('connectionError', error.message);
+    case 'CERT_HAS_EXPIRED':
+    case 'DEPTH_ZERO_SELF_SIGNED_CERT':
+    case 'SELF_SIGNED_CERT_IN_CHAIN':
+    case 'UNABLE_TO_VERIFY_LEAF_SIGNATURE':
+    case 'ERR_TLS_CERT_ALTNAME_INVALID':
+      return new HttpFailure('unknown', error.message, undefined, error);
+  }
+  if (response) return new HttpFailure('badResponse', `The request returned an invalid status code of ${response.status}.`, response);
+  return new HttpFailure('unknown', error.message, undefined, error.cause ?? undefined);
+}

@@ -1,0 +1,167 @@
+import { App as CapApp } from '@capacitor/app';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { isDevBuild } from './config/build';
+import { AppLocalizationDelegate, LocalizationContext, S } from './generated/l10n';
+import { platformLog } from './platform/log';
+import { isNative } from './platform/runtime';
+import { appStateInstance, AppStateProvider, useAppStateRef, useAppStateSelector } from './state/app_state_context';
+import { pageRoutes } from './ui/config/page_routes';
+import { SplashPage } from './ui/pages/login/splash/splash_page';
+import { StepperScrollerProvider } from './ui/pages/user/collect/stepper_scroller_context';
+import { UnknownPage } from './ui/pages/user/unknown_page';
+import { Adapt } from './ui/util/Adapt';
+import { installGuardedZone, unawaited } from './ui/util/guarded_zone';
+import { NavigationService } from './ui/util/navigation_service';
+import { makeRoute, Navigator } from './ui/util/navigator';
+import { NavigatorView } from './ui/util/navigator_view';
+import { ToastHost } from './ui/util/toast';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app.css';
+
+export const WINDOW_TITLE = 'Qelvora商家';
+
+/** Each platform facility is set up by itself; one that fails is logged and skipped. */
+async function registerFacilities(): Promise<void> {
+  const steps: [string, () => Promise<unknown>][] = [
+    ['status bar', () => (isNative() ? StatusBar.setBackgroundColor({ color: '#00000000' }) : Promise.resolve())],
+    ['status bar overlay', () => (isNative() ? StatusBar.setOverlaysWebView({ overlay: true }) : Promise.resolve())],
+  ];
+  for (const [name, run] of steps) {
+    try {
+      await run();
+    } catch (e) {
+      platformLog(`${name}: ${String(e)}`);
+    }
+  }
+}
+
+/** The entry point: everything runs inside the guarded zone. */
+export async function main(): Promise<void> {
+  installGuardedZone();
+  setupIonicReact({ mode: 'ios' });
+  await registerFacilities();
+  if (isNative()) {
+    try {
+      // Portrait only; the start waits until the platform accepted it.
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    } catch (e) {
+      platformLog(`orientation: ${String(e)}`);
+    }
+  }
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(<MyApp />);
+}
+
+export function MyApp() {
+  return _prepareProviders(<MyAppContent />);
+}
+
+export function _prepareProviders(child: ReactNode) {
+  return (
+    <AppStateProvider>
+      <StepperScrollerProvider>{child}</StepperScrollerProvider>
+    </AppStateProvider>
+  );
+}
+
+function createNavigator(): Navigator {
+  const nav = new Navigator(
+    () => pageRoutes,
+    (settings) => makeRoute(() => <UnknownPage />, { settings }),
+  );
+  nav.reset(makeRoute(() => <SplashPage />, { settings: { name: '/' } }));
+  return nav;
+}
+
+/** Android's back key and the browser's back action both ask the top route. */
+function useBackKey(nav: Navigator): void {
+  useEffect(() => {
+    if (isNative()) {
+      const handle = CapApp.addListener('backButton', () => {
+        void nav.maybePop().then((popped) => {
+          if (!popped && !nav.canPop()) void CapApp.minimizeApp();
+        });
+      });
+      return () => void handle.then((h) => h.remove());
+    }
+    // One guard entry in the browser's history turns its back action into a request.
+    history.pushState({ qelvoraGuard: true }, '');
+    const onPop = () => {
+      history.pushState({ qelvoraGuard: true }, '');
+      void nav.maybePop();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [nav]);
+}
+
+function useMedia(): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const onResize = () => setTick((t) => t + 1);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  Adapt.initialize();
+}
+
+/** The application shell: rebuilt exactly when the language code changes. */
+export function MyAppContent() {
+  const state = useAppStateRef();
+  const code = useAppStateSelector((s) => s.currentLanguage.code);
+  const isLtr = state.currentLanguage.isLtr;
+  const [texts, setTexts] = useState<S | null>(null);
+  const nav = useMemo(createNavigator, []);
+  NavigationService.navigatorKey.currentState = nav;
+
+  useEffect(() => {
+    // Construction defaults show first; `initialize` restores the saved language and server.
+    unawaited(state.initialize());
+  }, [state]);
+
+  useEffect(() => {
+    let live = true;
+    void AppLocalizationDelegate.load({ languageCode: code }).then((s) => {
+      if (live) setTexts(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [code]);
+
+  useEffect(() => {
+    document.title = WINDOW_TITLE;
+    document.documentElement.lang = code;
+    document.documentElement.dir = isLtr ? 'ltr' : 'rtl';
+  }, [code, isLtr]);
+
+  useBackKey(nav);
+  useMedia();
+  exposeForDev(nav);
+
+  return (
+    <IonApp>
+      <LocalizationContext.Provider value={texts}>
+        <div className="app-shell" dir={isLtr ? 'ltr' : 'rtl'} lang={code} style={{ position: 'absolute', inset: 0 }}>
+          {texts && <NavigatorView nav={nav} />}
+          <ToastHost />
+        </div>
+      </LocalizationContext.Provider>
+    </IonApp>
+  );
+}
+
+/** Dev builds only: a handle for the browser tests and for poking around. */
+function exposeForDev(nav: Navigator): void {
+  if (!isDevBuild) return;
+  (window as unknown as { __qelvora: unknown }).__qelvora = { nav, state: appStateInstance() };
+}

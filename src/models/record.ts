@@ -1,0 +1,265 @@
+import {
+  isIntegerLiteral,
+  isJsonObject,
+  isLosslessNumber,
+  LosslessNumber,
+  numberLiteral,
+  stringifyLossless,
+  toPlain,
+  type JsonObject,
+  type JsonTree,
+} from '../api/json';
+
+/** A reply value of the wrong JSON type: the whole read fails with it. */
+export class RecordTypeError extends TypeError {
+  constructor(readonly path: string, expected: string, got: unknown) {
+    super(`${path}: expected ${expected}, got ${describe(got)}`);
+    this.name = 'RecordTypeError';
+  }
+}
+
+function describe(v: unknown): string {
+  if (isLosslessNumber(v)) return `number ${(v as LosslessNumber).value}`;
+  if (Array.isArray(v)) return 'array';
+  if (v === null) return 'null';
+  if (typeof v === 'string') return `text ${JSON.stringify(v).slice(0, 40)}`;
+  return typeof v;
+}
+
+/** How one JSON value is checked, held and written back. */
+export interface FieldType<T> {
+  readonly kind: string;
+  read(value: JsonTree, path: string): T;
+  write(value: T): unknown;
+  /** Like `write`, keeping the literal of every decimal number read (nested types). */
+  writeLossless?(value: T): unknown;
+  /** Nested records and lists are written only when present. */
+  readonly nested: boolean;
+}
+
+/** A field of a record table; `held: false` keys are only type-tested. */
+export interface FieldDef<T, Held extends boolean = true> {
+  readonly type: FieldType<T>;
+  readonly held: Held;
+}
+
+type AnyFieldDef = FieldDef<unknown, boolean> | FieldType<unknown>;
+
+function isNumberValue(v: JsonTree): v is number | LosslessNumber {
+  return typeof v === 'number' || isLosslessNumber(v);
+}
+
+const LITERALS = Symbol('literals');
+type WithLiterals = { [LITERALS]?: Record<string, string> };
+
+const int: FieldType<number> = {
+  kind: 'integer',
+  nested: false,
+  read(v, path) {
+    if (!isNumberValue(v)) throw new RecordTypeError(path, 'integer', v);
+    const lit = numberLiteral(v);
+    if (typeof v === 'number' ? !Number.isInteger(v) : !isIntegerLiteral(lit)) {
+      throw new RecordTypeError(path, 'integer', v);
+    }
+    return Number(lit);
+  },
+  write: (v) => v,
+};
+
+const num: FieldType<number> = {
+  kind: 'number',
+  nested: false,
+  read(v, path) {
+    if (!isNumberValue(v)) throw new RecordTypeError(path, 'number', v);
+    return Number(numberLiteral(v));
+  },
+  write: (v) => v,
+};
+
+const text: FieldType<string> = {
+  kind: 'text',
+  nested: false,
+  read(v, path) {
+    if (typeof v !== 'string') throw new RecordTypeError(path, 'text', v);
+    return v;
+  },
+  write: (v) => v,
+};
+
+const bool: FieldType<boolean> = {
+  kind: 'boolean',
+  nested: false,
+  read(v, path) {
+    if (typeof v !== 'boolean') throw new RecordTypeError(path, 'boolean', v);
+    return v;
+  },
+  write: (v) => v,
+};
+
+const any: FieldType<unknown> = {
+  kind: 'any',
+  nested: false,
+  read: (v) => toPlain(v),
+  write: (v) => v,
+};
+
+/** A JSON object as it came, without checks of its members. */
+const map: FieldType<Record<string, unknown>> = {
+  kind: 'object',
+  nested: true,
+  read(v, path) {
+    if (!isJsonObject(v)) throw new RecordTypeError(path, 'object', v);
+    return toPlain(v) as Record<string, unknown>;
+  },
+  write: (v) => v,
+};
+
+function list<T>(element: FieldType<T>): FieldType<T[]> {
+  return {
+    kind: `list of ${element.kind}`,
+    nested: true,
+    read(v, path) {
+      if (!Array.isArray(v)) throw new RecordTypeError(path, 'array', v);
+      return v.map((e, i) => {
+        const p = `${path}[${i}]`;
+        // An element of JSON null is a value of the list, not an absent field.
+        if (e === null) throw new RecordTypeError(p, element.kind, e);
+        return element.read(e, p);
+      });
+    },
+    write: (v) => v.map((e) => element.write(e)),
+    writeLossless: (v) => v.map((e) => (element.writeLossless ?? element.write)(e)),
+  };
+}
+
+function rec<R extends object>(spec: RecordSpec<R>): FieldType<R> {
+  return {
+    kind: spec.name,
+    nested: true,
+    read: (v, path) => spec.read(v, path),
+    write: (v) => spec.toJson(v),
+    writeLossless: (v) => spec.writeLossless(v),
+  };
+}
+
+/** A key that is read and type-tested but not kept. */
+function tested<T>(type: FieldType<T>): FieldDef<T, false> {
+  return { type, held: false };
+}
+
+export const t = { int, num, text, bool, any, map, list, rec, tested };
+
+type FieldValue<D> = D extends FieldDef<infer T, boolean> ? T : D extends FieldType<infer T> ? T : never;
+type HeldKeys<F> = {
+  [K in keyof F]: F[K] extends FieldDef<unknown, false> ? never : K;
+}[keyof F];
+
+/** The record type of a field table: every held key, optional. */
+export type RecordOf<F> = { [K in HeldKeys<F>]?: FieldValue<F[K]> };
+
+export interface WriterOptions<F> {
+  /** The keys to write and their order; the table's held keys by default. */
+  keys?: readonly (keyof F & string)[];
+  /** Keys left out when empty, instead of being written as null (true: all of them). */
+  omitWhenEmpty?: true | readonly (keyof F & string)[];
+}
+
+export interface RecordOptions<F, R> {
+  /** false: the record has no writer. */
+  writer?: false | WriterOptions<F>;
+  /** Runs after the table's read, for the exceptions a record states. */
+  afterRead?: (record: R, json: JsonObject) => void;
+  /** Runs on the written object before it is returned. */
+  afterWrite?: (out: Record<string, unknown>, record: R) => void;
+}
+
+export interface RecordSpec<R extends object> {
+  readonly name: string;
+  readonly fields: Readonly<Record<string, AnyFieldDef>>;
+  /** Reads a decoded JSON object; fails on a value of the wrong type. */
+  fromJson(json: unknown): R;
+  read(json: unknown, path: string): R;
+  /** Plain JSON object in table order (numbers as JS numbers). */
+  toJson(record: R): Record<string, unknown>;
+  /** JSON text that writes a number back with the literal it was read with. */
+  toJsonText(record: R): string;
+  /** The written object with decimal literals kept as lossless numbers. */
+  writeLossless(record: R): Record<string, unknown>;
+  readonly hasWriter: boolean;
+}
+
+function defOf(d: AnyFieldDef): FieldDef<unknown, boolean> {
+  return 'type' in d ? d : { type: d, held: true };
+}
+
+export function record<F extends Record<string, AnyFieldDef>, R extends object = RecordOf<F>>(
+  name: string,
+  fields: F,
+  options: RecordOptions<F, R> = {},
+): RecordSpec<R> {
+  const defs = Object.entries(fields).map(([key, d]) => [key, defOf(d)] as const);
+  const writer = options.writer;
+  const writeKeys = writer && writer.keys ? writer.keys : defs.filter(([, d]) => d.held).map(([k]) => k);
+  const omit = writer ? writer.omitWhenEmpty : undefined;
+  const omitted = (key: string) => omit === true || (Array.isArray(omit) && omit.includes(key));
+
+  function read(json: unknown, path: string): R {
+    if (!isJsonObject(json)) throw new RecordTypeError(path, `object ${name}`, json);
+    const out: Record<string, unknown> & WithLiterals = {};
+    for (const [key, def] of defs) {
+      const v = json[key];
+      if (v === undefined || v === null) continue;
+      const value = def.type.read(v, `${path}.${key}`);
+      if (!def.held) continue;
+      out[key] = value;
+      if (def.type === num && isLosslessNumber(v) && !isIntegerLiteral((v as LosslessNumber).value)) {
+        literalsOf(out)[key] = (v as LosslessNumber).value;
+      }
+    }
+    options.afterRead?.(out as R, json);
+    return out as R;
+  }
+
+  function write(r: R, lossless: boolean): Record<string, unknown> {
+    const src = r as Record<string, unknown> & WithLiterals;
+    const out: Record<string, unknown> = {};
+    for (const key of writeKeys) {
+      const def = defOf(fields[key]);
+      const v = src[key];
+      if (v === undefined || v === null) {
+        if (!def.type.nested && !omitted(key)) out[key] = null;
+        continue;
+      }
+      if (lossless && def.type.writeLossless) {
+        out[key] = def.type.writeLossless(v);
+      } else if (lossless && def.type === num && src[LITERALS]?.[key] !== undefined && Number(src[LITERALS][key]) === v) {
+        out[key] = new LosslessNumber(src[LITERALS][key]);
+      } else {
+        out[key] = def.type.write(v);
+      }
+    }
+    options.afterWrite?.(out, r);
+    return out;
+  }
+
+  return {
+    name,
+    fields,
+    hasWriter: writer !== false,
+    fromJson: (json) => read(json, name),
+    read,
+    toJson: (r) => write(r, false),
+    toJsonText: (r) => stringifyLossless(write(r, true)),
+    writeLossless: (r) => write(r, true),
+  };
+}
+
+function literalsOf(r: WithLiterals): Record<string, string> {
+  if (!r[LITERALS]) Object.defineProperty(r, LITERALS, { value: {}, enumerable: false });
+  return r[LITERALS]!;
+}
+
+/** Reads a list of records, or leaves it absent. */
+export function readList<R extends object>(spec: RecordSpec<R>, json: unknown): R[] {
+  return t.list(t.rec(spec)).read(json as JsonTree, `${spec.name}[]`);
+}

@@ -1,0 +1,252 @@
+import { HttpApi, type HttpApiOwner } from '../api/http_api';
+import { ServerConfig } from '../config/servers';
+import { LoginData } from '../models/login_model';
+import { deviceInfo } from '../platform/device_info';
+import { foregroundService } from '../platform/foreground_service';
+import { platformLog } from '../platform/log';
+import { nativeChannel } from '../platform/native_channel';
+import { protectedStorage } from '../platform/protected_storage';
+import { unawaited } from '../ui/util/guarded_zone';
+import { NavigationService } from '../ui/util/navigation_service';
+import { SpUtil } from '../ui/util/storage';
+import { TextEditingController } from '../ui/util/text_controller';
+import { ChangeNotifier } from './change_notifier';
+import { appStateFamilies, type AppStateFamilies } from './families';
+
+/** One language the interface can run in. */
+export class Language {
+  constructor(
+    readonly label: string,
+    readonly code: string,
+    readonly isLtr: boolean,
+  ) {}
+
+  toString(): string {
+    return `Language(label=${this.label}, code=${this.code}, isLtr=${this.isLtr})`;
+  }
+}
+
+/** The password of the last password sign-in. */
+export class RememberedUser {
+  constructor(readonly password: string) {}
+}
+
+export const PASSWORD_KEY = 'password';
+
+/**
+ * The one change-notifying store of the application. Its core lives here; each call
+ * family adds its fields and methods from its own file (see families.ts).
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AppState extends ChangeNotifier implements HttpApiOwner {
+  versionText = '';
+  api: HttpApi;
+  readonly languages: Language[] = [new Language('ئۇيغۇرچە', 'en', false), new Language('中文', 'zh', true)];
+  readonly spUtil = SpUtil.instance;
+  currentLanguage: Language = this.languages[0];
+  orderType = 1;
+  loginData: LoginData | undefined;
+  orderTimer: ReturnType<typeof setInterval> | undefined;
+  logoutCallback: (() => void) | undefined;
+  exitCallback: (() => void) | undefined;
+  deviceToken = '';
+  readonly cashOutPasswordController = new TextEditingController();
+  readonly replyController = new TextEditingController();
+  readonly attachPasswordController = new TextEditingController();
+  permissions: string[] = [];
+  isLoading = false;
+  mangeType: string | undefined;
+  /** True while a sign-out runs, so a 401 to its own requests cannot start another. */
+  private signingOut = false;
+
+  constructor() {
+    super();
+    for (const family of appStateFamilies) family.init?.call(this);
+    this.api = new HttpApi(this);
+  }
+
+  async initialize(): Promise<void> {
+    await this.spUtil.init();
+    let stored = this.spUtil.getJSON('appState');
+    if (stored === null) {
+      await this.spUtil.write('appState', { currentLanguage: this.currentLanguage.code });
+      stored = this.spUtil.getJSON('appState');
+    }
+    const code = stored?.currentLanguage;
+    // A stored code that no language has falls back to Uyghur; the server choice stays.
+    this.switchLanguageOnLoad(this.languages.some((l) => l.code === code) ? code! : this.languages[0].code);
+    const useUrl = this.spUtil.getJSON('useUrl');
+    if (useUrl !== null) {
+      this.setApi(useUrl, this.spUtil.getJSON('webSocketUrl') ?? ServerConfig.prodWebSocketUrl);
+    }
+    await this.api.initialize();
+  }
+
+  private languageOf(code: string): Language {
+    const lang = this.languages.find((l) => l.code === code);
+    if (!lang) throw new Error(`No language with code ${code}`);
+    return lang;
+  }
+
+  /** Switches the interface language at the user's request. */
+  switchLanguage(code: string): void {
+    this.switchLanguageOnLoad(code);
+    const token = this.spUtil.getJSON('device_token') ?? '';
+    unawaited(this.api.registerJPush(token));
+  }
+
+  /** The same without registering push again; used by the start-up restore. */
+  switchLanguageOnLoad(code: string): void {
+    this.currentLanguage = this.languageOf(code);
+    this.notifyListeners();
+    void this.spUtil.setJSON('appState', { currentLanguage: code });
+    if (this.loginData) unawaited(this.reloadBasicData());
+  }
+
+  /** The map the native side gets with "startService" and "changeLanguage". */
+  nativeServiceParams(): Record<string, unknown> {
+    const base = this.spUtil.getJSON('useUrl') ?? ServerConfig.prodApiUrl;
+    const segment = this.currentLanguage.isLtr ? '/zh' : '/ug';
+    const restaurantId = this.loginData?.admin?.restaurant_id;
+    const token = this.spUtil.getJSON('accessToken');
+    return {
+      lang: this.currentLanguage.isLtr ? 2 : 1,
+      restaurant_id: restaurantId ?? '',
+      authorization: `Bearer ${token ?? 'MY_EMPTY_TOKEN'}`,
+      url: `${base}${segment}/merchant/v2/admin/orders/new`,
+      receiveUrl: `${base}${segment}/merchant/v1/admin/receive-order`,
+    };
+  }
+
+  async changeLanguage(): Promise<void> {
+    await nativeChannel.get().invokeMethod('changeLanguage', this.nativeServiceParams());
+  }
+
+  setApi(apiUrl: string, webSocketUrl: string): void {
+    HttpApi.setUserUrl(apiUrl);
+    this.api = new HttpApi(this);
+    void this.spUtil.setJSON('useUrl', apiUrl);
+    void this.spUtil.setJSON('webSocketUrl', webSocketUrl);
+    this.notifyListeners();
+  }
+
+  async setLoginData(): Promise<void> {
+    const stored = this.spUtil.getJSON('loginData') ?? {};
+    const data = LoginData.fromJson(stored);
+    this.loginData = data;
+    this.permissions = data.permissions ? [...data.permissions] : [];
+    this.notifyListeners();
+  }
+
+  /** The sign-out steps that `logOut` and `exit` share. */
+  private signOut(): boolean {
+    if (this.signingOut) return false;
+    this.signingOut = true;
+    try {
+      platformLog('login out');
+      // The request leaves after the steps below, so it goes out with the signed-out
+      // headers; the id it unregisters is taken now.
+      unawaited(this.api.unRegisterJPush(this.deviceToken));
+      void protectedStorage.get().remove(PASSWORD_KEY);
+      void this.spUtil.remove('accessToken');
+      void this.spUtil.remove('loginData');
+      this.stopTimer();
+      this.loginData = undefined;
+      void foregroundService.get().stop();
+    } finally {
+      // A 401 answered to the unregistration arrives later and must not start another.
+      setTimeout(() => {
+        this.signingOut = false;
+      }, 0);
+    }
+    return true;
+  }
+
+  /** Signs out after the server refused the sign-in. */
+  logOut(): void {
+    if (!this.signOut()) return;
+    this.logoutCallback?.();
+  }
+
+  /** Signs out at the user's request and opens the login page. */
+  exit(): void {
+    if (!this.signOut()) return;
+    this.exitCallback?.();
+    void NavigationService.navigateTo('login_page');
+  }
+
+  startTimer(): void {
+    if (this.orderTimer !== undefined) return;
+    this.orderTimer = setInterval(() => unawaited(this.refreshOrders()), 30_000);
+  }
+
+  stopTimer(): void {
+    if (this.orderTimer === undefined) return;
+    clearInterval(this.orderTimer);
+    this.orderTimer = undefined;
+  }
+
+  /** One tick of the 30-second refresh; ticks may overlap, stale replies are dropped. */
+  async refreshOrders(): Promise<void> {
+    await this.getNewOrders(this.orderType);
+    await this.getCompletedOrders();
+    this.notifyListeners();
+  }
+
+  async reloadBasicData(): Promise<void> {
+    await this.getNewOrders(this.orderType);
+    await this.getReceivedOrders();
+    await this.getCompletedOrders();
+    await this.getCanceledOrders();
+    await this.setSpecialInfo();
+    this.notifyListeners();
+  }
+
+  async setSpecialInfo(): Promise<void> {
+    await this.setBattery();
+    await this.getDeviceInfo();
+  }
+
+  async setBattery(): Promise<void> {
+    const level = await deviceInfo.get().batteryLevel();
+    if (level === null) return;
+    await this.spUtil.write('batteryLevel', `${level}%`);
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    await this.spUtil.write('deviceBrande', await deviceInfo.get().manufacturer());
+  }
+
+  hasPermission(name: string): boolean {
+    return this.permissions.includes(name);
+  }
+
+  dataIsLoading(): void {
+    this.isLoading = true;
+    this.notifyListeners();
+  }
+
+  dataIsLoaded(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  get rememberedUser(): Promise<RememberedUser | undefined> {
+    return (async () => {
+      const name = this.spUtil.getJSON('userName');
+      const password = await protectedStorage.get().get(PASSWORD_KEY);
+      if (name === null || password === null) return undefined;
+      return new RememberedUser(password);
+    })();
+  }
+
+  setMangeType(type: number): void {
+    this.mangeType = String(type);
+    this.notifyListeners();
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppState extends AppStateFamilies {}
+
+for (const family of appStateFamilies) Object.assign(AppState.prototype, family.methods);

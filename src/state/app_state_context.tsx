@@ -1,0 +1,51 @@
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { AppState } from './app_state';
+
+const AppStateContext = createContext<AppState | null>(null);
+
+let shared: AppState | undefined;
+
+/** The one store of the application, created on first use. */
+export function appStateInstance(): AppState {
+  if (!shared) {
+    shared = new AppState();
+  }
+  return shared;
+}
+
+/** Tests put a store of their own in place. */
+export function setAppStateInstance(state: AppState | undefined): void {
+  shared = state;
+}
+
+export function AppStateProvider({ state, children }: { state?: AppState; children: ReactNode }) {
+  const ref = useRef<AppState | null>(null);
+  ref.current ??= state ?? appStateInstance();
+  return <AppStateContext.Provider value={ref.current}>{children}</AppStateContext.Provider>;
+}
+
+/** The store, without subscribing (for actions). */
+export function useAppStateRef(): AppState {
+  const s = useContext(AppStateContext);
+  if (!s) throw new Error('No AppState above this view');
+  return s;
+}
+
+/** The store; the view re-renders on every notification. */
+export function useAppState(): AppState {
+  const s = useAppStateRef();
+  useSyncExternalStore(
+    (l) => s.addListener(l),
+    () => s.version,
+  );
+  return s;
+}
+
+/** One value of the store; the view re-renders only when it changes. */
+export function useAppStateSelector<T>(select: (s: AppState) => T): T {
+  const s = useAppStateRef();
+  return useSyncExternalStore(
+    (l) => s.addListener(l),
+    () => select(s),
+  );
+}

@@ -1,0 +1,2 @@
+/** Empty base of a stateful screen's state. */
+export abstract class BiliState {}

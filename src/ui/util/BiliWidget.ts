@@ -1,0 +1,2 @@
+/** Empty base of a stateful screen; the splash countdown button derives from it. */
+export abstract class BiliWidget {}

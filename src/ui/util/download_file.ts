@@ -1,0 +1,19 @@
+import axios from 'axios';
+import { gallery } from '../../platform/gallery';
+import { platformLog } from '../../platform/log';
+
+export class DownloadFile {
+  /** Saves a picture from the web to the gallery (the campaign posters). */
+  static async saveImage(url: string): Promise<void> {
+    const g = gallery.get();
+    if (!(await g.requestStoragePermission())) {
+      platformLog('未获取存储权限');
+      return;
+    }
+    // A fresh client: the merchant API's headers have no business on a picture host.
+    const res = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const name = `qelvora_${Date.now()}.jpg`;
+    const ok = await g.saveImage(new Blob([res.data]), name);
+    platformLog(ok ? '下载成功' : '下载失败');
+  }
+}

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { makeRoute, Navigator, withName } from './navigator';
+import { NavigatorView, useNavigator, useRouteArguments, useWillPop } from './navigator_view';
+
+function Page({ label }: { label: string }) {
+  const nav = useNavigator();
+  const args = useRouteArguments<{ n?: number }>();
+  return (
+    <div>
+      <span>{label}</span>
+      {args?.n !== undefined && <span>arg {args.n}</span>}
+      <button onClick={() => nav.pop(`from ${label}`)}>close {label}</button>
+    </div>
+  );
+}
+
+function Guarded() {
+  useWillPop(() => false);
+  return <span>guarded</span>;
+}
+
+function setup() {
+  const nav = new Navigator(
+    () => ({ a: (args) => <Page label="A" key={String(args)} />, b: () => <Page label="B" />, guarded: () => <Guarded /> }),
+    (settings) => makeRoute(() => <span>404 {settings.name}</span>, { settings }),
+  );
+  nav.transitionMs = 0;
+  nav.dialogTransitionMs = 0;
+  nav.reset(makeRoute(() => <Page label="home" />, { settings: { name: '/' } }));
+  render(<NavigatorView nav={nav} />);
+  return nav;
+}
+
+describe('Navigator', () => {
+  it('resolves a push with the value its page was popped with', async () => {
+    const nav = setup();
+    let result: unknown;
+    act(() => {
+      void nav.pushNamed('a', { arguments: { n: 3 } }).then((v) => (result = v));
+    });
+    expect(await screen.findByText('arg 3')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('close A'));
+    await act(async () => undefined);
+    expect(result).toBe('from A');
+    expect(screen.queryByText('A')).not.toBeInTheDocument();
+  });
+
+  it('treats a dialog as a route: popping closes it, not the page beneath', async () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('a'));
+    let dialogResult: unknown;
+    act(() => {
+      void nav.push(makeRoute(() => <Page label="dialog" />, { kind: 'dialog' })).then((v) => (dialogResult = v));
+    });
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => void nav.pop('yes'));
+    await act(async () => undefined);
+    expect(dialogResult).toBe('yes');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('A')).toBeInTheDocument();
+  });
+
+  it('replaces the stack and pops until a named route', async () => {
+    const nav = setup();
+    act(() => {
+      void nav.pushNamed('a');
+      void nav.pushNamed('b');
+    });
+    act(() => nav.popUntil(withName('a')));
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['/', 'a']);
+    act(() => void nav.pushNamedAndRemoveUntil('b', () => false));
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['b']);
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('asks a guarded route before the back key pops it', async () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('guarded'));
+    await screen.findByText('guarded');
+    let popped = true;
+    await act(async () => {
+      popped = await nav.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+  });
+
+  it('opens the unknown page for a missing route name', async () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('nowhere'));
+    expect(await screen.findByText('404 nowhere')).toBeInTheDocument();
+  });
+});

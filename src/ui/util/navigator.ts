@@ -1,0 +1,243 @@
+import type { ReactNode } from 'react';
+
+/** What a route is: a full page, a dialog over the page, or a sheet from the bottom. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  settings?: RouteSettings;
+  /** A tap on the shade closes a dialog or sheet (default: true for sheets only). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Page transition: iOS slide (default for pages), or none. */
+  transition?: 'slide' | 'none' | 'scale' | 'fade';
+  /** Sheets: the sheet may be dragged down to close (default true). */
+  enableDrag?: boolean;
+}
+
+export type WillPop = () => boolean | Promise<boolean>;
+
+export type RouteLifecycle = 'entering' | 'active' | 'exiting';
+
+export interface Route {
+  readonly key: number;
+  readonly kind: RouteKind;
+  readonly settings: RouteSettings;
+  readonly build: () => ReactNode;
+  readonly options: RouteOptions;
+  lifecycle: RouteLifecycle;
+  /** Guards the back key and `maybePop`; set by the route's own view. */
+  willPop: WillPop[];
+  /** Resolves the push's promise with the value the route is popped with. */
+  complete(value: unknown): void;
+  readonly popped: Promise<unknown>;
+}
+
+export type RoutePredicate = (route: Route) => boolean;
+
+export type RouteBuilder = (args: unknown) => ReactNode;
+
+let nextKey = 1;
+
+export function makeRoute(build: () => ReactNode, options: RouteOptions = {}): Route {
+  let complete!: (value: unknown) => void;
+  const popped = new Promise<unknown>((resolve) => {
+    complete = resolve;
+  });
+  let done = false;
+  return {
+    key: nextKey++,
+    kind: options.kind ?? 'page',
+    settings: options.settings ?? {},
+    build,
+    options,
+    lifecycle: 'entering',
+    willPop: [],
+    complete: (v) => {
+      if (done) return;
+      done = true;
+      complete(v);
+    },
+    popped,
+  };
+}
+
+/** Route name predicate, like the toolkit's `withName`. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (route) =>
+    route.settings.name === name;
+
+/**
+ * One stack of routes: pages, dialogs and sheets. Each push returns a promise of the value
+ * the route is popped with. Popped routes stay in `routes` as "exiting" until their exit
+ * transition ends, so they can animate out.
+ */
+export class Navigator {
+  routes: Route[] = [];
+  transitionMs = 300;
+  dialogTransitionMs = 100;
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    private readonly table: () => Record<string, RouteBuilder>,
+    private readonly unknownRoute: (settings: RouteSettings) => Route,
+  ) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  getVersion(): number {
+    return this.version;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Routes that are on the stack (not leaving it). */
+  get stack(): Route[] {
+    return this.routes.filter((r) => r.lifecycle !== 'exiting');
+  }
+
+  get top(): Route | undefined {
+    const s = this.stack;
+    return s[s.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  routeFor(name: string, args?: unknown): Route {
+    const builder = this.table()[name];
+    const settings = { name, arguments: args };
+    if (!builder) return this.unknownRoute(settings);
+    return makeRoute(() => builder(args), { settings });
+  }
+
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    this.routes.push(route);
+    this.enter(route);
+    this.changed();
+    return route.popped as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return this.push<T>(this.routeFor(name, options.arguments));
+  }
+
+  pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    if (old) this.leave(old, result, false);
+    return this.push<T>(route);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, options: { arguments?: unknown; result?: unknown } = {}) {
+    return this.pushReplacement<T>(this.routeFor(name, options.arguments), options.result);
+  }
+
+  /** Pushes the route, then removes every route beneath it until one satisfies the predicate. */
+  pushAndRemoveUntil<T = unknown>(route: Route, predicate: RoutePredicate): Promise<T | undefined> {
+    for (const r of [...this.stack].reverse()) {
+      if (predicate(r)) break;
+      this.leave(r, undefined, false);
+    }
+    return this.push<T>(route);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, options: { arguments?: unknown } = {}) {
+    return this.pushAndRemoveUntil<T>(this.routeFor(name, options.arguments), predicate);
+  }
+
+  /** Pops the top route with a value; refuses to leave the stack empty. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return false;
+    this.leave(top, result, true);
+    this.changed();
+    return true;
+  }
+
+  /** Pops a given route wherever it stands (a dialog closing itself). */
+  removeRoute(route: Route, result?: unknown): void {
+    if (route.lifecycle === 'exiting' || !this.routes.includes(route)) return;
+    this.leave(route, result, true);
+    this.changed();
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    let any = false;
+    while (this.stack.length > 1 && !predicate(this.top!)) {
+      this.leave(this.top!, undefined, true);
+      any = true;
+    }
+    if (any) this.changed();
+  }
+
+  /** Asks the top route; pops it unless it refuses. False when refused or at the root. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    for (const guard of [...top.willPop]) {
+      if (!(await guard())) return false;
+    }
+    if (this.top !== top) return false;
+    return this.pop(result);
+  }
+
+  /** Replaces the whole stack with one route (start-up, tests). */
+  reset(route: Route): void {
+    for (const r of this.stack) this.leave(r, undefined, false);
+    this.routes.push(route);
+    route.lifecycle = 'active';
+    this.changed();
+  }
+
+  private enter(route: Route): void {
+    const ms = this.durationOf(route);
+    if (ms === 0) {
+      route.lifecycle = 'active';
+      return;
+    }
+    setTimeout(() => {
+      if (route.lifecycle === 'entering') {
+        route.lifecycle = 'active';
+        this.changed();
+      }
+    }, 16);
+  }
+
+  private leave(route: Route, result: unknown, animate: boolean): void {
+    route.lifecycle = 'exiting';
+    route.complete(result);
+    const ms = animate ? this.durationOf(route) : 0;
+    const remove = () => {
+      const i = this.routes.indexOf(route);
+      if (i >= 0) {
+        this.routes.splice(i, 1);
+        this.changed();
+      }
+    };
+    if (ms === 0) {
+      const i = this.routes.indexOf(route);
+      if (i >= 0) this.routes.splice(i, 1);
+    } else {
+      setTimeout(remove, ms);
+    }
+  }
+
+  private durationOf(route: Route): number {
+    if (route.options.transition === 'none') return 0;
+    return route.kind === 'page' ? this.transitionMs : this.dialogTransitionMs;
+  }
+}

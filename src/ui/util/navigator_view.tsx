@@ -1,0 +1,131 @@
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator, Route, WillPop } from './navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+/** The route this view is built in (its settings, its arguments). */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('No route above this view');
+  return route;
+}
+
+export function useMaybeRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** The arguments the route was pushed with. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useRoute().settings.arguments as T | undefined;
+}
+
+/** Registers a guard for the back key and `maybePop` while the view is mounted. */
+export function useWillPop(guard: WillPop | null): void {
+  const route = useMaybeRoute();
+  const ref = useRef(guard);
+  ref.current = guard;
+  const active = guard !== null;
+  useEffect(() => {
+    if (!route || !active) return;
+    const g: WillPop = () => (ref.current ? ref.current() : true);
+    route.willPop.push(g);
+    return () => {
+      route.willPop = route.willPop.filter((x) => x !== g);
+    };
+  }, [route, active]);
+}
+
+/** True while this view's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useMaybeRoute();
+  useSyncExternalStore(
+    (l) => nav?.subscribe(l) ?? (() => undefined),
+    () => nav?.getVersion() ?? 0,
+  );
+  return !!nav && !!route && nav.top === route;
+}
+
+interface FrameProps {
+  nav: Navigator;
+  route: Route;
+  lifecycle: Route['lifecycle'];
+  index: number;
+  topPageIndex: number;
+}
+
+// A route's view is built once; a change of the stack only moves its frame.
+const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topPageIndex }: FrameProps) {
+  const { kind } = route;
+  const shown = lifecycle === 'active';
+  const content = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route]);
+  if (kind === 'page') {
+    const covered = index < topPageIndex;
+    // Pages two below the top are hidden but stay mounted, as the toolkit keeps them.
+    const hidden = index < topPageIndex - 1;
+    const cls = [
+      'nav-page',
+      'ion-page',
+      route.options.transition === 'none' ? 'nav-no-anim' : '',
+      shown ? 'nav-shown' : 'nav-offstage',
+      covered ? 'nav-covered' : '',
+      hidden ? 'nav-hidden' : '',
+    ].join(' ');
+    return (
+      <div className={cls} data-route={route.settings.name ?? ''} aria-hidden={covered || undefined} style={{ zIndex: index + 1 }}>
+        {content}
+      </div>
+    );
+  }
+  const dismissible = route.options.barrierDismissible ?? kind === 'sheet';
+  const onBarrier = () => {
+    if (dismissible) nav.removeRoute(route);
+  };
+  return (
+    <div
+      className={`nav-overlay nav-${kind} ${shown ? 'nav-shown' : 'nav-offstage'}`}
+      data-route={route.settings.name ?? kind}
+      style={{ zIndex: index + 1 }}
+    >
+      <div
+        className="nav-barrier"
+        data-testid="nav-barrier"
+        style={route.options.barrierColor ? { background: route.options.barrierColor } : undefined}
+        onClick={onBarrier}
+      />
+      <div className={`nav-${kind}-body`} role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+});
+
+/** Draws the navigator's stack: every route mounted, the top ones visible. */
+export function NavigatorView({ nav, children }: { nav: Navigator; children?: ReactNode }) {
+  useSyncExternalStore(
+    (l) => nav.subscribe(l),
+    () => nav.getVersion(),
+  );
+  const routes = nav.routes;
+  let topPageIndex = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page' && r.lifecycle !== 'exiting') topPageIndex = i;
+  });
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="nav-root">
+        {routes.map((r, i) => (
+          <RouteFrame key={r.key} nav={nav} route={r} lifecycle={r.lifecycle} index={i} topPageIndex={topPageIndex} />
+        ))}
+        {children}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

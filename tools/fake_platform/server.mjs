@@ -1,0 +1,358 @@
+// @ts-check
+/**
+ * A local stand-in of the merchant platform: the merchant HTTP API (with its language
+ * segment), the poster service and the order/chat WebSocket endpoint, on one port. State
+ * lives in memory, seeded from fixtures; every request and socket frame is recorded; a
+ * control API under /__control/ lets tests reset, push, override and read.
+ */
+import http from 'node:http';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import path from 'node:path';
+import { WebSocketServer } from 'ws';
+import { ok, parseMultipart, parsePairs, refuse, serverTime } from './http_util.mjs';
+import { picture } from './routes/common.mjs';
+
+/**
+ * @typedef {import('./types').Reply} Reply
+ * @typedef {import('./types').FakeRequest} FakeRequest
+ * @typedef {import('./types').SocketConn} SocketConn
+ * @typedef {import('./types').FakeContext} FakeContext
+ * @typedef {import('./types').Handler} Handler
+ * @typedef {import('./types').Router} Router
+ * @typedef {import('./types').FakeModule} FakeModule
+ */
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** @param {string} pattern */
+function compile(pattern) {
+  const names = /** @type {string[]} */ ([]);
+  const re = new RegExp(
+    '^' +
+      pattern.replace(/[.+*?^${}()|[\]\\]/g, '\\$&').replace(/:([a-zA-Z_]+)/g, (_, n) => {
+        names.push(n);
+        return '([^/]+)';
+      }) +
+      '$',
+  );
+  return { re, names };
+}
+
+export async function loadModules() {
+  const dir = path.join(here, 'routes');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort();
+  /** @type {FakeModule[]} */
+  const mods = [];
+  for (const f of files) {
+    const mod = await import(pathToFileURL(path.join(dir, f)).href);
+    mods.push(mod.default);
+  }
+  return mods;
+}
+
+/**
+ * @param {{ port?: number, host?: string, quiet?: boolean }} [options]
+ */
+export async function startFakePlatform(options = {}) {
+  const port = options.port ?? Number(process.env.FAKE_PLATFORM_PORT ?? 8787);
+  const host = options.host ?? '127.0.0.1';
+  const quiet = options.quiet ?? false;
+  const modules = await loadModules();
+
+  /** @type {{ method: string, re: RegExp, names: string[], handler: Handler }[]} */
+  const routes = [];
+  /** @type {Router} */
+  const router = {
+    get: (p, h) => routes.push({ method: 'GET', ...compile(p), handler: h }),
+    post: (p, h) => routes.push({ method: 'POST', ...compile(p), handler: h }),
+    put: (p, h) => routes.push({ method: 'PUT', ...compile(p), handler: h }),
+    delete: (p, h) => routes.push({ method: 'DELETE', ...compile(p), handler: h }),
+    any: (p, h) => routes.push({ method: '*', ...compile(p), handler: h }),
+  };
+  for (const m of modules) m.routes?.(router);
+
+  /** @type {any[]} */
+  let requests = [];
+  /** @type {{ conn: number, path: string, dir: 'in' | 'out', at: string, text: string }[]} */
+  let frames = [];
+  /** @type {{ method: string, path: string, status?: number, body?: unknown, raw?: string, delayMs?: number, drop?: boolean, times: number }[]} */
+  let overrides = [];
+  /** @type {Map<number, SocketConn>} */
+  const conns = new Map();
+  let nextConn = 1;
+
+  /** @type {FakeContext} */
+  const ctx = {
+    state: {},
+    sessions: new Map(),
+    account(req) {
+      return req.token ? (ctx.sessions.get(req.token) ?? null) : null;
+    },
+    log: (...a) => {
+      if (!quiet) console.log('[fake]', ...a);
+    },
+    sockets: () => [...conns.values()],
+    send(conn, frame) {
+      const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+      frames.push({ conn: conn.id, path: conn.path, dir: 'out', at: new Date().toISOString(), text });
+      if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(text);
+    },
+    ok,
+    refuse,
+    time: serverTime,
+    baseUrl: `http://${host}:${port}`,
+  };
+
+  function reset() {
+    ctx.state = {};
+    ctx.sessions.clear();
+    for (const m of modules) ctx.state[m.name] = m.seed ? m.seed() : {};
+    requests = [];
+    frames = [];
+    overrides = [];
+  }
+  reset();
+
+  /** @param {http.IncomingMessage} req */
+  function readBody(req) {
+    return new Promise((resolve, reject) => {
+      /** @type {Buffer[]} */
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => resolve(Buffer.concat(chunks)));
+      req.on('error', reject);
+    });
+  }
+
+  /**
+   * @param {http.ServerResponse} res
+   * @param {Reply} reply
+   */
+  function write(res, reply) {
+    const headers = { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8', ...reply.headers };
+    res.writeHead(reply.http, headers);
+    if (reply.raw !== undefined) res.end(reply.raw);
+    else if (reply.body instanceof Buffer) res.end(reply.body);
+    else res.end(JSON.stringify(reply.body ?? null));
+  }
+
+  /**
+   * @param {http.ServerResponse} res
+   * @param {unknown} body
+   */
+  function json(res, body, status = 200) {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(body));
+  }
+
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   * @param {URL} url
+   * @param {Buffer} raw
+   */
+  async function control(req, res, url, raw) {
+    const what = url.pathname.slice('/__control/'.length);
+    const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+    switch (what) {
+      case 'reset':
+        reset();
+        return json(res, { ok: true });
+      case 'requests':
+        return json(res, requests);
+      case 'frames':
+        return json(res, frames);
+      case 'state':
+        return json(res, ctx.state);
+      case 'override':
+        overrides.push({ times: 1, ...body });
+        return json(res, { ok: true });
+      case 'drop':
+        for (const c of conns.values()) c.ws.terminate();
+        return json(res, { ok: true, dropped: conns.size });
+      case 'push': {
+        const target = String(body.target ?? 'order');
+        /** @type {SocketConn[] | undefined} */
+        let to;
+        for (const m of modules) to ??= m.onPush?.(target, body, ctx);
+        to ??= [...conns.values()].filter((c) => c.meta.kind === target);
+        for (const c of to) ctx.send(c, body.frame);
+        return json(res, { ok: true, sent: to.length });
+      }
+      default:
+        return json(res, { error: `unknown control ${what}` }, 404);
+    }
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+    let raw;
+    try {
+      raw = /** @type {Buffer} */ (await readBody(req));
+    } catch {
+      return;
+    }
+    if (url.pathname.startsWith('/fake-assets/')) {
+      const name = decodeURIComponent(url.pathname.slice('/fake-assets/'.length));
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+      res.end(picture(name));
+      return;
+    }
+    if (url.pathname.startsWith('/__control/')) {
+      try {
+        await control(req, res, url, raw);
+      } catch (e) {
+        json(res, { error: String(e) }, 500);
+      }
+      return;
+    }
+    // Base kinds: the production API, the test API ("/apiv1"), the poster service.
+    let p = url.pathname;
+    /** @type {FakeRequest['base']} */
+    let base = 'api';
+    if (p.startsWith('/apiv1/')) {
+      base = 'test';
+      p = p.slice('/apiv1'.length);
+    }
+    if (p.startsWith('/poster/')) {
+      base = base === 'test' ? 'test-poster' : 'poster';
+      p = p.slice('/poster'.length);
+    }
+    const fullPath = p;
+    const lm = /^\/(ug|zh|jp)(\/.*)$/.exec(p);
+    const lang = lm ? lm[1] : '';
+    if (lm) p = lm[2];
+    const contentType = String(req.headers['content-type'] ?? '');
+    const bodyText = contentType.startsWith('multipart/') ? '' : raw.toString('utf8');
+    const q = parsePairs(url.search.slice(1));
+    const f = contentType.includes('x-www-form-urlencoded') ? parsePairs(bodyText) : { pairs: [], obj: {} };
+    let jsonBody;
+    if (contentType.includes('application/json') && bodyText) {
+      try {
+        jsonBody = JSON.parse(bodyText);
+      } catch {
+        jsonBody = undefined;
+      }
+    }
+    const multipart = contentType.startsWith('multipart/') ? parseMultipart(raw, contentType) : null;
+    const auth = String(req.headers.authorization ?? '');
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+    /** @type {FakeRequest} */
+    const fr = {
+      method: req.method ?? 'GET',
+      path: p,
+      fullPath,
+      lang,
+      base,
+      query: q.obj,
+      queryPairs: q.pairs,
+      headers: req.headers,
+      bodyText,
+      form: f.obj,
+      formPairs: f.pairs,
+      json: jsonBody,
+      multipart: multipart && {
+        fields: multipart.fields,
+        files: multipart.files,
+      },
+      params: {},
+      token,
+    };
+    requests.push({
+      at: new Date().toISOString(),
+      method: fr.method,
+      path: fullPath,
+      base,
+      query: q.obj,
+      queryText: url.search.slice(1),
+      headers: req.headers,
+      body: jsonBody ?? (multipart ? { fields: multipart.fields, files: multipart.files.map(({ data: _data, ...rest }) => rest) } : bodyText),
+      form: f.obj,
+    });
+
+    const ov = overrides.find((o) => o.method.toUpperCase() === fr.method && o.path === fullPath && o.times > 0);
+    if (ov) {
+      ov.times--;
+      if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs));
+      if (ov.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (ov.raw !== undefined) return write(res, { http: ov.status ?? 200, raw: ov.raw });
+      if (ov.body !== undefined || ov.status !== undefined) return write(res, { http: ov.status ?? 200, body: ov.body ?? {} });
+    }
+
+    const route = routes.find((r) => (r.method === fr.method || r.method === '*') && r.re.test(p));
+    if (!route) {
+      if (fr.method === 'OPTIONS') return write(res, { http: 204, raw: '' });
+      return write(res, { http: 404, raw: `<html><body>404 ${fullPath}</body></html>`, contentType: 'text/html' });
+    }
+    const m = route.re.exec(p);
+    route.names.forEach((n, i) => (fr.params[n] = decodeURIComponent(m?.[i + 1] ?? '')));
+    try {
+      write(res, await route.handler(fr, ctx));
+    } catch (e) {
+      if (e && typeof e === 'object' && 'http' in e) return write(res, /** @type {Reply} */ (e));
+      console.error('[fake] handler failed', fr.method, fullPath, e);
+      write(res, { http: 500, raw: 'internal error', contentType: 'text/plain' });
+    }
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!/^(\/apiv1)?\/ws(\/|$)/.test(url.pathname)) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      /** @type {SocketConn} */
+      const conn = { id: nextConn++, ws, path: url.pathname + url.search, meta: {} };
+      conns.set(conn.id, conn);
+      ws.on('message', (data) => {
+        const text = data.toString();
+        frames.push({ conn: conn.id, path: conn.path, dir: 'in', at: new Date().toISOString(), text });
+        let frame;
+        try {
+          frame = JSON.parse(text);
+        } catch {
+          return;
+        }
+        for (const mod of modules) mod.onSocketFrame?.(conn, frame, ctx);
+      });
+      ws.on('close', () => {
+        conns.delete(conn.id);
+        for (const mod of modules) mod.onSocketClose?.(conn, ctx);
+      });
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(undefined));
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  ctx.baseUrl = `http://${host}:${address.port}`;
+  return {
+    url: ctx.baseUrl,
+    port: address.port,
+    ctx,
+    reset,
+    requests: () => requests,
+    frames: () => frames,
+    close: () =>
+      new Promise((resolve) => {
+        for (const c of conns.values()) c.ws.terminate();
+        wss.close();
+        server.closeAllConnections?.();
+        server.close(() => resolve(undefined));
+      }),
+  };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const fake = await startFakePlatform();
+  console.log(`Fake platform: ${fake.url}/`);
+  console.log('Demo accounts: demo / demo1234 (restaurant administrator), staff / staff1234 (staff). SMS code: 123456');
+}
