@@ -113,3 +113,14 @@ export function pageOf(items, page = 1, limit = 10) {
   const l = Math.max(1, Number(limit) || 10);
   return { items: items.slice((p - 1) * l, p * l), total: items.length, page: p, limit: l };
 }
+
+/**
+ * The signed-in account of a request, or a thrown 401 refusal (the app signs out on it).
+ * @param {import('./types').FakeRequest} req
+ * @param {import('./types').FakeContext} ctx
+ */
+export function requireAccount(req, ctx) {
+  const account = ctx.account(req);
+  if (!account) throw refuse(401, req.lang === 'zh' ? '请重新登录' : 'قايتا كىرىڭ');
+  return account;
+}

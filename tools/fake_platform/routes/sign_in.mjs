@@ -1,0 +1,114 @@
+// @ts-check
+/** Sign-in, SMS codes, password reset, advertisements, configuration, push, update query. */
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+const fixtures = JSON.parse(readFileSync(new URL('../fixtures/sign_in.json', import.meta.url), 'utf8'));
+
+/** @param {import('../types').FakeContext} ctx */
+function st(ctx) {
+  return ctx.state.sign_in;
+}
+
+/**
+ * @param {any} account
+ * @param {import('../types').FakeContext} ctx
+ */
+function issue(account, ctx) {
+  const token = randomBytes(16).toString('hex');
+  ctx.sessions.set(token, account);
+  return {
+    admin: account.admin,
+    tokens: { access_token: token, expires_in: 2592000, refresh_token: randomBytes(16).toString('hex'), token_type: 'Bearer' },
+    permissions: account.permissions,
+  };
+}
+
+/** @param {string} text */
+const isMobile = (text) => /^1\d{10}$/.test(text ?? '');
+
+/** @type {import('../types').FakeModule} */
+export default {
+  name: 'sign_in',
+  seed: () => ({ ...structuredClone(fixtures), codes: {}, randoms: {}, pushIds: [], adverConfirmed: [] }),
+  routes(r) {
+    r.post('/merchant/v1/oauth/login', (req, ctx) => {
+      const { name, password, client_id, client_secret, grant_type } = req.form;
+      const s = st(ctx);
+      if (client_id !== s.client.client_id || client_secret !== s.client.client_secret || grant_type !== 'merchant') {
+        return ctx.refuse(422, req.lang === 'zh' ? '客户端认证失败' : 'خېرىدار دەلىللەش مەغلۇپ بولدى');
+      }
+      const account = s.accounts.find((/** @type {any} */ a) => a.name === name && a.password === password);
+      if (!account) return ctx.refuse(422, req.lang === 'zh' ? '用户名或密码错误' : 'ئىشلەتكۇچى نامى ياكى پارول خاتا');
+      return ctx.ok(issue(account, ctx), req.lang === 'zh' ? '登录成功' : 'مۇۋەپپەقىيەتلىك كىردىڭىز');
+    });
+
+    r.post('/merchant/v1/oauth/send-verify-code', (req, ctx) => {
+      const mobile = String(req.form.mobile ?? '');
+      if (!isMobile(mobile)) return ctx.refuse(422, req.lang === 'zh' ? '手机号格式不正确' : 'يانفون نومۇرى خاتا');
+      st(ctx).codes[mobile] = st(ctx).smsCode;
+      console.log(`[fake] SMS code for ${mobile}: ${st(ctx).smsCode}`);
+      return ctx.ok(undefined, req.lang === 'zh' ? '验证码已发送' : 'دەلىللەش كودى ئەۋەتىلدى');
+    });
+
+    r.post('/merchant/v1/oauth/sms-login', (req, ctx) => {
+      const { mobile, code, client_id } = req.form;
+      const s = st(ctx);
+      if (client_id !== s.client.client_id) return ctx.refuse(422, 'client');
+      const account = s.accounts.find((/** @type {any} */ a) => a.admin.mobile === mobile);
+      if (!account || s.codes[mobile] !== code) {
+        return ctx.refuse(422, req.lang === 'zh' ? '验证码错误' : 'دەلىللەش كودى خاتا');
+      }
+      delete s.codes[mobile];
+      return ctx.ok(issue(account, ctx), req.lang === 'zh' ? '登录成功' : 'مۇۋەپپەقىيەتلىك كىردىڭىز');
+    });
+
+    r.post('/merchant/v1/oauth/check-verify-code', (req, ctx) => {
+      const { mobile, code } = req.form;
+      const s = st(ctx);
+      if (!mobile || s.codes[mobile] !== code) return ctx.refuse(422, req.lang === 'zh' ? '验证码错误' : 'دەلىللەش كودى خاتا');
+      const random = randomBytes(8).toString('hex');
+      s.randoms[mobile] = random;
+      return ctx.ok({ random_str: random });
+    });
+
+    r.post('/merchant/v1/oauth/reset-password', (req, ctx) => {
+      const { mobile, password, re_password, random_str } = req.form;
+      const s = st(ctx);
+      if (!random_str || s.randoms[mobile] !== random_str) return ctx.refuse(422, req.lang === 'zh' ? '请重新验证手机号' : 'يانفون نومۇرىنى قايتا دەلىللەڭ');
+      if (!password || password !== re_password) return ctx.refuse(422, req.lang === 'zh' ? '两次密码不一致' : 'ئىككى پارول ئوخشاش ئەمەس');
+      const account = s.accounts.find((/** @type {any} */ a) => a.admin.mobile === mobile);
+      if (!account) return ctx.refuse(422, req.lang === 'zh' ? '账号不存在' : 'ھېسابات مەۋجۇت ئەمەس');
+      account.password = password;
+      delete s.randoms[mobile];
+      return ctx.ok(undefined, req.lang === 'zh' ? '密码已重置' : 'پارول ئۆزگەرتىلدى');
+    });
+
+    r.get('/merchant/v1/oauth/splash-full-adver', (req, ctx) => {
+      const advert = st(ctx).adverts[String(req.query.type)];
+      return ctx.ok(advert ?? {});
+    });
+
+    r.post('/merchant/v1/oauth/adver-confirm', (req, ctx) => {
+      st(ctx).adverConfirmed.push({ msg_id: req.query.msg_id, type: req.query.type });
+      return ctx.ok();
+    });
+
+    r.get('/merchant/v1/admin/get-config', (req, ctx) => {
+      const keys = String(req.query.keys ?? '').split(',');
+      return ctx.ok(st(ctx).config.filter((/** @type {any} */ c) => keys.includes(c.key)));
+    });
+
+    r.post('/merchant/v1/push/register', (req, ctx) => {
+      st(ctx).pushIds.push({ rid: req.form.rid, lang: req.form.lang, platform: req.form.platform, token: req.token });
+      return ctx.ok();
+    });
+
+    r.post('/merchant/v1/push/unregister', (req, ctx) => {
+      st(ctx).pushIds = st(ctx).pushIds.filter((/** @type {any} */ p) => p.rid !== req.form.rid);
+      return ctx.ok();
+    });
+
+    r.get('/merchant/v1/terminal/newAppShow', (_req, ctx) => ctx.ok(st(ctx).appVersion));
+  },
+};
