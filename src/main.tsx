@@ -14,6 +14,7 @@ import { SplashPage } from './ui/pages/login/splash/splash_page';
 import { StepperScrollerProvider } from './ui/pages/user/collect/stepper_scroller_context';
 import { UnknownPage } from './ui/pages/user/unknown_page';
 import { Adapt } from './ui/util/Adapt';
+import { DatabaseHelper } from './ui/util/database_helper';
 import { installGuardedZone, unawaited } from './ui/util/guarded_zone';
 import { NavigationService } from './ui/util/navigation_service';
 import { makeRoute, Navigator } from './ui/util/navigator';
@@ -163,5 +164,5 @@ export function MyAppContent() {
 /** Dev builds only: a handle for the browser tests and for poking around. */
 function exposeForDev(nav: Navigator): void {
   if (!isDevBuild) return;
-  (window as unknown as { __qelvora: unknown }).__qelvora = { nav, state: appStateInstance() };
+  (window as unknown as { __qelvora: unknown }).__qelvora = { nav, state: appStateInstance(), db: () => new DatabaseHelper() };
 }

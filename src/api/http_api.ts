@@ -20,7 +20,15 @@ export interface HttpApiOwner {
   logOut(): void;
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A body status of 401 fails the call without signing out (the sign-out's own requests). */
+    noSignOut?: boolean;
+  }
+}
+
 export interface RequestOptions {
+  noSignOut?: boolean;
   query?: Record<string, FormValue>;
   form?: Record<string, FormValue>;
   json?: unknown;
@@ -112,13 +120,14 @@ export class HttpApi {
     const sp = HttpApi._spUtil;
     const h = cfg.headers;
     const loginData = sp.getJSON('loginData');
-    if (loginData !== null) {
+    // A call may carry its own credentials (the unregistration of a sign-out).
+    if (loginData !== null && !h.has('user-id')) {
       const admin = (loginData as { admin?: { id?: unknown } }).admin;
       h.set('user-id', String(admin?.id ?? 0));
     }
     h.set('version-code', this.state.versionText.replace(/\./g, ''));
     h.set('version-name', this.state.versionText);
-    h.set('Authorization', `Bearer ${sp.getJSON('accessToken') ?? 'EMPTY_TOKEN'}`);
+    if (!h.has('Authorization')) h.set('Authorization', `Bearer ${sp.getJSON('accessToken') ?? 'EMPTY_TOKEN'}`);
     h.set('battery-level', sp.getJSON('batteryLevel') ?? 'NOT_GET_IT');
     h.set('device-brande', sp.getJSON('deviceBrande') ?? 'NOT_GET_IT');
     // Browsers refuse to set it; on Android the native HTTP layer sends it.
@@ -146,7 +155,7 @@ export class HttpApi {
     }
     const status = statusOf(body);
     if (status === 401) {
-      this.state.logOut();
+      if (!res.config.noSignOut) this.state.logOut();
       throw new InterceptorFailure(msgOf(body));
     }
     if (status === -1000) throw new InterceptorFailure(msgOf(body));
@@ -215,7 +224,7 @@ export class HttpApi {
       // The transport writes the boundary itself.
       headers['Content-Type'] = 'multipart/form-data';
     }
-    const res = await this.client.request<JsonTree>({ method, url: path, params: options.query, data, headers });
+    const res = await this.client.request<JsonTree>({ method, url: path, params: options.query, data, headers, noSignOut: options.noSignOut });
     return res.data;
   }
 

@@ -22,7 +22,7 @@ export interface SignInCalls {
   getSplashAdver(restaurantId: number, type: number): Promise<SplashAdverData>;
   getConfig(keys: string): Promise<Record<string, unknown>>;
   registerJPush(rid: string): Promise<Record<string, unknown>>;
-  unRegisterJPush(rid: string): Promise<Record<string, unknown>>;
+  unRegisterJPush(rid: string, credentials?: { token: string | null; userId: number | null }): Promise<Record<string, unknown>>;
   checkUpdateVersionUrl(): Promise<AppVersionData>;
   testServer(url: string): Promise<boolean>;
   adverConfirm(query: Record<string, FormValue>): Promise<void>;
@@ -106,11 +106,16 @@ export const signInCalls: CallFamily<SignInCalls> = {
     return toPlain(body) as Record<string, unknown>;
   },
 
-  async unRegisterJPush(rid) {
+  /**
+   * Sent with the credentials the user had before the sign-out cleared them: without them
+   * the server could not tell whose device to forget. Its 401 cannot start another sign-out.
+   */
+  async unRegisterJPush(rid, credentials) {
     platformLog('unregister');
-    // Sent after the sign-out's own steps have run, with the signed-out headers.
-    await Promise.resolve();
-    const body = await this.send('POST', '/merchant/v1/push/unregister', { form: { rid } });
+    const headers: Record<string, string> = {};
+    if (credentials?.token) headers.Authorization = `Bearer ${credentials.token}`;
+    if (credentials?.userId !== undefined && credentials?.userId !== null) headers['user-id'] = String(credentials.userId);
+    const body = await this.send('POST', '/merchant/v1/push/unregister', { form: { rid }, headers, noSignOut: true });
     return toPlain(body) as Record<string, unknown>;
   },
 

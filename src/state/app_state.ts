@@ -56,8 +56,6 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   permissions: string[] = [];
   isLoading = false;
   mangeType: string | undefined;
-  /** True while a sign-out runs, so a 401 to its own requests cannot start another. */
-  private signingOut = false;
 
   constructor() {
     super();
@@ -138,41 +136,41 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     this.notifyListeners();
   }
 
-  /** The sign-out steps that `logOut` and `exit` share. */
-  private signOut(): boolean {
-    if (this.signingOut) return false;
-    this.signingOut = true;
-    try {
-      platformLog('login out');
-      // The request leaves after the steps below, so it goes out with the signed-out
-      // headers; the id it unregisters is taken now.
-      unawaited(this.api.unRegisterJPush(this.deviceToken));
-      void protectedStorage.get().remove(PASSWORD_KEY);
-      void this.spUtil.remove('accessToken');
-      void this.spUtil.remove('loginData');
-      this.stopTimer();
-      this.loginData = undefined;
-      void foregroundService.get().stop();
-    } finally {
-      // A 401 answered to the unregistration arrives later and must not start another.
-      setTimeout(() => {
-        this.signingOut = false;
-      }, 0);
-    }
-    return true;
+  /** Nothing left to sign out: no token, no sign-in data stored or held. */
+  private get isSignedOut(): boolean {
+    return this.spUtil.getJSON('accessToken') === null && this.spUtil.getJSON('loginData') === null && !this.loginData;
   }
 
-  /** Signs out after the server refused the sign-in. */
+  /** The sign-out steps that `logOut` and `exit` share. */
+  private signOut(): void {
+    platformLog('login out');
+    const token = this.spUtil.getJSON('accessToken');
+    const stored = this.spUtil.getJSON('loginData') as { admin?: { id?: number } } | null;
+    const userId = this.loginData?.admin?.id ?? stored?.admin?.id ?? null;
+    unawaited(this.api.unRegisterJPush(this.deviceToken, { token, userId }));
+    unawaited(protectedStorage.get().remove(PASSWORD_KEY));
+    unawaited(this.spUtil.remove('accessToken'));
+    unawaited(this.spUtil.remove('loginData'));
+    this.stopTimer();
+    this.loginData = undefined;
+    unawaited(foregroundService.get().stop());
+  }
+
+  /**
+   * Signs out after the server refused the sign-in. A 401 that arrives when nothing is left
+   * to sign out (a late reply to an earlier request) starts no second sign-out.
+   */
   logOut(): void {
-    if (!this.signOut()) return;
+    if (this.isSignedOut) return;
+    this.signOut();
     this.logoutCallback?.();
   }
 
   /** Signs out at the user's request and opens the login page. */
   exit(): void {
-    if (!this.signOut()) return;
+    this.signOut();
     this.exitCallback?.();
-    void NavigationService.navigateTo('login_page');
+    unawaited(NavigationService.navigateTo('login_page'));
   }
 
   startTimer(): void {

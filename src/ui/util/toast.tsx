@@ -7,6 +7,8 @@ interface ToastItem {
 
 let toasts: ToastItem[] = [];
 let loadingCount = 0;
+let progress: { fraction: number; status: string } | null = null;
+let success: { text: string } | null = null;
 let version = 0;
 const listeners = new Set<() => void>();
 let nextId = 1;
@@ -43,10 +45,28 @@ export const Toast = {
       changed();
     };
   },
+  /** A progress bar (0…1) with a status line; null removes it. */
+  progress(fraction: number | null, status = ''): void {
+    progress = fraction === null ? null : { fraction: Math.max(0, Math.min(1, fraction)), status };
+    changed();
+  },
+  /** A success mark with a text, for a while. */
+  success(text: string, durationMs = 2000): void {
+    const item = { text };
+    success = item;
+    progress = null;
+    changed();
+    setTimeout(() => {
+      if (success === item) success = null;
+      changed();
+    }, durationMs);
+  },
   /** Removes every toast and loading overlay. */
   removeAll(): void {
     toasts = [];
     loadingCount = 0;
+    progress = null;
+    success = null;
     changed();
   },
   get isLoading(): boolean {
@@ -67,6 +87,24 @@ export function ToastHost() {
         <div className="overlay-loading" data-testid="loading-overlay" onClickCapture={(e) => e.stopPropagation()}>
           <div className="overlay-loading-box">
             <div className="overlay-spinner" />
+          </div>
+        </div>
+      )}
+      {progress && (
+        <div className="overlay-loading" data-testid="progress-overlay">
+          <div className="overlay-loading-box overlay-progress-box">
+            <div className="overlay-progress">
+              <div className="overlay-progress-bar" style={{ width: `${progress.fraction * 100}%` }} />
+            </div>
+            <span>{progress.status}</span>
+          </div>
+        </div>
+      )}
+      {success && (
+        <div className="overlay-loading" data-testid="success-overlay">
+          <div className="overlay-loading-box overlay-progress-box">
+            <span className="overlay-check">✓</span>
+            <span>{success.text}</span>
           </div>
         </div>
       )}
