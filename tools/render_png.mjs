@@ -12,7 +12,9 @@ import { findChromium } from './chromium_path.mjs';
 const srcDir = 'public/assets/images/src';
 const outDir = 'public/assets/images';
 const wanted = process.argv.slice(2);
-const files = readdirSync(srcDir).filter((f) => f.endsWith('.svg') && (wanted.length === 0 || wanted.includes(f.replace(/\.svg$/, ''))));
+const files = readdirSync(srcDir, { recursive: true })
+  .map(String)
+  .filter((f) => f.endsWith('.svg') && (wanted.length === 0 || wanted.includes(f.replace(/\.svg$/, ''))));
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 const page = await browser.newPage();
 for (const f of files) {
