@@ -11,7 +11,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: `test-results/run-${port}`,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
@@ -29,7 +29,7 @@ export default defineConfig({
   webServer: {
     command: 'node tools/e2e_server.mjs',
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: Boolean(process.env.E2E_REUSE),
     timeout: 180_000,
     env: { PORT: String(port), FAKE_PLATFORM_PORT: String(fakePort) },
   },

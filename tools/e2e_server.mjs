@@ -5,8 +5,10 @@ import { startFakePlatform } from './fake_platform/server.mjs';
 
 const fakePort = Number(process.env.FAKE_PLATFORM_PORT ?? 8797);
 const port = process.env.PORT ?? '4180';
+// Each port has its own build, so two runs on different ports never share files.
+const outDir = `dist-e2e-${port}`;
 if (!process.env.E2E_SKIP_BUILD) {
-  const b = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+  const b = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
   });
   if (b.status !== 0) process.exit(b.status ?? 1);
@@ -14,7 +16,7 @@ if (!process.env.E2E_SKIP_BUILD) {
 const fake = await startFakePlatform({ port: fakePort, quiet: true });
 const preview = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-e2e', '--port', port, '--strictPort'],
+  ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', port, '--strictPort'],
   { stdio: 'inherit', env: { ...process.env, FAKE_PLATFORM_PORT: String(fake.port) } },
 );
 const stop = () => {
