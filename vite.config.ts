@@ -8,6 +8,8 @@ const fakeTarget = `http://127.0.0.1:${fakePort}`;
 // segment), the socket endpoint and the control API are proxied.
 const proxy = {
   '^/(ug|zh|jp)/': { target: fakeTarget, changeOrigin: true },
+  // The poster service: a dev build's poster base is the page's origin + "/poster".
+  '^/poster/': { target: fakeTarget, changeOrigin: true },
   '/__control': { target: fakeTarget, changeOrigin: true },
   '/ws': { target: fakeTarget.replace('http', 'ws'), ws: true, changeOrigin: true },
   '/fake-assets': { target: fakeTarget, changeOrigin: true },

@@ -1,8 +1,283 @@
+import type { FormValue } from '../api/form_encoding';
+import { requireOk } from '../api/reply';
+import type { FoodDetailModel } from '../models/foods/food_detail_model';
+import type { FoodsCategoryModel } from '../models/foods/foods_category_model';
+import type { FoodsGroupDetailModel } from '../models/foods/foods_group_detail_model';
+import type { FoodsGroupListData, FoodsGroupListModel } from '../models/foods/foods_group_list_model';
+import type { FoodsGroupRecommendModel } from '../models/foods/foods_group_recommend_model';
+import type { FoodsListItems, FoodsListModel } from '../models/foods/foods_list_model';
+import type { RestaurantFoodsListModel } from '../models/foods/restaurant_foods_list_model';
+import type { RestaurantFoodsItems } from '../models/restaurant_foods_model';
+import type { ResponseModel } from '../models/response_model';
+import { platformLog } from '../platform/log';
+import type { CreateFoodsResponseModel } from '../ui/pages/category/models/create_foods_response_model';
+import type { SpecificationListModel } from '../ui/pages/category/models/specification_list_model';
+import type { ComboFoodDetailModel } from '../ui/pages/combo/models/combo_food_detail_model';
+import type { FoodReadyTimeResponse } from '../ui/pages/combo/models/food_ready_time_response';
+import type { AppState } from './app_state';
 import type { StateFamily } from './families';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MenuState {}
+type Params = Record<string, FormValue>;
+
+export interface MenuState {
+  /** The restaurant's food groups in menu order; the group list reorders it in place. */
+  foodGroups: FoodsGroupListData[];
+  /** The foods tab's cards. */
+  restaurantFoodsList: RestaurantFoodsItems[];
+  /** The pages an all-foods chooser has loaded. */
+  allFoodsList: FoodsListItems[];
+  /** The campaign chooser's working ids. */
+  selectedFoodsId: number[];
+  /** The ids of the confirmed campaign food choice. */
+  selectedConfirmFoodsId: number[];
+  /** The chooser's working foods, in step with `selectedFoodsId`. */
+  tempSelectFoods: FoodsListItems[];
+  /** The foods of the confirmed campaign food choice. Assigning a list stores a copy of it. */
+  selectedConfirmFoods: FoodsListItems[];
+  /** The foods ticked to receive a specification group. */
+  specFoodIds: number[];
+
+  foodsListByGroupId(query: Params): Promise<FoodsListModel>;
+  addFoodsList(items: FoodsListItems[] | undefined): void;
+  foodsListWithSpec(query: Params): Promise<RestaurantFoodsListModel>;
+  addFoodsListWithSpec(items: RestaurantFoodsItems[] | undefined): void;
+  foodsDetail(query: Params): Promise<FoodDetailModel>;
+  getComboFoodDetail(query: Params): Promise<ComboFoodDetailModel>;
+  foodsCategorys(query: Params): Promise<FoodsCategoryModel>;
+  getReadyFoodTime(query: Params): Promise<FoodReadyTimeResponse>;
+  upLoadFoodImage(form: FormData): Promise<string>;
+  foodsGroupList(): Promise<FoodsGroupListModel>;
+  recommendFoodsGroup(query: Params): Promise<FoodsGroupRecommendModel>;
+  foodsGroupDetail(query: Params): Promise<FoodsGroupDetailModel>;
+  createFoodsGroup(body: Params): Promise<ResponseModel>;
+  editFoodsGroup(body: Params): Promise<ResponseModel>;
+  deleteFoodsGroup(body: Params): Promise<ResponseModel>;
+  sortFoodsGroup(body: Params): Promise<ResponseModel>;
+  createFoodWithSpec(body: Record<string, unknown>): Promise<CreateFoodsResponseModel>;
+  updateFoodWithSpec(body: Record<string, unknown>, foodId: number): Promise<CreateFoodsResponseModel>;
+  getFoodSpecification(foodId: number): Promise<SpecificationListModel>;
+  /** `failText` is shown for a refusal without msg (the "add" text unless given). */
+  addFoodSpecification(body: Record<string, unknown>, failText?: string): Promise<ResponseModel>;
+  editFoodSpecification(list: Record<string, unknown>[], foodId: number): Promise<ResponseModel>;
+  changeFoodState(query: Params): Promise<void>;
+
+  setValWhenJumpIntoSelectFoodsPage(): void;
+  addSelectedFoodsId(id: number): void;
+  removeSelectedFoodsId(id: number): void;
+  addTempSelectFoods(food: FoodsListItems): void;
+  removeTempSelected(index: number): void;
+  setSelectedConfirmFoodsId(): void;
+  clearSelectedFoodIds(): void;
+}
+
+/** Request numbers of the group list, so that an older reply cannot overwrite a newer one. */
+const groupListSeq = new WeakMap<AppState, { sent: number; applied: number }>();
 
 export const menuState: StateFamily<MenuState> = {
-  methods: {},
+  init(this: AppState) {
+    this.foodGroups = [];
+    this.restaurantFoodsList = [];
+    this.allFoodsList = [];
+    this.selectedFoodsId = [];
+    this.selectedConfirmFoodsId = [];
+    this.tempSelectFoods = [];
+    // The chooser confirms by assigning its working list; a copy keeps later edits of that
+    // list (a chooser left without confirming) out of the confirmed choice.
+    let confirmedFoods: FoodsListItems[] = [];
+    Object.defineProperty(this, 'selectedConfirmFoods', {
+      get: () => confirmedFoods,
+      set: (v: FoodsListItems[]) => {
+        confirmedFoods = [...v];
+      },
+      enumerable: true,
+    });
+    this.specFoodIds = [];
+  },
+  methods: {
+    async foodsListByGroupId(query) {
+      platformLog('data1 ' + JSON.stringify(query));
+      this.dataIsLoading();
+      // A refusal leaves the busy flag set; the screen clears it.
+      const model = requireOk(await this.api.foodsListBuGroupId(query));
+      this.notifyListeners();
+      this.dataIsLoaded();
+      return model;
+    },
+
+    addFoodsList(items) {
+      if (items) this.allFoodsList.push(...items);
+      this.notifyListeners();
+    },
+
+    foodsListWithSpec(query) {
+      return this.api.foodsListWithSpec(query);
+    },
+
+    addFoodsListWithSpec(items) {
+      if (items) this.restaurantFoodsList.push(...items);
+      this.notifyListeners();
+    },
+
+    async foodsDetail(query) {
+      this.dataIsLoading();
+      const model = await this.api.foodsDetail(query);
+      this.dataIsLoaded();
+      return model;
+    },
+
+    async getComboFoodDetail(query) {
+      this.dataIsLoading();
+      const model = await this.api.getComboFoodDetail(query);
+      this.dataIsLoaded();
+      return model;
+    },
+
+    async foodsCategorys(query) {
+      platformLog('data1 ' + JSON.stringify(query));
+      this.dataIsLoading();
+      const model = await this.api.foodsCategoryList(query);
+      this.dataIsLoaded();
+      return model;
+    },
+
+    getReadyFoodTime(query) {
+      return this.api.getReadyFoodTime(query);
+    },
+
+    upLoadFoodImage(form) {
+      return this.api.upLoadFoodImage(form);
+    },
+
+    async foodsGroupList() {
+      let seq = groupListSeq.get(this);
+      if (!seq) groupListSeq.set(this, (seq = { sent: 0, applied: 0 }));
+      const mine = ++seq.sent;
+      this.dataIsLoading();
+      const model = requireOk(await this.api.foodsGroupList());
+      if (mine > seq.applied) {
+        seq.applied = mine;
+        this.foodGroups = model.data ?? [];
+      }
+      this.notifyListeners();
+      this.dataIsLoaded();
+      return model;
+    },
+
+    async recommendFoodsGroup(query) {
+      this.dataIsLoading();
+      const model = await this.api.recommendFoodsGroup(query);
+      this.dataIsLoaded();
+      return model;
+    },
+
+    async foodsGroupDetail(query) {
+      this.dataIsLoading();
+      const model = await this.api.foodsGroupDetail(query);
+      this.dataIsLoaded();
+      return model;
+    },
+
+    async createFoodsGroup(body) {
+      this.dataIsLoading();
+      const reply = await this.api.createFoodsGroup(body);
+      this.dataIsLoaded();
+      return reply;
+    },
+
+    async editFoodsGroup(body) {
+      this.dataIsLoading();
+      const reply = await this.api.editFoodsGroup(body);
+      this.dataIsLoaded();
+      return reply;
+    },
+
+    async deleteFoodsGroup(body) {
+      this.dataIsLoading();
+      const reply = await this.api.deleteFoodsGroup(body);
+      this.dataIsLoaded();
+      return reply;
+    },
+
+    async sortFoodsGroup(body) {
+      platformLog('data1 ' + JSON.stringify(body));
+      this.dataIsLoading();
+      const reply = await this.api.sortFoodsGroup(body);
+      this.dataIsLoaded();
+      return reply;
+    },
+
+    createFoodWithSpec(body) {
+      return this.api.createFoodWithSpec(body);
+    },
+
+    updateFoodWithSpec(body, foodId) {
+      return this.api.updateFoodWithSpec(body, foodId);
+    },
+
+    getFoodSpecification(foodId) {
+      return this.api.getFoodSpecification(foodId);
+    },
+
+    addFoodSpecification(body, failText) {
+      return this.api.addFoodSpecification(body, failText);
+    },
+
+    editFoodSpecification(list, foodId) {
+      return this.api.editFoodSpecification(list, foodId);
+    },
+
+    async changeFoodState(query) {
+      this.dataIsLoading();
+      const reply = await this.api.changeFoodState(query);
+      // The server has changed the food: a card no longer listed is simply not updated.
+      const item = this.restaurantFoodsList.find((f) => f.id === Number(query.id));
+      if (item) item.state = reply.data?.state;
+      this.dataIsLoaded();
+    },
+
+    // The working selection is a copy of the confirmed one, so leaving the chooser without
+    // confirming leaves the confirmed choice as it was.
+    setValWhenJumpIntoSelectFoodsPage() {
+      const ids = this.selectedConfirmFoodsId;
+      this.selectedFoodsId = [...ids];
+      // The working foods follow the confirmed ones too, when those match the confirmed ids.
+      const foods = this.selectedConfirmFoods;
+      if (foods.length === ids.length && foods.every((f, i) => (f.id ?? 0) === ids[i])) {
+        this.tempSelectFoods = [...foods];
+      }
+      this.notifyListeners();
+    },
+
+    addSelectedFoodsId(id) {
+      this.selectedFoodsId.push(id);
+      this.notifyListeners();
+    },
+
+    removeSelectedFoodsId(id) {
+      const at = this.selectedFoodsId.indexOf(id);
+      if (at >= 0) this.selectedFoodsId.splice(at, 1);
+      this.notifyListeners();
+    },
+
+    addTempSelectFoods(food) {
+      this.tempSelectFoods.push(food);
+      this.notifyListeners();
+    },
+
+    removeTempSelected(index) {
+      if (index >= 0 && index < this.tempSelectFoods.length) this.tempSelectFoods.splice(index, 1);
+      this.notifyListeners();
+    },
+
+    setSelectedConfirmFoodsId() {
+      this.selectedConfirmFoodsId = this.selectedFoodsId;
+      this.selectedFoodsId = [];
+      this.notifyListeners();
+    },
+
+    clearSelectedFoodIds() {
+      this.specFoodIds = [];
+      this.notifyListeners();
+    },
+  },
 };

@@ -24,6 +24,16 @@ function issue(account, ctx) {
   };
 }
 
+/**
+ * A staff account switched off on the staff page may not sign in.
+ * @param {any} account
+ * @param {import('../types').FakeContext} ctx
+ */
+function disabled(account, ctx) {
+  const member = ctx.state.staff?.staff?.find((/** @type {any} */ s) => s.id === account.admin.id);
+  return member !== undefined && Number(member.state) === 0;
+}
+
 /** @param {string} text */
 const isMobile = (text) => /^1\d{10}$/.test(text ?? '');
 
@@ -40,6 +50,7 @@ export default {
       }
       const account = s.accounts.find((/** @type {any} */ a) => a.name === name && a.password === password);
       if (!account) return ctx.refuse(422, req.lang === 'zh' ? '用户名或密码错误' : 'ئىشلەتكۇچى نامى ياكى پارول خاتا');
+      if (disabled(account, ctx)) return ctx.refuse(422, req.lang === 'zh' ? '账号已停用' : 'ھېسابات توختىتىلغان');
       return ctx.ok(issue(account, ctx), req.lang === 'zh' ? '登录成功' : 'مۇۋەپپەقىيەتلىك كىردىڭىز');
     });
 
@@ -56,7 +67,7 @@ export default {
       const s = st(ctx);
       if (client_id !== s.client.client_id) return ctx.refuse(422, 'client');
       const account = s.accounts.find((/** @type {any} */ a) => a.admin.mobile === mobile);
-      if (!account || s.codes[mobile] !== code) {
+      if (!account || s.codes[mobile] !== code || disabled(account, ctx)) {
         return ctx.refuse(422, req.lang === 'zh' ? '验证码错误' : 'دەلىللەش كودى خاتا');
       }
       delete s.codes[mobile];

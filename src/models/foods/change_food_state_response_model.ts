@@ -1,0 +1,15 @@
+import { record, t, type RecordOf } from '../record';
+
+const dataFields = { state: t.int };
+/** The food's state after the change. */
+export const ChangeFoodStateResponseData = record('ChangeFoodStateResponseData', dataFields, { writer: false });
+export type ChangeFoodStateResponseData = RecordOf<typeof dataFields>;
+
+const fields = {
+  data: t.rec(ChangeFoodStateResponseData),
+  msg: t.tested(t.text),
+  status: t.tested(t.int),
+  time: t.tested(t.text),
+};
+export const ChangeFoodStateResponseModel = record('ChangeFoodStateResponseModel', fields, { writer: false });
+export type ChangeFoodStateResponseModel = RecordOf<typeof fields>;

@@ -1,0 +1,50 @@
+import { isLosslessNumber, numberLiteral, toPlain, type JsonTree } from '../../api/json';
+import { RecordTypeError, type FieldType } from '../record';
+
+/**
+ * Any value as its text form, never failing: a number keeps the literal it came with, a
+ * text stays as it is. An absent value is filled in as "null" by `fillNullTexts`.
+ */
+export const textForm: FieldType<string> = {
+  kind: 'text form',
+  nested: false,
+  read(v) {
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || isLosslessNumber(v)) return numberLiteral(v as number);
+    if (typeof v === 'boolean') return String(v);
+    return JSON.stringify(toPlain(v));
+  },
+  write: (v) => v,
+};
+
+/** The text that an absent value of a `textForm` field reads as. */
+export function fillNullTexts<R extends object>(record: R, keys: readonly (keyof R & string)[]): void {
+  const r = record as Record<string, unknown>;
+  for (const k of keys) if (r[k] === undefined) r[k] = 'null';
+}
+
+/** An integer that the server sends either as a number or as a text of decimal digits. */
+export const intOrDigits: FieldType<number> = {
+  kind: 'integer or decimal text',
+  nested: false,
+  read(v: JsonTree, path) {
+    if (typeof v === 'string') {
+      const t = v.trim();
+      if (!/^[+-]?\d+$/.test(t)) throw new RecordTypeError(path, 'decimal integer text', v);
+      return Number(t);
+    }
+    if (typeof v === 'number' ? Number.isInteger(v) : isLosslessNumber(v) && /^-?\d+$/.test(numberLiteral(v))) {
+      return Number(numberLiteral(v as number));
+    }
+    throw new RecordTypeError(path, 'integer', v);
+  },
+  write: (v) => v,
+};
+
+/** The written object with one key renamed where it stands. */
+export function renameKey(out: Record<string, unknown>, from: string, to: string): void {
+  if (!(from in out)) return;
+  const entries = Object.entries(out).map(([k, v]) => [k === from ? to : k, v] as const);
+  for (const k of Object.keys(out)) delete out[k];
+  for (const [k, v] of entries) out[k] = v;
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { parseLossless } from '../api/json';
+import { OrderItem, Orders } from './new_order_model';
+import { RecordTypeError } from './record';
+import { RestaurantBaseRespone } from './restaurant_home_model';
+
+/** An order as the server may send it: decimals written with a point, nulls, every nested kind. */
+const ORDER_TEXT = `{
+  "id": 3002, "serial_number": 14, "name": "张伟", "price": 13200.0, "order_no": "202412211145273002",
+  "mobile": "132****7777", "real_mobile": "13266667777", "order_time": 1, "timezone": 8,
+  "booking_time": "12:20", "booking_date_time": "2024-12-21 12:20:27", "city_name": "ئۈرۈمچى",
+  "area_name": null, "street_name": "", "building_name": "", "order_address": "ئۈرۈمچى", "order_note": null,
+  "send_notify": 1, "consume_type": 0, "shipment": 0, "original_shipment": 250.5, "order_state": 3,
+  "order_state_des": "قوبۇل قىلىندى", "order_type": 1, "now": 1734752727, "is_marketing": 1, "is_coupon": 1,
+  "order_timeout_time": "2024-12-21 12:15:27", "order_timeout_timestamp": 1734753327.25, "order_time_left": 0,
+  "order_detail": [
+    { "food_id": 301, "original_price": 9900, "price": 8800.0, "count": 1, "name": "يۈرۈشلۈك", "image": "/fake-assets/combo.svg",
+      "food_type": 2, "OrderNum": 1,
+      "combo_food_items": [ { "id": 3011, "combo_id": 301, "food_type": 0, "food_id": 101, "count": 2,
+        "restaurant_food": { "id": 101, "name": "پولۇ", "image": null, "description": "", "star_avg": "4.8", "price": 3200,
+          "food_quantity": 1, "food_quantity_type": 1,
+          "selected_spec": { "id": 5, "spec_options": [ { "id": 9, "name": "چوڭ", "price": 0.5 } ] } } } ] },
+    { "food_id": 102, "original_price": 2600, "price": 2600, "count": 1, "name": "لەغمەن", "image": "", "food_type": 1,
+      "OrderNum": null, "selected_spec": { "id": 32, "spec_options": [] } }
+  ],
+  "print_time": "2024-12-21 11:45:27",
+  "order_part_refund_info": {
+    "order_part_refund_list": [ { "food_id": 103, "original_price": 600, "price": 500, "count": 1, "name": "كاۋاپ",
+      "image": "", "refund_price": 500.0, "food_type": 0, "spec_id": 0 } ],
+    "order_part_refund_reason": "تۈگەپ كەتتى", "order_part_refund_price": 500, "refund_chanel_name": null,
+    "refund_chanel": 1, "part_refund_creator_name": "demo" },
+  "marketing_list": [ { "marketing_reduction_fee": 500, "marketing_name": "满50减5", "marketing_image": "/fake-assets/m.svg" } ],
+  "shipper_mobile": null, "agent_mobile": "13900000001", "show_customer_info": false, "delivery_type": 2,
+  "msg_count": 1, "res_income": 11644, "original_price": 14600, "display_shipment": 0, "display_merchant_profit": 1,
+  "can_be_received_in": 0, "shipper_name": null, "foods_ready_time": "2024-12-21 12:13:27",
+  "foods_ready_remain_time": 480, "coupon": { "price": 300.0 }
+}`;
+
+describe('OrderItem', () => {
+  it('writes an order back as it came: key order, nulls and decimal literals', () => {
+    const order = OrderItem.fromJson(parseLossless(ORDER_TEXT));
+    expect(Object.keys(OrderItem.fields)).toHaveLength(48);
+    // JSON.parse drops the ".0" the lossless text keeps; compare against the source text itself.
+    const expected = ORDER_TEXT.replace(/\s+(?=(?:[^"]*"[^"]*")*[^"]*$)/g, '');
+    expect(OrderItem.toJsonText(order)).toBe(expected);
+    expect(OrderItem.toJson(order)).toEqual(JSON.parse(ORDER_TEXT));
+  });
+
+  it('makes a separate print copy by writing and reading back', () => {
+    const order = OrderItem.fromJson(parseLossless(ORDER_TEXT));
+    const copy = OrderItem.fromJson(OrderItem.writeLossless(order));
+    expect(OrderItem.toJsonText(copy)).toBe(OrderItem.toJsonText(order));
+    copy.price = 132;
+    copy.order_detail![0].price = 88;
+    copy.order_detail![0].combo_food_items![0].restaurant_food!.selected_spec!.spec_options![0].price = 0;
+    copy.coupon!.price = 3;
+    expect(order.price).toBe(13200);
+    expect(order.order_detail![0].price).toBe(8800);
+    expect(order.order_detail![0].combo_food_items![0].restaurant_food!.selected_spec!.spec_options![0].price).toBe(0.5);
+    expect(order.coupon!.price).toBe(300);
+    expect(OrderItem.toJsonText(copy)).toContain('"price":132,');
+  });
+
+  it.each([
+    ['an integer and a decimal amount', '{"price": 1250, "shipment": 12.5}', '"price":1250', '"shipment":12.5'],
+    ['a coupon without price', '{"coupon": {}}', '"coupon":{"price":null}'],
+  ])('writes %s unchanged', (_name, text, ...parts) => {
+    const out = OrderItem.toJsonText(OrderItem.fromJson(parseLossless(text)));
+    for (const p of parts) expect(out).toContain(p);
+  });
+
+  it('leaves out nested keys that are absent or null', () => {
+    const out = OrderItem.toJson(OrderItem.fromJson(parseLossless('{"id": 1, "coupon": null, "order_part_refund_info": null}')));
+    for (const key of ['order_detail', 'order_part_refund_info', 'marketing_list', 'coupon']) expect(out).not.toHaveProperty(key);
+    expect(out.name).toBeNull();
+  });
+
+  it.each([
+    ['show_customer_info as a number', '{"show_customer_info": 1}', 'show_customer_info'],
+    ['an integer field with a decimal point', '{"id": 3002.0}', 'OrderItem.id'],
+    ['a line count as text', '{"order_detail": [{"count": "2"}]}', 'order_detail[0].count'],
+  ])('refuses %s', (_name, text, path) => {
+    expect(() => OrderItem.fromJson(parseLossless(text))).toThrow(RecordTypeError);
+    expect(() => OrderItem.fromJson(parseLossless(text))).toThrow(path);
+  });
+});
+
+describe('Orders and the restaurant summary', () => {
+  it.each([
+    ['{}', undefined],
+    ['{"order_list": null}', undefined],
+    ['{"order_list": []}', []],
+  ])('reads the order list of %s', (text, list) => {
+    expect(Orders.fromJson(parseLossless(text)).order_list).toEqual(list);
+  });
+
+  it('fails a list whose order has a value of the wrong type', () => {
+    expect(() => Orders.fromJson(parseLossless('{"order_list": [{"show_customer_info": 1}]}'))).toThrow('order_list[0]');
+  });
+
+  it('writes a restaurant reply without data as status and msg only', () => {
+    const reply = RestaurantBaseRespone.fromJson(parseLossless('{"status": 200, "msg": "", "data": null}'));
+    expect(Object.keys(RestaurantBaseRespone.toJson(reply))).toEqual(['status', 'msg']);
+  });
+});

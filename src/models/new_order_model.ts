@@ -1,0 +1,181 @@
+import { record, t, type RecordOf } from './record';
+
+const optionFields = { id: t.int, name: t.text, price: t.num };
+export const OrderSelectedSpecOptionItem = record('OrderSelectedSpecOptionItem', optionFields);
+export type OrderSelectedSpecOptionItem = RecordOf<typeof optionFields>;
+
+const specFields = { id: t.int, spec_options: t.list(t.rec(OrderSelectedSpecOptionItem)) };
+export const OrderSelectedSpec = record('OrderSelectedSpec', specFields);
+export type OrderSelectedSpec = RecordOf<typeof specFields>;
+
+const restaurantFoodFields = {
+  id: t.int,
+  name: t.text,
+  image: t.text,
+  description: t.text,
+  star_avg: t.text,
+  price: t.num,
+  food_quantity: t.int,
+  food_quantity_type: t.int,
+  selected_spec: t.rec(OrderSelectedSpec),
+};
+/** The food of a combo's content line. */
+export const RestaurantFood = record('RestaurantFood', restaurantFoodFields);
+export type RestaurantFood = RecordOf<typeof restaurantFoodFields>;
+
+const comboFoodFields = {
+  id: t.int,
+  combo_id: t.int,
+  food_type: t.int,
+  food_id: t.int,
+  count: t.int,
+  restaurant_food: t.rec(RestaurantFood),
+};
+/** One content line of a combo line. */
+export const ComboFoodItem = record('ComboFoodItem', comboFoodFields);
+export type ComboFoodItem = RecordOf<typeof comboFoodFields>;
+
+const detailFields = {
+  food_id: t.int,
+  original_price: t.num,
+  price: t.num,
+  count: t.int,
+  name: t.text,
+  image: t.text,
+  food_type: t.int,
+  OrderNum: t.int,
+  combo_food_items: t.list(t.rec(ComboFoodItem)),
+  selected_spec: t.rec(OrderSelectedSpec),
+};
+/** One food line of an order; amounts in fen. */
+export const OrderDetail = record('OrderDetail', detailFields);
+export type OrderDetail = RecordOf<typeof detailFields>;
+
+const couponFields = { price: t.num };
+/** The coupon of an order: only its value is read. */
+export const OrderCoupon = record('OrderCoupon', couponFields);
+export type OrderCoupon = RecordOf<typeof couponFields>;
+
+const marketingFields = { marketing_reduction_fee: t.num, marketing_name: t.text, marketing_image: t.text };
+/** One campaign applied to an order. */
+export const MarketingList = record('MarketingList', marketingFields);
+export type MarketingList = RecordOf<typeof marketingFields>;
+
+const partRefundFields = {
+  food_id: t.int,
+  original_price: t.num,
+  price: t.num,
+  count: t.int,
+  name: t.text,
+  image: t.text,
+  refund_price: t.num,
+  food_type: t.int,
+  spec_id: t.int,
+  selected_spec: t.rec(OrderSelectedSpec),
+  combo_food_items: t.list(t.rec(ComboFoodItem)),
+};
+/** One refunded line of an order. */
+export const OrderPartRefund = record('OrderPartRefund', partRefundFields);
+export type OrderPartRefund = RecordOf<typeof partRefundFields>;
+
+const partRefundInfoFields = {
+  order_part_refund_list: t.list(t.rec(OrderPartRefund)),
+  order_part_refund_reason: t.text,
+  order_part_refund_price: t.num,
+  refund_chanel_name: t.text,
+  refund_chanel: t.int,
+  part_refund_creator_name: t.text,
+};
+/** The partial refunds already made on an order. */
+export const OrderPartRefundInfo = record('OrderPartRefundInfo', partRefundInfoFields);
+export type OrderPartRefundInfo = RecordOf<typeof partRefundInfoFields>;
+
+const orderItemFields = {
+  id: t.int,
+  serial_number: t.num,
+  name: t.text,
+  price: t.num,
+  order_no: t.text,
+  mobile: t.text,
+  real_mobile: t.text,
+  order_time: t.num,
+  timezone: t.int,
+  booking_time: t.text,
+  booking_date_time: t.text,
+  city_name: t.text,
+  area_name: t.text,
+  street_name: t.text,
+  building_name: t.text,
+  order_address: t.text,
+  order_note: t.text,
+  send_notify: t.num,
+  consume_type: t.int,
+  shipment: t.num,
+  original_shipment: t.num,
+  order_state: t.int,
+  order_state_des: t.text,
+  order_type: t.int,
+  now: t.num,
+  is_marketing: t.num,
+  is_coupon: t.num,
+  order_timeout_time: t.text,
+  order_timeout_timestamp: t.num,
+  order_time_left: t.int,
+  order_detail: t.list(t.rec(OrderDetail)),
+  print_time: t.text,
+  order_part_refund_info: t.rec(OrderPartRefundInfo),
+  marketing_list: t.list(t.rec(MarketingList)),
+  shipper_mobile: t.text,
+  agent_mobile: t.text,
+  show_customer_info: t.bool,
+  delivery_type: t.int,
+  msg_count: t.num,
+  res_income: t.num,
+  original_price: t.num,
+  display_shipment: t.num,
+  display_merchant_profit: t.num,
+  can_be_received_in: t.num,
+  shipper_name: t.text,
+  foods_ready_time: t.text,
+  foods_ready_remain_time: t.num,
+  coupon: t.rec(OrderCoupon),
+};
+
+/**
+ * One order as the server sends it. The receipt copy is made by writing and reading it
+ * back (`OrderItem.fromJson(OrderItem.writeLossless(o))`), which keeps every key, null and
+ * decimal literal, so the printed JSON carries what the server sent.
+ */
+export const OrderItem = record('OrderItem', orderItemFields);
+export type OrderItem = RecordOf<typeof orderItemFields>;
+
+const countFields = {
+  newOrderCount: t.int,
+  receivedOrderCount: t.int,
+  finishedOrderCount: t.int,
+  canceledOrderCount: t.int,
+  preOrderCount: t.int,
+};
+/** The counters of the order tabs. */
+export const OrderCount = record('OrderCount', countFields, { writer: false });
+export type OrderCount = RecordOf<typeof countFields>;
+
+const ordersFields = {
+  order_list: t.list(t.rec(OrderItem)),
+  order_count: t.rec(OrderCount),
+  server_time: t.num,
+  voice_order_count: t.tested(t.int),
+};
+/** The payload of an order list. */
+export const Orders = record('Orders', ordersFields, { writer: false });
+export type Orders = RecordOf<typeof ordersFields>;
+
+const responseFields = {
+  data: t.rec(Orders),
+  msg: t.tested(t.text),
+  status: t.tested(t.int),
+  time: t.tested(t.text),
+};
+/** The reply of the four order lists. */
+export const OrderResponse = record('OrderResponse', responseFields, { writer: false });
+export type OrderResponse = RecordOf<typeof responseFields>;

@@ -1,0 +1,107 @@
+import type { PartRefundReasonItems } from '../../../models/foods/part_refund_reason_model';
+import type { RefundFoodsData } from '../../../models/foods/refund_foods_detail_model';
+import type { FoodDetails, LunchBoxDetails, RefundFormModel } from './refund_form_model';
+
+/** What the computation reads of one refund line of the partial-refund page. */
+export interface RefundLine {
+  foods_id?: number;
+  /** Units chosen for refund. */
+  refund_count: number;
+  /** The most units that can be chosen. */
+  count?: number;
+  /** Refund per unit, fen. */
+  price?: number;
+  order_detail_id?: number;
+  lunch_box_group_index?: number;
+}
+
+export interface RefundAmounts {
+  foodDetails: FoodDetails[];
+  lunchBoxDetails: LunchBoxDetails[];
+  foodsAmount: number;
+  lunchBoxAmount: number;
+  totalAmount: number;
+  /** 1 when every line is refunded in full, 2 otherwise. */
+  refundKind: 1 | 2;
+  isRefundAll: boolean;
+}
+
+/**
+ * The food and lunch-box refunds of the chosen counts, in fen. Boxes refunded are the boxes
+ * the ordered units fill minus those the kept units still fill, capped by the boxes charged.
+ */
+export function calculateRefundAmounts(lines: readonly RefundLine[], data: RefundFoodsData | undefined): RefundAmounts {
+  const foodDetails: FoodDetails[] = [];
+  const lunchBoxDetails: LunchBoxDetails[] = [];
+  let allFull = true;
+  let foodsAmount = 0;
+  for (const line of lines) {
+    if (line.refund_count !== (line.count ?? 0)) allFull = false;
+    if (line.refund_count > 0) {
+      const refund = line.refund_count * (line.price ?? 0);
+      foodDetails.push({
+        detail_id: line.order_detail_id,
+        food_id: line.foods_id,
+        count: line.refund_count,
+        refund_price: refund,
+        lunch_box_group_index: line.lunch_box_group_index,
+      });
+      foodsAmount += refund;
+    }
+  }
+
+  let lunchBoxAmount = 0;
+  const foods = data?.order?.foods ?? [];
+  for (const box of data?.order?.lunch_box ?? []) {
+    const group = foods.filter((f) => f.lunch_box_group_index === box.lunch_box_group_index);
+    if (group.length === 0) continue;
+    const ordered = group.reduce((sum, f) => sum + (f.number ?? 0), 0);
+    let kept = 0;
+    for (const food of group) {
+      const line = lines.find((l) => l.order_detail_id === food.order_detail_id);
+      if (line) kept += (food.number ?? 0) - (line.refund_count ?? 0);
+    }
+    // A capacity of 0 would divide by zero; it counts as the missing value (one unit a box).
+    const capacity = box.lunch_box_accommodate !== undefined && box.lunch_box_accommodate > 0 ? box.lunch_box_accommodate : 1;
+    const boxes = Math.min(Math.max(Math.ceil(ordered / capacity) - Math.ceil(kept / capacity), 0), box.lunch_box_count ?? 0);
+    if (boxes === 0 || group[0].order_detail_id === undefined) continue;
+    const refund = boxes * (box.lunch_box_refund_price ?? 0);
+    lunchBoxDetails.push({
+      detail_id: group[0].order_detail_id,
+      lunch_box_id: box.lunch_box_id,
+      count: boxes,
+      refund_price: refund,
+      lunch_box_group_index: box.lunch_box_group_index,
+    });
+    lunchBoxAmount += refund;
+  }
+
+  return {
+    foodDetails,
+    lunchBoxDetails,
+    foodsAmount,
+    lunchBoxAmount,
+    totalAmount: foodsAmount + lunchBoxAmount,
+    refundKind: allFull ? 1 : 2,
+    isRefundAll: allFull,
+  };
+}
+
+/** The refund body for the chosen reason; a typed text replaces the name of the typed reason. */
+export function refundFormOf(
+  data: RefundFoodsData | undefined,
+  reason: Pick<PartRefundReasonItems, 'id' | 'name' | 'sub_type'>,
+  typedReason: string,
+  amounts: Pick<RefundAmounts, 'foodDetails' | 'lunchBoxDetails' | 'totalAmount' | 'refundKind'>,
+): RefundFormModel {
+  const typed = reason.sub_type === -1 && typedReason !== '';
+  return {
+    order_id: data?.order?.order_id,
+    reason_id: reason.id,
+    reason_text: typed ? typedReason : (reason.name ?? ''),
+    refund_type: amounts.refundKind,
+    refund_amount: amounts.totalAmount,
+    food_details: [...amounts.foodDetails],
+    lunch_box_details: [...amounts.lunchBoxDetails],
+  };
+}
