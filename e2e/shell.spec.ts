@@ -6,7 +6,7 @@ test('the app starts in Uyghur, right to left, with its window title', async ({ 
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ug');
   await expect(page).toHaveTitle('Qelvora商家');
 });
 

@@ -115,6 +115,10 @@ function useMedia(): void {
   Adapt.initialize();
 }
 
+function htmlLang(code: string): string {
+  return code === 'en' ? 'ug' : code;
+}
+
 /** The application shell: rebuilt exactly when the language code changes. */
 export function MyAppContent() {
   const state = useAppStateRef();
@@ -141,7 +145,8 @@ export function MyAppContent() {
 
   useEffect(() => {
     document.title = WINDOW_TITLE;
-    document.documentElement.lang = code;
+    // The locale code "en" carries Uyghur; the document says what its text really is.
+    document.documentElement.lang = htmlLang(code);
     document.documentElement.dir = isLtr ? 'ltr' : 'rtl';
   }, [code, isLtr]);
 
@@ -152,7 +157,7 @@ export function MyAppContent() {
   return (
     <IonApp>
       <LocalizationContext.Provider value={texts}>
-        <div className="app-shell" dir={isLtr ? 'ltr' : 'rtl'} lang={code} style={{ position: 'absolute', inset: 0 }}>
+        <div className="app-shell" dir={isLtr ? 'ltr' : 'rtl'} lang={htmlLang(code)} style={{ position: 'absolute', inset: 0 }}>
           {texts && <NavigatorView nav={nav} />}
           <ToastHost />
         </div>
@@ -165,4 +170,7 @@ export function MyAppContent() {
 function exposeForDev(nav: Navigator): void {
   if (!isDevBuild) return;
   (window as unknown as { __qelvora: unknown }).__qelvora = { nav, state: appStateInstance(), db: () => new DatabaseHelper() };
+  void import('./ui/util/pickers_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.pickers = m.pickersForDev(nav)));
+  void import('./ui/widgets/kit_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.kit = m.kitForDev(nav)));
+  void import('./ui/dialog/popups_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.popups = m.popupsForDev(nav)));
 }

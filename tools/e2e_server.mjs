@@ -8,7 +8,7 @@ const port = process.env.PORT ?? '4180';
 // Each port has its own build, so two runs on different ports never share files.
 const outDir = `dist-e2e-${port}`;
 if (!process.env.E2E_SKIP_BUILD) {
-  const b = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
+  const b = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
     stdio: 'inherit',
   });
   if (b.status !== 0) process.exit(b.status ?? 1);
@@ -16,7 +16,8 @@ if (!process.env.E2E_SKIP_BUILD) {
 const fake = await startFakePlatform({ port: fakePort, quiet: true });
 const preview = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', port, '--strictPort'],
+  // Each port has its own build, so runs on other ports may serve beside this one.
+  ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', port, '--strictPort', '--bypass-lock'],
   { stdio: 'inherit', env: { ...process.env, FAKE_PLATFORM_PORT: String(fake.port) } },
 );
 const stop = () => {

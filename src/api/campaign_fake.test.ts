@@ -230,7 +230,7 @@ describe('the fake platform keeps what the campaign screens change', () => {
     const row = (await state.priceMarkupDetailList({ page: 1, limit: 10 })).data!.items!.find((r) => r.state === MARKUP_AWAITING_ANSWER)!;
     const offer = offerOfRow(row);
     await state.sendPriceMarkupSmsCode('13800000000');
-    await state.priceMarkupHandle(priceMarkupHandleBody(offer.id, '123456', '13800000000'));
+    await state.priceMarkupHandle(priceMarkupHandleBody(offer.id, '1234', '13800000000'));
     expect((await state.priceMarkupHomeShowList()).data?.items?.map((o) => o.id)).not.toContain(offer.id);
   });
 

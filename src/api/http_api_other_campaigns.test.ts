@@ -103,9 +103,9 @@ describe('calls of the other campaign kinds', () => {
     ['mark-up figures', 'GET', '/merchant/v1/price-markup/statistic-sailed-market', 'foods_id=103&start_date=2024-05-01+00%3A00%3A00&end_date=2099-05-31+23%3A59%3A59', 'none', '', (s) => s.stasticSailedMarket({ foods_id: 103, start_date: '2024-05-01 00:00:00', end_date: '2099-05-31 23:59:59' })],
     ['mark-up sales', 'GET', '/merchant/v1/price-markup/statistic-sailed-market-detail', 'foods_id=103&start_date=2024-05-01&end_date=2099-05-31&page=1&limit=20', 'none', '', (s) => s.priceMarkupStatisticSailedMarketDetail({ foods_id: 103, start_date: '2024-05-01', end_date: '2099-05-31', page: 1, limit: 20 })],
     ['mark-up code', 'POST', '/merchant/v1/price-markup/send-cms-code', '', 'form', 'mobile=13800000000', (s) => s.sendPriceMarkupSmsCode('13800000000')],
-    ['mark-up consent', 'POST', '/merchant/v1/price-markup/handle', '', 'form', 'id=8101&agree=1&sms_code=123456&mobile=13800000000', async (s) => {
+    ['mark-up consent', 'POST', '/merchant/v1/price-markup/handle', '', 'form', 'id=8101&agree=1&sms_code=1234&mobile=13800000000', async (s) => {
       await s.sendPriceMarkupSmsCode('13800000000');
-      return s.priceMarkupHandle(priceMarkupHandleBody(8101, '123456', '13800000000'));
+      return s.priceMarkupHandle(priceMarkupHandleBody(8101, '1234', '13800000000'));
     }],
   ])('%s: %s %s', async (_, method, path, query, encoding, body, run) => {
     await run(state);

@@ -1,7 +1,10 @@
+import { format } from 'date-fns';
 import { HttpApi, type HttpApiOwner } from '../api/http_api';
 import { ServerConfig } from '../config/servers';
 import { LoginData } from '../models/login_model';
+import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/device_info';
+import type { AppFile } from '../platform/files';
 import { foregroundService } from '../platform/foreground_service';
 import { platformLog } from '../platform/log';
 import { nativeChannel } from '../platform/native_channel';
@@ -10,6 +13,7 @@ import { unawaited } from '../ui/util/guarded_zone';
 import { NavigationService } from '../ui/util/navigation_service';
 import { SpUtil } from '../ui/util/storage';
 import { TextEditingController } from '../ui/util/text_controller';
+import { discardStamp, WaterMark } from '../ui/util/water_mark';
 import { ChangeNotifier } from './change_notifier';
 import { appStateFamilies, type AppStateFamilies } from './families';
 
@@ -56,6 +60,8 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   permissions: string[] = [];
   isLoading = false;
   mangeType: string | undefined;
+  /** The last stamped chat photo; the chat page has uploaded it by the next stamp. */
+  private lastWaterMark: AppFile | undefined;
 
   constructor() {
     super();
@@ -241,6 +247,25 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   setMangeType(type: number): void {
     this.mangeType = String(type);
     this.notifyListeners();
+  }
+
+  /** Stamps a chat photo with the time, then with the merchant and the order. */
+  async getWaterMark(image: AppFile, orderId: number): Promise<AppFile> {
+    this.dataIsLoading();
+    const previous = this.lastWaterMark;
+    this.lastWaterMark = undefined;
+    await discardStamp(previous);
+    const timed = await new WaterMark().addWatermark(20, { path: image.path }, '时间：' + format(clock.now(), 'yyyy-MM-dd HH:mm:ss'));
+    try {
+      const admin = this.loginData?.admin;
+      const merchant = `商户名称：${admin?.restaurant_name ?? ''}，商户id：${admin?.restaurant_id ?? ''}，订单号：${orderId}`;
+      this.lastWaterMark = await new WaterMark().addWatermark(50, timed, merchant);
+    } finally {
+      await discardStamp(timed);
+    }
+    this.notifyListeners();
+    this.dataIsLoaded();
+    return this.lastWaterMark;
   }
 }
 

@@ -9,10 +9,12 @@ export interface FakeRecordedRequest {
   body: unknown;
   form: Record<string, unknown>;
 }
+import type { FakeContext } from './types';
+
 export interface FakePlatform {
   url: string;
   port: number;
-  ctx: { state: Record<string, any>; sessions: Map<string, any> };
+  ctx: FakeContext;
   reset(): void;
   requests(): FakeRecordedRequest[];
   frames(): { conn: number; path: string; dir: 'in' | 'out'; at: string; text: string }[];

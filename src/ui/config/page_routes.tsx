@@ -1,5 +1,9 @@
+import { WebViewPage } from '../pages/login/privacy/privacy_page';
 import { StandInLoginPage } from '../pages/login/stand_in_login_page';
+import { GroupMarketingListPage } from '../pages/marketing/group_marketing/group_marketing_list';
+import { MarkupFoodsPage } from '../pages/marketing/markup/markup_foods_page';
 import { StandInPage } from '../pages/stand_in_page';
+import { QrCodePage } from '../pages/user/qr_code_page';
 import type { RouteBuilder } from '../util/navigator';
 
 // STAND-IN entries open a page that names the route and shows its arguments; the work that
@@ -21,7 +25,7 @@ export const pageRoutes: Record<string, RouteBuilder> = {
   user_page: standIn,
   comment_page: standIn,
   attach_user_page: standIn,
-  qr_code_page: standIn,
+  qr_code_page: () => <QrCodePage />,
   cash_out_home_page: standIn,
   cash_out_list_page: standIn,
   cash_out_list_detail_page: standIn,
@@ -42,7 +46,7 @@ export const pageRoutes: Record<string, RouteBuilder> = {
   restaurant_display: standIn,
   statistics_page: standIn,
   about_page: standIn,
-  web_view_page: standIn,
+  web_view_page: () => <WebViewPage />,
   scan_qr_code_page: standIn,
   order_card_page: standIn,
   n_cash_out_home_page: standIn,
@@ -56,7 +60,7 @@ export const pageRoutes: Record<string, RouteBuilder> = {
   ranking_gift_page: standIn,
   ranking_person_page: standIn,
   ranking_list_info: standIn,
-  group_marketing_list: standIn,
+  group_marketing_list: () => <GroupMarketingListPage />,
   group_marketing_detail: standIn,
   less_delivery_detail: standIn,
   preferential_add_edit_page: standIn,
@@ -68,5 +72,5 @@ export const pageRoutes: Record<string, RouteBuilder> = {
   sms_login_page: standIn,
   permission_page: standIn,
   marketing_history: standIn,
-  markup_foods_page: standIn,
+  markup_foods_page: () => <MarkupFoodsPage />,
 };

@@ -2,6 +2,8 @@
 export class TextEditingController {
   private _text: string;
   private readonly listeners = new Set<() => void>();
+  /** The cursor or selected range, as the input last reported it; null before any focus. */
+  selection: { start: number; end: number } | null = null;
 
   constructor(text = '') {
     this._text = text;

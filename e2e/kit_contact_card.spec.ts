@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { control, expect, test } from './fixtures';
+
+type Q = {
+  state: {
+    login(u: string, p: string): Promise<boolean>;
+    reloadBasicData(): Promise<void>;
+    switchLanguage(code: string): void;
+    realTimeOrders?: { order_list?: { id?: number; real_mobile?: string }[] };
+  };
+  kit?: { contactCard(id: number, kind: number, phone: string): void };
+};
+
+async function signedIn(page: Page, lang: 'ug' | 'zh' = 'ug') {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.kit);
+  await page.evaluate(async (code) => {
+    const dev = (window as unknown as { __qelvora: Q }).__qelvora;
+    if (code === 'zh') dev.state.switchLanguage('zh');
+    await dev.state.login('demo', 'demo1234');
+    await dev.state.reloadBasicData();
+  }, lang);
+}
+
+/** The first new order of the fake, as the order card would pass it. */
+const firstNewOrder = (page: Page) =>
+  page.evaluate(() => {
+    const o = (window as unknown as { __qelvora: Q }).__qelvora.state.realTimeOrders?.order_list?.[0];
+    return { id: o?.id ?? 0, phone: o?.real_mobile ?? '' };
+  });
+
+const openCard = (page: Page, id: number, kind: number, phone: string) =>
+  page.evaluate(([i, k, p]) => (window as unknown as { __qelvora: Q }).__qelvora.kit!.contactCard(i, k, p), [id, kind, phone] as const);
+
+const newOrderIds = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __qelvora: Q }).__qelvora.state.realTimeOrders?.order_list ?? []).map((o) => o.id));
+
+test('confirming the contact card rejects the new order, reloads the lists and closes', async ({ page }) => {
+  await signedIn(page);
+  const order = await firstNewOrder(page);
+  expect(order.id).toBeGreaterThan(0);
+  await openCard(page, order.id, 1, order.phone);
+  const card = page.getByTestId('confirm-contact-dialog');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('contact-phone')).toHaveText(order.phone);
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: 'test-results/shots/kit-contact-card-ug.png' });
+
+  const before = (await control.requests()).length;
+  await card.getByTestId('card-affirmative').click();
+  await expect(card).toHaveCount(0);
+  const after = (await control.requests()).slice(before);
+  const reject = after.findIndex((r) => r.method === 'POST' && r.path === '/ug/merchant/v1/admin/reject-new-order');
+  expect(reject).toBeGreaterThanOrEqual(0);
+  expect(after[reject].form).toMatchObject({ order_id: String(order.id) });
+  expect(after.slice(reject + 1).some((r) => r.method === 'GET' && r.path.startsWith('/ug/merchant/v2/admin/orders/new'))).toBe(true);
+  expect(after.filter((r) => r.path === '/ug/merchant/v1/admin/reject-new-order')).toHaveLength(1);
+  expect(await newOrderIds(page)).not.toContain(order.id);
+});
+
+test('a refused rejection keeps the contact card open beneath the alert', async ({ page }) => {
+  await signedIn(page, 'zh');
+  const order = await firstNewOrder(page);
+  await control.override({
+    method: 'POST',
+    path: '/zh/merchant/v1/admin/reject-new-order',
+    body: { status: 422, msg: '订单状态已变更，不能拒单', time: '' },
+  });
+  await openCard(page, order.id, 1, order.phone);
+  const card = page.getByTestId('confirm-contact-dialog');
+  await card.getByTestId('card-affirmative').click();
+  const alert = page.getByTestId('custom-alert-dialog');
+  await expect(alert).toContainText('订单状态已变更，不能拒单');
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: 'test-results/shots/kit-contact-card-refused-zh.png' });
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('card-affirmative')).not.toHaveAttribute('aria-busy', 'true');
+  expect(await newOrderIds(page)).toContain(order.id);
+});

@@ -1,0 +1,250 @@
+import type { Page } from '@playwright/test';
+import { control, expect, test } from './fixtures';
+
+type Popups = {
+  notice(json: unknown): void;
+  recommend(list: unknown[]): void;
+  markup(json: unknown): void;
+  privacy(): void;
+  camera(): void;
+  photoPreview(images: string[], index: number): void;
+  picked: string[];
+  files(): { write(path: string, b: Blob): Promise<{ path: string }>; read(path: string): Promise<Blob>; files: Map<string, Blob> };
+};
+type Q = {
+  nav: { stack: { settings: { name?: string } }[] };
+  state: {
+    login(u: string, p: string): Promise<boolean>;
+    switchLanguage(code: string): void;
+    getSplashAdver(restaurantId: number, type: number): Promise<boolean>;
+    splashAdver?: unknown;
+    shipmentReduceInvitation(): Promise<{ data?: unknown[] }>;
+    priceMarkupHomeShowList(): Promise<{ data?: unknown }>;
+    getWaterMark(file: { path: string }, orderId: number): Promise<{ path: string }>;
+    isLoading: boolean;
+  };
+  popups: Popups;
+};
+
+async function start(page: Page, lang: 'ug' | 'zh', signIn = true) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.popups);
+  await page.evaluate(
+    async ([code, login]) => {
+      const q = (window as unknown as { __qelvora: Q }).__qelvora;
+      if (code === 'zh') q.state.switchLanguage('zh');
+      if (login) await q.state.login('demo', 'demo1234');
+    },
+    [lang, signIn] as const,
+  );
+}
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+};
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.nav.stack.map((r) => r.settings.name ?? 'dialog'));
+
+/** The platform notice of kind 3 as the home page fetches it, with a link of our own. */
+async function openGuide(page: Page, link: string) {
+  await page.evaluate(async (l) => {
+    const q = (window as unknown as { __qelvora: Q }).__qelvora;
+    await q.state.getSplashAdver(1001, 3);
+    q.popups.notice({ ...(q.state.splashAdver as object), link_type: 3, link_url: l });
+  }, link);
+  await expect(page.getByTestId('guide-dialog')).toBeVisible();
+}
+
+for (const lang of ['ug', 'zh'] as const) {
+  test(`the pop-ups as they show in ${lang}`, async ({ page }) => {
+    await start(page, lang);
+    await openGuide(page, 'marketing_history');
+    await expect(page.getByTestId('guide-dialog').locator('img').nth(1)).toBeVisible();
+    await shot(page, `popup-guide-${lang}`);
+    await page.getByTestId('guide-close').click();
+
+    await page.evaluate(() =>
+      (window as unknown as { __qelvora: Q }).__qelvora.popups.notice({
+        type: 2,
+        msg_id: 77,
+        title: '春季抽奖 · باھار لاتارېيەسى',
+        content: '活动期间下单满30元即可参与抽奖，奖品丰富。 پائالىيەت مەزگىلىدە 30 يۈەندىن ئاشقان زاكازلار لاتارېيەگە قاتنىشالايدۇ.',
+        contact: '0991-1234567',
+        link_url: 'https://example.com/draw',
+      }),
+    );
+    await expect(page.getByTestId('lottery-dialog')).toBeVisible();
+    await shot(page, `popup-lottery-${lang}`);
+    await page.getByTestId('lottery-close').click();
+
+    await page.evaluate(async () => {
+      const q = (window as unknown as { __qelvora: Q }).__qelvora;
+      q.popups.recommend((await q.state.shipmentReduceInvitation()).data ?? []);
+    });
+    await expect(page.getByTestId('recommend-item').first()).toBeVisible();
+    await shot(page, `popup-recommend-${lang}`);
+    await page.getByTestId('recommend-close').click();
+
+    await page.evaluate(async () => {
+      const q = (window as unknown as { __qelvora: Q }).__qelvora;
+      q.popups.markup((await q.state.priceMarkupHomeShowList()).data);
+    });
+    await expect(page.getByTestId('markup-card').first()).toBeVisible();
+    await shot(page, `popup-markup-carousel-${lang}`);
+    await page.getByTestId('markup-select-0').click();
+    await expect(page.getByTestId('foods-markup-single-dialog')).toBeVisible();
+    await shot(page, `popup-markup-single-${lang}`);
+    await page.getByTestId('markup-close').click();
+
+    await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.privacy());
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+    await shot(page, `popup-privacy-${lang}`);
+    await page.getByText('同意', { exact: true }).click();
+
+    await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.camera());
+    await expect(page.getByTestId('permission-explanation')).toBeVisible();
+    await shot(page, `popup-camera-explanation-${lang}`);
+    await page.goBack();
+    await expect(page.getByTestId('permission-explanation')).toHaveCount(0);
+  });
+}
+
+test('the guide picture opens its type-3 route with converted arguments, and a bare name needing them is refused', async ({ page }) => {
+  await start(page, 'ug');
+  await openGuide(page, 'full_list_info?marketingId=12&extra=1');
+  await page.getByTestId('guide-picture').click();
+  const opened = page.locator('[data-route="full_list_info"]');
+  await expect(opened.getByTestId('stand-in-args')).toBeVisible();
+  expect(JSON.parse((await opened.getByTestId('stand-in-args').textContent())!)).toEqual({ marketingId: 12 });
+  await page.goBack();
+  await expect(opened).toHaveCount(0);
+  await expect(page.getByTestId('guide-dialog')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['/']);
+
+  await openGuide(page, 'full_list_info');
+  await page.getByTestId('guide-picture').click();
+  await expect(page.getByTestId('custom-alert-dialog')).toContainText('ئاتلىنىدىغان بەتنىڭ پارامېتىرى كەم');
+  await shot(page, 'popup-guide-refused-ug');
+  await page.getByTestId('custom-alert-dialog').getByRole('button').click();
+  await expect(page.getByTestId('guide-dialog')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/', 'dialog']);
+});
+
+test('the prize-draw acknowledgement reaches the server once and closes the pop-up', async ({ page }) => {
+  await start(page, 'zh');
+  await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.notice({ type: 2, msg_id: 77, title: 'T', content: 'C' }));
+  const before = (await control.requests()).length;
+  await page.getByTestId('lottery-got-it').dblclick();
+  await expect(page.getByTestId('lottery-dialog')).toHaveCount(0);
+  const sent = (await control.requests()).slice(before).filter((r) => r.path === '/zh/merchant/v1/oauth/adver-confirm');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].query).toMatchObject({ msg_id: '77', type: '2' });
+});
+
+test('a price mark-up is accepted with the SMS code and the list opens', async ({ page }) => {
+  await start(page, 'zh');
+  await page.evaluate(async () => {
+    const q = (window as unknown as { __qelvora: Q }).__qelvora;
+    q.popups.markup((await q.state.priceMarkupHomeShowList()).data);
+  });
+  const pager = page.getByTestId('markup-pager');
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(page.getByTestId('markup-dot-current')).toHaveCount(1);
+  await expect.poll(() => page.locator('[data-testid^="markup-dot"]').evaluateAll((ds) => ds.map((d) => d.getAttribute('data-testid')))).toEqual(['markup-dot', 'markup-dot-current']);
+  await page.getByTestId('markup-select-1').click();
+  const dialog = page.getByTestId('foods-markup-single-dialog');
+  await dialog.getByTestId('markup-send').click();
+  await expect(dialog.getByTestId('markup-send')).toHaveText(/^(300|299)s$/);
+  await dialog.locator('input').fill('12345');
+  await expect(dialog.locator('input')).toHaveValue('1234');
+  await dialog.getByTestId('markup-confirm').click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await page.getByTestId('custom-alert-dialog').getByRole('button').click();
+    await control.override({ method: 'POST', path: '/zh/merchant/v1/price-markup/handle', status: 200, body: { status: 200, msg: '已同意加价', time: '' } });
+  await dialog.getByTestId('markup-confirm').click();
+  await expect(page.locator('[data-route="markup_foods_page"]')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/', 'markup_foods_page']);
+  const handle = (await control.requests()).filter((r) => r.path === '/zh/merchant/v1/price-markup/handle').at(-1);
+  expect(handle?.form).toMatchObject({ id: '8102', agree: '1', sms_code: '1234', mobile: '13800000000' });
+});
+
+test('a stamped chat photo carries the red lines at its lower left, and only the final file stays', async ({ page }) => {
+  await start(page, 'ug');
+  const result = await page.evaluate(async () => {
+    const q = (window as unknown as { __qelvora: Q }).__qelvora;
+    const canvas = new OffscreenCanvas(600, 400);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, 600, 400);
+    const fs = q.popups.files();
+    const photo = await fs.write('/app/temporary/picked_test.png', await canvas.convertToBlob({ type: 'image/png' }));
+    const out = await q.state.getWaterMark(photo, 52001);
+    const bitmap = await createImageBitmap(await fs.read(out.path));
+    const read = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    read.drawImage(bitmap, 0, 0);
+    const px = read.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const redRows: number[] = [];
+    let leftOf20 = 0;
+    for (let y = 0; y < bitmap.height; y++) {
+      let n = 0;
+      for (let x = 0; x < bitmap.width; x++) {
+        const i = (y * bitmap.width + x) * 4;
+        if (px[i] > 200 && px[i + 1] < 150 && px[i + 2] < 150) {
+          n++;
+          if (x < 18) leftOf20++;
+        }
+      }
+      if (n > 0) redRows.push(y);
+    }
+    return {
+      path: out.path,
+      size: [bitmap.width, bitmap.height],
+      redRows,
+      leftOf20,
+      stamped: [...fs.files.keys()].filter((k) => k.includes('watermarked_')),
+      busy: q.state.isLoading,
+    };
+  });
+  expect(result.size).toEqual([600, 400]);
+  expect(result.path).toMatch(/^\/app\/documents\/watermarked_\d+\.png$/);
+  expect(result.stamped).toEqual([result.path]);
+  expect(result.busy).toBe(false);
+  expect(result.leftOf20).toBe(0);
+  // two bands of red: the merchant line's foot 50 px and the time line's foot 20 px above the bottom
+  expect(result.redRows.length).toBeGreaterThan(10);
+  expect(Math.max(...result.redRows)).toBeLessThanOrEqual(380);
+  expect(Math.max(...result.redRows)).toBeGreaterThan(370);
+  expect(result.redRows.some((y) => y > 330 && y <= 350)).toBe(true);
+  expect(Math.min(...result.redRows)).toBeGreaterThan(300);
+});
+
+test('the camera explanation leads to the picker once agreed, and straight to it afterwards', async ({ page }) => {
+  await start(page, 'ug', false);
+  await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.camera());
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('قوشۇلۇپ داۋاملاشتۇرۇش').click();
+  const fc = await chooser;
+  expect(await fc.element().getAttribute('capture')).toBe('environment');
+  await fc.setFiles({ name: 'x.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.picked.length)).toBe(1);
+  const picked = await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.picked[0]);
+  expect(picked).toMatch(/^\/app\/temporary\/picked_\d+\.png$/);
+  const again = page.waitForEvent('filechooser');
+  await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.camera());
+  await again;
+  await expect(page.getByTestId('permission-explanation')).toHaveCount(0);
+});
+
+test('the photo preview opens at its index and counts the pages', async ({ page }) => {
+  await start(page, 'ug', false);
+  const images = ['assets/images/logo.png', 'assets/images/pic_err.png', 'assets/images/yellow_alert.png'].map((p) => new URL(p, page.url()).href);
+  await page.evaluate((imgs) => (window as unknown as { __qelvora: Q }).__qelvora.popups.photoPreview(imgs, 1), images);
+  await expect(page.getByTestId('photo-counter')).toHaveText('2/3');
+  await page.getByTestId('photo-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+  await expect(page.getByTestId('photo-counter')).toHaveText('3/3');
+  await shot(page, 'photo-preview');
+  await page.getByTestId('photo-close').click();
+  await expect(page.getByTestId('photo-preview')).toHaveCount(0);
+});
+

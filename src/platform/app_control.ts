@@ -1,0 +1,46 @@
+import { App } from '@capacitor/app';
+import { layer } from './layer';
+import { platformLog } from './log';
+import { isNative } from './runtime';
+
+/** The app as a whole: its page in the system settings, and closing it. */
+export interface AppControl {
+  openAppSettings(): Promise<void>;
+  exitApp(): Promise<void>;
+}
+
+class NativeAppControl implements AppControl {
+  async openAppSettings() {
+    // No installed plugin opens the app's details page; the host would have to offer it.
+    platformLog('app settings: not available on this host');
+  }
+  async exitApp() {
+    await App.exitApp();
+  }
+}
+
+class WebAppControl implements AppControl {
+  async openAppSettings() {
+    platformLog('app settings: a browser has no settings page for the app');
+  }
+  async exitApp() {
+    // Closes a window that a script opened; a tab the user opened stays.
+    window.close();
+  }
+}
+
+export class FakeAppControl implements AppControl {
+  calls: ('openAppSettings' | 'exitApp')[] = [];
+  async openAppSettings() {
+    this.calls.push('openAppSettings');
+  }
+  async exitApp() {
+    this.calls.push('exitApp');
+  }
+}
+
+export const appControl = layer<AppControl>(() => {
+  if (isNative()) return new NativeAppControl();
+  if (typeof window === 'undefined') return new FakeAppControl();
+  return new WebAppControl();
+});

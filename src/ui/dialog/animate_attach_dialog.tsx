@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { ApiMessage } from '../../api/api_message';
+import { S, useS } from '../../generated/l10n';
+import { useAppState } from '../../state/app_state_context';
+import { unawaited } from '../util/guarded_zone';
+import type { Navigator } from '../util/navigator';
+import { useNavigator } from '../util/navigator_view';
+import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
+import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { InputDialogButton, InputDialogFrame } from './input_dialog_frame';
+import { PasswordField } from './password_field';
+
+export interface ConfirmAttachDialogProps {
+  /** The chosen role's name, the title of the QR code page. */
+  roleLabel: string;
+  screenWidth: number;
+}
+
+/** Opens the staff-binding password dialog; the page has stored the role with `setMangeType`. */
+export class AnimateAttachDialog {
+  constructor(context: Navigator, screenWidth: number, roleLabel: string) {
+    unawaited(showAnimatedDialog(context, () => <ConfirmAttachDialog roleLabel={roleLabel} screenWidth={screenWidth} />));
+  }
+}
+
+/**
+ * Takes the signed-in user's password before the binding QR code is fetched. The server
+ * checks it; the password is emptied after every attempt and when the dialog closes.
+ */
+export function ConfirmAttachDialog({ roleLabel, screenWidth }: ConfirmAttachDialogProps) {
+  const s = useS();
+  const appState = useAppState();
+  const controller = appState.attachPasswordController;
+  const nav = useNavigator();
+  const close = useCloseDialog();
+
+  useEffect(() => () => controller.clear(), [controller]);
+
+  const confirm = async () => {
+    const password = controller.text;
+    if (password === '') throw new ApiMessage(S.current.password_can_not_null);
+    try {
+      await appState.getQRCode(appState.mangeType, password);
+    } finally {
+      controller.clear();
+    }
+  };
+
+  return (
+    <InputDialogFrame
+      testId="confirm-attach-dialog"
+      screenWidth={screenWidth}
+      title={s.input_this_password}
+      input={<PasswordField controller={controller} placeholder={s.input_label} />}
+      main={
+        <ActionRunnerWithDialogErrorHandler
+          action={confirm}
+          onSuccess={async () => {
+            controller.clear();
+            await nav.pushNamed('qr_code_page', { arguments: { title: roleLabel } });
+            close();
+          }}
+          builder={(run, isRunning) => <InputDialogButton testId="input-dialog-main" label={s.confirm} onTap={run} running={isRunning} />}
+        />
+      }
+      cancel={
+        <InputDialogButton
+          testId="input-dialog-cancel"
+          cancel
+          label={s.cancel}
+          onTap={() => {
+            controller.clear();
+            close();
+          }}
+        />
+      }
+    />
+  );
+}

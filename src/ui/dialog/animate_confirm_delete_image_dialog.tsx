@@ -1,0 +1,58 @@
+import { useS } from '../../generated/l10n';
+import { platformLog } from '../../platform/log';
+import { useAppStateRef } from '../../state/app_state_context';
+import { unawaited } from '../util/guarded_zone';
+import type { Navigator } from '../util/navigator';
+import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
+import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { useCardRoute } from './card_route';
+import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
+import { parseDecimalId } from './parse_id';
+
+export interface ConfirmDeleteImageDialogProps {
+  imageId: string;
+  screenWidth: number;
+  onDone: () => void;
+}
+
+/** Opens the card that deletes one of the restaurant's pictures. */
+export class AnimateConfirmDeleteImageDialog {
+  readonly onDone: () => void;
+  constructor(context: Navigator, screenWidth: number, imageId: string, onDone: () => void) {
+    this.onDone = onDone;
+    unawaited(showAnimatedDialog(context, () => <ConfirmDeleteImageDialog imageId={imageId} screenWidth={screenWidth} onDone={onDone} />));
+  }
+}
+
+export function ConfirmDeleteImageDialog({ imageId, screenWidth, onDone }: ConfirmDeleteImageDialogProps) {
+  const s = useS();
+  const appState = useAppStateRef();
+  const { nav, isOpen } = useCardRoute();
+  const close = useCloseDialog();
+
+  const deleteImage = async (id: string, done: () => void): Promise<boolean> => {
+    await appState.deleteRestaurantImage(parseDecimalId(id));
+    const wasOpen = isOpen();
+    done();
+    return wasOpen;
+  };
+
+  return (
+    <ConfirmCardFrame
+      testId="confirm-delete-image-dialog"
+      screenWidth={screenWidth}
+      question={s.are_you_confirm_delete}
+      affirmative={
+        <ActionRunnerWithDialogErrorHandler
+          action={() => deleteImage(imageId, onDone)}
+          onSuccess={(wasOpen) => {
+            platformLog('delete image done');
+            if (wasOpen) nav.pop();
+          }}
+          builder={(run, isRunning) => <CardButton side="affirmative" label={s.yes} onTap={run} running={isRunning} />}
+        />
+      }
+      negative={<CardButton side="negative" label={s.no} onTap={() => close()} />}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { useS } from '../../generated/l10n';
+import { useCloseDialog } from './animated_dialog';
+import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
+
+export interface ConfirmSendDialogProps {
+  message: string;
+  screenWidth: number;
+}
+
+/** A question with yes and no; closes with "yes" or "no". */
+export function ConfirmSendDialog({ message, screenWidth }: ConfirmSendDialogProps) {
+  const s = useS();
+  const close = useCloseDialog();
+  return (
+    <ConfirmCardFrame
+      testId="confirm-send-dialog"
+      screenWidth={screenWidth}
+      question={message}
+      justify
+      affirmative={<CardButton side="affirmative" label={s.yes} onTap={() => close('yes')} />}
+      negative={<CardButton side="negative" label={s.no} onTap={() => close('no')} />}
+    />
+  );
+}

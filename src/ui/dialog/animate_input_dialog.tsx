@@ -1,0 +1,65 @@
+import { ApiMessage } from '../../api/api_message';
+import { S, useS } from '../../generated/l10n';
+import { useAppStateRef } from '../../state/app_state_context';
+import { unawaited } from '../util/guarded_zone';
+import type { Navigator } from '../util/navigator';
+import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
+import { ControllerInput } from '../widgets/basic/controller_input';
+import { px, showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { fieldStyle, InputDialogButton, InputDialogFrame } from './input_dialog_frame';
+import { parseDecimalId } from './parse_id';
+
+export interface ConfirmInputDialogProps {
+  /** The comment's id as text ("0" when it has none). */
+  commentId: string;
+  screenWidth: number;
+  onDone: () => void;
+}
+
+/** Opens the reply dialog of a customer comment. */
+export class AnimateInputDialog {
+  constructor(context: Navigator, screenWidth: number, commentId: string, onDone: () => void) {
+    unawaited(showAnimatedDialog(context, () => <ConfirmInputDialog commentId={commentId} screenWidth={screenWidth} onDone={onDone} />));
+  }
+}
+
+/** Takes the reply to a comment and sends it; the typed text outlives a cancel. */
+export function ConfirmInputDialog({ commentId, screenWidth, onDone }: ConfirmInputDialogProps) {
+  const s = useS();
+  const appState = useAppStateRef();
+  const controller = appState.replyController;
+  const close = useCloseDialog();
+
+  const sendComment = async () => {
+    const text = controller.text;
+    if (text === '') throw new ApiMessage(S.current.input_comment_text);
+    await appState.replyComment(parseDecimalId(commentId), text);
+    controller.clear();
+    onDone();
+  };
+
+  return (
+    <InputDialogFrame
+      testId="confirm-input-dialog"
+      screenWidth={screenWidth}
+      title={s.input_reply_content}
+      input={
+        <ControllerInput
+          controller={controller}
+          multiline
+          placeholder={s.input_label}
+          testId="reply-input"
+          style={{ ...fieldStyle(), display: 'block', width: '100%', boxSizing: 'border-box', height: px(80), resize: 'none' }}
+        />
+      }
+      main={
+        <ActionRunnerWithDialogErrorHandler
+          action={sendComment}
+          onSuccess={() => close()}
+          builder={(run, isRunning) => <InputDialogButton testId="input-dialog-main" label={s.confirm_send} onTap={run} running={isRunning} />}
+        />
+      }
+      cancel={<InputDialogButton testId="input-dialog-cancel" cancel label={s.cancel_back} onTap={() => close()} />}
+    />
+  );
+}

@@ -1,0 +1,97 @@
+import { ApiMessage, textOf } from '../../api/api_message';
+import { requireOk } from '../../api/reply';
+import { useS } from '../../generated/l10n';
+import { urlLauncher } from '../../platform/url_launcher';
+import { useAppStateRef } from '../../state/app_state_context';
+import { unawaited } from '../util/guarded_zone';
+import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
+import { px, useCloseDialog } from './animated_dialog';
+import { useCardRoute } from './card_route';
+import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
+
+export interface ConfirmContactDialogProps {
+  /** The customer's number; empty when the order has none. */
+  phone: string;
+  screenWidth: number;
+  orderId: number;
+  /** 1 on the new-orders tab, 2 on the received-orders tab. */
+  kind: number;
+}
+
+/** Hands the number to the dialler; a link that cannot be opened ends in the guarded zone. */
+async function dial(phone: string): Promise<void> {
+  const url = 'tel:' + phone;
+  const launcher = urlLauncher.get();
+  if (await launcher.canLaunch(url)) {
+    await launcher.launch(url);
+  } else {
+    throw new Error('url不能进行访问，异常。');
+  }
+}
+
+/** Asks whether the customer was contacted, then rejects the order. */
+export function ConfirmContactDialog({ phone, screenWidth, orderId, kind }: ConfirmContactDialogProps) {
+  const s = useS();
+  const appState = useAppStateRef();
+  const { nav, isOpen } = useCardRoute();
+  const close = useCloseDialog();
+
+  // A reply whose status is not 200 is a refusal, shown like any other failure.
+  const rejectOrder = async (): Promise<boolean> => {
+    requireOk(await appState.rejectOrder(orderId));
+    return isOpen();
+  };
+  const rejectReceivedOrder = async (): Promise<boolean> => {
+    try {
+      requireOk(await appState.rejectReceivedOrder(orderId));
+    } catch (e) {
+      if (isOpen()) nav.pop();
+      throw new ApiMessage(textOf(e));
+    }
+    return isOpen();
+  };
+
+  return (
+    <ConfirmCardFrame
+      testId="confirm-contact-dialog"
+      screenWidth={screenWidth}
+      question={s.are_you_contact_consumer}
+      middle={
+        <>
+          <button
+            type="button"
+            data-testid="contact-phone"
+            dir="ltr"
+            onClick={() => unawaited(dial(phone))}
+            style={{
+              height: px(50),
+              margin: `0 ${px(20)}px`,
+              background: '#efefef',
+              borderRadius: px(8),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#149d59',
+              fontSize: px(22),
+            }}
+          >
+            {phone}
+          </button>
+          <div className="kit-text" style={{ color: '#ff5152', fontSize: px(15), lineHeight: 1.5, padding: `${px(10)}px ${px(15)}px` }}>
+            {s.reject_alert}
+          </div>
+        </>
+      }
+      affirmative={
+        <ActionRunnerWithDialogErrorHandler
+          action={kind === 1 ? rejectOrder : rejectReceivedOrder}
+          onSuccess={(wasOpen) => {
+            if (wasOpen) nav.pop();
+          }}
+          builder={(run, isRunning) => <CardButton side="affirmative" label={s.i_contact} onTap={run} running={isRunning} />}
+        />
+      }
+      negative={<CardButton side="negative" label={s.not_yet} onTap={() => close()} />}
+    />
+  );
+}

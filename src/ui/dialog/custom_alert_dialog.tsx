@@ -1,0 +1,42 @@
+import { useS } from '../../generated/l10n';
+import { makeRoute, type Navigator } from '../util/navigator';
+import { NavigationService } from '../util/navigation_service';
+import { dialogCardWidth, px, screenWidthNow, useCloseDialog } from './animated_dialog';
+
+export interface CustomAlertDialogProps {
+  message: string;
+  screenWidth: number;
+}
+
+/** The one alert of the app: the message and a button that closes it. */
+export function CustomAlertDialog({ message, screenWidth }: CustomAlertDialogProps) {
+  const s = useS();
+  const close = useCloseDialog();
+  return (
+    <div className="kit-card" data-testid="custom-alert-dialog" style={{ width: dialogCardWidth(screenWidth), borderRadius: px(12) }}>
+      <div
+        className="kit-text"
+        style={{ textAlign: 'center', fontSize: px(16), lineHeight: 1.5, minHeight: '1.5em', padding: `${px(15)}px ${px(20)}px ${px(10)}px` }}
+      >
+        {message}
+      </div>
+      <div style={{ height: 1, margin: '8px 0', background: 'rgba(0, 0, 0, 0.12)' }} />
+      <button
+        type="button"
+        onClick={() => close()}
+        style={{ width: '100%', color: '#5d79ba', fontSize: px(16), textAlign: 'center', padding: `${px(10)}px 0 ${px(20)}px` }}
+      >
+        {s.i_get_it}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Shows a ready text in the alert, in the standard dialog (a tap outside closes it too);
+ * completes when it closes.
+ */
+export async function showErrDialog(context: Navigator | null | undefined, message: string): Promise<void> {
+  const nav = context ?? NavigationService.navigator;
+  await nav.push(makeRoute(() => <CustomAlertDialog message={message} screenWidth={screenWidthNow()} />, { kind: 'dialog', barrierDismissible: true }));
+}

@@ -1,0 +1,93 @@
+import { IonIcon } from '@ionic/react';
+import { eye, eyeOutline } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { ProgressRing } from '../widgets/basic/progress_ring';
+import { dialogCardWidth, px } from './animated_dialog';
+
+export interface InputDialogFrameProps {
+  screenWidth: number;
+  title: string;
+  /** The input, drawn inside the grey box. */
+  input: ReactNode;
+  /** The main button (given first, it stands at the right in both languages). */
+  main: ReactNode;
+  cancel: ReactNode;
+  testId?: string;
+}
+
+/** The frame of the input dialogs: a title, a grey input box and a button row. */
+export function InputDialogFrame({ screenWidth, title, input, main, cancel, testId }: InputDialogFrameProps) {
+  return (
+    <div className="kit-card" data-testid={testId} style={{ width: dialogCardWidth(screenWidth), borderRadius: px(12) }}>
+      <div className="kit-text" style={{ textAlign: 'center', fontSize: px(17), lineHeight: 1.5, padding: `${px(20)}px ${px(20)}px ${px(15)}px` }}>
+        {title}
+      </div>
+      <div style={{ margin: `0 ${px(20)}px ${px(20)}px`, background: '#f5f5f5', borderRadius: px(8), overflow: 'hidden' }}>{input}</div>
+      <div style={{ display: 'flex', direction: 'rtl', height: px(50), borderTop: '0.5px solid #dddddd' }} data-testid="input-dialog-buttons">
+        {main}
+        {cancel}
+      </div>
+    </div>
+  );
+}
+
+export interface InputDialogButtonProps {
+  label: string;
+  onTap: () => void;
+  running?: boolean;
+  cancel?: boolean;
+  testId?: string;
+}
+
+/** One half of the input dialog's button row; the main one shows a green ring while it runs. */
+export function InputDialogButton({ label, onTap, running, cancel, testId }: InputDialogButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-busy={running || undefined}
+      onClick={onTap}
+      style={{
+        flex: '0 0 50%',
+        height: '100%',
+        boxSizing: 'border-box',
+        borderLeft: cancel ? undefined : '0.5px solid #dddddd',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: px(16),
+        color: cancel ? '#5d79ba' : '#000000',
+        direction: 'ltr',
+      }}
+    >
+      {running ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#149d59" /> : <span dir="auto">{label}</span>}
+    </button>
+  );
+}
+
+/** The eye at the end of a password field: filled while shown, outlined while hidden. */
+export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={shown ? 'hide password' : 'show password'}
+      data-testid="password-eye"
+      onClick={onTap}
+      style={{ flex: 'none', padding: `0 ${px(15)}px`, display: 'flex', alignItems: 'center' }}
+    >
+      <IonIcon icon={shown ? eye : eyeOutline} style={{ fontSize: px(22), color: '#8d8c8c' }} />
+    </button>
+  );
+}
+
+export const fieldStyle = (): CSSProperties => ({
+  flex: '1 1 auto',
+  minWidth: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  padding: `${px(12)}px ${px(15)}px`,
+  fontSize: px(16),
+  color: 'rgba(0, 0, 0, 0.87)',
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../api/api_message';
+import { AppState } from '../../state/app_state';
+import { freshStores } from '../../test/stores';
+import { AnimateAttachDialog } from './animate_attach_dialog';
+import { AnimateInputDialog } from './animate_input_dialog';
+import { showAnimatedDialog } from './animated_dialog';
+import { ConfirmInputPasswordDialog } from './confirm_input_password_dialog';
+import { renderInNavigator, stackOf } from './kit_test_harness';
+
+const W = 375;
+const settle = () => act(async () => undefined);
+const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const main = () => fireEvent.click(screen.getByTestId('input-dialog-main'));
+const cancel = () => fireEvent.click(screen.getByTestId('input-dialog-cancel'));
+
+let state: AppState;
+beforeEach(async () => {
+  await freshStores();
+  state = new AppState();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the comment reply dialog', () => {
+  it('refuses an empty reply without sending, then sends, empties the field and closes', async () => {
+    state.replyComment = vi.fn(async () => true);
+    const onDone = vi.fn();
+    const { nav, s } = await renderInNavigator(state);
+    act(() => void new AnimateInputDialog(nav, W, '31', onDone));
+    main();
+    expect(await screen.findByText(s.input_comment_text)).toBeInTheDocument();
+    expect(state.replyComment).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText(s.i_get_it));
+    type('reply-input', '   ');
+    main();
+    await settle();
+    expect(state.replyComment).toHaveBeenCalledWith(31, '   ');
+    expect(state.replyController.text).toBe('');
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(stackOf(nav)).toEqual(['/']);
+  });
+
+  it('keeps the typed text through a cancel and shows it again for another comment', async () => {
+    const { nav } = await renderInNavigator(state);
+    act(() => void new AnimateInputDialog(nav, W, '1', vi.fn()));
+    type('reply-input', 'thanks');
+    cancel();
+    act(() => void new AnimateInputDialog(nav, W, '2', vi.fn()));
+    expect(screen.getByTestId('reply-input')).toHaveValue('thanks');
+  });
+
+  it('a failure keeps the dialog and its text under the alert', async () => {
+    state.replyComment = vi.fn(async () => {
+      throw new ApiMessage('回复失败');
+    });
+    const onDone = vi.fn();
+    const { nav } = await renderInNavigator(state);
+    act(() => void new AnimateInputDialog(nav, W, '1', onDone));
+    type('reply-input', 'hello');
+    main();
+    expect(await screen.findByText('回复失败')).toBeInTheDocument();
+    expect(state.replyController.text).toBe('hello');
+    expect(onDone).not.toHaveBeenCalled();
+    expect(stackOf(nav)).toEqual(['/', 'dialog', 'dialog']);
+  });
+});
+
+describe('the cash-out password dialog', () => {
+  const open = async () => {
+    const r = await renderInNavigator(state);
+    let result: unknown = 'pending';
+    const show = () =>
+      act(() => {
+        result = 'pending';
+        void showAnimatedDialog(r.nav, () => <ConfirmInputPasswordDialog bills={[5, 9]} amount="12.30" screenWidth={W} context={r.nav} />).then(
+          (v) => (result = v),
+        );
+      });
+    show();
+    return { ...r, show, result: () => result };
+  };
+
+  it('confirms once, returns "yes" and empties the password', async () => {
+    let release!: (v: Record<string, unknown>) => void;
+    state.cashOut = vi.fn(() => new Promise<Record<string, unknown>>((r) => (release = r)));
+    const { result } = await open();
+    expect(screen.getByTestId('password-input')).toHaveAttribute('type', 'password');
+    expect(screen.getByTestId('password-input')).toHaveAttribute('dir', 'ltr');
+    type('password-input', '888888');
+    main();
+    main();
+    expect(state.cashOut).toHaveBeenCalledTimes(1);
+    expect(state.cashOut).toHaveBeenCalledWith('888888', '12.30', [5, 9]);
+    await act(async () => release({ status: 200, msg: '提现成功' }));
+    expect(result()).toBe('yes');
+    expect(state.cashOutPasswordController.text).toBe('');
+  });
+
+  it('a refusal shows its message, keeps the dialog open and empties the password', async () => {
+    state.cashOut = vi.fn(async () => {
+      throw new ApiMessage('密码错误');
+    });
+    const { nav } = await open();
+    type('password-input', '111111');
+    main();
+    expect(await screen.findByText('密码错误')).toBeInTheDocument();
+    expect(state.cashOutPasswordController.text).toBe('');
+    expect(stackOf(nav)).toEqual(['/', 'dialog', 'dialog']);
+  });
+
+  it('from the keyboard: pays once, closes with "yes" like the button and shows the server message', async () => {
+    state.cashOut = vi.fn(async () => ({ status: 200, msg: '提现申请已提交' }));
+    const { nav, result } = await open();
+    type('password-input', '888888');
+    fireEvent.keyDown(screen.getByTestId('password-input'), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByTestId('password-input'), { key: 'Enter' });
+    expect(await screen.findByText('提现申请已提交')).toBeInTheDocument();
+    expect(state.cashOut).toHaveBeenCalledTimes(1);
+    expect(result()).toBe('yes');
+    expect(stackOf(nav)).toEqual(['/', 'dialog']);
+  });
+
+  it('the eye shows the password; cancel and the back key empty it', async () => {
+    const { nav, result, show } = await open();
+    type('password-input', '123');
+    fireEvent.click(screen.getByTestId('password-eye'));
+    expect(screen.getByTestId('password-input')).toHaveAttribute('type', 'text');
+    cancel();
+    await settle();
+    expect(result()).toBeUndefined();
+    expect(state.cashOutPasswordController.text).toBe('');
+    show();
+    expect(screen.getByTestId('password-input')).toHaveAttribute('type', 'password');
+    type('password-input', '456');
+    await act(async () => void (await nav.maybePop()));
+    expect(state.cashOutPasswordController.text).toBe('');
+  });
+});
+
+describe('the staff-binding dialog', () => {
+  it('sends the typed password with the stored role and opens the QR page, then closes with it', async () => {
+    state.getQRCode = vi.fn(async () => true);
+    state.setMangeType(2);
+    const { nav, s } = await renderInNavigator(state);
+    act(() => void new AnimateAttachDialog(nav, W, s.money_manager));
+    main();
+    expect(await screen.findByText(s.password_can_not_null)).toBeInTheDocument();
+    expect(state.getQRCode).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText(s.i_get_it));
+    type('password-input', 'demo1234');
+    main();
+    const page = await screen.findByTestId('qr-code-page');
+    expect(state.getQRCode).toHaveBeenCalledWith('2', 'demo1234');
+    expect(JSON.parse(page.textContent!)).toEqual({ title: s.money_manager });
+    expect(state.attachPasswordController.text).toBe('');
+    act(() => nav.pop());
+    await settle();
+    expect(stackOf(nav)).toEqual(['/']);
+  });
+
+  it('a refused password shows the server text and is emptied', async () => {
+    state.getQRCode = vi.fn(async () => {
+      throw new ApiMessage('密码不正确');
+    });
+    const { nav } = await renderInNavigator(state);
+    act(() => void new AnimateAttachDialog(nav, W, 'manager'));
+    type('password-input', 'wrong');
+    main();
+    expect(await screen.findByText('密码不正确')).toBeInTheDocument();
+    expect(state.attachPasswordController.text).toBe('');
+    expect(stackOf(nav)).toEqual(['/', 'dialog', 'dialog']);
+  });
+});

@@ -1,0 +1,58 @@
+import { IonIcon } from '@ionic/react';
+import { eye } from 'ionicons/icons';
+import { useState } from 'react';
+import { assets } from '../../../platform/assets';
+import { px } from '../../dialog/animated_dialog';
+import type { TextEditingController } from '../../util/text_controller';
+import { ControllerInput } from '../../widgets/basic/controller_input';
+import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/basic/text_input_formatter';
+
+export interface TextFieldWidgetProps {
+  controller: TextEditingController;
+  /** The most characters the field accepts. */
+  length: number;
+  hint: string;
+  /** The numeric keyboard in place of the text keyboard. */
+  isNum: boolean;
+  /** Asset path of the grey icon at the start of the field. */
+  icon: string;
+  isPassword: boolean;
+}
+
+/** The rounded text field of the sign-in pages; its text runs left to right. */
+export function TextFieldWidget({ controller, length, hint, isNum, icon, isPassword }: TextFieldWidgetProps) {
+  const [obscured, setObscured] = useState(true);
+  const hidden = isPassword && obscured;
+  // Runs of points go first, then the length: "1..2" never counts its removed points.
+  const formatters = [new DenyingTextInputFormatter('[.]{2,}'), new LengthLimitingTextInputFormatter(length)];
+  return (
+    <div
+      dir="ltr"
+      data-testid="text-field-widget"
+      style={{ display: 'flex', alignItems: 'center', background: '#f2f2f2', borderRadius: 999, height: px(44), padding: `0 ${px(14)}px`, gap: px(8), flex: 1, minWidth: 0 }}
+    >
+      <img src={assets.get().url(icon)} alt="" style={{ width: px(18), height: px(18), flex: 'none', opacity: 0.55 }} />
+      <ControllerInput
+        controller={controller}
+        formatters={formatters}
+        obscure={hidden}
+        autoCorrect={!hidden}
+        placeholder={hint}
+        inputMode={isNum ? 'numeric' : 'text'}
+        dir="ltr"
+        className="text-field-widget-input"
+        style={{ font: 'inherit', flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: px(15), color: '#000' }}
+      />
+      {isPassword && (
+        <button
+          type="button"
+          aria-label="show password"
+          onClick={() => setObscured((v) => !v)}
+          style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+        >
+          <IonIcon icon={eye} style={{ fontSize: px(20), color: obscured ? 'grey' : 'red' }} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { textOf } from '../../api/api_message';
+import { platformLog } from '../../platform/log';
+import { AnimateDialogRun, AnimateDialogRunFor } from '../dialog/animate_dialog_run';
+import { screenWidthNow } from '../dialog/animated_dialog';
+import { useMaybeRoute, useNavigator } from '../util/navigator_view';
+
+export type RunBuilder = (run: () => void, isRunning: boolean) => ReactNode;
+
+export interface ActionRunnerProps<T> {
+  action: () => Promise<T>;
+  onSuccess?: (value: T) => unknown;
+  onError: (error: unknown, stackTrace: string) => unknown;
+  builder: RunBuilder;
+}
+
+export type ActionRunnerWithDialogErrorHandlerProps<T> = Omit<ActionRunnerProps<T>, 'onError'>;
+
+const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? '') : '');
+
+/**
+ * The run operation of a button: one action at a time, the flag set synchronously so a
+ * second tap in the same frame already sees it.
+ */
+function useRun<T>(props: ActionRunnerProps<T>): [() => void, boolean] {
+  const [isRunning, setRunning] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    const { action } = latest.current;
+    let future: Promise<T>;
+    try {
+      future = Promise.resolve(action());
+    } catch (e) {
+      future = Promise.reject(e);
+    }
+    const settle = () => {
+      if (!mounted.current) return;
+      running.current = false;
+      setRunning(false);
+    };
+    const afterSuccess = future.then(async (value) => {
+      settle();
+      await latest.current.onSuccess?.(value);
+    });
+    // One catch for both: a failure of the action and one thrown by onSuccess.
+    // A failure inside onError itself goes on to the guarded zone.
+    void afterSuccess.catch((e: unknown) => {
+      latest.current.onError(e, stackOf(e));
+      settle();
+    });
+    setRunning(true);
+  }, []);
+
+  return [run, isRunning];
+}
+
+/** Runs the asynchronous action of one button and hands failures to `onError`. */
+export function ActionRunner<T>(props: ActionRunnerProps<T>) {
+  const [run, isRunning] = useRun(props);
+  return <>{props.builder(run, isRunning)}</>;
+}
+
+/** The same, for buttons inside dialogs. */
+export function ActionRunnerForDialog<T>(props: ActionRunnerProps<T>) {
+  const [run, isRunning] = useRun(props);
+  return <>{props.builder(run, isRunning)}</>;
+}
+
+/** A runner whose failures open the animated alert. */
+export function ActionRunnerWithDialogErrorHandler<T>({ action, onSuccess, builder }: ActionRunnerWithDialogErrorHandlerProps<T>) {
+  const nav = useNavigator();
+  const onError = (e: unknown) => {
+    new AnimateDialogRun(nav, 'alert', screenWidthNow(), textOf(e), '', 0, 0);
+  };
+  return <ActionRunner action={action} onSuccess={onSuccess} onError={onError} builder={builder} />;
+}
+
+/**
+ * A runner for a button inside a dialog: closing the failure's alert closes the dialog
+ * that held the button as well.
+ */
+export function ActionRunnerWithDialogErrorHandlerForDialog<T>({ action, onSuccess, builder }: ActionRunnerWithDialogErrorHandlerProps<T>) {
+  const nav = useNavigator();
+  const holder = useMaybeRoute();
+  const onError = (e: unknown, stackTrace: string) => {
+    platformLog('action_runner error is ' + String(e));
+    platformLog('action_runner stackTrace is ' + stackTrace);
+    new AnimateDialogRunFor(nav, screenWidthNow(), textOf(e), holder);
+  };
+  return <ActionRunnerForDialog action={action} onSuccess={onSuccess} onError={onError} builder={builder} />;
+}

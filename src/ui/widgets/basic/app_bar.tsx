@@ -1,0 +1,38 @@
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { assets } from '../../../platform/assets';
+import { useAppStateSelector } from '../../../state/app_state_context';
+import { px } from '../../dialog/animated_dialog';
+import type { Navigator } from '../../util/navigator';
+
+function AppBarView({ nav, title }: { nav: Navigator; title: string }) {
+  const isLtr = useAppStateSelector((s) => s.currentLanguage.isLtr);
+  const bar = { '--background': '#ffffff', '--border-width': '0' } as CSSProperties;
+  return (
+    <IonHeader data-testid="app-bar">
+      <IonToolbar style={bar}>
+        <button
+          slot="start"
+          type="button"
+          aria-label="back"
+          onClick={() => nav.pop()}
+          style={{ background: 'none', border: 0, padding: `0 ${px(10)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <img
+            src={assets.get().url('assets/images/icon_back_black.png')}
+            alt=""
+            data-testid="app-bar-back"
+            style={{ width: px(32), height: px(32), transform: isLtr ? undefined : 'rotate(180deg)' }}
+          />
+        </button>
+        {/* The design size is converted twice here, as the sign-in pages have always drawn it. */}
+        <IonTitle style={{ fontSize: px(px(16)), color: 'rgba(0, 0, 0, 0.87)' }}>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The sign-in pages' white app bar; its back image turns half a turn right to left. */
+export function appBar(context: Navigator, title: string) {
+  return <AppBarView nav={context} title={title} />;
+}

@@ -1,0 +1,36 @@
+import { px, screenWidthNow } from '../../dialog/animated_dialog';
+
+/** The confirm bar of the week-day sheets; callers make it tappable. */
+export function BottomActionButton({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="bottom-action-button"
+      style={{
+        width: '100%',
+        height: px(72),
+        background: '#ffffff',
+        boxShadow: '0 -15px 15px 0.01px rgba(143, 143, 143, 0.12)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: Math.max(0, screenWidthNow() - 90),
+          height: 44,
+          boxSizing: 'border-box',
+          padding: '5px 15px',
+          borderRadius: 30,
+          background: '#149d59',
+          color: '#ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { px } from '../../dialog/animated_dialog';
+
+/** The text of a tab label. */
+export function MainText({ text }: { text: string }) {
+  return <span style={{ fontSize: px(15) }}>{text}</span>;
+}

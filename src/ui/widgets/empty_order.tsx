@@ -1,0 +1,61 @@
+import { textOf } from '../../api/api_message';
+import { useS } from '../../generated/l10n';
+import { platformLog } from '../../platform/log';
+import { useAppState } from '../../state/app_state_context';
+import { px } from '../dialog/animated_dialog';
+import { showErrDialog } from '../dialog/custom_alert_dialog';
+import { unawaited } from '../util/guarded_zone';
+import { useNavigator } from '../util/navigator_view';
+import { ActionRunnerWithDialogErrorHandler } from './action_runner';
+import { ProgressRing } from './basic/progress_ring';
+
+/** The panel of an empty order list, with a refresh button. */
+export function EmptyOrder() {
+  const s = useS();
+  const appState = useAppState();
+  const nav = useNavigator();
+
+  // The panel shows its own failure, so the runner sees a success.
+  const refresh = async () => {
+    try {
+      await appState.reloadBasicData();
+    } catch (e) {
+      appState.dataIsLoaded();
+      unawaited(showErrDialog(nav, textOf(e)));
+    }
+  };
+
+  return (
+    <div data-testid="empty-order" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div style={{ color: '#000000', fontSize: px(16) }}>{s.no_order_info}</div>
+      <div style={{ height: px(30) }} />
+      <ActionRunnerWithDialogErrorHandler
+        action={refresh}
+        onSuccess={() => platformLog('EmptyOrder refreshed')}
+        builder={(run, isRunning) => (
+          <button
+            type="button"
+            data-testid="empty-order-refresh"
+            onClick={run}
+            style={{
+              width: px(80),
+              height: px(35),
+              background: '#149d59',
+              borderRadius: 6,
+              border: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#ffffff',
+              fontSize: px(16),
+              font: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            {isRunning ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#ffffff" /> : <span style={{ fontSize: px(16) }}>{s.refresh}</span>}
+          </button>
+        )}
+      />
+    </div>
+  );
+}

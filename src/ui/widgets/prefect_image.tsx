@@ -1,0 +1,239 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { assets } from '../../platform/assets';
+import { px } from '../dialog/animated_dialog';
+import { ProgressRing } from './basic/progress_ring';
+import { useNetworkImage, type ImagePhase } from './network_image';
+
+/** How a picture is put into its box. */
+export type BoxFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+type Size = number | string;
+
+const FOOD_LOAD = 'assets/images/food_load.png';
+const TMP_PIC = 'assets/images/tmp_pic.png';
+const GREEN = '#149d59';
+
+/** A design size in pixels; an infinite one takes what the parent allows. */
+const scaled = (units: number): Size => (Number.isFinite(units) ? px(units) : '100%');
+const assetSrc = (path: string) => assets.get().url(path);
+
+/** A picture in a box of `width` × `height` with a fit. `height` 'auto' follows its proportions. */
+function FittedImg({ src, width, height, fit, style }: { src: string; width: Size; height: Size; fit: BoxFit; style?: CSSProperties }) {
+  if (fit === 'fitWidth' || fit === 'fitHeight') {
+    const img: CSSProperties = fit === 'fitWidth' ? { width: '100%', height: 'auto' } : { height: '100%', width: 'auto' };
+    return (
+      <div style={{ width, height, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
+        <img src={src} alt="" draggable={false} style={{ ...img, flex: 'none', display: 'block' }} />
+      </div>
+    );
+  }
+  const objectFit = fit === 'scaleDown' ? 'scale-down' : fit;
+  return <img src={src} alt="" draggable={false} style={{ width, height, objectFit, display: 'block', ...style }} />;
+}
+
+function RingBox({ width, height, progress, style }: { width: Size; height: Size; progress: number | null; style?: CSSProperties }) {
+  const fits = [width, height].filter((v): v is number => typeof v === 'number');
+  const size = Math.max(4, Math.min(36, ...fits));
+  return (
+    <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
+      <ProgressRing size={size} strokeWidth={Math.min(4, size / 6)} color={GREEN} value={progress} />
+    </div>
+  );
+}
+
+interface Views {
+  loading: (progress: number | null) => ReactNode;
+  loaded: (src: string) => ReactNode;
+  failed: () => ReactNode;
+}
+
+/** Draws the phase of a network picture; the element phase decodes out of sight. */
+function NetworkImage({ url, diskCache, views, testId, full }: { url: string; diskCache: boolean; views: Views; testId: string; full?: boolean }) {
+  const [state, on] = useNetworkImage(url, diskCache);
+  const wrap: CSSProperties = full ? { display: 'block', width: '100%', lineHeight: 0 } : { display: 'inline-block', lineHeight: 0, maxWidth: '100%', verticalAlign: 'top' };
+  return (
+    <span data-testid={testId} data-phase={state.phase} style={wrap}>
+      {phaseView(state, views)}
+      {state.phase === 'element' && (
+        <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />
+      )}
+    </span>
+  );
+}
+
+function phaseView(state: ImagePhase, views: Views): ReactNode {
+  switch (state.phase) {
+    case 'loading':
+      return views.loading(state.progress);
+    case 'element':
+      return views.loading(null);
+    case 'loaded':
+      return views.loaded(state.src);
+    case 'failed':
+      return views.failed();
+  }
+}
+
+export interface PrefectImageProps {
+  fit?: BoxFit;
+  url: string;
+  width: number;
+  height: number;
+}
+
+/** Posters, food, campaign and restaurant pictures: cached, fitted to the width. */
+export function PrefectImage({ fit = 'cover', url, width, height }: PrefectImageProps) {
+  const w = scaled(width);
+  const h = scaled(height);
+  return (
+    <NetworkImage
+      url={url}
+      diskCache
+      full={!Number.isFinite(width)}
+      testId="prefect-image"
+      views={{
+        loading: (p) => <RingBox width={w} height={h} progress={p} />,
+        loaded: (src) => <FittedImg src={src} width={w} height={h} fit="fitWidth" />,
+        failed: () => <FittedImg src={assetSrc(FOOD_LOAD)} width={w} height={h} fit={fit} />,
+      }}
+    />
+  );
+}
+
+export interface PrefectImageNormalProps {
+  url: string;
+  width: number;
+  height: number;
+  placeholder: string;
+}
+
+/** Document photos and bank logos; a failed one leaves no mark. */
+export function PrefectImageNormal({ url, width, height, placeholder }: PrefectImageNormalProps) {
+  const w = scaled(width);
+  const h = scaled(height);
+  return (
+    <NetworkImage
+      url={url}
+      diskCache={false}
+      full={!Number.isFinite(width)}
+      testId="prefect-image-normal"
+      views={{
+        loading: (p) => <RingBox width={w} height={h} progress={p} />,
+        loaded: (src) => <FittedImg src={src} width={w} height={h} fit="cover" />,
+        failed: () => <FittedImg src={assetSrc(placeholder)} width={0} height={0} fit="cover" />,
+      }}
+    />
+  );
+}
+
+export interface PrefectImageNormalFitProps {
+  url: string;
+  width: number;
+  height: number;
+  placeholder: string;
+  fit: BoxFit;
+  showBlank: boolean;
+}
+
+/** The start-up advertisement and the guide picture: no progress, the placeholder meanwhile. */
+export function PrefectImageNormalFit({ url, width, height, placeholder, fit, showBlank }: PrefectImageNormalFitProps) {
+  const w = scaled(width);
+  const h = scaled(height);
+  return (
+    <NetworkImage
+      url={url}
+      diskCache={false}
+      full={!Number.isFinite(width)}
+      testId="prefect-image-normal-fit"
+      views={{
+        loading: () =>
+          showBlank ? (
+            <div style={{ width: w, height: h }} />
+          ) : (
+            <div style={{ width: w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <FittedImg src={assetSrc(placeholder)} width={w} height={h} fit={fit} />
+            </div>
+          ),
+        loaded: (src) => <FittedImg src={src} width={w} height={h} fit={fit} />,
+        failed: () => (showBlank ? <div /> : <FittedImg src={assetSrc(placeholder)} width={w} height={h} fit={fit} />),
+      }}
+    />
+  );
+}
+
+const OUTER: CSSProperties = { maxWidth: 200, maxHeight: 400 };
+
+export interface PrefectImageNormalFillProps {
+  url: string;
+  size: number;
+  placeholder: string;
+}
+
+/** Chat pictures and avatars: a stretched square, at most 200 × 400 pixels. */
+export function PrefectImageNormalFill({ url, size, placeholder }: PrefectImageNormalFillProps) {
+  const s = scaled(size);
+  return (
+    <NetworkImage
+      url={url}
+      diskCache={false}
+      testId="prefect-image-normal-fill"
+      views={{
+        loading: (p) => <RingBox width={s} height={s} progress={p} style={OUTER} />,
+        loaded: (src) => <FittedImg src={src} width={s} height={s} fit="fill" style={OUTER} />,
+        failed: () => <FittedImg src={assetSrc(placeholder)} width={s} height="auto" fit="cover" style={OUTER} />,
+      }}
+    />
+  );
+}
+
+export interface PrefectImageNormalForChatProps {
+  url: string;
+  width: number;
+  /** Callers pass it; a failure shows the fixed picture. */
+  placeholder?: string;
+  /** Logical pixels. */
+  maxWidth: number;
+}
+
+/** Chat pictures: cached, the height from the picture's proportions. */
+export function PrefectImageNormalForChat({ url, width, maxWidth }: PrefectImageNormalForChatProps) {
+  const w = scaled(width);
+  const outer: CSSProperties = { maxWidth, maxHeight: 400 };
+  return (
+    <NetworkImage
+      url={url}
+      diskCache
+      testId="prefect-image-normal-for-chat"
+      views={{
+        loading: (p) => <RingBox width={w} height={w} progress={p} style={outer} />,
+        loaded: (src) => <FittedImg src={src} width={w} height="auto" fit="cover" style={outer} />,
+        failed: () => <FittedImg src={assetSrc(TMP_PIC)} width={w} height="auto" fit="cover" style={outer} />,
+      }}
+    />
+  );
+}
+
+export interface PrefectImageNormalIconProps {
+  url: string;
+  size: number;
+  /** Callers pass it; a failure shows the fixed picture. */
+  placeholder?: string;
+}
+
+/** The campaign icons of the order card: `size` wide and 0.6 × `size` high. */
+export function PrefectImageNormalIcon({ url, size }: PrefectImageNormalIconProps) {
+  const s = scaled(size);
+  const h = typeof s === 'number' ? s * 0.6 : 'auto';
+  return (
+    <NetworkImage
+      url={url}
+      diskCache={false}
+      testId="prefect-image-normal-icon"
+      views={{
+        loading: (p) => <RingBox width={s} height={s} progress={p} style={OUTER} />,
+        loaded: (src) => <FittedImg src={src} width={s} height={h} fit="fill" style={OUTER} />,
+        failed: () => <FittedImg src={assetSrc(FOOD_LOAD)} width={s} height="auto" fit="cover" style={OUTER} />,
+      }}
+    />
+  );
+}

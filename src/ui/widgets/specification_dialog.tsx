@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState } from 'react';
+import { textOf } from '../../api/api_message';
+import { useS } from '../../generated/l10n';
+import { platformLog } from '../../platform/log';
+import { useAppStateRef } from '../../state/app_state_context';
+import { dialogCardWidth } from '../dialog/animated_dialog';
+import { showErrDialog } from '../dialog/custom_alert_dialog';
+import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
+import { Adapt } from '../util/Adapt';
+import { makeRoute, type Navigator } from '../util/navigator';
+import { useNavigator, useRoute } from '../util/navigator_view';
+import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, initializeSelectedStates } from './specification_choice';
+import './specification_dialog.css';
+
+const GREEN = '#10C35A';
+const GREY = '#F5F5F5';
+const px = (units: number) => Adapt.setPx(units);
+
+export type SpecificationConfirm = (selected: SpecificationGroupItem[], totalPrice: number) => void;
+
+/**
+ * Opens the choice of one option per specification group of a food; completes when the
+ * dialog closes. Only its confirm button calls `onConfirm`.
+ */
+export async function showSpecificationDialog(context: Navigator, foodId: number, onConfirm: SpecificationConfirm): Promise<void> {
+  await context.push(
+    makeRoute(() => <SpecificationDialog foodId={foodId} onConfirm={onConfirm} />, {
+      kind: 'dialog',
+      barrierDismissible: true,
+      settings: { name: 'specification_dialog' },
+    }),
+  );
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onConfirm: SpecificationConfirm }) {
+  const s = useS();
+  const appState = useAppStateRef();
+  const nav = useNavigator();
+  const route = useRoute();
+  const [groups, setGroups] = useState<SpecificationGroup[] | undefined>(undefined);
+  const [chosen, setChosen] = useState<SpecificationGroupItem[]>([]);
+  const [total, setTotal] = useState(0);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [skeletonShown, setSkeletonShown] = useState(true);
+  const confirmed = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const reply = await appState.getFoodSpecification(foodId);
+        if (!live) return;
+        let list: SpecificationGroup[] | undefined;
+        let picked: SpecificationGroupItem[] = [];
+        if (reply.status === 200 && reply.data && reply.data.length > 0) {
+          list = convertSpecifications(reply.data);
+          picked = initializeSelectedStates(list);
+        }
+        setGroups(list);
+        setChosen(picked);
+        setTotal(calculateTotalPrice(list));
+        // A reply that could not be read is a failed load too: nothing may be confirmed from it.
+        setPhase(list && list.length === 0 ? 'failed' : 'loaded');
+      } catch (e) {
+        if (!live) return;
+        platformLog(`获取规格数据出错: ${String(e)}`);
+        setGroups(undefined);
+        setPhase('failed');
+        void showErrDialog(nav, textOf(e));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [appState, foodId, nav]);
+
+  const select = (group: SpecificationGroup, option: SpecificationGroupItem) => {
+    const next = handleSpecificationSelection(chosen, group, option);
+    if (next === chosen) return;
+    setChosen(next);
+    setTotal(calculateTotalPrice(groups));
+  };
+
+  // Confirming before the groups arrived, or after they failed, would hand over nothing at 0.
+  const canConfirm = phase === 'loaded';
+  const confirm = () => {
+    if (!canConfirm || confirmed.current) return;
+    confirmed.current = true;
+    onConfirm(chosen, total);
+    nav.removeRoute(route);
+  };
+
+  return (
+    <div
+      className="spec-dialog"
+      data-testid="specification-dialog"
+      style={{
+        width: dialogCardWidth(Adapt.screenW()),
+        height: Adapt.screenH() * 0.7,
+        background: '#ffffff',
+        borderRadius: px(16),
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ padding: `${px(24)}px ${px(24)}px ${px(20)}px`, fontSize: px(18), fontWeight: 600, textAlign: 'center' }}>{s.please_select_spec}</div>
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', padding: `${px(10)}px ${px(24)}px` }}>
+        {skeletonShown && (
+          <div className="spec-skeleton" style={{ opacity: phase === 'loading' ? 1 : 0, padding: `${px(10)}px ${px(24)}px` }} onTransitionEnd={() => setSkeletonShown(false)}>
+            <SkeletonGroup />
+            <SkeletonGroup />
+          </div>
+        )}
+        {phase !== 'loading' && groups && (
+          <div className="spec-groups">
+            {groups.map((group, i) =>
+              group.id === undefined || group.id === null || optionsOfGroup(group).length === 0 ? null : (
+                <div key={group.id} style={{ marginBottom: px(24) }}>
+                  <div style={{ fontSize: px(16), color: '#333333', marginBottom: px(14) }}>{group.name}</div>
+                  <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(12) }}>
+                    {optionsOfGroup(group).map((option, j) => (
+                      <OptionTile
+                        key={option.id ?? `i${j}`}
+                        option={option}
+                        base={i === 0}
+                        chosen={option.id !== undefined && option.id !== null && chosen.some((c) => c.id === option.id)}
+                        onTap={() => select(group, option)}
+                      />
+                    ))}
+                  </div>
+                </div>
+              ),
+            )}
+          </div>
+        )}
+        {phase !== 'loading' && !groups && (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: px(15) }}>{s.no_data}</div>
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(20)}px ${px(24)}px`, borderTop: '1px solid #EEEEEE' }}>
+        <span style={{ fontSize: px(16), color: '#333333' }}>{s.total_price}</span>
+        <bdi dir="ltr" data-testid="spec-total" style={{ fontSize: px(20), color: '#FF5151', fontWeight: 600 }}>
+          ¥ {total.toFixed(2)}
+        </bdi>
+      </div>
+      <div style={{ display: 'flex', gap: px(20), padding: `0 ${px(24)}px ${px(24)}px` }}>
+        <button
+          type="button"
+          disabled={!canConfirm}
+          onClick={confirm}
+          style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: GREEN, color: '#ffffff', fontSize: px(16) }}
+        >
+          {s.confirm}
+        </button>
+        <button
+          type="button"
+          onClick={() => nav.removeRoute(route)}
+          style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: GREY, color: '#333333', fontSize: px(16) }}
+        >
+          {s.cancel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const optionsOfGroup = (g: SpecificationGroup) => g.restaurant_foods_spec_option ?? [];
+
+function OptionTile({ option, base, chosen, onTap }: { option: SpecificationGroupItem; base: boolean; chosen: boolean; onTap: () => void }) {
+  const price = option.price ?? 0;
+  return (
+    <button
+      type="button"
+      aria-pressed={chosen}
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: px(10),
+        minHeight: px(36),
+        padding: `${px(6)}px ${px(18)}px`,
+        borderRadius: px(10),
+        border: `1px solid ${chosen ? GREEN : GREY}`,
+        background: chosen ? '#E7F9EF' : GREY,
+        color: chosen ? GREEN : '#666666',
+        fontSize: px(15),
+      }}
+    >
+      <span>{option.name}</span>
+      {price !== 0 && (
+        <>
+          {/* The divider between name and price. */}
+          <span aria-hidden style={{ display: 'inline-flex', justifyContent: 'center', width: px(5), height: px(20) }}>
+            <span style={{ width: 1, height: '100%', background: 'currentColor', opacity: 0.4 }} />
+          </span>
+          <bdi dir="ltr">{`${base ? '¥' : '+¥'}${price}`}</bdi>
+        </>
+      )}
+    </button>
+  );
+}
+
+function SkeletonGroup() {
+  const tile = { width: px(100), height: px(36), borderRadius: px(6), background: '#EEEEEE' };
+  return (
+    <div style={{ marginBottom: px(24) }}>
+      <div style={{ width: px(160), height: px(28), borderRadius: px(6), background: '#EEEEEE', marginBottom: px(14) }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(16) }}>
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} style={tile} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../generated/l10n';
+import { webViewHost, type WebViewError } from '../../platform/web_view_host';
+import { px } from '../dialog/animated_dialog';
+import { useMaybeRoute, useNavigator } from '../util/navigator_view';
+import { BackButton } from './basic/back_button';
+import { ProgressRing } from './basic/progress_ring';
+
+export interface WebViewPageProps {
+  /** May be empty: the failure panel shows at once. */
+  url: string;
+  title: string;
+}
+
+/** One web address inside the app, with a loading layer and a failure panel. */
+export function WebViewPage({ url, title }: WebViewPageProps) {
+  const s = useS();
+  const nav = useNavigator();
+  const route = useMaybeRoute();
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(url === '');
+  const [error, setError] = useState<WebViewError | null>(null);
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // Failed is final: the view is gone and is not made again.
+    if (failed || !container.current) return;
+    const handle = webViewHost.get().show(container.current, url, {
+      onPageStarted: () => setLoaded(false),
+      onPageFinished: () => setLoaded(true),
+      onError: (e) => {
+        setLoaded(true);
+        setFailed(true);
+        setError(e);
+      },
+      // The separate native view was closed: nothing is left to show here.
+      onClosed: () => {
+        if (route) nav.removeRoute(route);
+      },
+    });
+    return () => handle.dispose();
+  }, [url, failed, nav, route]);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle style={{ fontSize: px(16) }}>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {failed ? (
+          <div
+            data-testid="web-view-failure"
+            style={{ position: 'absolute', inset: 0, padding: px(15), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <div style={{ color: 'red', fontSize: 16, textAlign: 'center' }}>{s.error_happend_try_later}</div>
+            <div style={{ height: px(15) }} />
+            <div data-testid="web-view-error" dir="ltr" style={{ fontSize: px(14), textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+              {error ? ' ' + error.description : ''}
+            </div>
+          </div>
+        ) : (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <div ref={container} data-testid="web-view" style={{ position: 'absolute', inset: 0 }} />
+            {!loaded && (
+              <div
+                data-testid="web-view-loading"
+                style={{ position: 'absolute', inset: 0, background: 'var(--ion-background-color, #fff)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <ProgressRing color="#10C35A" />
+              </div>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
