@@ -173,4 +173,7 @@ function exposeForDev(nav: Navigator): void {
   void import('./ui/util/pickers_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.pickers = m.pickersForDev(nav)));
   void import('./ui/widgets/kit_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.kit = m.kitForDev(nav)));
   void import('./ui/dialog/popups_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.popups = m.popupsForDev(nav)));
+  void import('./ui/pages/socket/socket_dev').then(
+    (m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.orderService = m.orderServiceForDev(() => appStateInstance().currentLanguage.code)),
+  );
 }

@@ -31,12 +31,15 @@ describe('SpUtil', () => {
     expect(sp.getJSON('accessToken')).toBe('t');
   });
 
-  it('reads nothing before init and refuses writes', async () => {
+  it('reads nothing before init; a write made then waits for the stored values', async () => {
+    await freshStores({ userName: '"kept"' });
     SpUtil.resetForTests();
     const sp = SpUtil.instance;
     expect(sp.getJSON('appState')).toBeNull();
-    await expect(sp.write('uuid', 'x')).rejects.toThrow('before init');
     expect(() => sp.getBool('target_push')).toThrow();
+    await sp.write('uuid', 'x');
+    expect(sp.getJSON('uuid')).toBe('x');
+    expect(sp.getJSON('userName')).toBe('kept');
   });
 
   it('fails getBool on a value of another kind', async () => {

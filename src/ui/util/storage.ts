@@ -117,6 +117,9 @@ export class SpUtil {
   }
 
   async remove(key: JsonKey | BoolKey): Promise<boolean> {
+    // A write that races the start-up waits for the stored values instead of being lost;
+    // once they are loaded it lands in memory at once.
+    if (!this.memory) await this.init();
     const memory = this.requireReady();
     memory.delete(key);
     if (PROTECTED_KEYS.has(key)) await protectedStorage.get().remove(key);
@@ -125,6 +128,7 @@ export class SpUtil {
   }
 
   private async put(key: string, value: StoredValue): Promise<boolean> {
+    if (!this.memory) await this.init();
     const memory = this.requireReady();
     memory.set(key, value);
     if (PROTECTED_KEYS.has(key)) await protectedStorage.get().set(key, String(value));

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import config from '../playwright.config';
+import { collectLogs, control, expect, test } from './fixtures';
+
+type Dev = {
+  __qelvora: {
+    state: { login(n: string, p: string): Promise<boolean>; switchLanguage(code: string): void; logOut(): void; loginData?: { admin?: { id?: number } } };
+    db(): { clearTable(): Promise<void>; saveSP(v: string): Promise<number>; getSpByKey(): Promise<{ my_value: string }[]> };
+    orderService?: { start(): Promise<boolean>; isRunning(): Promise<boolean> };
+  };
+  __played: string[];
+};
+
+const base = config.use?.launchOptions ?? {};
+test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--autoplay-policy=no-user-gesture-required'] } });
+
+test.beforeEach(async ({ page }) => {
+  // Every sound the page starts, by its address.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __played: string[] };
+    w.__played = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__played.push(this.src);
+      return play.call(this);
+    };
+  });
+});
+
+type Frame = { conn: number; dir: 'in' | 'out'; at: string; text: string };
+const heartbeats = async () => (await control.frames()).filter((f) => f.dir === 'in' && f.text.startsWith('{"event":"connect_info"'));
+
+/** Signs in as the demo administrator (in `code`) and starts the order service; resolves with the admin id. */
+async function startSignedIn(page: Page, code: 'en' | 'zh'): Promise<number> {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as Dev).__qelvora.orderService));
+  return page.evaluate(async (lang) => {
+    const q = (window as unknown as Dev).__qelvora;
+    await q.state.login('demo', 'demo1234');
+    if (lang === 'zh') q.state.switchLanguage('zh');
+    await q.db().clearTable();
+    await q.db().saveSP('2000-01-01 00:00:00');
+    if (!(await q.orderService!.start())) throw new Error('the order service did not start');
+    return q.state.loginData!.admin!.id!;
+  }, code);
+}
+
+/** Pushes a new order to the restaurant; resolves with the frame as the platform sent it. */
+async function pushNewOrder(): Promise<{ order_id: number; id: number }> {
+  const before = (await control.frames()).length;
+  expect(await control.push({ target: 'order', frame: { msg: 'has_order' } })).toMatchObject({ sent: 1 });
+  const sent = (await control.frames()).slice(before).find((f: Frame) => f.dir === 'out' && f.text.includes('"has_order"'))!;
+  return JSON.parse(sent.text);
+}
+
+async function expectAcknowledged(order: { order_id: number; id: number }) {
+  const ack = `{"event":"order_info","data":{"order_id":"${order.order_id}","id":"${order.id}"}}`;
+  await expect.poll(async () => (await control.frames()).some((f) => f.dir === 'in' && f.text === ack)).toBe(true);
+}
+
+const played = (page: Page) => page.evaluate(() => (window as unknown as Dev).__played.map((s) => new URL(s).pathname));
+
+test('signed in, the order service sends its heartbeat every 5 seconds and rings a new order in Uyghur', async ({ page }) => {
+  const logs = collectLogs(page);
+  const adminId = await startSignedIn(page, 'en');
+  await expect.poll(async () => (await heartbeats()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  const [a, b] = await heartbeats();
+  expect(a.text).toMatch(new RegExp(`^\\{"event":"connect_info","data":\\{"id":"${adminId}","restaurant_id":"1001","time":"\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}"\\}\\}$`));
+  expect(Date.parse(b.at) - Date.parse(a.at)).toBeGreaterThan(4500);
+  expect(Date.parse(b.at) - Date.parse(a.at)).toBeLessThan(5500);
+
+  const order = await pushNewOrder();
+  expect(order.order_id).toEqual(expect.any(Number));
+  await expectAcknowledged(order);
+  await expect.poll(() => played(page)).toEqual(['/assets/audios/order_tone.mp3']);
+  // The task's frames keep the connection row fresh; its log lines reach the main thread.
+  const row = await page.evaluate(() => (window as unknown as Dev).__qelvora.db().getSpByKey());
+  expect(row[0].my_value).not.toBe('2000-01-01 00:00:00');
+  expect(logs).toContain('startCallback');
+  expect(logs.some((l) => l.startsWith('socket_message: {"msg":"has_order"'))).toBe(true);
+});
+
+test('after the platform drops the socket it reconnects, and the next new order still rings in Chinese', async ({ page }) => {
+  await startSignedIn(page, 'zh');
+  await expect.poll(async () => (await heartbeats()).length, { timeout: 10_000 }).toBe(1);
+  const firstConn = (await heartbeats())[0].conn;
+  await control.drop();
+  await expect.poll(async () => (await heartbeats()).some((f) => f.conn !== firstConn), { timeout: 10_000 }).toBe(true);
+
+  const order = await pushNewOrder();
+  await expectAcknowledged(order);
+  await expect.poll(() => played(page)).toEqual(['/assets/audios/order_zh_tone.mp3']);
+});
+
+test('signing out stops the order service and its socket', async ({ page }) => {
+  await startSignedIn(page, 'en');
+  await expect.poll(async () => (await heartbeats()).length, { timeout: 10_000 }).toBe(1);
+  await page.evaluate(() => (window as unknown as Dev).__qelvora.state.logOut());
+  await expect.poll(() => page.evaluate(() => (window as unknown as Dev).__qelvora.orderService!.isRunning())).toBe(false);
+  await expect.poll(async () => (await control.push({ target: 'order', frame: { msg: 'ping' } })).sent).toBe(0);
+});
