@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settled as settledFake } from '../test/fake_requests';
 import { ServerConfig } from '../config/servers';
 import { GroupMarketingListModel } from '../models/marketing/group_marketing_list_model';
 import { LessDeliveryDetailModel } from '../models/marketing/less-delivery/less_delivery_detail_model';
@@ -40,13 +41,7 @@ beforeEach(async () => {
 });
 
 /** Waits until the requests that the sign-in starts without waiting have ended. */
-async function settled() {
-  let count = -1;
-  while (count !== fake.requests().length) {
-    count = fake.requests().length;
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
+const settled = () => settledFake(fake);
 
 const now = new Date();
 const inDays = (n: number, h = 10) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, h, 0);

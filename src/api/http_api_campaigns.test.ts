@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshSignIn, settled as settledFake, lastTo as lastToFake } from '../test/fake_requests';
 import { ServerConfig } from '../config/servers';
 import { S } from '../generated/l10n';
 import type { AppState } from '../state/app_state';
@@ -21,27 +22,11 @@ afterAll(async () => {
   vi.restoreAllMocks();
   await fake.close();
 });
-beforeEach(async () => {
-  await settled();
-  fake.reset();
-  await state.login('demo', 'demo1234');
-  await settled();
-  state.dataIsLoaded();
-});
+beforeEach(() => freshSignIn(state, fake));
 
-async function settled() {
-  let count = -1;
-  while (count !== fake.requests().length) {
-    count = fake.requests().length;
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
+const settled = () => settledFake(fake);
 
-const lastTo = (path: string) => {
-  const found = fake.requests().filter((r) => r.path === `/ug${path}`);
-  expect(found, `a request to ${path}`).not.toHaveLength(0);
-  return found.at(-1)!;
-};
+const lastTo = (path: string) => lastToFake(fake, path);
 
 const today = new Date();
 const inDays = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n, 10, 0);

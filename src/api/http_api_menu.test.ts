@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { settled as settledFake, lastTo as lastToFake } from '../test/fake_requests';
 import { S } from '../generated/l10n';
 import type { AppState } from '../state/app_state';
 import { signedInState } from '../test/signed_in';
@@ -21,19 +22,9 @@ beforeEach(async () => {
 });
 
 /** Waits until the requests that the sign-in starts without waiting have ended. */
-async function settled() {
-  let count = -1;
-  while (count !== fake.requests().length) {
-    count = fake.requests().length;
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
+const settled = () => settledFake(fake);
 
-const lastTo = (path: string) => {
-  const found = fake.requests().filter((r) => r.path === `/ug${path}`);
-  expect(found, `a request to ${path}`).not.toHaveLength(0);
-  return found.at(-1)!;
-};
+const lastTo = (path: string) => lastToFake(fake, path);
 
 const FOODS = '/merchant/v1/admin/restaurant/foods';
 const share = specificationCreateBody(108, [defaultSpecificationGroup(108, 20)]);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshSignIn, settled as settledFake, lastTo as lastToFake } from '../test/fake_requests';
 import { S } from '../generated/l10n';
 import type { AppState } from '../state/app_state';
 import { signedInState } from '../test/signed_in';
@@ -13,27 +14,11 @@ beforeAll(async () => {
   await settled();
 });
 afterAll(() => fake.close());
-beforeEach(async () => {
-  await settled();
-  fake.reset();
-  await state.login('demo', 'demo1234');
-  await settled();
-  state.dataIsLoaded();
-});
+beforeEach(() => freshSignIn(state, fake));
 
-async function settled() {
-  let count = -1;
-  while (count !== fake.requests().length) {
-    count = fake.requests().length;
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
+const settled = () => settledFake(fake);
 
-const lastTo = (path: string) => {
-  const found = fake.requests().filter((r) => r.path === `/ug${path}`);
-  expect(found, `a request to ${path}`).not.toHaveLength(0);
-  return found.at(-1)!;
-};
+const lastTo = (path: string) => lastToFake(fake, path);
 
 const now = new Date();
 const inDays = (n: number, h = 10) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, h, 0);

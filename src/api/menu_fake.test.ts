@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { settled as settledFake } from '../test/fake_requests';
 import type { AppState } from '../state/app_state';
 import { signedInState } from '../test/signed_in';
 import { defaultSpecificationGroup, SpecificationGroup, specificationGroupOf } from '../ui/pages/category/models/specification_model';
@@ -18,13 +19,7 @@ import {
 let state: AppState;
 let fake: Awaited<ReturnType<typeof signedInState>>['fake'];
 
-async function settled() {
-  let count = -1;
-  while (count !== fake.requests().length) {
-    count = fake.requests().length;
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
+const settled = () => settledFake(fake);
 
 beforeAll(async () => {
   ({ state, fake } = await signedInState());

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { settled as settledFake } from '../test/fake_requests';
 import type { FoodsListItems } from '../models/foods/foods_list_model';
 import type { RestaurantFoodsItems } from '../models/restaurant_foods_model';
 import { freshStores } from '../test/stores';
@@ -101,13 +102,7 @@ describe('menu state against the fake platform', () => {
   let state: AppState;
   let fake: Awaited<ReturnType<typeof signedInState>>['fake'];
   /** Waits until the requests that a sign-in starts without waiting have ended. */
-  async function settled() {
-    let count = -1;
-    while (count !== fake.requests().length) {
-      count = fake.requests().length;
-      await new Promise((r) => setTimeout(r, 40));
-    }
-  }
+  const settled = () => settledFake(fake);
   beforeAll(async () => {
     ({ state, fake } = await signedInState());
     await settled();
