@@ -155,7 +155,10 @@ export class HttpApi {
     }
     const status = statusOf(body);
     if (status === 401) {
-      if (!res.config.noSignOut) this.state.logOut();
+      // A late 401 to a request of an earlier session (or of none) must not end the current one.
+      const sent = res.config.headers?.get?.('Authorization') ?? res.config.headers?.Authorization;
+      const current = `Bearer ${HttpApi._spUtil.getJSON('accessToken') ?? 'EMPTY_TOKEN'}`;
+      if (!res.config.noSignOut && sent === current) this.state.logOut();
       throw new InterceptorFailure(msgOf(body));
     }
     if (status === -1000) throw new InterceptorFailure(msgOf(body));

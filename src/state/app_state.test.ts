@@ -123,6 +123,21 @@ describe('sign-out', () => {
     expect(callbacks).toBe(1);
   });
 
+  it('a late 401 to a request sent before the sign-in does not end the new session', async () => {
+    const { state, sp } = await started();
+    await state.setLoginData();
+    // The empty sign-in data of a signed-out start is no session: the switch reloads nothing.
+    state.switchLanguage('zh');
+    await flush();
+    expect(requests('/orders/new')).toHaveLength(0);
+    await fake.override({ method: 'GET', path: '/zh/merchant/v1/admin/get-config', body: { status: 401, msg: 'expired' }, delayMs: 150 });
+    const late = state.getConfig('k').catch(() => undefined);
+    await state.login('demo', 'demo1234');
+    await late;
+    expect(sp.getJSON('accessToken')).not.toBeNull();
+    expect(state.loginData?.admin?.id).toBe(1);
+  });
+
   it('exit opens the login page even without an exit callback', async () => {
     const { state } = await started();
     const { NavigationService } = await import('../ui/util/navigation_service');

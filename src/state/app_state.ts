@@ -104,7 +104,8 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     this.currentLanguage = this.languageOf(code);
     this.notifyListeners();
     void this.spUtil.setJSON('appState', { currentLanguage: code });
-    if (this.loginData) unawaited(this.reloadBasicData());
+    // The empty sign-in data of a signed-out start is no session to reload for.
+    if (this.loginData?.admin && this.spUtil.getJSON('accessToken') !== null) unawaited(this.reloadBasicData());
   }
 
   /** The map the native side gets with "startService" and "changeLanguage". */
@@ -144,7 +145,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
 
   /** Nothing left to sign out: no token, no sign-in data stored or held. */
   private get isSignedOut(): boolean {
-    return this.spUtil.getJSON('accessToken') === null && this.spUtil.getJSON('loginData') === null && !this.loginData;
+    return this.spUtil.getJSON('accessToken') === null && this.spUtil.getJSON('loginData') === null && !this.loginData?.admin;
   }
 
   /** The sign-out steps that `logOut` and `exit` share. */
