@@ -25,6 +25,19 @@ export const control = {
   },
 };
 
+/**
+ * Opens the app and waits until the splash page has moved on (on a first start to the
+ * language choice under its consent dialog): it replaces every page when it does, so pages
+ * pushed before that would be gone.
+ */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await page.waitForFunction(() => {
+    const nav = (window as unknown as { __qelvora?: { nav?: { stack: { settings: { name?: string } }[] } } }).__qelvora?.nav;
+    return !!nav && nav.stack.length > 0 && !nav.stack.some((r) => r.settings.name === '/');
+  });
+}
+
 /** Collects what the app writes to the console, for log assertions. */
 export function collectLogs(page: Page): string[] {
   const logs: string[] = [];

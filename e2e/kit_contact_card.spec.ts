@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, expect, openApp, test } from './fixtures';
 
 type Q = {
   state: {
@@ -12,8 +12,7 @@ type Q = {
 };
 
 async function signedIn(page: Page, lang: 'ug' | 'zh' = 'ug') {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await openApp(page);
   await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.kit);
   await page.evaluate(async (code) => {
     const dev = (window as unknown as { __qelvora: Q }).__qelvora;

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 type Q = { state: { switchLanguage(code: string): void; login(u: string, p: string): Promise<boolean> }; kit?: { gallery(): void } };
 
 async function openGallery(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await openApp(page);
   await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.kit);
   await page.evaluate(async () => {
     const dev = (window as unknown as { __qelvora: Q }).__qelvora;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { collectLogs, control, expect, test } from './fixtures';
+import { collectLogs, control, expect, openApp, test } from './fixtures';
 
 type Dev = {
   __qelvora: {
@@ -32,8 +32,7 @@ const heartbeats = async () => (await control.frames()).filter((f) => f.dir === 
 
 /** Signs in as the demo administrator (in `code`) and starts the order service; resolves with the admin id. */
 async function startSignedIn(page: Page, code: 'en' | 'zh'): Promise<number> {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await openApp(page);
   await page.waitForFunction(() => Boolean((window as unknown as Dev).__qelvora.orderService));
   return page.evaluate(async (lang) => {
     const q = (window as unknown as Dev).__qelvora;

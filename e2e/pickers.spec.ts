@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 type Pickers = {
   results: unknown[];
@@ -14,7 +14,7 @@ type Dev = { __qelvora: { pickers: Pickers; state: { switchLanguage(code: string
 const languages = ['en', 'zh'] as const;
 
 async function start(page: Page, language: 'en' | 'zh') {
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Dev>).__qelvora?.pickers));
   if (language === 'zh') {
     await page.evaluate(() => (window as unknown as Dev).__qelvora.state.switchLanguage('zh'));

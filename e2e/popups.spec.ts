@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, expect, openApp, test } from './fixtures';
 
 type Popups = {
   notice(json: unknown): void;
@@ -27,8 +27,10 @@ type Q = {
 };
 
 async function start(page: Page, lang: 'ug' | 'zh', signIn = true) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await openApp(page);
+  // A first start: the language choice's own consent is agreed to, so only the pop-ups under test show.
+  await page.getByTestId('privacy-dialog').getByText('同意', { exact: true }).click();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
   await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.popups);
   await page.evaluate(
     async ([code, login]) => {
@@ -112,6 +114,7 @@ for (const lang of ['ug', 'zh'] as const) {
 
 test('the guide picture opens its type-3 route with converted arguments, and a bare name needing them is refused', async ({ page }) => {
   await start(page, 'ug');
+  const root = await stackNames(page);
   await openGuide(page, 'full_list_info?marketingId=12&extra=1');
   await page.getByTestId('guide-picture').click();
   const opened = page.locator('[data-route="full_list_info"]');
@@ -120,7 +123,7 @@ test('the guide picture opens its type-3 route with converted arguments, and a b
   await page.goBack();
   await expect(opened).toHaveCount(0);
   await expect(page.getByTestId('guide-dialog')).toHaveCount(0);
-  expect(await stackNames(page)).toEqual(['/']);
+  expect(await stackNames(page)).toEqual(root);
 
   await openGuide(page, 'full_list_info');
   await page.getByTestId('guide-picture').click();
@@ -128,7 +131,7 @@ test('the guide picture opens its type-3 route with converted arguments, and a b
   await shot(page, 'popup-guide-refused-ug');
   await page.getByTestId('custom-alert-dialog').getByRole('button').click();
   await expect(page.getByTestId('guide-dialog')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/', 'dialog']);
+  expect(await stackNames(page)).toEqual([...root, 'dialog']);
 });
 
 test('the prize-draw acknowledgement reaches the server once and closes the pop-up', async ({ page }) => {
@@ -144,6 +147,7 @@ test('the prize-draw acknowledgement reaches the server once and closes the pop-
 
 test('a price mark-up is accepted with the SMS code and the list opens', async ({ page }) => {
   await start(page, 'zh');
+  const root = await stackNames(page);
   await page.evaluate(async () => {
     const q = (window as unknown as { __qelvora: Q }).__qelvora;
     q.popups.markup((await q.state.priceMarkupHomeShowList()).data);
@@ -156,15 +160,15 @@ test('a price mark-up is accepted with the SMS code and the list opens', async (
   const dialog = page.getByTestId('foods-markup-single-dialog');
   await dialog.getByTestId('markup-send').click();
   await expect(dialog.getByTestId('markup-send')).toHaveText(/^(300|299)s$/);
-  await dialog.locator('input').fill('12345');
-  await expect(dialog.locator('input')).toHaveValue('1234');
+  await dialog.locator('input').fill('99999');
+  await expect(dialog.locator('input')).toHaveValue('9999');
   await dialog.getByTestId('markup-confirm').click();
   await expect(page.getByText('验证码错误')).toBeVisible();
   await page.getByTestId('custom-alert-dialog').getByRole('button').click();
-    await control.override({ method: 'POST', path: '/zh/merchant/v1/price-markup/handle', status: 200, body: { status: 200, msg: '已同意加价', time: '' } });
+  await dialog.locator('input').fill('1234');
   await dialog.getByTestId('markup-confirm').click();
   await expect(page.locator('[data-route="markup_foods_page"]')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/', 'markup_foods_page']);
+  expect(await stackNames(page)).toEqual([...root, 'markup_foods_page']);
   const handle = (await control.requests()).filter((r) => r.path === '/zh/merchant/v1/price-markup/handle').at(-1);
   expect(handle?.form).toMatchObject({ id: '8102', agree: '1', sms_code: '1234', mobile: '13800000000' });
 });

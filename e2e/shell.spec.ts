@@ -1,4 +1,4 @@
-import { collectLogs, expect, test } from './fixtures';
+import { collectLogs, expect, openApp, test } from './fixtures';
 
 type Dev = { __qelvora: { nav: { pushNamed(n: string): Promise<unknown>; stack: unknown[] } } };
 
@@ -11,8 +11,7 @@ test('the app starts in Uyghur, right to left, with its window title', async ({ 
 });
 
 test('an unknown route opens the 404 page and back returns', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await openApp(page);
   await page.evaluate(() => void (window as unknown as Dev).__qelvora.nav.pushNamed('no_such_page'));
   const unknown = page.locator('[data-route="no_such_page"]');
   await expect(unknown.getByText('404')).toBeVisible();
@@ -20,13 +19,13 @@ test('an unknown route opens the 404 page and back returns', async ({ page }) =>
   await page.screenshot({ path: 'test-results/shots/unknown-ug.png' });
   await page.goBack();
   await expect(unknown).toHaveCount(0);
-  await expect(page.getByTestId('splash')).toBeVisible();
+  // A first start: the language choice under its consent dialog.
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
 });
 
 test('an error thrown in a timer is logged by the guarded entry and the app goes on', async ({ page }) => {
   const logs = collectLogs(page);
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await openApp(page);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('boom in a timer');
@@ -38,4 +37,15 @@ test('an error thrown in a timer is logged by the guarded entry and the app goes
   expect(logs.some((l) => l.startsWith('堆栈信息: '))).toBe(true);
   await page.evaluate(() => void (window as unknown as Dev).__qelvora.nav.pushNamed('still_alive'));
   await expect(page.locator('[data-route="still_alive"]').getByText('404')).toBeVisible();
+});
+
+test('replies keep integer and decimal literals apart in the browser too', async ({ page }) => {
+  await openApp(page);
+  const read = await page.evaluate(() => {
+    const parse = (window as unknown as { __qelvora: { parseLossless(t: string): Record<string, unknown> } }).__qelvora.parseLossless;
+    const tree = parse('{"status":200.0,"id":7,"big":12345678901234567890,"list":[1.50]}');
+    const literal = (v: unknown) => (typeof v === 'object' && v !== null && 'value' in v ? `L:${(v as { value: string }).value}` : v);
+    return { status: literal(tree.status), id: literal(tree.id), big: literal(tree.big), list: (tree.list as unknown[]).map(literal) };
+  });
+  expect(read).toEqual({ status: 'L:200.0', id: 'L:7', big: 'L:12345678901234567890', list: ['L:1.50'] });
 });

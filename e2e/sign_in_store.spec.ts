@@ -2,16 +2,22 @@ import { control, expect, test } from './fixtures';
 
 test('signing in survives a reload and leaves no token in localStorage', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('open-login').click();
-  await page.getByTestId('stand-in-name').locator('input').fill('demo');
-  await page.getByTestId('stand-in-password').locator('input').fill('wrong');
-  await page.getByTestId('stand-in-submit').click();
-  await expect(page.getByTestId('stand-in-error')).toContainText('پارول خاتا');
-  await page.getByTestId('stand-in-password').locator('input').fill('demo1234');
-  await page.getByTestId('stand-in-submit').click();
-  await expect(page.getByTestId('signed-in-as')).toHaveText('قەلۋورا ئاشخانىسى');
+  await page.getByTestId('privacy-dialog').getByText('同意', { exact: true }).click();
+  await page.getByTestId('choose-ug').click();
+  const login = page.locator('[data-route="login_page"]');
+  await login.getByTestId('agreement-box').click();
+  await login.getByPlaceholder('ھېسابات نامى').fill('demo');
+  await login.getByPlaceholder('مەخپىي نومۇرنى كىرگۈزۈڭ').fill('wrong');
+  await login.getByTestId('login-page-button').click();
+  await expect(page.getByTestId('custom-alert-dialog')).toContainText('پارول خاتا');
+  await page.getByTestId('custom-alert-dialog').getByRole('button').click();
+  await login.getByPlaceholder('مەخپىي نومۇرنى كىرگۈزۈڭ').fill('demo1234');
+  await login.getByTestId('login-page-button').click();
+  await expect(page.locator('[data-route="main_page"]')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('signed-in-as')).toHaveText('قەلۋورا ئاشخانىسى');
+  // Still signed in: the start leads home, not to the sign-in page.
+  await expect(page.locator('[data-route="main_page"]')).toBeVisible();
+  await expect(page.locator('[data-route="login_page"]')).toHaveCount(0);
   const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   expect(stored).toContain('loginData');
   expect(stored).not.toContain('access_token');

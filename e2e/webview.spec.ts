@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 type Q = { state: { switchLanguage(code: string): void }; popups: { webView(url: string, title: string): void } };
 
@@ -21,8 +21,7 @@ async function start(page: Page, lang: 'ug' | 'zh') {
       : route.fulfill({ contentType: 'text/html', body: PAGE }),
   );
   await page.route('https://down.example.test/**', (route) => route.abort('namenotresolved'));
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await openApp(page);
   await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.popups);
   if (lang === 'zh') await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.state.switchLanguage('zh'));
 }

@@ -4,6 +4,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { parseLossless } from './api/json';
 import { isDevBuild } from './config/build';
 import { AppLocalizationDelegate, LocalizationContext, S } from './generated/l10n';
 import { platformLog } from './platform/log';
@@ -169,10 +170,12 @@ export function MyAppContent() {
 /** Dev builds only: a handle for the browser tests and for poking around. */
 function exposeForDev(nav: Navigator): void {
   if (!isDevBuild) return;
-  (window as unknown as { __qelvora: unknown }).__qelvora = { nav, state: appStateInstance(), db: () => new DatabaseHelper() };
+  (window as unknown as { __qelvora: unknown }).__qelvora = { nav, state: appStateInstance(), db: () => new DatabaseHelper(), parseLossless };
   void import('./ui/util/pickers_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.pickers = m.pickersForDev(nav)));
   void import('./ui/widgets/kit_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.kit = m.kitForDev(nav)));
   void import('./ui/dialog/popups_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.popups = m.popupsForDev(nav)));
+  void import('./ui/pages/order/pickup_refund_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.pickupRefund = m.pickupRefundForDev(nav, appStateInstance)));
+  void import('./ui/pages/order/order_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.orders = m.ordersForDev()));
   void import('./ui/pages/socket/socket_dev').then(
     (m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.orderService = m.orderServiceForDev(() => appStateInstance().currentLanguage.code)),
   );

@@ -6,12 +6,19 @@ import { isNative } from './runtime';
 
 export type ImageSource = 'camera' | 'gallery';
 
+/** Limits of a picked picture: scaled down (never up) to fit, re-encoded as JPEG of `quality`. */
+export interface PickOptions {
+  quality: number;
+  maxWidth: number;
+  maxHeight: number;
+}
+
 /**
  * One picture from the camera or the photo album, at full size. Resolves with nothing when
  * the user backs out; a refused permission fails with a text that says "denied".
  */
 export interface ImagePicker {
-  pickImage(source: ImageSource): Promise<AppFile | null>;
+  pickImage(source: ImageSource, options?: PickOptions): Promise<AppFile | null>;
 }
 
 const EXTENSIONS: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/webp': '.webp', 'image/gif': '.gif', 'image/heic': '.heic' };
@@ -23,9 +30,31 @@ async function keep(file: Blob): Promise<AppFile> {
   return fs.write(`${dir}/picked_${clock.now().getTime()}${EXTENSIONS[file.type] ?? ''}`, file);
 }
 
+/** The picture within the limits; as it came when it cannot be decoded or already fits. */
+async function limited(file: Blob, { quality, maxWidth, maxHeight }: PickOptions): Promise<Blob> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    return file;
+  }
+  const ratio = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * ratio));
+  canvas.height = Math.max(1, Math.round(bitmap.height * ratio));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) {
+    bitmap.close();
+    return file;
+  }
+  ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? file), 'image/jpeg', quality / 100));
+}
+
 /** The web: a file input; on a phone browser `capture` opens the camera. */
 class WebImagePicker implements ImagePicker {
-  pickImage(source: ImageSource): Promise<AppFile | null> {
+  pickImage(source: ImageSource, options?: PickOptions): Promise<AppFile | null> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -40,7 +69,7 @@ class WebImagePicker implements ImagePicker {
           const file = input.files?.[0];
           done();
           if (!file) resolve(null);
-          else keep(file).then(resolve, reject);
+          else (options ? limited(file, options) : Promise.resolve(file)).then(keep).then(resolve, reject);
         },
         { once: true },
       );
@@ -60,12 +89,14 @@ class WebImagePicker implements ImagePicker {
 
 /** Android: the Camera plugin, which asks for the permission itself. */
 class NativeImagePicker implements ImagePicker {
-  async pickImage(source: ImageSource): Promise<AppFile | null> {
+  async pickImage(source: ImageSource, options?: PickOptions): Promise<AppFile | null> {
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality: 100,
+        quality: options?.quality ?? 100,
+        width: options?.maxWidth,
+        height: options?.maxHeight,
         correctOrientation: true,
         saveToGallery: false,
       });
@@ -81,9 +112,11 @@ class NativeImagePicker implements ImagePicker {
 /** Answers from a queue: a file, nothing (backed out) or a failure. */
 export class FakeImagePicker implements ImagePicker {
   asked: ImageSource[] = [];
+  options: (PickOptions | undefined)[] = [];
   results: (AppFile | null | Error)[] = [];
-  async pickImage(source: ImageSource) {
+  async pickImage(source: ImageSource, options?: PickOptions) {
     this.asked.push(source);
+    this.options.push(options);
     const next = this.results.shift() ?? null;
     if (next instanceof Error) throw next;
     return next;

@@ -79,7 +79,7 @@ const masked = (mobile) => (mobile ? `${mobile.slice(0, 3)}****${mobile.slice(-4
  * @param {number} now
  * @returns {OrderEntry}
  */
-function buildOrder(fx, o, now) {
+export function buildOrder(fx, o, now) {
   const created = now - (o.created_ago ?? 0);
   const booking = now + (o.booking_in ?? 1800);
   const order = structuredClone(fx.order_defaults);

@@ -180,8 +180,14 @@ export async function startFakePlatform(options = {}) {
         for (const c of to) ctx.send(c, body.frame);
         return json(res, { ok: true, sent: to.length });
       }
-      default:
+      default: {
+        // A family may offer controls of its own (e.g. "orders/new" adds a new order).
+        for (const m of modules) {
+          const answer = m.onControl?.(what, body, ctx);
+          if (answer !== undefined) return json(res, answer);
+        }
         return json(res, { error: `unknown control ${what}` }, 404);
+      }
     }
   }
 

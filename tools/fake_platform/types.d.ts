@@ -75,4 +75,6 @@ export interface FakeModule {
   onSocketClose?: (conn: SocketConn, ctx: FakeContext) => void;
   /** Picks the connections a pushed frame goes to; undefined lets another module pick. */
   onPush?: (target: string, body: any, ctx: FakeContext) => SocketConn[] | undefined;
+  /** Answers a control request "/__control/<what>" of its own; undefined lets another module answer. */
+  onControl?: (what: string, body: any, ctx: FakeContext) => unknown;
 }

@@ -1,7 +1,15 @@
+import { LoginPage } from '../pages/login/login_page';
 import { WebViewPage } from '../pages/login/privacy/privacy_page';
-import { StandInLoginPage } from '../pages/login/stand_in_login_page';
+import { ServerPage } from '../pages/login/server_page';
+import { SMSLoginPage } from '../pages/login/sms_login_page';
 import { GroupMarketingListPage } from '../pages/marketing/group_marketing/group_marketing_list';
 import { MarkupFoodsPage } from '../pages/marketing/markup/markup_foods_page';
+import { MainPage } from '../pages/main_page';
+import { ChatPage } from '../pages/order/chat/chat_page';
+import { MessageList } from '../pages/order/chat/message_list';
+import { OrderPage } from '../pages/order/order_page';
+import { OrderCardPage } from '../pages/order/order_card_page';
+import { ScanQrCodePage } from '../pages/order/scan_qr_code_page';
 import { StandInPage } from '../pages/stand_in_page';
 import { QrCodePage } from '../pages/user/qr_code_page';
 import type { RouteBuilder } from '../util/navigator';
@@ -12,9 +20,9 @@ const standIn: RouteBuilder = () => <StandInPage />;
 
 /** The named routes: route name → page builder, given the route's arguments. */
 export const pageRoutes: Record<string, RouteBuilder> = {
-  login_page: () => <StandInLoginPage />,
-  order_page: standIn,
-  main_page: standIn,
+  login_page: () => <LoginPage />,
+  order_page: () => <OrderPage />,
+  main_page: () => <MainPage />,
   marketing_page: standIn,
   full_list_page: standIn,
   full_list_info: standIn,
@@ -47,14 +55,14 @@ export const pageRoutes: Record<string, RouteBuilder> = {
   statistics_page: standIn,
   about_page: standIn,
   web_view_page: () => <WebViewPage />,
-  scan_qr_code_page: standIn,
-  order_card_page: standIn,
+  scan_qr_code_page: () => <ScanQrCodePage />,
+  order_card_page: () => <OrderCardPage />,
   n_cash_out_home_page: standIn,
   n_cash_out_detail: standIn,
   n_cash_out_root: standIn,
   n_bank_card_list: standIn,
-  chat_page: standIn,
-  message_list: standIn,
+  chat_page: () => <ChatPage />,
+  message_list: () => <MessageList />,
   ranking_rules: standIn,
   gift_card_list: standIn,
   ranking_gift_page: standIn,
@@ -65,11 +73,11 @@ export const pageRoutes: Record<string, RouteBuilder> = {
   less_delivery_detail: standIn,
   preferential_add_edit_page: standIn,
   preferential_list_page: standIn,
-  server_page: standIn,
+  server_page: () => <ServerPage />,
   employee_list_page: standIn,
   employee_detail_page: standIn,
   employee_create_page: standIn,
-  sms_login_page: standIn,
+  sms_login_page: () => <SMSLoginPage />,
   permission_page: standIn,
   marketing_history: standIn,
   markup_foods_page: () => <MarkupFoodsPage />,

@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { serverTime } from '../http_util.mjs';
+import { announceSent } from './chat_socket.mjs';
 import { book, fixtures as orderFixtures, merchant, orderOf, say } from './orders.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('../fixtures/chat.json', import.meta.url), 'utf8'));
@@ -164,6 +165,7 @@ export default {
       const room = roomOf(ctx, order.id);
       room.messages.push(message);
       room.sent.push(message);
+      announceSent(ctx, message);
       return ctx.ok(message, say(req, '发送成功', 'ئەۋەتىلدى'));
     });
 

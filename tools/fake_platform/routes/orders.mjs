@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { refuse, requireAccount } from '../http_util.mjs';
-import { LISTS, STATE, accept, isDue, markReady, nowSeconds, orderCount, orderView, seedOrderBook } from '../order_book.mjs';
+import { LISTS, STATE, accept, buildOrder, isDue, markReady, nowSeconds, orderCount, orderView, seedOrderBook } from '../order_book.mjs';
 import { withSeededRefunds } from '../order_refunds.mjs';
 
 export const fixtures = JSON.parse(readFileSync(new URL('../fixtures/orders.json', import.meta.url), 'utf8'));
@@ -108,6 +108,22 @@ function byPickupCode(req, ctx, value) {
 export default {
   name: 'orders',
   seed: () => ({ ...withSeededRefunds(fixtures, seedOrderBook(fixtures)), restaurant: structuredClone(fixtures.restaurant) }),
+  /**
+   * "orders/new": a customer places a new real-time order, shaped like fixture order 2002
+   * unless `like` names another, with the fixture `fields` given; answers its id and serial
+   * number.
+   */
+  onControl(what, body, ctx) {
+    if (what !== 'orders/new') return undefined;
+    const orders = book(ctx).orders;
+    const template = fixtures.orders.find((/** @type {any} */ o) => o.id === (body.like ?? 2002));
+    const id = Math.max(...orders.map((/** @type {OrderEntry} */ e) => e.order.id)) + 1;
+    const serial = Math.max(...orders.map((/** @type {OrderEntry} */ e) => e.order.serial_number)) + 1;
+    const fields = { state: STATE.NEW, order_type: 1, created_ago: 0, timeout_in: 600, ...body.fields };
+    const entry = buildOrder(fixtures, { ...template, ...fields, id, serial_number: serial }, nowSeconds());
+    orders.push(entry);
+    return { ok: true, id, serial_number: serial };
+  },
   routes(r) {
     r.get('/merchant/v2/admin/orders/new', (req, ctx) => listReply(req, ctx, String(req.query.order_type) === '1' ? LISTS.realTime : LISTS.pre));
     r.get('/merchant/v2/admin/orders/received', (req, ctx) => listReply(req, ctx, LISTS.received));

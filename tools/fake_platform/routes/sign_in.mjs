@@ -37,6 +37,20 @@ function disabled(account, ctx) {
 /** @param {string} text */
 const isMobile = (text) => /^1\d{10}$/.test(text ?? '');
 
+/**
+ * The sign-in pages' code fields take four characters, so the code's first four digits
+ * count as well as the whole code.
+ * @param {string | undefined} sent
+ * @param {unknown} typed
+ */
+const codeMatches = (sent, typed) => typeof sent === 'string' && typeof typed === 'string' && typed !== '' && (typed === sent || typed === sent.slice(0, 4));
+
+/** The platform's privacy policy, a plain page of its API host. */
+const PRIVACY_PAGE = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>隐私政策</title><style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}</style></head>
+<body><h1 id="privacy-title">商家隐私政策</h1><p>本政策说明本平台如何收集、使用和保护商家的信息。</p>
+<p>我们只为提供订单、结算和客服服务使用您提供的信息，不会向无关的第三方出售。</p></body></html>`;
+
 /** @type {import('../types').FakeModule} */
 export default {
   name: 'sign_in',
@@ -67,7 +81,7 @@ export default {
       const s = st(ctx);
       if (client_id !== s.client.client_id) return ctx.refuse(422, 'client');
       const account = s.accounts.find((/** @type {any} */ a) => a.admin.mobile === mobile);
-      if (!account || s.codes[mobile] !== code || disabled(account, ctx)) {
+      if (!account || !codeMatches(s.codes[mobile], code) || disabled(account, ctx)) {
         return ctx.refuse(422, req.lang === 'zh' ? '验证码错误' : 'دەلىللەش كودى خاتا');
       }
       delete s.codes[mobile];
@@ -77,7 +91,7 @@ export default {
     r.post('/merchant/v1/oauth/check-verify-code', (req, ctx) => {
       const { mobile, code } = req.form;
       const s = st(ctx);
-      if (!mobile || s.codes[mobile] !== code) return ctx.refuse(422, req.lang === 'zh' ? '验证码错误' : 'دەلىللەش كودى خاتا');
+      if (!mobile || !codeMatches(s.codes[mobile], code)) return ctx.refuse(422, req.lang === 'zh' ? '验证码错误' : 'دەلىللەش كودى خاتا');
       const random = randomBytes(8).toString('hex');
       s.randoms[mobile] = random;
       return ctx.ok({ random_str: random });
@@ -119,6 +133,8 @@ export default {
       st(ctx).pushIds = st(ctx).pushIds.filter((/** @type {any} */ p) => p.rid !== req.form.rid);
       return ctx.ok();
     });
+
+    r.get('/v1/about/detail', () => ({ http: 200, raw: PRIVACY_PAGE, contentType: 'text/html; charset=utf-8' }));
 
     r.get('/merchant/v1/terminal/newAppShow', (_req, ctx) => ctx.ok(st(ctx).appVersion));
   },

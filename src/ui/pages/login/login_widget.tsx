@@ -56,3 +56,27 @@ export function TextFieldWidget({ controller, length, hint, isNum, icon, isPassw
     </div>
   );
 }
+
+/** The wide green button of the sign-in pages, with fully rounded ends. */
+export function loginPageButton(onTap: () => void, text: string) {
+  return (
+    <button
+      type="button"
+      data-testid="login-page-button"
+      onClick={() => onTap()}
+      style={{
+        font: 'inherit',
+        width: '100%',
+        height: px(46),
+        border: 0,
+        borderRadius: 999,
+        background: '#149d59',
+        color: '#ffffff',
+        fontSize: px(16),
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

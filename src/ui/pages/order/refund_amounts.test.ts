@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { LunchBox, RefundFoods, RefundFoodsData } from '../../../models/foods/refund_foods_detail_model';
-import { calculateRefundAmounts, refundFormOf, type RefundLine } from './refund_amounts';
+import {
+  calculateRefundAll,
+  calculateRefundAmounts,
+  decreaseRefundCount,
+  increaseRefundCount,
+  NO_REFUND,
+  refundFormOf,
+  type RefundChoice,
+  type RefundLine,
+} from './refund_amounts';
 import { RefundFormModel } from './refund_form_model';
+import { createFoodIdentifier, RefundFoodsItem, refundLinesOf, soldOutEntriesOf } from './refund_lines';
 
 // Group 1: A (3 units) and B (2 units), two units a box, 3 boxes charged. Group 2: C (4 units),
 // three a box, 2 boxes. Group 9 has no food.
@@ -99,6 +109,104 @@ describe('partial refund body', () => {
     expect(out).toMatchObject({ food_details: [], lunch_box_details: [], refund_amount: 0 });
     expect(Object.keys(RefundFormModel.toJson({ lunch_box_details: [] }))).toEqual([
       'order_id', 'reason_id', 'reason_text', 'refund_type', 'refund_amount', 'food_details', 'lunch_box_details',
+    ]);
+  });
+});
+
+describe('refund lines and counting', () => {
+  const start = (d: RefundFoodsData = data): RefundChoice => ({ lines: refundLinesOf(d), amounts: NO_REFUND });
+  /** Applies plus (+i) and minus (-i) taps on line i, skipping taps that change nothing. */
+  const tap = (choice: RefundChoice, taps: string[], d: RefundFoodsData = data) =>
+    taps.reduce((c, t) => (t[0] === '+' ? increaseRefundCount(c, Number(t.slice(1)), d) : decreaseRefundCount(c, Number(t.slice(1)), d)) ?? c, choice);
+
+  it('makes one line per refundable food, nothing chosen', () => {
+    const f: RefundFoods = { ...foods[0], name: 'پولۇ', image: 'a.png', food_type: 1, spec_options: [{ id: 5, name: 'چوڭ' }] };
+    expect(refundLinesOf(dataWith([], [f, { order_detail_id: 14 }]))).toEqual([
+      { foods_id: 101, refund_count: 0, image: 'a.png', count: 3, name: 'پولۇ', price: 500, order_detail_id: 11, lunch_box_group_index: 1, food_type: 1, spec_options: [{ id: 5, name: 'چوڭ' }], combo_items: undefined },
+      // Without a unit count or a refund price the line offers nothing and refunds nothing.
+      expect.objectContaining({ foods_id: undefined, count: 0, price: 0, order_detail_id: 14 }),
+    ]);
+  });
+
+  it('writes a line with all eleven keys', () => {
+    expect(Object.keys(RefundFoodsItem.toJson(refundLinesOf(data)[0]))).toEqual([
+      'foods_id', 'refund_count', 'image', 'count', 'name', 'price', 'order_detail_id', 'lunch_box_group_index', 'food_type', 'spec_options', 'combo_items',
+    ]);
+  });
+
+  it('sends the example group as the refund body: one A and both B free two boxes', () => {
+    const example = dataWith([boxes[0]], foods.slice(0, 2));
+    const choice = tap(start(example), ['+0', '+1', '+1', '+1'], example);
+    expect(choice.lines.map((l) => l.refund_count)).toEqual([1, 2]);
+    const body = refundFormOf(example, { id: 2, name: 'خېرىدار تەلەپ قىلدى', sub_type: 2 }, '', choice.amounts);
+    expect(RefundFormModel.toJsonText(body)).toBe(
+      '{"order_id":3002,"reason_id":2,"reason_text":"خېرىدار تەلەپ قىلدى","refund_type":2,"refund_amount":1300,' +
+        '"food_details":[{"detail_id":11,"food_id":101,"count":1,"refund_price":500,"lunch_box_group_index":1},' +
+        '{"detail_id":12,"food_id":102,"count":2,"refund_price":600,"lunch_box_group_index":1}],' +
+        '"lunch_box_details":[{"detail_id":11,"lunch_box_id":1,"count":2,"refund_price":200,"lunch_box_group_index":1}]}',
+    );
+  });
+
+  it.each([
+    ['plus stops at the count', ['+1', '+1', '+1'], [0, 2, 0], 700, false],
+    ['minus stops at 0', ['-0', '+0', '-0', '-0'], [0, 0, 0], 0, false],
+    ['every unit one by one refunds all', ['+0', '+0', '+0', '+1', '+1', '+2', '+2', '+2', '+2'], [3, 2, 4], 3300, true],
+  ])('%s', (_name, taps, counts, total, all) => {
+    const c = tap(start(), taps);
+    expect(c.lines.map((l) => l.refund_count)).toEqual(counts);
+    expect(c.amounts.totalAmount).toBe(total);
+    expect(c.amounts.isRefundAll).toBe(all);
+    expect(c.amounts.refundKind).toBe(all ? 1 : 2);
+  });
+
+  it('refund all chooses every unit, and a second tap puts everything back to nothing', () => {
+    const all = calculateRefundAll(tap(start(), ['+0']), data);
+    expect(all.lines.map((l) => l.refund_count)).toEqual([3, 2, 4]);
+    expect(all.amounts).toMatchObject({ totalAmount: 3300, lunchBoxAmount: 400, refundKind: 1, isRefundAll: true });
+    const none = calculateRefundAll(all, data);
+    expect(none.lines.map((l) => l.refund_count)).toEqual([0, 0, 0]);
+    expect(none.amounts).toEqual(NO_REFUND);
+    // Without lines the control still sets refund-all, and nothing is refunded.
+    expect(calculateRefundAll(start(dataWith([], [])), undefined).amounts).toMatchObject({ isRefundAll: true, refundKind: 1, totalAmount: 0 });
+  });
+
+  it('never refunds the delivery fee', () => {
+    const d: RefundFoodsData = { order: { ...data.order, shipment: 700 } };
+    expect(calculateRefundAll(start(d), d).amounts.totalAmount).toBe(3300);
+  });
+});
+
+describe('sold-out identifiers and entries', () => {
+  const line = (foods_id: number | undefined, food_type: number, optionIds: (number | undefined)[] = [], name = 'x'): RefundFoodsItem => ({
+    foods_id, food_type, name, refund_count: 0, count: 1, price: 100, spec_options: optionIds.length ? optionIds.map((id) => ({ id })) : undefined,
+  });
+
+  it.each([
+    ['a plain food', line(12, 0), '12'],
+    ['options sorted as text', line(12, 1, [23, 105]), '12_105_23'],
+    ['10 before 9', line(12, 1, [9, 10]), '12_10_9'],
+    ['a missing food id and option id as 0', line(undefined, 1, [undefined, 4]), '0_0_4'],
+  ])('%s', (_name, l, expected) => {
+    expect(createFoodIdentifier(l)).toBe(expected);
+  });
+
+  it('makes one entry per chosen identifier, options in their own order, repeats kept', () => {
+    const lines = [line(12, 1, [9, 10]), line(301, 2, [7]), line(103, 0), line(12, 1, [10, 9])];
+    const chosen = ['12_10_9', '301_7', '103', '12_10_9', 'gone'];
+    expect(soldOutEntriesOf(chosen, lines)).toEqual([
+      { food_id: 12, food_type: 1, option_ids: [9, 10] },
+      { food_id: 301, food_type: 2 },
+      { food_id: 103, food_type: 0 },
+      { food_id: 12, food_type: 1, option_ids: [9, 10] },
+    ]);
+  });
+
+  it('skips a line without a food id and still sends the others', () => {
+    const lines = [line(undefined, 0), line(104, 0), line(105, 1, [0])];
+    expect(soldOutEntriesOf(['0', '104', '105_0'], lines)).toEqual([
+      { food_id: 104, food_type: 0 },
+      // Only zero ids: no option list.
+      { food_id: 105, food_type: 1 },
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { PartRefundReasonItems } from '../../../models/foods/part_refund_reason_model';
 import type { RefundFoodsData } from '../../../models/foods/refund_foods_detail_model';
 import type { FoodDetails, LunchBoxDetails, RefundFormModel } from './refund_form_model';
+import type { RefundFoodsItem } from './refund_lines';
 
 /** What the computation reads of one refund line of the partial-refund page. */
 export interface RefundLine {
@@ -104,4 +105,55 @@ export function refundFormOf(
     food_details: [...amounts.foodDetails],
     lunch_box_details: [...amounts.lunchBoxDetails],
   };
+}
+
+/** Nothing chosen yet: no body lines, no amounts, refund of some units. */
+export const NO_REFUND: RefundAmounts = {
+  foodDetails: [],
+  lunchBoxDetails: [],
+  foodsAmount: 0,
+  lunchBoxAmount: 0,
+  totalAmount: 0,
+  refundKind: 2,
+  isRefundAll: false,
+};
+
+/** The page's state of one refund: its lines and what they add up to. */
+export interface RefundChoice {
+  lines: RefundFoodsItem[];
+  amounts: RefundAmounts;
+}
+
+/** Every line refunded in full (also true without lines). */
+export const updateRefundAllButtonText = (lines: readonly RefundFoodsItem[]): boolean => lines.every((l) => l.refund_count === l.count);
+
+function recount(lines: RefundFoodsItem[], data: RefundFoodsData | undefined): RefundChoice {
+  const amounts = calculateRefundAmounts(lines, data);
+  return { lines, amounts: { ...amounts, isRefundAll: updateRefundAllButtonText(lines) } };
+}
+
+const withCount = (choice: RefundChoice, index: number, count: number): RefundFoodsItem[] =>
+  choice.lines.map((l, i) => (i === index ? { ...l, refund_count: count } : l));
+
+/** One more unit of the line, up to its count; null when it is already at its count. */
+export function increaseRefundCount(choice: RefundChoice, index: number, data: RefundFoodsData | undefined): RefundChoice | null {
+  const line = choice.lines[index];
+  if (!line || line.refund_count < 0 || line.refund_count >= line.count) return null;
+  return recount(withCount(choice, index, line.refund_count + 1), data);
+}
+
+/** One unit fewer, down to 0; null at 0. */
+export function decreaseRefundCount(choice: RefundChoice, index: number, data: RefundFoodsData | undefined): RefundChoice | null {
+  const line = choice.lines[index];
+  if (!line || line.refund_count <= 0) return null;
+  return recount(withCount(choice, index, line.refund_count - 1), data);
+}
+
+/** The refund-all control: everything when not all is chosen, and back to nothing when it is. */
+export function calculateRefundAll(choice: RefundChoice, data: RefundFoodsData | undefined): RefundChoice {
+  if (choice.amounts.isRefundAll) {
+    return { lines: choice.lines.map((l) => ({ ...l, refund_count: 0 })), amounts: NO_REFUND };
+  }
+  const lines = choice.lines.map((l) => ({ ...l, refund_count: l.count }));
+  return { lines, amounts: { ...calculateRefundAmounts(lines, data), refundKind: 1, isRefundAll: true } };
 }

@@ -1,38 +1,50 @@
 import { IonFooter } from '@ionic/react';
 import { appControl } from '../../../../platform/app_control';
-import { asText, routeMap } from '../../../config/route_args';
+import { px } from '../../../dialog/animated_dialog';
+import { asText, type RouteMap } from '../../../config/route_args';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
-import { WebViewPage as KitWebViewPage } from '../../../widgets/web_view_page';
+import { useNavigator, useRoute } from '../../../util/navigator_view';
+import { WebViewContainer } from './web_view_container';
 
-/**
- * STAND-IN for the page of the route "web_view_page": the kit's web view under the route's
- * title and, when asked, the consent buttons. The work that builds the sign-in pages
- * replaces this file.
- */
+// Fixed texts of the consent panel, the same in both languages.
+const AGREE = '同意';
+const DISAGREE = '不同意';
+
+/** The route's arguments; a caller that broke the contract gets a page that closes on back. */
+function readArguments(args: unknown): { url: string; title: string; backUrl: boolean; hasButton: boolean } {
+  const map: RouteMap = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as RouteMap) : {};
+  return {
+    url: map.url === undefined || map.url === null ? '' : asText(map, 'url'),
+    title: map.title === undefined || map.title === null ? '' : asText(map, 'title'),
+    backUrl: map.backUrl !== false,
+    hasButton: map.hasButton === true,
+  };
+}
+
+/** The page of the route "web_view_page": a remote page and, when asked, the consent buttons. */
 export function WebViewPage() {
   const nav = useNavigator();
-  const args = routeMap(useRouteArguments());
-  const hasButton = args.hasButton === true;
-  const button = { font: 'inherit', flex: 1, height: '100%', border: 0, color: '#fff', fontSize: 16 } as const;
+  const route = useRoute();
+  const { url, title, backUrl, hasButton } = readArguments(route.settings.arguments);
+
+  const buttonPanel = () => {
+    const button = { font: 'inherit', flex: 1, height: '100%', border: 0, color: '#fff', fontSize: px(16), cursor: 'pointer' } as const;
+    return (
+      <div data-testid="consent-panel" style={{ height: px(54), display: 'flex', background: '#fff' }}>
+        <button type="button" onClick={() => nav.removeRoute(route, 'yes')} style={{ ...button, background: '#149d59' }}>
+          {AGREE}
+        </button>
+        <button type="button" onClick={() => unawaited(appControl.get().exitApp())} style={{ ...button, background: '#999999' }}>
+          {DISAGREE}
+        </button>
+      </div>
+    );
+  };
+
   return (
     <>
-      <KitWebViewPage url={asText(args, 'url')} title={asText(args, 'title')} />
-      <IonFooter>
-        <div data-testid="stand-in" style={{ fontSize: 11, color: '#999', textAlign: 'center' }}>
-          STAND-IN · web_view_page
-        </div>
-        {hasButton && (
-          <div style={{ height: 54, display: 'flex', background: '#fff' }}>
-            <button type="button" onClick={() => nav.pop('yes')} style={{ ...button, background: '#149d59' }}>
-              同意
-            </button>
-            <button type="button" onClick={() => unawaited(appControl.get().exitApp())} style={{ ...button, background: '#999999' }}>
-              不同意
-            </button>
-          </div>
-        )}
-      </IonFooter>
+      <WebViewContainer url={url} title={title} backUrl={backUrl} />
+      {hasButton && <IonFooter className="ion-no-border">{buttonPanel()}</IonFooter>}
     </>
   );
 }

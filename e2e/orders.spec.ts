@@ -1,0 +1,288 @@
+import type { Locator, Page } from '@playwright/test';
+import { control, expect, FAKE, test } from './fixtures';
+
+type Call = { method: string; arguments: Record<string, unknown> };
+type Q = {
+  nav: { pushNamedAndRemoveUntil(name: string, predicate: () => boolean): Promise<unknown> };
+  state: { login(u: string, p: string): Promise<boolean>; switchLanguage(code: string): void; startTimer(): void } & Partial<Record<ListName, { order_list?: { id?: number }[] }>>;
+  orders?: { nativeCalls(method?: string): Call[] };
+};
+type Lang = 'ug' | 'zh';
+type ListName = 'realTimeOrders' | 'receivedOrders' | 'completedOrders' | 'canceledOrders';
+const LANGS: Lang[] = ['ug', 'zh'];
+
+const q = (page: Page) => page.evaluate.bind(page);
+
+/** A customer places a new order on the fake platform. */
+async function placeOrder(fields: Record<string, unknown> = {}, like?: number): Promise<{ id: number; serial_number: number }> {
+  const res = await fetch(`${FAKE}/__control/orders/new`, { method: 'POST', body: JSON.stringify({ fields, like }) });
+  return res.json();
+}
+
+/** Signs in, in the language, and opens the order page with the 30-second refresh running. */
+async function openOrders(page: Page, lang: Lang, { markup = false } = {}) {
+  if (!markup) {
+    // No pending price mark-up offers: the offers' pop-up would stand over the tabs.
+    await control.override({ method: 'GET', path: `/${lang}/merchant/v1/price-markup/home-show-list`, body: { status: 200, msg: '', data: { items: [], admin_mobile: '' } } });
+  }
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.orders);
+  // The splash restores the stored sign-in, then moves on; the order page then stands in
+  // place of every page.
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await q(page)(async (code) => {
+    const dev = (window as unknown as { __qelvora: Q }).__qelvora;
+    await dev.state.login('demo', 'demo1234');
+    // After signing in: a request sent before it could be answered 401 once signed in.
+    if (code === 'zh') dev.state.switchLanguage('zh');
+    dev.state.startTimer();
+    void dev.nav.pushNamedAndRemoveUntil('order_page', () => false);
+  }, lang);
+  await expect(page.getByTestId('order-page')).toBeVisible();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
+
+/** The lists draw only the cards near the screen: scrolls the shown tab down until the card is drawn. */
+async function reveal(page: Page, id: number): Promise<Locator> {
+  const target = card(page, id);
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await page.evaluate(async () => {
+      const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('[data-testid^="order-pager-tab-"] ion-content');
+      const el = await content?.getScrollElement();
+      el?.scrollBy(0, el.clientHeight * 0.8);
+    });
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+const tab = (page: Page, i: number) => page.getByTestId(`order-tab-${i}`);
+/** The ids of a list as the store holds it. */
+const idsIn = (page: Page, list: ListName) =>
+  q(page)((l) => ((window as unknown as { __qelvora: Q }).__qelvora.state[l as ListName]?.order_list ?? []).map((o) => o.id), list);
+const prints = (page: Page) => q(page)(() => (window as unknown as { __qelvora: Q }).__qelvora.orders!.nativeCalls('startPrint'));
+
+async function shot(page: Page, name: string, target?: Locator) {
+  await page.waitForTimeout(300);
+  if (target) await target.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `test-results/shots/orders-${name}.png` });
+}
+
+async function requestsTo(path: string, from = 0) {
+  return (await control.requests()).slice(from).filter((r) => r.path === path);
+}
+
+/** A finger drags the shown list down from its top. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
+  for (let y = 300; y <= 600; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function goToTab(page: Page, i: number) {
+  await tab(page, i).click();
+  await expect(tab(page, i)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`order-pager-tab-${i}`).locator('> *')).toHaveCount(1);
+}
+
+for (const lang of LANGS) {
+  test(`a new order arrives with the 30-second refresh; accepting prints it and moves it to received; ready completes it (${lang})`, async ({ page }) => {
+    await page.clock.install();
+    await openOrders(page, lang);
+    await shot(page, `new-${lang}`);
+
+    const placed = await placeOrder();
+    expect(await idsIn(page, 'realTimeOrders')).not.toContain(placed.id);
+    await page.clock.runFor(30_000);
+    await expect.poll(() => idsIn(page, 'realTimeOrders')).toContain(placed.id);
+    const fresh = await reveal(page, placed.id);
+    await expect(fresh).toBeVisible();
+    await expect(fresh.getByTestId('order-serial')).toHaveText(String(placed.serial_number));
+
+    const before = (await control.requests()).length;
+    await fresh.getByTestId('receive-button').click();
+    await fresh.getByTestId('receive-button').click({ timeout: 1000 }).catch(() => undefined);
+    await expect.poll(async () => (await requestsTo(`/${lang}/merchant/v1/admin/receive-order`, before)).length).toBe(1);
+    const accepted = (await requestsTo(`/${lang}/merchant/v1/admin/receive-order`, before))[0];
+    expect(accepted.query).toMatchObject({ order_id: String(placed.id), restaurant_id: '1001' });
+
+    await expect.poll(async () => (await prints(page)).length).toBe(1);
+    const call = (await prints(page))[0];
+    expect(Object.keys(call.arguments)).toEqual(['param', 'lang', 'state']);
+    expect(call.arguments).toMatchObject({ lang: lang === 'zh' ? 2 : 1, state: 'accept' });
+    const printed = JSON.parse(call.arguments.param as string);
+    expect(printed.id).toBe(placed.id);
+    // Yuan on the receipt: the fake's order 2002 costs 70.5 yuan with a 4 yuan delivery fee.
+    expect([printed.price, printed.shipment]).toEqual([70.5, 4]);
+    await expect.poll(() => idsIn(page, 'receivedOrders')).toContain(placed.id);
+    expect(await idsIn(page, 'realTimeOrders')).not.toContain(placed.id);
+
+    await goToTab(page, 1);
+    const received = await reveal(page, placed.id);
+    await expect(received.getByTestId('ready-button')).toBeVisible();
+    await shot(page, `received-${lang}`, received);
+
+    await received.getByTestId('ready-button').click();
+    await expect.poll(() => idsIn(page, 'completedOrders')).toContain(placed.id);
+    await expect(received).toHaveCount(0);
+    await goToTab(page, 2);
+    const completed = await reveal(page, placed.id);
+    await expect(completed.getByTestId('order-state-text')).toHaveText(lang === 'zh' ? '已完成' : 'تاماملاندى');
+    await shot(page, `completed-${lang}`, completed);
+  });
+
+  test(`rejecting a new order goes through the contact card (${lang})`, async ({ page }) => {
+    const placed = await placeOrder({ show_customer_info: true });
+    await openOrders(page, lang);
+    const target = await reveal(page, placed.id);
+    await target.getByTestId('reject-button').click();
+    const contact = page.getByTestId('confirm-contact-dialog');
+    await expect(contact).toBeVisible();
+    await expect(contact.getByTestId('contact-phone')).toHaveText('13987654321');
+    await shot(page, `contact-card-${lang}`);
+
+    const before = (await control.requests()).length;
+    await contact.getByTestId('card-affirmative').click();
+    await expect(contact).toHaveCount(0);
+    const sent = await requestsTo(`/${lang}/merchant/v1/admin/reject-new-order`, before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].form).toMatchObject({ order_id: String(placed.id) });
+    await expect.poll(() => idsIn(page, 'canceledOrders')).toContain(placed.id);
+    await expect(target).toHaveCount(0);
+    await goToTab(page, 3);
+    const canceled = await reveal(page, placed.id);
+    await expect(canceled.getByTestId('order-state-text')).toBeVisible();
+    await shot(page, `canceled-${lang}`, canceled);
+  });
+}
+
+test('a plain reject asks first; an order that can still be partly refunded leads to the refund page', async ({ page }) => {
+  await openOrders(page, 'ug');
+  const plain = await reveal(page, 2002);
+  await plain.getByTestId('reject-button').click();
+  const question = page.getByTestId('confirm-send-dialog');
+  await expect(question).toBeVisible();
+  await shot(page, 'reject-question-ug');
+  const before = (await control.requests()).length;
+  await question.getByTestId('card-affirmative').click();
+  await expect(plain).toHaveCount(0);
+  expect(await requestsTo('/ug/merchant/v1/admin/reject-new-order', before)).toHaveLength(1);
+
+  await goToTab(page, 1);
+  const refundable = await reveal(page, 3001);
+  await refundable.getByTestId('reject-button').click();
+  const dialog = page.getByTestId('reject-dialog');
+  await expect(dialog).toContainText('13344445555');
+  await shot(page, 'reject-refund-first-ug');
+  await dialog.getByTestId('reject-dialog-contact').click();
+  await expect(page.locator('[data-route="partial_refund_page"]')).toBeVisible();
+  expect(await requestsTo('/ug/merchant/v1/admin/reject-received-order', before)).toHaveLength(0);
+});
+
+for (const lang of LANGS) {
+  test(`the print icon prints after the server's check, with its tag (${lang})`, async ({ page }) => {
+    await openOrders(page, lang);
+    await goToTab(page, 1);
+    const order = await reveal(page, 3001);
+    await order.getByTestId('print-icon').click();
+    await expect.poll(async () => (await prints(page)).length).toBe(1);
+    const call = (await prints(page))[0];
+    expect(Object.keys(call.arguments)).toEqual(['param', 'lang', 'waterMark', 'state']);
+    expect(call.arguments).toMatchObject({ state: 'default', waterMark: lang === 'zh' ? '补打1' : 'قايتا بېسىش 1' });
+    expect(JSON.parse(call.arguments.param as string).id).toBe(3001);
+
+    // A new order cannot be printed yet.
+    await goToTab(page, 0);
+    await (await reveal(page, 2002)).getByTestId('print-icon').click();
+    await expect(page.getByTestId('custom-alert-dialog')).toContainText(lang === 'zh' ? '该订单发票不能打印' : 'بۇ زاكازنىڭ تالونىنى');
+    expect(await prints(page)).toHaveLength(1);
+  });
+
+  test(`the tabs and every kind of card look right (${lang})`, async ({ page }) => {
+    await openOrders(page, lang);
+    // A late order shows the alert and no controls.
+    const late = await reveal(page, 2004);
+    await expect(late.getByTestId('time-out-alert')).toBeVisible();
+    await expect(late.getByTestId('action-row')).toHaveCount(0);
+    await shot(page, `card-timed-out-${lang}`, late);
+    const pickup = await reveal(page, 2003);
+    await expect(pickup.getByTestId('self-order-panel')).toBeVisible();
+    await shot(page, `card-new-self-pickup-${lang}`, pickup);
+
+    await page.getByTestId('pre-order-tag').click();
+    const pre = await reveal(page, 2101);
+    await expect(pre.getByTestId('pre-order-countdown')).toBeVisible();
+    await expect(pre.getByTestId('pre-order-tips')).toBeVisible();
+    await shot(page, `card-pre-order-${lang}`, pre);
+    await page.getByTestId('real-time-tag').click();
+    await expect(await reveal(page, 2001)).toBeVisible();
+
+    await goToTab(page, 1);
+    await expect(page.getByTestId('scan-button')).toBeVisible();
+    const refunded = await reveal(page, 3002);
+    await expect(refunded.getByTestId('refund-detail')).toBeVisible();
+    await shot(page, `card-received-refund-${lang}`, refunded);
+    const onItsWay = await reveal(page, 3004);
+    await expect(onItsWay.getByTestId('order-state-text')).toBeVisible();
+    await expect(onItsWay.getByTestId('shipper-info')).toBeVisible();
+    await shot(page, `card-delivering-${lang}`, onItsWay);
+
+    await goToTab(page, 2);
+    const done = await reveal(page, 4001);
+    await expect(done.getByTestId('marketing-info')).toBeVisible();
+    await shot(page, `card-completed-${lang}`, done.getByTestId('refund-detail'));
+    await goToTab(page, 3);
+    await shot(page, `tab-canceled-${lang}`);
+  });
+}
+
+test('the price mark-up offers pop up and stay on a banner', async ({ page }) => {
+  await openOrders(page, 'zh', { markup: true });
+  await expect(page.getByTestId('foods-markup-confrim-dialog')).toBeVisible();
+  await shot(page, 'markup-offers-zh');
+  await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+  const banner = page.getByTestId('price-markup-banner');
+  await expect(banner).toBeVisible();
+  await expect(page.getByTestId('price-markup-count')).toHaveText(/^\+\d+$/);
+  await shot(page, 'markup-banner-zh');
+  await banner.click();
+  await expect(page.locator('[data-route="markup_foods_page"]')).toBeVisible();
+});
+
+test('swiping the pager loads the tab it comes to rest on, once; pulling a list down reloads it', async ({ page }) => {
+  await openOrders(page, 'ug');
+  await page.waitForTimeout(500);
+  let before = (await control.requests()).length;
+  await pullDown(page);
+  await expect.poll(async () => (await requestsTo('/ug/merchant/v2/admin/orders/new', before)).length).toBe(1);
+  expect((await requestsTo('/ug/merchant/v2/admin/orders/new', before))[0].query).toMatchObject({ order_type: '1' });
+
+  before = (await control.requests()).length;
+  // Straight to the cancelled tab: the tabs passed on the way load nothing.
+  await tab(page, 3).click();
+  await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(600);
+  const loads = (await control.requests()).slice(before).filter((r) => r.path.startsWith('/ug/merchant/v2/admin/orders/'));
+  expect(loads.map((r) => r.path)).toEqual(['/ug/merchant/v2/admin/orders/canceled']);
+
+  // A swipe back by one page: the pager settles on the completed tab.
+  const pager = page.getByTestId('order-pager');
+  await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'smooth' }));
+  await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await control.requests()).slice(before).filter((r) => r.path === '/ug/merchant/v2/admin/orders/completed').length).toBe(1);
+
+  // Switching the language turns the pager round; the completed tab stays in view.
+  await q(page)(() => (window as unknown as { __qelvora: Q }).__qelvora.state.switchLanguage('zh'));
+  await expect(tab(page, 2)).toContainText('已完成');
+  await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => Math.round((await page.getByTestId('order-pager-tab-2').boundingBox())?.x ?? -1)).toBe(0);
+  await shot(page, 'tab-completed-after-switch-zh');
+});

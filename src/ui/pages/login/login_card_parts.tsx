@@ -1,0 +1,96 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useS } from '../../../generated/l10n';
+import { px } from '../../dialog/animated_dialog';
+
+export const GREEN = '#149d59';
+
+/** A field's label above it. */
+export function FieldLabel({ text }: { text: string }) {
+  return <div style={{ color: '#333333', fontSize: px(15), margin: `${px(16)}px 0 ${px(8)}px` }}>{text}</div>;
+}
+
+/** A text link of the card. */
+export function CardLink({ text, onTap, testId, width }: { text: string; onTap: () => void; testId: string; width?: number | string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ font: 'inherit', width, border: 0, background: 'none', padding: `${px(10)}px 0`, color: GREEN, fontSize: px(14), cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The send control beside a code field: the seconds left, or the send text. */
+export function SendCodeButton({ label, onTap, pending }: { label: string; onTap: () => void; pending: boolean }) {
+  return (
+    <button
+      type="button"
+      data-testid="send-code"
+      aria-disabled={pending || undefined}
+      onClick={onTap}
+      style={{
+        font: 'inherit',
+        flex: 'none',
+        minWidth: px(90),
+        height: px(44),
+        borderRadius: 999,
+        border: `1px solid ${pending ? '#cccccc' : GREEN}`,
+        background: '#fff',
+        color: pending ? '#999999' : GREEN,
+        fontSize: px(14),
+        cursor: pending ? 'default' : 'pointer',
+      }}
+    >
+      <bdi>{label}</bdi>
+    </button>
+  );
+}
+
+/**
+ * The privacy line: the box, then the agreement text with the policy link. The pair is laid
+ * right to left in both languages, so the link stands to the right of the text.
+ */
+export function Agreement({ agreed, onToggle, onOpenPolicy }: { agreed: boolean; onToggle: () => void; onOpenPolicy: () => void }) {
+  const s = useS();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(6), marginTop: px(16), fontSize: px(13), color: '#666' }}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={agreed}
+        aria-label="agreement"
+        data-testid="agreement-box"
+        onClick={onToggle}
+        style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer', flex: 'none' }}
+      >
+        <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), color: agreed ? GREEN : '#999' }} />
+      </button>
+      <div dir="rtl" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+        <span role="link" tabIndex={0} data-testid="privacy-link" onClick={onOpenPolicy} style={{ color: GREEN, cursor: 'pointer' }}>
+          <bdi>{`《${s.merchat_privacy}》`}</bdi>
+        </span>
+        <bdi>{s.i_agree}</bdi>
+      </div>
+    </div>
+  );
+}
+
+/** A labelled field of the card. */
+export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      {children}
+    </>
+  );
+}
+
+/** The heading of the reset pages, under their empty bar. */
+export function ResetHeading({ text }: { text: string }) {
+  return <div style={{ fontSize: px(24), fontWeight: 'bold', color: '#222', margin: `${px(10)}px 0 ${px(6)}px` }}>{text}</div>;
+}

@@ -1,0 +1,121 @@
+import { IonContent } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { useS } from '../../../generated/l10n';
+import { assets } from '../../../platform/assets';
+import { useAppStateRef } from '../../../state/app_state_context';
+import { px } from '../../dialog/animated_dialog';
+import { showErrDialog } from '../../dialog/custom_alert_dialog';
+import { useNavigator } from '../../util/navigator_view';
+import { TextEditingController } from '../../util/text_controller';
+import { Toast } from '../../util/toast';
+import { appBar } from '../../widgets/basic/app_bar';
+import { ControllerInput } from '../../widgets/basic/controller_input';
+import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/basic/text_input_formatter';
+import { CardLink, FieldLabel, GREEN } from './login_card_parts';
+import { failureText, hideKeyboard, hideKeyboardOutsideFields, useSingleFlight } from './login_actions';
+import { LoginModel } from './login_model';
+import { loginPageButton } from './login_widget';
+import { useSmsCodeSender } from './sms_code_sender';
+
+export { LoginModel };
+
+// A fixed text, the same in both languages.
+const WITH_PASSWORD = 'مەخپى نۇمۇر بىلەن كىرىش';
+
+const OUTLINE = '1px solid #dddddd';
+
+interface FieldOptions {
+  length?: number;
+  enabledBorder?: boolean;
+  focusedBorder?: boolean;
+  /** The icon's size in design units. */
+  iconSize?: number;
+}
+
+/** The page's own numeric field: left to right, runs of points dropped, cut to `length`. */
+function TextFaild({ controller, hint, icon, length = 11, enabledBorder = true, focusedBorder = true, iconSize = 24 }: FieldOptions & { controller: TextEditingController; hint: string; icon: string }) {
+  const formatters = useMemo(() => [new DenyingTextInputFormatter('[.]{2,}'), new LengthLimitingTextInputFormatter(length)], [length]);
+  const [focused, setFocused] = useState(false);
+  const outlined = focused ? focusedBorder : enabledBorder;
+  return (
+    <div
+      dir="ltr"
+      style={{ display: 'flex', alignItems: 'center', gap: px(8), height: px(46), padding: `0 ${px(12)}px`, border: outlined ? OUTLINE : 0, borderRadius: px(8), flex: 1, minWidth: 0 }}
+    >
+      <img src={assets.get().url(icon)} alt="" style={{ width: px(iconSize), height: px(iconSize), flex: 'none', opacity: 0.6 }} />
+      <ControllerInput
+        controller={controller}
+        formatters={formatters}
+        placeholder={hint}
+        inputMode="numeric"
+        dir="ltr"
+        className="sms-field-input"
+        onFocusChange={setFocused}
+        style={{ font: 'inherit', flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: px(15), color: '#000' }}
+      />
+    </div>
+  );
+}
+
+/** Sign-in with a mobile number and an SMS code, on a page of its own. */
+export function SMSLoginPage() {
+  const state = useAppStateRef();
+  const nav = useNavigator();
+  const s = useS();
+  const mobile = useMemo(() => new TextEditingController(), []);
+  const code = useMemo(() => new TextEditingController(), []);
+  const signIn = useSingleFlight();
+  const alert = (message: string) => void showErrDialog(nav, message);
+  const sender = useSmsCodeSender(state, alert);
+
+  const postLogin = () =>
+    signIn(async () => {
+      const hide = Toast.loading();
+      try {
+        if (mobile.text === '') return alert(s.phone_number_has_wrong);
+        if (code.text === '') return alert(s.please_input_verify_code);
+        const reply = await state.postSMSLogin(LoginModel.of(mobile.text, code.text).toJson());
+        if (reply.status !== 200) throw new Error(reply.msg || s.error_msg);
+        void nav.pushNamedAndRemoveUntil('main_page', () => false);
+      } catch (e) {
+        alert(failureText(e));
+      } finally {
+        hide();
+      }
+    });
+
+  return (
+    <>
+      {appBar(nav, s.login)}
+      <IonContent>
+        <div data-testid="sms-login-page" dir="ltr" onClick={hideKeyboardOutsideFields} style={{ minHeight: '100%', padding: `${px(10)}px ${px(20)}px ${px(30)}px`, background: '#fff' }}>
+          <FieldLabel text={s.phone_number} />
+          <TextFaild controller={mobile} hint={s.input_phone_name} icon="assets/images/mobile.png" />
+          <FieldLabel text={s.verify_code} />
+          <div style={{ display: 'flex', alignItems: 'center', border: OUTLINE, borderRadius: px(8) }}>
+            <TextFaild controller={code} hint={s.verify_code} icon="assets/images/verify_code.png" iconSize={32} length={4} enabledBorder={false} focusedBorder={false} />
+            <div style={{ width: 1, height: px(26), background: '#dddddd', flex: 'none' }} />
+            <button
+              type="button"
+              data-testid="send-code"
+              aria-disabled={sender.pending || undefined}
+              onClick={() => void sender.sendSmsCode(mobile.text)}
+              style={{ font: 'inherit', flex: 'none', minWidth: px(90), height: px(46), border: 0, background: 'none', color: sender.pending ? '#999999' : GREEN, fontSize: px(14), cursor: 'pointer' }}
+            >
+              <bdi>{sender.label}</bdi>
+            </button>
+          </div>
+          <div style={{ marginTop: px(30) }}>
+            {loginPageButton(() => {
+              hideKeyboard();
+              void postLogin();
+            }, s.login)}
+          </div>
+          <div style={{ textAlign: 'center' }}>
+            <CardLink text={WITH_PASSWORD} onTap={() => nav.pop()} testId="back-to-password" />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { S, useS } from '../../generated/l10n';
+import { useAppStateRef } from '../../state/app_state_context';
+import { ConfirmSendDialogForChat } from '../dialog/animate_confirm_send_dialog_for_chat';
+import { showAnimatedDialog } from '../dialog/animated_dialog';
+import { showErrDialog } from '../dialog/custom_alert_dialog';
+import { showNoticeDialog, showRecommendDialog } from '../dialog/popup_openers';
+import { Adapt } from '../util/Adapt';
+import { DatabaseHelper } from '../util/database_helper';
+import { unawaited } from '../util/guarded_zone';
+import { withName, type Navigator } from '../util/navigator';
+import { useNavigator, useWillPop } from '../util/navigator_view';
+import { UpGrade } from '../util/upgrade';
+import { MainPageState, type MainPageUi } from './main/main_page_state';
+import { MainTabBar, tabItems } from './main/tab_bar';
+import { FoodsListPage, MarketingPage, UserPage } from './main/tab_stand_ins';
+import { OrderPage } from './order/order_page';
+import { requestForegroundTask } from './socket/request_foreground_task';
+import { SocketInit } from './socket/socket_init';
+
+// The task's own thread loads the entry point from the socket module, so that it does not
+// pull the screens in; it is the home screen's all the same.
+export { startCallback } from './socket/socket_task_handler';
+
+/**
+ * The sign-out notice, then the login page alone: every page closes down to one named
+ * "MainPage", and the home screen is not named so, so none stays beneath the login page.
+ */
+export async function jumpToLoginPage(nav: Navigator): Promise<void> {
+  await showErrDialog(nav, S.current.not_yet_login);
+  void nav.pushAndRemoveUntil(nav.routeFor('login_page'), withName('MainPage'));
+}
+
+/** The screen a signed-in merchant works in: four tabs over a bottom bar. */
+export function MainPage() {
+  const s = useS();
+  const appState = useAppStateRef();
+  const nav = useNavigator();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, setTick] = useState(0);
+  // Made once; only the selected one is mounted, so leaving a tab ends its state.
+  const [pages] = useState(() => [<OrderPage key="order" />, <MarketingPage key="marketing" />, <FoodsListPage key="foods" />, <UserPage key="user" />]);
+
+  // The back key never leaves the application from here.
+  useWillPop(() => false);
+
+  useEffect(() => {
+    const ui: MainPageUi = {
+      texts: () => S.current,
+      ask: (message) =>
+        showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={message} imageUrl="" remark={S.current.tutorial} screenWidth={Adapt.screenW()} />),
+      showRecommend: (list) => unawaited(showRecommendDialog(nav, list, Adapt.screenW())),
+      showNotice: (notice) => unawaited(showNoticeDialog(nav, notice, Adapt.screenW(), Adapt.screenH())),
+      showAlert: (message) => unawaited(showErrDialog(nav, message)),
+      jumpToLoginPage: () => unawaited(jumpToLoginPage(nav)),
+      rebuild: () => setTick((t) => t + 1),
+    };
+    const home = new MainPageState({
+      state: appState,
+      sp: appState.spUtil,
+      db: new DatabaseHelper(),
+      ui,
+      checkUpdate: () => new UpGrade(() => nav).getNewVersionAPP(appState),
+      requestForegroundTask,
+      closeReceivePort: () => new SocketInit().closeReceivePort(),
+    });
+    home.initState();
+    unawaited(home.afterFirstFrame());
+    return () => home.dispose();
+  }, [appState, nav]);
+
+  return (
+    <div data-testid="main-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <div key={currentIndex} className="ion-page" data-testid={`main-tab-page-${currentIndex}`}>
+          {pages[currentIndex]}
+        </div>
+      </div>
+      <MainTabBar items={tabItems(s)} currentIndex={currentIndex} onTap={setCurrentIndex} />
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { textOf } from '../../../../api/api_message';
+import type { ChatListData } from '../../../../models/chat_list_model';
+import { platformLog } from '../../../../platform/log';
+import type { AppState } from '../../../../state/app_state';
+import type { DatabaseHelper } from '../../../util/database_helper';
+import { zoneError } from '../../../util/guarded_zone';
+
+export const POLL_MS = 5000;
+
+export interface ChatListView {
+  /** The conversations of the latest fetch. */
+  all: readonly ChatListData[];
+  loading: boolean;
+  /** Why nothing could be shown yet: the first fetches failed. */
+  error: string | null;
+}
+
+export interface ChatListPollerDeps {
+  appState: Pick<AppState, 'getChatMessageList' | 'chatList'>;
+  db: Pick<DatabaseHelper, 'getChatListItemById' | 'saveListDataIfAbsent'>;
+  log?: (text: string) => void;
+}
+
+/** The conversations whose name holds `search` as typed; all of them for an empty search. */
+export function matching(all: readonly ChatListData[], search: string): ChatListData[] {
+  if (search === '') return [...all];
+  return all.filter((c) => (c.restaurant_name ?? '').includes(search));
+}
+
+/**
+ * The chat list's fetches: one when the screen opens, then one every 5 seconds (a tick
+ * does not wait for the one before) until `close`. Conversations new to the device are
+ * written once to the local list.
+ */
+export class ChatListPoller {
+  private view: ChatListView = { all: [], loading: false, error: null };
+  private readonly listeners = new Set<() => void>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private closed = false;
+  private loadedOnce = false;
+  private readonly log: (text: string) => void;
+
+  constructor(private readonly deps: ChatListPollerDeps) {
+    this.log = deps.log ?? platformLog;
+  }
+
+  get snapshot(): ChatListView {
+    return this.view;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  private update(change: Partial<ChatListView>): void {
+    if (this.closed) return;
+    this.view = { ...this.view, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The first fetch with the loading indicator, then the polling (also after a failure, which a tick may mend). */
+  async open(): Promise<void> {
+    await this.fetchMessageList(true);
+    if (!this.closed) this.startChatQueryTimer();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopChatQueryTimer();
+    this.listeners.clear();
+  }
+
+  startChatQueryTimer(): void {
+    if (this.timer !== undefined || this.closed) return;
+    this.timer = setInterval(() => void this.fetchMessageList(false), POLL_MS);
+  }
+
+  stopChatQueryTimer(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  async fetchMessageList(showLoading: boolean): Promise<void> {
+    if (this.closed) return;
+    if (showLoading) this.update({ loading: true, error: null });
+    try {
+      await this.deps.appState.getChatMessageList();
+    } catch (e) {
+      if (this.closed) return;
+      zoneError(e);
+      // Rows already shown stay; with none yet, the screen says why and offers a retry.
+      this.update(this.loadedOnce ? { loading: false } : { loading: false, error: textOf(e) });
+      return;
+    }
+    if (this.closed) return;
+    this.loadedOnce = true;
+    const all = [...this.deps.appState.chatList];
+    this.update({ all, loading: false, error: null });
+    await this.saveNew(all);
+  }
+
+  private async saveNew(all: readonly ChatListData[]): Promise<void> {
+    const { db } = this.deps;
+    try {
+      for (const c of all) {
+        if (this.closed) return;
+        const orderId = c.order_id ?? 0;
+        const isSaved = await db.getChatListItemById(orderId);
+        this.log('list isSaved ' + isSaved);
+        if (isSaved) continue;
+        // Two fetches may both find the row missing: the second insert is ignored.
+        const inserted = await db.saveListDataIfAbsent(orderId, c.restaurant_name ?? '', c.restaurant_image ?? '', c.new_msg ?? '', c.msg_count ?? 0, c.msg_time ?? '');
+        if (inserted) this.log('list saveVal ' + orderId);
+      }
+    } catch (e) {
+      zoneError(e);
+    }
+  }
+}

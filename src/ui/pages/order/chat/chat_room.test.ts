@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Messages } from '../../../../models/chat_detail_model';
+import type { AppState } from '../../../../state/app_state';
+import { signedInState } from '../../../../test/signed_in';
+import { DatabaseHelper } from '../../../util/database_helper';
+import { TextEditingController } from '../../../util/text_controller';
+import { ChatRoom, TITLE_GREEN } from './chat_room';
+import { ChatSocket } from './chat_socket';
+import { fakeSockets } from './chat_test_kit';
+
+type Fake = Awaited<ReturnType<typeof signedInState>>['fake'];
+let state: AppState;
+let fake: Fake;
+let db: DatabaseHelper;
+
+beforeEach(async () => {
+  DatabaseHelper.resetForTests();
+  ({ state, fake } = await signedInState());
+  db = new DatabaseHelper();
+});
+afterEach(() => fake.close());
+
+function openRoom(orderId = 3001, answer: unknown = 'yes') {
+  const sockets = fakeSockets();
+  const socket = new ChatSocket('ws://example.test/ws', orderId, { createSocket: sockets.create, log: () => undefined });
+  const input = new TextEditingController();
+  const seen = { alerts: [] as string[], toasts: [] as string[], questions: [] as string[] };
+  const room = new ChatRoom(orderId, {
+    appState: state,
+    db,
+    socket,
+    ui: {
+      alert: (t) => seen.alerts.push(t),
+      toast: (t) => seen.toasts.push(t),
+      confirm: async (t) => (seen.questions.push(t), answer),
+      scrollToEnd: () => undefined,
+      clearInput: () => input.clear(),
+      restoreInput: (t) => (input.text = t),
+    },
+  });
+  room.connectWebSocket();
+  return { room, sockets, input, seen, shown: () => room.snapshot.messages.map((m) => m.id) };
+}
+
+const store = (id: number, content: string, orderId = 3001) => db.saveDetailData(orderId, id, 'text', content, 0, '', 1, '', '2025-03-04 10:00:00');
+const storedIds = async (orderId = 3001) => (await db.getChatDetailItemById(orderId)).map((r) => r.id);
+const sends = () => fake.requests().filter((r) => r.path.endsWith('/v2/chat/send')).map((r) => r.form);
+const pushed = (message: Partial<Messages>) => ({ event: 'chat_result', message: { order_id: 3001, type: 'text', rule: 1, content: 'pushed', ...message } });
+
+describe('the chat history', () => {
+  it('shows the stored copy first, then only the server messages with new ids, each stored once', async () => {
+    await store(7001, 'stored first');
+    await store(0, 'never confirmed');
+    await store(7003, 'stored third');
+    const first = openRoom();
+    await first.room.start();
+    expect(first.shown()).toEqual([7001, 0, 7003, 7002, 7004, 7005]);
+    expect(first.room.snapshot.messages[0].content).toBe('stored first');
+    expect(first.room.snapshot.loading).toBe(false);
+    expect(await storedIds()).toEqual([7001, 0, 7003, 7002, 7004, 7005]);
+    // Messages stored now carry their row on the page too.
+    expect(first.room.snapshot.messages.every((m) => typeof m.base_id === 'number')).toBe(true);
+    first.room.dispose();
+
+    const again = openRoom();
+    await again.room.start();
+    expect(again.shown()).toEqual([7001, 0, 7003, 7002, 7004, 7005]);
+    expect(await storedIds()).toHaveLength(6);
+  });
+
+  it('keeps the stored copy and says why when the server history fails', async () => {
+    await store(7001, 'stored');
+    await fake.override({ method: 'GET', path: '/ug/v2/chat/detail', status: 500 });
+    const { room, seen, shown } = openRoom();
+    await room.start();
+    expect(shown()).toEqual([7001]);
+    expect(seen.alerts).toHaveLength(1);
+    expect(room.snapshot.loading).toBe(false);
+  });
+
+  it('holds frames that arrive during the load and handles them after it, in order', async () => {
+    await fake.override({ method: 'GET', path: '/ug/v2/chat/detail', delayMs: 150 });
+    const { room, sockets, shown } = openRoom();
+    sockets.last().open();
+    const started = room.start();
+    sockets.last().receive({ event: 'room_result', message: 'ok' });
+    sockets.last().receive(pushed({ id: 9001 }));
+    sockets.last().receive(pushed({ id: 9002 }));
+    await vi.waitFor(() => expect(room.snapshot.loading).toBe(true));
+    expect(shown()).toEqual([]);
+    await started;
+    expect(shown()).toEqual([7001, 7002, 7003, 7004, 7005, 9001, 9002]);
+    const serial = room.snapshot.history!.order_serial_number;
+    expect(serial).toBeTruthy();
+    expect(room.snapshot.titleColor).toBe(TITLE_GREEN);
+    expect(room.snapshot.titleSuffix).toBe(`(${serial})`);
+  });
+});
+
+describe('messages pushed by the room', () => {
+  it('shows and stores a message once per server id, keeping messages without one', async () => {
+    const { room, sockets, shown } = openRoom();
+    sockets.last().open();
+    await room.start();
+    sockets.last().receive(pushed({ id: 7005 }));
+    sockets.last().receive(pushed({ id: 9100, base_id: 1 }));
+    sockets.last().receive(pushed({ id: 9100 }));
+    sockets.last().receive(pushed({ content: 'no id' }));
+    sockets.last().receive(pushed({ content: 'no id' }));
+    sockets.last().receive('not json');
+    sockets.last().receive({ event: 'something else' });
+    expect(shown()).toEqual([7001, 7002, 7003, 7004, 7005, 9100, undefined, undefined]);
+    await vi.waitFor(async () => expect(await storedIds()).toEqual([7001, 7002, 7003, 7004, 7005, 9100, 0, 0]));
+    // Each shown copy points at its own row, not at the sender's number.
+    const rows = await db.getChatDetailItemById(3001);
+    await vi.waitFor(() => expect(room.snapshot.messages.slice(5).map((m) => m.base_id)).toEqual(rows.slice(5).map((r) => r.base_id)));
+  });
+
+  it('changes nothing once the page has closed, and leaves the room at once', async () => {
+    await fake.override({ method: 'GET', path: '/ug/v2/chat/detail', delayMs: 100 });
+    const { room, sockets, shown } = openRoom();
+    sockets.last().open();
+    const started = room.start();
+    room.dispose();
+    await started;
+    sockets.last().receive(pushed({ id: 9200 }));
+    expect(shown()).toEqual([]);
+    expect(sockets.last().sent.map((t) => JSON.parse(t).event)).toEqual(['join_room', 'leave_room']);
+    expect(await storedIds()).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  it('sends the text as typed, refuses blank text, and puts a failed text back with its reason', async () => {
+    const { room, input, seen } = openRoom();
+    input.text = '   ';
+    expect(await room.sendTextMessagePro(input.text)).toBe('empty');
+    expect(seen.toasts).toHaveLength(1);
+    expect(input.text).toBe('');
+
+    input.text = '  salam  ';
+    const running = room.sendTextMessagePro(input.text);
+    expect(room.snapshot.sending).toBe(true);
+    expect(await running).toBe('sent');
+    expect(room.snapshot.sending).toBe(false);
+    expect(sends()).toEqual([{ order_id: '3001', content_type: '1', sender_type: '2', content: '  salam  ', image: '' }]);
+
+    await fake.override({ method: 'POST', path: '/ug/v2/chat/send', status: 500 });
+    input.text = 'lost?';
+    expect(await room.sendTextMessagePro(input.text)).toBe('failed');
+    expect(input.text).toBe('lost?');
+    expect(seen.alerts).toHaveLength(1);
+    expect(room.snapshot.sending).toBe(false);
+  });
+
+  it('resends a stored message in place of its row, leaving the typed draft alone', async () => {
+    const baseId = await store(0, 'again please');
+    const { room, input, seen } = openRoom();
+    await room.start();
+    input.text = 'my draft';
+    const message = room.snapshot.messages.find((m) => m.id === 0)!;
+    await room.resend(message);
+    expect(seen.questions).toEqual([expect.any(String)]);
+    expect(sends().map((f) => f.content)).toEqual(['again please']);
+    expect((await db.getChatDetailItemById(3001)).some((r) => r.base_id === baseId)).toBe(false);
+    expect(input.text).toBe('my draft');
+
+    // The row is gone now: a second resend finds nothing to send.
+    await room.resend(room.snapshot.messages.find((m) => m.id === 0)!);
+    expect(seen.toasts).toHaveLength(1);
+    expect(sends()).toHaveLength(1);
+  });
+
+  it('keeps a row for a resend that fails, and asks before anything', async () => {
+    await store(0, 'try me');
+    const { room, seen } = openRoom();
+    await room.start();
+    const message = room.snapshot.messages.find((m) => m.id === 0)!;
+    await fake.override({ method: 'POST', path: '/ug/v2/chat/send', status: 500 });
+    await room.resend(message);
+    expect(seen.alerts).toHaveLength(1);
+    const rows = (await db.getChatDetailItemById(3001)).filter((r) => r.id === 0);
+    expect(rows.map((r) => r.content)).toEqual(['try me']);
+    expect(room.snapshot.messages.find((m) => m.id === 0)!.base_id).toBe(rows[0].base_id);
+
+    const declined = openRoom(3001, 'no');
+    await declined.room.start();
+    await declined.room.resend(declined.room.snapshot.messages.find((m) => m.id === 0)!);
+    expect((await db.getChatDetailItemById(3001)).filter((r) => r.id === 0)).toHaveLength(1);
+    // Only the refused attempt reached the platform.
+    expect(sends()).toHaveLength(1);
+  });
+
+  it('says that a message without a stored row cannot be resent', async () => {
+    const { room, seen } = openRoom();
+    await room.resend({ id: 0, content: 'x', type: 'text' });
+    expect(seen.toasts).toHaveLength(1);
+    expect(sends()).toEqual([]);
+  });
+});

@@ -1,0 +1,264 @@
+import { textOf } from '../../../../api/api_message';
+import { S } from '../../../../generated/l10n';
+import { Messages, type ChatDetailData } from '../../../../models/chat_detail_model';
+import type { AppState } from '../../../../state/app_state';
+import type { DatabaseHelper } from '../../../util/database_helper';
+import { zoneError } from '../../../util/guarded_zone';
+import { isShown, messageFromRow, messageFromServer, newServerMessages, pictureUrls, storeMessage } from './chat_history';
+import type { ChatSocket } from './chat_socket';
+
+export const TITLE_BLACK = '#000000';
+export const TITLE_GREEN = '#149d59';
+
+/** What the chat page draws. */
+export interface ChatView {
+  messages: readonly Messages[];
+  /** Picture addresses of the shown "image" messages, for the viewer. */
+  previews: readonly string[];
+  history: ChatDetailData | undefined;
+  loading: boolean;
+  sending: boolean;
+  titleColor: string;
+  titleSuffix: string;
+}
+
+/** The page's side of the room's work: dialogs, the input and the list. */
+export interface ChatRoomUi {
+  alert(text: string): void;
+  toast(text: string): void;
+  /** A yes/no question; resolves with "yes", "no" or nothing. */
+  confirm(text: string): Promise<unknown>;
+  scrollToEnd(fast: boolean): void;
+  clearInput(): void;
+  /** Puts the text of a failed send back into the input. */
+  restoreInput(text: string): void;
+}
+
+export interface ChatRoomDeps {
+  appState: Pick<AppState, 'getChatMessage' | 'sendChatMessage' | 'chatDetailData'>;
+  db: DatabaseHelper;
+  socket: ChatSocket;
+  ui: ChatRoomUi;
+}
+
+export type SendResult = 'sent' | 'empty' | 'failed';
+
+/**
+ * One order's conversation while its page is open: the history (stored copy first, then
+ * the server's), the room's pushes, the sends and the resend. Nothing changes once the
+ * page has closed.
+ */
+export class ChatRoom {
+  private view: ChatView = {
+    messages: [],
+    previews: [],
+    history: undefined,
+    loading: false,
+    sending: false,
+    titleColor: TITLE_BLACK,
+    titleSuffix: '',
+  };
+  private readonly listeners = new Set<() => void>();
+  private sendsRunning = 0;
+  private closed = false;
+
+  constructor(
+    readonly orderId: number,
+    private readonly deps: ChatRoomDeps,
+  ) {}
+
+  get snapshot(): ChatView {
+    return this.view;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  private update(change: Partial<ChatView>): void {
+    if (this.closed) return;
+    this.view = { ...this.view, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Opens the connection; its frames wait until `start` has loaded the history. */
+  connectWebSocket(): void {
+    this.deps.socket.connectWebSocket();
+  }
+
+  /** After the first frame: the history, then the room's frames, then the end of the list. */
+  async start(): Promise<void> {
+    await this.setMessagesData();
+    if (this.closed) return;
+    this.deps.socket.listen((text) => this.handleWebSocketData(text));
+    this.deps.ui.scrollToEnd(true);
+  }
+
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.listeners.clear();
+    this.deps.socket.close();
+  }
+
+  private append(messages: readonly Messages[], change: Partial<ChatView> = {}): void {
+    this.update({
+      messages: [...this.view.messages, ...messages],
+      previews: [...this.view.previews, ...this.imageListSetDataForPreview(messages)],
+      ...change,
+    });
+  }
+
+  /** The picture addresses of `messages` that the viewer pages through. */
+  imageListSetDataForPreview(messages: readonly Messages[]): string[] {
+    return pictureUrls(messages);
+  }
+
+  /** Gives a shown message the row it was stored in, so it can be sent again. */
+  private attachRow(message: Messages, baseId: number): void {
+    const i = this.view.messages.indexOf(message);
+    if (i < 0) return;
+    const messages = [...this.view.messages];
+    messages[i] = { ...message, base_id: baseId };
+    this.update({ messages });
+  }
+
+  async setMessagesData(): Promise<void> {
+    this.update({ loading: true });
+    const stored = await this.getMessageListFromBase();
+    if (this.closed) return;
+    if (stored.length > 0) this.append(stored, { loading: false });
+    let fromServer: Messages[];
+    try {
+      fromServer = await this.getMessageListFromNetwork();
+    } catch (e) {
+      if (this.closed) return;
+      this.update({ loading: false });
+      this.deps.ui.alert(textOf(e));
+      return;
+    }
+    if (this.closed) return;
+    const added = newServerMessages(stored, fromServer);
+    if (added.length === 0) {
+      this.update({ loading: false });
+      return;
+    }
+    this.append(added, { loading: false });
+    await this.syncBaseData(added);
+  }
+
+  private async getMessageListFromBase(): Promise<Messages[]> {
+    try {
+      return (await this.deps.db.getChatDetailItemById(this.orderId)).map(messageFromRow);
+    } catch (e) {
+      // Without the stored copy the server's history still shows.
+      zoneError(e);
+      return [];
+    }
+  }
+
+  private async getMessageListFromNetwork(): Promise<Messages[]> {
+    await this.deps.appState.getChatMessage(this.orderId);
+    const history = this.deps.appState.chatDetailData;
+    this.update({ history });
+    return (history?.messages ?? []).map((m) => messageFromServer(m, this.orderId));
+  }
+
+  /** Stores the messages one after the other. */
+  async syncBaseData(messages: readonly Messages[]): Promise<void> {
+    for (const m of messages) {
+      const baseId = await this.addBaseData(m, this.orderId);
+      this.attachRow(m, baseId);
+    }
+  }
+
+  addBaseData(message: Messages, orderId: number = message.order_id ?? this.orderId): Promise<number> {
+    return storeMessage(this.deps.db, message, orderId);
+  }
+
+  /** One frame of the room; an undecodable one throws and is dropped by the socket. */
+  handleWebSocketData(text: string): void {
+    if (this.closed || text === '') return;
+    const frame = JSON.parse(text) as { event?: unknown; message?: unknown } | null;
+    const event = frame && typeof frame === 'object' ? frame.event : undefined;
+    if (event === 'room_result') {
+      this.update({ titleColor: TITLE_GREEN, titleSuffix: `(${this.view.history?.order_serial_number ?? ''})` });
+    } else if (event === 'chat_result') {
+      this.addPushed(frame!.message);
+    }
+    this.update({});
+    this.deps.ui.scrollToEnd(true);
+  }
+
+  private addPushed(raw: unknown): void {
+    // `base_id` is a row of this device, never the sender's.
+    const { base_id: _foreign, ...message } = Messages.fromJson(raw);
+    if (isShown(this.view.messages, message)) return;
+    this.append([message]);
+    const id = message.id ?? 0;
+    this.addBaseData(message).then(
+      (baseId) => {
+        void this.deps.db.updateBaseIdById(baseId, id).catch(zoneError);
+        this.attachRow(message, baseId);
+      },
+      (e: unknown) => zoneError(e),
+    );
+  }
+
+  private async runSend(work: () => Promise<unknown>): Promise<boolean> {
+    this.sendsRunning++;
+    this.update({ sending: true });
+    try {
+      await work();
+      return true;
+    } catch (e) {
+      if (!this.closed) this.deps.ui.alert(textOf(e));
+      return false;
+    } finally {
+      this.sendsRunning--;
+      this.update({ sending: this.sendsRunning > 0 });
+      if (!this.closed) this.deps.ui.scrollToEnd(true);
+    }
+  }
+
+  /** Sends a text; the message itself arrives from the room. A failed send from the input puts the text back. */
+  async sendTextMessagePro(text: string, fromInput = true): Promise<SendResult> {
+    if (fromInput) this.deps.ui.clearInput();
+    if (text.trim() === '') {
+      this.deps.ui.toast(S.current.can_not_send_empty_msg);
+      return 'empty';
+    }
+    const sent = await this.runSend(() => this.deps.appState.sendChatMessage(this.orderId, 1, text, ''));
+    if (!sent && fromInput && !this.closed) this.deps.ui.restoreInput(text);
+    return sent ? 'sent' : 'failed';
+  }
+
+  async sendImageMessagePro(url: string): Promise<SendResult> {
+    const sent = await this.runSend(() => this.deps.appState.sendChatMessage(this.orderId, 2, '', url));
+    return sent ? 'sent' : 'failed';
+  }
+
+  /** Sends a message the server did not confirm once more, in place of its stored row. */
+  async resend(message: Messages): Promise<void> {
+    const answer = await this.deps.ui.confirm(S.current.do_you_send_once);
+    if (answer !== 'yes' || this.closed) return;
+    const baseId = message.base_id;
+    const deleted = baseId === undefined ? 0 : await this.deps.db.deleteChatDetailByBaseId(baseId);
+    if (deleted === 0) {
+      this.deps.ui.toast(S.current.no_this_data_in_data_base);
+      return;
+    }
+    const content = message.content ?? '';
+    // The draft in the input is the user's; a resend leaves it alone.
+    const result = message.type === 'image' ? await this.sendImageMessagePro(content) : await this.sendTextMessagePro(content, false);
+    if (result === 'sent') return;
+    // Not sent: the message keeps a row, so it can be tried again now and after reopening.
+    const row = await this.addBaseData(message, message.order_id ?? this.orderId);
+    this.attachRow(message, row);
+  }
+}

@@ -1,0 +1,137 @@
+import { ServerConfig } from '../../../../config/servers';
+import { platformLog } from '../../../../platform/log';
+import { zoneError } from '../../../util/guarded_zone';
+import { SpUtil } from '../../../util/storage';
+import { ReconnectingSocket, socketFactory, type SocketFactory, type SocketState } from '../../socket/reconnecting_socket';
+
+/** The merchant's side in the room. */
+const SENDER_TYPE = '2';
+
+// No time-out of our own: the largest delay a timer accepts.
+const NO_TIMEOUT_MS = 2 ** 31 - 1;
+
+/** A room frame: `event` before `data`, `order_id` (a number) before `sender_type`. */
+export function roomFrame(event: 'join_room' | 'leave_room', orderId: number): string {
+  return JSON.stringify({ event, data: { order_id: orderId, sender_type: SENDER_TYPE } });
+}
+
+/** The stored socket address when this build may use it, else the production one. */
+export function chatSocketUrl(stored: unknown = SpUtil.instance.getJSON('webSocketUrl'), allowsPlainText = ServerConfig.allowsPlainText): string {
+  if (typeof stored === 'string' && stored !== '') {
+    if (/^wss:\/\//i.test(stored) || (allowsPlainText && /^ws:\/\//i.test(stored))) return stored;
+    platformLog(`chat socket: refused address ${stored.slice(0, 80)}, using the default`);
+  }
+  return ServerConfig.prodWebSocketUrl;
+}
+
+/** A frame that fails its handler is dropped; the ones after it still arrive. */
+function deliver(listener: (text: string) => void, text: string): void {
+  try {
+    listener(text);
+  } catch (e) {
+    zoneError(e);
+  }
+}
+
+export interface ChatSocketOptions {
+  createSocket?: SocketFactory;
+  log?: (text: string) => void;
+}
+
+/**
+ * One chat page's connection: plain, never opened again. What is sent before it is up
+ * waits in an outbox; frames that arrive before anyone listens are held, in order, until
+ * `listen`.
+ */
+export class ChatSocket {
+  private readonly socket: ReconnectingSocket;
+  private outbox: string[] = [];
+  private held: string[] = [];
+  private listener: ((text: string) => void) | null = null;
+  private ended = false;
+  private readonly log: (text: string) => void;
+
+  constructor(
+    url: string,
+    readonly orderId: number,
+    options: ChatSocketOptions = {},
+  ) {
+    this.log = options.log ?? platformLog;
+    const create = options.createSocket ?? socketFactory.get();
+    this.socket = new ReconnectingSocket(url, {
+      reconnect: false,
+      connectTimeoutMs: NO_TIMEOUT_MS,
+      name: `chat socket ${orderId}`,
+      log: this.log,
+      createSocket: (u) => {
+        try {
+          return create(u);
+        } catch (e) {
+          this.log('WebSocket Error x: ' + String(e));
+          throw e;
+        }
+      },
+    });
+    this.socket.onState((state) => this.onState(state));
+    this.socket.onMessage((text) => {
+      if (this.listener) deliver(this.listener, text);
+      else this.held.push(text);
+    });
+  }
+
+  get state(): SocketState {
+    return this.socket.state;
+  }
+
+  /** Opens the connection and joins the room; the join goes out once it is up. */
+  connectWebSocket(): void {
+    if (this.ended) return;
+    this.socket.connect();
+    this.send(roomFrame('join_room', this.orderId));
+  }
+
+  /** Sends now, or once the connection is up; dropped when it is over. */
+  send(text: string): void {
+    if (this.ended) return;
+    if (this.socket.isOpen) {
+      this.socket.send(text);
+      return;
+    }
+    const state = this.socket.state;
+    if (state === 'idle' || state === 'connecting') this.outbox.push(text);
+  }
+
+  /** Hands over the held frames in their order, then every later one. */
+  listen(listener: (text: string) => void): void {
+    if (this.ended || this.listener) return;
+    this.listener = listener;
+    const held = this.held;
+    this.held = [];
+    for (const text of held) {
+      if (this.listener !== listener) return;
+      deliver(listener, text);
+    }
+  }
+
+  /** Leaves the room (when it was joined) and closes; safe to call twice. */
+  close(): void {
+    if (this.ended) return;
+    if (this.socket.isOpen) this.socket.send(roomFrame('leave_room', this.orderId));
+    this.ended = true;
+    this.listener = null;
+    this.outbox = [];
+    this.held = [];
+    this.socket.close();
+  }
+
+  private onState(state: SocketState): void {
+    if (state === 'connected') {
+      const out = this.outbox;
+      this.outbox = [];
+      for (const text of out) this.socket.send(text);
+    } else if (state === 'disconnected' || state === 'closed') {
+      // A plain connection: what it still owed is not sent anywhere else.
+      this.outbox = [];
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useS } from '../../../../generated/l10n';
+import type { ChatListData } from '../../../../models/chat_list_model';
+import { assets } from '../../../../platform/assets';
+import { platformLog } from '../../../../platform/log';
+import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { px } from '../../../dialog/animated_dialog';
+import { DatabaseHelper } from '../../../util/database_helper';
+import { unawaited } from '../../../util/guarded_zone';
+import { useNavigator } from '../../../util/navigator_view';
+import { BackButton } from '../../../widgets/basic/back_button';
+import { CustomButton } from '../../../widgets/basic/custom_button';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { VirtualCards } from '../widgets/virtual_cards';
+import { ChatListPoller, matching } from './chat_list_poller';
+import { MessageItem } from './message_list_item';
+
+function SearchBar({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const s = useS();
+  const icon: CSSProperties = { width: px(18), height: px(18), flex: 'none', display: 'block' };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(8)}px ${px(15)}px`, background: '#ffffff' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(6), background: '#f3f3f3', borderRadius: px(16), padding: `0 ${px(12)}px`, height: px(32) }}>
+        <img src={assets.get().url('assets/images/search.png')} alt="" style={icon} />
+        <input
+          data-testid="chat-list-search"
+          value={value}
+          placeholder={s.input_group_name}
+          enterKeyHint="next"
+          onChange={(e) => onChange(e.target.value)}
+          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: px(14), color: '#222222' }}
+        />
+      </div>
+      <img src={assets.get().url('assets/images/filter.png')} alt="" style={icon} />
+    </div>
+  );
+}
+
+/** The restaurant's conversations, one per order, fetched again every 5 seconds while the screen is open. */
+export function MessageList() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
+  const [poller] = useState(() => new ChatListPoller({ appState, db: new DatabaseHelper() }));
+  const view = useSyncExternalStore(poller.subscribe, () => poller.snapshot);
+  const [search, setSearch] = useState('');
+  const [scroll, setScroll] = useState<HTMLDivElement | null>(null);
+  const shown = useMemo(() => matching(view.all, search), [view.all, search]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => unawaited(poller.open()));
+    return () => {
+      cancelAnimationFrame(frame);
+      poller.close();
+    };
+  }, [poller]);
+
+  const onSearch = (text: string) => {
+    platformLog(text);
+    setSearch(text);
+  };
+
+  const openChat = useCallback(
+    async (item: ChatListData) => {
+      await nav.pushNamed('chat_page', { arguments: { order_id: item.order_id ?? 0 } });
+      await poller.fetchMessageList(false);
+    },
+    [nav, poller],
+  );
+  const onTap = useCallback((item: ChatListData) => unawaited(openChat(item)), [openChat]);
+
+  let body;
+  if (view.error !== null && view.all.length === 0) {
+    body = (
+      <div data-testid="chat-list-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16), padding: `${px(60)}px ${px(30)}px`, color: '#666666', fontSize: px(14), textAlign: 'center' }}>
+        <div>{view.error}</div>
+        <CustomButton text={s.refresh} onTap={() => unawaited(poller.fetchMessageList(true))} isLoading={view.loading} style={{ minWidth: px(120), minHeight: px(38) }} />
+      </div>
+    );
+  } else if (shown.length === 0) {
+    body = view.loading ? null : (
+      <div data-testid="chat-list-empty" style={{ textAlign: 'center', color: '#999999', fontSize: px(14), paddingTop: px(60) }}>
+        {s.no_data}
+      </div>
+    );
+  } else {
+    body = (
+      <VirtualCards
+        items={shown}
+        keyOf={(c, i) => c.order_id ?? `i${i}`}
+        scrollElement={scroll}
+        estimate={px(73)}
+        gap={0}
+        render={(c) => <MessageItem item={c} isLtr={isLtr} onTap={onTap} />}
+      />
+    );
+  }
+
+  return (
+    <div data-testid="message-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5', position: 'relative' }}>
+      <IonHeader>
+        <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
+          <BackButton />
+          <IonTitle style={{ fontSize: px(17) }}>{s.message}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <SearchBar value={search} onChange={onSearch} />
+      <div ref={setScroll} style={{ flex: 1, overflowY: 'auto' }}>
+        {body}
+      </div>
+      {view.loading && view.error === null && (
+        <div data-testid="chat-list-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <ProgressRing size={px(36)} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { textOf } from '../../../api/api_message';
+import { useS } from '../../../generated/l10n';
+import { assets } from '../../../platform/assets';
+import { platformLog } from '../../../platform/log';
+import { qrScanner, type QrScanController } from '../../../platform/qr_scanner';
+import { px } from '../../dialog/animated_dialog';
+import { showErrDialog } from '../../dialog/custom_alert_dialog';
+import { useNavigator, useRoute } from '../../util/navigator_view';
+import { GreyTitleBar } from './scan_qr_code_page_bar';
+import './scan_qr_code_page.css';
+
+const CODE_LENGTH = 6;
+
+/**
+ * Reads a pickup code from the back camera, or as typed digits; closes with the code as
+ * text, or with nothing when the user goes back.
+ */
+export function ScanQrCodePage() {
+  const s = useS();
+  const nav = useNavigator();
+  const route = useRoute();
+  const [inputMode, setInputMode] = useState(false);
+  const [text, setText] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+  const cameraRef = useRef<HTMLDivElement>(null);
+  const closed = useRef(false);
+
+  /** Closes the page once, with the code or nothing, over any dialog it has open. */
+  function close(result?: string) {
+    if (closed.current || !nav.stack.includes(route)) return;
+    closed.current = true;
+    nav.popUntil((r) => r === route);
+    nav.removeRoute(route, result);
+  }
+
+  useEffect(() => {
+    let controller: QrScanController | null = null;
+    let released = false;
+    const release = () => {
+      released = true;
+      void controller?.dispose();
+    };
+    // The camera goes as soon as the page leaves the stack, not after its exit slide.
+    void route.popped.then(release);
+    qrScanner
+      .get()
+      .open(cameraRef.current!)
+      .then(
+        async (c) => {
+          controller = c;
+          if (released) return void c.dispose();
+          c.onCode((code) => {
+            if (closed.current) return;
+            release();
+            close(code);
+          });
+          await c.resumeCamera();
+        },
+        (e: unknown) => platformLog('scan camera: ' + textOf(e)),
+      );
+    return release;
+    // The camera is opened once for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function startTyping() {
+    setInputMode(true);
+    setTimeout(() => inputRef.current?.focus(), 100);
+  }
+
+  function confirm() {
+    if (text === '') {
+      void showErrDialog(nav, s.input_number_confirm);
+      return;
+    }
+    close(text);
+  }
+
+  return (
+    <div className="scan-qr-code-page" data-testid="scan-qr-code-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000000' }}>
+      <GreyTitleBar title={s.scan_code} onBack={() => close()} />
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        <div ref={cameraRef} className="scan-qr-camera" data-testid="scan-qr-camera" style={{ position: 'absolute', inset: 0, background: '#000000' }} />
+        {inputMode ? (
+          <div dir="ltr" style={{ position: 'absolute', insetInline: 0, bottom: 0, height: px(70), background: '#ffffff', display: 'flex', alignItems: 'center', gap: px(10), padding: `0 ${px(15)}px` }}>
+            <input
+              ref={inputRef}
+              className="scan-qr-input"
+              data-testid="scan-qr-input"
+              type="text"
+              inputMode="numeric"
+              maxLength={CODE_LENGTH}
+              autoComplete="off"
+              value={text}
+              placeholder={s.input_number_6}
+              onChange={(e) => setText(e.target.value.slice(0, CODE_LENGTH))}
+              onKeyDown={(e) => e.key === 'Enter' && confirm()}
+              style={{ flex: 1, minWidth: 0, height: px(44), border: 0, outline: 'none', background: 'transparent', textAlign: 'center', fontSize: px(20), letterSpacing: px(2), color: '#333333' }}
+            />
+            <button
+              type="button"
+              aria-label={s.confirm}
+              data-testid="scan-qr-confirm"
+              onClick={confirm}
+              style={{ width: px(56), height: px(44), flex: 'none', border: 0, borderRadius: px(8), background: '#149d59', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            >
+              <IonIcon icon={checkmark} style={{ fontSize: px(28), color: '#ffffff' }} />
+            </button>
+          </div>
+        ) : (
+          <div
+            role="button"
+            data-testid="scan-qr-type-code"
+            onClick={startTyping}
+            style={{ position: 'absolute', insetInline: 0, bottom: 0, height: px(160), background: '#333333', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10), cursor: 'pointer' }}
+          >
+            <div style={{ width: px(70), height: px(70), borderRadius: '50%', background: '#484848', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <img src={assets.get().url('assets/images/number.png')} alt="" style={{ width: px(34), height: px(34) }} />
+            </div>
+            <span style={{ color: '#ffffff', fontSize: px(15) }}>{s.input_number}</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

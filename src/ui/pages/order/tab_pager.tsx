@@ -1,0 +1,116 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface TabPagerHandle {
+  /** Slides to a tab; it settles (and reports) when the slide has ended. */
+  goTo(index: number): void;
+}
+
+export interface TabPagerProps {
+  count: number;
+  isLtr: boolean;
+  renderTab: (index: number) => ReactNode;
+  /** The pager came to rest on another tab. */
+  onSettled: (index: number) => void;
+  /** The tab nearest to the current position, while a swipe or slide goes on. */
+  onMoved: (index: number) => void;
+}
+
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+
+/**
+ * Tabs side by side that the user swipes between, one page at a time. A tab is built while it
+ * is shown or passed by, so a tab left behind starts afresh when it comes back, as the order
+ * lists expect.
+ */
+export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager({ count, isLtr, renderTab, onSettled, onMoved }, ref) {
+  const pager = useRef<HTMLDivElement>(null);
+  const settled = useRef(0);
+  const [settledIndex, setSettledIndex] = useState(0);
+  const [span, setSpan] = useState<[number, number]>([0, 0]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const callbacks = useRef({ onSettled, onMoved });
+  callbacks.current = { onSettled, onMoved };
+  const sign = isLtr ? 1 : -1;
+
+  const position = useCallback(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return settled.current;
+    return Math.min(count - 1, Math.max(0, Math.abs(el.scrollLeft) / el.clientWidth));
+  }, [count]);
+
+  const settleAt = useCallback((index: number) => {
+    clearTimeout(timer.current);
+    setSpan([index, index]);
+    callbacks.current.onMoved(index);
+    if (index === settled.current) return;
+    settled.current = index;
+    setSettledIndex(index);
+    callbacks.current.onSettled(index);
+  }, []);
+
+  const onScroll = () => {
+    const p = position();
+    const lo = Math.floor(p);
+    const hi = Math.ceil(p);
+    setSpan((s) => (s[0] === lo && s[1] === hi ? s : [lo, hi]));
+    callbacks.current.onMoved(Math.round(p));
+    if (!hasScrollEnd) {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => settleAt(Math.round(position())), 150);
+    }
+  };
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || !hasScrollEnd) return;
+    const end = () => settleAt(Math.round(position()));
+    el.addEventListener('scrollend', end);
+    return () => el.removeEventListener('scrollend', end);
+  }, [position, settleAt]);
+
+  // A change of direction or of width keeps the tab in view.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const place = () => {
+      el.scrollLeft = sign * settled.current * el.clientWidth;
+    };
+    place();
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [sign]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goTo(index: number) {
+        const el = pager.current;
+        if (!el || el.clientWidth === 0 || typeof el.scrollTo !== 'function') {
+          settleAt(index);
+          return;
+        }
+        if (Math.abs(position() - index) < 0.01) return;
+        el.scrollTo({ left: sign * index * el.clientWidth, behavior: 'smooth' });
+      },
+    }),
+    [position, settleAt, sign],
+  );
+
+  const shown = (i: number) => i === settledIndex || (i >= span[0] && i <= span[1]);
+  return (
+    <div
+      ref={pager}
+      data-testid="order-pager"
+      onScroll={onScroll}
+      style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} data-testid={`order-pager-tab-${i}`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative', overflow: 'hidden' }}>
+          {shown(i) ? renderTab(i) : null}
+        </div>
+      ))}
+    </div>
+  );
+});

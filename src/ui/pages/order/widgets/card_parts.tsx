@@ -1,0 +1,94 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { assets } from '../../../../platform/assets';
+import { px } from '../../../dialog/animated_dialog';
+import { FormatUtil } from '../../../util/format_util';
+import { useNetworkImage } from '../../../widgets/network_image';
+
+export const GREEN = '#149d59';
+export const ORANGE = '#ff8a00';
+export const RED = '#ff5152';
+
+const FOOD_LOAD = 'assets/images/food_load.png';
+
+/** An amount in fen with its sign: "￥12.5"; a missing amount is 0. */
+export const money = (fen: number | undefined, sign = '￥'): string => sign + FormatUtil.formatAmount(fen ?? 0);
+
+/** A money text that keeps its reading order inside Uyghur text. */
+export function Money({ fen, sign, style, testId }: { fen: number | undefined; sign?: string; style?: CSSProperties; testId?: string }) {
+  return (
+    <bdi dir="ltr" data-testid={testId} style={style}>
+      {money(fen, sign)}
+    </bdi>
+  );
+}
+
+/** "x2": the count right after the mark. */
+export const countText = (n: number | undefined): string => `x${n ?? ''}`;
+
+/** The names of chosen options, in list order. */
+export function specNames(spec: { spec_options?: { name?: string }[] } | undefined, joiner: string): string {
+  return (spec?.spec_options ?? []).map((o) => o.name ?? '').join(joiner);
+}
+
+export interface CardPictureProps {
+  url: string | undefined;
+  /** Logical pixels. */
+  width: number;
+  height: number;
+  onTap?: () => void;
+}
+
+/** A food picture cropped to fill its box; the food placeholder while it loads and when it fails. */
+export function CardPicture({ url, width, height, onTap }: CardPictureProps) {
+  const [state, on] = useNetworkImage(url ?? '', true);
+  const src = state.phase === 'loaded' ? state.src : assets.get().url(FOOD_LOAD);
+  return (
+    <span
+      data-testid="card-picture"
+      data-phase={state.phase}
+      onClick={onTap}
+      style={{ width, height, flex: 'none', display: 'inline-block', lineHeight: 0, borderRadius: px(6), overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}
+    >
+      <img src={src} alt="" draggable={false} style={{ width, height, objectFit: 'cover', display: 'block' }} />
+      {state.phase === 'element' && <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />}
+    </span>
+  );
+}
+
+/** One row: the first text takes the free width, the second stands at the end. */
+export function FoodInfoRow({ start, end }: { start: ReactNode; end: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(8), color: '#000000', fontSize: px(15) }}>
+      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{start}</div>
+      <div style={{ flex: 'none' }}>{end}</div>
+    </div>
+  );
+}
+
+/** A thin rule inside the card. */
+export function ThinDivider({ margin = 6 }: { margin?: number }) {
+  return <div style={{ height: 1, background: '#EEEEEE', margin: `${px(margin)}px 0` }} />;
+}
+
+/** A small corner tag of the customer and rider blocks. */
+export function CornerTag({ children, side, color, background, testId }: { children: ReactNode; side: 'left' | 'right'; color: string; background: string; testId?: string }) {
+  const radius = px(8);
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: 0,
+        [side]: 0,
+        padding: `${px(3)}px ${px(10)}px`,
+        fontSize: px(12),
+        color,
+        background,
+        borderRadius: side === 'left' ? `${radius}px 0 ${radius}px 0` : `0 ${radius}px 0 ${radius}px`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </span>
+  );
+}

@@ -1,0 +1,78 @@
+import { useReducer } from 'react';
+import { useS } from '../../../../generated/l10n';
+import type { OrderItem } from '../../../../models/new_order_model';
+import { clock } from '../../../../platform/clock';
+import { useAppState } from '../../../../state/app_state_context';
+import { px } from '../../../dialog/animated_dialog';
+import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
+import { ActionArea, TimeOut } from './order_card_actions';
+import { OrderNo, OrderState, SelfOrderPanel } from './order_card_header';
+import { FoodRemark, FoodsList, MarketingInfo } from './order_card_lines';
+import { RefoundOrderDetail } from './order_card_refund';
+import { printLanguage, showsTimeOutAlert } from './order_card_rules';
+import type { CardActionContext } from './order_card_runs';
+import { PreOrderTips, ShipperInfo, TimeAndPrice, UserInfo } from './order_card_summary';
+
+export interface OrderCardProps {
+  orderItem: OrderItem;
+  /** 1 new orders, 2 received orders and the single-order page, 3 completed, 4 cancelled. */
+  listType: number;
+  /** "item" in the lists, "page" on the single-order page. */
+  source: string;
+  /** The pickup code the single-order page was opened with; "" in the lists. */
+  code: string;
+}
+
+/** One order: what was ordered, by whom, and what the restaurant can do with it. */
+export function OrderCard({ orderItem, listType, source, code }: OrderCardProps) {
+  const appState = useAppState();
+  const s = useS();
+  const nav = useNavigator();
+  const route = useMaybeRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const order = orderItem;
+  const orderType = appState.orderType;
+  const ctx: CardActionContext = {
+    appState,
+    nav,
+    s,
+    order,
+    orderId: order.id ?? 0,
+    lang: printLanguage(appState.currentLanguage.isLtr),
+    route,
+  };
+  const refund = order.order_part_refund_info;
+  const place = { listType, source };
+  return (
+    <div
+      data-testid="order-card"
+      data-order-id={order.id}
+      style={{ background: '#ffffff', borderRadius: px(10), boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)', overflow: 'hidden', paddingBottom: px(12) }}
+    >
+      {order.delivery_type === 2 && <SelfOrderPanel />}
+      <OrderNo order={order} />
+      <OrderState ctx={ctx} listType={listType} />
+      <div style={{ padding: `0 ${px(12)}px` }}>
+        <TimeAndPrice order={order} source={source} />
+        <FoodsList order={order} />
+        {refund?.order_part_refund_list && <RefoundOrderDetail key={refundKey(order)} info={refund} />}
+        <FoodRemark order={order} />
+        <MarketingInfo order={order} />
+        {source !== 'page' && <UserInfo order={order} />}
+        {(order.shipper_mobile !== undefined || order.shipper_name !== undefined) && <ShipperInfo order={order} />}
+        {showsTimeOutAlert(order, place, clock.now(), orderType) && <TimeOut />}
+        <ActionArea ctx={ctx} listType={listType} source={source} code={code} orderType={orderType} rebuild={rebuild} />
+        {orderType === 0 && order.order_type === 0 && listType === 1 && <PreOrderTips />}
+      </div>
+    </div>
+  );
+}
+
+// The refund block starts collapsed with every new copy of the order a refresh brings.
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+function refundKey(order: OrderItem): number {
+  let k = keys.get(order);
+  if (k === undefined) keys.set(order, (k = nextKey++));
+  return k;
+}

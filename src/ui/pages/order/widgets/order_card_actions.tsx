@@ -1,0 +1,180 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useS } from '../../../../generated/l10n';
+import { clock } from '../../../../platform/clock';
+import { px } from '../../../dialog/animated_dialog';
+import { unawaited } from '../../../util/guarded_zone';
+import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { Counter } from '../../../widgets/counter';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { GREEN, ORANGE, RED } from './card_parts';
+import { formatDateTime, preOrderTarget } from './countdown_time';
+import { CountdownWidget } from './countdown_widget';
+import { actionAreaOf, counterText, receiveCounterStart } from './order_card_rules';
+import { startReject } from './order_card_reject';
+import { acceptOrder, readyOrder, selfGetConfirm, type CardActionContext } from './order_card_runs';
+
+export interface ActionAreaProps {
+  ctx: CardActionContext;
+  listType: number;
+  source: string;
+  code: string;
+  /** The new-orders type chosen in the store: 1 real-time, 0 pre-orders. */
+  orderType: number;
+  /** Redraws the card (the counter's last second, a reject started). */
+  rebuild: () => void;
+}
+
+function GreenButton({ testId, onTap, running, children }: { testId: string; onTap: () => void; running?: boolean; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: px(44),
+        border: 0,
+        borderRadius: px(8),
+        background: GREEN,
+        color: '#ffffff',
+        fontSize: px(16),
+        font: 'inherit',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: px(8),
+        cursor: 'pointer',
+      }}
+    >
+      {running ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#ffffff" /> : children}
+    </button>
+  );
+}
+
+/** The receive button, with the time left to handle a real-time order. */
+function ReceiveButton({ ctx, rebuild }: { ctx: CardActionContext; rebuild: () => void }) {
+  const s = useS();
+  const order = ctx.order;
+  const lastSecond = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // At the last second the card looks again 2 s later, so the time-out alert takes over.
+  const counterLabel = (count: number) => {
+    if (count === 1 && !lastSecond.current) {
+      lastSecond.current = true;
+      timer.current = setTimeout(rebuild, 2000);
+    }
+    return <bdi dir="ltr" data-testid="receive-counter">{counterText(count)}</bdi>;
+  };
+
+  return (
+    <ActionRunnerWithDialogErrorHandler
+      action={() => acceptOrder(ctx)}
+      builder={(run, isRunning) => (
+        <GreenButton testId="receive-button" onTap={run} running={isRunning}>
+          <span>{s.recive_order}</span>
+          {order.order_type === 1 && <Counter seconds={receiveCounterStart(order)} builder={counterLabel} />}
+        </GreenButton>
+      )}
+    />
+  );
+}
+
+/** The receive area: the button, or in the pre-order list the countdown to the accept time. */
+function ReceiveArea({ ctx, orderType, rebuild }: { ctx: CardActionContext; orderType: number; rebuild: () => void }) {
+  if (orderType !== 0) return <ReceiveButton ctx={ctx} rebuild={rebuild} />;
+  // Without a print time there is nothing to count to; the merchant waits for the refresh.
+  const target = preOrderTarget(ctx.order.print_time);
+  if (target === null) return null;
+  return (
+    <CountdownWidget
+      targetTime={target}
+      nowTime={formatDateTime(clock.now())}
+      finishKey={String(ctx.orderId)}
+      onFinished={() => unawaited(ctx.appState.getNewOrders(ctx.appState.orderType))}
+    />
+  );
+}
+
+function ReadyButton({ ctx }: { ctx: CardActionContext }) {
+  const s = useS();
+  return (
+    <ActionRunnerWithDialogErrorHandler
+      action={() => readyOrder(ctx)}
+      builder={(run, isRunning) => (
+        <GreenButton testId="ready-button" onTap={run} running={isRunning}>
+          {s.ready_button_text}
+        </GreenButton>
+      )}
+    />
+  );
+}
+
+function SelfGetConfirm({ ctx, code, rebuild }: { ctx: CardActionContext; code: string; rebuild: () => void }) {
+  const s = useS();
+  const tap = () => unawaited(selfGetConfirm(ctx, code).then(rebuild));
+  return (
+    <GreenButton testId="self-get-confirm" onTap={tap}>
+      <IonIcon icon={checkmarkCircleOutline} style={{ fontSize: px(22) }} />
+      <span>{s.order_confirm}</span>
+    </GreenButton>
+  );
+}
+
+/** The reject control: the cancel text in orange. */
+function RejectButton({ ctx, listType, rebuild }: { ctx: CardActionContext; listType: number; rebuild: () => void }) {
+  const s = useS();
+  return (
+    <button
+      type="button"
+      data-testid="reject-button"
+      onClick={() => unawaited(startReject(ctx, listType, rebuild))}
+      style={{ background: 'none', border: 0, color: ORANGE, fontSize: px(16), font: 'inherit', padding: `${px(10)}px ${px(16)}px`, cursor: 'pointer', flex: 'none' }}
+    >
+      {s.cancel}
+    </button>
+  );
+}
+
+/** The time-out alert of a new order that was not handled in time. */
+export function TimeOut() {
+  const s = useS();
+  return (
+    <div data-testid="time-out-alert" style={{ color: RED, fontSize: px(14), lineHeight: 1.5, padding: `${px(8)}px 0` }}>
+      {s.time_out_alert}
+    </div>
+  );
+}
+
+/** The bottom of the card: buttons, the state text, or nothing. */
+export function ActionArea({ ctx, listType, source, code, orderType, rebuild }: ActionAreaProps) {
+  const area = actionAreaOf(ctx.order, { listType, source }, clock.now());
+  if (area.kind === 'none') return null;
+  if (area.kind === 'stateText') {
+    return (
+      <div data-testid="order-state-text" style={{ color: GREEN, textAlign: 'start', fontSize: px(15), padding: `${px(8)}px 0` }}>
+        {ctx.order.order_state_des ?? ''}
+      </div>
+    );
+  }
+  if (area.selfPickup) {
+    return (
+      <div data-testid="action-row" style={{ paddingTop: px(8) }}>
+        <SelfGetConfirm ctx={ctx} code={code} rebuild={rebuild} />
+      </div>
+    );
+  }
+  let main: ReactNode = null;
+  if (area.main === 'receive') main = <ReceiveArea ctx={ctx} orderType={orderType} rebuild={rebuild} />;
+  if (area.main === 'ready') main = <ReadyButton ctx={ctx} />;
+  return (
+    <div data-testid="action-row" style={{ display: 'flex', alignItems: 'center', gap: px(8), paddingTop: px(8) }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{main && <PermissionWidget permission="order-receive" child={main} />}</div>
+      <PermissionWidget permission="order-reject" child={<RejectButton ctx={ctx} listType={listType} rebuild={rebuild} />} />
+    </div>
+  );
+}

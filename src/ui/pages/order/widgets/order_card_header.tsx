@@ -1,0 +1,109 @@
+import { IonIcon } from '@ionic/react';
+import { chatbubbleEllipsesOutline, printOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useS } from '../../../../generated/l10n';
+import type { OrderItem } from '../../../../models/new_order_model';
+import { px } from '../../../dialog/animated_dialog';
+import { unawaited } from '../../../util/guarded_zone';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { GREEN, RED } from './card_parts';
+import { manualPrint, type CardActionContext } from './order_card_runs';
+
+/** The green band of a self-pickup order. */
+export function SelfOrderPanel() {
+  const s = useS();
+  return (
+    <div data-testid="self-order-panel" style={{ background: GREEN, color: '#ffffff', textAlign: 'center', fontSize: px(15), padding: `${px(6)}px 0` }}>
+      {s.self_order}
+    </div>
+  );
+}
+
+/** A pane flush with the card's start edge, rounded on its inner end. */
+function StartPane({ background, children, testId }: { background: string; children: ReactNode; testId: string }) {
+  const r = px(15);
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background,
+        color: '#ffffff',
+        fontSize: px(15),
+        padding: `${px(5)}px ${px(15)}px`,
+        borderStartEndRadius: r,
+        borderEndEndRadius: r,
+        flex: 'none',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The serial number pane and the order number at the far end. */
+export function OrderNo({ order }: { order: OrderItem }) {
+  const serial = order.serial_number === undefined ? 'EMPTY' : String(order.serial_number);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(10), paddingTop: px(10) }}>
+      <StartPane background="#000000" testId="order-serial">
+        <bdi>{serial}</bdi>
+      </StartPane>
+      <div data-testid="order-no" style={{ flex: 1, minWidth: 0, textAlign: 'end', paddingInlineEnd: px(12), color: '#666666', fontSize: px(14), overflowWrap: 'anywhere' }}>
+        <bdi>{order.order_no ?? 'EMPTY'}</bdi>
+      </div>
+    </div>
+  );
+}
+
+function IconButton({ testId, icon, onTap, badge }: { testId: string; icon: string; onTap: () => void; badge?: number }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ position: 'relative', background: 'none', border: 0, padding: px(6), lineHeight: 0, cursor: 'pointer' }}
+    >
+      <IonIcon icon={icon} style={{ fontSize: px(26), color: '#333333' }} />
+      {badge !== undefined && badge !== 0 && (
+        <span
+          data-testid={`${testId}-badge`}
+          style={{ position: 'absolute', top: 0, insetInlineEnd: 0, minWidth: px(16), height: px(16), borderRadius: px(8), background: RED, color: '#ffffff', fontSize: px(11), lineHeight: `${px(16)}px`, padding: `0 ${px(3)}px`, boxSizing: 'border-box', textAlign: 'center' }}
+        >
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The kind of order, then the chat and print icons. */
+export function OrderState({ ctx, listType }: { ctx: CardActionContext; listType: number }) {
+  const s = useS();
+  const { order, nav } = ctx;
+  const pane =
+    order.delivery_type === 2 ? null : order.order_type === 0 ? (
+      <StartPane background={GREEN} testId="order-kind">
+        {s.pre_order}
+      </StartPane>
+    ) : (
+      <StartPane background={RED} testId="order-kind">
+        {s.order_state_text}
+      </StartPane>
+    );
+  const chat = listType !== 1 && listType !== 4;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(6), paddingTop: px(8) }}>
+      {pane}
+      <div style={{ flex: 1 }} />
+      {chat && (
+        <PermissionWidget
+          permission="chat"
+          child={<IconButton testId="chat-icon" icon={chatbubbleEllipsesOutline} badge={order.msg_count} onTap={() => void nav.pushNamed('chat_page', { arguments: { order_id: ctx.orderId } })} />}
+        />
+      )}
+      <PermissionWidget permission="order-print" child={<IconButton testId="print-icon" icon={printOutline} onTap={() => unawaited(manualPrint(ctx))} />} />
+      <div style={{ width: px(6) }} />
+    </div>
+  );
+}

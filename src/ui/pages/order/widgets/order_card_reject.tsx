@@ -1,0 +1,74 @@
+import { IonIcon } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { useS } from '../../../../generated/l10n';
+import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
+import { px, screenWidthNow, showAnimatedDialog, useCloseDialog } from '../../../dialog/animated_dialog';
+import { ConfirmContactDialog } from '../../../dialog/confirm_contact_dialog';
+import { unawaited } from '../../../util/guarded_zone';
+import { makeRoute } from '../../../util/navigator';
+import { openPartialRefundPage } from '../partial_refund_page';
+import { dialNumber } from './dial';
+import { GREEN, RED } from './card_parts';
+import { runOrderAction } from './order_action_guard';
+import { rejectOrder, rejectReceivedOrder, type CardActionContext } from './order_card_runs';
+
+/** Before rejecting an order that can still be partly refunded: call the customer first. */
+export function RejectDialog({ phone, screenWidth }: { phone: string; screenWidth: number }) {
+  const s = useS();
+  const close = useCloseDialog();
+  const button = { flex: 1, height: px(50), background: 'none', border: 0, fontSize: px(16), font: 'inherit', cursor: 'pointer' } as const;
+  return (
+    <div data-testid="reject-dialog" style={{ width: screenWidth * 0.8, background: '#ffffff', borderRadius: px(12), overflow: 'hidden' }}>
+      <div style={{ fontWeight: 'bold', fontSize: px(17), textAlign: 'center', padding: `${px(20)}px ${px(15)}px ${px(10)}px` }}>{s.are_you_contact_consumer}</div>
+      <button
+        type="button"
+        data-testid="reject-dialog-phone"
+        onClick={() => {
+          if (phone !== '') unawaited(dialNumber(phone));
+        }}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), width: '100%', background: 'none', border: 0, color: GREEN, fontSize: px(20), padding: `${px(8)}px 0`, cursor: 'pointer' }}
+      >
+        <IonIcon icon={call} />
+        <bdi dir="ltr">{phone}</bdi>
+      </button>
+      <div style={{ color: RED, textAlign: 'center', fontSize: px(14), lineHeight: 1.5, padding: `${px(6)}px ${px(15)}px ${px(15)}px` }}>{s.reject_alert}</div>
+      <div style={{ display: 'flex', borderTop: '1px solid #eeeeee' }}>
+        <button type="button" data-testid="reject-dialog-contact" onClick={() => close('contact')} style={{ ...button, color: GREEN }}>
+          {s.i_contact}
+        </button>
+        <div style={{ width: 1, background: '#eeeeee' }} />
+        <button type="button" data-testid="reject-dialog-not-yet" onClick={() => close()} style={{ ...button, color: '#999999' }}>
+          {s.not_yet}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The reject control's tap: an order that can still be partly refunded leads to the refund;
+ * otherwise a plain question, or the contact card when the customer's details are shown.
+ */
+export function startReject(ctx: CardActionContext, listType: number, onRebuild: () => void): Promise<boolean> {
+  const { nav, order, orderId, s } = ctx;
+  return runOrderAction('rejectFlow', orderId, async () => {
+    const width = screenWidthNow();
+    const phone = order.real_mobile ?? '';
+    const info = order.order_part_refund_info;
+    if (info && (info.order_part_refund_list ?? []).length === 0) {
+      const answer = await nav.push(makeRoute(() => <RejectDialog phone={phone} screenWidth={width} />, { kind: 'dialog', barrierDismissible: true }));
+      if (answer !== 'contact') return;
+      await openPartialRefundPage(nav, orderId);
+      await ctx.appState.reloadBasicData();
+      return;
+    }
+    if (order.show_customer_info !== true) {
+      const answer = await showAnimatedDialog(nav, () => <ConfirmSendDialog message={s.do_you_reject_this_order} screenWidth={width} />);
+      if (answer !== 'yes') return;
+      unawaited(listType === 1 ? rejectOrder(ctx) : rejectReceivedOrder(ctx));
+      onRebuild();
+      return;
+    }
+    await showAnimatedDialog(nav, () => <ConfirmContactDialog orderId={orderId} kind={listType} phone={phone} screenWidth={width} />);
+  });
+}

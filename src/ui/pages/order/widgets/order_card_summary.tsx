@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { useS } from '../../../../generated/l10n';
+import type { OrderItem } from '../../../../models/new_order_model';
+import { assets } from '../../../../platform/assets';
+import { useAppStateSelector } from '../../../../state/app_state_context';
+import { px } from '../../../dialog/animated_dialog';
+import { unawaited } from '../../../util/guarded_zone';
+import { CornerTag, GREEN, money, ORANGE, RED, ThinDivider } from './card_parts';
+import { dialNumber } from './dial';
+import { monthDayTime } from './order_card_rules';
+
+function ValInLabel({ value, label, color, testId }: { value: string; label: string; color: string; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ textAlign: 'center', minWidth: 0 }}>
+      <div style={{ fontWeight: 'bold', fontSize: px(17), color }}>{value}</div>
+      <div style={{ fontSize: px(13), color: '#999999' }}>{label}</div>
+    </div>
+  );
+}
+
+function TimeRow({ label, time, testId }: { label: string; time: string; testId: string }) {
+  const s = useS();
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: px(14), padding: `${px(4)}px 0` }}>
+      <span style={{ flex: 1, color: '#333333' }}>{label}</span>
+      <span style={{ color: '#999999' }}>{s.time_name}</span>
+      <bdi dir="ltr" style={{ fontWeight: 'bold', color: '#000000' }}>
+        {time}
+      </bdi>
+    </div>
+  );
+}
+
+/** The amounts, then the ready and delivery times. */
+export function TimeAndPrice({ order, source }: { order: OrderItem; source: string }) {
+  const s = useS();
+  const inList = source !== 'page';
+  const readyTime = order.foods_ready_time;
+  const showsReady = !!readyTime && (order.order_state ?? 0) >= 4;
+  const delivery = order.booking_date_time !== undefined ? monthDayTime(order.booking_date_time) : (order.booking_time ?? '');
+  return (
+    <div>
+      <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${px(10)}px 0` }}>
+        {order.display_shipment === 1 && inList && <ValInLabel testId="amount-shipment" value={money(order.shipment)} label={s.shipment_box} color="#000000" />}
+        <ValInLabel testId="amount-total" value={money(order.price)} label={s.order_total_price} color="#000000" />
+        {order.display_merchant_profit === 1 && <ValInLabel testId="amount-profit" value={money(order.res_income)} label={s.net_profit} color={GREEN} />}
+      </div>
+      {inList && showsReady && (
+        <>
+          <ThinDivider />
+          <TimeRow testId="ready-time" label={s.foods_ready_time} time={monthDayTime(readyTime)} />
+        </>
+      )}
+      {inList && <TimeRow testId="delivery-time" label={s.shipment_time} time={delivery} />}
+      <ThinDivider />
+    </div>
+  );
+}
+
+function PhoneRow({ name, phone, testId }: { name: string; phone: string; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={() => unawaited(dialNumber(phone))}
+      style={{ display: 'flex', alignItems: 'center', gap: px(8), width: '100%', background: 'none', border: 0, padding: 0, font: 'inherit', fontSize: px(15), color: '#000000', cursor: 'pointer', textAlign: 'start' }}
+    >
+      <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>{name}</span>
+      <bdi dir="ltr">{phone}</bdi>
+      <img src={assets.get().url('assets/images/basic/phone_icon.png')} alt="" style={{ width: px(26), height: px(26) }} />
+    </button>
+  );
+}
+
+function GreyBox({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ position: 'relative', background: '#f5f5f5', borderRadius: px(8), padding: `${px(32)}px ${px(12)}px ${px(10)}px`, margin: `${px(6)}px 0` }}>
+      {children}
+    </div>
+  );
+}
+
+/** The customer: name and number to call, address, and how often they ordered here. */
+export function UserInfo({ order }: { order: OrderItem }) {
+  const s = useS();
+  const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
+  const first = order.order_time === 1;
+  const count = order.order_time === undefined ? '' : String(order.order_time);
+  const times = (
+    <span data-testid="order-times">
+      {isLtr && '第 '}
+      <bdi style={{ fontWeight: 'bold', color: ORANGE }}>{count}</bdi>
+      {isLtr ? ' ' : ''}
+      {s.number_order}
+    </span>
+  );
+  return (
+    <GreyBox testId="user-info">
+      <CornerTag side="right" color="#ffffff" background={first ? RED : GREEN} testId="customer-tag">
+        {first ? s.new_customer : s.old_customer}
+      </CornerTag>
+      <CornerTag side="left" color={first ? '#FF4949' : '#333333'} background={first ? 'rgba(255, 73, 73, 0.2)' : '#ffffff'} testId="order-count-tag">
+        {first ? s.frist_order : times}
+      </CornerTag>
+      <PhoneRow testId="customer-phone" name={order.name ?? ''} phone={order.mobile ?? ''} />
+      <div data-testid="customer-address" style={{ fontSize: px(14), color: '#666666', marginTop: px(6), overflowWrap: 'anywhere' }}>
+        {`${order.street_name ?? ''}-${order.building_name ?? ''}`}
+      </div>
+    </GreyBox>
+  );
+}
+
+/** The rider and the state of the delivery. */
+export function ShipperInfo({ order }: { order: OrderItem }) {
+  const s = useS();
+  return (
+    <GreyBox testId="shipper-info">
+      <CornerTag side="right" color="#ffffff" background="#555555">
+        {s.shipper}
+      </CornerTag>
+      <CornerTag side="left" color={GREEN} background="rgba(20, 157, 89, 0.2)">
+        {order.order_state_des ?? ''}
+      </CornerTag>
+      <PhoneRow testId="shipper-phone" name={order.shipper_name ?? ''} phone={order.shipper_mobile ?? ''} />
+    </GreyBox>
+  );
+}
+
+/** Under a pre-order in the pre-order list: where it can be accepted. */
+export function PreOrderTips() {
+  const s = useS();
+  return (
+    <div data-testid="pre-order-tips" style={{ color: ORANGE, textAlign: 'center', fontSize: px(14), padding: `${px(8)}px 0 0` }}>
+      {s.pre_order_tips}
+    </div>
+  );
+}
