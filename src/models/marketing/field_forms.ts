@@ -1,5 +1,5 @@
 import { isLosslessNumber, numberLiteral, toPlain, type JsonTree } from '../../api/json';
-import { RecordTypeError, type FieldType } from '../record';
+import { RecordTypeError, t, type FieldType } from '../record';
 
 /**
  * Any value as its text form, never failing: a number keeps the literal it came with, a
@@ -48,3 +48,27 @@ export function renameKey(out: Record<string, unknown>, from: string, to: string
   for (const k of Object.keys(out)) delete out[k];
   for (const [k, v] of entries) out[k] = v;
 }
+
+/** The keys every full-reduction campaign record starts with, in their order. */
+export const campaignHeadFields = {
+  area_id: t.int,
+  auto_continue: t.int,
+  begin_date: t.text,
+  buy_count: t.int,
+  city_id: t.int,
+  continue_count: t.int,
+  created_at: t.text,
+  creator_id: t.int,
+  creator_type: t.int,
+  creator_type_name: t.text,
+  customer_type: t.int,
+  day: intOrDigits,
+  day1: t.int,
+  day2: t.int,
+  day3: t.int,
+  day4: t.int,
+  day5: t.int,
+  day6: t.int,
+  day7: t.int,
+  end_date: t.text,
+};

@@ -1,5 +1,5 @@
 import { record, t, type RecordOf } from '../record';
-import { intOrDigits } from './field_forms';
+import { campaignHeadFields } from './field_forms';
 
 const stepFields = { price_reduce: t.num, price_start: t.num, step_title: t.text };
 export const Steps = record('Steps', stepFields);
@@ -28,26 +28,7 @@ export const Foods = record('Foods', foodsFields);
 export type Foods = RecordOf<typeof foodsFields>;
 
 const dataFields = {
-  area_id: t.int,
-  auto_continue: t.int,
-  begin_date: t.text,
-  buy_count: t.int,
-  city_id: t.int,
-  continue_count: t.int,
-  created_at: t.text,
-  creator_id: t.int,
-  creator_type: t.int,
-  creator_type_name: t.text,
-  customer_type: t.int,
-  day: intOrDigits,
-  day1: t.int,
-  day2: t.int,
-  day3: t.int,
-  day4: t.int,
-  day5: t.int,
-  day6: t.int,
-  day7: t.int,
-  end_date: t.text,
+  ...campaignHeadFields,
   foods: t.any,
   full_time_state: t.int,
   full_week_state: t.int,

@@ -1,5 +1,5 @@
 import { record, t, type RecordOf } from '../record';
-import { fillNullTexts, intOrDigits, renameKey, textForm } from './field_forms';
+import { campaignHeadFields, fillNullTexts, renameKey, textForm } from './field_forms';
 
 const stepFields = { price_reduce: textForm, price_start: textForm, step_title: textForm };
 const stepKeys = ['price_reduce', 'price_start', 'step_title'] as const;
@@ -48,26 +48,7 @@ export const FoodsJson = record('FoodsJson', foodsJsonFields, { writer: false })
 export type FoodsJson = RecordOf<typeof foodsJsonFields>;
 
 const itemFields = {
-  area_id: t.int,
-  auto_continue: t.int,
-  begin_date: t.text,
-  buy_count: t.int,
-  city_id: t.int,
-  continue_count: t.int,
-  created_at: t.text,
-  creator_id: t.int,
-  creator_type: t.int,
-  creator_type_name: t.text,
-  customer_type: t.int,
-  day: intOrDigits,
-  day1: t.int,
-  day2: t.int,
-  day3: t.int,
-  day4: t.int,
-  day5: t.int,
-  day6: t.int,
-  day7: t.int,
-  end_date: t.text,
+  ...campaignHeadFields,
   food_items: t.any,
   foods: t.text,
   full_time_state: t.int,

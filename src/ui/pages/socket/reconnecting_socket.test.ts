@@ -1,47 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as WsClient, WebSocketServer } from 'ws';
+import { FakeSocket } from './fake_socket';
 import { ReconnectingSocket, type SocketState, type WebSocketLike } from './reconnecting_socket';
 
-/** A socket whose fate the test decides. */
-class ScriptedSocket implements WebSocketLike {
-  readyState = 0;
-  onopen: ((e: unknown) => void) | null = null;
-  onclose: ((e: unknown) => void) | null = null;
-  onerror: ((e: unknown) => void) | null = null;
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  readonly sent: string[] = [];
-  closed = false;
-  constructor(readonly openedAt: number) {}
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  refuse() {
-    this.readyState = 3;
-    this.onerror?.({});
-    this.onclose?.({});
-  }
-  drop() {
-    this.refuse();
-  }
-  message(text: string) {
-    this.onmessage?.({ data: text });
-  }
-  send(text: string) {
-    this.sent.push(text);
-  }
-  close() {
-    this.closed = true;
-    this.readyState = 3;
-  }
-}
-
 function scripted() {
-  const sockets: ScriptedSocket[] = [];
+  const sockets: FakeSocket[] = [];
   const states: SocketState[] = [];
   const client = new ReconnectingSocket('ws://example.test/ws', {
     createSocket: () => {
-      const s = new ScriptedSocket(Date.now());
+      const s = new FakeSocket('ws://example.test/ws');
       sockets.push(s);
       return s;
     },
@@ -122,15 +89,15 @@ describe('reconnecting socket, scripted', () => {
     second.open();
     await up;
     expect(client.send('a')).toBe(true);
-    second.message('one');
+    second.receive('one');
     second.drop();
     expect(client.send('lost')).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     const third = last();
     third.open();
-    third.message('two');
+    third.receive('two');
     // A socket given up on cannot deliver any more.
-    second.message('ghost');
+    second.receive('ghost');
     expect(got).toEqual(['one', 'two']);
     expect(second.sent).toEqual(['a']);
     expect(third.sent).toEqual([]);
@@ -149,8 +116,8 @@ describe('reconnecting socket, scripted', () => {
   });
 
   it('as a plain connection (no reconnection) closes once the connection ends', async () => {
-    const sockets: ScriptedSocket[] = [];
-    const client = new ReconnectingSocket('ws://x', { reconnect: false, createSocket: () => (sockets.push(new ScriptedSocket(0)), sockets.at(-1)!) });
+    const sockets: FakeSocket[] = [];
+    const client = new ReconnectingSocket('ws://x', { reconnect: false, createSocket: () => (sockets.push(new FakeSocket('ws://x')), sockets.at(-1)!) });
     client.connect();
     sockets[0].open();
     sockets[0].drop();

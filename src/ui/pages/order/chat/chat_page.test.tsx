@@ -10,7 +10,7 @@ import { socketFactory } from '../../socket/reconnecting_socket';
 import { cameraStatus, type CameraStatus } from './camera_status';
 import { ChatPage } from './chat_page';
 import { TITLE_GREEN } from './chat_room';
-import { fakeSockets } from './chat_test_kit';
+import { fakeSockets } from '../../socket/fake_socket';
 
 const HISTORY: ChatDetailData = {
   restaurant_name: 'Lagman',

@@ -6,7 +6,7 @@ import { DatabaseHelper } from '../../../util/database_helper';
 import { TextEditingController } from '../../../util/text_controller';
 import { ChatRoom, TITLE_GREEN } from './chat_room';
 import { ChatSocket } from './chat_socket';
-import { fakeSockets } from './chat_test_kit';
+import { fakeSockets } from '../../socket/fake_socket';
 
 type Fake = Awaited<ReturnType<typeof signedInState>>['fake'];
 let state: AppState;

@@ -3,7 +3,7 @@ import { WebSocket as WsClient } from 'ws';
 import { signedInState } from '../../../../test/signed_in';
 import type { WebSocketLike } from '../../socket/reconnecting_socket';
 import { ChatSocket, chatSocketUrl, roomFrame } from './chat_socket';
-import { fakeSockets } from './chat_test_kit';
+import { fakeSockets } from '../../socket/fake_socket';
 
 const JOIN = '{"event":"join_room","data":{"order_id":3001,"sender_type":"2"}}';
 const LEAVE = '{"event":"leave_room","data":{"order_id":3001,"sender_type":"2"}}';

@@ -1,4 +1,4 @@
-import type { SocketFactory, WebSocketLike } from '../../socket/reconnecting_socket';
+import type { SocketFactory, WebSocketLike } from './reconnecting_socket';
 
 /** A socket whose fate the test decides, recording what the client sent. */
 export class FakeSocket implements WebSocketLike {
@@ -9,15 +9,21 @@ export class FakeSocket implements WebSocketLike {
   onmessage: ((e: { data: unknown }) => void) | null = null;
   readonly sent: string[] = [];
   closed = false;
+  /** When the client asked for it (fake time in tests). */
+  readonly openedAt = Date.now();
   constructor(readonly url: string) {}
   open() {
     this.readyState = 1;
     this.onopen?.({});
   }
+  /** The connection fails or is lost. */
   drop() {
     this.readyState = 3;
     this.onerror?.({});
     this.onclose?.({});
+  }
+  refuse() {
+    this.drop();
   }
   receive(frame: unknown) {
     this.onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) });
