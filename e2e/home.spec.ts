@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, FAKE, test } from './fixtures';
+import { control, expect, FAKE, openApp, test } from './fixtures';
 
 type Q = {
   nav: {
@@ -25,8 +25,8 @@ const q = (page: Page) => page.evaluateHandle(() => (window as unknown as { __qe
 
 /** Signed in as the demo merchant, the home screen in place of every page (as after a sign-in). */
 async function openHome(page: Page, lang: Lang) {
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.state);
+  // The start-up (stored language and server restored) has ended before the test signs in.
+  await openApp(page);
   await page.evaluate(async (code) => {
     const w = (window as unknown as { __qelvora: Q }).__qelvora;
     // Signed in first: a list request sent without a token before the sign-in could be refused after it.

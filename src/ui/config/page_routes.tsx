@@ -1,18 +1,21 @@
-import { LoginPage } from '../pages/login/login_page';
-import { WebViewPage } from '../pages/login/privacy/privacy_page';
-import { ServerPage } from '../pages/login/server_page';
-import { SMSLoginPage } from '../pages/login/sms_login_page';
-import { GroupMarketingListPage } from '../pages/marketing/group_marketing/group_marketing_list';
-import { MarkupFoodsPage } from '../pages/marketing/markup/markup_foods_page';
-import { MainPage } from '../pages/main_page';
-import { ChatPage } from '../pages/order/chat/chat_page';
-import { MessageList } from '../pages/order/chat/message_list';
-import { OrderPage } from '../pages/order/order_page';
-import { OrderCardPage } from '../pages/order/order_card_page';
-import { ScanQrCodePage } from '../pages/order/scan_qr_code_page';
 import { StandInPage } from '../pages/stand_in_page';
-import { QrCodePage } from '../pages/user/qr_code_page';
 import type { RouteBuilder } from '../util/navigator';
+import { lazyPage } from './lazy_page';
+
+// Pages load when first opened, so the first screen carries only the shell and the splash.
+const LoginPage = lazyPage(() => import('../pages/login/login_page'), (m) => m.LoginPage);
+const WebViewPage = lazyPage(() => import('../pages/login/privacy/privacy_page'), (m) => m.WebViewPage);
+const ServerPage = lazyPage(() => import('../pages/login/server_page'), (m) => m.ServerPage);
+const SMSLoginPage = lazyPage(() => import('../pages/login/sms_login_page'), (m) => m.SMSLoginPage);
+const GroupMarketingListPage = lazyPage(() => import('../pages/marketing/group_marketing/group_marketing_list'), (m) => m.GroupMarketingListPage);
+const MarkupFoodsPage = lazyPage(() => import('../pages/marketing/markup/markup_foods_page'), (m) => m.MarkupFoodsPage);
+const MainPage = lazyPage(() => import('../pages/main_page'), (m) => m.MainPage);
+const ChatPage = lazyPage(() => import('../pages/order/chat/chat_page'), (m) => m.ChatPage);
+const MessageList = lazyPage(() => import('../pages/order/chat/message_list'), (m) => m.MessageList);
+const OrderPage = lazyPage(() => import('../pages/order/order_page'), (m) => m.OrderPage);
+const OrderCardPage = lazyPage(() => import('../pages/order/order_card_page'), (m) => m.OrderCardPage);
+const ScanQrCodePage = lazyPage(() => import('../pages/order/scan_qr_code_page'), (m) => m.ScanQrCodePage);
+const QrCodePage = lazyPage(() => import('../pages/user/qr_code_page'), (m) => m.QrCodePage);
 
 // STAND-IN entries open a page that names the route and shows its arguments; the work that
 // builds each page puts the page in its place.
@@ -20,9 +23,9 @@ const standIn: RouteBuilder = () => <StandInPage />;
 
 /** The named routes: route name → page builder, given the route's arguments. */
 export const pageRoutes: Record<string, RouteBuilder> = {
-  login_page: () => <LoginPage />,
-  order_page: () => <OrderPage />,
-  main_page: () => <MainPage />,
+  login_page: LoginPage,
+  order_page: OrderPage,
+  main_page: MainPage,
   marketing_page: standIn,
   full_list_page: standIn,
   full_list_info: standIn,
@@ -33,7 +36,7 @@ export const pageRoutes: Record<string, RouteBuilder> = {
   user_page: standIn,
   comment_page: standIn,
   attach_user_page: standIn,
-  qr_code_page: () => <QrCodePage />,
+  qr_code_page: QrCodePage,
   cash_out_home_page: standIn,
   cash_out_list_page: standIn,
   cash_out_list_detail_page: standIn,
@@ -54,31 +57,31 @@ export const pageRoutes: Record<string, RouteBuilder> = {
   restaurant_display: standIn,
   statistics_page: standIn,
   about_page: standIn,
-  web_view_page: () => <WebViewPage />,
-  scan_qr_code_page: () => <ScanQrCodePage />,
-  order_card_page: () => <OrderCardPage />,
+  web_view_page: WebViewPage,
+  scan_qr_code_page: ScanQrCodePage,
+  order_card_page: OrderCardPage,
   n_cash_out_home_page: standIn,
   n_cash_out_detail: standIn,
   n_cash_out_root: standIn,
   n_bank_card_list: standIn,
-  chat_page: () => <ChatPage />,
-  message_list: () => <MessageList />,
+  chat_page: ChatPage,
+  message_list: MessageList,
   ranking_rules: standIn,
   gift_card_list: standIn,
   ranking_gift_page: standIn,
   ranking_person_page: standIn,
   ranking_list_info: standIn,
-  group_marketing_list: () => <GroupMarketingListPage />,
+  group_marketing_list: GroupMarketingListPage,
   group_marketing_detail: standIn,
   less_delivery_detail: standIn,
   preferential_add_edit_page: standIn,
   preferential_list_page: standIn,
-  server_page: () => <ServerPage />,
+  server_page: ServerPage,
   employee_list_page: standIn,
   employee_detail_page: standIn,
   employee_create_page: standIn,
-  sms_login_page: () => <SMSLoginPage />,
+  sms_login_page: SMSLoginPage,
   permission_page: standIn,
   marketing_history: standIn,
-  markup_foods_page: () => <MarkupFoodsPage />,
+  markup_foods_page: MarkupFoodsPage,
 };

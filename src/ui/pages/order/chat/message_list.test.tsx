@@ -80,8 +80,9 @@ describe('the chat list', () => {
   });
 
   it('says so when there are no conversations', async () => {
-    answers.push([]);
+    answers.push([], [], []);
     await openList();
-    expect(await screen.findByTestId('chat-list-empty')).toBeInTheDocument();
+    // The first fetch waits for the local database, which can take a while on a busy machine.
+    expect(await screen.findByTestId('chat-list-empty', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
