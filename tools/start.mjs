@@ -19,7 +19,7 @@ vite.stdout?.on('data', (d) => {
     console.log(`  Fake platform: ${fake.url}/`);
     console.log('  Demo accounts: demo / demo1234 (restaurant administrator, mobile 13800000000)');
     console.log('                 staff / staff1234 (staff, a few permissions)');
-    console.log('  SMS code:      123456 (also printed in this log when requested; a price mark-up consent takes 1234)');
+    console.log('  SMS code:      123456 (printed in this log when requested); a field that takes four digits takes 1234');
     console.log('');
   }
 });
