@@ -37,15 +37,20 @@ async function openHome(page: Page, lang: Lang) {
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 
-/** The start-up pop-ups, closed from the top: the notice, the invitations, then the order tab's own. */
+/**
+ * The start-up pop-ups (the invitations, the notice and the order tab's mark-up offers),
+ * which open one at a time in the order their replies come: each closed by its own button.
+ */
 async function closeStartPopups(page: Page) {
-  await page.getByTestId('guide-close').click();
-  await page.getByTestId('recommend-close').click();
-  await expect(page.getByTestId('recommend-dialog')).toHaveCount(0);
-  await (await q(page)).evaluate(async (w) => {
-    for (let i = 0; i < 5 && w.nav.top?.kind !== 'page'; i++) await w.nav.maybePop();
-  });
-  await expect(page.locator('.nav-overlay.nav-shown')).toHaveCount(0);
+  const closers: Record<string, string> = { 'recommend-dialog': 'recommend-close', 'guide-dialog': 'guide-close', 'foods-markup-confrim-dialog': 'markup-close' };
+  const shown = page.locator('.nav-overlay.nav-shown');
+  for (let left = Object.keys(closers).length; left > 0; left--) {
+    await expect(shown).toHaveCount(1);
+    const id = await shown.locator(Object.keys(closers).map((k) => `[data-testid="${k}"]`).join(',')).first().getAttribute('data-testid');
+    await shown.getByTestId(closers[id!]).click();
+    await expect(page.getByTestId(id!)).toHaveCount(0);
+  }
+  await expect(shown).toHaveCount(0);
 }
 
 const shot = async (page: Page, name: string) => {
@@ -67,10 +72,8 @@ async function fakeCounts(page: Page) {
 for (const lang of ['ug', 'zh'] as const) {
   test(`the home screen shows four tabs with the fake's counts, and switches tabs (${lang})`, async ({ page }) => {
     await openHome(page, lang);
-    // The platform's notice (a guide) comes up over the campaign invitations.
-    await expect(page.getByTestId('guide-dialog')).toBeVisible();
-    await expect(page.getByTestId('recommend-dialog')).toBeVisible();
-    await shot(page, `home-notice-${lang}`);
+    await expect(page.locator('.nav-overlay.nav-shown')).toHaveCount(1);
+    await shot(page, `home-start-popup-${lang}`);
     await closeStartPopups(page);
 
     const counts = await fakeCounts(page);

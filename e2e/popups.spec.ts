@@ -55,14 +55,14 @@ async function openGuide(page: Page, link: string) {
     await q.state.getSplashAdver(1001, 3);
     q.popups.notice({ ...(q.state.splashAdver as object), link_type: 3, link_url: l });
   }, link);
-  await expect(page.getByTestId('guide-dialog')).toBeVisible();
+  // Only the drawn picture leads on: a tap before it has loaded does nothing.
+  await expect(page.getByTestId('guide-dialog').locator('[data-drawn-picture]')).toBeVisible();
 }
 
 for (const lang of ['ug', 'zh'] as const) {
   test(`the pop-ups as they show in ${lang}`, async ({ page }) => {
     await start(page, lang);
     await openGuide(page, 'marketing_history');
-    await expect(page.getByTestId('guide-dialog').locator('img').nth(1)).toBeVisible();
     await shot(page, `popup-guide-${lang}`);
     await page.getByTestId('guide-close').click();
 

@@ -42,7 +42,16 @@ export function GuideDialog({ screenWidth, screenHeight, imageUrl, linkType, lin
       <div role="button" tabIndex={0} data-testid="guide-close" onClick={() => close()} style={{ height: px(45), display: 'flex', alignItems: 'center', justifyContent: 'flex-start', cursor: 'pointer' }}>
         <img src={assets.get().url('assets/images/message_exit.png')} alt="" style={{ width: 30, height: 30 }} />
       </div>
-      <div role="button" tabIndex={0} data-testid="guide-picture" onClick={follow} style={{ cursor: 'pointer', borderRadius: px(10), overflow: 'hidden' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="guide-picture"
+        // Only the picture itself leads on: not the blank box while it loads or after it failed.
+        onClick={(e) => {
+          if ((e.target as Element).closest('[data-drawn-picture]')) follow();
+        }}
+        style={{ cursor: 'pointer', borderRadius: px(10), overflow: 'hidden' }}
+      >
         <PrefectImageNormalFit
           url={imageUrl}
           width={Infinity}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupMarketingList } from '../../models/marketing/group_marketing_list_model';
 import { SplashAdverData } from '../../models/splash_adver_model';
@@ -33,10 +33,22 @@ afterEach(() => {
 
 const notice = (json: Record<string, unknown>) => act(() => void showNoticeDialog(nav, SplashAdverData.fromJson(json), 375, 812));
 
+/** A guide notice whose picture has been drawn (the element loads it when script may not). */
+async function guide(json: Record<string, unknown>) {
+  vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('no script access'));
+  await notice({ type: 3, image: 'https://example.com/guide.png', ...json });
+  const probe = await waitFor(() => {
+    const img = screen.getByTestId('guide-picture').querySelector('img');
+    if (!img) throw new Error('picture not requested yet');
+    return img;
+  });
+  fireEvent.load(probe);
+  return screen.getByTestId('guide-picture').querySelector('[data-drawn-picture]')!;
+}
+
 describe('the guide pop-up', () => {
   it('opens a type-3 route with its arguments and closes when that page is closed', async () => {
-    await notice({ type: 3, image: '', link_type: 3, link_url: 'full_list_info?marketingId=12' });
-    fireEvent.click(screen.getByTestId('guide-picture'));
+    fireEvent.click(await guide({ link_type: 3, link_url: 'full_list_info?marketingId=12' }));
     expect(JSON.parse(screen.getByTestId('full-list-info').textContent!)).toEqual({ marketingId: 12 });
     expect(stackOf(nav)).toEqual(['/', 'dialog', 'full_list_info']);
     act(() => void nav.pop());
@@ -45,8 +57,7 @@ describe('the guide pop-up', () => {
   });
 
   it.each(['full_list_info', 'full_list_info?marketingId=x', 'server_page', 'full_list_info?'])('refuses "%s" with the alert and stays open', async (link) => {
-    await notice({ type: 3, link_type: 3, link_url: link });
-    fireEvent.click(screen.getByTestId('guide-picture'));
+    fireEvent.click(await guide({ link_type: 3, link_url: link }));
     const alert = await screen.findByTestId('custom-alert-dialog');
     expect(alert).toHaveTextContent('ئاتلىنىدىغان بەتنىڭ پارامېتىرى كەم');
     fireEvent.click(within(alert).getByRole('button'));
@@ -55,15 +66,20 @@ describe('the guide pop-up', () => {
   });
 
   it('opens an https page of type 1 in the web view route; any other type only closes', async () => {
-    await notice({ type: 3, link_type: 1, link_url: 'https://example.com/n' });
-    fireEvent.click(screen.getByTestId('guide-picture'));
+    fireEvent.click(await guide({ link_type: 1, link_url: 'https://example.com/n' }));
     expect(JSON.parse(screen.getByTestId('web-view-page').textContent!)).toEqual({ url: 'https://example.com/n', title: 'ئېلان تەپسىلاتى', backUrl: true, hasButton: false });
     act(() => void nav.pop());
     await settle();
-    await notice({ type: 3, link_type: 2, link_url: 'https://example.com/n' });
-    fireEvent.click(screen.getByTestId('guide-picture'));
+    fireEvent.click(await guide({ link_type: 2, link_url: 'https://example.com/n' }));
     await settle();
     expect(stackOf(nav)).toEqual(['/']);
+  });
+
+  it('leads nowhere from the blank box of a picture not drawn', async () => {
+    await notice({ type: 3, image: '', link_type: 3, link_url: 'full_list_info?marketingId=12' });
+    fireEvent.click(screen.getByTestId('guide-picture'));
+    await settle();
+    expect(stackOf(nav)).toEqual(['/', 'dialog']);
   });
 });
 

@@ -24,9 +24,13 @@ let state: AppState;
 let lifecycle: FakeAppLifecycle;
 let notice: Record<string, unknown> | undefined;
 
-async function open(): Promise<{ nav: Navigator; s: Awaited<ReturnType<typeof renderInNavigator>>['s'] }> {
+function open() {
+  return openWith(vi.fn().mockResolvedValue({ status: 200, data: [] }));
+}
+
+async function openWith(invitations: () => Promise<Record<string, unknown>>): Promise<{ nav: Navigator; s: Awaited<ReturnType<typeof renderInNavigator>>['s'] }> {
   state = new AppState();
-  vi.spyOn(state, 'shipmentReduceInvitation').mockResolvedValue({ status: 200, data: [] });
+  vi.spyOn(state, 'shipmentReduceInvitation').mockImplementation(invitations);
   vi.spyOn(state, 'getConfig').mockResolvedValue({ status: 200, data: [] });
   vi.spyOn(state, 'getNewOrders').mockResolvedValue(true);
   vi.spyOn(state, 'setDeviceToken').mockImplementation(() => undefined);
@@ -125,6 +129,38 @@ describe('the home screen', () => {
       if (id === shown) expect(screen.getByTestId(id)).toBeInTheDocument();
       else expect(screen.queryByTestId(id)).not.toBeInTheDocument();
     }
+  });
+
+  it('opens its start-up pop-ups one at a time, a failed step\'s alert in its turn', async () => {
+    await freshStores({ ...LOGIN, useUrl: JSON.stringify('http://test.example/apiv1') }, TOKEN);
+    notice = { type: 3, image: '', link_type: 0 };
+    const invitations = vi.fn().mockRejectedValue(new Error('network down'));
+    const { s } = await openWith(invitations);
+    const shown = () => [...document.querySelectorAll('.nav-overlay')].map((o) => o.querySelector('[role="dialog"] [data-testid]')?.getAttribute('data-testid') ?? '?');
+    const alert = await screen.findByTestId('custom-alert-dialog');
+    expect(alert).toHaveTextContent('network down');
+    // The notice has been fetched by now, and waits.
+    await waitFor(() => expect((nativeChannel.get() as RecordingMethodChannel).calls.map((c) => c.method)).toContain('initUmeng'));
+    expect(shown()).toEqual(['custom-alert-dialog']);
+    fireEvent.click(within(alert).getByRole('button'));
+    await waitFor(() => expect(shown()).toEqual(['guide-dialog']));
+    fireEvent.click(screen.getByTestId('guide-close'));
+    await waitFor(() => expect(screen.getByTestId('custom-alert-dialog')).toHaveTextContent(s.this_is_test_version));
+    expect(shown()).toEqual(['custom-alert-dialog']);
+  });
+
+  it('opens none of the waiting pop-ups over the login page after a sign-out', async () => {
+    await freshStores({ ...LOGIN, useUrl: JSON.stringify('http://test.example/apiv1') }, TOKEN);
+    notice = { type: 3, image: '', link_type: 0 };
+    const { nav, s } = await openWith(vi.fn().mockResolvedValue({ status: 200, data: [{ id: 1, name: 'Group' }] }));
+    await screen.findByTestId('recommend-dialog');
+    await waitFor(() => expect((nativeChannel.get() as RecordingMethodChannel).calls.map((c) => c.method)).toContain('initUmeng'));
+    act(() => state.logOut());
+    const alert = await screen.findByText(s.not_yet_login);
+    fireEvent.click(within(alert.closest('[data-testid="custom-alert-dialog"]') as HTMLElement).getByRole('button'));
+    await waitFor(() => expect(stackOf(nav)).toEqual(['login_page']));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(stackOf(nav)).toEqual(['login_page']);
   });
 
   it('on a refused sign-in shows "not_yet_login", then leaves only the login page', async () => {

@@ -5,11 +5,13 @@ import { ConfirmSendDialogForChat } from '../dialog/animate_confirm_send_dialog_
 import { showAnimatedDialog } from '../dialog/animated_dialog';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { showNoticeDialog, showRecommendDialog } from '../dialog/popup_openers';
+import { PopupQueue } from '../dialog/popup_queue';
+import { PopupQueueProvider } from '../dialog/popup_queue_context';
 import { Adapt } from '../util/Adapt';
 import { DatabaseHelper } from '../util/database_helper';
 import { unawaited } from '../util/guarded_zone';
 import { withName, type Navigator } from '../util/navigator';
-import { useNavigator, useWillPop } from '../util/navigator_view';
+import { useMaybeRoute, useNavigator, useWillPop } from '../util/navigator_view';
 import { UpGrade } from '../util/upgrade';
 import { MainPageState, type MainPageUi } from './main/main_page_state';
 import { MainTabBar, tabItems } from './main/tab_bar';
@@ -36,6 +38,9 @@ export function MainPage() {
   const s = useS();
   const appState = useAppStateRef();
   const nav = useNavigator();
+  const route = useMaybeRoute();
+  // Once a sign-out has replaced this screen, nothing still waiting may open over the login page.
+  const [popups] = useState(() => new PopupQueue(() => route?.lifecycle !== 'exiting'));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [, setTick] = useState(0);
   // Made once; only the selected one is mounted, so leaving a tab ends its state.
@@ -48,10 +53,12 @@ export function MainPage() {
     const ui: MainPageUi = {
       texts: () => S.current,
       ask: (message) =>
-        showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={message} imageUrl="" remark={S.current.tutorial} screenWidth={Adapt.screenW()} />),
-      showRecommend: (list) => unawaited(showRecommendDialog(nav, list, Adapt.screenW())),
-      showNotice: (notice) => unawaited(showNoticeDialog(nav, notice, Adapt.screenW(), Adapt.screenH())),
-      showAlert: (message) => unawaited(showErrDialog(nav, message)),
+        popups.show(() =>
+          showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={message} imageUrl="" remark={S.current.tutorial} screenWidth={Adapt.screenW()} />),
+        ),
+      showRecommend: (list) => unawaited(popups.show(() => showRecommendDialog(nav, list, Adapt.screenW()))),
+      showNotice: (notice) => unawaited(popups.show(() => showNoticeDialog(nav, notice, Adapt.screenW(), Adapt.screenH()))),
+      showAlert: (message) => unawaited(popups.alert(message, (text) => showErrDialog(nav, text))),
       jumpToLoginPage: () => unawaited(jumpToLoginPage(nav)),
       rebuild: () => setTick((t) => t + 1),
     };
@@ -60,16 +67,20 @@ export function MainPage() {
       sp: appState.spUtil,
       db: new DatabaseHelper(),
       ui,
-      checkUpdate: () => new UpGrade(() => nav).getNewVersionAPP(appState),
+      checkUpdate: () => new UpGrade(() => nav, popups).getNewVersionAPP(appState),
       requestForegroundTask,
       closeReceivePort: () => new SocketInit().closeReceivePort(),
     });
     home.initState();
     unawaited(home.afterFirstFrame());
-    return () => home.dispose();
-  }, [appState, nav]);
+    return () => {
+      home.dispose();
+      popups.dispose();
+    };
+  }, [appState, nav, popups]);
 
   return (
+    <PopupQueueProvider value={popups}>
     <div data-testid="main-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <div key={currentIndex} className="ion-page" data-testid={`main-tab-page-${currentIndex}`}>
@@ -78,5 +89,6 @@ export function MainPage() {
       </div>
       <MainTabBar items={tabItems(s)} currentIndex={currentIndex} onTap={setCurrentIndex} />
     </div>
+    </PopupQueueProvider>
   );
 }

@@ -66,7 +66,11 @@ export class UpGrade {
   downloadedPath = '';
   private readonly sp = SpUtil.instance;
 
-  constructor(private readonly nav: () => Navigator | null = () => NavigationService.navigatorKey.currentState) {}
+  constructor(
+    private readonly nav: () => Navigator | null = () => NavigationService.navigatorKey.currentState,
+    /** The home screen's start-up passes its queue, so the offer waits for the pop-ups before it. */
+    private readonly popups?: { show(open: () => Promise<unknown>): Promise<unknown> },
+  ) {}
 
   async getNewVersionAPP(appState: AppState): Promise<void> {
     const data = await appState.checkUpdateVersion();
@@ -101,16 +105,19 @@ export class UpGrade {
   }
 
   _showNewVersionAppDialog(forced: boolean): void {
-    const nav = this.nav();
-    if (!nav) return;
-    void nav.push(
-      makeRoute(
-        () => (
-          <UpgradeDialog version={this.serverVersion} description={this.description} forced={forced} onUpdate={() => unawaited(this.installApp())} />
+    const open = () => {
+      const nav = this.nav();
+      if (!nav) return Promise.resolve();
+      return nav.push(
+        makeRoute(
+          () => (
+            <UpgradeDialog version={this.serverVersion} description={this.description} forced={forced} onUpdate={() => unawaited(this.installApp())} />
+          ),
+          { kind: 'dialog', barrierDismissible: false, settings: { name: 'upgrade_dialog' } },
         ),
-        { kind: 'dialog', barrierDismissible: false, settings: { name: 'upgrade_dialog' } },
-      ),
-    );
+      );
+    };
+    unawaited(this.popups ? this.popups.show(open) : open());
   }
 
   async installApp(): Promise<void> {

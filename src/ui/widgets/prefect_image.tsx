@@ -41,6 +41,19 @@ function RingBox({ width, height, progress, style }: { width: Size; height: Size
   );
 }
 
+/**
+ * A picture stretched to its box. An SVG in an <img> keeps its own proportions inside a
+ * transparent frame, whatever the fit; drawn as an SVG image it fills the box like any
+ * other picture, so the box and the picture are one.
+ */
+function StretchedPicture({ src, width, height }: { src: string; width: Size; height: Size }) {
+  return (
+    <svg data-drawn-picture="" width={width} height={height} style={{ display: 'block' }} aria-hidden="true">
+      <image href={src} width="100%" height="100%" preserveAspectRatio="none" />
+    </svg>
+  );
+}
+
 interface Views {
   loading: (progress: number | null) => ReactNode;
   loaded: (src: string) => ReactNode;
@@ -154,7 +167,7 @@ export function PrefectImageNormalFit({ url, width, height, placeholder, fit, sh
               <FittedImg src={assetSrc(placeholder)} width={w} height={h} fit={fit} />
             </div>
           ),
-        loaded: (src) => <FittedImg src={src} width={w} height={h} fit={fit} />,
+        loaded: (src) => (fit === 'fill' ? <StretchedPicture src={src} width={w} height={h} /> : <FittedImg src={src} width={w} height={h} fit={fit} />),
         failed: () => (showBlank ? <div /> : <FittedImg src={assetSrc(placeholder)} width={w} height={h} fit={fit} />),
       }}
     />

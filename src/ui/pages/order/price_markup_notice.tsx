@@ -1,33 +1,55 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { textOf } from '../../../api/api_message';
 import { useS } from '../../../generated/l10n';
-import type { PriceMarkupData } from '../../../models/markup/price_markup_model';
+import type { PriceMarkupData, PriceMarkupItems } from '../../../models/markup/price_markup_model';
 import { assets } from '../../../platform/assets';
 import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { showFoodsMarkupConfrimDialog, showFoodsMarkupSingleFoodsConfrimDialog } from '../../dialog/popup_openers';
+import { usePopupQueue } from '../../dialog/popup_queue_context';
 import { unawaited } from '../../util/guarded_zone';
 import { useNavigator } from '../../util/navigator_view';
 import { PermissionWidget } from '../../widgets/permission_widget';
 
 /**
  * The price mark-up offers that wait for the merchant: fetched, offered one by one, and
- * fetched again after each answer. Returns the last data and the banner flag.
+ * fetched again after each answer. Each round waits its turn among the home screen's
+ * pop-ups and keeps it until the chosen offer (and the list it led to) has closed.
+ * Returns the last data and the banner flag.
  */
 export function usePriceMarkupNotice(): { markupData: PriceMarkupData | undefined; showBanner: boolean; notice: () => Promise<void> } {
   const appState = useAppStateRef();
   const nav = useNavigator();
+  const popups = usePopupQueue();
   const [markupData, setMarkupData] = useState<PriceMarkupData | undefined>(undefined);
   const [showBanner, setShowBanner] = useState(false);
-  const self = useRef<() => Promise<void>>(async () => undefined);
 
-  const notice = useCallback(async () => {
+  /** The carousel, then the chosen offer; true when an offer was chosen. */
+  const offer = useCallback(
+    async (data: PriceMarkupData, items: PriceMarkupItems[], mobile: string): Promise<boolean> => {
+      let chosen: PriceMarkupItems | undefined;
+      await showFoodsMarkupConfrimDialog(nav, data, (index) => {
+        chosen = items[index];
+      });
+      if (!chosen) return false;
+      await showFoodsMarkupSingleFoodsConfrimDialog(nav, { markupItem: chosen, mobile, openListAfter: true });
+      // After a consent the dialog opens the mark-up list: the next round waits for it to close.
+      const top = nav.top;
+      if (top?.settings.name === 'markup_foods_page') await top.popped;
+      return true;
+    },
+    [nav],
+  );
+
+  /** One round; true when the offers are to be fetched again. */
+  const round = useCallback(async (): Promise<boolean> => {
+    const alert = (text: string) => popups.alert(text, (t) => showErrDialog(nav, t));
     try {
       const reply = await appState.priceMarkupHomeShowList();
       if (reply.status !== 200) {
-        await showErrDialog(nav, reply.msg ?? '');
-        return;
+        await alert(reply.msg ?? '');
+        return false;
       }
       const data = reply.data;
       setMarkupData(data);
@@ -36,28 +58,23 @@ export function usePriceMarkupNotice(): { markupData: PriceMarkupData | undefine
       const items = data?.items ?? [];
       if (items.length === 0) {
         setShowBanner(false);
-        return;
+        return false;
       }
       setShowBanner(true);
-      await showFoodsMarkupConfrimDialog(nav, data!, (index) => {
-        const item = items[index];
-        if (!item) return;
-        const answered = async () => {
-          await showFoodsMarkupSingleFoodsConfrimDialog(nav, { markupItem: item, mobile, openListAfter: true });
-          // After a consent the dialog opens the mark-up list: the next round waits for it to close.
-          const top = nav.top;
-          if (top?.settings.name === 'markup_foods_page') await top.popped;
-          await self.current();
-        };
-        unawaited(answered());
-      });
+      return (await popups.show(() => offer(data!, items, mobile))) ?? false;
     } catch (e) {
       setShowBanner(false);
       const text = textOf(e);
-      if (!text.includes('403')) await showErrDialog(nav, text);
+      if (!text.includes('403')) await alert(text);
+      return false;
     }
-  }, [appState, nav]);
-  self.current = notice;
+  }, [appState, nav, offer, popups]);
+
+  const notice = useCallback(async () => {
+    while (await round()) {
+      // Fetched again after each answer, until the carousel is closed without a choice.
+    }
+  }, [round]);
 
   return { markupData, showBanner, notice };
 }

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { textsOf } from './sign_in_texts';
+
+type Lang = 'ug' | 'zh';
+type Route = { kind: string; settings: { name?: string } };
+type Q = { nav: { stack: Route[]; subscribe(l: () => void): () => void } };
+
+const login = (page: Page) => page.locator('[data-route="login_page"]');
+
+/** A first start through the consent and the language choice, up to the sign-in page. */
+async function toLoginPage(page: Page, lang: Lang) {
+  await page.goto('/');
+  await page.getByTestId('privacy-dialog').getByText('同意', { exact: true }).click();
+  await page.getByTestId(lang === 'ug' ? 'choose-ug' : 'choose-zh').click();
+  await expect(login(page).getByTestId('login-page')).toBeVisible();
+  return textsOf(lang);
+}
+
+async function signIn(page: Page, t: Record<string, string>) {
+  await login(page).getByPlaceholder(t.account_place_holder).fill('demo');
+  await login(page).getByPlaceholder(t.please_input_password).fill('demo1234');
+  await login(page).getByTestId('agreement-box').click();
+  await login(page).getByTestId('login-page-button').click();
+}
+
+/** The test server, chosen the way a tester does: ten taps on the logo, then the server page. */
+async function chooseTestServer(page: Page, t: Record<string, string>) {
+  const logo = login(page).getByTestId('login-logo');
+  for (let i = 0; i < 10; i++) await logo.click();
+  const serverPage = page.locator('[data-route="server_page"]');
+  await serverPage.getByTestId('server-dev').click();
+  await serverPage.getByText(t.confirm, { exact: true }).click();
+  await expect(serverPage).toHaveCount(0);
+}
+
+/** Records the most dialogs the navigator ever held at once. */
+async function watchDialogs(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __qelvora: Q; __mostDialogs: number };
+    w.__mostDialogs = 0;
+    w.__qelvora.nav.subscribe(() => {
+      const n = w.__qelvora.nav.stack.filter((r) => r.kind !== 'page').length;
+      w.__mostDialogs = Math.max(w.__mostDialogs, n);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __mostDialogs: number }).__mostDialogs);
+}
+
+for (const lang of ['ug', 'zh'] as const) {
+  test(`after a fresh sign-in on the test server the start-up pop-ups open one at a time, each closed by its own button (${lang})`, async ({ page }) => {
+    const t = await toLoginPage(page, lang);
+    await chooseTestServer(page, t);
+    const mostDialogs = await watchDialogs(page);
+    await signIn(page, t);
+    await expect(page.locator('[data-route="main_page"]')).toBeVisible();
+
+    const shown = page.locator('.nav-overlay.nav-shown');
+    const closers: Record<string, string> = {
+      'recommend-dialog': 'recommend-close',
+      'guide-dialog': 'guide-close',
+      'foods-markup-confrim-dialog': 'markup-close',
+      'custom-alert-dialog': 'custom-alert-dialog',
+    };
+    const seen: string[] = [];
+    while (seen.length < 4) {
+      await expect(shown).toHaveCount(1);
+      const ids = await shown.locator(Object.keys(closers).map((id) => `[data-testid="${id}"]`).join(',')).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+      expect(ids).toHaveLength(1);
+      const [id] = ids;
+      expect(seen).not.toContain(id);
+      seen.push(id);
+      if (id === 'custom-alert-dialog') {
+        await expect(shown.getByTestId(id)).toHaveText(new RegExp(t.this_is_test_version));
+        await shown.getByTestId(id).getByRole('button').click();
+      } else {
+        // A real tap at the button's place: it fails if anything else lies over it.
+        await shown.getByTestId(closers[id]).click();
+      }
+      await expect(page.getByTestId(id)).toHaveCount(0);
+    }
+    expect(seen.sort()).toEqual(Object.keys(closers).sort());
+    await expect(shown).toHaveCount(0);
+    expect(await mostDialogs()).toBe(1);
+  });
+}
