@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { control, expect, openApp, test } from './fixtures';
 import { textsOf } from './sign_in_texts';
 
 type Lang = 'ug' | 'zh';
 type Route = { kind: string; settings: { name?: string } };
-type Q = { nav: { stack: Route[]; subscribe(l: () => void): () => void } };
+type Q = {
+  nav: { stack: Route[]; subscribe(l: () => void): () => void };
+  state: { login(u: string, p: string): Promise<boolean>; spUtil: { write(key: string, value: unknown): Promise<boolean> } };
+};
 
 const login = (page: Page) => page.locator('[data-route="login_page"]');
 
@@ -84,3 +87,22 @@ for (const lang of ['ug', 'zh'] as const) {
     expect(await mostDialogs()).toBe(1);
   });
 }
+
+test('a 12-second advertisement reply does not hold the splash: the home page opens after the short wait', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const w = (window as unknown as { __qelvora: Q }).__qelvora;
+    await w.state.login('demo', 'demo1234');
+    await w.state.spUtil.write('is_selected_lang', 1);
+  });
+  await control.override({ method: 'GET', path: '/ug/merchant/v1/oauth/splash-full-adver', delayMs: 12_000 });
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect.poll(async () => (await control.requests()).some((r) => r.path === '/ug/merchant/v1/oauth/splash-full-adver')).toBe(true);
+  // The wait and the half second after it, on the page's clock: the reply is still 12 s away.
+  await page.clock.runFor(3000 + 500 + 100);
+  await page.clock.resume();
+  await expect(page.locator('[data-route="main_page"]')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import { SplashAdverData } from '../../../../models/splash_adver_model';
 import { timeUuid } from '../../../../platform/time_uuid';
 import { stackOf } from '../../../dialog/kit_test_harness';
 import { alertText, renderPage, stubbedStore } from '../login_test_kit';
-import { SplashPage } from './splash_page';
+import { ADVER_WAIT_MS, SplashPage } from './splash_page';
 
 const SIGNED_IN = { is_selected_lang: '1', loginData: '{"admin":{"id":1,"restaurant_id":1001}}' };
 const TOKEN = { accessToken: '"t-1"' };
@@ -96,6 +96,31 @@ describe('SplashPage start-up', () => {
     const { nav, advance } = await start(SIGNED_IN, new ApiMessage('no advert'), TOKEN);
     expect(logs).toContain('getSplashAdver err no advert');
     advance(500);
+    expect(stackOf(nav)).toEqual(['main_page']);
+  });
+
+  it('waits for a slow advertisement only so long, then opens home and ignores the late reply', async () => {
+    const store = await stubbedStore(SIGNED_IN, TOKEN);
+    let reply!: () => void;
+    vi.spyOn(store.state, 'getSplashAdver').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          reply = () => {
+            store.state.splashAdver = SplashAdverData.fromJson({ type: 1, image: '', show_time: 5 });
+            resolve(true);
+          };
+        }),
+    );
+    vi.useFakeTimers();
+    const { nav } = await renderPage(store.state, <SplashPage />, routes);
+    const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+    await advance(ADVER_WAIT_MS - 1);
+    expect(stackOf(nav)).toEqual(['/']);
+    await advance(1 + 500);
+    expect(stackOf(nav)).toEqual(['main_page']);
+    expect(logs).toContain(`getSplashAdver err no reply within ${ADVER_WAIT_MS} ms`);
+    await act(async () => reply());
+    expect(countdown()).toBeNull();
     expect(stackOf(nav)).toEqual(['main_page']);
   });
 

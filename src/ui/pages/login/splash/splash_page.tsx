@@ -19,6 +19,8 @@ import { SelectLanguage } from './select_language';
 import './splash_page.css';
 
 const MOVE_ON_DELAY_MS = 500;
+// A slow advertisement must not hold the logo up: past this the start goes on without it.
+export const ADVER_WAIT_MS = 3000;
 
 /** The first page: finishes the start-up, shows the advertisement, then opens the next stage. */
 export function SplashPage() {
@@ -56,6 +58,22 @@ export function SplashPage() {
     }
     return undefined;
   };
+
+  /** The advertisement if it comes within the wait; a reply after it is ignored. */
+  const adverWithinWait = () =>
+    new Promise<SplashAdverData | undefined>((resolve) => {
+      const cap = setTimeout(() => {
+        timers.current.delete(cap);
+        platformLog(`getSplashAdver err no reply within ${ADVER_WAIT_MS} ms`);
+        resolve(undefined);
+      }, ADVER_WAIT_MS);
+      timers.current.add(cap);
+      void getSplashAdver().then((ad) => {
+        clearTimeout(cap);
+        timers.current.delete(cap);
+        resolve(ad);
+      });
+    });
 
   const getUuid = async () => {
     try {
@@ -107,7 +125,7 @@ export function SplashPage() {
       unawaited(
         (async () => {
           await sp.init();
-          const ad = await getSplashAdver();
+          const ad = await adverWithinWait();
           await getUuid();
           await state.setLoginData();
           setAdver(ad);
