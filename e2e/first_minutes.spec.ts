@@ -7,9 +7,16 @@ type Route = { kind: string; settings: { name?: string } };
 type Q = {
   nav: { stack: Route[]; subscribe(l: () => void): () => void };
   state: { login(u: string, p: string): Promise<boolean>; spUtil: { write(key: string, value: unknown): Promise<boolean> } };
+  timeouts: { receiveMs: number };
 };
 
 const login = (page: Page) => page.locator('[data-route="login_page"]');
+
+/** A screenshot once every transition on the page has ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+}
 
 /** A first start through the consent and the language choice, up to the sign-in page. */
 async function toLoginPage(page: Page, lang: Lang) {
@@ -106,3 +113,32 @@ test('a 12-second advertisement reply does not hold the splash: the home page op
   await expect(page.locator('[data-route="main_page"]')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
+
+for (const lang of ['ug', 'zh'] as const) {
+  test(`a sign-in that meets a bad reply says so in the interface language (${lang})`, async ({ page }) => {
+    const t = await toLoginPage(page, lang);
+    const path = `/${lang}/merchant/v1/oauth/login`;
+    const general = (code: string) => `${t.error_msg} (${code})`;
+    // A short time-out, so that one can be met here.
+    await page.evaluate(() => void ((window as unknown as { __qelvora: Q }).__qelvora.timeouts.receiveMs = 1500));
+    const cases: [Record<string, unknown>, string][] = [
+      [{ status: 401, body: { message: 'Unauthenticated.' } }, general('401')],
+      [{ raw: '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>' }, general('JSON')],
+      [{ raw: '{"status":200,"msg":"ok","data":{"tok' }, general('JSON')],
+      [{ body: { status: 200, msg: 'ok' } }, general('DATA')],
+      [{ delayMs: 4000, body: { status: 200 } }, t.request_time_out],
+    ];
+    await login(page).getByPlaceholder(t.account_place_holder).fill('demo');
+    await login(page).getByPlaceholder(t.please_input_password).fill('demo1234');
+    await login(page).getByTestId('agreement-box').click();
+    const alert = page.getByTestId('custom-alert-dialog');
+    for (const [reply, text] of cases) {
+      await control.override({ method: 'POST', path, ...reply });
+      await login(page).getByTestId('login-page-button').click();
+      await expect(alert).toHaveText(new RegExp(`^${text.replace(/[()]/g, '\\$&')}`));
+      if (String(reply.raw ?? '').startsWith('<!')) await shot(page, `first-minutes-unreadable-reply-${lang}`);
+      await alert.getByRole('button').click();
+      await expect(alert).toHaveCount(0);
+    }
+  });
+}

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { parseLossless } from './api/json';
 import { isDevBuild } from './config/build';
+import { HttpTimeouts } from './config/servers';
 import { AppLocalizationDelegate, LocalizationContext, S } from './generated/l10n';
 import { platformLog } from './platform/log';
 import { isNative } from './platform/runtime';
@@ -170,7 +171,7 @@ export function MyAppContent() {
 /** Dev builds only: a handle for the browser tests and for poking around. */
 function exposeForDev(nav: Navigator): void {
   if (!isDevBuild) return;
-  (window as unknown as { __qelvora: unknown }).__qelvora = { nav, state: appStateInstance(), db: () => new DatabaseHelper(), parseLossless };
+  (window as unknown as { __qelvora: unknown }).__qelvora = { nav, state: appStateInstance(), db: () => new DatabaseHelper(), parseLossless, timeouts: HttpTimeouts };
   void import('./ui/util/pickers_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.pickers = m.pickersForDev(nav)));
   void import('./ui/widgets/kit_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.kit = m.kitForDev(nav)));
   void import('./ui/dialog/popups_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.popups = m.popupsForDev(nav)));

@@ -1,3 +1,5 @@
+import { S } from '../generated/l10n';
+
 /** A failed call: its message is the text a screen shows. */
 export class ApiMessage extends Error {
   constructor(message: string) {
@@ -15,4 +17,13 @@ export function textOf(e: unknown): string {
   } catch {
     return 'error';
   }
+}
+
+/**
+ * What a merchant reads for a failure that has no text of its own (an unreadable reply,
+ * an unmapped status): the general error in the interface language, with a short code
+ * that says which. The technical detail goes to the log, not to the screen.
+ */
+export function generalFailureText(code: string | number): string {
+  return `${(S.currentOrNull ?? new S()).error_msg} (${code})`;
 }

@@ -5,6 +5,8 @@ import { freshStores } from '../test/stores';
 import { encodeForm } from './form_encoding';
 import { HttpApi, joinUrl, type HttpApiOwner } from './http_api';
 import { HttpFailure } from './http_failure';
+import { textOf } from './api_message';
+import { S } from '../generated/l10n';
 
 let fake: Awaited<ReturnType<typeof startFake>>;
 
@@ -160,29 +162,47 @@ describe('refusals and failures', () => {
     expect(o.loaded).toBe(2 * 2);
   });
 
-  it('fails a body that is not a JSON object with its reading error', async () => {
-    await fake.override({ method: 'GET', path: P, raw: '<html>hello</html>' });
-    await expect(new HttpApi(owner()).map('GET', '/check-server')).rejects.toThrow(/JSON|Unexpected|Invalid/);
-  });
-
   it('maps a refused connection to the network text', async () => {
     HttpApi.setUserUrl('http://127.0.0.1:1');
     await expect(new HttpApi(owner()).map('GET', '/x')).rejects.toThrow('تورىڭىزدا مەسىلە');
   });
+});
 
-  it('times out a reply that never comes', async () => {
-    vi.spyOn(HttpTimeouts, 'receiveMs', 'get').mockReturnValue(200);
-    await fake.override({ method: 'GET', path: P, delayMs: 1500, body: {} });
-    await expect(new HttpApi(owner()).map('GET', '/check-server')).rejects.toThrow('请求超时');
+describe('failure texts a merchant reads, in the interface language', () => {
+  const P = '/check-server';
+  const GENERAL = { en: 'مەسىلە كۆرۈلدى، سەل تۇرۇپ قايتا سىناڭ', zh: '出点问题、请稍后重试' };
+  const TIME_OUT = { en: 'ئىلتىماس ۋاقىت چېكىدىن ئېشىپ كەتتى', zh: '请求超时' };
+  type Code = 'en' | 'zh';
+
+  it.each<[string, Record<string, unknown>, (c: Code) => string, RegExp]>([
+    ['an HTTP 401', { status: 401, body: { message: 'Unauthenticated.' } }, (c) => `${GENERAL[c]} (401)`, /401/],
+    ['an unmapped HTTP 418', { status: 418, body: {} }, (c) => `${GENERAL[c]} (418)`, /418/],
+    ['an HTML page', { raw: '<html>down for maintenance</html>' }, (c) => `${GENERAL[c]} (JSON)`, /HTTP 200, .*(JSON|Unexpected|Invalid)/],
+    ['a reply cut short', { raw: '{"status":200,"data":{"id' }, (c) => `${GENERAL[c]} (JSON)`, /HTTP 200/],
+    ['a reply that is no object', { raw: '[1,2]' }, (c) => `${GENERAL[c]} (JSON)`, /not a JSON object/],
+    ['a time-out', { delayMs: 1500, body: {} }, (c) => TIME_OUT[c], /receiveTimeout/],
+  ])('%s shows a catalog text and logs the detail', async (_, reply, text, logged) => {
+    vi.spyOn(HttpTimeouts, 'receiveMs', 'get').mockReturnValue(300);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const code of ['en', 'zh'] as const) {
+      await S.load({ languageCode: code });
+      await fake.override({ method: 'GET', path: `/${code === 'en' ? 'ug' : 'zh'}${P}`, ...reply });
+      const e = await new HttpApi(owner(code)).map('GET', P).catch((x: unknown) => x);
+      expect(textOf(e)).toBe(text(code));
+    }
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines.filter((l) => l.startsWith(`request failed: GET ${fake.url}/ug/check-server:`))).toEqual([expect.stringMatching(logged)]);
     vi.restoreAllMocks();
   });
 
-  it('handleError turns a text or type error into its text', () => {
+  it('handleError keeps a text or type error, and gives the catalog texts for the rest', async () => {
     const api = new HttpApi(owner());
     expect(() => api.handleError('plain')).toThrow('plain');
     expect(() => api.handleError(new TypeError('bad type'))).toThrow('bad type');
+    await S.load({ languageCode: 'zh' });
     expect(() => api.handleError(new HttpFailure('cancel', 'x'))).toThrow('请求取消');
     expect(() => api.handleError(new HttpFailure('sendTimeout', 'x'))).toThrow('请求超时');
+    expect(() => api.handleError(new HttpFailure('unknown', 'self-signed certificate', undefined, new Error('self-signed certificate')))).toThrow(`${GENERAL.zh} (ERR)`);
     expect(() => api.handleError(new HttpFailure('badCertificate', 'cert', { status: 200, data: { status: 403 } }))).toThrow('403');
   });
 });

@@ -4,9 +4,10 @@ import { S } from '../generated/l10n';
 import { isNative } from '../platform/runtime';
 import { SpUtil } from '../ui/util/storage';
 import { encodeForm, type FormValue } from './form_encoding';
-import { HttpFailure, InterceptorFailure, toHttpFailure } from './http_failure';
+import { HttpFailure, InterceptorFailure, UnreadableReply, requestLabel, toHttpFailure } from './http_failure';
 import { isJsonObject, numberLiteral, parseLossless, toPlain, type JsonObject, type JsonTree } from './json';
-import { ApiMessage, textOf } from './api_message';
+import { ApiMessage, generalFailureText, textOf } from './api_message';
+import { platformLog } from '../platform/log';
 import { installFamilies, type HttpApiFamilies } from './families';
 import { APP_VERSION, COMMON_HEADERS, POSTER_PATH, joinUrl } from './http_frame';
 
@@ -60,7 +61,6 @@ export class HttpApi {
     this.client = axios.create({
       baseURL: this.baseUrl,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...COMMON_HEADERS },
-      timeout: HttpTimeouts.receiveMs,
       responseType: 'text',
       transformResponse: [(d) => d],
       paramsSerializer: { serialize: (p) => encodeForm(p as Record<string, FormValue>) },
@@ -134,6 +134,8 @@ export class HttpApi {
     if (isNative()) h.set('user-agent', 'android');
     const uuid = sp.getJSON('uuid');
     if (uuid !== null) h.set('uuid', uuid);
+    // Read when sent, like every other setting of a request.
+    cfg.timeout = HttpTimeouts.receiveMs;
     const path = cfg.url ?? '';
     let base = cfg.baseURL ?? this.baseUrl;
     if (POSTER_PATH.test(path)) base = HttpApi.currentPosterBase;
@@ -147,11 +149,11 @@ export class HttpApi {
     try {
       body = typeof res.data === 'string' ? parseLossless(res.data) : (res.data as JsonTree);
     } catch (e) {
-      throw new InterceptorFailure(e instanceof Error ? e.message : String(e));
+      throw new InterceptorFailure(new UnreadableReply(`HTTP ${res.status}, ${textOf(e)}`), res.config);
     }
     res.data = body;
     if (!isJsonObject(body)) {
-      throw new InterceptorFailure(`Reply is not a JSON object: cannot read status`);
+      throw new InterceptorFailure(new UnreadableReply(`HTTP ${res.status}, not a JSON object: cannot read status`), res.config);
     }
     const status = statusOf(body);
     if (status === 401) {
@@ -159,15 +161,16 @@ export class HttpApi {
       const sent = res.config.headers?.get?.('Authorization') ?? res.config.headers?.Authorization;
       const current = `Bearer ${HttpApi._spUtil.getJSON('accessToken') ?? 'EMPTY_TOKEN'}`;
       if (!res.config.noSignOut && sent === current) this.state.logOut();
-      throw new InterceptorFailure(msgOf(body));
+      throw new InterceptorFailure(msgOf(body), res.config);
     }
-    if (status === -1000) throw new InterceptorFailure(msgOf(body));
-    if (status === 403) throw new InterceptorFailure(S.current.error_403);
+    if (status === -1000) throw new InterceptorFailure(msgOf(body), res.config);
+    if (status === 403) throw new InterceptorFailure(S.current.error_403, res.config);
     return res;
   }
 
   private onError(error: unknown): never {
     const failure = toHttpFailure(error);
+    if (failure instanceof HttpFailure) platformLog(`request failed: ${requestLabel(error)}: ${failure.kind}, ${technical(failure)}`);
     this.handleError(failure);
     throw failure;
   }
@@ -185,10 +188,10 @@ export class HttpApi {
       case 'connectionTimeout':
         throw new ApiMessage(s.network_error);
       case 'cancel':
-        throw new ApiMessage('请求取消');
+        throw new ApiMessage(s.request_cancelled);
       case 'receiveTimeout':
       case 'sendTimeout':
-        throw new ApiMessage('请求超时');
+        throw new ApiMessage(s.request_time_out);
       case 'badResponse': {
         const code = failure.response?.status;
         const mapped: Record<number, string> = {
@@ -204,13 +207,19 @@ export class HttpApi {
         if (code !== undefined && mapped[code] !== undefined) throw new ApiMessage(mapped[code]);
         return;
       }
-      case 'unknown':
-        if (failure.inner !== undefined) throw new ApiMessage(textOf(failure.inner));
+      case 'unknown': {
+        const inner = failure.inner;
+        // A refusal read from the reply carries its own text; a reply or a platform error
+        // that could not be read shows the general text.
+        if (typeof inner === 'string') throw new ApiMessage(inner);
+        if (inner instanceof UnreadableReply) throw new ApiMessage(generalFailureText('JSON'));
+        if (inner !== undefined) throw new ApiMessage(generalFailureText(failure.response?.status ?? 'ERR'));
         break;
+      }
     }
     const data = failure.response?.data;
     if (isJsonObject(data) && statusOf(data) === 403) throw new ApiMessage(s.error_403);
-    throw new ApiMessage(failure.message);
+    throw new ApiMessage(generalFailureText(failure.response?.status ?? 'ERR'));
   }
 
   /** Sends one request; the reply body as it arrived (numbers lossless). */
@@ -254,6 +263,13 @@ export class HttpApi {
 export interface HttpApi extends HttpApiFamilies {}
 
 installFamilies(HttpApi);
+
+/** What went wrong underneath, for the log. */
+function technical(failure: HttpFailure): string {
+  const inner = failure.inner;
+  if (inner instanceof Error && inner.message !== failure.detail) return `${failure.detail} (${inner.name}: ${inner.message})`;
+  return failure.detail;
+}
 
 function statusOf(body: JsonObject): number | undefined {
   const s = body.status;

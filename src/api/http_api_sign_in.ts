@@ -6,7 +6,7 @@ import { CheckServerResponse } from '../models/check_server_response';
 import { LoginResponse, type LoginData } from '../models/login_model';
 import { SplashAdverResponse, type SplashAdverData } from '../models/splash_adver_model';
 import { platformLog } from '../platform/log';
-import { ApiMessage, textOf } from './api_message';
+import { ApiMessage, generalFailureText, textOf } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import { COMMON_HEADERS, joinUrl } from './http_frame';
@@ -42,7 +42,10 @@ export const signInCalls: CallFamily<SignInCalls> = {
       });
       const reply = LoginResponse.fromJson(requireOk(body));
       const token = reply.data?.tokens?.access_token;
-      if (!reply.data || !reply.data.tokens) throw new ApiMessage('登录数据不完整');
+      if (!reply.data || !reply.data.tokens) {
+        platformLog('login reply without ' + (reply.data ? 'tokens' : 'data'));
+        throw new ApiMessage(generalFailureText('DATA'));
+      }
       this.setAuthorization(`Bearer ${token ?? ''}`);
       void this._save();
       return reply.data;
@@ -89,7 +92,7 @@ export const signInCalls: CallFamily<SignInCalls> = {
         query: { restaurant_id: restaurantId, type },
       });
       const reply = SplashAdverResponse.fromJson(body);
-      if (!reply.data) throw new ApiMessage(reply.msg || '没有广告数据');
+      if (!reply.data) throw new ApiMessage(reply.msg || generalFailureText('DATA'));
       return reply.data;
     });
   },
@@ -122,7 +125,7 @@ export const signInCalls: CallFamily<SignInCalls> = {
   async checkUpdateVersionUrl() {
     return this.guarded(async () => {
       const reply = AppVersionResponse.fromJson(await this.send('GET', '/merchant/v1/terminal/newAppShow'));
-      if (!reply.data) throw new ApiMessage(reply.msg || '没有版本数据');
+      if (!reply.data) throw new ApiMessage(reply.msg || generalFailureText('DATA'));
       return reply.data;
     });
   },

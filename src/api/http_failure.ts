@@ -1,4 +1,5 @@
 import { AxiosError, isCancel, type AxiosResponse } from 'axios';
+import { generalFailureText } from './api_message';
 
 /** The kinds of the HTTP client's own failures. */
 export type HttpFailureKind =
@@ -11,24 +12,47 @@ export type HttpFailureKind =
   | 'badCertificate'
   | 'unknown';
 
-/** One of the HTTP client's own failures, with the reply when there was one. */
+/**
+ * One of the HTTP client's own failures, with the reply when there was one. A failed
+ * status carries the text a merchant reads as its message; `detail` is for the log.
+ */
 export class HttpFailure extends Error {
+  readonly detail: string;
   constructor(
     readonly kind: HttpFailureKind,
-    message: string,
+    detail: string,
     readonly response?: { status: number; data: unknown },
     readonly inner?: unknown,
   ) {
-    super(message);
+    super(kind === 'badResponse' && response ? generalFailureText(response.status) : detail);
     this.name = 'HttpFailure';
+    this.detail = detail;
+  }
+}
+
+/** A reply the client cannot read: not JSON, cut short, or not an object. */
+export class UnreadableReply extends Error {
+  constructor(detail: string) {
+    super(detail);
+    this.name = 'UnreadableReply';
   }
 }
 
 /** Marks a failure raised by an interceptor, so it is not mistaken for a transport failure. */
 export class InterceptorFailure extends Error {
-  constructor(readonly inner: unknown) {
+  constructor(
+    readonly inner: unknown,
+    /** The request it answered, for the log. */
+    readonly request?: { method?: string; url?: string },
+  ) {
     super(String(inner));
   }
+}
+
+/** A request as the log names it: its method and its address without the query, which may hold what the log must not. */
+export function requestLabel(error: unknown): string {
+  const cfg = error instanceof InterceptorFailure ? error.request : error instanceof AxiosError ? error.config : undefined;
+  return `${cfg?.method?.toUpperCase() ?? ''} ${(cfg?.url ?? '').split('?')[0]}`.trim();
 }
 
 function responseOf(r: AxiosResponse | undefined) {

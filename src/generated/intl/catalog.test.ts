@@ -8,7 +8,7 @@ const KEYS = [
   // application core
   'battery_remark', 'error_403', 'error_404', 'error_500', 'error_501', 'error_502', 'error_503', 'error_504',
   'error_505', 'jump_addr_is_wrong', 'network_error', 'not_yet_login', 'open_notify_remark', 'order',
-  'product', 'this_is_test_version',
+  'product', 'request_cancelled', 'request_time_out', 'this_is_test_version',
   // shared UI kit
   'aggree_and_continue', 'aggreed_quantity', 'area', 'begin_time_not_small_than_now_time',
   'camera_permission_purpose', 'camera_permission_tips', 'cancel_back', 'city', 'confirm_exit',
@@ -189,7 +189,7 @@ function allTexts(catalog: Record<string, unknown>): [string, string][] {
 
 describe('message catalogs', () => {
   it('hold exactly the app keys in Uyghur', () => {
-    expect(new Set(KEYS).size).toBe(785);
+    expect(new Set(KEYS).size).toBe(787);
     expect(Object.keys(uyghur).sort()).toEqual([...KEYS].sort());
   });
 
@@ -248,6 +248,8 @@ describe('texts the app depends on', () => {
       '服务器收到的请求使用了它无法或不愿意支持的协议版本，错误代码为505',
     ],
     ['network_error', 'تورىڭىزدا مەسىلە كۆرۈلدى ، ئۈسكۈنىڭىزنىڭ تورىنى تەكشۈرۈڭ', '网络出错了，请您检查网络链接'],
+    ['request_time_out', 'ئىلتىماس ۋاقىت چېكىدىن ئېشىپ كەتتى', '请求超时'],
+    ['request_cancelled', 'ئىلتىماس ئەمەلدىن قالدۇرۇلدى', '请求取消'],
     ['auto_rules', 'پائالىيەت ۋاقتى توشقاندا ئاپتۇماتىك 30 كۈن ئۇزىرايدۇ', '活动时间到了以后自动延30天'],
     ['continue_days', 'ئاپتوماتىك 30 كۈن ئۇزىرايدۇ', '延续30天'],
     ['max_step_five', 'ئەڭ كۆپ بولغاندا 5 دانە پەشتاق قوشالايسىز', '最多可以设置5个阶梯'],
