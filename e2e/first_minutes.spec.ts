@@ -8,6 +8,7 @@ type Q = {
   nav: { stack: Route[]; subscribe(l: () => void): () => void };
   state: { login(u: string, p: string): Promise<boolean>; spUtil: { write(key: string, value: unknown): Promise<boolean> } };
   timeouts: { receiveMs: number };
+  popups: { markup(json: unknown): void };
 };
 
 const login = (page: Page) => page.locator('[data-route="login_page"]');
@@ -141,4 +142,49 @@ for (const lang of ['ug', 'zh'] as const) {
       await expect(alert).toHaveCount(0);
     }
   });
+}
+
+/** How many lines the text of each element takes. */
+const linesOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    }),
+  );
+
+for (const lang of ['ug', 'zh'] as const) {
+  for (const width of [360, 430]) {
+    test(`the login card, the web view title and the mark-up offers keep their values whole at ${width} px (${lang})`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const t = await toLoginPage(page, lang);
+      const card = login(page);
+      // Each link on one line, and the policy's name with the word that follows it.
+      expect(await linesOf(page, '[data-route="login_page"] [data-testid="to-sms-form"], [data-route="login_page"] [data-testid="to-reset"]')).toEqual([1, 1]);
+      expect(await linesOf(page, '[data-route="login_page"] [data-testid="agreement-text"] > span')).toEqual([1]);
+      const [sms, reset] = [await card.getByTestId('to-sms-form').boundingBox(), await card.getByTestId('to-reset').boundingBox()];
+      expect(Math.max(sms!.x, reset!.x)).toBeGreaterThanOrEqual(Math.min(sms!.x + sms!.width, reset!.x + reset!.width));
+      await shot(page, `first-minutes-login-${width}-${lang}`);
+
+      await card.getByTestId('privacy-link').click();
+      const title = page.getByTestId('web-view-title').locator('span');
+      await expect(title).toHaveText(t.privacy);
+      expect(await title.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+      await shot(page, `first-minutes-web-view-${width}-${lang}`);
+      await page.goBack();
+      await expect(title).toHaveCount(0);
+
+      await page.evaluate(async () => {
+        const w = (window as unknown as { __qelvora: Q & { state: { priceMarkupHomeShowList(): Promise<{ data?: unknown }> } } }).__qelvora;
+        await w.state.login('demo', 'demo1234');
+        w.popups.markup((await w.state.priceMarkupHomeShowList()).data);
+      });
+      const period = page.getByTestId('markup-card').first().locator('span[style*="nowrap"]');
+      await expect(period).toHaveCount(2);
+      await expect(period.first()).toHaveText(/^\d{4}\/\d{2}\/\d{2}~$/);
+      expect(await period.evaluateAll((els) => els.map((el) => el.getClientRects().length))).toEqual([1, 1]);
+      await shot(page, `first-minutes-markup-${width}-${lang}`);
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import type { PriceMarkupData, PriceMarkupItems } from '../../models/markup/price_markup_model';
 import { useCloseDialog, px } from './animated_dialog';
@@ -11,6 +11,17 @@ export interface FoodsMarkupConfrimDialogProps {
 }
 
 const SIGN = '￥';
+
+/** The sales period; it may wrap after the "~" only, never inside a date. */
+function SalesPeriod({ start, end }: { start: string; end: string }) {
+  return (
+    <>
+      <span style={{ whiteSpace: 'nowrap' }}>{`${start}~`}</span>
+      <wbr />
+      <span style={{ whiteSpace: 'nowrap' }}>{end}</span>
+    </>
+  );
+}
 
 /** The pending price mark-up offers, one card each, to choose the one to answer. */
 export function FoodsMarkupConfrimDialog({ markupData, onSelect }: FoodsMarkupConfrimDialogProps) {
@@ -28,7 +39,7 @@ export function FoodsMarkupConfrimDialog({ markupData, onSelect }: FoodsMarkupCo
     if (page !== currentIndex) setCurrentIndex(page);
   };
 
-  const dialogItem = (value: string, label: string) => (
+  const dialogItem = (value: ReactNode, label: string) => (
     <div key={label} style={{ display: 'flex', alignItems: 'baseline', padding: `${px(8)}px 0`, fontSize: px(14) }}>
       <span style={{ width: px(120), flex: 'none', color: 'grey' }}>{label}:</span>
       <span dir="ltr" style={{ flex: 1, minWidth: 0, textAlign: 'right', color: '#000', ...twoLines }}>
@@ -43,7 +54,7 @@ export function FoodsMarkupConfrimDialog({ markupData, onSelect }: FoodsMarkupCo
       {dialogItem(markupAmount(SIGN, item.original_price), s.old_price)}
       {dialogItem(markupAmount(SIGN, item.in_price), s.foods_in_price)}
       {dialogItem(item.total_count === undefined ? '' : String(item.total_count), s.aggreed_quantity)}
-      {dialogItem(`${slashDate(item.start_date)}~${slashDate(item.end_date)}`, s.sales_foods_list)}
+      {dialogItem(<SalesPeriod start={slashDate(item.start_date)} end={slashDate(item.end_date)} />, s.sales_foods_list)}
       {dialogItem(markupAmount(SIGN, item.total_price), s.total_amounts)}
     </div>
   );

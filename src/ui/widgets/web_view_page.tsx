@@ -7,6 +7,8 @@ import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import { BackButton } from './basic/back_button';
 import { ProgressRing } from './basic/progress_ring';
 
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
 export interface WebViewPageProps {
   /** May be empty: the failure panel shows at once. */
   url: string;
@@ -47,7 +49,11 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       <IonHeader>
         <IonToolbar>
           <BackButton />
-          <IonTitle style={{ fontSize: px(16) }}>{title}</IonTitle>
+          {/* A long title takes a second line rather than being cut: the small size lets it
+              wrap, and the reserve beside it need only clear the back arrow. */}
+          <IonTitle size="small" data-testid="web-view-title" style={{ fontSize: px(16), fontWeight: 600, lineHeight: 1.25, paddingInline: 52 }}>
+            <span style={twoLines}>{title}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>

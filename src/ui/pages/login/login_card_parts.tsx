@@ -12,13 +12,14 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 /** A text link of the card. */
-export function CardLink({ text, onTap, testId, width }: { text: string; onTap: () => void; testId: string; width?: number | string }) {
+export function CardLink({ text, onTap, testId, minWidth, fontSize = px(14) }: { text: string; onTap: () => void; testId: string; minWidth?: number | string; fontSize?: number }) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ font: 'inherit', width, border: 0, background: 'none', padding: `${px(10)}px 0`, color: GREEN, fontSize: px(14), cursor: 'pointer' }}
+      // One line: a link broken in two reads as two links.
+      style={{ font: 'inherit', minWidth, flex: 'none', whiteSpace: 'nowrap', border: 0, background: 'none', padding: `${px(10)}px 0`, color: GREEN, fontSize, cursor: 'pointer' }}
     >
       {text}
     </button>
@@ -53,12 +54,16 @@ export function SendCodeButton({ label, onTap, pending }: { label: string; onTap
 
 /**
  * The privacy line: the box, then the agreement text with the policy link. The pair is laid
- * right to left in both languages, so the link stands to the right of the text.
+ * right to left in both languages, so the link stands to the right of the text. It flows
+ * as one sentence; the word that follows the link stays with it (in Uyghur the suffix of
+ * the policy's name), so a narrow screen wraps the sentence between later words.
  */
 export function Agreement({ agreed, onToggle, onOpenPolicy }: { agreed: boolean; onToggle: () => void; onOpenPolicy: () => void }) {
   const s = useS();
+  const gap = s.i_agree.indexOf(' ');
+  const [joined, rest] = gap < 0 ? [s.i_agree, ''] : [s.i_agree.slice(0, gap), s.i_agree.slice(gap)];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(6), marginTop: px(16), fontSize: px(13), color: '#666' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(6), marginTop: px(16), fontSize: px(13), lineHeight: 1.6, color: '#666' }}>
       <button
         type="button"
         role="checkbox"
@@ -70,11 +75,14 @@ export function Agreement({ agreed, onToggle, onOpenPolicy }: { agreed: boolean;
       >
         <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), color: agreed ? GREEN : '#999' }} />
       </button>
-      <div dir="rtl" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
-        <span role="link" tabIndex={0} data-testid="privacy-link" onClick={onOpenPolicy} style={{ color: GREEN, cursor: 'pointer' }}>
-          <bdi>{`《${s.merchat_privacy}》`}</bdi>
+      <div dir="rtl" data-testid="agreement-text" style={{ flex: '0 1 auto', minWidth: 0, textAlign: 'start' }}>
+        <span style={{ whiteSpace: 'nowrap' }}>
+          <span role="link" tabIndex={0} data-testid="privacy-link" onClick={onOpenPolicy} style={{ color: GREEN, cursor: 'pointer' }}>
+            <bdi>{`《${s.merchat_privacy}》`}</bdi>
+          </span>
+          <bdi>{joined}</bdi>
         </span>
-        <bdi>{s.i_agree}</bdi>
+        <bdi>{rest}</bdi>
       </div>
     </div>
   );

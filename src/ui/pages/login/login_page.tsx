@@ -110,9 +110,12 @@ export function LoginPage() {
       <LabelledField label={s.password}>
         <TextFieldWidget controller={controllers.password} length={20} hint={s.please_input_password} isNum={false} icon="assets/images/basic/lock.png" isPassword />
       </LabelledField>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <CardLink text={s.login_with_mobile} onTap={() => setSmsForm(true)} testId="to-sms-form" width="40%" />
-        <CardLink text={s.reset_user_password} onTap={openReset} testId="to-reset" width="40%" />
+      {/* The two links stay apart: in Uyghur they nearly fill the row, and without the rule
+          between them they would read as one. */}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <CardLink text={s.login_with_mobile} onTap={() => setSmsForm(true)} testId="to-sms-form" minWidth="40%" fontSize={px(13)} />
+        <span aria-hidden="true" style={{ width: 1, height: px(14), background: '#d5d5d5', flex: 'none' }} />
+        <CardLink text={s.reset_user_password} onTap={openReset} testId="to-reset" minWidth="40%" fontSize={px(13)} />
       </div>
     </>
   );
