@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { control, expect, openApp, test } from './fixtures';
 import { textsOf } from './sign_in_texts';
 
@@ -8,7 +8,7 @@ type Q = {
   nav: { stack: Route[]; subscribe(l: () => void): () => void };
   state: { login(u: string, p: string): Promise<boolean>; spUtil: { write(key: string, value: unknown): Promise<boolean> } };
   timeouts: { receiveMs: number };
-  popups: { markup(json: unknown): void };
+  popups: { markup(json: unknown): void; notice(json: unknown): void };
 };
 
 const login = (page: Page) => page.locator('[data-route="login_page"]');
@@ -187,4 +187,36 @@ for (const lang of ['ug', 'zh'] as const) {
       await shot(page, `first-minutes-markup-${width}-${lang}`);
     });
   }
+}
+
+/** The fonts the browser drew an element's own text with. */
+async function fontsOf(page: Page, target: Locator): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  await target.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await target.evaluate((el) => el.removeAttribute('data-font-probe'));
+  await cdp.detach();
+  return fonts.map((f) => f.familyName);
+}
+
+for (const lang of ['ug', 'zh'] as const) {
+  test(`digits, dashes and colons are drawn in the Latin font, Uyghur letters in the Uyghur one (${lang})`, async ({ page }) => {
+    await toLoginPage(page, lang);
+    await page.evaluate(() =>
+      (window as unknown as { __qelvora: Q }).__qelvora.popups.notice({ type: 2, msg_id: 1, title: 'باھار لاتارېيەسى', content: '12-27 02:41', contact: '0991-1234567' }),
+    );
+    const dialog = page.getByTestId('lottery-dialog');
+    await expect(dialog).toBeVisible();
+    const number = dialog.getByTestId('lottery-contact').locator('bdi');
+    await expect(number).toHaveText('0991-1234567');
+    // Rendered fonts are only known once the web font is in.
+    await page.evaluate(() => document.fonts.ready);
+    expect(await fontsOf(page, number)).not.toContainEqual(expect.stringMatching(/ukij/i));
+    expect(await fontsOf(page, dialog.getByTestId('lottery-title'))).toContainEqual(expect.stringMatching(/ukij/i));
+    await shot(page, `first-minutes-digits-${lang}`);
+  });
 }

@@ -88,7 +88,7 @@ export function WheelRow({ height, children }: { height: number; children: React
 
 /** Wheel items: 15 units, centred; Uyghur in its own font. */
 export function wheelItemStyle(isLtr: boolean): CSSProperties {
-  return { fontSize: px(15), fontFamily: isLtr ? undefined : 'UkijTuzTom' };
+  return { fontSize: px(15), fontFamily: isLtr ? undefined : 'var(--ion-font-family)' };
 }
 
 const buttonStyle = (background: string, color: string): CSSProperties => ({

@@ -105,7 +105,7 @@ function LocationSheet({ cascade, appState, onConfirm }: SheetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const drag = useSheetDrag(() => nav.removeRoute(route));
   const suffix = nameSuffix(appState);
-  const wheel = { itemExtent: px(32), height: px(190), itemStyle: { fontFamily: 'UkijTuzTom', fontSize: px(15), padding: `0 ${px(4)}px` } };
+  const wheel = { itemExtent: px(32), height: px(190), itemStyle: { fontFamily: 'var(--ion-font-family)', fontSize: px(15), padding: `0 ${px(4)}px` } };
   const names = (list: RegionTables['province']) =>
     list.map((e) => regionName(e, suffix));
   const title = (t: string) => <div style={{ flex: '1 1 0', textAlign: 'center', fontSize: px(16), color: '#333333' }}>{t}</div>;
