@@ -220,3 +220,17 @@ for (const lang of ['ug', 'zh'] as const) {
     await shot(page, `first-minutes-digits-${lang}`);
   });
 }
+
+test('"不同意" in a browser, which cannot close the app, says the app needs the consent and keeps the dialog', async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.getByTestId('privacy-dialog');
+  await dialog.getByText('不同意', { exact: true }).click();
+  const alert = page.getByTestId('custom-alert-dialog');
+  await expect(alert).toContainText(textsOf('ug').must_agree_privacy);
+  await shot(page, 'first-minutes-consent-refused-ug');
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('同意', { exact: true }).click();
+  await expect(page.getByTestId('choose-ug')).toBeVisible();
+});

@@ -6,7 +6,8 @@ import { isNative } from './runtime';
 /** The app as a whole: its page in the system settings, and closing it. */
 export interface AppControl {
   openAppSettings(): Promise<void>;
-  exitApp(): Promise<void>;
+  /** False when the app cannot close itself here (a browser tab the user opened). */
+  exitApp(): Promise<boolean>;
 }
 
 class NativeAppControl implements AppControl {
@@ -16,6 +17,7 @@ class NativeAppControl implements AppControl {
   }
   async exitApp() {
     await App.exitApp();
+    return true;
   }
 }
 
@@ -26,16 +28,19 @@ class WebAppControl implements AppControl {
   async exitApp() {
     // Closes a window that a script opened; a tab the user opened stays.
     window.close();
+    return window.closed;
   }
 }
 
 export class FakeAppControl implements AppControl {
   calls: ('openAppSettings' | 'exitApp')[] = [];
+  constructor(private readonly canExit = true) {}
   async openAppSettings() {
     this.calls.push('openAppSettings');
   }
   async exitApp() {
     this.calls.push('exitApp');
+    return this.canExit;
   }
 }
 

@@ -167,9 +167,23 @@ describe('the privacy consent', () => {
     fireEvent.click(screen.getByText('不同意'));
     await settle();
     expect(control.calls).toEqual(['exitApp']);
+    expect(screen.queryByTestId('custom-alert-dialog')).toBeNull();
     fireEvent.click(screen.getByText('同意'));
     await settle();
     expect(stackOf(nav)).toEqual(['/']);
+    appControl.reset();
+  });
+
+  it('"不同意" where the app cannot close itself says it needs the consent, and the dialog stays', async () => {
+    appControl.set(new FakeAppControl(false));
+    act(() => void showPrivacyDialog(nav, 375));
+    fireEvent.click(screen.getByText('不同意'));
+    const alert = await screen.findByTestId('custom-alert-dialog');
+    expect(alert).toHaveTextContent('مەخپىيەتلىك سىياسىتىنى ئوقۇپ قوشۇلغاندىن كېيىن ئاندىن داۋاملاشتۇرۇڭ');
+    fireEvent.click(within(alert).getByRole('button'));
+    await settle();
+    expect(stackOf(nav)).toEqual(['/', 'dialog']);
+    expect(screen.getByTestId('privacy-dialog')).toBeInTheDocument();
     appControl.reset();
   });
 });

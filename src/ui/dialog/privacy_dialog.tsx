@@ -4,7 +4,9 @@ import { appControl } from '../../platform/app_control';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { useNavigator, useWillPop } from '../util/navigator_view';
+import { S } from '../../generated/l10n';
 import { dialogCardWidth, showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { showErrDialog } from './custom_alert_dialog';
 
 // Fixed texts of the consent, the same in both interface languages.
 const TITLE = '隐私协议与使用范围';
@@ -13,6 +15,15 @@ const POLICY_LINK = '《隐私政策》';
 const BODY_END = '了解详细信息。如您同意，请点击"同意"开始接受我们的服务。';
 const AGREE = '同意';
 const DISAGREE = '不同意';
+
+/**
+ * "不同意": the app closes. Where it cannot close itself (a browser tab), the consent stays
+ * and the user is told that the app cannot be used without it.
+ */
+export async function refuseConsent(nav: Navigator): Promise<void> {
+  if (await appControl.get().exitApp()) return;
+  await showErrDialog(nav, S.current.must_agree_privacy);
+}
 
 /** The privacy policy: a page of the platform's API host. */
 export function privacyPolicyUrl(): string {
@@ -55,7 +66,7 @@ export function PrivacyDialog({ screenWidth }: PrivacyDialogProps) {
         <button type="button" onClick={() => close()} style={{ ...button, background: 'var(--app-green, #4caf50)', color: '#fff', fontSize: 16 }}>
           {AGREE}
         </button>
-        <button type="button" onClick={() => unawaited(appControl.get().exitApp())} style={{ ...button, background: '#e5e5e5', color: '#444', fontSize: 16 }}>
+        <button type="button" onClick={() => unawaited(refuseConsent(nav))} style={{ ...button, background: '#e5e5e5', color: '#444', fontSize: 16 }}>
           {DISAGREE}
         </button>
       </div>

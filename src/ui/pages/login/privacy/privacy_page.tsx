@@ -1,6 +1,6 @@
 import { IonFooter } from '@ionic/react';
-import { appControl } from '../../../../platform/app_control';
 import { px } from '../../../dialog/animated_dialog';
+import { refuseConsent } from '../../../dialog/privacy_dialog';
 import { asText, type RouteMap } from '../../../config/route_args';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
@@ -34,7 +34,7 @@ export function WebViewPage() {
         <button type="button" onClick={() => nav.removeRoute(route, 'yes')} style={{ ...button, background: '#149d59' }}>
           {AGREE}
         </button>
-        <button type="button" onClick={() => unawaited(appControl.get().exitApp())} style={{ ...button, background: '#999999' }}>
+        <button type="button" onClick={() => unawaited(refuseConsent(nav))} style={{ ...button, background: '#999999' }}>
           {DISAGREE}
         </button>
       </div>
