@@ -44,6 +44,15 @@ describe('ServerPage', () => {
     expect(row('dev')).toHaveAttribute('aria-checked', 'true');
   });
 
+  it.each<[string, Record<string, string>, string[]]>([
+    ['no server chosen yet (the start stored the address in use)', { useUrl: JSON.stringify(ServerConfig.prodApiUrl) }, ['', '']],
+    ['a failed custom test before any choice', { useUrl: JSON.stringify(ServerConfig.prodApiUrl), current_server: '"custom"' }, [ServerConfig.prodApiUrl, ServerConfig.prodWebSocketUrl]],
+  ])('after %s the custom fields show the pair in use, or nothing', async (_, stored, values) => {
+    const { row, inputs } = await open(stored);
+    tap(row('custom'));
+    expect(inputs().map((i) => i.value)).toEqual(values);
+  });
+
   it('with "custom" stored selects it and fills in the active addresses', async () => {
     const { row, inputs } = await open({ current_server: '"custom"', useUrl: '"https://a.example"', webSocketUrl: '"wss://a.example/ws"' });
     expect(row('custom')).toHaveAttribute('aria-checked', 'true');

@@ -82,9 +82,12 @@ export function ServerPage() {
 
   useEffect(() => {
     const sp = state.spUtil;
-    apiController.text = sp.getJSON('useUrl') ?? '';
-    wsController.text = sp.getJSON('webSocketUrl') ?? '';
-    const type = sp.getJSON('current_server') ?? 'production';
+    // Every start stores the address in use as "useUrl", so that alone says nothing: the
+    // fields show the active pair once a choice has been made here, and are empty before.
+    const chosen = sp.getJSON('current_server');
+    apiController.text = chosen === null ? '' : (sp.getJSON('useUrl') ?? ServerConfig.prodApiUrl);
+    wsController.text = chosen === null ? '' : (sp.getJSON('webSocketUrl') ?? ServerConfig.prodWebSocketUrl);
+    const type = chosen ?? 'production';
     const index = ['production', 'dev', 'custom'].indexOf(type);
     setSelected(index >= 0 ? index : null);
     return () => clearTimeout(closeTimer.current);
