@@ -3,7 +3,7 @@ import { control, expect, openApp, test } from './fixtures';
 import { textsOf } from './sign_in_texts';
 
 type Lang = 'ug' | 'zh';
-type Route = { kind: string; settings: { name?: string } };
+type Route = { key: number; kind: string; settings: { name?: string } };
 type Q = {
   nav: { stack: Route[]; subscribe(l: () => void): () => void };
   state: { login(u: string, p: string): Promise<boolean>; spUtil: { write(key: string, value: unknown): Promise<boolean> } };
@@ -45,24 +45,39 @@ async function chooseTestServer(page: Page, t: Record<string, string>) {
   await expect(serverPage).toHaveCount(0);
 }
 
-/** Records the most dialogs the navigator ever held at once. */
+/** Loads the code of a page that loads when first opened, as if it had been opened before. */
+async function loadPageCode(page: Page, name: string) {
+  await page.evaluate(async (chunk) => {
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+    const found = new RegExp(`${chunk}-[\\w-]+\\.js`).exec(await (await fetch(entry)).text());
+    if (!found) throw new Error(`no code for ${chunk}`);
+    await import(/* @vite-ignore */ new URL(found[0], entry).href);
+  }, name);
+}
+
+/** Records the most dialogs the navigator ever held at once, and how many it ever opened. */
 async function watchDialogs(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as { __qelvora: Q; __mostDialogs: number };
+    const w = window as unknown as { __qelvora: Q; __mostDialogs: number; __dialogsOpened: Set<number> };
     w.__mostDialogs = 0;
+    w.__dialogsOpened = new Set();
     w.__qelvora.nav.subscribe(() => {
-      const n = w.__qelvora.nav.stack.filter((r) => r.kind !== 'page').length;
-      w.__mostDialogs = Math.max(w.__mostDialogs, n);
+      const dialogs = w.__qelvora.nav.stack.filter((r) => r.kind !== 'page');
+      w.__mostDialogs = Math.max(w.__mostDialogs, dialogs.length);
+      for (const d of dialogs) w.__dialogsOpened.add(d.key);
     });
   });
-  return () => page.evaluate(() => (window as unknown as { __mostDialogs: number }).__mostDialogs);
+  return {
+    most: () => page.evaluate(() => (window as unknown as { __mostDialogs: number }).__mostDialogs),
+    opened: () => page.evaluate(() => (window as unknown as { __dialogsOpened: Set<number> }).__dialogsOpened.size),
+  };
 }
 
 for (const lang of ['ug', 'zh'] as const) {
   test(`after a fresh sign-in on the test server the start-up pop-ups open one at a time, each closed by its own button (${lang})`, async ({ page }) => {
     const t = await toLoginPage(page, lang);
     await chooseTestServer(page, t);
-    const mostDialogs = await watchDialogs(page);
+    const dialogs = await watchDialogs(page);
     await signIn(page, t);
     await expect(page.locator('[data-route="main_page"]')).toBeVisible();
 
@@ -92,7 +107,7 @@ for (const lang of ['ug', 'zh'] as const) {
     }
     expect(seen.sort()).toEqual(Object.keys(closers).sort());
     await expect(shown).toHaveCount(0);
-    expect(await mostDialogs()).toBe(1);
+    expect(await dialogs.most()).toBe(1);
   });
 }
 
@@ -233,4 +248,45 @@ test('"不同意" in a browser, which cannot close the app, says the app needs t
   await expect(dialog).toBeVisible();
   await dialog.getByText('同意', { exact: true }).click();
   await expect(page.getByTestId('choose-ug')).toBeVisible();
+});
+
+test('a start with the network down shows one alert and the failure with a retry; the list comes as soon as the network is back', async ({ page, context }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
+  await openApp(page);
+  await page.evaluate(async () => {
+    const w = (window as unknown as { __qelvora: Q }).__qelvora;
+    await w.state.login('demo', 'demo1234');
+    await w.state.spUtil.write('is_selected_lang', 1);
+  });
+  // A later start of the signed-in app, held on the splash until the network is gone.
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // An installed app carries its pages; a browser must have fetched the home page's code first.
+  await loadPageCode(page, 'main_page');
+  await context.setOffline(true);
+  const dialogs = await watchDialogs(page);
+  await page.clock.runFor(5000);
+  await page.clock.resume();
+  await expect(page.locator('[data-route="main_page"]')).toBeVisible();
+  const t = textsOf('ug');
+  const alert = page.getByTestId('custom-alert-dialog');
+  await expect(alert).toContainText(t.network_error);
+  await shot(page, 'first-minutes-offline-alert-ug');
+  await expect(alert).toHaveCount(1);
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  const tab = page.getByTestId('new-order-page');
+  await expect(tab.getByTestId('order-list-failure')).toContainText(t.network_error);
+  await shot(page, 'first-minutes-offline-orders-ug');
+  // The invitations, the mark-up offers and the list met the same failure: one alert said it.
+  expect(await dialogs.opened()).toBe(1);
+  // A retry while the network is still down fails again, in its place.
+  await tab.getByTestId('order-list-retry').click();
+  await expect(tab.getByTestId('order-list-failure')).toContainText(t.network_error);
+  await context.setOffline(false);
+  await expect(tab.getByTestId('order-card').first()).toBeVisible();
+  expect(logs.filter((l) => l.includes('全局异常捕获') || l.includes('堆栈') || l.startsWith('pageerror'))).toEqual([]);
 });

@@ -19,6 +19,8 @@ export interface HttpApiOwner {
   versionText: string;
   dataIsLoaded(): void;
   logOut(): void;
+  /** A reply came through: the server is reachable again, if it was not. */
+  replyArrived?(): void;
 }
 
 declare module 'axios' {
@@ -165,6 +167,7 @@ export class HttpApi {
     }
     if (status === -1000) throw new InterceptorFailure(msgOf(body), res.config);
     if (status === 403) throw new InterceptorFailure(S.current.error_403, res.config);
+    this.state.replyArrived?.();
     return res;
   }
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { HttpApi, type HttpApiOwner } from '../api/http_api';
 import { ServerConfig } from '../config/servers';
+import { textOf } from '../api/api_message';
 import { LoginData } from '../models/login_model';
 import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/device_info';
@@ -96,7 +97,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   switchLanguage(code: string): void {
     this.switchLanguageOnLoad(code);
     const token = this.spUtil.getJSON('device_token') ?? '';
-    unawaited(this.api.registerJPush(token));
+    this.inBackground(this.api.registerJPush(token), 'push registration');
   }
 
   /** The same without registering push again; used by the start-up restore. */
@@ -105,7 +106,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     this.notifyListeners();
     void this.spUtil.setJSON('appState', { currentLanguage: code });
     // The empty sign-in data of a signed-out start is no session to reload for.
-    if (this.loginData?.admin && this.spUtil.getJSON('accessToken') !== null) unawaited(this.reloadBasicData());
+    if (this.loginData?.admin && this.spUtil.getJSON('accessToken') !== null) this.inBackground(this.reloadBasicData(), 'order reload');
   }
 
   /** The map the native side gets with "startService" and "changeLanguage". */
@@ -182,13 +183,33 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
 
   startTimer(): void {
     if (this.orderTimer !== undefined) return;
-    this.orderTimer = setInterval(() => unawaited(this.refreshOrders()), 30_000);
+    this.orderTimer = setInterval(() => this.inBackground(this.refreshOrders(), 'order refresh'), 30_000);
   }
 
   stopTimer(): void {
     if (this.orderTimer === undefined) return;
     clearInterval(this.orderTimer);
     this.orderTimer = undefined;
+  }
+
+  /**
+   * Work nobody waits for whose failure is expected now and then (no network): logged, the
+   * busy flag cleared; the lists it could not load show their failure in their tabs.
+   */
+  inBackground(work: Promise<unknown>, what: string): void {
+    work.catch((e: unknown) => {
+      this.dataIsLoaded();
+      platformLog(`${what} failed: ${textOf(e)}`);
+    });
+  }
+
+  /** After a failed load, the first reply that comes through loads the failed lists again. */
+  replyArrived(): void {
+    if (Object.keys(this.orderListFailures).length === 0) return;
+    // Once the call that brought this reply has settled: it may be such a load itself.
+    setTimeout(() => {
+      if (Object.keys(this.orderListFailures).length > 0) this.inBackground(this.reloadFailedLists(), 'reload of failed lists');
+    }, 0);
   }
 
   /** One tick of the 30-second refresh; ticks may overlap, stale replies are dropped. */

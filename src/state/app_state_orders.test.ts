@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/l10n';
 import { startFake } from '../test/fake';
 import { idsOf, requestsTo, signedInOrders } from '../test/orders_fixture';
@@ -106,6 +106,35 @@ describe('order lists', () => {
     await fake.override({ method: 'GET', path: `${P}/received`, ...override });
     await expect(state.getReceivedOrders()).rejects.toThrow(text());
     expect(state.receivedOrders).toBe(before);
+  });
+});
+
+describe('a list that failed to load', () => {
+  it.each([
+    ['a dropped connection', { drop: true }, (): string => S.current.network_error],
+    ['an HTTP 500', { status: 500, body: {} }, (): string => S.current.error_500],
+  ])('after %s keeps the failure for its tab, and the next reply that comes through loads it again', async (_name, override, text) => {
+    const state = await signedInOrders(fake);
+    await fake.override({ method: 'GET', path: `${P}/new`, ...override });
+    await expect(state.getNewOrders(1)).rejects.toThrow(text());
+    expect(state.orderListFailures).toEqual({ realTimeOrders: text() });
+    const from = fake.requests().length;
+    await state.getRestaurantHomeInfo();
+    await vi.waitFor(() => expect(state.orderListFailures).toEqual({}));
+    expect(requestsTo(fake, `${P}/new`, from).map((r) => r.query.order_type)).toEqual(['1']);
+    expect(idsOf(state.realTimeOrders)).toHaveLength(4);
+  });
+
+  it('a load of its own that succeeds clears the failure without a second load', async () => {
+    const state = await signedInOrders(fake);
+    await fake.override({ method: 'GET', path: `${P}/received`, status: 502, body: {} });
+    await expect(state.getReceivedOrders()).rejects.toThrow(S.current.error_502);
+    const reload = vi.spyOn(state, 'reloadFailedLists');
+    await state.getReceivedOrders();
+    // The check after a reply waits for the call that brought it.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.orderListFailures).toEqual({});
+    expect(reload).not.toHaveBeenCalled();
   });
 });
 

@@ -6,12 +6,16 @@ import type { RefundFoodsDetail } from '../models/foods/refund_foods_detail_mode
 import type { Orders } from '../models/new_order_model';
 import type { ResponseModel } from '../models/response_model';
 import type { RestaurantData } from '../models/restaurant_home_model';
+import { textOf } from '../api/api_message';
 import { zoneError } from '../ui/util/guarded_zone';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
 import { replyOrder } from './reply_order';
 
 type ReplyMap = Record<string, unknown>;
+
+/** The order lists that tabs show, by their field. */
+export type OrderListName = 'realTimeOrders' | 'preOrders' | 'receivedOrders' | 'completedOrders' | 'canceledOrders';
 
 export interface OrdersState {
   realTimeOrders: Orders | undefined;
@@ -24,6 +28,10 @@ export interface OrdersState {
   restaurantData: RestaurantData | undefined;
   chatList: ChatListData[];
   chatDetailData: ChatDetailData | undefined;
+  /** The text of each list's last failed load, until one of its loads succeeds. */
+  orderListFailures: Partial<Record<OrderListName, string>>;
+  /** Loads again every list whose last load failed (the network is back, a reply came). */
+  reloadFailedLists(): Promise<void>;
   /** The signed-in restaurant's id as requests send it: "" when nobody is signed in. */
   restaurantIdParam(): number | string;
   getNewOrders(orderType?: number): Promise<boolean>;
@@ -61,6 +69,34 @@ async function actThenReload(state: AppState, action: Promise<ReplyMap>): Promis
   return reply;
 }
 
+/**
+ * One list's request: its failure is remembered for the tab (which shows it with a retry
+ * while the list has never loaded) and forgotten by the next load that succeeds.
+ */
+async function listLoad<T>(state: AppState, name: OrderListName, request: Promise<T>): Promise<T> {
+  try {
+    const data = await request;
+    if (state.orderListFailures[name] !== undefined) {
+      const { [name]: _gone, ...rest } = state.orderListFailures;
+      state.orderListFailures = rest;
+    }
+    return data;
+  } catch (e) {
+    state.orderListFailures = { ...state.orderListFailures, [name]: textOf(e) };
+    state.notifyListeners();
+    throw e;
+  }
+}
+
+const RELOADS: Record<OrderListName, (state: AppState) => Promise<unknown>> = {
+  realTimeOrders: (st) => st.getNewOrders(1),
+  preOrders: (st) => st.getNewOrders(0),
+  receivedOrders: (st) => st.getReceivedOrders(),
+  completedOrders: (st) => st.getCompletedOrders(),
+  canceledOrders: (st) => st.getCanceledOrders(),
+};
+const reloading = new WeakSet<AppState>();
+
 /** A call between setting and clearing the busy flag, notifying before the clear. */
 async function busy<T>(state: AppState, call: () => Promise<T>): Promise<T> {
   state.dataIsLoading();
@@ -82,8 +118,22 @@ export const ordersState: StateFamily<OrdersState> = {
     this.restaurantData = undefined;
     this.chatList = [];
     this.chatDetailData = undefined;
+    this.orderListFailures = {};
   },
   methods: {
+    async reloadFailedLists() {
+      if (reloading.has(this)) return;
+      reloading.add(this);
+      try {
+        for (const name of Object.keys(this.orderListFailures) as OrderListName[]) {
+          // Each on its own: one list still failing does not hold up the others.
+          await RELOADS[name](this).catch(() => this.dataIsLoaded());
+        }
+      } finally {
+        reloading.delete(this);
+      }
+    },
+
     restaurantIdParam() {
       return this.loginData?.admin?.restaurant_id ?? '';
     },
@@ -93,7 +143,7 @@ export const ordersState: StateFamily<OrdersState> = {
       const list = replyOrder(this, realTime ? 'realTimeOrders' : 'preOrders').next();
       // The counters follow the newest new-orders reply of either type.
       const counts = replyOrder(this, 'newOrderCounts').next();
-      const data = await this.api.getNewOrders(orderType, this.restaurantIdParam(), this.deviceToken);
+      const data = await listLoad(this, realTime ? 'realTimeOrders' : 'preOrders', this.api.getNewOrders(orderType, this.restaurantIdParam(), this.deviceToken));
       if (list.fresh()) {
         if (realTime) this.realTimeOrders = data;
         else this.preOrders = data;
@@ -108,7 +158,7 @@ export const ordersState: StateFamily<OrdersState> = {
 
     async getReceivedOrders() {
       const ticket = replyOrder(this, 'receivedOrders').next();
-      const data = await this.api.getReceivedOrderList(this.restaurantIdParam());
+      const data = await listLoad(this, 'receivedOrders', this.api.getReceivedOrderList(this.restaurantIdParam()));
       if (ticket.fresh()) this.receivedOrders = data;
       this.notifyListeners();
       return true;
@@ -116,7 +166,7 @@ export const ordersState: StateFamily<OrdersState> = {
 
     async getCompletedOrders() {
       const ticket = replyOrder(this, 'completedOrders').next();
-      const data = await this.api.getCompletedOrderList(this.restaurantIdParam());
+      const data = await listLoad(this, 'completedOrders', this.api.getCompletedOrderList(this.restaurantIdParam()));
       if (ticket.fresh()) this.completedOrders = data;
       this.notifyListeners();
       return true;
@@ -124,7 +174,7 @@ export const ordersState: StateFamily<OrdersState> = {
 
     async getCanceledOrders() {
       const ticket = replyOrder(this, 'canceledOrders').next();
-      const data = await this.api.getCanceledOrderList(this.restaurantIdParam());
+      const data = await listLoad(this, 'canceledOrders', this.api.getCanceledOrderList(this.restaurantIdParam()));
       if (ticket.fresh()) this.canceledOrders = data;
       this.notifyListeners();
       return true;

@@ -6,7 +6,6 @@ import { CheckVerifyCodeModel } from '../models/auth/check_verify_code_model';
 import { LoginData, type LoginResponse } from '../models/login_model';
 import type { SplashAdverData } from '../models/splash_adver_model';
 import { protectedStorage } from '../platform/protected_storage';
-import { unawaited } from '../ui/util/guarded_zone';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
 
@@ -63,8 +62,8 @@ export const signInState: StateFamily<SignInState> = {
     async afterSignIn(data) {
       this.permissions = data.permissions ? [...data.permissions] : [];
       this.notifyListeners();
-      unawaited(this.reloadBasicData());
-      unawaited(this.getRestaurantHomeInfo());
+      this.inBackground(this.reloadBasicData(), 'order reload');
+      this.inBackground(this.getRestaurantHomeInfo(), 'restaurant info');
       await this.setSpecialInfo();
     },
 
@@ -98,7 +97,7 @@ export const signInState: StateFamily<SignInState> = {
 
     setDeviceToken(token) {
       this.deviceToken = token;
-      unawaited(this.api.registerJPush(token));
+      this.inBackground(this.api.registerJPush(token), 'push registration');
       this.notifyListeners();
     },
 

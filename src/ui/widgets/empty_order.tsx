@@ -29,33 +29,41 @@ export function EmptyOrder() {
     <div data-testid="empty-order" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <div style={{ color: '#000000', fontSize: px(16) }}>{s.no_order_info}</div>
       <div style={{ height: px(30) }} />
-      <ActionRunnerWithDialogErrorHandler
-        action={refresh}
-        onSuccess={() => platformLog('EmptyOrder refreshed')}
-        builder={(run, isRunning) => (
-          <button
-            type="button"
-            data-testid="empty-order-refresh"
-            onClick={run}
-            style={{
-              width: px(80),
-              height: px(35),
-              background: '#149d59',
-              borderRadius: 6,
-              border: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#ffffff',
-              fontSize: px(16),
-              font: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
-            {isRunning ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#ffffff" /> : <span style={{ fontSize: px(16) }}>{s.refresh}</span>}
-          </button>
-        )}
-      />
+      <RefreshButton testId="empty-order-refresh" action={refresh} onSuccess={() => platformLog('EmptyOrder refreshed')} />
     </div>
+  );
+}
+
+/** The green button of a list's panel that loads it again, a spinner while it runs. */
+export function RefreshButton({ action, onSuccess, testId }: { action: () => Promise<unknown>; onSuccess?: () => void; testId: string }) {
+  const s = useS();
+  return (
+    <ActionRunnerWithDialogErrorHandler
+      action={action}
+      onSuccess={onSuccess}
+      builder={(run, isRunning) => (
+        <button
+          type="button"
+          data-testid={testId}
+          onClick={run}
+          style={{
+            width: px(80),
+            height: px(35),
+            background: '#149d59',
+            borderRadius: 6,
+            border: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#ffffff',
+            fontSize: px(16),
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          {isRunning ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#ffffff" /> : <span style={{ fontSize: px(16) }}>{s.refresh}</span>}
+        </button>
+      )}
+    />
   );
 }

@@ -6,5 +6,14 @@ export function CanceledOrderPage() {
   const appState = useAppState();
   const list = appState.canceledOrders;
   const refresh = () => appState.getCanceledOrders().catch(() => appState.dataIsLoaded());
-  return <OrderListView testId="canceled-order-page" listType={4} orders={list === undefined ? undefined : (list.order_list ?? [])} onRefresh={refresh} />;
+  return (
+    <OrderListView
+      testId="canceled-order-page"
+      listType={4}
+      orders={list === undefined ? undefined : (list.order_list ?? [])}
+      failure={appState.orderListFailures.canceledOrders}
+      onRetry={refresh}
+      onRefresh={refresh}
+    />
+  );
 }

@@ -6,5 +6,14 @@ export function CompletedOrderPage() {
   const appState = useAppState();
   const list = appState.completedOrders;
   const refresh = () => appState.getCompletedOrders().catch(() => appState.dataIsLoaded());
-  return <OrderListView testId="completed-order-page" listType={3} orders={list === undefined ? undefined : (list.order_list ?? [])} onRefresh={refresh} />;
+  return (
+    <OrderListView
+      testId="completed-order-page"
+      listType={3}
+      orders={list === undefined ? undefined : (list.order_list ?? [])}
+      failure={appState.orderListFailures.completedOrders}
+      onRetry={refresh}
+      onRefresh={refresh}
+    />
+  );
 }

@@ -60,6 +60,8 @@ export function NewOrderPage() {
       testId="new-order-page"
       listType={1}
       orders={realTime === undefined ? undefined : (shown?.order_list ?? [])}
+      failure={appState.orderListFailures.realTimeOrders}
+      onRetry={load}
       onRefresh={load}
       emptyInsideList
       top={tags}

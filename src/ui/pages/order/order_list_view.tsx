@@ -5,7 +5,7 @@ import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../dialog/animated_dialog';
 import { Adapt } from '../../util/Adapt';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
-import { EmptyOrder } from '../../widgets/empty_order';
+import { EmptyOrder, RefreshButton } from '../../widgets/empty_order';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
 import { OrderCard } from './widgets/order_card';
 import { VirtualCards } from './widgets/virtual_cards';
@@ -25,9 +25,26 @@ export function ListSpinner() {
   );
 }
 
+/** A list that could not be loaded at all: why, and a button that tries again. */
+function ListFailure({ text, onRetry }: { text: string; onRetry: () => Promise<unknown> }) {
+  return (
+    <div
+      data-testid="order-list-failure"
+      style={{ height: Adapt.screenH() / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(30), padding: `0 ${px(30)}px`, textAlign: 'center' }}
+    >
+      <div style={{ color: '#000000', fontSize: px(16), lineHeight: 1.5 }}>{text}</div>
+      <RefreshButton testId="order-list-retry" action={onRetry} />
+    </div>
+  );
+}
+
 export interface OrderListViewProps {
   /** The orders; undefined while the list has not been loaded. */
   orders: OrderItem[] | undefined;
+  /** Why the list has not been loaded, when its last load failed. */
+  failure?: string;
+  /** Loads the list again; its own failure shows in place of the last one. */
+  onRetry?: () => Promise<unknown>;
   listType: number;
   /** The pull-down; the spinner stays until it settles. */
   onRefresh: () => Promise<unknown>;
@@ -42,11 +59,12 @@ export interface OrderListViewProps {
  * One tab's list of order cards on the grey ground, ending with the version line. Only the
  * cards on screen or near it are drawn.
  */
-export function OrderListView({ orders, listType, onRefresh, emptyInsideList = false, top, testId }: OrderListViewProps) {
+export function OrderListView({ orders, failure, onRetry = async () => undefined, listType, onRefresh, emptyInsideList = false, top, testId }: OrderListViewProps) {
   const version = useAppStateSelector((s) => s.versionText);
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const absent = orders === undefined;
+  const failed = absent && failure !== undefined;
   const empty = !absent && orders.length === 0;
   const inPlace = empty && !emptyInsideList;
 
@@ -60,7 +78,7 @@ export function OrderListView({ orders, listType, onRefresh, emptyInsideList = f
     return () => {
       live = false;
     };
-  }, [inPlace, absent]);
+  }, [inPlace, absent, failed]);
 
   const refresh = (e: RefresherCustomEvent) => {
     void onRefresh()
@@ -68,8 +86,22 @@ export function OrderListView({ orders, listType, onRefresh, emptyInsideList = f
       .finally(() => e.detail.complete());
   };
 
+  const refresher = (
+    <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+
   let body: ReactNode;
-  if (absent) {
+  if (failed) {
+    // In a pullable list, so pulling down tries again too.
+    body = (
+      <IonContent style={{ '--background': LIST_BACKGROUND } as CSSProperties}>
+        {refresher}
+        <ListFailure text={failure} onRetry={onRetry} />
+      </IonContent>
+    );
+  } else if (absent) {
     body = <ListSpinner />;
   } else if (inPlace) {
     body = (
@@ -80,9 +112,7 @@ export function OrderListView({ orders, listType, onRefresh, emptyInsideList = f
   } else {
     body = (
       <IonContent ref={content} style={{ '--background': LIST_BACKGROUND } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresher}
         <div style={{ padding: `${px(10)}px ${px(10)}px 0` }}>
           {empty ? (
             <div style={{ height: Adapt.screenH() / 2 }}>

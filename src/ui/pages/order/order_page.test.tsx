@@ -58,6 +58,29 @@ describe('the order page', () => {
     expect(screen.getAllByTestId('order-card')).toHaveLength(1);
   });
 
+  it('in place of the spinner shows why a list never loaded, with a retry that loads it and a pull-down', async () => {
+    const { change, loads, state, s } = await setUp();
+    change(() => (state.orderListFailures = { realTimeOrders: s.network_error }));
+    const tab = screen.getByTestId('new-order-page');
+    expect(within(tab).queryByTestId('order-list-spinner')).toBeNull();
+    expect(within(tab).getByTestId('order-list-failure')).toHaveTextContent(s.network_error);
+    expect(tab.querySelector('ion-refresher')).not.toBeNull();
+    loads.newOrders.mockClear();
+    fireEvent.click(within(tab).getByTestId('order-list-retry'));
+    await settle();
+    expect(loads.newOrders).toHaveBeenCalledWith(1);
+    change(() => (state.realTimeOrders = orders([order(1, { order_state: 1 })])));
+    expect(within(tab).queryByTestId('order-list-failure')).toBeNull();
+    expect(within(tab).getAllByTestId('order-card')).toHaveLength(1);
+  });
+
+  it('loads the failed lists again when the network comes back', async () => {
+    const { state } = await setUp();
+    const reload = vi.spyOn(state, 'reloadFailedLists').mockResolvedValue(undefined);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps an empty pre-order list pullable, with the empty panel inside it', async () => {
     const { change, state, s } = await setUp();
     change(() => {

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { textOf } from '../../../api/api_message';
 import { useS } from '../../../generated/l10n';
+import { appLifecycle } from '../../../platform/app_lifecycle';
 import { platformLog } from '../../../platform/log';
+import type { AppState } from '../../../state/app_state';
 import { useAppState, useAppStateRef } from '../../../state/app_state_context';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
+import { usePopupQueue } from '../../dialog/popup_queue_context';
 import { unawaited } from '../../util/guarded_zone';
 import { useNavigator } from '../../util/navigator_view';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
@@ -26,6 +29,24 @@ function useTabCounts(): (number | undefined)[] | undefined {
   return [c?.newOrderCount, c?.receivedOrderCount, c?.finishedOrderCount, c?.canceledOrderCount];
 }
 
+/**
+ * Lists that could not be loaded come again as soon as the network is back or the app
+ * returns to the front (a reply that comes through does the same, in the store).
+ */
+function useReloadWhenBack(appState: AppState): void {
+  useEffect(() => {
+    const reload = () => appState.inBackground(appState.reloadFailedLists(), 'reload of failed lists');
+    const stopLifecycle = appLifecycle.get().listen((state) => {
+      if (state === 'resumed') reload();
+    });
+    window.addEventListener('online', reload);
+    return () => {
+      stopLifecycle();
+      window.removeEventListener('online', reload);
+    };
+  }, [appState]);
+}
+
 /** The restaurant's orders in four tabs: new, received, completed and cancelled. */
 export function OrderPage() {
   const s = useS();
@@ -37,6 +58,8 @@ export function OrderPage() {
   const pager = useRef<TabPagerHandle>(null);
   const listening = useRef(false);
   const { markupData, showBanner, notice } = usePriceMarkupNotice();
+  const popups = usePopupQueue();
+  useReloadWhenBack(appState);
 
   useEffect(() => {
     unawaited(appState.getRestaurantHomeInfo().catch(() => platformLog('餐厅信息获取失败')));
@@ -60,11 +83,12 @@ export function OrderPage() {
         loads[tab]().catch((e: unknown) => {
           appState.dataIsLoaded();
           const text = textOf(e);
-          if (!text.includes('403')) return showErrDialog(nav, text);
+          // One alert for one failure, however many loads met it.
+          if (!text.includes('403')) return popups.alert(text, (t) => showErrDialog(nav, t));
         }),
       );
     },
-    [appState, nav],
+    [appState, nav, popups],
   );
 
   const labels = [s.new_order, s.recited_order, s.completed_order, s.rejected_order];

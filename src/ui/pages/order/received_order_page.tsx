@@ -34,7 +34,15 @@ export function ReceivedOrderPage() {
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <OrderListView testId="received-order-page" listType={2} orders={appState.receivedOrders === undefined ? undefined : (orders ?? [])} onRefresh={refresh} />
+      <OrderListView
+        testId="received-order-page"
+        listType={2}
+        orders={appState.receivedOrders === undefined ? undefined : (orders ?? [])}
+        failure={appState.orderListFailures.receivedOrders}
+        // The panel shows the failure of a retry; the pull-down's own alert is for a list shown.
+        onRetry={() => appState.getReceivedOrders().catch(() => appState.dataIsLoaded())}
+        onRefresh={refresh}
+      />
       {showScan && (
         <PermissionWidget
           permission="order-list"
