@@ -1,8 +1,8 @@
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
-
 /**
- * A JSON value as it arrived: numbers keep their literal, so a reader can tell 200 from
- * 200.0. Plain JS numbers are accepted too (values built in code, stored JSON).
+ * JSON as it arrived: a number keeps its literal wherever the literal says more than a
+ * JavaScript number can (200.0, 2e2, 12.50, 9007199254740993, 1e400), so a reader can
+ * tell 200 from 200.0 and refuse what a number cannot hold. Every other number is a plain
+ * one, which keeps the common reply as cheap to read as plain JSON.
  */
 export type JsonTree =
   | null
@@ -15,10 +15,262 @@ export type JsonTree =
 
 export type JsonObject = { [key: string]: JsonTree };
 
-export { LosslessNumber, isLosslessNumber };
+/** A number literal whose text is not the text of its JavaScript number. */
+export class LosslessNumber {
+  readonly isLosslessNumber = true;
+  constructor(readonly value: string) {}
+  valueOf(): number {
+    return Number(this.value);
+  }
+  toString(): string {
+    return this.value;
+  }
+}
 
+export function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return value instanceof LosslessNumber;
+}
+
+/**
+ * A reply that cannot be read: malformed JSON, nesting too deep, or a value of the wrong
+ * kind. The text names where and what was expected, never the value itself, so it can be
+ * logged and shown without leaking what the reply carried.
+ */
+export class JsonReadError extends TypeError {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+  ) {
+    super(`${path}: expected ${expected}`);
+    this.name = 'JsonReadError';
+  }
+}
+
+/** Deeper than any reply of the platform, and far below what would overflow the stack. */
+export const MAX_DEPTH = 256;
+
+const SAFE_DIGITS = 15;
+// Keys come in the same order object after object: the key that followed each key last time.
+const nextKey = new Map<string, string>();
+const firstKey = new Map<string, string>();
+const PREDICTIONS = 4096;
+
+function syntax(pos: number, expected: string): never {
+  throw new JsonReadError(`JSON at ${pos}`, expected);
+}
+
+/** The literal as a plain number when its text is that number's own text. */
+function numberOf(literal: string, integer: boolean): number | LosslessNumber {
+  const n = Number(literal);
+  if (integer ? Number.isSafeInteger(n) && String(n) === literal : String(n) === literal) return n;
+  return new LosslessNumber(literal);
+}
+
+let slowEnd = 0;
+/** A string with escapes, from `start` (after its quote); sets `slowEnd` past its end. */
+function escapedString(text: string, start: number): string {
+  let pos = start;
+  for (;;) {
+    const c = text.charCodeAt(pos);
+    if (c !== c) syntax(pos, 'the end of a text');
+    if (c === 92) pos += 2;
+    else if (c === 34) break;
+    else pos++;
+  }
+  slowEnd = pos + 1;
+  try {
+    return JSON.parse(text.slice(start - 1, pos + 1)) as string;
+  } catch {
+    return syntax(start, 'a valid text escape');
+  }
+}
+
+function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  // A "__proto__" key is data like any other, never the object's prototype.
+  if (key === '__proto__') Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  else target[key] = value;
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+/**
+ * Parses JSON text. Malformed text, nesting deeper than `MAX_DEPTH` or trailing text is a
+ * `JsonReadError`. Raw control characters inside a text are taken as they stand.
+ *
+ * One loop with explicit stacks: no recursion to overflow, and the position stays in a
+ * local, which keeps it within a small factor of the native parser.
+ */
 export function parseLossless(text: string): JsonTree {
-  return parse(text) as JsonTree;
+  if (typeof text !== 'string') syntax(0, 'JSON text');
+  if (nextKey.size > PREDICTIONS) nextKey.clear();
+  if (firstKey.size > PREDICTIONS) firstKey.clear();
+  let pos = 0;
+  let esc = -1; // position of the next backslash, found lazily
+  const parents: (Container | null)[] = [];
+  const parentKeys: string[] = [];
+  const parentPrev: string[] = [];
+  let cur: Container | null = null;
+  let isArray = false;
+  let key = '';
+  let prev = '';
+  let v: unknown;
+  let c: number;
+  let k: string | undefined;
+
+  for (;;) {
+    c = text.charCodeAt(pos);
+    while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+    if (c === 123 || c === 91) {
+      if (parents.length >= MAX_DEPTH) syntax(pos, `at most ${MAX_DEPTH} levels of nesting`);
+      parents.push(cur);
+      parentKeys.push(key);
+      parentPrev.push(prev);
+      isArray = c === 91;
+      cur = isArray ? [] : {};
+      c = text.charCodeAt(++pos);
+      while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+      if (c === (isArray ? 93 : 125)) {
+        pos++;
+        v = cur;
+      } else if (isArray) {
+        continue;
+      } else {
+        if (c !== 34) syntax(pos, 'a key');
+        k = firstKey.get(key);
+        if (k !== undefined && text.charCodeAt(pos + 1 + k.length) === 34 && text.startsWith(k, pos + 1)) {
+          pos += k.length + 2;
+        } else {
+          const start = pos + 1;
+          const end = text.indexOf('"', start);
+          if (end < 0) syntax(pos, 'the end of a key');
+          if (esc < start) esc = text.indexOf('\\', start) >>> 0;
+          if (esc < end) {
+            k = escapedString(text, start);
+            pos = slowEnd;
+          } else {
+            k = text.slice(start, end);
+            pos = end + 1;
+            firstKey.set(key, k);
+          }
+        }
+        prev = key = k;
+        c = text.charCodeAt(pos);
+        while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+        if (c !== 58) syntax(pos, '":"');
+        pos++;
+        continue;
+      }
+    } else if (c === 34) {
+      const start = pos + 1;
+      const end = text.indexOf('"', start);
+      if (end < 0) syntax(pos, 'the end of a text');
+      if (esc < start) esc = text.indexOf('\\', start) >>> 0;
+      if (esc < end) {
+        v = escapedString(text, start);
+        pos = slowEnd;
+      } else {
+        v = text.slice(start, end);
+        pos = end + 1;
+      }
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = pos;
+      if (c === 45) c = text.charCodeAt(++pos);
+      let n = 0;
+      if (c === 48) c = text.charCodeAt(++pos);
+      else if (c >= 49 && c <= 57) {
+        do {
+          n = n * 10 + (c - 48);
+          c = text.charCodeAt(++pos);
+        } while (c >= 48 && c <= 57);
+      } else syntax(pos, 'a digit');
+      if (c !== 46 && c !== 101 && c !== 69) {
+        if (pos - start <= SAFE_DIGITS) v = text.charCodeAt(start) === 45 ? -n : n;
+        else v = numberOf(text.slice(start, pos), true);
+      } else {
+        if (c === 46) {
+          c = text.charCodeAt(++pos);
+          if (!(c >= 48 && c <= 57)) syntax(pos, 'a digit');
+          do c = text.charCodeAt(++pos);
+          while (c >= 48 && c <= 57);
+        }
+        if (c === 101 || c === 69) {
+          c = text.charCodeAt(++pos);
+          if (c === 43 || c === 45) c = text.charCodeAt(++pos);
+          if (!(c >= 48 && c <= 57)) syntax(pos, 'a digit');
+          do c = text.charCodeAt(++pos);
+          while (c >= 48 && c <= 57);
+        }
+        v = numberOf(text.slice(start, pos), false);
+      }
+    } else if (c === 116 && text.startsWith('true', pos)) {
+      v = true;
+      pos += 4;
+    } else if (c === 102 && text.startsWith('false', pos)) {
+      v = false;
+      pos += 5;
+    } else if (c === 110 && text.startsWith('null', pos)) {
+      v = null;
+      pos += 4;
+    } else {
+      syntax(pos, 'a value');
+    }
+
+    // `v` is complete: place it, and close every container that ends here.
+    for (;;) {
+      if (v === cur) {
+        cur = parents.pop()!;
+        key = parentKeys.pop()!;
+        prev = parentPrev.pop()!;
+        isArray = Array.isArray(cur);
+      }
+      if (cur === null) {
+        c = text.charCodeAt(pos);
+        while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+        if (pos < text.length) syntax(pos, 'the end of the text');
+        return v as JsonTree;
+      }
+      if (isArray) (cur as unknown[]).push(v);
+      else setOwn(cur as Record<string, unknown>, key, v);
+      c = text.charCodeAt(pos);
+      while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+      if (c === 44) {
+        pos++;
+        if (isArray) break;
+        c = text.charCodeAt(pos);
+        while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+        if (c !== 34) syntax(pos, 'a key');
+        k = nextKey.get(prev);
+        if (k !== undefined && text.charCodeAt(pos + 1 + k.length) === 34 && text.startsWith(k, pos + 1)) {
+          pos += k.length + 2;
+        } else {
+          const start = pos + 1;
+          const end = text.indexOf('"', start);
+          if (end < 0) syntax(pos, 'the end of a key');
+          if (esc < start) esc = text.indexOf('\\', start) >>> 0;
+          if (esc < end) {
+            k = escapedString(text, start);
+            pos = slowEnd;
+          } else {
+            k = text.slice(start, end);
+            pos = end + 1;
+            nextKey.set(prev, k);
+          }
+        }
+        prev = key = k;
+        c = text.charCodeAt(pos);
+        while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+        if (c !== 58) syntax(pos, '":"');
+        pos++;
+        break;
+      }
+      if (c === (isArray ? 93 : 125)) {
+        pos++;
+        v = cur;
+        continue;
+      }
+      syntax(pos, isArray ? '"," or "]"' : '"," or "}"');
+    }
+  }
 }
 
 /** The literal of a lossless number, or of a plain one. */
@@ -30,21 +282,100 @@ export function isIntegerLiteral(literal: string): boolean {
   return /^-?\d+$/.test(literal);
 }
 
-/** The same value with ordinary numbers: what screens are handed. */
-export function toPlain(tree: unknown): unknown {
-  if (isLosslessNumber(tree)) return Number((tree as LosslessNumber).value);
-  if (Array.isArray(tree)) return tree.map(toPlain);
-  if (tree !== null && typeof tree === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(tree)) out[k] = toPlain(v);
-    return out;
+/**
+ * The number a literal stands for, or a `JsonReadError` at `path` when a JavaScript number
+ * cannot hold it: an integer beyond ±(2^53 − 1), or a number beyond the double range.
+ */
+export function exactNumber(value: number | LosslessNumber, path: string): number {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new JsonReadError(path, 'a finite number');
+    if (Number.isInteger(value) && !Number.isSafeInteger(value)) throw new JsonReadError(path, 'an integer within ±(2^53 − 1)');
+    return value;
   }
-  return tree;
+  const n = Number(value.value);
+  if (!Number.isFinite(n)) throw new JsonReadError(path, 'a finite number');
+  if (isIntegerLiteral(value.value) && !Number.isSafeInteger(n)) throw new JsonReadError(path, 'an integer within ±(2^53 − 1)');
+  return n;
+}
+
+const LITERALS = Symbol('literals');
+type WithLiterals = { [LITERALS]?: Record<string, string> };
+
+/**
+ * The member `key` of a reply object or array as the reader must see it: own members only,
+ * and a number of a plain map with the literal it came with (see `toPlain`).
+ */
+export function memberOf(container: object, key: string | number): JsonTree | undefined {
+  if (!Object.prototype.hasOwnProperty.call(container, key)) return undefined;
+  const v = (container as Record<string, JsonTree>)[key];
+  if (typeof v === 'number') {
+    const literal = (container as WithLiterals)[LITERALS]?.[key];
+    if (literal !== undefined) return new LosslessNumber(literal);
+  }
+  return v;
+}
+
+/**
+ * The same value with ordinary numbers: what screens are handed. A number keeps its literal
+ * out of sight, so a record read from the map later still refuses 200.0; a number that no
+ * JavaScript number can hold fails here. Own keys only, `__proto__` included as data.
+ */
+export function toPlain(tree: unknown, path = 'reply', depth = 0): unknown {
+  if (isLosslessNumber(tree)) return exactNumber(tree, path);
+  if (tree === null || typeof tree !== 'object') return tree;
+  if (depth >= MAX_DEPTH) throw new JsonReadError(path, `at most ${MAX_DEPTH} levels of nesting`);
+  const array = Array.isArray(tree);
+  const out: (Record<string, unknown> | unknown[]) & WithLiterals = array ? [] : {};
+  const keys = array ? tree.map((_, i) => String(i)) : Object.keys(tree);
+  for (const k of keys) {
+    const v = (tree as Record<string, unknown>)[k];
+    const at = array ? `${path}[${k}]` : `${path}.${k}`;
+    if (isLosslessNumber(v)) {
+      const literals = (out[LITERALS] ??= hidden(out));
+      literals[k] = v.value;
+    }
+    const plain = toPlain(v, at, depth + 1);
+    if (array) (out as unknown[]).push(plain);
+    else setOwn(out as Record<string, unknown>, k, plain);
+  }
+  return out;
+}
+
+function hidden(target: WithLiterals): Record<string, string> {
+  const literals: Record<string, string> = {};
+  Object.defineProperty(target, LITERALS, { value: literals, enumerable: false });
+  return literals;
 }
 
 /** JSON text that keeps every lossless number's literal (12.0 stays 12.0). */
 export function stringifyLossless(value: unknown): string {
-  return stringify(value as never) ?? 'null';
+  return write(value) ?? 'null';
+}
+
+function write(v: unknown): string | undefined {
+  if (v === null) return 'null';
+  switch (typeof v) {
+    case 'string':
+      return JSON.stringify(v);
+    case 'number':
+      return Number.isFinite(v) ? String(v) : 'null';
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'object':
+      break;
+    default:
+      return undefined;
+  }
+  if (isLosslessNumber(v)) return v.value;
+  const toJSON = (v as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON === 'function') return write(toJSON.call(v));
+  if (Array.isArray(v)) return `[${v.map((e) => write(e) ?? 'null').join(',')}]`;
+  const parts: string[] = [];
+  for (const k of Object.keys(v as object)) {
+    const text = write((v as Record<string, unknown>)[k]);
+    if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

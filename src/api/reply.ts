@@ -1,19 +1,22 @@
 import { S } from '../generated/l10n';
 import { ApiMessage } from './api_message';
-import { isJsonObject, isLosslessNumber, numberLiteral, type JsonTree } from './json';
+import { t } from '../models/record';
+import { isJsonObject, isLosslessNumber, memberOf } from './json';
 
-/** The envelope's `status` of a reply body or map, as a number. */
+/**
+ * The envelope's `status` of a reply body or map, as a number; undefined when it holds no
+ * number. A status written 200.0, or beyond what a number holds, fails the read.
+ */
 export function replyStatus(body: unknown): number | undefined {
-  if (!isJsonObject(body as JsonTree)) return undefined;
-  const s = (body as Record<string, unknown>).status;
-  if (typeof s === 'number') return s;
-  if (isLosslessNumber(s)) return Number(numberLiteral(s as never));
-  return undefined;
+  if (!isJsonObject(body)) return undefined;
+  const s = memberOf(body, 'status');
+  if (typeof s !== 'number' && !isLosslessNumber(s)) return undefined;
+  return t.int.read(s, 'reply.status');
 }
 
 export function replyMsg(body: unknown): string | undefined {
-  if (!isJsonObject(body as JsonTree)) return undefined;
-  const m = (body as Record<string, unknown>).msg;
+  if (!isJsonObject(body)) return undefined;
+  const m = memberOf(body, 'msg');
   return typeof m === 'string' ? m : undefined;
 }
 

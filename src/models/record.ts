@@ -1,28 +1,39 @@
 import {
+  exactNumber,
   isIntegerLiteral,
   isJsonObject,
   isLosslessNumber,
+  JsonReadError,
   LosslessNumber,
-  numberLiteral,
+  memberOf,
   stringifyLossless,
   toPlain,
   type JsonObject,
   type JsonTree,
 } from '../api/json';
 
-/** A reply value of the wrong JSON type: the whole read fails with it. */
-export class RecordTypeError extends TypeError {
-  constructor(readonly path: string, expected: string, got: unknown) {
-    super(`${path}: expected ${expected}, got ${describe(got)}`);
+/**
+ * A reply value of the wrong JSON type: the whole read fails with it. The text names the
+ * record, the key and the expected type, never the value.
+ */
+export class RecordTypeError extends JsonReadError {
+  constructor(path: string, expected: string, got: unknown) {
+    super(path, `${expected}, got ${kindOf(got)}`);
     this.name = 'RecordTypeError';
   }
 }
 
-function describe(v: unknown): string {
-  if (isLosslessNumber(v)) return `number ${(v as LosslessNumber).value}`;
-  if (Array.isArray(v)) return 'array';
+function kindOf(v: unknown): string {
+  if (isLosslessNumber(v)) {
+    const n = Number(v.value);
+    if (!Number.isFinite(n)) return 'a number out of range';
+    return isIntegerLiteral(v.value) ? 'an integer beyond 2^53' : 'a decimal number';
+  }
+  if (typeof v === 'number') return Number.isInteger(v) ? 'an integer' : 'a decimal number';
+  if (Array.isArray(v)) return 'an array';
   if (v === null) return 'null';
-  if (typeof v === 'string') return `text ${JSON.stringify(v).slice(0, 40)}`;
+  if (typeof v === 'string') return 'a text';
+  if (typeof v === 'object') return 'an object';
   return typeof v;
 }
 
@@ -56,12 +67,14 @@ const int: FieldType<number> = {
   kind: 'integer',
   nested: false,
   read(v, path) {
-    if (!isNumberValue(v)) throw new RecordTypeError(path, 'integer', v);
-    const lit = numberLiteral(v);
-    if (typeof v === 'number' ? !Number.isInteger(v) : !isIntegerLiteral(lit)) {
-      throw new RecordTypeError(path, 'integer', v);
+    if (typeof v === 'number') {
+      if (!Number.isSafeInteger(v)) throw new RecordTypeError(path, 'integer', v);
+      return v;
     }
-    return Number(lit);
+    if (!isLosslessNumber(v) || !isIntegerLiteral(v.value)) throw new RecordTypeError(path, 'integer', v);
+    const n = Number(v.value);
+    if (!Number.isSafeInteger(n)) throw new RecordTypeError(path, 'integer', v);
+    return n;
   },
   write: (v) => v,
 };
@@ -71,7 +84,11 @@ const num: FieldType<number> = {
   nested: false,
   read(v, path) {
     if (!isNumberValue(v)) throw new RecordTypeError(path, 'number', v);
-    return Number(numberLiteral(v));
+    try {
+      return exactNumber(v, path);
+    } catch {
+      throw new RecordTypeError(path, 'number', v);
+    }
   },
   write: (v) => v,
 };
@@ -99,7 +116,7 @@ const bool: FieldType<boolean> = {
 const any: FieldType<unknown> = {
   kind: 'any',
   nested: false,
-  read: (v) => toPlain(v),
+  read: (v, path) => toPlain(v, path),
   write: (v) => v,
 };
 
@@ -109,7 +126,7 @@ const map: FieldType<Record<string, unknown>> = {
   nested: true,
   read(v, path) {
     if (!isJsonObject(v)) throw new RecordTypeError(path, 'object', v);
-    return toPlain(v) as Record<string, unknown>;
+    return toPlain(v, path) as Record<string, unknown>;
   },
   write: (v) => v,
 };
@@ -120,12 +137,14 @@ function list<T>(element: FieldType<T>): FieldType<T[]> {
     nested: true,
     read(v, path) {
       if (!Array.isArray(v)) throw new RecordTypeError(path, 'array', v);
-      return v.map((e, i) => {
-        const p = `${path}[${i}]`;
+      const out: T[] = [];
+      for (let i = 0; i < v.length; i++) {
+        const e = memberOf(v, i) ?? null;
         // An element of JSON null is a value of the list, not an absent field.
-        if (e === null) throw new RecordTypeError(p, element.kind, e);
-        return element.read(e, p);
-      });
+        if (e === null) throw new RecordTypeError(`${path}[${i}]`, element.kind, e);
+        out.push(element.read(e, `${path}[${i}]`));
+      }
+      return out;
     },
     write: (v) => v.map((e) => element.write(e)),
     writeLossless: (v) => v.map((e) => (element.writeLossless ?? element.write)(e)),
@@ -207,7 +226,7 @@ export function record<F extends Record<string, AnyFieldDef>, R extends object =
     if (!isJsonObject(json)) throw new RecordTypeError(path, `object ${name}`, json);
     const out: Record<string, unknown> & WithLiterals = {};
     for (const [key, def] of defs) {
-      const v = json[key];
+      const v = memberOf(json, key);
       if (v === undefined || v === null) continue;
       const value = def.type.read(v, `${path}.${key}`);
       if (!def.held) continue;

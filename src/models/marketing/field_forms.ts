@@ -29,14 +29,11 @@ export const intOrDigits: FieldType<number> = {
   nested: false,
   read(v: JsonTree, path) {
     if (typeof v === 'string') {
-      const t = v.trim();
-      if (!/^[+-]?\d+$/.test(t)) throw new RecordTypeError(path, 'decimal integer text', v);
-      return Number(t);
+      const digits = v.trim();
+      if (!/^[+-]?\d+$/.test(digits) || !Number.isSafeInteger(Number(digits))) throw new RecordTypeError(path, 'decimal integer text', v);
+      return Number(digits);
     }
-    if (typeof v === 'number' ? Number.isInteger(v) : isLosslessNumber(v) && /^-?\d+$/.test(numberLiteral(v))) {
-      return Number(numberLiteral(v as number));
-    }
-    throw new RecordTypeError(path, 'integer', v);
+    return t.int.read(v, path);
   },
   write: (v) => v,
 };

@@ -1,3 +1,4 @@
+import { memberOf } from '../../api/json';
 import { record, t, type RecordOf } from '../record';
 import { campaignHeadFields } from './field_forms';
 
@@ -73,7 +74,8 @@ export type MarketingInfoData = RecordOf<typeof dataFields> & { foodRows?: Foods
 
 export const MarketingInfoData = record<typeof dataFields, MarketingInfoData>('MarketingInfoData', dataFields, {
   afterRead(r, json) {
-    if (json.foods !== undefined && json.foods !== null) r.foodRows = t.list(t.rec(Foods)).read(json.foods, 'MarketingInfoData.foods');
+    const foods = memberOf(json, 'foods');
+    if (foods !== undefined && foods !== null) r.foodRows = t.list(t.rec(Foods)).read(foods, 'MarketingInfoData.foods');
   },
   afterWrite(out, r) {
     if (r.foodRows) out.foods = r.foodRows.map((f) => Foods.toJson(f));

@@ -1,3 +1,4 @@
+import { memberOf } from '../../api/json';
 import { record, t, type RecordOf } from '../record';
 import { campaignHeadFields, fillNullTexts, renameKey, textForm } from './field_forms';
 
@@ -104,7 +105,8 @@ const unwritten = new Set(['foods_list', 'foods_list_v2', 'foods_json']);
 export const MarketingItem = record<typeof itemFields, MarketingItem>('MarketingItem', itemFields, {
   writer: { keys: (Object.keys(itemFields) as (keyof typeof itemFields)[]).filter((k) => !unwritten.has(k)) },
   afterRead(r, json) {
-    if (json.steps !== undefined && json.steps !== null) r.reduceSteps = t.list(t.rec(ReduceSteps)).read(json.steps, 'MarketingItem.steps');
+    const steps = memberOf(json, 'steps');
+    if (steps !== undefined && steps !== null) r.reduceSteps = t.list(t.rec(ReduceSteps)).read(steps, 'MarketingItem.steps');
   },
   afterWrite(out, r) {
     renameKey(out, 'time_lines', 'time_steps');

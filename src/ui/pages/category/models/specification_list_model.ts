@@ -1,3 +1,4 @@
+import { memberOf } from '../../../../api/json';
 import { RecordTypeError, record, t, type RecordOf } from '../../../../models/record';
 import { FormatUtil } from '../../../util/format_util';
 
@@ -16,8 +17,8 @@ const optionFields = {
 export const SpecificationOptions = record('SpecificationOptions', optionFields, {
   writer: false,
   afterRead(r, json) {
-    if (json.price === undefined || json.price === null) {
-      throw new RecordTypeError('SpecificationOptions.price', 'number', json.price ?? null);
+    if (memberOf(json, 'price') === undefined || json.price === null) {
+      throw new RecordTypeError('SpecificationOptions.price', 'number', null);
     }
     // Through the amount's text, so 1999 fen is held as 19.99 and not 19.990000000000002.
     r.price = Number(FormatUtil.formatAmount(r.price!));
