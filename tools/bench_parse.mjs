@@ -30,7 +30,7 @@ const { outputText } = ts.transpileModule(source, { compilerOptions: { target: t
 const script = `window.exactJson = (() => { ${outputText.replace(/^export /gm, '')}; return { parseLossless }; })();`;
 
 const fixtures = JSON.parse(readFileSync(new URL('tools/fake_platform/fixtures/orders.json', root), 'utf8'));
-const samples = seedOrderBook(fixtures).orders.map((e) => orderView(fixtures, e, 'ug', 0));
+const samples = seedOrderBook(fixtures).orders.map((/** @type {any} */ e) => orderView(fixtures, e, 'ug', 0));
 
 /** @param {number} n */
 function replyText(n) {

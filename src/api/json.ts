@@ -50,9 +50,15 @@ export class JsonReadError extends TypeError {
 export const MAX_DEPTH = 256;
 
 const SAFE_DIGITS = 15;
-// Keys come in the same order object after object: the key that followed each key last time.
-const nextKey = new Map<string, string>();
-const firstKey = new Map<string, string>();
+
+/**
+ * Objects of one kind come with their keys in the same order, so each object's keys are
+ * expected to be those of the last object found under the same key. A key that matches
+ * is neither cut out of the text nor looked up; one that does not is read and learnt.
+ */
+const keysUnder = new Map<string, string[]>();
+const LEARNT_KEYS = 512;
+const NO_KEYS: string[] = [];
 const PREDICTIONS = 4096;
 
 function syntax(pos: number, expected: string): never {
@@ -85,6 +91,15 @@ function escapedString(text: string, start: number): string {
   }
 }
 
+/** The keys as the engine's own copies, so learnt keys keep no reply text alive. */
+function ownCopy(keys: string[]): string[] {
+  return keys.map((k) => {
+    const holder: Record<string, 0> = {};
+    holder[k] = 0;
+    return Object.keys(holder)[0];
+  });
+}
+
 function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
   // A "__proto__" key is data like any other, never the object's prototype.
   if (key === '__proto__') Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
@@ -92,6 +107,8 @@ function setOwn(target: Record<string, unknown>, key: string, value: unknown): v
 }
 
 type Container = Record<string, unknown> | unknown[];
+/** The keys read so far when they differ from those expected; false: learn nothing. */
+type Learning = string[] | null | false;
 
 /**
  * Parses JSON text. Malformed text, nesting deeper than `MAX_DEPTH` or trailing text is a
@@ -102,17 +119,20 @@ type Container = Record<string, unknown> | unknown[];
  */
 export function parseLossless(text: string): JsonTree {
   if (typeof text !== 'string') syntax(0, 'JSON text');
-  if (nextKey.size > PREDICTIONS) nextKey.clear();
-  if (firstKey.size > PREDICTIONS) firstKey.clear();
+  if (keysUnder.size > PREDICTIONS) keysUnder.clear();
   let pos = 0;
   let esc = -1; // position of the next backslash, found lazily
   const parents: (Container | null)[] = [];
   const parentKeys: string[] = [];
-  const parentPrev: string[] = [];
+  const parentExpected: string[][] = [];
+  const parentIndex: number[] = [];
+  const parentLearning: Learning[] = [];
   let cur: Container | null = null;
   let isArray = false;
   let key = '';
-  let prev = '';
+  let expected = NO_KEYS;
+  let index = 0;
+  let learning: Learning = null;
   let v: unknown;
   let c: number;
   let k: string | undefined;
@@ -120,11 +140,14 @@ export function parseLossless(text: string): JsonTree {
   for (;;) {
     c = text.charCodeAt(pos);
     while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+    let opened = false;
     if (c === 123 || c === 91) {
       if (parents.length >= MAX_DEPTH) syntax(pos, `at most ${MAX_DEPTH} levels of nesting`);
       parents.push(cur);
       parentKeys.push(key);
-      parentPrev.push(prev);
+      parentExpected.push(expected);
+      parentIndex.push(index);
+      parentLearning.push(learning);
       isArray = c === 91;
       cur = isArray ? [] : {};
       c = text.charCodeAt(++pos);
@@ -135,30 +158,10 @@ export function parseLossless(text: string): JsonTree {
       } else if (isArray) {
         continue;
       } else {
-        if (c !== 34) syntax(pos, 'a key');
-        k = firstKey.get(key);
-        if (k !== undefined && text.charCodeAt(pos + 1 + k.length) === 34 && text.startsWith(k, pos + 1)) {
-          pos += k.length + 2;
-        } else {
-          const start = pos + 1;
-          const end = text.indexOf('"', start);
-          if (end < 0) syntax(pos, 'the end of a key');
-          if (esc < start) esc = text.indexOf('\\', start) >>> 0;
-          if (esc < end) {
-            k = escapedString(text, start);
-            pos = slowEnd;
-          } else {
-            k = text.slice(start, end);
-            pos = end + 1;
-            firstKey.set(key, k);
-          }
-        }
-        prev = key = k;
-        c = text.charCodeAt(pos);
-        while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
-        if (c !== 58) syntax(pos, '":"');
-        pos++;
-        continue;
+        expected = keysUnder.get(key) ?? NO_KEYS;
+        index = 0;
+        learning = null;
+        opened = true;
       }
     } else if (c === 34) {
       const start = pos + 1;
@@ -215,60 +218,69 @@ export function parseLossless(text: string): JsonTree {
       syntax(pos, 'a value');
     }
 
-    // `v` is complete: place it, and close every container that ends here.
+    // `v` is complete: place it, and close every container that ends here; then the next
+    // key of an object (`opened`: its first key).
     for (;;) {
-      if (v === cur) {
-        cur = parents.pop()!;
-        key = parentKeys.pop()!;
-        prev = parentPrev.pop()!;
-        isArray = Array.isArray(cur);
-      }
-      if (cur === null) {
+      if (!opened) {
+        if (v === cur && cur !== null) {
+          if (learning && learning.length <= LEARNT_KEYS) keysUnder.set(parentKeys[parentKeys.length - 1], ownCopy(learning));
+          cur = parents.pop()!;
+          key = parentKeys.pop()!;
+          expected = parentExpected.pop()!;
+          index = parentIndex.pop()!;
+          learning = parentLearning.pop()!;
+          isArray = Array.isArray(cur);
+        }
+        if (cur === null) {
+          c = text.charCodeAt(pos);
+          while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+          if (pos < text.length) syntax(pos, 'the end of the text');
+          return v as JsonTree;
+        }
+        if (isArray) (cur as unknown[]).push(v);
+        else setOwn(cur as Record<string, unknown>, key, v);
         c = text.charCodeAt(pos);
         while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
-        if (pos < text.length) syntax(pos, 'the end of the text');
-        return v as JsonTree;
-      }
-      if (isArray) (cur as unknown[]).push(v);
-      else setOwn(cur as Record<string, unknown>, key, v);
-      c = text.charCodeAt(pos);
-      while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
-      if (c === 44) {
+        if (c === (isArray ? 93 : 125)) {
+          pos++;
+          v = cur;
+          continue;
+        }
+        if (c !== 44) syntax(pos, isArray ? '"," or "]"' : '"," or "}"');
         pos++;
         if (isArray) break;
         c = text.charCodeAt(pos);
         while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
-        if (c !== 34) syntax(pos, 'a key');
-        k = nextKey.get(prev);
-        if (k !== undefined && text.charCodeAt(pos + 1 + k.length) === 34 && text.startsWith(k, pos + 1)) {
-          pos += k.length + 2;
+      }
+      opened = false;
+      if (c !== 34) syntax(pos, 'a key');
+      k = expected[index];
+      if (k !== undefined && text.charCodeAt(pos + 1 + k.length) === 34 && text.startsWith(k, pos + 1)) {
+        pos += k.length + 2;
+      } else {
+        const start = pos + 1;
+        const end = text.indexOf('"', start);
+        if (end < 0) syntax(pos, 'the end of a key');
+        if (esc < start) esc = text.indexOf('\\', start) >>> 0;
+        if (learning === null) learning = expected.slice(0, index);
+        if (esc < end) {
+          k = escapedString(text, start);
+          pos = slowEnd;
+          // An expected key is matched against the raw text, so it must have no escapes.
+          learning = false;
         } else {
-          const start = pos + 1;
-          const end = text.indexOf('"', start);
-          if (end < 0) syntax(pos, 'the end of a key');
-          if (esc < start) esc = text.indexOf('\\', start) >>> 0;
-          if (esc < end) {
-            k = escapedString(text, start);
-            pos = slowEnd;
-          } else {
-            k = text.slice(start, end);
-            pos = end + 1;
-            nextKey.set(prev, k);
-          }
+          k = text.slice(start, end);
+          pos = end + 1;
         }
-        prev = key = k;
-        c = text.charCodeAt(pos);
-        while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
-        if (c !== 58) syntax(pos, '":"');
-        pos++;
-        break;
       }
-      if (c === (isArray ? 93 : 125)) {
-        pos++;
-        v = cur;
-        continue;
-      }
-      syntax(pos, isArray ? '"," or "]"' : '"," or "}"');
+      if (learning) learning.push(k);
+      index++;
+      key = k;
+      c = text.charCodeAt(pos);
+      while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
+      if (c !== 58) syntax(pos, '":"');
+      pos++;
+      break;
     }
   }
 }
