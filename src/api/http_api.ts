@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type Method } from 'axios';
+import axios, { CanceledError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type Method } from 'axios';
 import { HttpTimeouts, ServerConfig } from '../config/servers';
 import { S } from '../generated/l10n';
 import { isNative } from '../platform/runtime';
@@ -9,6 +9,7 @@ import { isJsonObject, numberLiteral, parseLossless, toPlain, type JsonObject, t
 import { ApiMessage, generalFailureText, textOf } from './api_message';
 import { platformLog } from '../platform/log';
 import { installFamilies, type HttpApiFamilies } from './families';
+import { replyStatus } from './reply';
 import { APP_VERSION, COMMON_HEADERS, POSTER_PATH, joinUrl } from './http_frame';
 
 export { APP_VERSION, COMMON_HEADERS, joinUrl };
@@ -21,6 +22,8 @@ export interface HttpApiOwner {
   logOut(): void;
   /** A reply came through: the server is reachable again, if it was not. */
   replyArrived?(): void;
+  /** Aborted when the session ends; every request carries it. */
+  readonly sessionSignal?: AbortSignal;
 }
 
 declare module 'axios' {
@@ -138,6 +141,7 @@ export class HttpApi {
     if (uuid !== null) h.set('uuid', uuid);
     // Read when sent, like every other setting of a request.
     cfg.timeout = HttpTimeouts.receiveMs;
+    cfg.signal ??= this.state.sessionSignal;
     const path = cfg.url ?? '';
     let base = cfg.baseURL ?? this.baseUrl;
     if (POSTER_PATH.test(path)) base = HttpApi.currentPosterBase;
@@ -147,6 +151,8 @@ export class HttpApi {
   }
 
   private onResponse(res: AxiosResponse): AxiosResponse {
+    // A reply to a session that has ended is dropped before anyone reads it.
+    if (res.config.signal?.aborted) throw new CanceledError(undefined, undefined, res.config);
     let body: JsonTree;
     try {
       body = typeof res.data === 'string' ? parseLossless(res.data) : (res.data as JsonTree);
@@ -157,7 +163,7 @@ export class HttpApi {
     if (!isJsonObject(body)) {
       throw new InterceptorFailure(new UnreadableReply(`HTTP ${res.status}, not a JSON object: cannot read status`), res.config);
     }
-    const status = statusOf(body);
+    const status = replyStatus(body);
     if (status === 401) {
       // A late 401 to a request of an earlier session (or of none) must not end the current one.
       const sent = res.config.headers?.get?.('Authorization') ?? res.config.headers?.Authorization;

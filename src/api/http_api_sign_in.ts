@@ -42,11 +42,12 @@ export const signInCalls: CallFamily<SignInCalls> = {
       });
       const reply = LoginResponse.fromJson(requireOk(body));
       const token = reply.data?.tokens?.access_token;
-      if (!reply.data || !reply.data.tokens) {
-        platformLog('login reply without ' + (reply.data ? 'tokens' : 'data'));
+      // Without a token there is no session to keep, only a failed sign-in.
+      if (!reply.data || !token) {
+        platformLog('login reply without ' + (reply.data ? 'access token' : 'data'));
         throw new ApiMessage(generalFailureText('DATA'));
       }
-      this.setAuthorization(`Bearer ${token ?? ''}`);
+      this.setAuthorization(`Bearer ${token}`);
       void this._save();
       return reply.data;
     } catch (e) {
@@ -60,10 +61,10 @@ export const signInCalls: CallFamily<SignInCalls> = {
       const reply = LoginResponse.fromJson(await this.send('POST', '/merchant/v1/oauth/sms-login', { form: body }));
       const token = reply.data?.tokens?.access_token;
       // A refused sign-in keeps nothing, even if its reply carried a token.
-      if (token !== undefined && reply.status === 200) {
-        this.setAuthorization(`Bearer ${token}`);
-        void this._save();
-      }
+      if (reply.status !== 200) return reply;
+      if (!reply.data || !token) throw new ApiMessage('登录数据不完整');
+      this.setAuthorization(`Bearer ${token}`);
+      void this._save();
       return reply;
     });
   },

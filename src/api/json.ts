@@ -25,6 +25,10 @@ export class LosslessNumber {
   toString(): string {
     return this.value;
   }
+  /** Plain JSON text cannot carry the literal; `stringifyLossless` does. */
+  toJSON(): number {
+    return Number(this.value);
+  }
 }
 
 export function isLosslessNumber(value: unknown): value is LosslessNumber {

@@ -1,3 +1,4 @@
+import { isDevBuild } from '../config/build';
 import { assets } from './assets';
 import { layer } from './layer';
 
@@ -15,8 +16,8 @@ export interface AudioPlayer {
   stop(): void;
 }
 
-/** Only http(s) addresses are played from the network; anything else is refused. */
-export function networkAudioUrl(url: unknown): string {
+/** Only https addresses are played from the network (plain http in a dev build too). */
+export function networkAudioUrl(url: unknown, allowsPlainText = isDevBuild): string {
   if (typeof url !== 'string') throw new Error('no sound address');
   let parsed: URL;
   try {
@@ -24,7 +25,7 @@ export function networkAudioUrl(url: unknown): string {
   } catch {
     throw new Error(`not a sound address: ${url.slice(0, 80)}`);
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error(`refused sound address: ${parsed.protocol}`);
+  if (parsed.protocol !== 'https:' && !(allowsPlainText && parsed.protocol === 'http:')) throw new Error(`refused sound address: ${parsed.protocol}`);
   return parsed.href;
 }
 

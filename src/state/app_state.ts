@@ -9,7 +9,6 @@ import type { AppFile } from '../platform/files';
 import { foregroundService } from '../platform/foreground_service';
 import { platformLog } from '../platform/log';
 import { nativeChannel } from '../platform/native_channel';
-import { protectedStorage } from '../platform/protected_storage';
 import { unawaited } from '../ui/util/guarded_zone';
 import { NavigationService } from '../ui/util/navigation_service';
 import { SpUtil } from '../ui/util/storage';
@@ -17,6 +16,7 @@ import { TextEditingController } from '../ui/util/text_controller';
 import { discardStamp, WaterMark } from '../ui/util/water_mark';
 import { ChangeNotifier } from './change_notifier';
 import { appStateFamilies, type AppStateFamilies } from './families';
+import { retireReplyOrders } from './reply_order';
 
 /** One language the interface can run in. */
 export class Language {
@@ -29,6 +29,10 @@ export class Language {
   toString(): string {
     return `Language(label=${this.label}, code=${this.code}, isLtr=${this.isLtr})`;
   }
+}
+
+function isUsableServer(url: unknown): url is string {
+  return typeof url === 'string' && (/^https:\/\//i.test(url) || (ServerConfig.allowsPlainText && /^http:\/\//i.test(url)));
 }
 
 /** The password of the last password sign-in. */
@@ -63,6 +67,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   mangeType: string | undefined;
   /** The last stamped chat photo; the chat page has uploaded it by the next stamp. */
   private lastWaterMark: AppFile | undefined;
+  private session = new AbortController();
 
   constructor() {
     super();
@@ -81,7 +86,8 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     // A stored code that no language has falls back to Uyghur; the server choice stays.
     this.switchLanguageOnLoad(this.languages.some((l) => l.code === code) ? code! : this.languages[0].code);
     const useUrl = this.spUtil.getJSON('useUrl');
-    if (useUrl !== null) {
+    // A release build never talks to a stored plain-http server; the default replaces it.
+    if (useUrl !== null && isUsableServer(useUrl)) {
       this.setApi(useUrl, this.spUtil.getJSON('webSocketUrl') ?? ServerConfig.prodWebSocketUrl);
     }
     await this.api.initialize();
@@ -149,18 +155,37 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     return this.spUtil.getJSON('accessToken') === null && this.spUtil.getJSON('loginData') === null && !this.loginData?.admin;
   }
 
+  /** Every request of the session that is signed in; sign-out cancels them. */
+  get sessionSignal(): AbortSignal {
+    return this.session.signal;
+  }
+
+  /**
+   * Ends the session's requests and forgets what it loaded: a reply still on its way is
+   * dropped, and the next account starts from empty lists.
+   */
+  private endSession(): void {
+    this.session.abort();
+    this.session = new AbortController();
+    retireReplyOrders(this);
+    for (const family of appStateFamilies) family.init?.call(this);
+    this.permissions = [];
+  }
+
   /** The sign-out steps that `logOut` and `exit` share. */
   private signOut(): void {
     platformLog('login out');
     const token = this.spUtil.getJSON('accessToken');
     const stored = this.spUtil.getJSON('loginData') as { admin?: { id?: number } } | null;
     const userId = this.loginData?.admin?.id ?? stored?.admin?.id ?? null;
+    this.endSession();
     unawaited(this.api.unRegisterJPush(this.deviceToken, { token, userId }));
-    unawaited(protectedStorage.get().remove(PASSWORD_KEY));
+    unawaited(this.spUtil.removeProtected(PASSWORD_KEY));
     unawaited(this.spUtil.remove('accessToken'));
     unawaited(this.spUtil.remove('loginData'));
     this.stopTimer();
     this.loginData = undefined;
+    this.notifyListeners();
     unawaited(foregroundService.get().stop());
   }
 
@@ -260,7 +285,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   get rememberedUser(): Promise<RememberedUser | undefined> {
     return (async () => {
       const name = this.spUtil.getJSON('userName');
-      const password = await protectedStorage.get().get(PASSWORD_KEY);
+      const password = await this.spUtil.readProtected(PASSWORD_KEY);
       if (name === null || password === null) return undefined;
       return new RememberedUser(password);
     })();

@@ -90,6 +90,8 @@ export const menuState: StateFamily<MenuState> = {
         confirmedFoods = [...v];
       },
       enumerable: true,
+      // Sign-out runs this again for the next account.
+      configurable: true,
     });
     this.specFoodIds = [];
   },

@@ -53,6 +53,11 @@ export interface OrdersState {
   batchSoldFood(body: Record<string, unknown>): Promise<ResponseModel>;
   getChatMessageList(): Promise<boolean>;
   getChatMessage(orderId: number): Promise<boolean>;
+  /**
+   * The same, resolving with this request's own history: two chat pages loading at once
+   * must each take their own, never the shared field the other may have written.
+   */
+  chatHistory(orderId: number): Promise<ChatDetailData>;
   sendChatMessage(orderId: number, contentType: number, content: string, image: string): Promise<Messages>;
   upLoadChatImage(filePath: string): Promise<string>;
 }
@@ -250,12 +255,17 @@ export const ordersState: StateFamily<OrdersState> = {
       });
     },
 
-    getChatMessage(orderId) {
+    async getChatMessage(orderId) {
+      await this.chatHistory(orderId);
+      return true;
+    },
+
+    chatHistory(orderId) {
       return busy(this, async () => {
         const ticket = replyOrder(this, 'chatDetailData').next();
         const data = await this.api.getChatMessage(orderId);
         if (ticket.fresh()) this.chatDetailData = data;
-        return true;
+        return data;
       });
     },
 

@@ -5,8 +5,7 @@ import type { AppVersionData } from '../models/app_version_model';
 import { CheckVerifyCodeModel } from '../models/auth/check_verify_code_model';
 import { LoginData, type LoginResponse } from '../models/login_model';
 import type { SplashAdverData } from '../models/splash_adver_model';
-import { protectedStorage } from '../platform/protected_storage';
-import type { AppState } from './app_state';
+import { PASSWORD_KEY, type AppState } from './app_state';
 import type { StateFamily } from './families';
 
 export interface SignInState {
@@ -38,10 +37,13 @@ export const signInState: StateFamily<SignInState> = {
     },
 
     async login(name, password) {
+      const session = this.sessionSignal;
       const data = await this.api.login(name, password);
       this.loginData = data;
       void this.spUtil.setJSON('userName', name);
-      void protectedStorage.get().set('password', password);
+      await this.spUtil.writeProtected(PASSWORD_KEY, password);
+      // A sign-out while the password was written has removed it and the token after it.
+      if (session.aborted) throw new ApiMessage('请求取消');
       void this.spUtil.setJSON('loginData', this.storedLoginData(data));
       await this.afterSignIn(data);
       return true;

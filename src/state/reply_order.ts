@@ -16,12 +16,13 @@ export interface ReplySequence {
 class Sequence implements ReplySequence {
   private issued = 0;
   private applied = 0;
+  retired = false;
 
   next(): ReplyTicket {
     const n = ++this.issued;
     return {
       fresh: () => {
-        if (n < this.applied) return false;
+        if (this.retired || n < this.applied) return false;
         this.applied = n;
         return true;
       },
@@ -38,4 +39,10 @@ export function replyOrder(owner: object, key: string): ReplySequence {
   let seq = byKey.get(key);
   if (!seq) byKey.set(key, (seq = new Sequence()));
   return seq;
+}
+
+/** Every reply asked for until now is stale: the session that asked for it has ended. */
+export function retireReplyOrders(owner: object): void {
+  for (const seq of sequences.get(owner)?.values() ?? []) seq.retired = true;
+  sequences.delete(owner);
 }

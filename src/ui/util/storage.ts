@@ -65,6 +65,7 @@ export class SpUtil {
 
   private memory: Map<string, StoredValue> | null = null;
   private loading: Promise<void> | null = null;
+  private queue: Promise<void> = Promise.resolve();
 
   get isReady(): boolean {
     return this.memory !== null;
@@ -122,18 +123,52 @@ export class SpUtil {
     if (!this.memory) await this.init();
     const memory = this.requireReady();
     memory.delete(key);
-    if (PROTECTED_KEYS.has(key)) await protectedStorage.get().remove(key);
-    else await keyValueStore.get().remove(key);
+    await this.inTurn(() => (PROTECTED_KEYS.has(key) ? protectedStorage.get().remove(key) : keyValueStore.get().remove(key)));
     return true;
+  }
+
+  /**
+   * A value kept only in protected storage, never in this store's memory (the remembered
+   * password); written in turn with every other write, so a later removal stays removed.
+   */
+  async writeProtected(key: string, value: string): Promise<void> {
+    await this.inTurn(() => protectedStorage.get().set(key, value));
+  }
+
+  async removeProtected(key: string): Promise<void> {
+    await this.inTurn(() => protectedStorage.get().remove(key));
+  }
+
+  /** A protected value as it stands once the writes asked for before have landed. */
+  async readProtected(key: string): Promise<string | null> {
+    return this.inTurn(() => protectedStorage.get().get(key));
+  }
+
+  /** Resolves once every write and removal asked for until now has landed. */
+  async settled(): Promise<void> {
+    await this.inTurn(async () => undefined);
   }
 
   private async put(key: string, value: StoredValue): Promise<boolean> {
     if (!this.memory) await this.init();
     const memory = this.requireReady();
     memory.set(key, value);
-    if (PROTECTED_KEYS.has(key)) await protectedStorage.get().set(key, String(value));
-    else await keyValueStore.get().set(key, value);
+    await this.inTurn(() => (PROTECTED_KEYS.has(key) ? protectedStorage.get().set(key, String(value)) : keyValueStore.get().set(key, value)));
     return true;
+  }
+
+  /**
+   * The platform's writes and removals run one at a time, in the order they were asked
+   * for: a slow protected write finishing after a quicker removal would bring back a
+   * signed-out token at the next start. A failed one does not stop those behind it.
+   */
+  private inTurn<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 
   private requireReady(): Map<string, StoredValue> {

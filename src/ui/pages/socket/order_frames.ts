@@ -1,4 +1,4 @@
-import { isJsonObject, isLosslessNumber, parseLossless, type JsonObject, type JsonTree } from '../../../api/json';
+import { isJsonObject, isLosslessNumber, parseLossless, stringifyLossless, type JsonObject, type JsonTree } from '../../../api/json';
 
 /**
  * The order socket's frames. What the task sends is written compactly, `event` first and
@@ -19,7 +19,7 @@ export function memberText(value: JsonTree | undefined): string {
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) return value.value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return stringifyLossless(value);
 }
 
 /** The frame as a JSON object, or null for anything else. */

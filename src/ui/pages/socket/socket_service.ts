@@ -96,7 +96,7 @@ export class SocketService {
   /** Queues a voice message; false when its address is refused. */
   playNetworkAudio(url: unknown): boolean {
     try {
-      this.tones.add({ url: networkAudioUrl(url) });
+      this.tones.add({ url: networkAudioUrl(url, this.deps.allowsPlainText) });
       return true;
     } catch (e) {
       this.deps.log('网络声音播放失败: ' + String(e instanceof Error ? e.message : e));

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { parseLossless } from '../../../../api/json';
 import { useS } from '../../../../generated/l10n';
 import { AddressModel } from '../../../../models/address_model';
 import { CardContentModel } from '../../../../models/card_content_model';
@@ -16,7 +17,7 @@ const TMP_PIC = 'assets/images/tmp_pic.png';
 export function decodeCard<R extends object>(spec: RecordSpec<R>, text: string | undefined): R | null {
   if (!text) return null;
   try {
-    return spec.fromJson(JSON.parse(text));
+    return spec.fromJson(parseLossless(text));
   } catch {
     return null;
   }

@@ -32,9 +32,9 @@ beforeEach(async () => {
   await freshStores();
   state = new AppState();
   sent = [];
-  vi.spyOn(state, 'getChatMessage').mockImplementation(async () => {
+  vi.spyOn(state, 'chatHistory').mockImplementation(async () => {
     state.chatDetailData = HISTORY;
-    return true;
+    return HISTORY;
   });
   vi.spyOn(state, 'sendChatMessage').mockImplementation(async (...args) => {
     sent.push(args);

@@ -1,4 +1,5 @@
 import { textOf } from '../../../../api/api_message';
+import { isJsonObject, memberOf, parseLossless, type JsonObject } from '../../../../api/json';
 import { S } from '../../../../generated/l10n';
 import { Messages, type ChatDetailData } from '../../../../models/chat_detail_model';
 import type { AppState } from '../../../../state/app_state';
@@ -35,7 +36,7 @@ export interface ChatRoomUi {
 }
 
 export interface ChatRoomDeps {
-  appState: Pick<AppState, 'getChatMessage' | 'sendChatMessage' | 'chatDetailData'>;
+  appState: Pick<AppState, 'chatHistory' | 'sendChatMessage'>;
   db: DatabaseHelper;
   socket: ChatSocket;
   ui: ChatRoomUi;
@@ -163,8 +164,8 @@ export class ChatRoom {
   }
 
   private async getMessageListFromNetwork(): Promise<Messages[]> {
-    await this.deps.appState.getChatMessage(this.orderId);
-    const history = this.deps.appState.chatDetailData;
+    const history = await this.deps.appState.chatHistory(this.orderId);
+    if (this.closed) return [];
     this.update({ history });
     return (history?.messages ?? []).map((m) => messageFromServer(m, this.orderId));
   }
@@ -184,12 +185,12 @@ export class ChatRoom {
   /** One frame of the room; an undecodable one throws and is dropped by the socket. */
   handleWebSocketData(text: string): void {
     if (this.closed || text === '') return;
-    const frame = JSON.parse(text) as { event?: unknown; message?: unknown } | null;
-    const event = frame && typeof frame === 'object' ? frame.event : undefined;
+    const frame = parseLossless(text);
+    const event = isJsonObject(frame) ? memberOf(frame, 'event') : undefined;
     if (event === 'room_result') {
       this.update({ titleColor: TITLE_GREEN, titleSuffix: `(${this.view.history?.order_serial_number ?? ''})` });
     } else if (event === 'chat_result') {
-      this.addPushed(frame!.message);
+      this.addPushed(memberOf(frame as JsonObject, 'message'));
     }
     this.update({});
     this.deps.ui.scrollToEnd(true);
