@@ -347,7 +347,7 @@ export function toPlain(tree: unknown, path = 'reply', depth = 0): unknown {
     const v = (tree as Record<string, unknown>)[k];
     const at = array ? `${path}[${k}]` : `${path}.${k}`;
     if (isLosslessNumber(v)) {
-      const literals = (out[LITERALS] ??= hidden(out));
+      const literals = out[LITERALS] ?? hidden(out);
       literals[k] = v.value;
     }
     const plain = toPlain(v, at, depth + 1);

@@ -94,8 +94,10 @@ describe('Orders and the restaurant summary', () => {
     expect(Orders.fromJson(parseLossless(text)).order_list).toEqual(list);
   });
 
-  it('fails a list whose order has a value of the wrong type', () => {
-    expect(() => Orders.fromJson(parseLossless('{"order_list": [{"show_customer_info": 1}]}'))).toThrow('order_list[0]');
+  it('leaves out an order that cannot be read and keeps the others', () => {
+    const orders = Orders.fromJson(parseLossless('{"order_list": [{"id": 1}, {"id": 2, "show_customer_info": 1}, {"id": 3.0}, null, {"id": 4}]}'));
+    expect(orders.order_list?.map((o) => o.id)).toEqual([1, 4]);
+    expect(() => Orders.fromJson(parseLossless('{"order_list": {"id": 1}}'))).toThrow('order_list: expected array');
   });
 
   it('writes a restaurant reply without data as status and msg only', () => {

@@ -1,4 +1,6 @@
-import { record, t, type RecordOf } from './record';
+import { JsonReadError } from '../api/json';
+import { platformLog } from '../platform/log';
+import { record, RecordTypeError, t, type FieldType, type RecordOf } from './record';
 
 const optionFields = { id: t.int, name: t.text, price: t.num };
 export const OrderSelectedSpecOptionItem = record('OrderSelectedSpecOptionItem', optionFields);
@@ -160,8 +162,30 @@ const countFields = {
 export const OrderCount = record('OrderCount', countFields, { writer: false });
 export type OrderCount = RecordOf<typeof countFields>;
 
+/**
+ * The orders of a list, each read on its own: one that cannot be read is left out (and
+ * logged) instead of hiding every other order of the tab.
+ */
+const eachOrder: FieldType<OrderItem[]> = {
+  ...t.list(t.rec(OrderItem)),
+  read(v, path) {
+    if (!Array.isArray(v)) throw new RecordTypeError(path, 'array', v);
+    const out: OrderItem[] = [];
+    v.forEach((e, i) => {
+      try {
+        if (e === null) throw new RecordTypeError(`${path}[${i}]`, 'OrderItem', e);
+        out.push(OrderItem.read(e, `${path}[${i}]`));
+      } catch (failure) {
+        if (!(failure instanceof JsonReadError)) throw failure;
+        platformLog(`order left out: ${failure.message}`);
+      }
+    });
+    return out;
+  },
+};
+
 const ordersFields = {
-  order_list: t.list(t.rec(OrderItem)),
+  order_list: eachOrder,
   order_count: t.rec(OrderCount),
   server_time: t.num,
   voice_order_count: t.tested(t.int),

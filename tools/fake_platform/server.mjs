@@ -76,8 +76,23 @@ export async function startFakePlatform(options = {}) {
   let requests = [];
   /** @type {{ conn: number, path: string, dir: 'in' | 'out', at: string, text: string }[]} */
   let frames = [];
-  /** @type {{ method: string, path: string, status?: number, body?: unknown, raw?: string, delayMs?: number, drop?: boolean, times: number }[]} */
+  /** @type {{ method: string, path: string, status?: number, body?: unknown, raw?: string, delayMs?: number, drop?: boolean, hold?: string, times: number }[]} */
   let overrides = [];
+  /** Replies held back by name until released, so a test can order replies exactly. */
+  /** @type {Map<string, { released: Promise<void>, release: () => void }>} */
+  const holds = new Map();
+  /** @param {string} name */
+  const hold = (name) => {
+    let h = holds.get(name);
+    if (!h) {
+      /** @type {() => void} */
+      let release = () => undefined;
+      const released = new Promise((/** @type {(v: void) => void} */ r) => (release = r));
+      h = { released, release };
+      holds.set(name, h);
+    }
+    return h;
+  };
   /** @type {Map<number, SocketConn>} */
   const conns = new Map();
   let nextConn = 1;
@@ -111,6 +126,8 @@ export async function startFakePlatform(options = {}) {
     requests = [];
     frames = [];
     overrides = [];
+    for (const h of holds.values()) h.release();
+    holds.clear();
   }
   reset();
 
@@ -167,6 +184,9 @@ export async function startFakePlatform(options = {}) {
         return json(res, ctx.state);
       case 'override':
         overrides.push({ times: 1, ...body });
+        return json(res, { ok: true });
+      case 'release':
+        hold(String(body.hold)).release();
         return json(res, { ok: true });
       case 'drop':
         for (const c of conns.values()) c.ws.terminate();
@@ -281,6 +301,7 @@ export async function startFakePlatform(options = {}) {
     if (ov) {
       ov.times--;
       if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs));
+      if (ov.hold) await hold(ov.hold).released;
       if (ov.drop) {
         req.socket.destroy();
         return;
