@@ -46,6 +46,9 @@ export interface FieldType<T> {
   writeLossless?(value: T): unknown;
   /** Nested records and lists are written only when present. */
   readonly nested: boolean;
+  /** The record a nested-record field reads, and the element type of a list. */
+  readonly spec?: RecordSpec<object>;
+  readonly element?: FieldType<unknown>;
 }
 
 /** A field of a record table; `held: false` keys are only type-tested. */
@@ -135,6 +138,7 @@ function list<T>(element: FieldType<T>): FieldType<T[]> {
   return {
     kind: `list of ${element.kind}`,
     nested: true,
+    element: element as FieldType<unknown>,
     read(v, path) {
       if (!Array.isArray(v)) throw new RecordTypeError(path, 'array', v);
       const out: T[] = [];
@@ -155,6 +159,7 @@ function rec<R extends object>(spec: RecordSpec<R>): FieldType<R> {
   return {
     kind: spec.name,
     nested: true,
+    spec: spec as RecordSpec<object>,
     read: (v, path) => spec.read(v, path),
     write: (v) => spec.toJson(v),
     writeLossless: (v) => spec.writeLossless(v),
