@@ -93,8 +93,11 @@ function read(spec: RecordSpec<object>, text: string): Outcome {
 }
 
 function allPaths(tree: JsonTree, at: Path = [], out: Path[] = []): Path[] {
-  if (Array.isArray(tree)) tree.forEach((v, i) => (out.push([...at, i]), allPaths(v, [...at, i], out)));
-  else if (isJsonObject(tree)) for (const [k, v] of Object.entries(tree)) out.push([...at, k]), allPaths(v, [...at, k], out);
+  const members: [string | number, JsonTree][] = Array.isArray(tree) ? tree.map((v, i) => [i, v]) : isJsonObject(tree) ? Object.entries(tree) : [];
+  for (const [k, v] of members) {
+    out.push([...at, k]);
+    allPaths(v, [...at, k], out);
+  }
   return out;
 }
 

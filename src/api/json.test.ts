@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { ResponseModel } from '../models/response_model';
+import { JsonReadError, LosslessNumber, MAX_DEPTH, parseLossless, stringifyLossless, toPlain, type JsonTree } from './json';
+
+/** The value as the platform's own JSON reads it: every kept literal as its number. */
+const asPlainJson = (tree: JsonTree) => JSON.stringify(tree, (_k, v: unknown) => (v instanceof LosslessNumber ? Number(v.value) : v));
+
+/** The value read, or "refused" when the read failed with `failure`. */
+function outcome(read: () => unknown, failure: new (...args: never[]) => Error): string {
+  try {
+    return asPlainJson(read() as JsonTree);
+  } catch (e) {
+    return e instanceof failure ? 'refused' : `crashed: ${String(e)}`;
+  }
+}
+
+/** Random but repeatable. */
+function rng(seed: number) {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let x = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const LITERALS = ['0', '-0', '7', '200', '200.0', '2e2', '2E+2', '12.50', '0.1', '1e400', '-1e-400', '9007199254740991', '9007199254740993', '123456789012345678', '00', '1.', '.5', '+1', '-', '1e', '0x1'];
+const KEYS = ['a', 'id', '__proto__', 'constructor', '', 'k\\u0041', 'q\\"q', 'é'];
+const TEXTS = ['"x"', '"s\\n\\u00e9"', '"\\ud83d\\ude00"', '"a\\/b"', '"bad \\x"', '"open'];
+
+function randomText(random: () => number, depth = 0): string {
+  const pick = <T,>(xs: T[]) => xs[Math.floor(random() * xs.length)];
+  const ws = () => pick(['', '', ' ', '\n', '\t ']);
+  const r = random();
+  if (depth > 3 || r < 0.35) return pick([...LITERALS, ...TEXTS, 'true', 'false', 'null', 'nul', 'tru']);
+  const n = Math.floor(random() * 4);
+  if (r < 0.6) return `[${Array.from({ length: n }, () => ws() + randomText(random, depth + 1) + ws()).join(pick([',', ',', ',', '']))}${pick(['', '', ',', ''])}]`;
+  const members = Array.from({ length: n }, () => `${ws()}"${pick(KEYS)}"${ws()}:${ws()}${randomText(random, depth + 1)}`);
+  return `{${members.join(',')}${pick(['', '', '', ','])}}`;
+}
+
+describe('the exact reader', () => {
+  it('reads every text the platform\'s JSON reads to the same value, and refuses the rest with its typed failure', () => {
+    const random = rng(16);
+    for (let i = 0; i < 20_000; i++) {
+      const text = randomText(random);
+      expect(outcome(() => parseLossless(text), JsonReadError), text).toBe(outcome(() => JSON.parse(text), SyntaxError));
+    }
+  });
+
+  it.each([
+    ['200', 200],
+    ['-12', -12],
+    ['0.1', 0.1],
+    ['1.5', 1.5],
+    ['9007199254740991', 9007199254740991],
+    // The literal says more than its number: kept as written.
+    ['200.0', '200.0'],
+    ['2e2', '2e2'],
+    ['12.50', '12.50'],
+    ['9007199254740992', '9007199254740992'],
+    ['9007199254740993', '9007199254740993'],
+    ['1e400', '1e400'],
+  ])('reads %s as %o', (literal, expected) => {
+    const [v] = parseLossless(`[${literal}]`) as JsonTree[];
+    expect(v instanceof LosslessNumber ? v.value : v).toBe(expected);
+  });
+
+  it('refuses nesting deeper than its limit with its typed failure, however deep', () => {
+    const nested = (n: number) => '['.repeat(n) + ']'.repeat(n);
+    expect(() => parseLossless(nested(MAX_DEPTH))).not.toThrow();
+    for (const n of [MAX_DEPTH + 1, 1_000_000]) {
+      expect(() => parseLossless(nested(n))).toThrow(JsonReadError);
+      expect(() => parseLossless(nested(n))).toThrow('levels of nesting');
+    }
+  });
+
+  it('keeps a "__proto__" key as data of its own object', () => {
+    const tree = parseLossless('{"__proto__": {"status": 200, "polluted": true}, "msg": "m"}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(tree)).toBe(Object.prototype);
+    expect(Object.keys(tree)).toEqual(['__proto__', 'msg']);
+    expect(tree.status).toBeUndefined();
+    const plain = toPlain(tree) as Record<string, unknown>;
+    expect(Object.keys(plain)).toEqual(['__proto__', 'msg']);
+    expect(plain.status).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('writes back every kept literal as it came', () => {
+    const text = '{"a":200.0,"b":[12.50,2e2,7,0.1],"c":"x","d":{"e":null,"f":true,"g":9007199254740993}}';
+    expect(stringifyLossless(parseLossless(text))).toBe(text);
+  });
+});
+
+describe('plain maps of a reply', () => {
+  it('hold ordinary numbers, and a record read from them later still refuses 200.0', () => {
+    const map = toPlain(parseLossless('{"status": 200.0, "msg": "ok", "data": [2e2, 12.50]}')) as Record<string, unknown>;
+    expect(map).toEqual({ status: 200, msg: 'ok', data: [200, 12.5] });
+    expect(() => ResponseModel.fromJson(map)).toThrow('ResponseModel.status: expected integer, got a decimal number');
+  });
+
+  it.each([
+    ['{"data": {"id": 9007199254740993}}', 'reply.data.id: expected an integer within'],
+    ['{"data": [1, -9007199254740993]}', 'reply.data[1]: expected an integer within'],
+    ['{"price": 1e400}', 'reply.price: expected a finite number'],
+  ])('refuse %s, naming where and what, not the value', (text, failure) => {
+    const read = () => toPlain(parseLossless(text));
+    expect(read).toThrow(JsonReadError);
+    expect(read).toThrow(failure);
+    expect(read).not.toThrow(/9007199254740993|1e400|Infinity/);
+  });
+});
