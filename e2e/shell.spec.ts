@@ -47,5 +47,6 @@ test('replies keep integer and decimal literals apart in the browser too', async
     const literal = (v: unknown) => (typeof v === 'object' && v !== null && 'value' in v ? `L:${(v as { value: string }).value}` : v);
     return { status: literal(tree.status), id: literal(tree.id), big: literal(tree.big), list: (tree.list as unknown[]).map(literal) };
   });
-  expect(read).toEqual({ status: 'L:200.0', id: 'L:7', big: 'L:12345678901234567890', list: ['L:1.50'] });
+  // Only a literal that says more than its number is kept: 7 is the number 7.
+  expect(read).toEqual({ status: 'L:200.0', id: 7, big: 'L:12345678901234567890', list: ['L:1.50'] });
 });

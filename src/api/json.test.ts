@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseModel } from '../models/response_model';
 import { JsonReadError, LosslessNumber, MAX_DEPTH, parseLossless, stringifyLossless, toPlain, type JsonTree } from './json';
+import { seededRandom } from '../test/random';
 
 /** The value as the platform's own JSON reads it: every kept literal as its number. */
 const asPlainJson = (tree: JsonTree) => JSON.stringify(tree, (_k, v: unknown) => (v instanceof LosslessNumber ? Number(v.value) : v));
@@ -14,15 +15,6 @@ function outcome(read: () => unknown, failure: new (...args: never[]) => Error):
   }
 }
 
-/** Random but repeatable. */
-function rng(seed: number) {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let x = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const LITERALS = ['0', '-0', '7', '200', '200.0', '2e2', '2E+2', '12.50', '0.1', '1e400', '-1e-400', '9007199254740991', '9007199254740993', '123456789012345678', '00', '1.', '.5', '+1', '-', '1e', '0x1'];
 const KEYS = ['a', 'id', '__proto__', 'constructor', '', 'k\\u0041', 'q\\"q', 'é'];
@@ -41,7 +33,7 @@ function randomText(random: () => number, depth = 0): string {
 
 describe('the exact reader', () => {
   it('reads every text the platform\'s JSON reads to the same value, and refuses the rest with its typed failure', () => {
-    const random = rng(16);
+    const random = seededRandom(16);
     for (let i = 0; i < 20_000; i++) {
       const text = randomText(random);
       expect(outcome(() => parseLossless(text), JsonReadError), text).toBe(outcome(() => JSON.parse(text), SyntaxError));

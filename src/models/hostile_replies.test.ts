@@ -26,6 +26,7 @@ import { EmployeeListModel } from './permission/employee_list_model';
 import { t, type FieldType, type RecordSpec } from './record';
 import { RestaurantBaseRespone } from './restaurant_home_model';
 import { RestaurantNewResponse } from './restaurant_new_info_model';
+import { seededRandom } from '../test/random';
 
 /** A valid reply of each record family, as the fake platform sends it, and its record. */
 const FAMILIES: [string, (s: AppState) => Promise<unknown>, RecordSpec<object>][] = [
@@ -137,15 +138,6 @@ function otherThan(reader: FieldType<unknown> | string): JsonTree[] {
   return OTHER_TYPES.filter((v) => typeof v !== own);
 }
 
-/** Random but repeatable. */
-function rng(seed: number) {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let x = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The value the record holds at `path`, 'left out' when a list dropped that element, or 'absent'. */
 function heldAt(record: unknown, baseline: unknown, path: Path): unknown {
@@ -170,7 +162,7 @@ describe('mutated replies of every record family', () => {
     expect(baseline.ok, `${name} reads as it comes`).toBe(true);
     const baseRecord = (baseline as { record: unknown }).record;
     const paths = allPaths(tree);
-    const random = rng(name.length * 7919);
+    const random = seededRandom(name.length * 7919);
     const pick = <T,>(xs: readonly T[]) => xs[Math.floor(random() * xs.length)];
     const tally = { failed: 0, read: 0 };
 
