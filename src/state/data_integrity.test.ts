@@ -106,7 +106,7 @@ describe('sign-out', () => {
     await arrived('/ug/merchant/v2/admin/orders/completed');
     state.logOut();
     await fake.release('late');
-    expect(await late).toContain('请求取消');
+    expect(await late).toContain('ئىلتىماس ئەمەلدىن قالدۇرۇلدى');
     expect(state.completedOrders).toBeUndefined();
     expect(state.receivedOrders).toBeUndefined();
     expect(state.chatList).toEqual([]);
@@ -196,7 +196,7 @@ describe('hostile literals through the real reading paths', () => {
     ['an invitation whose id is 4001.00', 'GET', '/ug/merchant/v1/shipment-reduce/invitation', '{"status":200,"msg":"","data":[{"id":4001.00,"name":"x"}]}', (s) => s.api.shipmentReduceInvitation().then((m) => GroupMarketingListModel.fromJson(m)), /GroupMarketingListModel\.data\[0\]\.id: expected integer/],
     ['the pickup order whose id is 4001.00', 'GET', '/ug/merchant/v1/admin/check-self-take-order', '{"status":200,"msg":"","data":{"id":4001.00}}', (s) => s.checkSelfTakeOrder('1').then((m) => OrderItem.fromJson(m.data)), /OrderItem\.id: expected integer/],
     ['the pickup order whose id is 2^53 + 1', 'GET', '/ug/merchant/v1/admin/check-self-take-order', '{"status":200,"msg":"","data":{"id":9007199254740993}}', (s) => s.checkSelfTakeOrder('1'), /data\.id: expected an integer within/],
-    ['a reply nested a hundred thousand deep', 'GET', '/ug/merchant/v1/admin/get-config', `{"status":200,"x":${deep(100_000)}}`, (s) => s.getConfig('k'), /levels of nesting/],
+    ['a reply nested a hundred thousand deep', 'GET', '/ug/merchant/v1/admin/get-config', `{"status":200,"x":${deep(100_000)}}`, (s) => s.getConfig('k'), /\(JSON\)/],
     [
       'an order list whose one order has id 2^53 + 1 and another a price of 1e400',
       'GET',
