@@ -2,6 +2,36 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import noRawText from './tools/eslint/no_raw_text.mjs';
+
+/** Texts the app shows as they stand (fixed texts of the platform, letters of units), and the stand-in marker. */
+const FIXED_TEXTS = ['alert', '加载中...', '图片加载失败', 'يېڭى نەشىرى بايقالدى', 'نەشىر نومۇرى:', 'دىن', '年', '月', '日', '-يىلى', '-ئاينىڭ', '-كۈنى', 'X', ': x', 'STAND-IN ·'];
+
+// The records that the layout puts beside their pages count as records, not as screens.
+const RECORDS = 'pages/(?:category|combo)/models/|pages/order/refund_form_model$';
+// The core utilities that live in ui/util but belong to the application core.
+const CORE_UTILS = 'util/(?:decimal|storage|guarded_zone|navigation_service|text_controller|water_mark)$';
+
+/** Data layers never import screens or the kit; today's edges above are the only ones. */
+const dataLayerImports = {
+  patterns: [
+    {
+      regex: `(?:^|/)ui/(?!${RECORDS}|${CORE_UTILS}|pages/marketing/static_param/static_param$)`,
+      message: 'Data layers (api, state, models, platform, config) do not import the UI.',
+    },
+  ],
+};
+
+/** The kit never imports screens; the edges listed are today's and no new ones come. */
+const KIT_EDGES = ['login/login_widget', 'marketing/group_marketing/group_marketing_list', 'marketing/marketing_components/recommend_item_part', 'marketing/static_param/static_param'];
+const kitImports = {
+  patterns: [
+    {
+      regex: `(?:^|/)pages/(?!(?:category|combo)/models/|(?:${KIT_EDGES.join('|')})$)`,
+      message: 'The kit (dialog, widgets, util, view) does not import pages.',
+    },
+  ],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
@@ -10,11 +40,34 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-raw-text': noRawText } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // Pages on the controller base need no "once on mount" effects; a reasoned exception says why.
+      'react-hooks/exhaustive-deps': 'error',
+      'local/no-raw-text': ['error', { allow: FIXED_TEXTS }],
     },
+  },
+  {
+    // Work nobody waits for is started with `unawaited(…)`, so its failure reaches the guarded zone.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
+  },
+  {
+    files: ['src/{api,state,models,platform,config,generated}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', dataLayerImports] },
+  },
+  {
+    files: ['src/ui/{dialog,widgets,util,view}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_dev.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', kitImports] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'local/no-raw-text': 'off' },
   },
   {
     files: ['tools/**/*.mjs', 'e2e/**/*.ts', '*.config.ts', '*.setup.ts', 'eslint.config.js'],

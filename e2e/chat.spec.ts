@@ -1,40 +1,29 @@
-import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
-
-type Q = {
-  nav: { pushNamed(name: string, options?: { arguments?: unknown }): Promise<unknown> };
-  state: { login(u: string, p: string): Promise<boolean>; switchLanguage(code: string): void };
-};
-type Lang = 'ug' | 'zh';
+import type { Locator, Page } from '@playwright/test';
+import { control, dev, expect, LANGS, shot as screenshot, test } from './fixtures';
 
 const room = (event: 'join_room' | 'leave_room', orderId: number) => `{"event":"${event}","data":{"order_id":${orderId},"sender_type":"2"}}`;
 const framesIn = async () => (await control.frames()).filter((f) => f.dir === 'in').map((f) => f.text);
 
-async function signIn(page: Page, lang: Lang) {
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora);
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.evaluate(async (code) => {
-    const q = (window as unknown as { __qelvora: Q }).__qelvora;
-    if (code === 'zh') q.state.switchLanguage('zh');
-    await q.state.login('demo', 'demo1234');
-  }, lang);
-}
-
 async function openChat(page: Page, orderId: number) {
-  await page.evaluate((id) => void (window as unknown as { __qelvora: Q }).__qelvora.nav.pushNamed('chat_page', { arguments: { order_id: id } }), orderId);
+  await dev(page, (q, id) => void q.nav.pushNamed('chat_page', { arguments: { order_id: id } }), orderId);
   const chat = page.locator('[data-route="chat_page"]');
   await expect(chat.getByTestId('chat-entry').first()).toBeVisible();
   return chat;
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `test-results/shots/chat-${name}.png` });
+/**
+ * The room's frames arrive in order: once a marker pushed after them shows, the frames
+ * before it have been handled, shown or dropped.
+ */
+async function framesHandled(chat: Locator, orderId: number, marker: string) {
+  await control.push({ target: 'chat', order_id: orderId, frame: { event: 'chat_result', message: { id: Date.now(), order_id: orderId, type: 'text', content: marker, msg_datetime: '2025-03-04 10:00:00' } } });
+  await expect(chat.getByText(marker)).toHaveCount(1);
 }
 
-test('the chat joins its room, turns its title green, shows a sent message once and leaves on closing', async ({ page }) => {
-  await signIn(page, 'ug');
+const shot = (page: Page, name: string) => screenshot(page, `chat-${name}`);
+
+test('the chat joins its room, turns its title green, shows a sent message once and leaves on closing', async ({ page, signedIn }) => {
+  const t = await signedIn();
   const chat = await openChat(page, 3001);
   await expect.poll(framesIn).toContain(room('join_room', 3001));
   await expect(chat.getByTestId('chat-title')).toHaveAttribute('data-color', '#149d59');
@@ -48,17 +37,17 @@ test('the chat joins its room, turns its title green, shows a sent message once 
   // The room sends the message once more: it still shows once.
   const sent = (await control.frames()).find((f) => f.dir === 'out' && f.text.includes('"chat_result"') && f.text.includes(text))!;
   await control.push({ target: 'chat', order_id: 3001, frame: JSON.parse(sent.text) });
-  await page.waitForTimeout(500);
+  await framesHandled(chat, 3001, 'marker one');
   await expect(chat.getByText(text)).toHaveCount(1);
   await shot(page, 'ug-text');
 
-  await chat.getByRole('button', { name: 'back' }).click();
+  await chat.getByRole('button', { name: t.cancel_back }).click();
   await expect.poll(framesIn).toContain(room('leave_room', 3001));
   await expect(page.locator('[data-route="chat_page"]')).toHaveCount(0);
 });
 
-test('a picture is stamped, uploaded, confirmed, sent and shown once', async ({ page }) => {
-  await signIn(page, 'ug');
+test('a picture is stamped, uploaded, confirmed, sent and shown once', async ({ page, signedIn }) => {
+  await signedIn();
   const chat = await openChat(page, 3002);
   await expect(chat.getByTestId('chat-title')).toHaveAttribute('data-color', '#149d59');
   await expect(chat.getByTestId('chat-image')).toHaveCount(0);
@@ -72,7 +61,7 @@ test('a picture is stamped, uploaded, confirmed, sent and shown once', async ({ 
   await shot(page, 'ug-picture-confirm');
   await confirm.getByTestId('card-affirmative').click();
   await expect(chat.getByTestId('chat-image')).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await framesHandled(chat, 3002, 'marker two');
   await expect(chat.getByTestId('chat-image')).toHaveCount(1);
 
   const requests = await control.requests();
@@ -83,10 +72,10 @@ test('a picture is stamped, uploaded, confirmed, sent and shown once', async ({ 
   await shot(page, 'ug-picture');
 });
 
-for (const lang of ['ug', 'zh'] as const) {
-  test(`the chat list opens a conversation with every kind of message (${lang})`, async ({ page }) => {
-    await signIn(page, lang);
-    await page.evaluate(() => void (window as unknown as { __qelvora: Q }).__qelvora.nav.pushNamed('message_list'));
+for (const lang of LANGS) {
+  test(`the chat list opens a conversation with every kind of message (${lang})`, async ({ page, signedIn }) => {
+    await signedIn({ lang });
+    await dev(page, (q) => void q.nav.pushNamed('message_list'));
     const list = page.locator('[data-route="message_list"]');
     await expect(list.getByTestId('chat-list-row')).toHaveCount(3);
     await expect(list.getByTestId('chat-list-badge').first()).toBeVisible();
@@ -97,8 +86,9 @@ for (const lang of ['ug', 'zh'] as const) {
     await expect(chat.getByTestId('chat-report')).toBeVisible();
     await expect(chat.getByTestId('chat-title')).toHaveAttribute('data-color', '#149d59');
     // The page scrolls to its end by itself first.
-    await page.waitForTimeout(1000);
-    await chat.getByTestId('chat-messages').evaluate((el) => (el.scrollTop = 0));
+    const messages = chat.getByTestId('chat-messages');
+    await expect.poll(() => messages.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1 && el.scrollTop > 0)).toBe(true);
+    await messages.evaluate((el) => (el.scrollTop = 0));
     await shot(page, `${lang}-kinds-top`);
     await chat.getByTestId('chat-messages').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await shot(page, `${lang}-kinds-end`);

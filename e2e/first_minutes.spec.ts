@@ -1,23 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, openApp, test } from './fixtures';
+import type { DevHook } from '../src/dev_hook';
+import { control, dev, expect, openApp, shot, test } from './fixtures';
 import { textsOf } from './sign_in_texts';
 
 type Lang = 'ug' | 'zh';
-type Route = { key: number; kind: string; settings: { name?: string } };
-type Q = {
-  nav: { stack: Route[]; subscribe(l: () => void): () => void };
-  state: { login(u: string, p: string): Promise<boolean>; spUtil: { write(key: string, value: unknown): Promise<boolean> } };
-  timeouts: { receiveMs: number };
-  popups: { markup(json: unknown): void; notice(json: unknown): void };
-};
 
 const login = (page: Page) => page.locator('[data-route="login_page"]');
-
-/** A screenshot once every transition on the page has ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
 
 /** A first start through the consent and the language choice, up to the sign-in page. */
 async function toLoginPage(page: Page, lang: Lang) {
@@ -58,7 +46,7 @@ async function loadPageCode(page: Page, name: string) {
 /** Records the most dialogs the navigator ever held at once, and how many it ever opened. */
 async function watchDialogs(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as { __qelvora: Q; __mostDialogs: number; __dialogsOpened: Set<number> };
+    const w = window as unknown as { __qelvora: DevHook; __mostDialogs: number; __dialogsOpened: Set<number> };
     w.__mostDialogs = 0;
     w.__dialogsOpened = new Set();
     w.__qelvora.nav.subscribe(() => {
@@ -113,8 +101,7 @@ for (const lang of ['ug', 'zh'] as const) {
 
 test('a 12-second advertisement reply does not hold the splash: the home page opens after the short wait', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(async () => {
-    const w = (window as unknown as { __qelvora: Q }).__qelvora;
+  await dev(page, async (w) => {
     await w.state.login('demo', 'demo1234');
     await w.state.spUtil.write('is_selected_lang', 1);
   });
@@ -136,7 +123,7 @@ for (const lang of ['ug', 'zh'] as const) {
     const path = `/${lang}/merchant/v1/oauth/login`;
     const general = (code: string) => `${t.error_msg} (${code})`;
     // A short time-out, so that one can be met here.
-    await page.evaluate(() => void ((window as unknown as { __qelvora: Q }).__qelvora.timeouts.receiveMs = 1500));
+    await dev(page, (q) => void (q.timeouts.receiveMs = 1500));
     const cases: [Record<string, unknown>, string][] = [
       [{ status: 401, body: { message: 'Unauthenticated.' } }, general('401')],
       [{ raw: '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>' }, general('JSON')],
@@ -190,10 +177,9 @@ for (const lang of ['ug', 'zh'] as const) {
       await page.goBack();
       await expect(title).toHaveCount(0);
 
-      await page.evaluate(async () => {
-        const w = (window as unknown as { __qelvora: Q & { state: { priceMarkupHomeShowList(): Promise<{ data?: unknown }> } } }).__qelvora;
+      await dev(page, async (w) => {
         await w.state.login('demo', 'demo1234');
-        w.popups.markup((await w.state.priceMarkupHomeShowList()).data);
+        w.popups!.markup((await w.state.priceMarkupHomeShowList()).data);
       });
       const period = page.getByTestId('markup-card').first().locator('span[style*="nowrap"]');
       await expect(period).toHaveCount(2);
@@ -221,8 +207,8 @@ async function fontsOf(page: Page, target: Locator): Promise<string[]> {
 for (const lang of ['ug', 'zh'] as const) {
   test(`digits, dashes and colons are drawn in the Latin font, Uyghur letters in the Uyghur one (${lang})`, async ({ page }) => {
     await toLoginPage(page, lang);
-    await page.evaluate(() =>
-      (window as unknown as { __qelvora: Q }).__qelvora.popups.notice({ type: 2, msg_id: 1, title: 'باھار لاتارېيەسى', content: '12-27 02:41', contact: '0991-1234567' }),
+    await dev(page, (q) =>
+      q.popups!.notice({ type: 2, msg_id: 1, title: 'باھار لاتارېيەسى', content: '12-27 02:41', contact: '0991-1234567' }),
     );
     const dialog = page.getByTestId('lottery-dialog');
     await expect(dialog).toBeVisible();
@@ -255,8 +241,7 @@ test('a start with the network down shows one alert and the failure with a retry
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
   await openApp(page);
-  await page.evaluate(async () => {
-    const w = (window as unknown as { __qelvora: Q }).__qelvora;
+  await dev(page, async (w) => {
     await w.state.login('demo', 'demo1234');
     await w.state.spUtil.write('is_selected_lang', 1);
   });

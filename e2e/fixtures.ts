@@ -1,7 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { DevHook, DevPart } from '../src/dev_hook';
+import type { RouteName } from '../src/ui/config/route_args';
+import { textsOf } from './sign_in_texts';
 
 const fakePort = Number(process.env.E2E_FAKE_PORT ?? 8797);
 export const FAKE = `http://127.0.0.1:${fakePort}`;
+
+export type Lang = 'ug' | 'zh';
+export const LANGS: Lang[] = ['ug', 'zh'];
 
 /** The fake platform's control API. */
 export const control = {
@@ -26,6 +32,35 @@ export const control = {
 };
 
 /**
+ * Runs `fn` in the page with the app's dev hook (`window.__qelvora`). Like `page.evaluate`,
+ * `fn` closes over nothing: what it needs comes in `arg`.
+ *
+ *   const ids = await dev(page, (q, list) => q.state[list]?.order_list?.map((o) => o.id), 'receivedOrders');
+ */
+export function dev<R, A = undefined>(page: Page, fn: (q: DevHook, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  return page.evaluate(
+    ([code, a]) => new Function('q', 'a', `return (${code})(q, a)`)((window as unknown as { __qelvora: unknown }).__qelvora, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<R>;
+}
+
+/** Waits until `fn`, run in the page with the dev hook, holds (polled, like `waitForFunction`). */
+export async function untilDev<A = undefined>(page: Page, fn: (q: DevHook, arg: A) => unknown, arg?: A) {
+  await page.waitForFunction(
+    ([code, a]) => {
+      const q = (window as unknown as { __qelvora?: unknown }).__qelvora;
+      return !!q && !!new Function('q', 'a', `return (${code})(q, a)`)(q, a);
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+/** Waits until a part of the dev hook has loaded (each loads with its own module). */
+export async function devPart(page: Page, part: DevPart) {
+  await page.waitForFunction((p) => !!(window as unknown as { __qelvora?: Record<string, unknown> }).__qelvora?.[p], part);
+}
+
+/**
  * Opens the app and waits until the splash page has moved on (on a first start to the
  * language choice under its consent dialog): it replaces every page when it does, so pages
  * pushed before that would be gone.
@@ -33,9 +68,70 @@ export const control = {
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   await page.waitForFunction(() => {
-    const nav = (window as unknown as { __qelvora?: { nav?: { stack: { settings: { name?: string } }[] } } }).__qelvora?.nav;
+    const nav = (window as unknown as { __qelvora?: Partial<DevHook> }).__qelvora?.nav;
     return !!nav && nav.stack.length > 0 && !nav.stack.some((r) => r.settings.name === '/');
   });
+}
+
+export interface SignIn {
+  lang?: Lang;
+  account?: 'demo' | 'staff';
+  /** Dev hook parts the test uses, waited for before signing in. */
+  needs?: DevPart[];
+  /** Opened in place of every page once signed in (its cards, tabs and banners then show). */
+  open?: RouteName;
+  /** The 30-second order refresh runs. */
+  timer?: boolean;
+}
+
+/**
+ * Signs in through the store, as the sign-in page does, then switches the language (a
+ * switch before signing in would reload nothing). Returns the catalog texts of the language.
+ */
+export async function signIn(page: Page, { lang = 'ug', account = 'demo', needs = [], open, timer = false }: SignIn = {}) {
+  await openApp(page);
+  for (const part of needs) await devPart(page, part);
+  await dev(
+    page,
+    async (q, a) => {
+      await q.state.login(a.account, a.account === 'demo' ? 'demo1234' : 'staff1234');
+      if (a.lang === 'zh') q.state.switchLanguage('zh');
+      if (a.timer) q.state.startTimer();
+      if (a.open) void q.nav.pushAndRemoveUntil(q.nav.routeFor(a.open), () => false);
+    },
+    { account, lang, open, timer },
+  );
+  return textsOf(lang);
+}
+
+/**
+ * Waits until nothing on the page moves: every route of the navigator has finished coming
+ * in or going out, and no transition or animation runs (the spinners' endless ones aside)
+ * over two frames. Screenshots and taps on sliding pages wait on this, never on a fixed time.
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const still = () => {
+          const nav = (window as unknown as { __qelvora?: Partial<DevHook> }).__qelvora?.nav;
+          const routes = !nav || nav.routes.every((r) => r.lifecycle === 'active');
+          return routes && !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        };
+        requestAnimationFrame(() => {
+          const first = still();
+          requestAnimationFrame(() => resolve(first && still()));
+        });
+      }),
+    undefined,
+    { polling: 50 },
+  );
+}
+
+/** A screenshot for looking at, once the page has settled. */
+export async function shot(page: Page, name: string) {
+  await settled(page);
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 
 /** Collects what the app writes to the console, for log assertions. */
@@ -45,7 +141,7 @@ export function collectLogs(page: Page): string[] {
   return logs;
 }
 
-export const test = base.extend<{ resetFake: void }>({
+export const test = base.extend<{ resetFake: void; signedIn: (options?: SignIn) => Promise<Record<string, string>> }>({
   resetFake: [
     async ({}, use) => {
       await control.reset();
@@ -53,6 +149,10 @@ export const test = base.extend<{ resetFake: void }>({
     },
     { auto: true },
   ],
+  /** `const t = await signedIn({ lang: 'zh', open: 'order_page' })`: the page signed in as the demo administrator. */
+  signedIn: async ({ page }, use) => {
+    await use((options) => signIn(page, options));
+  },
 });
 
 export { expect };

@@ -1,41 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, FAKE, openApp, test } from './fixtures';
-
-type Q = {
-  nav: {
-    stack: { kind: string; settings: { name?: string } }[];
-    pushNamedAndRemoveUntil(name: string, predicate: () => boolean): Promise<unknown>;
-    top?: { kind: string };
-    maybePop(): Promise<boolean>;
-  };
-  state: {
-    login(u: string, p: string): Promise<boolean>;
-    switchLanguage(code: string): void;
-    newOrderCount?: number;
-    preOrderCount?: number;
-    restaurantData?: { new_comment_count?: number };
-    loginData?: { admin?: { restaurant_id?: number } };
-    spUtil: { getJSON(key: string): unknown };
-    getNewOrders(orderType: number): Promise<boolean>;
-  };
-};
-type Lang = 'ug' | 'zh';
-
-const q = (page: Page) => page.evaluateHandle(() => (window as unknown as { __qelvora: Q }).__qelvora);
-
-/** Signed in as the demo merchant, the home screen in place of every page (as after a sign-in). */
-async function openHome(page: Page, lang: Lang) {
-  // The start-up (stored language and server restored) has ended before the test signs in.
-  await openApp(page);
-  await page.evaluate(async (code) => {
-    const w = (window as unknown as { __qelvora: Q }).__qelvora;
-    // Signed in first: a list request sent without a token before the sign-in could be refused after it.
-    await w.state.login('demo', 'demo1234');
-    if (code === 'zh') w.state.switchLanguage('zh');
-    void w.nav.pushNamedAndRemoveUntil('main_page', () => false);
-  }, lang);
-  await expect(page.getByTestId('main-page')).toBeVisible();
-}
+import { control, dev, expect, FAKE, LANGS, settled, shot, test, untilDev } from './fixtures';
 
 /**
  * The start-up pop-ups (the invitations, the notice and the order tab's mark-up offers),
@@ -53,25 +17,21 @@ async function closeStartPopups(page: Page) {
   await expect(shown).toHaveCount(0);
 }
 
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-};
-
 /** The fake's own counts, asked with the app's token, not through the app's store. */
 async function fakeCounts(page: Page) {
-  const { token, restaurantId } = await (await q(page)).evaluate((w) => ({
-    token: w.state.spUtil.getJSON('accessToken') as string,
-    restaurantId: w.state.loginData?.admin?.restaurant_id,
+  const { token, restaurantId } = await dev(page, (q) => ({
+    token: q.state.spUtil.getJSON('accessToken') as string,
+    restaurantId: q.state.loginData?.admin?.restaurant_id,
   }));
   const res = await fetch(`${FAKE}/ug/merchant/v2/admin/orders/new?order_type=1&restaurant_id=${restaurantId}`, { headers: { Authorization: `Bearer ${token}` } });
   const body = (await res.json()) as { data: { order_count: { newOrderCount: number; preOrderCount: number } } };
   return body.data.order_count;
 }
 
-for (const lang of ['ug', 'zh'] as const) {
-  test(`the home screen shows four tabs with the fake's counts, and switches tabs (${lang})`, async ({ page }) => {
-    await openHome(page, lang);
+for (const lang of LANGS) {
+  test(`the home screen shows four tabs with the fake's counts, and switches tabs (${lang})`, async ({ page, signedIn }) => {
+    await signedIn({ lang, open: 'main_page' });
+    await expect(page.getByTestId('main-page')).toBeVisible();
     await expect(page.locator('.nav-overlay.nav-shown')).toHaveCount(1);
     await shot(page, `home-start-popup-${lang}`);
     await closeStartPopups(page);
@@ -83,7 +43,7 @@ for (const lang of ['ug', 'zh'] as const) {
     await expect(page.getByTestId('tab-0').getByTestId('tab-badge')).toHaveText(String(counts.newOrderCount + counts.preOrderCount));
     await expect(page.getByTestId('tab-1').getByTestId('tab-badge')).toHaveCount(0);
     await expect(page.getByTestId('tab-2').getByTestId('tab-badge')).toHaveCount(0);
-    const comments = await (await q(page)).evaluate((w) => w.state.restaurantData?.new_comment_count ?? 0);
+    const comments = await dev(page, (q) => q.state.restaurantData?.new_comment_count ?? 0);
     expect(comments).toBeGreaterThan(0);
     await expect(page.getByTestId('tab-3').getByTestId('tab-badge')).toHaveText(String(comments));
     const labels = lang === 'ug' ? ['زاكاز', 'پائالىيەت', 'مەھسۇلات', 'مېنىڭ'] : null;
@@ -108,22 +68,23 @@ for (const lang of ['ug', 'zh'] as const) {
   });
 }
 
-test('a refused sign-in on a list call shows "not_yet_login", then the login page alone without the sign-in data', async ({ page }) => {
-  await openHome(page, 'ug');
+test('a refused sign-in on a list call shows "not_yet_login", then the login page alone without the sign-in data', async ({ page, signedIn }) => {
+  await signedIn({ open: 'main_page' });
+  await expect(page.getByTestId('main-page')).toBeVisible();
   // The home screen's start-up has installed its sign-out callback.
-  await page.waitForFunction(() => !!(window as unknown as { __qelvora: { state: { logoutCallback?: unknown } } }).__qelvora.state.logoutCallback);
+  await untilDev(page, (q) => q.state.logoutCallback);
   // The session ends while the merchant works: the next refresh is refused.
   await control.override({ method: 'GET', path: '/ug/merchant/v2/admin/orders/new', status: 200, body: { status: 401, msg: 'Unauthenticated.' }, times: 5 });
-  await (await q(page)).evaluate((w) => void w.state.getNewOrders(1).catch(() => undefined));
+  await dev(page, (q) => void q.state.getNewOrders(1).catch(() => undefined));
   const alerts = page.getByTestId('custom-alert-dialog');
   await expect(alerts.filter({ hasText: 'كىرىش ۋاقتى ئۆتۈپ كەتتى ياكى تېخى كىرمىدىڭىز، قايتا كىرىڭ' })).toBeVisible();
   await shot(page, 'home-401-ug');
-  expect(await (await q(page)).evaluate((w) => [w.state.spUtil.getJSON('loginData'), w.state.spUtil.getJSON('accessToken')])).toEqual([null, null]);
-  const stack = () => q(page).then((h) => h.evaluate((w) => w.nav.stack.map((r) => r.settings.name ?? r.kind)));
+  expect(await dev(page, (q) => [q.state.spUtil.getJSON('loginData'), q.state.spUtil.getJSON('accessToken')])).toEqual([null, null]);
+  const stack = () => dev(page, (q) => q.nav.stack.map((r) => r.settings.name ?? r.kind));
   // Requests still under way meet the same refusal and may report it too; alerts close from the top.
   for (let i = 0; i < 5 && (await stack()).join() !== 'login_page'; i++) {
     await alerts.last().getByRole('button').click();
-    await page.waitForTimeout(200);
+    await settled(page);
   }
   expect(await stack()).toEqual(['login_page']);
   await expect(page.getByTestId('main-page')).toHaveCount(0);

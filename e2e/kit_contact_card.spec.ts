@@ -1,39 +1,24 @@
 import type { Page } from '@playwright/test';
-import { control, expect, openApp, test } from './fixtures';
+import { control, dev, expect, shot, signIn, test, type Lang } from './fixtures';
 
-type Q = {
-  state: {
-    login(u: string, p: string): Promise<boolean>;
-    reloadBasicData(): Promise<void>;
-    switchLanguage(code: string): void;
-    realTimeOrders?: { order_list?: { id?: number; real_mobile?: string }[] };
-  };
-  kit?: { contactCard(id: number, kind: number, phone: string): void };
-};
-
-async function signedIn(page: Page, lang: 'ug' | 'zh' = 'ug') {
-  await openApp(page);
-  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.kit);
-  await page.evaluate(async (code) => {
-    const dev = (window as unknown as { __qelvora: Q }).__qelvora;
-    if (code === 'zh') dev.state.switchLanguage('zh');
-    await dev.state.login('demo', 'demo1234');
-    await dev.state.reloadBasicData();
-  }, lang);
+/** Signed in, with the lists loaded, as the order card has them. */
+async function signedIn(page: Page, lang: Lang = 'ug') {
+  await signIn(page, { lang, needs: ['kit'] });
+  await dev(page, (q) => q.state.reloadBasicData());
 }
 
 /** The first new order of the fake, as the order card would pass it. */
 const firstNewOrder = (page: Page) =>
-  page.evaluate(() => {
-    const o = (window as unknown as { __qelvora: Q }).__qelvora.state.realTimeOrders?.order_list?.[0];
+  dev(page, (q) => {
+    const o = q.state.realTimeOrders?.order_list?.[0];
     return { id: o?.id ?? 0, phone: o?.real_mobile ?? '' };
   });
 
 const openCard = (page: Page, id: number, kind: number, phone: string) =>
-  page.evaluate(([i, k, p]) => (window as unknown as { __qelvora: Q }).__qelvora.kit!.contactCard(i, k, p), [id, kind, phone] as const);
+  dev(page, (q, [i, k, p]) => q.kit!.contactCard(i, k, p), [id, kind, phone] as const);
 
 const newOrderIds = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { __qelvora: Q }).__qelvora.state.realTimeOrders?.order_list ?? []).map((o) => o.id));
+  dev(page, (q) => (q.state.realTimeOrders?.order_list ?? []).map((o) => o.id));
 
 test('confirming the contact card rejects the new order, reloads the lists and closes', async ({ page }) => {
   await signedIn(page);
@@ -43,8 +28,7 @@ test('confirming the contact card rejects the new order, reloads the lists and c
   const card = page.getByTestId('confirm-contact-dialog');
   await expect(card).toBeVisible();
   await expect(card.getByTestId('contact-phone')).toHaveText(order.phone);
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: 'test-results/shots/kit-contact-card-ug.png' });
+  await shot(page, 'kit-contact-card-ug');
 
   const before = (await control.requests()).length;
   await card.getByTestId('card-affirmative').click();
@@ -72,8 +56,7 @@ test('a refused rejection keeps the contact card open beneath the alert', async 
   const alert = page.getByTestId('custom-alert-dialog');
   await expect(alert).toContainText('订单状态已变更，不能拒单');
   await expect(card).toBeVisible();
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: 'test-results/shots/kit-contact-card-refused-zh.png' });
+  await shot(page, 'kit-contact-card-refused-zh');
   await alert.getByRole('button').click();
   await expect(alert).toHaveCount(0);
   await expect(card).toBeVisible();

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-
-type Q = { state: { switchLanguage(code: string): void; login(u: string, p: string): Promise<boolean> }; kit?: { gallery(): void } };
+import { dev, expect, settled, signIn, test } from './fixtures';
 
 async function openGallery(page: Page) {
-  await openApp(page);
-  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.kit);
-  await page.evaluate(async () => {
-    const dev = (window as unknown as { __qelvora: Q }).__qelvora;
-    await dev.state.login('demo', 'demo1234');
-    dev.kit!.gallery();
-  });
+  await signIn(page, { needs: ['kit'] });
+  await dev(page, (q) => q.kit!.gallery());
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 }
 
@@ -21,7 +14,7 @@ async function shootAll(page: Page, lang: string) {
   let i = 0;
   for (let top = 0; top < total; top += height - 40, i++) {
     await scroller.evaluate((el, t) => (el.scrollTop = t), top);
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: `test-results/shots/kit-gallery-${lang}-${i}.png` });
   }
   return i;
@@ -30,17 +23,17 @@ async function shootAll(page: Page, lang: string) {
 test('the kit gallery shows every widget in Uyghur and in Chinese', async ({ page }) => {
   await openGallery(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await shootAll(page, 'ug')).toBeGreaterThan(3);
-  await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.state.switchLanguage('zh'));
+  await dev(page, (q) => q.state.switchLanguage('zh'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await page.waitForTimeout(400);
+  await settled(page);
   await shootAll(page, 'zh');
 });
 
 test('an animated card keeps its buttons right to left in Chinese and ignores the shade', async ({ page }) => {
   await openGallery(page);
-  await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.state.switchLanguage('zh'));
+  await dev(page, (q) => q.state.switchLanguage('zh'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await page.getByRole('button', { name: 'ConfirmSendDialog' }).click();
   const card = page.getByRole('dialog').getByTestId('confirm-send-dialog');
@@ -49,7 +42,8 @@ test('an animated card keeps its buttons right to left in Chinese and ignores th
   const no = await card.getByTestId('card-negative').boundingBox();
   expect(yes!.x).toBeGreaterThan(no!.x);
   await page.mouse.click(5, 5);
-  await page.waitForTimeout(200);
+  // Had the shade closed it, the card would have slid out by the time nothing moves.
+  await settled(page);
   await expect(card).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/kit-confirm-send-zh.png' });
   await page.goBack();

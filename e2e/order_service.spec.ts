@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { collectLogs, control, expect, openApp, test } from './fixtures';
+import { collectLogs, control, dev, expect, signIn, test } from './fixtures';
 
-type Dev = {
-  __qelvora: {
-    state: { login(n: string, p: string): Promise<boolean>; switchLanguage(code: string): void; logOut(): void; loginData?: { admin?: { id?: number } } };
-    db(): { clearTable(): Promise<void>; saveSP(v: string): Promise<number>; getSpByKey(): Promise<{ my_value: string }[]> };
-    orderService?: { start(): Promise<boolean>; isRunning(): Promise<boolean> };
-  };
-  __played: string[];
-};
+type Played = { __played: string[] };
 
 const base = config.use?.launchOptions ?? {};
 test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--autoplay-policy=no-user-gesture-required'] } });
@@ -32,17 +25,13 @@ const heartbeats = async () => (await control.frames()).filter((f) => f.dir === 
 
 /** Signs in as the demo administrator (in `code`) and starts the order service; resolves with the admin id. */
 async function startSignedIn(page: Page, code: 'en' | 'zh'): Promise<number> {
-  await openApp(page);
-  await page.waitForFunction(() => Boolean((window as unknown as Dev).__qelvora.orderService));
-  return page.evaluate(async (lang) => {
-    const q = (window as unknown as Dev).__qelvora;
-    await q.state.login('demo', 'demo1234');
-    if (lang === 'zh') q.state.switchLanguage('zh');
+  await signIn(page, { lang: code === 'zh' ? 'zh' : 'ug', needs: ['orderService'] });
+  return dev(page, async (q) => {
     await q.db().clearTable();
     await q.db().saveSP('2000-01-01 00:00:00');
     if (!(await q.orderService!.start())) throw new Error('the order service did not start');
     return q.state.loginData!.admin!.id!;
-  }, code);
+  });
 }
 
 /** Pushes a new order to the restaurant; resolves with the frame as the platform sent it. */
@@ -58,7 +47,7 @@ async function expectAcknowledged(order: { order_id: number; id: number }) {
   await expect.poll(async () => (await control.frames()).some((f) => f.dir === 'in' && f.text === ack)).toBe(true);
 }
 
-const played = (page: Page) => page.evaluate(() => (window as unknown as Dev).__played.map((s) => new URL(s).pathname));
+const played = (page: Page) => page.evaluate(() => (window as unknown as Played).__played.map((s) => new URL(s).pathname));
 
 test('signed in, the order service sends its heartbeat every 5 seconds and rings a new order in Uyghur', async ({ page }) => {
   const logs = collectLogs(page);
@@ -74,7 +63,7 @@ test('signed in, the order service sends its heartbeat every 5 seconds and rings
   await expectAcknowledged(order);
   await expect.poll(() => played(page)).toEqual(['/assets/audios/order_tone.mp3']);
   // The task's frames keep the connection row fresh; its log lines reach the main thread.
-  const row = await page.evaluate(() => (window as unknown as Dev).__qelvora.db().getSpByKey());
+  const row = await dev(page, (q) => q.db().getSpByKey());
   expect(row[0].my_value).not.toBe('2000-01-01 00:00:00');
   expect(logs).toContain('startCallback');
   expect(logs.some((l) => l.startsWith('socket_message: {"msg":"has_order"'))).toBe(true);
@@ -95,7 +84,7 @@ test('after the platform drops the socket it reconnects, and the next new order 
 test('signing out stops the order service and its socket', async ({ page }) => {
   await startSignedIn(page, 'en');
   await expect.poll(async () => (await heartbeats()).length, { timeout: 10_000 }).toBe(1);
-  await page.evaluate(() => (window as unknown as Dev).__qelvora.state.logOut());
-  await expect.poll(() => page.evaluate(() => (window as unknown as Dev).__qelvora.orderService!.isRunning())).toBe(false);
+  await dev(page, (q) => q.state.logOut());
+  await expect.poll(() => dev(page, (q) => q.orderService!.isRunning())).toBe(false);
   await expect.poll(async () => (await control.push({ target: 'order', frame: { msg: 'ping' } })).sent).toBe(0);
 });

@@ -1,17 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, FAKE, test } from './fixtures';
+import { control, dev, expect, FAKE, LANGS, settled, signIn, test, type Lang } from './fixtures';
 
-type Call = { method: string; arguments: Record<string, unknown> };
-type Q = {
-  nav: { pushNamedAndRemoveUntil(name: string, predicate: () => boolean): Promise<unknown> };
-  state: { login(u: string, p: string): Promise<boolean>; switchLanguage(code: string): void; startTimer(): void } & Partial<Record<ListName, { order_list?: { id?: number }[] }>>;
-  orders?: { nativeCalls(method?: string): Call[] };
-};
-type Lang = 'ug' | 'zh';
 type ListName = 'realTimeOrders' | 'receivedOrders' | 'completedOrders' | 'canceledOrders';
-const LANGS: Lang[] = ['ug', 'zh'];
-
-const q = (page: Page) => page.evaluate.bind(page);
 
 /** A customer places a new order on the fake platform. */
 async function placeOrder(fields: Record<string, unknown> = {}, like?: number): Promise<{ id: number; serial_number: number }> {
@@ -25,20 +15,7 @@ async function openOrders(page: Page, lang: Lang, { markup = false } = {}) {
     // No pending price mark-up offers: the offers' pop-up would stand over the tabs.
     await control.override({ method: 'GET', path: `/${lang}/merchant/v1/price-markup/home-show-list`, body: { status: 200, msg: '', data: { items: [], admin_mobile: '' } } });
   }
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.orders);
-  // The splash restores the stored sign-in, then moves on; the order page then stands in
-  // place of every page.
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await q(page)(async (code) => {
-    const dev = (window as unknown as { __qelvora: Q }).__qelvora;
-    await dev.state.login('demo', 'demo1234');
-    // After signing in: a request sent before it could be answered 401 once signed in.
-    if (code === 'zh') dev.state.switchLanguage('zh');
-    dev.state.startTimer();
-    void dev.nav.pushNamedAndRemoveUntil('order_page', () => false);
-  }, lang);
+  await signIn(page, { lang, needs: ['orders'], timer: true, open: 'order_page' });
   await expect(page.getByTestId('order-page')).toBeVisible();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
 }
@@ -54,20 +31,19 @@ async function reveal(page: Page, id: number): Promise<Locator> {
       const el = await content?.getScrollElement();
       el?.scrollBy(0, el.clientHeight * 0.8);
     });
-    await page.waitForTimeout(100);
+    await settled(page);
   }
   await target.scrollIntoViewIfNeeded();
   return target;
 }
 const tab = (page: Page, i: number) => page.getByTestId(`order-tab-${i}`);
 /** The ids of a list as the store holds it. */
-const idsIn = (page: Page, list: ListName) =>
-  q(page)((l) => ((window as unknown as { __qelvora: Q }).__qelvora.state[l as ListName]?.order_list ?? []).map((o) => o.id), list);
-const prints = (page: Page) => q(page)(() => (window as unknown as { __qelvora: Q }).__qelvora.orders!.nativeCalls('startPrint'));
+const idsIn = (page: Page, list: ListName) => dev(page, (q, l) => (q.state[l]?.order_list ?? []).map((o) => o.id), list);
+const prints = (page: Page) => dev(page, (q) => q.orders!.nativeCalls('startPrint') as { method: string; arguments: Record<string, unknown> }[]);
 
 async function shot(page: Page, name: string, target?: Locator) {
-  await page.waitForTimeout(300);
   if (target) await target.scrollIntoViewIfNeeded();
+  await settled(page);
   await page.screenshot({ path: `test-results/shots/orders-${name}.png` });
 }
 
@@ -81,7 +57,8 @@ async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
   for (let y = 300; y <= 600; y += 15) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
-    await page.waitForTimeout(16);
+    // A finger moves once a frame.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -259,7 +236,9 @@ test('the price mark-up offers pop up and stay on a banner', async ({ page }) =>
 
 test('swiping the pager loads the tab it comes to rest on, once; pulling a list down reloads it', async ({ page }) => {
   await openOrders(page, 'ug');
-  await page.waitForTimeout(500);
+  // The first loads have reached the platform: the sign-in's reload (new orders first,
+  // cancelled last) and the new-orders tab's own.
+  await expect.poll(async () => [(await requestsTo('/ug/merchant/v2/admin/orders/new')).length, (await requestsTo('/ug/merchant/v2/admin/orders/canceled')).length]).toEqual([2, 1]);
   let before = (await control.requests()).length;
   await pullDown(page);
   await expect.poll(async () => (await requestsTo('/ug/merchant/v2/admin/orders/new', before)).length).toBe(1);
@@ -269,7 +248,8 @@ test('swiping the pager loads the tab it comes to rest on, once; pulling a list 
   // Straight to the cancelled tab: the tabs passed on the way load nothing.
   await tab(page, 3).click();
   await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(600);
+  await expect.poll(async () => (await requestsTo('/ug/merchant/v2/admin/orders/canceled', before)).length).toBe(1);
+  await settled(page);
   const loads = (await control.requests()).slice(before).filter((r) => r.path.startsWith('/ug/merchant/v2/admin/orders/'));
   expect(loads.map((r) => r.path)).toEqual(['/ug/merchant/v2/admin/orders/canceled']);
 
@@ -280,7 +260,7 @@ test('swiping the pager loads the tab it comes to rest on, once; pulling a list 
   await expect.poll(async () => (await control.requests()).slice(before).filter((r) => r.path === '/ug/merchant/v2/admin/orders/completed').length).toBe(1);
 
   // Switching the language turns the pager round; the completed tab stays in view.
-  await q(page)(() => (window as unknown as { __qelvora: Q }).__qelvora.state.switchLanguage('zh'));
+  await dev(page, (q) => q.state.switchLanguage('zh'));
   await expect(tab(page, 2)).toContainText('已完成');
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => Math.round((await page.getByTestId('order-pager-tab-2').boundingBox())?.x ?? -1)).toBe(0);

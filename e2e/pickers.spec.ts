@@ -1,32 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import type { DevHook } from '../src/dev_hook';
+import { dev, devPart, expect, openApp, settled, test } from './fixtures';
 
-type Pickers = {
-  results: unknown[];
-  dateSelecter(begin: string, end: string, selectEnd: boolean, checkNow: boolean): void;
-  nDateSelecter(begin: string, end: string, selectEnd: boolean): void;
-  timeSelecter(begin: string, end: string, selectEnd: boolean): void;
-  specificationDialog(foodId: number): void;
-  regionPage(): void;
-};
-type Dev = { __qelvora: { pickers: Pickers; state: { switchLanguage(code: string): void; login(n: string, p: string): Promise<boolean> } } };
+type Pickers = NonNullable<DevHook['pickers']>;
 
 const languages = ['en', 'zh'] as const;
 
 async function start(page: Page, language: 'en' | 'zh') {
   await openApp(page);
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Dev>).__qelvora?.pickers));
+  await devPart(page, 'pickers');
   if (language === 'zh') {
-    await page.evaluate(() => (window as unknown as Dev).__qelvora.state.switchLanguage('zh'));
+    await dev(page, (q) => q.state.switchLanguage('zh'));
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await page.waitForFunction(() => Boolean((window as unknown as Partial<Dev>).__qelvora?.pickers));
   }
 }
 
 type Opener = Exclude<keyof Pickers, 'results'>;
-const open = (page: Page, name: Opener, ...args: (string | number | boolean)[]) =>
-  page.evaluate(([n, a]) => ((window as unknown as Dev).__qelvora.pickers[n] as (...x: unknown[]) => void)(...a), [name, args] as const);
-const results = (page: Page) => page.evaluate(() => (window as unknown as Dev).__qelvora.pickers.results);
+const open = (page: Page, name: Opener, ...args: (string | number | boolean)[]) => dev(page, (q, [n, a]) => (q.pickers![n] as (...x: unknown[]) => void)(...a), [name, args] as const);
+const results = (page: Page) => dev(page, (q) => q.pickers!.results);
 const lastResult = async (page: Page) => {
   await expect.poll(async () => (await results(page)).length).toBeGreaterThan(0);
   return (await results(page)).at(-1) as Record<string, unknown>;
@@ -38,18 +29,56 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 async function turn(page: Page, wheel: Locator, deltaY: number) {
   const before = await centred(wheel).textContent();
   // The sheet slides up first: aim at the wheel once it stands still.
-  let box = (await wheel.boundingBox())!;
-  for (let moved = true; moved; ) {
-    await page.waitForTimeout(100);
-    const next = (await wheel.boundingBox())!;
-    moved = next.y !== box.y;
-    box = next;
-  }
+  await settled(page);
+  await standingStill(wheel);
+  const box = (await wheel.boundingBox())!;
+  await wheel.locator('.picker-wheel-scroller').evaluate((el: HTMLElement & { ends?: number }) => {
+    el.ends = 0;
+    el.addEventListener('scrollend', () => (el.ends = (el.ends ?? 0) + 1));
+  });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, deltaY);
   await expect(centred(wheel)).not.toHaveText(before ?? '');
-  await page.waitForTimeout(400);
+  await restingWheel(wheel);
   return (await centred(wheel).textContent())!.trim();
+}
+/** The element keeps its place on screen over five frames in a row. */
+const standingStill = (target: Locator) =>
+  target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 5) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+
+/** The wheel has come to rest: its scroll has ended (snapped) and its offset stays put over three frames. */
+async function restingWheel(wheel: Locator) {
+  const scroller = wheel.locator('.picker-wheel-scroller');
+  await expect.poll(() => scroller.evaluate((el) => (el as HTMLElement & { ends?: number }).ends ?? 0)).toBeGreaterThan(0);
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = -1;
+        let same = 0;
+        const frame = () => {
+          same = el.scrollTop === last ? same + 1 : 0;
+          last = el.scrollTop;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 const numberIn = (text: string) => Number(/\d+/.exec(text)![0]);
 
@@ -77,8 +106,8 @@ for (const language of languages) {
     const month = numberIn(await turn(page, sheet.getByTestId('wheel-month'), 40));
     expect(month).toBeGreaterThan(1);
     // 31 of a shorter month runs on into the next one.
+    await expect(sheet.getByTestId('field-begin')).toHaveText(/2025\/0[2-9]\/\d\d/);
     const shown = await sheet.getByTestId('field-begin').textContent();
-    expect(shown).toMatch(/2025\/0[2-9]\/\d\d/);
     await shot(page, `date-picker-${language}`);
     await sheet.getByTestId('picker-done').click();
     const r = await lastResult(page);
@@ -149,10 +178,7 @@ for (const language of languages) {
     await expect(sheet).toHaveCount(0);
     await expect(row).toHaveText('—');
     expect(await results(page)).toEqual([]);
-    const remembered = await page.evaluate(() => {
-      const s = (window as unknown as { __qelvora: { state: { provinceCode: number; cityCode: number; areaCode: number } } }).__qelvora.state;
-      return [s.provinceCode, s.cityCode, s.areaCode];
-    });
+    const remembered = await dev(page, (q) => [q.state.provinceCode, q.state.cityCode, q.state.areaCode]);
     expect(remembered.slice(0, 2)).toEqual([0, 0]);
     expect(String(remembered[2]).startsWith('6501')).toBe(true);
     // Province and city were never moved, so the next opening starts at the first entries again.
@@ -162,7 +188,7 @@ for (const language of languages) {
 
   test(`the specification dialog loads a food's groups and hands over the choice (${language})`, async ({ page }) => {
     await start(page, language);
-    await page.evaluate(() => (window as unknown as Dev).__qelvora.state.login('demo', 'demo1234'));
+    await dev(page, (q) => q.state.login('demo', 'demo1234'));
     await open(page, 'specificationDialog', 101);
     const dialog = page.getByTestId('specification-dialog');
     const total = dialog.getByTestId('spec-total');

@@ -2,49 +2,15 @@ import { chromium, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { findChromium } from '../tools/chromium_path.mjs';
-import { control, expect, test } from './fixtures';
+import { control, dev, expect, shot, signIn, test, type Lang } from './fixtures';
 
 type OrderList = { order_list?: { id?: number; order_state?: number; order_part_refund_info?: { order_part_refund_price?: number; order_part_refund_list?: unknown[] } }[] };
-type Q = {
-  state: {
-    login(u: string, p: string): Promise<boolean>;
-    switchLanguage(code: string): void;
-    reloadBasicData(): Promise<void>;
-    receivedOrders?: OrderList;
-    completedOrders?: OrderList;
-  };
-  nav: { stack: { settings: { name?: string } }[] };
-  pickupRefund?: {
-    scanSelfTake(): void;
-    partialRefund(orderId: number): void;
-    useFakeScanner(): void;
-    scan(...codes: string[]): void;
-    scannerEvents(): string[];
-  };
-};
-type Lang = 'ug' | 'zh';
 
+/** Signed in, with the lists loaded, as the order page has them. */
 async function signedIn(page: Page, lang: Lang) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.pickupRefund);
-  // Signing in once the splash has moved on, as a person does: it replaces the whole stack.
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.evaluate(async (code) => {
-    const q = (window as unknown as { __qelvora: Q }).__qelvora;
-    await q.state.login('demo', 'demo1234');
-    if (code === 'zh') q.state.switchLanguage('zh');
-    await q.state.reloadBasicData();
-  }, lang);
+  await signIn(page, { lang, needs: ['pickupRefund'] });
+  await dev(page, (q) => q.state.reloadBasicData());
 }
-
-const dev = <T,>(page: Page, fn: (q: Q, arg: T) => unknown, arg: T) =>
-  page.evaluate(([f, a]) => new Function('q', 'a', `return (${f})(q, a)`)((window as unknown as { __qelvora: Q }).__qelvora, a), [fn.toString(), arg] as const);
-
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-};
 
 /** An order as the app's lists hold it after a reload. */
 async function orderIn(page: Page, list: 'receivedOrders' | 'completedOrders', id: number) {
@@ -52,7 +18,7 @@ async function orderIn(page: Page, list: 'receivedOrders' | 'completedOrders', i
     page,
     async (q, [l, i]) => {
       await q.state.reloadBasicData();
-      return q.state[l as 'receivedOrders']?.order_list?.find((o) => o.id === i) ?? null;
+      return q.state[l]?.order_list?.find((o) => o.id === i) ?? null;
     },
     [list, id] as const,
   ) as Promise<NonNullable<OrderList['order_list']>[number] | null>;

@@ -1,40 +1,13 @@
 import type { Page } from '@playwright/test';
-import { control, expect, openApp, test } from './fixtures';
-
-type Popups = {
-  notice(json: unknown): void;
-  recommend(list: unknown[]): void;
-  markup(json: unknown): void;
-  privacy(): void;
-  camera(): void;
-  photoPreview(images: string[], index: number): void;
-  picked: string[];
-  files(): { write(path: string, b: Blob): Promise<{ path: string }>; read(path: string): Promise<Blob>; files: Map<string, Blob> };
-};
-type Q = {
-  nav: { stack: { settings: { name?: string } }[] };
-  state: {
-    login(u: string, p: string): Promise<boolean>;
-    switchLanguage(code: string): void;
-    getSplashAdver(restaurantId: number, type: number): Promise<boolean>;
-    splashAdver?: unknown;
-    shipmentReduceInvitation(): Promise<{ data?: unknown[] }>;
-    priceMarkupHomeShowList(): Promise<{ data?: unknown }>;
-    getWaterMark(file: { path: string }, orderId: number): Promise<{ path: string }>;
-    isLoading: boolean;
-  };
-  popups: Popups;
-};
+import { control, dev, devPart, expect, openApp, shot, test } from './fixtures';
 
 async function start(page: Page, lang: 'ug' | 'zh', signIn = true) {
   await openApp(page);
   // A first start: the language choice's own consent is agreed to, so only the pop-ups under test show.
   await page.getByTestId('privacy-dialog').getByText('同意', { exact: true }).click();
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
-  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.popups);
-  await page.evaluate(
-    async ([code, login]) => {
-      const q = (window as unknown as { __qelvora: Q }).__qelvora;
+  await devPart(page, 'popups');
+  await dev(page, async (q, [code, login]) => {
       if (code === 'zh') q.state.switchLanguage('zh');
       if (login) await q.state.login('demo', 'demo1234');
     },
@@ -42,18 +15,13 @@ async function start(page: Page, lang: 'ug' | 'zh', signIn = true) {
   );
 }
 
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-};
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.nav.stack.map((r) => r.settings.name ?? 'dialog'));
+const stackNames = (page: Page) => dev(page, (q) => q.nav.stack.map((r) => r.settings.name ?? 'dialog'));
 
 /** The platform notice of kind 3 as the home page fetches it, with a link of our own. */
 async function openGuide(page: Page, link: string) {
-  await page.evaluate(async (l) => {
-    const q = (window as unknown as { __qelvora: Q }).__qelvora;
+  await dev(page, async (q, l) => {
     await q.state.getSplashAdver(1001, 3);
-    q.popups.notice({ ...(q.state.splashAdver as object), link_type: 3, link_url: l });
+    q.popups!.notice({ ...(q.state.splashAdver as object), link_type: 3, link_url: l });
   }, link);
   // Only the drawn picture leads on: a tap before it has loaded does nothing.
   await expect(page.getByTestId('guide-dialog').locator('[data-drawn-picture]')).toBeVisible();
@@ -66,8 +34,8 @@ for (const lang of ['ug', 'zh'] as const) {
     await shot(page, `popup-guide-${lang}`);
     await page.getByTestId('guide-close').click();
 
-    await page.evaluate(() =>
-      (window as unknown as { __qelvora: Q }).__qelvora.popups.notice({
+    await dev(page, (q) =>
+      q.popups!.notice({
         type: 2,
         msg_id: 77,
         title: '春季抽奖 · باھار لاتارېيەسى',
@@ -80,17 +48,15 @@ for (const lang of ['ug', 'zh'] as const) {
     await shot(page, `popup-lottery-${lang}`);
     await page.getByTestId('lottery-close').click();
 
-    await page.evaluate(async () => {
-      const q = (window as unknown as { __qelvora: Q }).__qelvora;
-      q.popups.recommend((await q.state.shipmentReduceInvitation()).data ?? []);
+    await dev(page, async (q) => {
+      q.popups!.recommend(((await q.state.shipmentReduceInvitation()).data ?? []) as never[]);
     });
     await expect(page.getByTestId('recommend-item').first()).toBeVisible();
     await shot(page, `popup-recommend-${lang}`);
     await page.getByTestId('recommend-close').click();
 
-    await page.evaluate(async () => {
-      const q = (window as unknown as { __qelvora: Q }).__qelvora;
-      q.popups.markup((await q.state.priceMarkupHomeShowList()).data);
+    await dev(page, async (q) => {
+      q.popups!.markup((await q.state.priceMarkupHomeShowList()).data);
     });
     await expect(page.getByTestId('markup-card').first()).toBeVisible();
     await shot(page, `popup-markup-carousel-${lang}`);
@@ -99,12 +65,12 @@ for (const lang of ['ug', 'zh'] as const) {
     await shot(page, `popup-markup-single-${lang}`);
     await page.getByTestId('markup-close').click();
 
-    await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.privacy());
+    await dev(page, (q) => q.popups!.privacy());
     await expect(page.getByTestId('privacy-dialog')).toBeVisible();
     await shot(page, `popup-privacy-${lang}`);
     await page.getByText('同意', { exact: true }).click();
 
-    await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.camera());
+    await dev(page, (q) => q.popups!.camera());
     await expect(page.getByTestId('permission-explanation')).toBeVisible();
     await shot(page, `popup-camera-explanation-${lang}`);
     await page.goBack();
@@ -136,7 +102,7 @@ test('the guide picture opens its type-3 route with converted arguments, and a b
 
 test('the prize-draw acknowledgement reaches the server once and closes the pop-up', async ({ page }) => {
   await start(page, 'zh');
-  await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.notice({ type: 2, msg_id: 77, title: 'T', content: 'C' }));
+  await dev(page, (q) => q.popups!.notice({ type: 2, msg_id: 77, title: 'T', content: 'C' }));
   const before = (await control.requests()).length;
   await page.getByTestId('lottery-got-it').dblclick();
   await expect(page.getByTestId('lottery-dialog')).toHaveCount(0);
@@ -148,9 +114,8 @@ test('the prize-draw acknowledgement reaches the server once and closes the pop-
 test('a price mark-up is accepted with the SMS code and the list opens', async ({ page }) => {
   await start(page, 'zh');
   const root = await stackNames(page);
-  await page.evaluate(async () => {
-    const q = (window as unknown as { __qelvora: Q }).__qelvora;
-    q.popups.markup((await q.state.priceMarkupHomeShowList()).data);
+  await dev(page, async (q) => {
+    q.popups!.markup((await q.state.priceMarkupHomeShowList()).data);
   });
   const pager = page.getByTestId('markup-pager');
   await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
@@ -175,13 +140,12 @@ test('a price mark-up is accepted with the SMS code and the list opens', async (
 
 test('a stamped chat photo carries the red lines at its lower left, and only the final file stays', async ({ page }) => {
   await start(page, 'ug');
-  const result = await page.evaluate(async () => {
-    const q = (window as unknown as { __qelvora: Q }).__qelvora;
+  const result = await dev(page, async (q) => {
     const canvas = new OffscreenCanvas(600, 400);
     const ctx = canvas.getContext('2d')!;
     ctx.fillStyle = '#ffffff';
     ctx.fillRect(0, 0, 600, 400);
-    const fs = q.popups.files();
+    const fs = q.popups!.files();
     const photo = await fs.write('/app/temporary/picked_test.png', await canvas.convertToBlob({ type: 'image/png' }));
     const out = await q.state.getWaterMark(photo, 52001);
     const bitmap = await createImageBitmap(await fs.read(out.path));
@@ -206,7 +170,7 @@ test('a stamped chat photo carries the red lines at its lower left, and only the
       size: [bitmap.width, bitmap.height],
       redRows,
       leftOf20,
-      stamped: [...fs.files.keys()].filter((k) => k.includes('watermarked_')),
+      stamped: [...(fs as unknown as { files: Map<string, Blob> }).files.keys()].filter((k) => k.includes('watermarked_')),
       busy: q.state.isLoading,
     };
   });
@@ -225,17 +189,17 @@ test('a stamped chat photo carries the red lines at its lower left, and only the
 
 test('the camera explanation leads to the picker once agreed, and straight to it afterwards', async ({ page }) => {
   await start(page, 'ug', false);
-  await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.camera());
+  await dev(page, (q) => q.popups!.camera());
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('قوشۇلۇپ داۋاملاشتۇرۇش').click();
   const fc = await chooser;
   expect(await fc.element().getAttribute('capture')).toBe('environment');
   await fc.setFiles({ name: 'x.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.picked.length)).toBe(1);
-  const picked = await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.picked[0]);
+  await expect.poll(() => dev(page, (q) => q.popups!.picked.length)).toBe(1);
+  const picked = await dev(page, (q) => q.popups!.picked[0]);
   expect(picked).toMatch(/^\/app\/temporary\/picked_\d+\.png$/);
   const again = page.waitForEvent('filechooser');
-  await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.popups.camera());
+  await dev(page, (q) => q.popups!.camera());
   await again;
   await expect(page.getByTestId('permission-explanation')).toHaveCount(0);
 });
@@ -243,7 +207,7 @@ test('the camera explanation leads to the picker once agreed, and straight to it
 test('the photo preview opens at its index and counts the pages', async ({ page }) => {
   await start(page, 'ug', false);
   const images = ['assets/images/logo.png', 'assets/images/pic_err.png', 'assets/images/yellow_alert.png'].map((p) => new URL(p, page.url()).href);
-  await page.evaluate((imgs) => (window as unknown as { __qelvora: Q }).__qelvora.popups.photoPreview(imgs, 1), images);
+  await dev(page, (q, imgs) => q.popups!.photoPreview(imgs, 1), images);
   await expect(page.getByTestId('photo-counter')).toHaveText('2/3');
   await page.getByTestId('photo-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
   await expect(page.getByTestId('photo-counter')).toHaveText('3/3');

@@ -1,6 +1,4 @@
-import { collectLogs, expect, openApp, test } from './fixtures';
-
-type Dev = { __qelvora: { nav: { pushNamed(n: string): Promise<unknown>; stack: unknown[] } } };
+import { collectLogs, dev, expect, openApp, test } from './fixtures';
 
 test('the app starts in Uyghur, right to left, with its window title', async ({ page }) => {
   await page.goto('/');
@@ -12,7 +10,7 @@ test('the app starts in Uyghur, right to left, with its window title', async ({ 
 
 test('an unknown route opens the 404 page and back returns', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => void (window as unknown as Dev).__qelvora.nav.pushNamed('no_such_page'));
+  await dev(page, (q) => void q.nav.pushNamedFromData('no_such_page'));
   const unknown = page.locator('[data-route="no_such_page"]');
   await expect(unknown.getByText('404')).toBeVisible();
   await expect(unknown.getByText('ئېچىلماقچى بولغان بەت تېپىلمىدى')).toBeVisible();
@@ -35,15 +33,14 @@ test('an error thrown in a timer is logged by the guarded entry and the app goes
   await expect.poll(() => logs.filter((l) => l.startsWith('全局异常捕获: ')).length).toBe(2);
   expect(logs.some((l) => l.startsWith('全局异常捕获: ') && l.includes('boom in a timer'))).toBe(true);
   expect(logs.some((l) => l.startsWith('堆栈信息: '))).toBe(true);
-  await page.evaluate(() => void (window as unknown as Dev).__qelvora.nav.pushNamed('still_alive'));
+  await dev(page, (q) => void q.nav.pushNamedFromData('still_alive'));
   await expect(page.locator('[data-route="still_alive"]').getByText('404')).toBeVisible();
 });
 
 test('replies keep integer and decimal literals apart in the browser too', async ({ page }) => {
   await openApp(page);
-  const read = await page.evaluate(() => {
-    const parse = (window as unknown as { __qelvora: { parseLossless(t: string): Record<string, unknown> } }).__qelvora.parseLossless;
-    const tree = parse('{"status":200.0,"id":7,"big":12345678901234567890,"list":[1.50]}');
+  const read = await dev(page, (q) => {
+    const tree = q.parseLossless('{"status":200.0,"id":7,"big":12345678901234567890,"list":[1.50]}') as Record<string, unknown>;
     const literal = (v: unknown) => (typeof v === 'object' && v !== null && 'value' in v ? `L:${(v as { value: string }).value}` : v);
     return { status: literal(tree.status), id: literal(tree.id), big: literal(tree.big), list: (tree.list as unknown[]).map(literal) };
   });

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, dev, expect, shot, test, untilDev, type Lang } from './fixtures';
 import { textsOf } from './sign_in_texts';
 
-type Q = { __qelvora: { nav: { stack: { kind: string; settings: { name?: string } }[]; pushNamed(n: string): Promise<unknown> } } };
-type Lang = 'ug' | 'zh';
-
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-};
 /** The pages on the stack, bottom first (the home page may open its own pop-ups over them). */
-const stackNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as Q).__qelvora.nav.stack.filter((r) => r.kind === 'page').map((r) => r.settings.name ?? ''));
+const stackNames = (page: Page) => dev(page, (q) => q.nav.stack.filter((r) => r.kind === 'page').map((r) => r.settings.name ?? ''));
 const alert = (page: Page) => page.getByTestId('custom-alert-dialog');
 const closeAlert = (page: Page) => alert(page).getByRole('button').click();
 const login = (page: Page) => page.locator('[data-route="login_page"]');
@@ -98,7 +90,7 @@ for (const lang of ['ug', 'zh'] as const) {
 
     test('the SMS page of its own signs in too', async ({ page }) => {
       const t = await toLoginPage(page, lang);
-      await page.evaluate(() => void (window as unknown as Q).__qelvora.nav.pushNamed('sms_login_page'));
+      await dev(page, (q) => void q.nav.pushNamed('sms_login_page'));
       const sms = page.locator('[data-route="sms_login_page"]');
       await sms.getByPlaceholder(t.input_phone_name).fill('13800000000');
       await sms.getByTestId('send-code').click();
@@ -224,12 +216,11 @@ test('the requests carry the headers of the HTTP client', async ({ page }) => {
 });
 
 test('signing out, by the user or by a refused token, leaves exactly one sign-in page', async ({ page }) => {
-  type Out = { __qelvora: { state: { exit(): void; logoutCallback?: unknown; adverConfirm(q: Record<string, string>): Promise<void> } } };
   const t = await toLoginPage(page, 'zh');
   await login(page).getByTestId('agreement-box').click();
   await signInWithPassword(page, t, 'demo', 'demo1234');
   await expect(page.locator('[data-route="main_page"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Out).__qelvora.state.exit());
+  await dev(page, (q) => q.state.exit());
   await expect.poll(() => stackNames(page)).toEqual(['login_page']);
   await expect(login(page)).toHaveCount(1);
 
@@ -237,9 +228,9 @@ test('signing out, by the user or by a refused token, leaves exactly one sign-in
   await signInWithPassword(page, t, 'demo', 'demo1234');
   await expect(page.locator('[data-route="main_page"]')).toBeVisible();
   // The home page's sign-out notice is in place once its start-up has run.
-  await page.waitForFunction(() => !!(window as unknown as Out).__qelvora.state.logoutCallback);
+  await untilDev(page, (q) => q.state.logoutCallback);
   await control.override({ method: 'POST', path: '/zh/merchant/v1/oauth/adver-confirm', body: { status: 401, msg: '请重新登录' } });
-  await page.evaluate(() => (window as unknown as Out).__qelvora.state.adverConfirm({ msg_id: '1', type: '2' }).catch(() => undefined));
+  await dev(page, (q) => q.state.adverConfirm({ msg_id: '1', type: '2' }).catch(() => undefined));
   const notice = alert(page).filter({ hasText: t.not_yet_login });
   await expect(notice).toBeVisible();
   await notice.getByRole('button').click();

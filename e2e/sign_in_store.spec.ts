@@ -1,4 +1,4 @@
-import { control, expect, test } from './fixtures';
+import { control, dev, expect, test } from './fixtures';
 
 test('signing in survives a reload and leaves no token in localStorage', async ({ page }) => {
   await page.goto('/');
@@ -24,7 +24,7 @@ test('signing in survives a reload and leaves no token in localStorage', async (
   expect(stored).not.toContain('accessToken');
   expect(stored).not.toContain('demo1234');
   // The token came back from protected storage: the next request carries it.
-  await page.evaluate(() => (window as unknown as { __qelvora: { state: { getConfig(k: string): Promise<unknown> } } }).__qelvora.state.getConfig('x'));
+  await dev(page, (q) => q.state.getConfig('x'));
   const last = (await control.requests()).filter((r) => r.path.endsWith('/get-config')).at(-1);
   expect(last?.headers.authorization).toMatch(/^Bearer [0-9a-f]{32}$/);
 });

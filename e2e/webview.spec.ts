@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-
-type Q = { state: { switchLanguage(code: string): void }; popups: { webView(url: string, title: string): void } };
+import { dev, devPart, expect, openApp, settled, shot, test, type Lang } from './fixtures';
+import { textsOf } from './sign_in_texts';
 
 const PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>n</title></head>
 <body style="font-family:sans-serif;padding:16px">
@@ -14,7 +13,7 @@ const PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>n</title><
   document.getElementById('reach').textContent = 'app: ' + r + ', origin: ' + window.origin;
 </script></body></html>`;
 
-async function start(page: Page, lang: 'ug' | 'zh') {
+async function start(page: Page, lang: Lang) {
   await page.route('https://pages.example.test/**', (route) =>
     route.request().url().endsWith('/next')
       ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1 id="h">Second page</h1>' })
@@ -22,25 +21,28 @@ async function start(page: Page, lang: 'ug' | 'zh') {
   );
   await page.route('https://down.example.test/**', (route) => route.abort('namenotresolved'));
   await openApp(page);
-  await page.waitForFunction(() => !!(window as unknown as { __qelvora?: Q }).__qelvora?.popups);
-  if (lang === 'zh') await page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.state.switchLanguage('zh'));
+  await devPart(page, 'popups');
+  if (lang === 'zh') await dev(page, (q) => q.state.switchLanguage('zh'));
+  return textsOf(lang);
 }
 
-const open = (page: Page, url: string, title: string) =>
-  page.evaluate(([u, t]) => (window as unknown as { __qelvora: Q }).__qelvora.popups.webView(u, t), [url, title] as const);
+/** Opens the page and waits until it has loaded and slid into place, as a person would before tapping. */
+async function open(page: Page, url: string, title: string) {
+  await dev(page, (q, [u, t]) => q.popups!.webView(u, t), [url, title] as const);
+  await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
+  await settled(page);
+}
 
 for (const lang of ['ug', 'zh'] as const) {
   test(`an https page shows in a sandboxed frame that cannot reach the app (${lang})`, async ({ page }) => {
-    await start(page, lang);
+    const t = await start(page, lang);
     await open(page, 'https://pages.example.test/notice', 'Notice');
     const frame = page.getByTestId('web-view-frame');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     const inside = page.frameLocator('[data-testid="web-view-frame"]');
     await expect(inside.locator('#h')).toHaveText('Platform notice');
     await expect(inside.locator('#reach')).toHaveText('app: blocked, origin: null');
-    await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: `test-results/shots/webview-https-${lang}.png` });
+    await shot(page, `webview-https-${lang}`);
 
     // the back action closes the page
     await page.goBack();
@@ -50,7 +52,7 @@ for (const lang of ['ug', 'zh'] as const) {
     await open(page, 'https://pages.example.test/notice', 'Notice');
     await inside.locator('#next').click();
     await expect(inside.locator('#h')).toHaveText('Second page');
-    await page.locator('[data-route="kit_web_view"]').getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-route="kit_web_view"]').getByRole('button', { name: t.cancel_back }).click();
     await expect(frame).toHaveCount(0);
   });
 
@@ -66,8 +68,7 @@ for (const lang of ['ug', 'zh'] as const) {
     await expect(panel).toBeVisible();
     await expect(page.getByTestId('web-view-error')).toHaveText(/only https pages can be opened \(http:\)/);
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: `test-results/shots/webview-refused-${lang}.png` });
+    await shot(page, `webview-refused-${lang}`);
     expect(asked).toBe(false);
   });
 }

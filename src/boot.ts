@@ -1,3 +1,4 @@
 import { main } from './main';
+import { unawaited } from './ui/util/guarded_zone';
 
-void main();
+unawaited(main());

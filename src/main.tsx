@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { parseLossless } from './api/json';
 import { isDevBuild } from './config/build';
 import { HttpTimeouts } from './config/servers';
+import { DEV_HOOK_KEY, type DevHook } from './dev_hook';
 import { AppLocalizationDelegate, LocalizationContext, S } from './generated/l10n';
 import { platformLog } from './platform/log';
 import { isNative } from './platform/runtime';
@@ -90,17 +91,17 @@ function useBackKey(nav: Navigator): void {
   useEffect(() => {
     if (isNative()) {
       const handle = CapApp.addListener('backButton', () => {
-        void nav.maybePop().then((popped) => {
-          if (!popped && !nav.canPop()) void CapApp.minimizeApp();
-        });
+        unawaited(nav.maybePop().then((popped) => {
+          if (!popped && !nav.canPop()) unawaited(CapApp.minimizeApp());
+        }));
       });
-      return () => void handle.then((h) => h.remove());
+      return () => unawaited(handle.then((h) => h.remove()));
     }
     // One guard entry in the browser's history turns its back action into a request.
     history.pushState({ qelvoraGuard: true }, '');
     const onPop = () => {
       history.pushState({ qelvoraGuard: true }, '');
-      void nav.maybePop();
+      unawaited(nav.maybePop());
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
@@ -137,9 +138,9 @@ export function MyAppContent() {
 
   useEffect(() => {
     let live = true;
-    void AppLocalizationDelegate.load({ languageCode: code }).then((s) => {
+    unawaited(AppLocalizationDelegate.load({ languageCode: code }).then((s) => {
       if (live) setTexts(s);
-    });
+    }));
     return () => {
       live = false;
     };
@@ -171,13 +172,13 @@ export function MyAppContent() {
 /** Dev builds only: a handle for the browser tests and for poking around. */
 function exposeForDev(nav: Navigator): void {
   if (!isDevBuild) return;
-  (window as unknown as { __qelvora: unknown }).__qelvora = { nav, state: appStateInstance(), db: () => new DatabaseHelper(), parseLossless, timeouts: HttpTimeouts };
-  void import('./ui/util/pickers_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.pickers = m.pickersForDev(nav)));
-  void import('./ui/widgets/kit_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.kit = m.kitForDev(nav)));
-  void import('./ui/dialog/popups_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.popups = m.popupsForDev(nav)));
-  void import('./ui/pages/order/pickup_refund_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.pickupRefund = m.pickupRefundForDev(nav, appStateInstance)));
-  void import('./ui/pages/order/order_dev').then((m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.orders = m.ordersForDev()));
-  void import('./ui/pages/socket/socket_dev').then(
-    (m) => ((window as unknown as { __qelvora: Record<string, unknown> }).__qelvora.orderService = m.orderServiceForDev(() => appStateInstance().currentLanguage.code)),
-  );
+  const hook: DevHook = { nav, state: appStateInstance(), db: () => new DatabaseHelper(), parseLossless, timeouts: HttpTimeouts };
+  (window as unknown as Record<string, DevHook>)[DEV_HOOK_KEY] = hook;
+  const state = () => appStateInstance();
+  unawaited(import('./ui/util/pickers_dev').then((m) => void (hook.pickers = m.pickersForDev(nav))));
+  unawaited(import('./ui/widgets/kit_dev').then((m) => void (hook.kit = m.kitForDev(nav))));
+  unawaited(import('./ui/dialog/popups_dev').then((m) => void (hook.popups = m.popupsForDev(nav))));
+  unawaited(import('./ui/pages/order/pickup_refund_dev').then((m) => void (hook.pickupRefund = m.pickupRefundForDev(nav, state))));
+  unawaited(import('./ui/pages/order/order_dev').then((m) => void (hook.orders = m.ordersForDev())));
+  unawaited(import('./ui/pages/socket/socket_dev').then((m) => void (hook.orderService = m.orderServiceForDev(() => state().currentLanguage.code))));
 }

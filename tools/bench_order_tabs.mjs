@@ -151,18 +151,25 @@ try {
     await override(NEW_ORDERS, reply(samples, n, 1));
     const refresh = await measure(page, cdp, '(q) => q.state.refreshOrders()', n);
     await keep(`b${n}`);
+    // The usual tick: the same orders again, one of them changed (the first, on screen).
+    const one = reply(samples, n, 1);
+    one.data.order_list[0].msg_count = 2;
+    await override(NEW_ORDERS, one);
+    const tick = await measure(page, cdp, '(q) => q.state.refreshOrders()', n);
+    await keep(`c${n}`);
     // The drawing alone: the store takes the parsed list and notifies.
     await backToShort();
     const draw = await measure(page, cdp, `(q) => q.benchShow('a${n}')`, n);
     const redraw = await measure(page, cdp, `(q) => q.benchShow('b${n}')`, n);
-    rows.push({ orders: n, load, refresh, draw, redraw });
+    const redrawOne = await measure(page, cdp, `(q) => q.benchShow('c${n}')`, n);
+    rows.push({ orders: n, load, refresh, tick, draw, redraw, redrawOne });
     await backToShort();
   }
   console.log(`New-orders tab, Chromium 390×844 @3x, CPU throttled ×${THROTTLE}; main-thread ms as script / all tasks / layout, then wall ms`);
   const f = (/** @type {any} */ r) => `${r.scriptMs} / ${r.taskMs} / ${r.layoutMs}, ${r.wallMs}`.padEnd(24);
-  console.log('orders | load (request+records+draw) | 30-s refresh (same)     | draw only                | redraw only              | cards drawn');
-  for (const { orders, load, refresh, draw, redraw } of rows) {
-    console.log(`${String(orders).padStart(6)} | ${f(load)}    | ${f(refresh)}| ${f(draw)} | ${f(redraw)} | ${draw.drawn}`);
+  console.log('orders | load (request+records+draw) | 30-s refresh, all new    | 30-s refresh, one new    | draw only                | redraw, all new          | redraw, one new          | cards drawn');
+  for (const { orders, load, refresh, tick, draw, redraw, redrawOne } of rows) {
+    console.log(`${String(orders).padStart(6)} | ${f(load)}    | ${f(refresh)} | ${f(tick)} | ${f(draw)} | ${f(redraw)} | ${f(redrawOne)} | ${draw.drawn}`);
   }
 } finally {
   await browser?.close();

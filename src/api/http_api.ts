@@ -2,6 +2,7 @@ import axios, { CanceledError, type AxiosInstance, type AxiosResponse, type Inte
 import { HttpTimeouts, ServerConfig } from '../config/servers';
 import { S } from '../generated/l10n';
 import { isNative } from '../platform/runtime';
+import { unawaited } from '../ui/util/guarded_zone';
 import { SpUtil } from '../ui/util/storage';
 import { encodeForm, type FormValue } from './form_encoding';
 import { HttpFailure, InterceptorFailure, UnreadableReply, requestLabel, toHttpFailure } from './http_failure';
@@ -103,7 +104,7 @@ export class HttpApi {
   }
 
   async _restore(): Promise<void> {
-    void HttpApi._spUtil.setJSON('useUrl', HttpApi.chosenApiUrl ?? ServerConfig.prodApiUrl);
+    unawaited(HttpApi._spUtil.setJSON('useUrl', HttpApi.chosenApiUrl ?? ServerConfig.prodApiUrl));
     const token = HttpApi._spUtil.getJSON('accessToken');
     this.authorization = `Bearer ${token ?? 'MY_EMPTY_TOKEN'}`;
   }

@@ -5,7 +5,7 @@ import { MarketingItemResponse, type MarketingItem } from '../models/marketing/m
 import { MarketingHomeResponse, type MarketingHomeData } from '../models/marketing_home_model';
 import { ResponseModel } from '../models/response_model';
 import { ApiList } from './api_list';
-import { okData, okDone, okMap, type ReplyMap } from './campaign_replies';
+import { okData, okDone, okMap, type ReplyMap } from './reply';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import { restaurantIdText } from './signed_in_admin';

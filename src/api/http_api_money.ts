@@ -7,7 +7,7 @@ import { ApiMessage } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import { toPlain } from './json';
-import { requireOk } from './reply';
+import { requireData, requireOk } from './reply';
 import { adminIdText, restaurantIdText } from './signed_in_admin';
 
 const ADMIN = '/merchant/v1/admin/';
@@ -29,11 +29,6 @@ export interface MoneyCalls {
 }
 
 const general = () => S.current.error_happend_try_later;
-
-function dataOf<T>(data: T | undefined, msg: string | undefined): T {
-  if (data === undefined) throw new ApiMessage(msg || general());
-  return data;
-}
 
 /** The yuan text as whole fen by its decimal digits, a half going away from zero (0.29 → 29). */
 export function withdrawalFen(amount: string): string {
@@ -58,7 +53,7 @@ export const moneyCalls: CallFamily<MoneyCalls> = {
     return this.guarded(async () => {
       const body = await this.send('GET', ADMIN + 'not-cashed-list', { query: { restaurant_id: restaurantIdText(this) } });
       const reply = NotCashedListResponse.fromJson(requireOk(body));
-      return dataOf(reply.data, reply.msg);
+      return requireData(reply.data, reply.msg);
     });
   },
 
@@ -66,7 +61,7 @@ export const moneyCalls: CallFamily<MoneyCalls> = {
     return this.guarded(async () => {
       const body = await this.send('GET', ADMIN + 'cash-out-list', { query: { restaurant_id: restaurantIdText(this) } });
       const reply = CashOutListResponse.fromJson(requireOk(body));
-      return dataOf(reply.data, reply.msg);
+      return requireData(reply.data, reply.msg);
     });
   },
 
@@ -86,7 +81,7 @@ export const moneyCalls: CallFamily<MoneyCalls> = {
   async getBankCardList() {
     return this.guarded(async () => {
       const reply = BankCardTypeResponse.fromJson(requireOk(await this.send('GET', ADMIN + 'bank-card-list')));
-      return dataOf(reply.data, reply.msg);
+      return requireData(reply.data, reply.msg);
     });
   },
 

@@ -1,17 +1,15 @@
 import type { Method } from 'axios';
-import { S } from '../generated/l10n';
 import { BusinessLicenseResponse, type BusinessLicense } from '../models/business_license_model';
 import { CheckInfoResponse, type CheckInfo } from '../models/check_info_model';
 import { CheckStateResponse, type CheckState } from '../models/check_state_model';
 import { jobLicenseResponse, type JobLicenseData } from '../models/job_license_model';
 import { StaffInfoResponse, type StaffInfo } from '../models/staff_info_model';
-import { ApiMessage } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import type { HttpApi, RequestOptions } from './http_api';
 import { toPlain } from './json';
 import { multipartOf, readPicked, type PickedImage } from './multipart';
-import { requireOk } from './reply';
+import { requireData, requireOk } from './reply';
 import { restaurantIdText } from './signed_in_admin';
 
 const P = '/merchant/v1/admin/self-sign/';
@@ -79,12 +77,6 @@ export interface OnboardingCalls {
   uploadImage(file: PickedImage, docType: string, regMerType: string): Promise<Record<string, unknown>>;
 }
 
-/** A record's `data`, or the failure of a reply that has none. */
-function dataOf<T>(data: T | undefined, msg: string | undefined): T {
-  if (data === undefined) throw new ApiMessage(msg || S.current.error_happend_try_later);
-  return data;
-}
-
 /** An action: a reply the interceptors let through still fails when its status is not 200. */
 function act(api: HttpApi, method: Method, path: string, options: RequestOptions = {}): Promise<boolean> {
   return api.guarded(async () => {
@@ -98,28 +90,28 @@ export const onboardingCalls: CallFamily<OnboardingCalls> = {
     return this.guarded(async () => {
       const body = await this.send('GET', P + 'shop-check-state', verify === 1 ? { query: { verify: 1 } } : {});
       const reply = CheckStateResponse.fromJson(requireOk(body));
-      return dataOf(reply.data, reply.msg);
+      return requireData(reply.data, reply.msg);
     });
   },
 
   async getCheckInfo() {
     return this.guarded(async () => {
       const reply = CheckInfoResponse.fromJson(requireOk(await this.send('GET', P + 'shop-check-info')));
-      return dataOf(reply.data, reply.msg);
+      return requireData(reply.data, reply.msg);
     });
   },
 
   async getShopLicenseInfo() {
     return this.guarded(async () => {
       const reply = BusinessLicenseResponse.fromJson(requireOk(await this.send('GET', P + 'shop-license-info')));
-      return dataOf(reply.data, reply.msg);
+      return requireData(reply.data, reply.msg);
     });
   },
 
   async getJobLicense() {
     return this.guarded(async () => {
       const reply = jobLicenseResponse.fromJson(requireOk(await this.send('GET', P + 'business-license')));
-      return dataOf(reply.data, reply.msg);
+      return requireData(reply.data, reply.msg);
     });
   },
 

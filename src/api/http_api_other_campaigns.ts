@@ -6,7 +6,7 @@ import { PriceMarkupModel } from '../models/markup/price_markup_model';
 import { StasticSailedMarketModel } from '../models/markup/stastic_sailed_market_model';
 import { ResponseModel, ResponseUpdateModel } from '../models/response_model';
 import { ApiMessage } from './api_message';
-import { okData, okDone, okMap, type ReplyMap } from './campaign_replies';
+import { okData, okDone, okMap, type ReplyMap } from './reply';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import type { HttpApi } from './http_api';

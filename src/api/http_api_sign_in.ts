@@ -6,6 +6,7 @@ import { CheckServerResponse } from '../models/check_server_response';
 import { LoginResponse, type LoginData } from '../models/login_model';
 import { SplashAdverResponse, type SplashAdverData } from '../models/splash_adver_model';
 import { platformLog } from '../platform/log';
+import { unawaited } from '../ui/util/guarded_zone';
 import { ApiMessage, generalFailureText, textOf } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
@@ -48,7 +49,7 @@ export const signInCalls: CallFamily<SignInCalls> = {
         throw new ApiMessage(generalFailureText('DATA'));
       }
       this.setAuthorization(`Bearer ${token}`);
-      void this._save();
+      unawaited(this._save());
       return reply.data;
     } catch (e) {
       platformLog('login error ' + textOf(e));
@@ -64,7 +65,7 @@ export const signInCalls: CallFamily<SignInCalls> = {
       if (reply.status !== 200) return reply;
       if (!reply.data || !token) throw new ApiMessage('登录数据不完整');
       this.setAuthorization(`Bearer ${token}`);
-      void this._save();
+      unawaited(this._save());
       return reply;
     });
   },

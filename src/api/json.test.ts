@@ -15,7 +15,6 @@ function outcome(read: () => unknown, failure: new (...args: never[]) => Error):
   }
 }
 
-
 const LITERALS = ['0', '-0', '7', '200', '200.0', '2e2', '2E+2', '12.50', '0.1', '1e400', '-1e-400', '9007199254740991', '9007199254740993', '123456789012345678', '00', '1.', '.5', '+1', '-', '1e', '0x1'];
 const KEYS = ['a', 'id', '__proto__', 'constructor', '', 'k\\u0041', 'q\\"q', 'é'];
 const TEXTS = ['"x"', '"s\\n\\u00e9"', '"\\ud83d\\ude00"', '"a\\/b"', '"bad \\x"', '"open'];

@@ -138,7 +138,6 @@ function otherThan(reader: FieldType<unknown> | string): JsonTree[] {
   return OTHER_TYPES.filter((v) => typeof v !== own);
 }
 
-
 /** The value the record holds at `path`, 'left out' when a list dropped that element, or 'absent'. */
 function heldAt(record: unknown, baseline: unknown, path: Path): unknown {
   let r = record as Record<string | number, unknown> | undefined;

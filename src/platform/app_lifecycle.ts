@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { unawaited } from '../ui/util/guarded_zone';
 import { layer } from './layer';
 import { isNative } from './runtime';
 
@@ -22,7 +23,7 @@ class CapacitorLifecycle implements AppLifecycle {
     return () => {
       if (stopped) return;
       stopped = true;
-      void handle.then((h) => h.remove());
+      unawaited(handle.then((h) => h.remove()));
     };
   }
 }

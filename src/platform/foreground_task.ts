@@ -1,3 +1,4 @@
+import { unawaited } from '../ui/util/guarded_zone';
 import type { SendPort } from './task_port';
 
 /** What a task can reach from its own thread. */
@@ -100,7 +101,7 @@ export class TaskRuntime {
       launchApp: () => this.io.launchApp(),
       onEnd: (fn) => void this.endFns.push(fn),
     };
-    this.guard(() => handler.onStart(this.port, context));
+    unawaited(this.guard(() => handler.onStart(this.port, context)));
     this.timer = setInterval(() => this.enqueue(() => handler.onRepeatEvent(this.port)), this.init.repeatMs);
     return true;
   }

@@ -1,3 +1,4 @@
+import { unawaited } from '../ui/util/guarded_zone';
 import { TaskRuntime, taskZoneLines } from './foreground_task';
 import { SendPort } from './task_port';
 
@@ -69,7 +70,7 @@ export function runTaskWorker(entry: () => void): void {
         runtime?.notificationPressed();
         return;
       case 'destroy':
-        void (runtime?.destroy() ?? Promise.resolve()).then(() => post({ type: 'destroyed' }));
+        unawaited((runtime?.destroy() ?? Promise.resolve()).then(() => post({ type: 'destroyed' })));
         return;
       case 'reply': {
         const p = pending.get(m.id);

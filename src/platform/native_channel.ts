@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { unawaited } from '../ui/util/guarded_zone';
 import { layer } from './layer';
 import { isNative } from './runtime';
 
@@ -58,7 +59,7 @@ class CapacitorMethodChannel implements MethodChannel {
     this.handler = handler;
     if (this.listening) return;
     this.listening = true;
-    void this.plugin.addListener('methodCall', async (call) => {
+    unawaited(this.plugin.addListener('methodCall', async (call) => {
       if (call.channel !== this.name) return;
       try {
         if (!this.handler) throw new PlatformException('Unimplemented');
@@ -68,7 +69,7 @@ class CapacitorMethodChannel implements MethodChannel {
         const pe = e instanceof PlatformException ? e : new PlatformException('error', String(e));
         await this.plugin.reply({ callId: call.callId, error: { code: pe.code, message: pe.message, details: pe.details } });
       }
-    });
+    }));
   }
 }
 

@@ -1,6 +1,7 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 // Served from our own origin: the app must scan offline, and the library's default is a CDN.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { unawaited } from '../ui/util/guarded_zone';
 import { platformLog } from './log';
 import { CodeListeners, type QrScanController, type QrScanner } from './qr_scanner';
 
@@ -64,7 +65,7 @@ class WebQrScanController implements QrScanController {
 
   private schedule() {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this.look(), FRAME_MS);
+    this.timer = setTimeout(() => unawaited(this.look()), FRAME_MS);
   }
 
   private async look() {

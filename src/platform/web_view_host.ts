@@ -1,6 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ServerConfig } from '../config/servers';
+import { unawaited } from '../ui/util/guarded_zone';
 import { layer } from './layer';
 import { platformLog } from './log';
 import { isNative } from './runtime';
@@ -112,7 +113,7 @@ class NativeWebViewHost implements WebViewHost {
     return {
       dispose: () => {
         live = false;
-        for (const h of handles) void h.then((x) => x.remove());
+        for (const h of handles) unawaited(h.then((x) => x.remove()));
       },
     };
   }

@@ -110,7 +110,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   switchLanguageOnLoad(code: string): void {
     this.currentLanguage = this.languageOf(code);
     this.notifyListeners();
-    void this.spUtil.setJSON('appState', { currentLanguage: code });
+    unawaited(this.spUtil.setJSON('appState', { currentLanguage: code }));
     // The empty sign-in data of a signed-out start is no session to reload for.
     if (this.loginData?.admin && this.spUtil.getJSON('accessToken') !== null) this.inBackground(this.reloadBasicData(), 'order reload');
   }
@@ -137,8 +137,8 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   setApi(apiUrl: string, webSocketUrl: string): void {
     HttpApi.setUserUrl(apiUrl);
     this.api = new HttpApi(this);
-    void this.spUtil.setJSON('useUrl', apiUrl);
-    void this.spUtil.setJSON('webSocketUrl', webSocketUrl);
+    unawaited(this.spUtil.setJSON('useUrl', apiUrl));
+    unawaited(this.spUtil.setJSON('webSocketUrl', webSocketUrl));
     this.notifyListeners();
   }
 

@@ -6,7 +6,6 @@ import type { RestaurantNewInfo } from '../models/restaurant_new_info_model';
 import { clock } from '../platform/clock';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
-import { replyOrder } from './reply_order';
 import {
   DATE_FORMAT,
   FULL_FORMAT,
@@ -20,6 +19,7 @@ import {
   type StatisticKind,
   type StatisticWindow,
 } from './statistic_window';
+import { busy, load } from './call_style';
 
 export interface AccountState extends StatisticWindow {
   restaurantInfo: RestaurantNewInfo | undefined;
@@ -109,12 +109,9 @@ export const accountState: StateFamily<AccountState> = {
     this.statisticEndDate = undefined;
   },
   methods: {
-    async getRestaurantInformation() {
-      this.dataIsLoading();
-      this.restaurantInfo = await this.api.getRestaurantInformation(restaurantId(this));
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → restaurantInfo; notifies; clears
+    getRestaurantInformation() {
+      return load(this, 'restaurantInfo', () => this.api.getRestaurantInformation(restaurantId(this)));
     },
 
     async updateRestaurantInformation(
@@ -153,69 +150,67 @@ export const accountState: StateFamily<AccountState> = {
       return true;
     },
 
+    // the restaurant home info reloaded; clears
     async updateRestaurantState() {
       await this.api.updateRestaurantState(restaurantId(this));
       await this.getRestaurantHomeInfo();
       this.dataIsLoaded();
     },
 
-    async getRestaurantViewType() {
-      this.dataIsLoading();
-      const map = await this.api.getRestaurantViewType(restaurantId(this));
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return map;
+    // busy; notifies; clears; the reply
+    getRestaurantViewType() {
+      return busy(this, () => this.api.getRestaurantViewType(restaurantId(this)), { notify: true });
     },
 
-    async updateRestaurantViewType(template) {
-      this.dataIsLoading();
-      const map = await this.api.updateRestaurantViewType(restaurantId(this), template);
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return map;
+    // busy; notifies; clears; the reply
+    updateRestaurantViewType(template) {
+      return busy(this, () => this.api.updateRestaurantViewType(restaurantId(this), template), { notify: true });
     },
 
+    // the reply; nothing stored
     uploadRestaurantAvatar(form) {
       return this.api.uploadRestaurantAvatar(form);
     },
 
+    // the reply; nothing stored
     uploadRestaurantLicense(form) {
       return this.api.uploadRestaurantLicense(form);
     },
 
+    // the reply; nothing stored
     uploadRestaurantRealPicture(form) {
       return this.api.uploadRestaurantRealPicture(form);
     },
 
+    // the reply; nothing stored
     deleteRestaurantImage(imageId) {
       return this.api.deleteRestaurantImage(restaurantId(this), imageId);
     },
 
-    async getBusinessStatistic() {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'statistics').next();
-      const data = await this.api.getBusinessStatistic(restaurantId(this), this.statisticStart, this.statisticEnd);
-      if (ticket.fresh()) this.statisticData = data;
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → statisticData; notifies; clears
+    getBusinessStatistic() {
+      return load(this, 'statisticData', () => this.api.getBusinessStatistic(restaurantId(this), this.statisticStart, this.statisticEnd));
     },
 
+    // the statistics window: today; notifies
     isDayStatistic() {
       dayWindow(this, now(this));
       this.notifyListeners();
     },
 
+    // the statistics window: this week; notifies
     isWeekStatistic() {
       weekWindow(this, now(this));
       this.notifyListeners();
     },
 
+    // the statistics window: this month; notifies
     isMonthStatistic() {
       monthWindow(this, now(this));
       this.notifyListeners();
     },
 
+    // the statistics window one step back; notifies
     goPrev(kind) {
       const at = now(this);
       if (this.statisticStart === undefined) currentWindow(this, kind, at);
@@ -223,6 +218,7 @@ export const accountState: StateFamily<AccountState> = {
       this.notifyListeners();
     },
 
+    // the statistics window one step on, never past now; notifies when it moved
     goNext(kind) {
       const at = now(this);
       if (this.statisticStart === undefined || this.statisticEnd === undefined) currentWindow(this, kind, at);
@@ -231,56 +227,52 @@ export const accountState: StateFamily<AccountState> = {
       return true;
     },
 
-    async getCommentData(page, type) {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'comments').next();
-      const data = await this.api.getCommentData(restaurantId(this), page, type);
-      if (ticket.fresh()) this.commentData = data;
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → commentData; notifies; clears
+    getCommentData(page, type) {
+      return load(this, 'commentData', () => this.api.getCommentData(restaurantId(this), page, type));
     },
 
+    // the reply; nothing stored
     replyComment(commentId, text) {
       return this.api.replyComment(restaurantId(this), commentId, text);
     },
 
+    // the reply; nothing stored
     deleteComment(replyId) {
       return this.api.deleteComment(restaurantId(this), replyId);
     },
 
+    // nothing stored
     async clearComment(query) {
       await this.api.clearCommit(query);
     },
 
+    // the reply; nothing stored
     changePassword(oldPassword, password, confirmation) {
       return this.api.changePassword(oldPassword, password, confirmation);
     },
 
+    // the reply; nothing stored
     getVerificationCode(mobile) {
       return this.api.getVerificationCode(mobile);
     },
 
+    // the reply; nothing stored
     attachPhone(mobile, code) {
       return this.api.attachPhone(mobile, code);
     },
 
-    async getQRCode(role, password) {
-      this.dataIsLoading();
-      // The server checks the password; the device keeps none to compare with.
-      this.qrCodeUrl = await this.api.getQRCode(restaurantId(this), role ?? '', password, adminId(this));
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → qrCodeUrl; notifies; clears. The server checks the password.
+    getQRCode(role, password) {
+      return load(this, 'qrCodeUrl', () => this.api.getQRCode(restaurantId(this), role ?? '', password, adminId(this)));
     },
 
-    async lotteryHistory() {
-      this.dataIsLoading();
-      const map = await this.api.lotteryHistory();
-      this.dataIsLoaded();
-      return map;
+    // busy; clears; the reply
+    lotteryHistory() {
+      return busy(this, () => this.api.lotteryHistory());
     },
 
+    // adminMobile; notifies
     setAdminMobile(text) {
       this.adminMobile = text;
       this.notifyListeners();

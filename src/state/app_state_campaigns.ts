@@ -1,4 +1,4 @@
-import type { ReplyMap } from '../api/campaign_replies';
+import type { ReplyMap } from '../api/reply';
 import type { FormValue } from '../api/form_encoding';
 import type { AdverImgList } from '../models/marketing/adver_model';
 import type { AdverParam } from '../models/marketing/adver_param_model';
@@ -8,7 +8,7 @@ import type { MarketingHomeData } from '../models/marketing_home_model';
 import type { ResponseModel } from '../models/response_model';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
-import { replyOrder } from './reply_order';
+import { busy, newest } from './call_style';
 
 type Params = Record<string, FormValue>;
 
@@ -42,26 +42,6 @@ export interface CampaignsState {
   queryAdverPoster(jobId: string): Promise<boolean>;
 }
 
-/**
- * Runs one call under the busy flag: busy before, an extra notification after a success
- * when `notify`, clear at the end. A failure has had the flag cleared by `handleError`.
- */
-export async function busy<T>(state: AppState, notify: boolean, run: () => Promise<T>): Promise<T> {
-  state.dataIsLoading();
-  const result = await run();
-  if (notify) state.notifyListeners();
-  state.dataIsLoaded();
-  return result;
-}
-
-/** Stores a reply into one field unless a newer reply of that field was stored already. */
-export async function storeNewest<T>(state: AppState, field: string, load: () => Promise<T>, store: (v: T) => void): Promise<T> {
-  const ticket = replyOrder(state, field).next();
-  const value = await load();
-  if (ticket.fresh()) store(value);
-  return value;
-}
-
 export const campaignsState: StateFamily<CampaignsState> = {
   init(this: AppState) {
     this.marketingHomeData = undefined;
@@ -72,83 +52,85 @@ export const campaignsState: StateFamily<CampaignsState> = {
     this.groupMarketCount = undefined;
   },
   methods: {
+    // busy; the newest reply → marketingHomeData; notifies; clears
     async getMarketingHome() {
-      await busy(this, true, () =>
-        storeNewest(this, 'marketingHomeData', () => this.api.getMarketingHome(), (d) => (this.marketingHomeData = d)),
-      );
+      await busy(this, () => newest(this, 'marketingHomeData', () => this.api.getMarketingHome(), (d) => (this.marketingHomeData = d)), { notify: true });
       return true;
     },
+    // busy; notifies; clears; the reply
     shipmentReduceInvitation() {
-      return busy(this, true, () => this.api.shipmentReduceInvitation());
+      return busy(this, () => this.api.shipmentReduceInvitation(), { notify: true });
     },
+    // busy; clears; the reply
     getGroupMarketingDetail(query) {
-      return busy(this, false, () => this.api.groupMarketingDetail(query));
+      return busy(this, () => this.api.groupMarketingDetail(query));
     },
+    // busy; clears; the reply
     enjoyGroupMarketing(id) {
-      return busy(this, false, () => this.api.enjoyGroupMarketing(id));
+      return busy(this, () => this.api.enjoyGroupMarketing(id));
     },
+    // groupMarketCount; notifies
     setGroupMarketingCount(count) {
       this.groupMarketCount = count;
       this.notifyListeners();
     },
 
+    // busy; the newest reply → marketingListResponse; notifies; clears
     getMarketingList(query) {
-      return busy(this, true, () =>
-        storeNewest(this, 'marketingListResponse', () => this.api.marktingList(query), (m) => (this.marketingListResponse = m)),
-      );
+      return busy(this, () => newest(this, 'marketingListResponse', () => this.api.marktingList(query), (m) => (this.marketingListResponse = m)), { notify: true });
     },
+    // busy; notifies; clears; the reply
     getMarketingDetail(query) {
-      return busy(this, true, () => this.api.marktingDetail(query));
+      return busy(this, () => this.api.marktingDetail(query), { notify: true });
     },
+    // busy; notifies; clears; the reply
     getMarketingStatics(query) {
-      return busy(this, true, () => this.api.marketingStatics(query));
+      return busy(this, () => this.api.marketingStatics(query), { notify: true });
     },
+    // the newest reply → fullReductionItem; notifies; the item
     async fullReductionDetail(id) {
-      const item = await storeNewest(
-        this,
-        'fullReductionItem',
-        () => this.api.fullReductionDetail(id),
-        (i) => (this.fullReductionItem = i),
-      );
+      const item = await newest(this, 'fullReductionItem', () => this.api.fullReductionDetail(id), (i) => (this.fullReductionItem = i));
       this.notifyListeners();
       return item;
     },
+    // the reply; nothing stored
     createFullReduction(body) {
       return this.api.createFullReduction(body);
     },
+    // busy; clears; the reply
     editMarketing(body) {
-      return busy(this, false, () => this.api.editMarketing(body));
+      return busy(this, () => this.api.editMarketing(body));
     },
+    // busy; notifies; clears; the reply
     updateMarketingState(body) {
-      return busy(this, true, () => this.api.updateMarketingState(body));
+      return busy(this, () => this.api.updateMarketingState(body), { notify: true });
     },
+    // busy; notifies; clears; the reply
     deleteMarkting(body) {
-      return busy(this, true, () => this.api.deleteMarkrting(body));
+      return busy(this, () => this.api.deleteMarkrting(body), { notify: true });
     },
 
+    // busy; the newest reply → posterTemplates; notifies; clears
     async getSwiperAdver() {
-      await busy(this, true, () =>
-        storeNewest(this, 'posterTemplates', () => this.api.getSwiperAdver(), (l) => (this.posterTemplates = l)),
-      );
+      await busy(this, () => newest(this, 'posterTemplates', () => this.api.getSwiperAdver(), (l) => (this.posterTemplates = l)), { notify: true });
       return true;
     },
+    // busy; the newest reply → posterTemplates; notifies; clears
     async getLessSwiperAdver() {
-      await busy(this, true, () =>
-        storeNewest(this, 'posterTemplates', () => this.api.getLessSwiperAdver(), (l) => (this.posterTemplates = l)),
-      );
+      await busy(this, () => newest(this, 'posterTemplates', () => this.api.getLessSwiperAdver(), (l) => (this.posterTemplates = l)), { notify: true });
       return true;
     },
+    // busy; notifies; clears; the reply
     getSwiperParam(modelId) {
-      return busy(this, true, () => this.api.getSwiperParam(modelId));
+      return busy(this, () => this.api.getSwiperParam(modelId), { notify: true });
     },
+    // busy; notifies; clears; the reply
     getLessSwiperParam(modelId, resId) {
-      return busy(this, true, () => this.api.getLessSwiperParam(modelId, resId));
+      return busy(this, () => this.api.getLessSwiperParam(modelId, resId), { notify: true });
     },
     // Polls overlap: a slow reply must not replace a newer one.
     async queryAdverPoster(jobId) {
-      await busy(this, true, () =>
-        storeNewest(this, 'adverQueryResponse', () => this.api.queryAdverPoster(jobId), (r) => (this.adverQueryResponse = r)),
-      );
+      await busy(this, () => newest(this, 'adverQueryResponse', () => this.api.queryAdverPoster(jobId), (r) => (this.adverQueryResponse = r)), { notify: true });
       return true;
     },
   },

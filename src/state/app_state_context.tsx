@@ -41,11 +41,21 @@ export function useAppState(): AppState {
   return s;
 }
 
-/** One value of the store; the view re-renders only when it changes. */
-export function useAppStateSelector<T>(select: (s: AppState) => T): T {
+/**
+ * One value of the store; the view re-renders only when it changes, by `isEqual` (the same
+ * object unless given). With `isEqual` the value last returned is kept while equal.
+ */
+export function useAppStateSelector<T>(select: (s: AppState) => T, isEqual?: (a: T, b: T) => boolean): T {
   const s = useAppStateRef();
+  const last = useRef<{ value: T } | null>(null);
   return useSyncExternalStore(
     (l) => s.addListener(l),
-    () => select(s),
+    () => {
+      const next = select(s);
+      if (!isEqual) return next;
+      if (last.current && isEqual(last.current.value, next)) return last.current.value;
+      last.current = { value: next };
+      return next;
+    },
   );
 }

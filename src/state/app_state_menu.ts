@@ -16,6 +16,7 @@ import type { ComboFoodDetailModel } from '../ui/pages/combo/models/combo_food_d
 import type { FoodReadyTimeResponse } from '../ui/pages/combo/models/food_ready_time_response';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
+import { busy, newest } from './call_style';
 
 type Params = Record<string, FormValue>;
 
@@ -70,9 +71,6 @@ export interface MenuState {
   clearSelectedFoodIds(): void;
 }
 
-/** Request numbers of the group list, so that an older reply cannot overwrite a newer one. */
-const groupListSeq = new WeakMap<AppState, { sent: number; applied: number }>();
-
 export const menuState: StateFamily<MenuState> = {
   init(this: AppState) {
     this.foodGroups = [];
@@ -96,145 +94,122 @@ export const menuState: StateFamily<MenuState> = {
     this.specFoodIds = [];
   },
   methods: {
-    async foodsListByGroupId(query) {
+    // busy; notifies; clears; the model. A refusal leaves the busy flag set; the screen clears it.
+    foodsListByGroupId(query) {
       platformLog('data1 ' + JSON.stringify(query));
-      this.dataIsLoading();
-      // A refusal leaves the busy flag set; the screen clears it.
-      const model = requireOk(await this.api.foodsListBuGroupId(query));
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return model;
+      return busy(this, async () => requireOk(await this.api.foodsListBuGroupId(query)), { notify: true });
     },
 
+    // allFoodsList extended; notifies
     addFoodsList(items) {
       if (items) this.allFoodsList.push(...items);
       this.notifyListeners();
     },
 
+    // the reply; nothing stored
     foodsListWithSpec(query) {
       return this.api.foodsListWithSpec(query);
     },
 
+    // restaurantFoodsList extended; notifies
     addFoodsListWithSpec(items) {
       if (items) this.restaurantFoodsList.push(...items);
       this.notifyListeners();
     },
 
-    async foodsDetail(query) {
-      this.dataIsLoading();
-      const model = await this.api.foodsDetail(query);
-      this.dataIsLoaded();
-      return model;
+    // busy; clears; the reply
+    foodsDetail(query) {
+      return busy(this, () => this.api.foodsDetail(query));
     },
 
-    async getComboFoodDetail(query) {
-      this.dataIsLoading();
-      const model = await this.api.getComboFoodDetail(query);
-      this.dataIsLoaded();
-      return model;
+    // busy; clears; the reply
+    getComboFoodDetail(query) {
+      return busy(this, () => this.api.getComboFoodDetail(query));
     },
 
-    async foodsCategorys(query) {
+    // busy; clears; the model
+    foodsCategorys(query) {
       platformLog('data1 ' + JSON.stringify(query));
-      this.dataIsLoading();
-      const model = await this.api.foodsCategoryList(query);
-      this.dataIsLoaded();
-      return model;
+      return busy(this, () => this.api.foodsCategoryList(query));
     },
 
+    // the reply; nothing stored
     getReadyFoodTime(query) {
       return this.api.getReadyFoodTime(query);
     },
 
+    // the reply; nothing stored
     upLoadFoodImage(form) {
       return this.api.upLoadFoodImage(form);
     },
 
-    async foodsGroupList() {
-      let seq = groupListSeq.get(this);
-      if (!seq) groupListSeq.set(this, (seq = { sent: 0, applied: 0 }));
-      const mine = ++seq.sent;
-      this.dataIsLoading();
-      const model = requireOk(await this.api.foodsGroupList());
-      if (mine > seq.applied) {
-        seq.applied = mine;
-        this.foodGroups = model.data ?? [];
-      }
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return model;
+    // busy; the newest accepted reply → foodGroups; notifies; clears; the model
+    foodsGroupList() {
+      const accepted = async () => requireOk(await this.api.foodsGroupList());
+      return busy(this, () => newest(this, 'foodGroups', accepted, (m) => (this.foodGroups = m.data ?? [])), { notify: true });
     },
 
-    async recommendFoodsGroup(query) {
-      this.dataIsLoading();
-      const model = await this.api.recommendFoodsGroup(query);
-      this.dataIsLoaded();
-      return model;
+    // busy; clears; the reply
+    recommendFoodsGroup(query) {
+      return busy(this, () => this.api.recommendFoodsGroup(query));
     },
 
-    async foodsGroupDetail(query) {
-      this.dataIsLoading();
-      const model = await this.api.foodsGroupDetail(query);
-      this.dataIsLoaded();
-      return model;
+    // busy; clears; the reply
+    foodsGroupDetail(query) {
+      return busy(this, () => this.api.foodsGroupDetail(query));
     },
 
-    async createFoodsGroup(body) {
-      this.dataIsLoading();
-      const reply = await this.api.createFoodsGroup(body);
-      this.dataIsLoaded();
-      return reply;
+    // busy; clears; the reply
+    createFoodsGroup(body) {
+      return busy(this, () => this.api.createFoodsGroup(body));
     },
 
-    async editFoodsGroup(body) {
-      this.dataIsLoading();
-      const reply = await this.api.editFoodsGroup(body);
-      this.dataIsLoaded();
-      return reply;
+    // busy; clears; the reply
+    editFoodsGroup(body) {
+      return busy(this, () => this.api.editFoodsGroup(body));
     },
 
-    async deleteFoodsGroup(body) {
-      this.dataIsLoading();
-      const reply = await this.api.deleteFoodsGroup(body);
-      this.dataIsLoaded();
-      return reply;
+    // busy; clears; the reply
+    deleteFoodsGroup(body) {
+      return busy(this, () => this.api.deleteFoodsGroup(body));
     },
 
-    async sortFoodsGroup(body) {
+    // busy; clears; the reply
+    sortFoodsGroup(body) {
       platformLog('data1 ' + JSON.stringify(body));
-      this.dataIsLoading();
-      const reply = await this.api.sortFoodsGroup(body);
-      this.dataIsLoaded();
-      return reply;
+      return busy(this, () => this.api.sortFoodsGroup(body));
     },
 
+    // the reply; nothing stored
     createFoodWithSpec(body) {
       return this.api.createFoodWithSpec(body);
     },
 
+    // the reply; nothing stored
     updateFoodWithSpec(body, foodId) {
       return this.api.updateFoodWithSpec(body, foodId);
     },
 
+    // the reply; nothing stored
     getFoodSpecification(foodId) {
       return this.api.getFoodSpecification(foodId);
     },
 
+    // the reply; nothing stored
     addFoodSpecification(body, failText) {
       return this.api.addFoodSpecification(body, failText);
     },
 
+    // the reply; nothing stored
     editFoodSpecification(list, foodId) {
       return this.api.editFoodSpecification(list, foodId);
     },
 
+    // busy; the listed card's state from the reply; clears. A card no longer listed is not updated.
     async changeFoodState(query) {
-      this.dataIsLoading();
-      const reply = await this.api.changeFoodState(query);
-      // The server has changed the food: a card no longer listed is simply not updated.
+      const reply = await busy(this, () => this.api.changeFoodState(query));
       const item = this.restaurantFoodsList.find((f) => f.id === Number(query.id));
       if (item) item.state = reply.data?.state;
-      this.dataIsLoaded();
     },
 
     // The working selection is a copy of the confirmed one, so leaving the chooser without
@@ -250,33 +225,39 @@ export const menuState: StateFamily<MenuState> = {
       this.notifyListeners();
     },
 
+    // selectedFoodsId extended; notifies
     addSelectedFoodsId(id) {
       this.selectedFoodsId.push(id);
       this.notifyListeners();
     },
 
+    // the id out of selectedFoodsId; notifies
     removeSelectedFoodsId(id) {
       const at = this.selectedFoodsId.indexOf(id);
       if (at >= 0) this.selectedFoodsId.splice(at, 1);
       this.notifyListeners();
     },
 
+    // tempSelectFoods extended; notifies
     addTempSelectFoods(food) {
       this.tempSelectFoods.push(food);
       this.notifyListeners();
     },
 
+    // the food out of tempSelectFoods; notifies
     removeTempSelected(index) {
       if (index >= 0 && index < this.tempSelectFoods.length) this.tempSelectFoods.splice(index, 1);
       this.notifyListeners();
     },
 
+    // the working ids become the confirmed ones and are emptied; notifies
     setSelectedConfirmFoodsId() {
       this.selectedConfirmFoodsId = this.selectedFoodsId;
       this.selectedFoodsId = [];
       this.notifyListeners();
     },
 
+    // specFoodIds emptied; notifies
     clearSelectedFoodIds() {
       this.specFoodIds = [];
       this.notifyListeners();

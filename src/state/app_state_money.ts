@@ -3,7 +3,7 @@ import type { CashOutData } from '../models/cash_out_list_model';
 import type { NotCashedListData } from '../models/not_cashed_list_model';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
-import { replyOrder } from './reply_order';
+import { busy, load } from './call_style';
 
 export interface MoneyState {
   notCashedListData: NotCashedListData | null;
@@ -35,15 +35,6 @@ function onceAtATime(state: AppState, run: () => Promise<Record<string, unknown>
   return work;
 }
 
-/** Busy, call, notify, clear: the second version's calls hand the reply map on. */
-async function loading<T>(state: AppState, run: () => Promise<T>): Promise<T> {
-  state.dataIsLoading();
-  const result = await run();
-  state.notifyListeners();
-  state.dataIsLoaded();
-  return result;
-}
-
 export const moneyState: StateFamily<MoneyState> = {
   init(this: AppState) {
     this.notCashedListData = null;
@@ -51,64 +42,55 @@ export const moneyState: StateFamily<MoneyState> = {
     this.cashOutList = [];
   },
   methods: {
-    async getNotCashedList() {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'notCashedListData').next();
-      const data = await this.api.getNotCashedList();
-      if (ticket.fresh()) this.notCashedListData = data;
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → notCashedListData; notifies; clears
+    getNotCashedList() {
+      return load(this, 'notCashedListData', () => this.api.getNotCashedList());
     },
 
-    async getCashOutList() {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'cashOutList').next();
-      const data = await this.api.getCashOutList();
-      if (ticket.fresh()) this.cashOutList = data;
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → cashOutList; notifies; clears
+    getCashOutList() {
+      return load(this, 'cashOutList', () => this.api.getCashOutList());
     },
 
+    // the reply; a second tap joins the cash-out under way
     cashOut(password, amount, bills) {
       return onceAtATime(this, () => this.api.cashOut(password, amount, bills));
     },
 
-    async getBankCardList() {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'bankCardTypes').next();
-      const data = await this.api.getBankCardList();
-      if (ticket.fresh()) this.bankCardTypes = data;
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → bankCardTypes; notifies; clears
+    getBankCardList() {
+      return load(this, 'bankCardTypes', () => this.api.getBankCardList());
     },
 
+    // busy; clears
     async addBankCard(bankId, cardNumber, accountName) {
-      this.dataIsLoading();
-      await this.api.addBankCard(bankId, cardNumber, accountName);
-      this.dataIsLoaded();
+      await busy(this, () => this.api.addBankCard(bankId, cardNumber, accountName));
       return true;
     },
 
+    // busy; notifies; clears; the reply
     getNNotCashedList() {
-      return loading(this, () => this.api.getNNotCashedList());
+      return busy(this, () => this.api.getNNotCashedList(), { notify: true });
     },
+    // busy; notifies; clears; the reply
     getNCashOutList(start, end) {
-      return loading(this, () => this.api.getNCashOutList(start, end));
+      return busy(this, () => this.api.getNCashOutList(start, end), { notify: true });
     },
+    // busy; notifies; clears; the reply; a second tap joins the cash-out under way
     lakalaCashOut(amount, bills, cardId) {
-      return onceAtATime(this, () => loading(this, () => this.api.lakalaCashOut(amount, bills, cardId)));
+      return onceAtATime(this, () => busy(this, () => this.api.lakalaCashOut(amount, bills, cardId), { notify: true }));
     },
+    // busy; notifies; clears; the reply
     getLakalaBankCardList() {
-      return loading(this, () => this.api.getLakalaBankCardList());
+      return busy(this, () => this.api.getLakalaBankCardList(), { notify: true });
     },
+    // busy; notifies; clears; the reply
     getLakalaAddCardWebUrl() {
-      return loading(this, () => this.api.getLakalaAddCardWebUrl());
+      return busy(this, () => this.api.getLakalaAddCardWebUrl(), { notify: true });
     },
+    // busy; notifies; clears; the reply
     getLakalaCashOutDetail(id, cashPlatform) {
-      return loading(this, () => this.api.getLakalaCashOutDetail(id, cashPlatform));
+      return busy(this, () => this.api.getLakalaCashOutDetail(id, cashPlatform), { notify: true });
     },
   },
 };

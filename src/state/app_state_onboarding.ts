@@ -10,7 +10,7 @@ import { platformLog } from '../platform/log';
 import { unawaited } from '../ui/util/guarded_zone';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
-import { replyOrder } from './reply_order';
+import { busy, load, newest } from './call_style';
 
 export interface OnboardingState {
   checkState: CheckState | undefined;
@@ -76,168 +76,154 @@ export const onboardingState: StateFamily<OnboardingState> = {
     this.agreeLicense = false;
   },
   methods: {
+    // busy; the newest reply → checkState; notifies; clears. Bank account and copy lines stay out of the log.
     async getCheckState({ verify = 0 } = {}) {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'checkState').next();
-      const data = await this.api.getCheckState(verify);
-      if (ticket.fresh()) this.checkState = data;
-      // Bank account and copy lines stay out of the log.
+      const data = await busy(this, () => newest(this, 'checkState', () => this.api.getCheckState(verify), (d) => (this.checkState = d)), { notify: true });
       platformLog(verify === 1 ? 'checkState333 ' : 'checkState111 ', JSON.stringify(checkStateForLog(data)));
-      this.notifyListeners();
-      this.dataIsLoaded();
       return true;
     },
 
-    async getCheckInfo() {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'checkInfo').next();
-      const data = await this.api.getCheckInfo();
-      if (ticket.fresh()) this.checkInfo = data;
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → checkInfo; notifies; clears
+    getCheckInfo() {
+      return load(this, 'checkInfo', () => this.api.getCheckInfo());
     },
 
-    async getShopLicenseInfo() {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'businessLicense').next();
-      const data = await this.api.getShopLicenseInfo();
-      if (ticket.fresh()) this.businessLicense = data;
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → businessLicense; notifies; clears
+    getShopLicenseInfo() {
+      return load(this, 'businessLicense', () => this.api.getShopLicenseInfo());
     },
 
-    async getJobLicense() {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'jobLicenseData').next();
-      const data = await this.api.getJobLicense();
-      if (ticket.fresh()) this.jobLicenseData = data;
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → jobLicenseData; notifies; clears
+    getJobLicense() {
+      return load(this, 'jobLicenseData', () => this.api.getJobLicense());
     },
 
-    async getStaffInfo() {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'staffInfoList').next();
-      const data = await this.api.getStaffInfo();
-      if (ticket.fresh()) this.staffInfoList = data;
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → staffInfoList; notifies; clears
+    getStaffInfo() {
+      return load(this, 'staffInfoList', () => this.api.getStaffInfo());
     },
 
+    // the reply; nothing stored
     getIdCardInfo() {
       return this.api.getIdCardInfo();
     },
+    // the reply; nothing stored
     getBankAccountInfo() {
       return this.api.getBankAccountInfo();
     },
+    // the reply; nothing stored
     getShopInfo() {
       return this.api.getShopInfo();
     },
+    // the reply; nothing stored
     getShopBusinessCategory() {
       return this.api.getShopBusinessCategory();
     },
+    // the reply; nothing stored
     getBankList() {
       return this.api.getBankList();
     },
+    // the reply; nothing stored
     getBranchBankList(query) {
       return this.api.getBranchBankList(query);
     },
 
+    // nothing stored
     async saveShopLicenseInfo(body) {
       await this.api.saveShopLicenseInfo(body);
     },
+    // nothing stored
     async saveIdCardInfo(body) {
       await this.api.saveIdCardInfo(body);
     },
+    // nothing stored
     async saveBankAccountInfo(body) {
       await this.api.saveBankAccountInfo(body);
     },
+    // busy; clears
     async saveShopInfo(body) {
-      this.dataIsLoading();
-      await this.api.saveShopInfo(body);
-      this.dataIsLoaded();
+      await busy(this, () => this.api.saveShopInfo(body));
     },
 
+    // busy; clears
     async sendJobLicense(...texts) {
-      this.dataIsLoading();
-      await this.api.sendJobLicense(...texts);
-      this.dataIsLoaded();
+      await busy(this, () => this.api.sendJobLicense(...texts));
       return true;
     },
 
+    // nothing stored
     async getIdCardCmsCode(mobile) {
       await this.api.getIdCardCmsCode(mobile);
     },
+    // nothing stored
     async verifyAccount(body) {
       await this.api.verifyAccount(body);
     },
 
+    // busy; notifies; clears
     async submit() {
-      this.dataIsLoading();
-      await this.api.submit();
-      this.notifyListeners();
-      this.dataIsLoaded();
+      await busy(this, () => this.api.submit(), { notify: true });
       return true;
     },
 
+    // busy; clears
     async changeProfileState() {
-      this.dataIsLoading();
-      await this.api.changeProfileState();
-      this.dataIsLoaded();
+      await busy(this, () => this.api.changeProfileState());
       return true;
     },
 
+    // busy; notifies; clears
     async clearMerchantInfo(regMerType) {
-      this.dataIsLoading();
-      await this.api.clearMerchantInfo(regMerType);
-      this.notifyListeners();
-      this.dataIsLoaded();
+      await busy(this, () => this.api.clearMerchantInfo(regMerType), { notify: true });
       return true;
     },
 
+    // the reply; nothing stored
     setStaffInfo(body) {
       return this.api.setStaffInfo(body);
     },
+    // nothing stored
     async deleteStaff(id) {
       await this.api.deleteStaff(id);
     },
 
+    // busy; the reply → uploadImageResult (read by its caller at once); clears. The recognised document stays out of the log.
     async uploadImage(file, docType, { regMerType = '00' } = {}) {
-      this.dataIsLoading();
-      this.uploadImageResult = await this.api.uploadImage(file, docType, regMerType);
-      // The recognised document (identity or card number) stays out of the log.
+      this.uploadImageResult = await busy(this, () => this.api.uploadImage(file, docType, regMerType));
       platformLog('uploadImageResult ', JSON.stringify({ status: this.uploadImageResult.status, doc_type: docType }));
-      this.dataIsLoaded();
       return true;
     },
 
+    // stepIndex, also stored; notifies
     setStepIndex(index) {
       this.stepIndex = index;
       unawaited(this.spUtil.setJSON('stepIndex', index));
       this.notifyListeners();
     },
+    // the stored profile flag set
     setRestaurantProfile() {
       unawaited(this.spUtil.setJSON('hasRestaurantProfile', true));
     },
+    // the stored profile flag cleared
     clearRestaurantProfile() {
       unawaited(this.spUtil.setJSON('hasRestaurantProfile', false));
     },
+    // provinceCode; notifies
     setProvinceCode(code) {
       this.provinceCode = code;
       this.notifyListeners();
     },
+    // cityCode; notifies
     setCityCode(code) {
       this.cityCode = code;
       this.notifyListeners();
     },
+    // areaCode; notifies
     setAreaCode(code) {
       this.areaCode = code;
       this.notifyListeners();
     },
+    // agreeLicense; notifies
     setAgreeLicense(value) {
       this.agreeLicense = value;
       this.notifyListeners();

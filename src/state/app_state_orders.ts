@@ -10,6 +10,7 @@ import { textOf } from '../api/api_message';
 import { zoneError } from '../ui/util/guarded_zone';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
+import { busy, load, newest, refresh } from './call_style';
 import { replyOrder } from './reply_order';
 
 type ReplyMap = Record<string, unknown>;
@@ -102,15 +103,6 @@ const RELOADS: Record<OrderListName, (state: AppState) => Promise<unknown>> = {
 };
 const reloading = new WeakSet<AppState>();
 
-/** A call between setting and clearing the busy flag, notifying before the clear. */
-async function busy<T>(state: AppState, call: () => Promise<T>): Promise<T> {
-  state.dataIsLoading();
-  const result = await call();
-  state.notifyListeners();
-  state.dataIsLoaded();
-  return result;
-}
-
 export const ordersState: StateFamily<OrdersState> = {
   init(this: AppState) {
     this.realTimeOrders = undefined;
@@ -126,6 +118,7 @@ export const ordersState: StateFamily<OrdersState> = {
     this.orderListFailures = {};
   },
   methods: {
+    // every list whose last load failed, loaded again one after the other
     async reloadFailedLists() {
       if (reloading.has(this)) return;
       reloading.add(this);
@@ -139,20 +132,17 @@ export const ordersState: StateFamily<OrdersState> = {
       }
     },
 
+    // nothing of the store changes
     restaurantIdParam() {
       return this.loginData?.admin?.restaurant_id ?? '';
     },
 
+    // the newest reply of the type → realTimeOrders or preOrders; of either type → the two counts; notifies
     async getNewOrders(orderType = 1) {
-      const realTime = orderType === 1;
-      const list = replyOrder(this, realTime ? 'realTimeOrders' : 'preOrders').next();
-      // The counters follow the newest new-orders reply of either type.
+      const field = orderType === 1 ? 'realTimeOrders' : 'preOrders';
       const counts = replyOrder(this, 'newOrderCounts').next();
-      const data = await listLoad(this, realTime ? 'realTimeOrders' : 'preOrders', this.api.getNewOrders(orderType, this.restaurantIdParam(), this.deviceToken));
-      if (list.fresh()) {
-        if (realTime) this.realTimeOrders = data;
-        else this.preOrders = data;
-      }
+      const load = () => listLoad(this, field, this.api.getNewOrders(orderType, this.restaurantIdParam(), this.deviceToken));
+      const data = await newest(this, field, load, (d) => (this[field] = d));
       if (counts.fresh()) {
         this.newOrderCount = data.order_count?.newOrderCount;
         this.preOrderCount = data.order_count?.preOrderCount;
@@ -161,114 +151,97 @@ export const ordersState: StateFamily<OrdersState> = {
       return true;
     },
 
-    async getReceivedOrders() {
-      const ticket = replyOrder(this, 'receivedOrders').next();
-      const data = await listLoad(this, 'receivedOrders', this.api.getReceivedOrderList(this.restaurantIdParam()));
-      if (ticket.fresh()) this.receivedOrders = data;
-      this.notifyListeners();
-      return true;
+    // the newest reply → receivedOrders; notifies; a failure is kept for the tab
+    getReceivedOrders() {
+      return refresh(this, 'receivedOrders', () => listLoad(this, 'receivedOrders', this.api.getReceivedOrderList(this.restaurantIdParam())));
     },
 
-    async getCompletedOrders() {
-      const ticket = replyOrder(this, 'completedOrders').next();
-      const data = await listLoad(this, 'completedOrders', this.api.getCompletedOrderList(this.restaurantIdParam()));
-      if (ticket.fresh()) this.completedOrders = data;
-      this.notifyListeners();
-      return true;
+    // the newest reply → completedOrders; notifies; a failure is kept for the tab
+    getCompletedOrders() {
+      return refresh(this, 'completedOrders', () => listLoad(this, 'completedOrders', this.api.getCompletedOrderList(this.restaurantIdParam())));
     },
 
-    async getCanceledOrders() {
-      const ticket = replyOrder(this, 'canceledOrders').next();
-      const data = await listLoad(this, 'canceledOrders', this.api.getCanceledOrderList(this.restaurantIdParam()));
-      if (ticket.fresh()) this.canceledOrders = data;
-      this.notifyListeners();
-      return true;
+    // the newest reply → canceledOrders; notifies; a failure is kept for the tab
+    getCanceledOrders() {
+      return refresh(this, 'canceledOrders', () => listLoad(this, 'canceledOrders', this.api.getCanceledOrderList(this.restaurantIdParam())));
     },
 
+    // orderType; the new orders of that type; notifies
     async setOrderType(orderType) {
       this.orderType = orderType;
       await this.getNewOrders(orderType);
       this.notifyListeners();
     },
 
-    async getRestaurantHomeInfo() {
-      this.dataIsLoading();
-      const ticket = replyOrder(this, 'restaurantData').next();
-      const data = await this.api.getRestaurantHomeInfo(this.restaurantIdParam());
-      if (ticket.fresh()) this.restaurantData = data;
-      this.dataIsLoaded();
-      this.notifyListeners();
-      return true;
+    // busy; the newest reply → restaurantData; notifies; clears
+    getRestaurantHomeInfo() {
+      return load(this, 'restaurantData', () => this.api.getRestaurantHomeInfo(this.restaurantIdParam()));
     },
 
+    // the reply; nothing stored
     acceptOrder(orderId) {
       return this.api.acceptOrder(orderId, this.restaurantIdParam());
     },
+    // the reply; then the four lists reloaded
     rejectOrder(orderId) {
       return actThenReload(this, this.api.rejectOrder(orderId, this.restaurantIdParam()));
     },
+    // the reply; then the four lists reloaded
     rejectReceivedOrder(orderId) {
       return actThenReload(this, this.api.rejectReceivedOrder(orderId, this.restaurantIdParam()));
     },
+    // the reply; then the four lists reloaded
     readyReceivedOrder(orderId) {
       return actThenReload(this, this.api.readyReceivedOrder(orderId, this.restaurantIdParam()));
     },
 
+    // busy; notifies; clears; the reply
     checkSelfTakeOrder(code) {
-      return busy(this, () => this.api.checkSelfTakeOrder(code, this.restaurantIdParam()));
+      return busy(this, () => this.api.checkSelfTakeOrder(code, this.restaurantIdParam()), { notify: true });
     },
+    // busy; notifies; clears; the reply
     receiveSelfTakeOrder(code) {
-      return busy(this, () => this.api.receiveSelfTakeOrder(code, this.restaurantIdParam()));
+      return busy(this, () => this.api.receiveSelfTakeOrder(code, this.restaurantIdParam()), { notify: true });
     },
+    // busy; notifies; clears; the reply
     checkPrintOrder(orderId) {
-      return busy(this, () => this.api.checkPrintOrder(orderId));
+      return busy(this, () => this.api.checkPrintOrder(orderId), { notify: true });
     },
 
-    async refundFoodsDetail(query) {
-      this.dataIsLoading();
-      const reply = await this.api.getPartRefundList(query);
-      this.dataIsLoaded();
-      return reply;
+    // busy; clears; the reply
+    refundFoodsDetail(query) {
+      return busy(this, () => this.api.getPartRefundList(query));
     },
-    async refundReasonList() {
-      this.dataIsLoading();
-      const reply = await this.api.getRefundReasonList();
-      this.dataIsLoaded();
-      return reply;
+    // busy; clears; the reply
+    refundReasonList() {
+      return busy(this, () => this.api.getRefundReasonList());
     },
-    async partRefund(body) {
-      this.dataIsLoading();
-      const reply = await this.api.partRefund(body);
-      this.dataIsLoaded();
-      return reply;
+    // busy; clears; the reply
+    partRefund(body) {
+      return busy(this, () => this.api.partRefund(body));
     },
+    // the reply; nothing stored
     batchSoldFood(body) {
       return this.api.batchSoldFood(body);
     },
 
+    // busy; the newest reply → chatList; notifies; clears
     getChatMessageList() {
-      return busy(this, async () => {
-        const ticket = replyOrder(this, 'chatList').next();
-        const list = await this.api.getChatMessageList();
-        if (ticket.fresh()) this.chatList = list;
-        return true;
-      });
+      return load(this, 'chatList', () => this.api.getChatMessageList());
     },
 
+    // as chatHistory; true
     async getChatMessage(orderId) {
       await this.chatHistory(orderId);
       return true;
     },
 
+    // busy; the newest reply → chatDetailData; notifies; clears; this request's own history
     chatHistory(orderId) {
-      return busy(this, async () => {
-        const ticket = replyOrder(this, 'chatDetailData').next();
-        const data = await this.api.getChatMessage(orderId);
-        if (ticket.fresh()) this.chatDetailData = data;
-        return data;
-      });
+      return busy(this, () => newest(this, 'chatDetailData', () => this.api.getChatMessage(orderId), (d) => (this.chatDetailData = d)), { notify: true });
     },
 
+    // the sent message; notifies; clears the busy flag
     async sendChatMessage(orderId, contentType, content, image) {
       const message = await this.api.sendChatMessage({
         order_id: orderId,
@@ -282,8 +255,9 @@ export const ordersState: StateFamily<OrdersState> = {
       return message;
     },
 
+    // busy; notifies; clears; the reply
     upLoadChatImage(filePath) {
-      return busy(this, () => this.api.sendImageForChat(filePath));
+      return busy(this, () => this.api.sendImageForChat(filePath), { notify: true });
     },
   },
 };

@@ -1,4 +1,4 @@
-import type { ReplyMap } from '../api/campaign_replies';
+import type { ReplyMap } from '../api/reply';
 import type { FormValue } from '../api/form_encoding';
 import type { MarketingItem } from '../models/marketing/marketing_item_response';
 import type { MultiDiscountDetailData, MultiDiscountDetailModel } from '../models/marketing/multi_discount/multi_discount_detail_model';
@@ -8,7 +8,7 @@ import type { PriceMarkupModel } from '../models/markup/price_markup_model';
 import type { StasticSailedMarketModel } from '../models/markup/stastic_sailed_market_model';
 import type { ResponseModel, ResponseUpdateModel } from '../models/response_model';
 import type { AppState } from './app_state';
-import { busy, storeNewest } from './app_state_campaigns';
+import { busy, newest } from './call_style';
 import type { StateFamily } from './families';
 
 type Params = Record<string, FormValue>;
@@ -63,114 +63,128 @@ export const otherCampaignsState: StateFamily<OtherCampaignsState> = {
     this.multiDiscountDetailData = undefined;
   },
   methods: {
+    // busy; clears; the reply
     getLessMarketingList(query) {
-      return busy(this, false, () => this.api.getLessDeliveryList(query));
+      return busy(this, () => this.api.getLessDeliveryList(query));
     },
+    // busy; the newest reply → lessMarketingItem; notifies; clears
     async getLessMarketingItem(id) {
-      await busy(this, true, () =>
-        storeNewest(this, 'lessMarketingItem', () => this.api.getLessMarketingItem(id), (i) => (this.lessMarketingItem = i)),
-      );
+      await busy(this, () => newest(this, 'lessMarketingItem', () => this.api.getLessMarketingItem(id), (i) => (this.lessMarketingItem = i)), { notify: true });
       return true;
     },
+    // busy; clears; the reply
     getLessDeliveryDetail(query) {
-      return busy(this, false, () => this.api.lessDeliveryDetail(query));
+      return busy(this, () => this.api.lessDeliveryDetail(query));
     },
+    // busy; clears; the reply
     createLessMarketing(body) {
-      return busy(this, false, () => this.api.createLessMarketing(body));
+      return busy(this, () => this.api.createLessMarketing(body));
     },
+    // busy; clears; the reply
     editLessMarketing(body) {
-      return busy(this, false, () => this.api.editLessMarketing(body));
+      return busy(this, () => this.api.editLessMarketing(body));
     },
+    // busy; clears; the reply
     deleteLessMarketing(body) {
-      return busy(this, false, () => this.api.deleteLessDelivery(body));
+      return busy(this, () => this.api.deleteLessDelivery(body));
     },
+    // busy; clears; the reply
     updateLessMarketingState(body) {
-      return busy(this, false, () => this.api.updateLessDeliveryState(body));
+      return busy(this, () => this.api.updateLessDeliveryState(body));
     },
+    // busy; notifies; clears; the reply
     marketingChangeLog(query) {
-      return busy(this, true, () => this.api.marketingChangeLog(query));
+      return busy(this, () => this.api.marketingChangeLog(query), { notify: true });
     },
+    // busy; notifies; clears; the reply
     shipmentReduceStatistics(marketingId, start, end) {
-      return busy(this, true, () => this.api.shipmentReduceStatistics(marketingId, start, end));
+      return busy(this, () => this.api.shipmentReduceStatistics(marketingId, start, end), { notify: true });
     },
 
+    // busy; the newest reply → multiDiscountListData; notifies; clears
     getMultiDiscountList(query) {
-      return busy(this, true, () =>
-        storeNewest(this, 'multiDiscountListData', () => this.api.multiDiscountList(query), (m) => (this.multiDiscountListData = m.data)),
-      );
+      return busy(this, () => newest(this, 'multiDiscountListData', () => this.api.multiDiscountList(query), (m) => (this.multiDiscountListData = m.data)), { notify: true });
     },
+    // busy; the newest reply → multiDiscountDetailData; notifies; clears
     getMultiDiscountDetail(query) {
-      return busy(this, true, () =>
-        storeNewest(this, 'multiDiscountDetailData', () => this.api.multiDiscountDetail(query), (m) => (this.multiDiscountDetailData = m.data)),
-      );
+      return busy(this, () => newest(this, 'multiDiscountDetailData', () => this.api.multiDiscountDetail(query), (m) => (this.multiDiscountDetailData = m.data)), { notify: true });
     },
+    // the reply; nothing stored
     createMultiDiscount(body) {
       return this.api.createMultiDiscount(body);
     },
+    // busy; clears; the reply
     updateMultiDiscount(body) {
-      return busy(this, false, () => this.api.updateMultiDiscount(body));
+      return busy(this, () => this.api.updateMultiDiscount(body));
     },
+    // the reply; nothing stored
     deleteMultiDiscount(body) {
       return this.api.deleteMultiDiscount(body);
     },
     // A refusal fails inside `HttpApi` with its `msg`, the busy flag cleared there.
     changeMultiDiscountState(body) {
-      return busy(this, true, () => this.api.updateMultiDiscountState(body));
+      return busy(this, () => this.api.updateMultiDiscountState(body), { notify: true });
     },
 
+    // busy; the newest reply → foodsPreferentialListResponse; notifies; clears
     getFoodsPreferentialList(query) {
-      return busy(this, true, () =>
-        storeNewest(
-          this,
-          'foodsPreferentialListResponse',
-          () => this.api.getFoodsPreferentialList(query),
-          (m) => (this.foodsPreferentialListResponse = m),
-        ),
-      );
+      return busy(this, () => newest(this, 'foodsPreferentialListResponse', () => this.api.getFoodsPreferentialList(query), (m) => (this.foodsPreferentialListResponse = m)), { notify: true });
     },
+    // busy; notifies; clears; the reply
     getFoodsPreferentialDetail(query) {
-      return busy(this, true, () => this.api.foodsPreferentialDetail(query));
+      return busy(this, () => this.api.foodsPreferentialDetail(query), { notify: true });
     },
+    // busy; clears; the reply
     createFoodsPreferential(body) {
-      return busy(this, false, () => this.api.createFoodsPreferential(body));
+      return busy(this, () => this.api.createFoodsPreferential(body));
     },
+    // busy; clears; the reply
     updateFoodsPreferential(body) {
-      return busy(this, false, () => this.api.updateFoodsPreferential(body));
+      return busy(this, () => this.api.updateFoodsPreferential(body));
     },
+    // busy; clears; the reply
     updateFoodsPreferentialState(body) {
-      return busy(this, false, () => this.api.updateFoodsPreferentialState(body));
+      return busy(this, () => this.api.updateFoodsPreferentialState(body));
     },
+    // busy; clears; the reply
     deleteFoodsPreferential(body) {
-      return busy(this, false, () => this.api.deleteFoodsPreferential(body));
+      return busy(this, () => this.api.deleteFoodsPreferential(body));
     },
 
+    // busy; the newest reply → marketingListResponse; notifies; clears
     getSecKillList(query) {
-      return busy(this, true, () =>
-        storeNewest(this, 'marketingListResponse', () => this.api.getSecKillList(query), (m) => (this.marketingListResponse = m)),
-      );
+      return busy(this, () => newest(this, 'marketingListResponse', () => this.api.getSecKillList(query), (m) => (this.marketingListResponse = m)), { notify: true });
     },
+    // busy; clears; the reply
     createSecKill(body) {
-      return busy(this, false, () => this.api.createSecKill(body));
+      return busy(this, () => this.api.createSecKill(body));
     },
+    // busy; clears; the reply
     updateSecKillState(body) {
-      return busy(this, false, () => this.api.updateSecKillState(body));
+      return busy(this, () => this.api.updateSecKillState(body));
     },
 
+    // busy; clears; the reply
     priceMarkupHomeShowList() {
-      return busy(this, false, () => this.api.getPriceMarkupHomeShowList());
+      return busy(this, () => this.api.getPriceMarkupHomeShowList());
     },
+    // busy; clears; the reply
     priceMarkupDetailList(query) {
-      return busy(this, false, () => this.api.getPriceMarkupDetailList(query));
+      return busy(this, () => this.api.getPriceMarkupDetailList(query));
     },
+    // busy; clears; the reply
     stasticSailedMarket(query) {
-      return busy(this, false, () => this.api.stasticSailedMarket(query));
+      return busy(this, () => this.api.stasticSailedMarket(query));
     },
+    // busy; clears; the reply
     priceMarkupStatisticSailedMarketDetail(query) {
-      return busy(this, false, () => this.api.priceMarkupStatisticSailedMarketDetail(query));
+      return busy(this, () => this.api.priceMarkupStatisticSailedMarketDetail(query));
     },
+    // busy; clears; the reply
     priceMarkupHandle(body) {
-      return busy(this, false, () => this.api.priceMarkuphandle(body));
+      return busy(this, () => this.api.priceMarkuphandle(body));
     },
+    // nothing stored
     async sendPriceMarkupSmsCode(mobile) {
       await this.api.sendPriceMarkupSmsCode(mobile);
     },

@@ -1,11 +1,13 @@
 import { ApiMessage } from '../api/api_message';
 import type { FormValue } from '../api/form_encoding';
-import { replyMsg, replyStatus } from '../api/reply';
+import { requireOk } from '../api/reply';
 import type { AppVersionData } from '../models/app_version_model';
 import { CheckVerifyCodeModel } from '../models/auth/check_verify_code_model';
 import { LoginData, type LoginResponse } from '../models/login_model';
 import type { SplashAdverData } from '../models/splash_adver_model';
+import { unawaited } from '../ui/util/guarded_zone';
 import { PASSWORD_KEY, type AppState } from './app_state';
+import { busy, load } from './call_style';
 import type { StateFamily } from './families';
 
 export interface SignInState {
@@ -31,36 +33,38 @@ export const signInState: StateFamily<SignInState> = {
     this.splashAdver = undefined;
   },
   methods: {
+    // nothing of the store; the token lives in protected storage only
     storedLoginData(data) {
-      // The token lives in protected storage only.
       return LoginData.toJson({ ...data, tokens: undefined });
     },
 
+    // loginData, and stored with the user name and password; then as afterSignIn
     async login(name, password) {
       const session = this.sessionSignal;
       const data = await this.api.login(name, password);
       this.loginData = data;
-      void this.spUtil.setJSON('userName', name);
+      unawaited(this.spUtil.setJSON('userName', name));
       await this.spUtil.writeProtected(PASSWORD_KEY, password);
       // A sign-out while the password was written has removed it and the token after it.
       if (session.aborted) throw new ApiMessage('请求取消');
-      void this.spUtil.setJSON('loginData', this.storedLoginData(data));
+      unawaited(this.spUtil.setJSON('loginData', this.storedLoginData(data)));
       await this.afterSignIn(data);
       return true;
     },
 
+    // busy; the sign-in data stored; step 0; then as afterSignIn; clears; the reply
     async postSMSLogin(body) {
       this.dataIsLoading();
-      const reply = await this.api.postSmsLogin(body);
-      if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
+      const reply = requireOk(await this.api.postSmsLogin(body), '');
       const data = reply.data ?? {};
-      void this.spUtil.setJSON('loginData', this.storedLoginData(data));
+      unawaited(this.spUtil.setJSON('loginData', this.storedLoginData(data)));
       this.setStepIndex(0);
       await this.afterSignIn(data);
       this.dataIsLoaded();
       return reply;
     },
 
+    // permissions; notifies; the lists and the home info reloaded; the device details stored
     async afterSignIn(data) {
       this.permissions = data.permissions ? [...data.permissions] : [];
       this.notifyListeners();
@@ -69,51 +73,51 @@ export const signInState: StateFamily<SignInState> = {
       await this.setSpecialInfo();
     },
 
+    // nothing stored
     async sendSmsCode(mobile) {
       await this.api.sendSmsCode(mobile);
     },
 
+    // nothing stored; the accepted reply as its record
     async checkSmsCode(body) {
-      const map = await this.api.checkSmsCode(body);
-      if (replyStatus(map) !== 200) throw new ApiMessage(replyMsg(map) ?? '');
-      return CheckVerifyCodeModel.fromJson(map);
+      return CheckVerifyCodeModel.fromJson(requireOk(await this.api.checkSmsCode(body), ''));
     },
 
+    // nothing stored
     async resetPassword(body) {
       await this.api.resetPassword(body);
     },
 
-    async getSplashAdver(restaurantId, type) {
-      this.dataIsLoading();
-      this.splashAdver = await this.api.getSplashAdver(restaurantId, type);
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return true;
+    // busy; the newest reply → splashAdver; notifies; clears
+    getSplashAdver(restaurantId, type) {
+      return load(this, 'splashAdver', () => this.api.getSplashAdver(restaurantId, type));
     },
 
+    // notifies; the reply
     async getConfig(keys) {
       const map = await this.api.getConfig(keys);
       this.notifyListeners();
       return map;
     },
 
+    // deviceToken, registered for push; notifies
     setDeviceToken(token) {
       this.deviceToken = token;
       this.inBackground(this.api.registerJPush(token), 'push registration');
       this.notifyListeners();
     },
 
-    async checkUpdateVersion() {
-      this.dataIsLoading();
-      const data = await this.api.checkUpdateVersionUrl();
-      this.dataIsLoaded();
-      return data;
+    // busy; clears; the reply
+    checkUpdateVersion() {
+      return busy(this, () => this.api.checkUpdateVersionUrl());
     },
 
+    // the reply; nothing stored
     testServer(url) {
       return this.api.testServer(url);
     },
 
+    // the reply; nothing stored
     adverConfirm(query) {
       return this.api.adverConfirm(query);
     },

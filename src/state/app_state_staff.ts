@@ -1,5 +1,6 @@
 import type { FormValue } from '../api/form_encoding';
 import type { StateFamily } from './families';
+import { busy } from './call_style';
 
 /**
  * Staff and roles: each call sets the busy flag, clears it after a good reply and returns
@@ -18,63 +19,44 @@ export interface StaffState {
 
 export const staffState: StateFamily<StaffState> = {
   methods: {
-    async getRuleTypes() {
-      this.dataIsLoading();
-      const map = await this.api.ruleTypes();
-      this.dataIsLoaded();
-      return map;
+    // busy; clears; the reply
+    getRuleTypes() {
+      return busy(this, () => this.api.ruleTypes());
     },
 
-    async getRulePermissionList() {
-      this.dataIsLoading();
-      const map = await this.api.rulePermissionList();
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return map;
+    // busy; notifies; clears; the reply
+    getRulePermissionList() {
+      return busy(this, () => this.api.rulePermissionList(), { notify: true });
     },
 
-    async getEmployeeList(query) {
-      this.dataIsLoading();
-      const map = await this.api.employeeList(query);
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return map;
+    // busy; notifies; clears; the reply
+    getEmployeeList(query) {
+      return busy(this, () => this.api.employeeList(query), { notify: true });
     },
 
-    async getEmployeeDetail(query) {
-      this.dataIsLoading();
-      const map = await this.api.employeeDetail(query);
-      this.notifyListeners();
-      this.dataIsLoaded();
-      return map;
+    // busy; notifies; clears; the reply
+    getEmployeeDetail(query) {
+      return busy(this, () => this.api.employeeDetail(query), { notify: true });
     },
 
-    async updateEmployeeState(body) {
-      this.dataIsLoading();
-      const map = await this.api.updateEmployeeState(body);
-      this.dataIsLoaded();
-      return map;
+    // busy; clears; the reply
+    updateEmployeeState(body) {
+      return busy(this, () => this.api.updateEmployeeState(body));
     },
 
-    async createEmployee(body) {
-      this.dataIsLoading();
-      const map = await this.api.createEmployee(body);
-      this.dataIsLoaded();
-      return map;
+    // busy; clears; the reply
+    createEmployee(body) {
+      return busy(this, () => this.api.createEmployee(body));
     },
 
-    async updateEmployee(body) {
-      this.dataIsLoading();
-      const map = await this.api.updateEmployee(body);
-      this.dataIsLoaded();
-      return map;
+    // busy; clears; the reply
+    updateEmployee(body) {
+      return busy(this, () => this.api.updateEmployee(body));
     },
 
-    async deleteEmployee(body) {
-      this.dataIsLoading();
-      const map = await this.api.deleteEmployee(body);
-      this.dataIsLoaded();
-      return map;
+    // busy; clears; the reply
+    deleteEmployee(body) {
+      return busy(this, () => this.api.deleteEmployee(body));
     },
   },
 };

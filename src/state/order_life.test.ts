@@ -3,7 +3,8 @@ import { S } from '../generated/l10n';
 import { MemoryFileSystem, fileSystem } from '../platform/files';
 import { startFake } from '../test/fake';
 import { idsOf, signedInOrders } from '../test/orders_fixture';
-import { calculateRefundAmounts, refundFormOf, type RefundLine } from '../ui/pages/order/refund_amounts';
+import { refundFormOf } from '../api/order_bodies';
+import { calculateRefundAmounts, type RefundLine } from '../ui/pages/order/refund_amounts';
 import { RefundFormModel } from '../ui/pages/order/refund_form_model';
 import type { AppState } from './app_state';
 

@@ -290,7 +290,6 @@ export function groupOut(req, g, foodsCount = 0) {
   };
 }
 
-
 /** @param {string} text */
 export const matches = (text) => {
   const kw = text.trim().toLowerCase();

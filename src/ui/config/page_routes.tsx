@@ -1,5 +1,6 @@
 import { StandInPage } from '../pages/stand_in_page';
 import type { RouteBuilder } from '../util/navigator';
+import type { RouteName } from './route_args';
 import { lazyPage } from './lazy_page';
 
 // Pages load when first opened, so the first screen carries only the shell and the splash.
@@ -22,7 +23,7 @@ const QrCodePage = lazyPage(() => import('../pages/user/qr_code_page'), (m) => m
 const standIn: RouteBuilder = () => <StandInPage />;
 
 /** The named routes: route name → page builder, given the route's arguments. */
-export const pageRoutes: Record<string, RouteBuilder> = {
+export const pageRoutes: Record<RouteName, RouteBuilder> = {
   login_page: LoginPage,
   order_page: OrderPage,
   main_page: MainPage,

@@ -1,10 +1,11 @@
 import { AppKeys } from '../../config/app_keys';
 import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
+import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { PrefectImageNormalForChat } from '../widgets/prefect_image';
-import { px, useCloseDialog } from './animated_dialog';
+import { useCloseDialog } from './animated_dialog';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 
 export interface ConfirmSendDialogForChatProps {

@@ -1,11 +1,12 @@
 import { ApiMessage } from '../../api/api_message';
 import { S, useS } from '../../generated/l10n';
 import { useAppStateRef } from '../../state/app_state_context';
+import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
 import { ControllerInput } from '../widgets/basic/controller_input';
-import { px, showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
 import { fieldStyle, InputDialogButton, InputDialogFrame } from './input_dialog_frame';
 import { parseDecimalId } from './parse_id';
 

@@ -4,9 +4,6 @@ import { makeRoute, type Navigator, type Route } from '../util/navigator';
 import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import './animated_dialog.css';
 
-/** Design units to logical pixels. */
-export const px = (units: number): number => Adapt.setPx(units);
-
 /** The screen width in logical pixels, as openers pass it to the kit's dialogs. */
 export const screenWidthNow = (): number => Adapt.screenW();
 

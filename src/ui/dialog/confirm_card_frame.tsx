@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { px } from '../util/Adapt';
 import { ProgressRing } from '../widgets/basic/progress_ring';
-import { dialogCardWidth, px } from './animated_dialog';
+import { dialogCardWidth } from './animated_dialog';
 
 export interface ConfirmCardFrameProps {
   screenWidth: number;

@@ -12,7 +12,7 @@ import { ConfirmSendDialog } from './animate_confirm_send_dialog';
 import { ConfirmSendDialogForChat } from './animate_confirm_send_dialog_for_chat';
 import { AnimateDialogRun } from './animate_dialog_run';
 import { showAnimatedDialog } from './animated_dialog';
-import { renderInNavigator, stackOf } from './kit_test_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -113,7 +113,7 @@ describe('the campaign card', () => {
     const toast = vi.spyOn((await import('../util/toast')).Toast, 'show');
     const onDone = vi.fn();
     const { nav, s } = await renderInNavigator(state);
-    act(() => void nav.pushNamed('full_list_info'));
+    act(() => void nav.pushNamedFromData('full_list_info'));
     act(() => void new AnimateConfirmDialog(nav, '42', W, 'q', 'start', onDone));
     tapYes();
     fireEvent.click(screen.getByTestId('card-affirmative'));
@@ -153,7 +153,7 @@ describe('the delete card', () => {
   it('closes the detail page too when its onDone closed the card', async () => {
     state.deleteMarkting = vi.fn(async () => true);
     const { nav } = await renderInNavigator(state);
-    act(() => void nav.pushNamed('full_list_info'));
+    act(() => void nav.pushNamedFromData('full_list_info'));
     act(() => void new AnimateConfirmDeleteDialog(nav, W, '5', 'markting', () => nav.pop()));
     tapYes();
     await settle();

@@ -3,9 +3,11 @@ import { requireOk } from '../../api/reply';
 import { useS } from '../../generated/l10n';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useAppStateRef } from '../../state/app_state_context';
+import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
+import { colors } from '../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
-import { px, useCloseDialog } from './animated_dialog';
+import { useCloseDialog } from './animated_dialog';
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 
@@ -71,7 +73,7 @@ export function ConfirmContactDialog({ phone, screenWidth, orderId, kind }: Conf
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#149d59',
+              color: colors.green,
               fontSize: px(22),
             }}
           >

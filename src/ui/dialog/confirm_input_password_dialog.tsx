@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ApiMessage, textOf } from '../../api/api_message';
+import { ApiMessage } from '../../api/api_message';
 import { replyMsg } from '../../api/reply';
 import { S, useS } from '../../generated/l10n';
 import { useAppStateRef } from '../../state/app_state_context';
+import { showFailure } from '../util/failure';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
@@ -50,9 +51,9 @@ export function ConfirmInputPasswordDialog({ bills, amount, screenWidth, context
   // The keyboard's action key: the same cash-out without the runner.
   const submitted = async (text: string) => {
     if (busy.current) return;
+    const fail = (e: unknown) => unawaited(showFailure({ state: appState, alert: (t) => showErrDialog(context, t) }, e));
     if (text === '') {
-      appState.dataIsLoaded();
-      unawaited(showErrDialog(context, S.current.password_can_not_null));
+      fail(new ApiMessage(S.current.password_can_not_null));
       return;
     }
     busy.current = true;
@@ -60,8 +61,7 @@ export function ConfirmInputPasswordDialog({ bills, amount, screenWidth, context
     try {
       reply = await appState.cashOut(text, amount, bills);
     } catch (e) {
-      appState.dataIsLoaded();
-      unawaited(showErrDialog(context, textOf(e)));
+      fail(e);
       return;
     } finally {
       controller.clear();

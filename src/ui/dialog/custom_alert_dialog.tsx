@@ -1,7 +1,8 @@
 import { useS } from '../../generated/l10n';
+import { px } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { NavigationService } from '../util/navigation_service';
-import { dialogCardWidth, px, screenWidthNow, useCloseDialog } from './animated_dialog';
+import { dialogCardWidth, screenWidthNow, useCloseDialog } from './animated_dialog';
 
 export interface CustomAlertDialogProps {
   message: string;

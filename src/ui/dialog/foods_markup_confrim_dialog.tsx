@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import type { PriceMarkupData, PriceMarkupItems } from '../../models/markup/price_markup_model';
-import { useCloseDialog, px } from './animated_dialog';
+import { px } from '../util/Adapt';
+import { useCloseDialog } from './animated_dialog';
 import { DashedRule, markupAmount, MarkupCloseButton, MarkupConfirmButton, markupCardStyle, MarkupHeading, slashDate, twoLines } from './foods_markup_parts';
 
 export interface FoodsMarkupConfrimDialogProps {

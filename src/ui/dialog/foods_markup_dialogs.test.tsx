@@ -5,7 +5,7 @@ import { PriceMarkupData } from '../../models/markup/price_markup_model';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
 import type { Navigator } from '../util/navigator';
-import { renderInNavigator, stackOf } from './kit_test_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import { showFoodsMarkupConfrimDialog, showFoodsMarkupSingleFoodsConfrimDialog } from './popup_openers';
 
 const OFFER = { id: 8101, foods_name: 'Polo', original_price: 1250, in_price: 990, total_price: 99000, total_count: 100, start_date: '2024-03-01', end_date: '2024-03-31 23:59:59', pay_time: '2024-02-20 09:20:00' };

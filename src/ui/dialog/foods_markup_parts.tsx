@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assets } from '../../platform/assets';
+import { px } from '../util/Adapt';
 import { FormatUtil } from '../util/format_util';
-import { px } from './animated_dialog';
-
-export const MARKUP_GREEN = '#149d59';
+import { colors } from '../view/tokens';
 
 /** "2024-03-01" (with or without a time) as "2024/03/01"; any other text as it came. */
 export function slashDate(text: string | undefined): string {
@@ -31,7 +30,7 @@ export function MarkupConfirmButton({ label, onTap, testId }: { label: string; o
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ font: 'inherit', marginTop: px(30), height: px(46), border: 0, borderRadius: px(23), background: MARKUP_GREEN, color: '#fff', fontSize: px(16), cursor: 'pointer' }}
+      style={{ font: 'inherit', marginTop: px(30), height: px(46), border: 0, borderRadius: px(23), background: colors.green, color: '#fff', fontSize: px(16), cursor: 'pointer' }}
     >
       {label}
     </button>

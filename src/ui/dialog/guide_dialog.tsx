@@ -1,10 +1,11 @@
 import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
 import { platformLog } from '../../platform/log';
+import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { PrefectImageNormalFit } from '../widgets/prefect_image';
-import { dialogCardWidth, px, showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { dialogCardWidth, showAnimatedDialog, useCloseDialog } from './animated_dialog';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { resolveGuideLink } from './guide_link';
 
@@ -33,7 +34,7 @@ export function GuideDialog({ screenWidth, screenHeight, imageUrl, linkType, lin
       unawaited(showAnimatedDialog(nav, () => <CustomAlertDialog message={s.few_page_param} screenWidth={screenWidth} />));
     } else {
       // The pop-up stays beneath the page and goes when the page is closed.
-      unawaited(nav.pushNamed(action.name, { arguments: action.arguments }).then(() => close()));
+      unawaited(nav.pushNamedFromData(action.name, action.arguments).then(() => close()));
     }
   };
 

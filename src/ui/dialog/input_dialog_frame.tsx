@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { useS } from '../../generated/l10n';
+import { px } from '../util/Adapt';
 import { ProgressRing } from '../widgets/basic/progress_ring';
-import { dialogCardWidth, px } from './animated_dialog';
+import { dialogCardWidth } from './animated_dialog';
 
 export interface InputDialogFrameProps {
   screenWidth: number;
@@ -67,10 +69,12 @@ export function InputDialogButton({ label, onTap, running, cancel, testId }: Inp
 
 /** The eye at the end of a password field: filled while shown, outlined while hidden. */
 export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
+  const s = useS();
   return (
     <button
       type="button"
-      aria-label={shown ? 'hide password' : 'show password'}
+      aria-label={s.password}
+      aria-pressed={shown}
       data-testid="password-eye"
       onClick={onTap}
       style={{ flex: 'none', padding: `0 ${px(15)}px`, display: 'flex', alignItems: 'center' }}

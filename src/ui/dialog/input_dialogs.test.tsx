@@ -7,7 +7,7 @@ import { AnimateAttachDialog } from './animate_attach_dialog';
 import { AnimateInputDialog } from './animate_input_dialog';
 import { showAnimatedDialog } from './animated_dialog';
 import { ConfirmInputPasswordDialog } from './confirm_input_password_dialog';
-import { renderInNavigator, stackOf } from './kit_test_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 
 const W = 375;
 const settle = () => act(async () => undefined);

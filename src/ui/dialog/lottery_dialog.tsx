@@ -6,11 +6,12 @@ import { assets } from '../../platform/assets';
 import { platformLog } from '../../platform/log';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useAppStateRef } from '../../state/app_state_context';
+import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { makeRoute } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
 import { WebViewPage } from '../widgets/web_view_page';
-import { dialogCardWidth, px, useCloseDialog } from './animated_dialog';
+import { dialogCardWidth, useCloseDialog } from './animated_dialog';
 
 export interface LotteryDialogProps {
   title: string;

@@ -8,7 +8,7 @@ import { FakeWebViewHost, webViewHost } from '../../platform/web_view_host';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
 import type { Navigator } from '../util/navigator';
-import { renderInNavigator, stackOf } from './kit_test_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import { showNoticeDialog, showRecommendDialog } from './popup_openers';
 import { privacyPolicyUrl, showPrivacyDialog } from './privacy_dialog';
 

@@ -5,6 +5,7 @@ import { fileSystem, type AppFile } from '../../platform/files';
 import { Adapt } from '../util/Adapt';
 import { CameraPermissionDialog } from '../util/camera_permission_dialog';
 import { GalleryPermissionDialog } from '../util/gallery_permission_dialog';
+import { unawaited } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { PhotoPreview } from '../util/photo_preview';
 import { WebViewPage } from '../widgets/web_view_page';
@@ -18,20 +19,20 @@ export function popupsForDev(nav: Navigator) {
   return {
     files: () => fileSystem.get(),
     picked,
-    notice: (json: unknown) => void showNoticeDialog(nav, SplashAdverData.fromJson(json), Adapt.screenW(), Adapt.screenH()),
-    recommend: (list: unknown[]) => void showRecommendDialog(nav, list.map((x) => GroupMarketingList.fromJson(x)), Adapt.screenW()),
+    notice: (json: unknown) => unawaited(showNoticeDialog(nav, SplashAdverData.fromJson(json), Adapt.screenW(), Adapt.screenH())),
+    recommend: (list: unknown[]) => unawaited(showRecommendDialog(nav, list.map((x) => GroupMarketingList.fromJson(x)), Adapt.screenW())),
     /** The carousel, then the chosen offer as the order page opens them. */
     markup: (json: unknown) => {
       const data = PriceMarkupData.fromJson(json);
-      void showFoodsMarkupConfrimDialog(nav, data, (i) => {
-        void showFoodsMarkupSingleFoodsConfrimDialog(nav, { markupItem: data.items![i], mobile: data.admin_mobile ?? '', openListAfter: true });
-      });
+      unawaited(showFoodsMarkupConfrimDialog(nav, data, (i) => {
+        unawaited(showFoodsMarkupSingleFoodsConfrimDialog(nav, { markupItem: data.items![i], mobile: data.admin_mobile ?? '', openListAfter: true }));
+      }));
     },
-    privacy: () => void showPrivacyDialog(nav, Adapt.screenW()),
-    webView: (url: string, title: string) => void nav.push(makeRoute(() => <WebViewPage url={url} title={title} />, { settings: { name: 'kit_web_view' } })),
+    privacy: () => unawaited(showPrivacyDialog(nav, Adapt.screenW())),
+    webView: (url: string, title: string) => unawaited(nav.push(makeRoute(() => <WebViewPage url={url} title={title} />, { settings: { name: 'kit_web_view' } }))),
     photoPreview: (images: string[], index: number) =>
-      void nav.push(makeRoute(() => <PhotoPreview images={images} index={index} onPageChanged={() => undefined} />, { settings: { name: 'photo_preview' } })),
-    camera: () => void CameraPermissionDialog.show(nav, keep),
-    gallery: () => void GalleryPermissionDialog.show(nav, keep),
+      unawaited(nav.push(makeRoute(() => <PhotoPreview images={images} index={index} onPageChanged={() => undefined} />, { settings: { name: 'photo_preview' } }))),
+    camera: () => unawaited(CameraPermissionDialog.show(nav, keep)),
+    gallery: () => unawaited(GalleryPermissionDialog.show(nav, keep)),
   };
 }

@@ -10,7 +10,7 @@ import { FakePermissions, permissions } from '../../platform/permissions';
 import { FakeWeChatSdk, weChatSdk } from '../../platform/wechat_sdk';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
-import { renderInNavigator, stackOf } from '../dialog/kit_test_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import { DatabaseHelper } from '../util/database_helper';
 import type { Navigator } from '../util/navigator';
 import { MainPage } from './main_page';

@@ -30,7 +30,7 @@ export { startCallback } from './socket/socket_task_handler';
  */
 export async function jumpToLoginPage(nav: Navigator): Promise<void> {
   await showErrDialog(nav, S.current.not_yet_login);
-  void nav.pushAndRemoveUntil(nav.routeFor('login_page'), withName('MainPage'));
+  unawaited(nav.pushAndRemoveUntil(nav.routeFor('login_page'), withName('MainPage')));
 }
 
 /** The screen a signed-in merchant works in: four tabs over a bottom bar. */

@@ -1,4 +1,7 @@
-/** Design units: a 750-unit wide design, where setPx(px) = px × (width ÷ 750) × 2. */
+/**
+ * Design units: a 750-unit wide design, where setPx(px) = px × (width ÷ 750) × 2. Screens
+ * size things with `px(units)`; `Adapt` is recomputed from the window on resize.
+ */
 export interface MediaData {
   width: number;
   height: number;
@@ -36,3 +39,6 @@ export function currentMedia(): MediaData {
   if (typeof window === 'undefined') return { width: 375, height: 812, devicePixelRatio: 1 };
   return { width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio || 1 };
 }
+
+/** Design units to logical pixels: `style={{ fontSize: px(16) }}`. */
+export const px = (units: number): number => Adapt.setPx(units);

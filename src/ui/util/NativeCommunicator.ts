@@ -1,5 +1,6 @@
 import { platformLog } from '../../platform/log';
 import { nativeChannel, PlatformException, type MethodCall } from '../../platform/native_channel';
+import { unawaited } from './guarded_zone';
 import { NavigationService } from './navigation_service';
 
 function decimalId(value: unknown, name: string): number {
@@ -23,7 +24,7 @@ export class NativeCommunicator {
     const text = argument === undefined || argument === null ? '' : String(argument);
     platformLog('Called from Native Jpush Info :' + text);
     if (!text) {
-      void NavigationService.navigateTo('main_page');
+      unawaited(NavigationService.navigateTo('main_page'));
       return `opened main_page for ${text}`;
     }
     let parsed: unknown;
@@ -37,9 +38,9 @@ export class NativeCommunicator {
     const page = obj.page;
     if (page !== undefined && page !== null && typeof page !== 'string') throw new PlatformException('bad_argument', 'page must be a text');
     if (page === 'chat_page') {
-      void NavigationService.navigateTo('chat_page', { param: { order_id: decimalId(obj.order_id, 'order_id') } });
+      unawaited(NavigationService.navigateTo('chat_page', { arguments: { order_id: decimalId(obj.order_id, 'order_id') } }));
     } else if (page === 'group_marketing_detail') {
-      void NavigationService.navigateTo('group_marketing_detail', { param: { id: decimalId(obj.id, 'id') } });
+      unawaited(NavigationService.navigateTo('group_marketing_detail', { arguments: { id: decimalId(obj.id, 'id') } }));
     }
     return `received ${text}`;
   }

@@ -17,6 +17,7 @@ import {
   type DateRange,
   type RangeEnd,
 } from './date_range';
+import { unawaited } from './guarded_zone';
 import { makeRoute, type Navigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_view';
 import { PickerButtons, PickerField, PickerFieldsRow, PickerPanel, Dash, WheelRow, wheelItemStyle } from './picker_sheet_parts';
@@ -95,7 +96,7 @@ function DateRangeSheet({ working, initial, checkNow, look }: SheetProps) {
 
   const done = () => {
     const refusal = dateRangeRefusal(working, checkNow, clock.now());
-    if (refusal) void showErrDialog(nav, s[refusal]);
+    if (refusal) unawaited(showErrDialog(nav, s[refusal]));
     else close('done');
   };
 

@@ -4,7 +4,7 @@ import { clock } from '../../platform/clock';
 import { formatYmd } from './date_math';
 import { DateResult, DateSelection, dateSelecter } from './date_selecter';
 import * as n from './n_date_selecter';
-import { mountPickerHost, opened } from './picker_test_kit';
+import { mountPickerHost, opened } from '../../test/picker_kit';
 
 const day = (text: string) => new Date(`${text}T00:00:00`);
 const ymd = (r: { begin: Date; end: Date }) => [formatYmd(r.begin), formatYmd(r.end)];

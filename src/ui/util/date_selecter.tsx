@@ -1,6 +1,6 @@
+import { colors } from '../view/tokens';
 import { openDateRangeSheet, type DateRangeLook } from './date_range_sheet';
 import type { Navigator } from './navigator';
-import { PICKER_GREEN } from './picker_sheet_parts';
 
 /** The two local dates of a range, as this picker takes and returns them. */
 export class DateResult {
@@ -19,7 +19,7 @@ export enum DateSelection {
 }
 
 const look: DateRangeLook = {
-  accent: PICKER_GREEN,
+  accent: colors.green,
   labels: (s) => [s.din, s.giqe],
   presets: true,
   fieldsRightToLeft: false,

@@ -32,7 +32,7 @@ export function yuanToFen(yuan: number): number {
   return yuanTextToFen(yuan.toString().includes('e') ? yuan.toFixed(10) : yuan.toString()) ?? NaN;
 }
 
-/** The text of a double as the specification's screens show it: a whole value keeps ".0". */
+/** The text of a double as the screens show it: a whole value keeps ".0". */
 export function doubleText(value: number): string {
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
   return String(value);

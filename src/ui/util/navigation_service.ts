@@ -1,3 +1,4 @@
+import type { NamedRouteOptions, RouteName } from '../config/route_args';
 import type { Navigator } from './navigator';
 
 /**
@@ -7,10 +8,10 @@ import type { Navigator } from './navigator';
 export class NavigationService {
   static readonly navigatorKey: { currentState: Navigator | null } = { currentState: null };
 
-  static async navigateTo(name: string, options: { param?: unknown } = {}): Promise<void> {
+  static async navigateTo<N extends RouteName>(name: N, ...options: NamedRouteOptions<N>): Promise<void> {
     const nav = NavigationService.navigatorKey.currentState;
     if (!nav) return;
-    const value = await nav.pushNamed(name, { arguments: options.param });
+    const value = await nav.pushNamed(name, ...options);
     if (value !== undefined && value !== null) console.log('返回的参数：', value);
   }
 

@@ -37,7 +37,7 @@ describe('Navigator', () => {
     const nav = setup();
     let result: unknown;
     act(() => {
-      void nav.pushNamed('a', { arguments: { n: 3 } }).then((v) => (result = v));
+      void nav.pushNamedFromData('a', { n: 3 }).then((v) => (result = v));
     });
     expect(await screen.findByText('arg 3')).toBeInTheDocument();
     fireEvent.click(screen.getByText('close A'));
@@ -48,7 +48,7 @@ describe('Navigator', () => {
 
   it('treats a dialog as a route: popping closes it, not the page beneath', async () => {
     const nav = setup();
-    act(() => void nav.pushNamed('a'));
+    act(() => void nav.pushNamedFromData('a'));
     let dialogResult: unknown;
     act(() => {
       void nav.push(makeRoute(() => <Page label="dialog" />, { kind: 'dialog' })).then((v) => (dialogResult = v));
@@ -66,12 +66,12 @@ describe('Navigator', () => {
   it('replaces the stack and pops until a named route', async () => {
     const nav = setup();
     act(() => {
-      void nav.pushNamed('a');
-      void nav.pushNamed('b');
+      void nav.pushNamedFromData('a');
+      void nav.pushNamedFromData('b');
     });
     act(() => nav.popUntil(withName('a')));
     expect(nav.stack.map((r) => r.settings.name)).toEqual(['/', 'a']);
-    act(() => void nav.pushNamedAndRemoveUntil('b', () => false));
+    act(() => void nav.pushAndRemoveUntil(nav.routeFor('b'), () => false));
     expect(nav.stack.map((r) => r.settings.name)).toEqual(['b']);
     expect(nav.canPop()).toBe(false);
     expect(nav.pop()).toBe(false);
@@ -79,7 +79,7 @@ describe('Navigator', () => {
 
   it('asks a guarded route before the back key pops it', async () => {
     const nav = setup();
-    act(() => void nav.pushNamed('guarded'));
+    act(() => void nav.pushNamedFromData('guarded'));
     await screen.findByText('guarded');
     let popped = true;
     await act(async () => {
@@ -91,7 +91,7 @@ describe('Navigator', () => {
 
   it('opens the unknown page for a missing route name', async () => {
     const nav = setup();
-    act(() => void nav.pushNamed('nowhere'));
+    act(() => void nav.pushNamedFromData('nowhere'));
     expect(await screen.findByText('404 nowhere')).toBeInTheDocument();
   });
 });

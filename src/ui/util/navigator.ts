@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { NamedRouteOptions, RouteArguments, RouteName } from '../config/route_args';
 
 /** What a route is: a full page, a dialog over the page, or a sheet from the bottom. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -132,8 +133,14 @@ export class Navigator {
     return route.popped as Promise<T | undefined>;
   }
 
-  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    return this.push<T>(this.routeFor(name, options.arguments));
+  /** `pushNamed('chat_page', { arguments: { order_id: 12 } })`: the arguments are typed per route. */
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...[options]: NamedRouteOptions<N>): Promise<T | undefined> {
+    return this.push<T>(this.routeFor(name, options?.arguments));
+  }
+
+  /** A route named by data (a server link, a native push) that its caller has checked. */
+  pushNamedFromData<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.routeFor(name, args));
   }
 
   pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
@@ -142,7 +149,7 @@ export class Navigator {
     return this.push<T>(route);
   }
 
-  pushReplacementNamed<T = unknown>(name: string, options: { arguments?: unknown; result?: unknown } = {}) {
+  pushReplacementNamed<N extends RouteName, T = unknown>(name: N, options: { arguments?: RouteArguments[N]; result?: unknown } = {}) {
     return this.pushReplacement<T>(this.routeFor(name, options.arguments), options.result);
   }
 
@@ -155,8 +162,8 @@ export class Navigator {
     return this.push<T>(route);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, options: { arguments?: unknown } = {}) {
-    return this.pushAndRemoveUntil<T>(this.routeFor(name, options.arguments), predicate);
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(name: N, predicate: RoutePredicate, ...[options]: NamedRouteOptions<N>) {
+    return this.pushAndRemoveUntil<T>(this.routeFor(name, options?.arguments), predicate);
   }
 
   /** Pops the top route with a value; refuses to leave the stack empty. */

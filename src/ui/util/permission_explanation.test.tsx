@@ -4,7 +4,7 @@ import { appControl, FakeAppControl } from '../../platform/app_control';
 import { FakeImagePicker, imagePicker } from '../../platform/image_picker';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
-import { renderInNavigator, stackOf } from '../dialog/kit_test_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import { CameraPermissionDialog } from './camera_permission_dialog';
 import { GalleryPermissionDialog } from './gallery_permission_dialog';
 import type { Navigator } from './navigator';

@@ -5,8 +5,10 @@ import { appControl } from '../../platform/app_control';
 import type { AppFile } from '../../platform/files';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { platformLog } from '../../platform/log';
-import { dialogCardWidth, px, screenWidthNow } from '../dialog/animated_dialog';
+import { dialogCardWidth, screenWidthNow } from '../dialog/animated_dialog';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
+import { colors } from '../view/tokens';
+import { px } from './Adapt';
 import { unawaited } from './guarded_zone';
 import { makeRoute, type Navigator } from './navigator';
 import { useMaybeRoute, useNavigator } from './navigator_view';
@@ -37,8 +39,6 @@ export interface PermissionKind {
 
 export type PickedCallback = (file: AppFile) => void;
 
-const GREEN = '#149d59';
-
 /** The first-use flag; an absent (or unreadable) flag counts as not agreed yet. */
 export function permissionShown(kind: PermissionKind): boolean {
   try {
@@ -61,7 +61,7 @@ function ExplanationDialog({ kind }: { kind: PermissionKind }) {
   return (
     <div className="kit-card" data-testid="permission-explanation" style={{ width: dialogCardWidth(screenWidthNow()), borderRadius: px(12), padding: px(24), boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-        <IonIcon icon={kind.icon} style={{ color: GREEN, fontSize: px(24), flex: 'none' }} />
+        <IonIcon icon={kind.icon} style={{ color: colors.green, fontSize: px(24), flex: 'none' }} />
         <span style={{ fontWeight: 'bold', fontSize: px(16) }}>{kind.title(s)}</span>
       </div>
       <div className="kit-text" style={{ fontSize: px(14), lineHeight: 1.5, margin: `${px(16)}px 0` }}>
@@ -74,7 +74,7 @@ function ExplanationDialog({ kind }: { kind: PermissionKind }) {
         <button
           type="button"
           onClick={() => close(true)}
-          style={{ background: GREEN, color: '#fff', borderRadius: px(8), fontSize: px(14), padding: `${px(10)}px ${px(20)}px` }}
+          style={{ background: colors.green, color: '#fff', borderRadius: px(8), fontSize: px(14), padding: `${px(10)}px ${px(20)}px` }}
         >
           {s.aggree_and_continue}
         </button>
@@ -96,7 +96,7 @@ function SettingDialog() {
         {s.photo_permission_tips}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(16) }}>
-        <button type="button" onClick={close} style={{ color: GREEN, fontSize: px(15), padding: px(10) }}>
+        <button type="button" onClick={close} style={{ color: colors.green, fontSize: px(15), padding: px(10) }}>
           {s.cancel}
         </button>
         <button
@@ -105,7 +105,7 @@ function SettingDialog() {
             close();
             unawaited(appControl.get().openAppSettings());
           }}
-          style={{ color: GREEN, fontSize: px(15), padding: px(10) }}
+          style={{ color: colors.green, fontSize: px(15), padding: px(10) }}
         >
           {s.confirm}
         </button>

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { px, useCloseDialog } from '../dialog/animated_dialog';
+import { useS } from '../../generated/l10n';
+import { useCloseDialog } from '../dialog/animated_dialog';
 import { ProgressRing } from '../widgets/basic/progress_ring';
 import { useNetworkImage } from '../widgets/network_image';
+import { px } from './Adapt';
 
 export interface PhotoPreviewProps {
   images: readonly string[];
@@ -85,6 +87,7 @@ function ZoomableImage({ url }: { url: string }) {
 
 /** Network pictures full screen, one at a time, with a counter and a close button. */
 export function PhotoPreview({ images, index, onPageChanged }: PhotoPreviewProps) {
+  const s = useS();
   const close = useCloseDialog();
   const [currentPos, setCurrentPos] = useState(index + 1);
   const pager = useRef<HTMLDivElement>(null);
@@ -125,7 +128,7 @@ export function PhotoPreview({ images, index, onPageChanged }: PhotoPreviewProps
       </div>
       <button
         type="button"
-        aria-label="close"
+        aria-label={s.close}
         data-testid="photo-close"
         onClick={() => close()}
         style={{ position: 'absolute', left: px(10), top: px(30), padding: px(25), background: 'none', border: 0, lineHeight: 0, cursor: 'pointer' }}

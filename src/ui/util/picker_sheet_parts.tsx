@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Adapt } from './Adapt';
 import { useSheetDrag } from './sheet_drag';
 
-export const PICKER_GREEN = '#149d59';
 const FIELD_BACKGROUND = '#edf1fc';
 const px = (units: number) => Adapt.setPx(units);
 

@@ -16,6 +16,7 @@ export interface PickerWheelProps {
 }
 
 const SETTLE_MS = 120;
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 /**
  * A wheel of fixed-height items that snaps an item into its centre. Only the user's own
@@ -65,7 +66,9 @@ export function PickerWheel({ items, initialItem, itemExtent, height, onSelected
   const onScroll = () => {
     setCentre(indexAtOffset());
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
+    // Where the browser tells the end of a scroll, that is the moment: a pause in the scroll
+    // events (a busy phone) would otherwise settle in the middle of the snap.
+    if (!hasScrollEnd) settleTimer.current = setTimeout(settle, SETTLE_MS);
   };
 
   // A tap or a key selects at once; the scroll that follows only shows it.

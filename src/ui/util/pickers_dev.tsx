@@ -6,6 +6,7 @@ import type { RegionResult } from '../widgets/region_cascade';
 import { showSpecificationDialog } from '../widgets/specification_dialog';
 import { dateTimeText, formatHm, parseTimeOfDay } from './date_math';
 import { DateResult, DateSelection, dateSelecter } from './date_selecter';
+import { unawaited } from './guarded_zone';
 import * as n from './n_date_selecter';
 import { makeRoute, type Navigator } from './navigator';
 import { TimeResult, TimeSelection, timeSelecter } from './time_selecter';
@@ -30,25 +31,25 @@ function makePickers(nav: Navigator) {
     results,
     dateSelecter(begin: string, end: string, selectEnd: boolean, checkNow: boolean) {
       const given = new DateResult(day(begin), day(end));
-      void dateSelecter(nav, selectEnd ? DateSelection.end : DateSelection.begin, given, checkNow).then((r) => results.push(range(r, r === given)));
+      unawaited(dateSelecter(nav, selectEnd ? DateSelection.end : DateSelection.begin, given, checkNow).then((r) => results.push(range(r, r === given))));
     },
     nDateSelecter(begin: string, end: string, selectEnd: boolean) {
       const given = new n.DateResult(day(begin), day(end));
-      void n.nDateSelecter(nav, selectEnd ? n.DateSelection.end : n.DateSelection.begin, given).then((r) => results.push(range(r, r === given)));
+      unawaited(n.nDateSelecter(nav, selectEnd ? n.DateSelection.end : n.DateSelection.begin, given).then((r) => results.push(range(r, r === given))));
     },
     timeSelecter(begin: string, end: string, selectEnd: boolean) {
       const given = new TimeResult(parseTimeOfDay(begin), parseTimeOfDay(end));
-      void timeSelecter(nav, selectEnd ? TimeSelection.end : TimeSelection.begin, given).then((r) =>
+      unawaited(timeSelecter(nav, selectEnd ? TimeSelection.end : TimeSelection.begin, given).then((r) =>
         results.push({ begin: formatHm(r.begin), end: formatHm(r.end), same: r === given }),
-      );
+      ));
     },
     specificationDialog(foodId: number) {
-      void showSpecificationDialog(nav, foodId, (selected, totalPrice) => results.push({ ids: selected.map((o) => o.id), totalPrice })).then(() =>
+      unawaited(showSpecificationDialog(nav, foodId, (selected, totalPrice) => results.push({ ids: selected.map((o) => o.id), totalPrice })).then(() =>
         results.push('closed'),
-      );
+      ));
     },
     regionPage() {
-      void nav.push(makeRoute(() => <RegionPage onResult={(r) => results.push(r)} />, { settings: { name: 'pickers_dev_region' } }));
+      unawaited(nav.push(makeRoute(() => <RegionPage onResult={(r) => results.push(r)} />, { settings: { name: 'pickers_dev_region' } })));
     },
   };
 }

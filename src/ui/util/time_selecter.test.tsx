@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { formatHm, parseTimeOfDay, timeOfDay } from './date_math';
-import { mountPickerHost, opened } from './picker_test_kit';
+import { mountPickerHost, opened } from '../../test/picker_kit';
 import { minuteIndex, TimeResult, timeSelecter, TimeSelection } from './time_selecter';
 
 vi.mock('../../platform/log', () => ({ platformLog: () => undefined }));

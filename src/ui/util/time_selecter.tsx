@@ -2,11 +2,12 @@ import { useReducer, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { platformLog } from '../../platform/log';
 import { useAppStateSelector } from '../../state/app_state_context';
+import { colors } from '../view/tokens';
 import { Adapt } from './Adapt';
 import { dateTimeText, formatHm, timeOfDay } from './date_math';
 import { makeRoute, type Navigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_view';
-import { Dash, PickerButtons, PickerField, PickerFieldsRow, PickerPanel, PICKER_GREEN, WheelRow, wheelItemStyle } from './picker_sheet_parts';
+import { Dash, PickerButtons, PickerField, PickerFieldsRow, PickerPanel, WheelRow, wheelItemStyle } from './picker_sheet_parts';
 import { PickerWheel } from './picker_wheel';
 
 /** A span of the day; only the hour and minute of each time carry meaning. */
@@ -89,7 +90,7 @@ function TimeSelecterSheet({ working, initial }: { working: TimeResult; initial:
             value={formatHm(working[end])}
             label={labels[end]}
             selected={selection === end}
-            accent={PICKER_GREEN}
+            accent={colors.green}
             fontSize={18}
             onTap={() => setSelection(end)}
           />,
@@ -113,7 +114,7 @@ function TimeSelecterSheet({ working, initial }: { working: TimeResult; initial:
           onSelectedItemChanged={(i) => applyDate(timeOfDay(working[selection].getHours(), MINUTE_STEPS[i]))}
         />
       </WheelRow>
-      <PickerButtons doneText={s.select_done} cancelText={s.select_close} accent={PICKER_GREEN} onDone={() => close('done')} onCancel={() => close('cancel')} />
+      <PickerButtons doneText={s.select_done} cancelText={s.select_close} accent={colors.green} onDone={() => close('done')} onCancel={() => close('cancel')} />
     </PickerPanel>
   );
 }

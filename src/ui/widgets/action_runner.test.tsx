@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
 import { showAnimatedDialog } from '../dialog/animated_dialog';
-import { renderInNavigator, stackOf } from '../dialog/kit_test_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import { ActionRunner, ActionRunnerWithDialogErrorHandler, ActionRunnerWithDialogErrorHandlerForDialog } from './action_runner';
 
 function deferred<T = void>() {
@@ -95,7 +95,7 @@ describe('the runners with the alert', () => {
 
   it('closes the dialog that held the button together with the alert: exactly one more pop', async () => {
     const { nav, s } = await renderInNavigator(state);
-    act(() => void nav.pushNamed('detail'));
+    act(() => void nav.pushNamedFromData('detail'));
     act(() => {
       void showAnimatedDialog(nav, () => (
         <ActionRunnerWithDialogErrorHandlerForDialog action={() => Promise.reject('不能修改')} builder={button} />

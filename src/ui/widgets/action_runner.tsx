@@ -18,11 +18,17 @@ export type ActionRunnerWithDialogErrorHandlerProps<T> = Omit<ActionRunnerProps<
 
 const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? '') : '');
 
+export type RunProps<T> = Omit<ActionRunnerProps<T>, 'builder'>;
+
 /**
- * The run operation of a button: one action at a time, the flag set synchronously so a
- * second tap in the same frame already sees it.
+ * The one way a button runs a request: one action at a time, the flag set synchronously so
+ * a second tap in the same frame already sees it; every failure of the action or of
+ * `onSuccess` reaches `onError`, so the action itself catches nothing.
+ *
+ *   const [run, isRunning] = useActionRunner({ action: () => page.submit(), onError: (e) => page.failed(e) });
+ *   <button onClick={run}>{isRunning ? <ProgressRing /> : s.confirm}</button>
  */
-function useRun<T>(props: ActionRunnerProps<T>): [() => void, boolean] {
+export function useActionRunner<T>(props: RunProps<T>): [() => void, boolean] {
   const [isRunning, setRunning] = useState(false);
   const running = useRef(false);
   const mounted = useRef(false);
@@ -68,13 +74,13 @@ function useRun<T>(props: ActionRunnerProps<T>): [() => void, boolean] {
 
 /** Runs the asynchronous action of one button and hands failures to `onError`. */
 export function ActionRunner<T>(props: ActionRunnerProps<T>) {
-  const [run, isRunning] = useRun(props);
+  const [run, isRunning] = useActionRunner(props);
   return <>{props.builder(run, isRunning)}</>;
 }
 
 /** The same, for buttons inside dialogs. */
 export function ActionRunnerForDialog<T>(props: ActionRunnerProps<T>) {
-  const [run, isRunning] = useRun(props);
+  const [run, isRunning] = useActionRunner(props);
   return <>{props.builder(run, isRunning)}</>;
 }
 

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { assets } from '../../platform/assets';
 import { makeRoute } from '../util/navigator';
-import { mountPickerHost } from '../util/picker_test_kit';
+import { mountPickerHost } from '../../test/picker_kit';
 import { AreaCitySelectoe } from './area_city_selectoe';
 import type { RegionResult } from './region_cascade';
 

@@ -6,11 +6,13 @@ import { platformLog } from '../../platform/log';
 import type { AppState } from '../../state/app_state';
 import { useAppStateSelector } from '../../state/app_state_context';
 import { Adapt } from '../util/Adapt';
+import { unawaited } from '../util/guarded_zone';
 import { makeRoute } from '../util/navigator';
 import { useNavigator, useRoute } from '../util/navigator_view';
 import { PickerWheel } from '../util/picker_wheel';
 import { useSheetDrag } from '../util/sheet_drag';
 import { SpUtil } from '../util/storage';
+import { colors } from '../view/tokens';
 import { loadRegionTables, RegionCascade, regionName, type NameSuffix, type RegionResult, type RegionTables } from './region_cascade';
 
 const px = (units: number) => Adapt.setPx(units);
@@ -61,7 +63,7 @@ export function AreaCitySelectoe({ text, callBack, appState }: AreaCitySelectoeP
       setShownText(c.shownText());
       callBack({ ...c.result });
     };
-    void nav.push(makeRoute(() => <LocationSheet cascade={c} appState={appState} onConfirm={confirm} />, { kind: 'sheet', settings: { name: 'area_city_selectoe' } }));
+    unawaited(nav.push(makeRoute(() => <LocationSheet cascade={c} appState={appState} onConfirm={confirm} />, { kind: 'sheet', settings: { name: 'area_city_selectoe' } })));
   };
 
   return (
@@ -182,7 +184,7 @@ function LocationSheet({ cascade, appState, onConfirm }: SheetProps) {
           margin: `auto ${px(74)}px ${px(20)}px`,
           border: 0,
           borderRadius: px(21),
-          background: '#149d59',
+          background: colors.green,
           color: '#ffffff',
           font: 'inherit',
           fontSize: px(16),

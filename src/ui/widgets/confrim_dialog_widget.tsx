@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { px, screenWidthNow, useCloseDialog } from '../dialog/animated_dialog';
+import { screenWidthNow, useCloseDialog } from '../dialog/animated_dialog';
+import { px } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
 
 export interface ConfirmDialogProps {

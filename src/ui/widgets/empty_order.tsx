@@ -1,11 +1,12 @@
-import { textOf } from '../../api/api_message';
 import { useS } from '../../generated/l10n';
 import { platformLog } from '../../platform/log';
 import { useAppState } from '../../state/app_state_context';
-import { px } from '../dialog/animated_dialog';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
+import { px } from '../util/Adapt';
+import { showFailure } from '../util/failure';
 import { unawaited } from '../util/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
+import { colors } from '../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from './action_runner';
 import { ProgressRing } from './basic/progress_ring';
 
@@ -20,8 +21,7 @@ export function EmptyOrder() {
     try {
       await appState.reloadBasicData();
     } catch (e) {
-      appState.dataIsLoaded();
-      unawaited(showErrDialog(nav, textOf(e)));
+      unawaited(showFailure({ state: appState, alert: (text) => showErrDialog(nav, text) }, e));
     }
   };
 
@@ -49,7 +49,7 @@ export function RefreshButton({ action, onSuccess, testId }: { action: () => Pro
           style={{
             width: px(80),
             height: px(35),
-            background: '#149d59',
+            background: colors.green,
             borderRadius: 6,
             border: 0,
             display: 'flex',

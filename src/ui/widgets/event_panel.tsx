@@ -1,6 +1,6 @@
 import type { EventItem } from '../../models/event_item';
 import { assets } from '../../platform/assets';
-import { px } from '../dialog/animated_dialog';
+import { px } from '../util/Adapt';
 
 /** The chat page's attachment panel: a row of round buttons with their labels. */
 export function EventPanel({ items }: { items: readonly EventItem[] }) {

@@ -1,5 +1,5 @@
+import { px } from '../util/Adapt';
 import type { TextEditingController } from '../util/text_controller';
-import { px } from '../dialog/animated_dialog';
 
 const DOT = '·';
 

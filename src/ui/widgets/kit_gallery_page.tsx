@@ -18,11 +18,13 @@ import { ConfirmInputPasswordDialog } from '../dialog/confirm_input_password_dia
 import { CustomAlertDialog, showErrDialog } from '../dialog/custom_alert_dialog';
 import { CountdownWidget } from '../util/countdown_widget';
 import { CustomUnderlineTabIndicator } from '../util/custom_underline_tab_indicator';
+import { unawaited } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
 import { StatusBarStyle } from '../util/status_bar_style';
 import { TextEditingController } from '../util/text_controller';
 import { Icon, OldIcons } from '../view/old_icons';
+import { colors } from '../view/tokens';
 import { ArrowIcon } from './arrow_icon';
 import { appBar } from './basic/app_bar';
 import { BottomActionButton } from './basic/bottom_action_button';
@@ -81,8 +83,8 @@ function Openers({ nav }: { nav: Navigator }) {
     <div data-testid="kit-openers" style={{ display: 'flex', flexWrap: 'wrap', padding: 8 }}>
       <Opener label="AnimateDialogRun alert" onTap={() => new AnimateDialogRun(nav, 'alert', w, s.success_done, '', 0, 0)} />
       <Opener label="AnimateDialogRun confirm" onTap={() => new AnimateDialogRun(nav, 'confirm', w, '', PHONE, 0, 1)} />
-      <Opener label="showErrDialog" onTap={() => void showErrDialog(nav, s.error_happend_try_later)} />
-      <Opener label="ConfirmSendDialog" onTap={() => void showAnimatedDialog(nav, () => <ConfirmSendDialog message={s.do_you_reject_this_order} screenWidth={w} />)} />
+      <Opener label="showErrDialog" onTap={() => unawaited(showErrDialog(nav, s.error_happend_try_later))} />
+      <Opener label="ConfirmSendDialog" onTap={() => unawaited(showAnimatedDialog(nav, () => <ConfirmSendDialog message={s.do_you_reject_this_order} screenWidth={w} />))} />
       <Opener label="AnimateConfirmDialog" onTap={() => new AnimateConfirmDialog(nav, '0', w, s.are_you_start_marketing, 'none', noop)} />
       <Opener label="AnimateConfirmDeleteDialog" onTap={() => new AnimateConfirmDeleteDialog(nav, w, 'x', 'comment', noop)} />
       <Opener label="AnimateConfirmExitDialog" onTap={() => new AnimateConfirmExitDialog(nav, 'exit', w)} />
@@ -91,7 +93,7 @@ function Openers({ nav }: { nav: Navigator }) {
       <Opener label="AnimateAttachDialog" onTap={() => new AnimateAttachDialog(nav, w, s.manager)} />
       <Opener
         label="showConfirmDialog"
-        onTap={() => void showConfirmDialog(nav, 200, s.lovly_alert, { content: s.are_you_confirm_delete, confirmText: s.confirm, confrimBackgroundColor: '#149d59', cancelText: s.cancel, onConfirm: noop, onCancel: noop, divider: true })}
+        onTap={() => unawaited(showConfirmDialog(nav, 200, s.lovly_alert, { content: s.are_you_confirm_delete, confirmText: s.confirm, confrimBackgroundColor: colors.green, cancelText: s.cancel, onConfirm: noop, onCancel: noop, divider: true }))}
       />
     </div>
   );
@@ -154,9 +156,9 @@ function KitGalleryPage() {
         <Section name="MainText CustomUnderlineTabIndicator">
           <div style={{ display: 'flex', width: '100%', background: '#fff' }}>
             {[s.new_order, s.order_confirm, s.completed_order].map((t, i) => (
-              <div key={t} style={{ position: 'relative', flex: 1, textAlign: 'center', padding: '10px 0 14px', color: i === 0 ? '#149d59' : '#333' }}>
+              <div key={t} style={{ position: 'relative', flex: 1, textAlign: 'center', padding: '10px 0 14px', color: i === 0 ? colors.green : '#333' }}>
                 <MainText text={t} />
-                {i === 0 && <CustomUnderlineTabIndicator borderSide={{ color: '#149d59', width: 20 }} />}
+                {i === 0 && <CustomUnderlineTabIndicator borderSide={{ color: colors.green, width: 20 }} />}
               </div>
             ))}
           </div>

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../api/api_message';
+import { LocalizationContext, S } from '../../generated/l10n';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
-import { renderInNavigator, stackOf } from '../dialog/kit_test_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import { TextEditingController } from '../util/text_controller';
 import { CustomButton } from './basic/custom_button';
 import { CustomInputNumber, CustomInputText } from './basic/custom_input';
@@ -97,17 +99,18 @@ describe('inputs', () => {
 
   it('a password starts hidden with the grey eye; plain text has a clear button', () => {
     const pw = new TextEditingController('secret');
-    const { unmount } = render(<CustomInputText controller={pw} hint="" isPassword />);
+    const inTexts = (view: ReactNode) => <LocalizationContext.Provider value={S.current}>{view}</LocalizationContext.Provider>;
+    const { unmount } = render(inTexts(<CustomInputText controller={pw} hint="" isPassword />));
     const field = screen.getByTestId('custom-input-text');
     expect(field).toHaveAttribute('type', 'password');
-    fireEvent.click(screen.getByLabelText('visibility'));
+    fireEvent.click(screen.getByLabelText(S.current.password));
     expect(field).toHaveAttribute('type', 'text');
-    expect(screen.getByLabelText('visibility_off')).toBeInTheDocument();
+    expect(screen.getByLabelText(S.current.password)).toHaveAttribute('aria-pressed', 'true');
     unmount();
     const plain = new TextEditingController('name');
-    render(<CustomInputText controller={plain} hint="" isPassword={false} />);
+    render(inTexts(<CustomInputText controller={plain} hint="" isPassword={false} />));
     expect(screen.getByTestId('custom-input-text')).toHaveAttribute('type', 'text');
-    fireEvent.click(screen.getByLabelText('clear'));
+    fireEvent.click(screen.getByLabelText(S.current.clean));
     expect(plain.text).toBe('');
   });
 });

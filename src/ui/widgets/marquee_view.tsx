@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { platformLog } from '../../platform/log';
+import { unawaited } from '../util/guarded_zone';
 
 export interface MarqueeViewProps {
   /** Milliseconds between passes. */
@@ -31,7 +32,7 @@ export function MarqueeView({ pause, speed, child }: MarqueeViewProps) {
       strip.style.transition = seconds > 0 ? `transform ${seconds}s ease-in` : 'none';
       strip.style.transform = `translateX(${rtl ? offset : -offset}px)`;
     };
-    void (async () => {
+    unawaited((async () => {
       while (running) {
         platformLog('Track_MarqueeView_scroll');
         await sleep(settings.current.pause);
@@ -46,7 +47,7 @@ export function MarqueeView({ pause, speed, child }: MarqueeViewProps) {
         place(range, seconds);
         await sleep(seconds * 1000);
       }
-    })();
+    })());
     return () => {
       platformLog('Track_MarqueeView_dispose');
       running = false;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { unawaited } from '../util/guarded_zone';
 
 export type ImagePhase =
   | { phase: 'loading'; progress: number | null }
@@ -62,7 +63,8 @@ export function useNetworkImage(url: string, diskCache: boolean): [ImagePhase, {
     }
     setState({ phase: 'loading', progress: null });
     const ctrl = new AbortController();
-    void (async () => {
+    unawaited(
+      (async () => {
       let res: Response;
       try {
         res = await fetch(url, { cache: diskCache ? 'default' : 'no-store', signal: ctrl.signal });
@@ -84,7 +86,8 @@ export function useNetworkImage(url: string, diskCache: boolean): [ImagePhase, {
       } catch {
         if (!ctrl.signal.aborted) setState({ phase: 'failed' });
       }
-    })();
+      })(),
+    );
     return () => ctrl.abort();
   }, [url, diskCache]);
 

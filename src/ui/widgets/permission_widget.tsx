@@ -3,8 +3,7 @@ import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
 import type { AppState } from '../../state/app_state';
 import { useAppStateSelector } from '../../state/app_state_context';
-import { px } from '../dialog/animated_dialog';
-import { Adapt } from '../util/Adapt';
+import { Adapt, px } from '../util/Adapt';
 
 /** The restaurant's administrator passes every gate; missing sign-in data does not. */
 export function isRestaurantAdmin(state: AppState): boolean {

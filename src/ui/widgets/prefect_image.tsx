@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assets } from '../../platform/assets';
-import { px } from '../dialog/animated_dialog';
+import { px } from '../util/Adapt';
+import { colors } from '../view/tokens';
 import { ProgressRing } from './basic/progress_ring';
 import { useNetworkImage, type ImagePhase } from './network_image';
 
@@ -11,7 +12,6 @@ type Size = number | string;
 
 const FOOD_LOAD = 'assets/images/food_load.png';
 const TMP_PIC = 'assets/images/tmp_pic.png';
-const GREEN = '#149d59';
 
 /** A design size in pixels; an infinite one takes what the parent allows. */
 const scaled = (units: number): Size => (Number.isFinite(units) ? px(units) : '100%');
@@ -36,7 +36,7 @@ function RingBox({ width, height, progress, style }: { width: Size; height: Size
   const size = Math.max(4, Math.min(36, ...fits));
   return (
     <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
-      <ProgressRing size={size} strokeWidth={Math.min(4, size / 6)} color={GREEN} value={progress} />
+      <ProgressRing size={size} strokeWidth={Math.min(4, size / 6)} color={colors.green} value={progress} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../api/api_message';
 import { SpecificationListModel } from '../pages/category/models/specification_list_model';
-import { mountPickerHost } from '../util/picker_test_kit';
+import { mountPickerHost } from '../../test/picker_kit';
 import { showSpecificationDialog } from './specification_dialog';
 
 vi.mock('../../platform/log', () => ({ platformLog: () => undefined }));

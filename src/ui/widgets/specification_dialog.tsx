@@ -7,12 +7,13 @@ import { dialogCardWidth } from '../dialog/animated_dialog';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
 import { Adapt } from '../util/Adapt';
+import { unawaited } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useNavigator, useRoute } from '../util/navigator_view';
+import { colors } from '../view/tokens';
 import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, initializeSelectedStates } from './specification_choice';
 import './specification_dialog.css';
 
-const GREEN = '#10C35A';
 const GREY = '#F5F5F5';
 const px = (units: number) => Adapt.setPx(units);
 
@@ -48,7 +49,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
 
   useEffect(() => {
     let live = true;
-    (async () => {
+    const load = async () => {
       try {
         const reply = await appState.getFoodSpecification(foodId);
         if (!live) return;
@@ -68,9 +69,10 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
         platformLog(`获取规格数据出错: ${String(e)}`);
         setGroups(undefined);
         setPhase('failed');
-        void showErrDialog(nav, textOf(e));
+        unawaited(showErrDialog(nav, textOf(e)));
       }
-    })();
+    };
+    unawaited(load());
     return () => {
       live = false;
     };
@@ -152,7 +154,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
           type="button"
           disabled={!canConfirm}
           onClick={confirm}
-          style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: GREEN, color: '#ffffff', fontSize: px(16) }}
+          style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: '#ffffff', fontSize: px(16) }}
         >
           {s.confirm}
         </button>
@@ -184,9 +186,9 @@ function OptionTile({ option, base, chosen, onTap }: { option: SpecificationGrou
         minHeight: px(36),
         padding: `${px(6)}px ${px(18)}px`,
         borderRadius: px(10),
-        border: `1px solid ${chosen ? GREEN : GREY}`,
+        border: `1px solid ${chosen ? colors.buttonGreen : GREY}`,
         background: chosen ? '#E7F9EF' : GREY,
-        color: chosen ? GREEN : '#666666',
+        color: chosen ? colors.buttonGreen : '#666666',
         fontSize: px(15),
       }}
     >

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeWebViewHost, webViewHost } from '../../platform/web_view_host';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
-import { renderInNavigator, stackOf } from '../dialog/kit_test_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import { makeRoute } from '../util/navigator';
 import { WebViewPage } from './web_view_page';
 

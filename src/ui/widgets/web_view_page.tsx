@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { webViewHost, type WebViewError } from '../../platform/web_view_host';
-import { px } from '../dialog/animated_dialog';
+import { px } from '../util/Adapt';
 import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import { BackButton } from './basic/back_button';
 import { ProgressRing } from './basic/progress_ring';

@@ -2,11 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../api/api_message';
 import { CheckVerifyCodeModel } from '../../../models/auth/check_verify_code_model';
-import { stackOf } from '../../dialog/kit_test_harness';
+import { stackOf } from '../../../test/navigator_harness';
 import { makeRoute } from '../../util/navigator';
 import { Toast } from '../../util/toast';
 import { CheckMobilePage } from './check_mobile_page';
-import { alertText, renderPage, settle, stubbedStore, tap, typeInto } from './login_test_kit';
+import { alertText, renderPage, settle, stubbedStore, tap, typeInto } from '../../../test/login_kit';
 import { ResetPasswordPage } from './reset_password_page';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -2,14 +2,16 @@ import { IonContent } from '@ionic/react';
 import { useMemo } from 'react';
 import { useS } from '../../../generated/l10n';
 import { useAppStateRef } from '../../../state/app_state_context';
-import { px } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
+import { px } from '../../util/Adapt';
+import { unawaited } from '../../util/guarded_zone';
+import { hideKeyboardOnTap } from '../../util/keyboard';
 import { makeRoute } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { TextEditingController } from '../../util/text_controller';
 import { appBar } from '../../widgets/basic/app_bar';
 import { CardLink, LabelledField, ResetHeading, SendCodeButton } from './login_card_parts';
-import { failureText, hideKeyboardOutsideFields, useSingleFlight } from './login_actions';
+import { failureText, useSingleFlight } from './login_actions';
 import { loginPageButton, TextFieldWidget } from './login_widget';
 import { ResetPasswordPage } from './reset_password_page';
 import { useSmsCodeSender } from './sms_code_sender';
@@ -22,7 +24,7 @@ export function CheckMobilePage() {
   const code = useMemo(() => new TextEditingController(), []);
   const mobile = useMemo(() => new TextEditingController(), []);
   const check = useSingleFlight();
-  const alert = (message: string) => void showErrDialog(nav, message);
+  const alert = (message: string) => unawaited(showErrDialog(nav, message));
   const sender = useSmsCodeSender(state, alert);
 
   const checkVerifyCode = () =>
@@ -32,7 +34,7 @@ export function CheckMobilePage() {
       try {
         const reply = await state.checkSmsCode({ mobile: mobile.text, code: code.text });
         const resetToken = reply.data?.random_str ?? '';
-        void nav.push(makeRoute(() => <ResetPasswordPage mobile={mobile.text} resetToken={resetToken} />));
+        unawaited(nav.push(makeRoute(() => <ResetPasswordPage mobile={mobile.text} resetToken={resetToken} />)));
       } catch (e) {
         alert(failureText(e));
       }
@@ -42,7 +44,7 @@ export function CheckMobilePage() {
     <>
       {appBar(nav, '')}
       <IonContent>
-        <div data-testid="check-mobile-page" onClick={hideKeyboardOutsideFields} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: '#fff' }}>
+        <div data-testid="check-mobile-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: '#fff' }}>
           <ResetHeading text={s.reset_user_password} />
           <LabelledField label={s.phone_number}>
             <TextFieldWidget controller={mobile} length={20} hint={s.input_phone_name} isNum icon="assets/images/basic/mobile.png" isPassword={false} />
@@ -50,11 +52,11 @@ export function CheckMobilePage() {
           <LabelledField label={s.verify_code}>
             <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
               <TextFieldWidget controller={code} length={4} hint={s.verify_code} isNum icon="assets/images/basic/verify_code.png" isPassword={false} />
-              <SendCodeButton label={sender.label} pending={sender.pending} onTap={() => void sender.sendSmsCode(mobile.text)} />
+              <SendCodeButton label={sender.label} pending={sender.pending} onTap={() => sender.sendSmsCode(mobile.text)} />
             </div>
           </LabelledField>
           <CardLink text={s.login_with_password} onTap={() => nav.pop()} testId="back-to-login" />
-          <div style={{ marginTop: px(16) }}>{loginPageButton(() => void checkVerifyCode(), s.next)}</div>
+          <div style={{ marginTop: px(16) }}>{loginPageButton(() => unawaited(checkVerifyCode()), s.next)}</div>
         </div>
       </IonContent>
     </>

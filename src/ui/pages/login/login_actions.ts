@@ -8,17 +8,6 @@ export function failureText(e: unknown): string {
   return textOf(e) || S.current.error_msg;
 }
 
-/** A tap beside the fields hides the keyboard. */
-export function hideKeyboardOutsideFields(e: { target: EventTarget | null }): void {
-  if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
-}
-
-/** Takes the focus off the field being typed in, so the soft keyboard goes away. */
-export function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
-
 /** Runs an action that sends a request once at a time: a call made while one runs is dropped. */
 export function useSingleFlight(): (action: () => Promise<unknown>) => Promise<void> {
   const running = useRef(false);

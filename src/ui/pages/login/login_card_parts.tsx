@@ -2,9 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
-import { px } from '../../dialog/animated_dialog';
-
-export const GREEN = '#149d59';
+import { px } from '../../util/Adapt';
+import { colors } from '../../view/tokens';
 
 /** A field's label above it. */
 export function FieldLabel({ text }: { text: string }) {
@@ -19,7 +18,7 @@ export function CardLink({ text, onTap, testId, minWidth, fontSize = px(14) }: {
       data-testid={testId}
       onClick={onTap}
       // One line: a link broken in two reads as two links.
-      style={{ font: 'inherit', minWidth, flex: 'none', whiteSpace: 'nowrap', border: 0, background: 'none', padding: `${px(10)}px 0`, color: GREEN, fontSize, cursor: 'pointer' }}
+      style={{ font: 'inherit', minWidth, flex: 'none', whiteSpace: 'nowrap', border: 0, background: 'none', padding: `${px(10)}px 0`, color: colors.green, fontSize, cursor: 'pointer' }}
     >
       {text}
     </button>
@@ -40,9 +39,9 @@ export function SendCodeButton({ label, onTap, pending }: { label: string; onTap
         minWidth: px(90),
         height: px(44),
         borderRadius: 999,
-        border: `1px solid ${pending ? '#cccccc' : GREEN}`,
+        border: `1px solid ${pending ? '#cccccc' : colors.green}`,
         background: '#fff',
-        color: pending ? '#999999' : GREEN,
+        color: pending ? '#999999' : colors.green,
         fontSize: px(14),
         cursor: pending ? 'default' : 'pointer',
       }}
@@ -68,16 +67,16 @@ export function Agreement({ agreed, onToggle, onOpenPolicy }: { agreed: boolean;
         type="button"
         role="checkbox"
         aria-checked={agreed}
-        aria-label="agreement"
+        aria-label={s.agree_protocol}
         data-testid="agreement-box"
         onClick={onToggle}
         style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer', flex: 'none' }}
       >
-        <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), color: agreed ? GREEN : '#999' }} />
+        <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), color: agreed ? colors.green : '#999' }} />
       </button>
       <div dir="rtl" data-testid="agreement-text" style={{ flex: '0 1 auto', minWidth: 0, textAlign: 'start' }}>
         <span style={{ whiteSpace: 'nowrap' }}>
-          <span role="link" tabIndex={0} data-testid="privacy-link" onClick={onOpenPolicy} style={{ color: GREEN, cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} data-testid="privacy-link" onClick={onOpenPolicy} style={{ color: colors.green, cursor: 'pointer' }}>
             <bdi>{`《${s.merchat_privacy}》`}</bdi>
           </span>
           <bdi>{joined}</bdi>

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../api/api_message';
 import { LoginResponse } from '../../../models/login_model';
-import { stackOf } from '../../dialog/kit_test_harness';
+import { stackOf } from '../../../test/navigator_harness';
 import { makeRoute } from '../../util/navigator';
 import { Toast } from '../../util/toast';
 import { LoginPage } from './login_page';
-import { alertText, renderPage, settle, stubbedStore, tap, typeInto } from './login_test_kit';
+import { alertText, renderPage, settle, stubbedStore, tap, typeInto } from '../../../test/login_kit';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
@@ -176,7 +176,7 @@ describe('TextFieldWidget', () => {
     expect(typeInto(s.account_place_holder, 'x'.repeat(25)).value).toHaveLength(20);
     const password = typeInto(s.please_input_password, 'p.w');
     expect(password.type).toBe('password');
-    tap(screen.getByLabelText('show password'));
+    tap(screen.getByLabelText(s.password));
     expect(password.type).toBe('text');
     expect(password).toHaveAttribute('dir', 'ltr');
   });

@@ -1,11 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { requireOk } from '../../../api/reply';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
 import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
-import { px } from '../../dialog/animated_dialog';
 import { showErrDialog as showAlert } from '../../dialog/custom_alert_dialog';
 import { privacyPolicyUrl } from '../../dialog/privacy_dialog';
+import { px } from '../../util/Adapt';
+import { unawaited } from '../../util/guarded_zone';
+import { hideKeyboard, hideKeyboardOnTap } from '../../util/keyboard';
 import { makeRoute } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { TextEditingController } from '../../util/text_controller';
@@ -13,7 +16,7 @@ import { Toast } from '../../util/toast';
 import { WebViewPage as PlainWebViewPage } from '../../widgets/web_view_page';
 import { CheckMobilePage } from './check_mobile_page';
 import { Agreement, CardLink, LabelledField, SendCodeButton } from './login_card_parts';
-import { failureText, hideKeyboard, hideKeyboardOutsideFields, useClearRoutesBeneath, useSingleFlight } from './login_actions';
+import { failureText, useClearRoutesBeneath, useSingleFlight } from './login_actions';
 import { LoginModel } from './login_model';
 import { loginPageButton, TextFieldWidget } from './login_widget';
 import { useSmsCodeSender } from './sms_code_sender';
@@ -42,7 +45,7 @@ export function LoginPage() {
 
   useClearRoutesBeneath();
 
-  const showErrDialog = (message: string) => void showAlert(nav, message);
+  const showErrDialog = (message: string) => unawaited(showAlert(nav, message));
   const sender = useSmsCodeSender(state, showErrDialog);
 
   useEffect(() => {
@@ -53,7 +56,7 @@ export function LoginPage() {
     };
   }, [controllers, state]);
 
-  const openHome = () => void nav.pushNamedAndRemoveUntil('main_page', () => false);
+  const openHome = () => unawaited(nav.pushNamedAndRemoveUntil('main_page', () => false));
 
   const login = () =>
     signIn(async () => {
@@ -77,8 +80,7 @@ export function LoginPage() {
         if (!agreed) return showErrDialog(s.must_agree_privacy);
         if (controllers.mobile.text === '') return showErrDialog(s.phone_number_has_wrong);
         if (controllers.code.text === '') return showErrDialog(s.please_input_verify_code);
-        const reply = await state.postSMSLogin(LoginModel.of(controllers.mobile.text, controllers.code.text).toJson());
-        if (reply.status !== 200) throw new Error(reply.msg || s.error_msg);
+        requireOk(await state.postSMSLogin(LoginModel.of(controllers.mobile.text, controllers.code.text).toJson()), s.error_msg);
         openHome();
       } catch (e) {
         showErrDialog(failureText(e));
@@ -95,12 +97,12 @@ export function LoginPage() {
       clearTimeout(devTimer.current);
       Toast.show(s.devoloper_mode);
       devTaps.current = 0;
-      devOpen.current = setTimeout(() => void nav.pushNamed('server_page'), 1000);
+      devOpen.current = setTimeout(() => unawaited(nav.pushNamed('server_page')), 1000);
     }
   };
 
-  const openPolicy = () => void nav.push(makeRoute(() => <PlainWebViewPage url={privacyPolicyUrl()} title={s.privacy} />));
-  const openReset = () => void nav.push(makeRoute(() => <CheckMobilePage />));
+  const openPolicy = () => unawaited(nav.push(makeRoute(() => <PlainWebViewPage url={privacyPolicyUrl()} title={s.privacy} />)));
+  const openReset = () => unawaited(nav.push(makeRoute(() => <CheckMobilePage />)));
 
   const loginForm = () => (
     <>
@@ -123,7 +125,7 @@ export function LoginPage() {
   const validateWidget = () => (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
       <TextFieldWidget controller={controllers.code} length={4} hint={s.verify_code} isNum icon="assets/images/basic/verify_code.png" isPassword={false} />
-      <SendCodeButton label={sender.label} pending={sender.pending} onTap={() => void sender.sendSmsCode(controllers.mobile.text)} />
+      <SendCodeButton label={sender.label} pending={sender.pending} onTap={() => sender.sendSmsCode(controllers.mobile.text)} />
     </div>
   );
 
@@ -139,7 +141,7 @@ export function LoginPage() {
 
   return (
     <IonContent>
-      <div data-testid="login-page" onClick={hideKeyboardOutsideFields} style={{ minHeight: '100%', background: '#f5f5f5', paddingBottom: px(30) }}>
+      <div data-testid="login-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', background: '#f5f5f5', paddingBottom: px(30) }}>
         <img src={assets.get().url(`assets/images/basic/login_bg_${isLtr ? 'zh' : 'ug'}.png`)} alt="" style={{ width: '100%', display: 'block' }} />
         <div style={{ position: 'relative', margin: `-${px(70)}px ${px(15)}px 0`, background: '#fff', borderRadius: px(14), padding: `${px(20)}px ${px(20)}px ${px(24)}px`, boxShadow: '0 2px 10px rgba(0,0,0,0.06)' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -156,7 +158,7 @@ export function LoginPage() {
           <div style={{ marginTop: px(16) }}>
             {loginPageButton(() => {
               hideKeyboard();
-              void (smsForm ? postSMSLogin() : login());
+              unawaited((smsForm ? postSMSLogin() : login()));
             }, s.login)}
           </div>
           <Agreement agreed={agreed} onToggle={() => setAgreed((a) => !a)} onOpenPolicy={openPolicy} />

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { eye } from 'ionicons/icons';
 import { useState } from 'react';
+import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
-import { px } from '../../dialog/animated_dialog';
+import { px } from '../../util/Adapt';
 import type { TextEditingController } from '../../util/text_controller';
+import { colors } from '../../view/tokens';
 import { ControllerInput } from '../../widgets/basic/controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/basic/text_input_formatter';
 
@@ -21,6 +23,7 @@ export interface TextFieldWidgetProps {
 
 /** The rounded text field of the sign-in pages; its text runs left to right. */
 export function TextFieldWidget({ controller, length, hint, isNum, icon, isPassword }: TextFieldWidgetProps) {
+  const s = useS();
   const [obscured, setObscured] = useState(true);
   const hidden = isPassword && obscured;
   // Runs of points go first, then the length: "1..2" never counts its removed points.
@@ -46,7 +49,7 @@ export function TextFieldWidget({ controller, length, hint, isNum, icon, isPassw
       {isPassword && (
         <button
           type="button"
-          aria-label="show password"
+          aria-label={s.password}
           onClick={() => setObscured((v) => !v)}
           style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
@@ -70,7 +73,7 @@ export function loginPageButton(onTap: () => void, text: string) {
         height: px(46),
         border: 0,
         borderRadius: 999,
-        background: '#149d59',
+        background: colors.green,
         color: '#ffffff',
         fontSize: px(16),
         cursor: 'pointer',

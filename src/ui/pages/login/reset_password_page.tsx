@@ -2,14 +2,16 @@ import { IonContent } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import { useS } from '../../../generated/l10n';
 import { useAppStateRef } from '../../../state/app_state_context';
-import { px } from '../../dialog/animated_dialog';
 import { showErrDialog as showAlert } from '../../dialog/custom_alert_dialog';
+import { px } from '../../util/Adapt';
+import { unawaited } from '../../util/guarded_zone';
+import { hideKeyboardOnTap } from '../../util/keyboard';
 import { useNavigator } from '../../util/navigator_view';
 import { TextEditingController } from '../../util/text_controller';
 import { Toast } from '../../util/toast';
 import { appBar } from '../../widgets/basic/app_bar';
 import { CardLink, LabelledField, ResetHeading } from './login_card_parts';
-import { failureText, hideKeyboardOutsideFields } from './login_actions';
+import { failureText } from './login_actions';
 import { loginPageButton, TextFieldWidget } from './login_widget';
 
 export interface ResetPasswordPageProps {
@@ -29,8 +31,8 @@ export function ResetPasswordPage({ mobile, resetToken }: ResetPasswordPageProps
   // Held from the tap until the request ends, and for good once the reset went through.
   const busy = useRef(false);
 
-  const showErrDialog = (message: string) => void showAlert(nav, message);
-  const toLogin = () => void nav.pushNamedAndRemoveUntil('login_page', () => false);
+  const showErrDialog = (message: string) => unawaited(showAlert(nav, message));
+  const toLogin = () => unawaited(nav.pushNamedAndRemoveUntil('login_page', () => false));
 
   const send = async () => {
     if (busy.current) return;
@@ -56,7 +58,7 @@ export function ResetPasswordPage({ mobile, resetToken }: ResetPasswordPageProps
     <>
       {appBar(nav, '')}
       <IonContent>
-        <div data-testid="reset-password-page" onClick={hideKeyboardOutsideFields} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: '#fff' }}>
+        <div data-testid="reset-password-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: '#fff' }}>
           <ResetHeading text={s.reset_user_password} />
           <LabelledField label={s.new_password}>
             <TextFieldWidget controller={password} length={20} hint={s.please_input_password} isNum={false} icon="assets/images/basic/lock.png" isPassword />
@@ -65,7 +67,7 @@ export function ResetPasswordPage({ mobile, resetToken }: ResetPasswordPageProps
             <TextFieldWidget controller={repeated} length={20} hint={s.confirm_password} isNum={false} icon="assets/images/basic/lock.png" isPassword />
           </LabelledField>
           <CardLink text={s.login_with_password} onTap={toLogin} testId="back-to-login" />
-          <div style={{ marginTop: px(16) }}>{loginPageButton(() => void send(), s.select_done)}</div>
+          <div style={{ marginTop: px(16) }}>{loginPageButton(() => unawaited(send()), s.select_done)}</div>
         </div>
       </IonContent>
     </>

@@ -1,5 +1,5 @@
-import { px } from '../../dialog/animated_dialog';
-import { GREEN } from './login_card_parts';
+import { px } from '../../util/Adapt';
+import { colors } from '../../view/tokens';
 import type { ServerChoice } from './server_page';
 
 /** One choice: its name, its address under it and the radio mark at the end. */
@@ -27,13 +27,13 @@ export function ServerChoiceRow({ choice, selected, onSelect }: { choice: Server
           width: px(20),
           height: px(20),
           borderRadius: '50%',
-          border: `2px solid ${selected ? GREEN : '#bbbbbb'}`,
+          border: `2px solid ${selected ? colors.green : '#bbbbbb'}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {selected && <span style={{ width: px(10), height: px(10), borderRadius: '50%', background: GREEN }} />}
+        {selected && <span style={{ width: px(10), height: px(10), borderRadius: '50%', background: colors.green }} />}
       </span>
     </div>
   );

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpApi } from '../../../api/http_api';
 import { ServerConfig } from '../../../config/servers';
-import { stackOf } from '../../dialog/kit_test_harness';
+import { stackOf } from '../../../test/navigator_harness';
 import { makeRoute } from '../../util/navigator';
 import { Toast } from '../../util/toast';
-import { alertText, renderPage, settle, stubbedStore, tap } from './login_test_kit';
+import { alertText, renderPage, settle, stubbedStore, tap } from '../../../test/login_kit';
 import { ServerPage } from './server_page';
 
 beforeEach(() => {

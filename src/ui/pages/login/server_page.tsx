@@ -4,8 +4,10 @@ import { ServerConfig } from '../../../config/servers';
 import { useS } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
 import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
-import { px } from '../../dialog/animated_dialog';
 import { showErrDialog as showAlert } from '../../dialog/custom_alert_dialog';
+import { px } from '../../util/Adapt';
+import { unawaited } from '../../util/guarded_zone';
+import { hideKeyboardOnTap } from '../../util/keyboard';
 import { useNavigator, useRoute } from '../../util/navigator_view';
 import { TextEditingController } from '../../util/text_controller';
 import { Toast } from '../../util/toast';
@@ -13,7 +15,7 @@ import { appBar } from '../../widgets/basic/app_bar';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { CustomInput } from '../../widgets/basic/custom_input';
 import { labelTextWidget } from '../marketing/marketing_widgets';
-import { failureText, hideKeyboardOutsideFields } from './login_actions';
+import { failureText } from './login_actions';
 import { ServerChoiceRow } from './server_choice_row';
 
 /** A server: its API base address (with the scheme) and its WebSocket address. */
@@ -93,7 +95,7 @@ export function ServerPage() {
     return () => clearTimeout(closeTimer.current);
   }, [state, apiController, wsController]);
 
-  const showErrDialog = (message: string) => void showAlert(nav, message);
+  const showErrDialog = (message: string) => unawaited(showAlert(nav, message));
   const closeSoon = () => {
     closeTimer.current = setTimeout(() => nav.removeRoute(route), 1000);
   };
@@ -125,13 +127,13 @@ export function ServerPage() {
     try {
       if (selected === 0) {
         take(Server.production);
-        void state.spUtil.setJSON('current_server', 'production');
+        unawaited(state.spUtil.setJSON('current_server', 'production'));
       } else if (selected === 1) {
         take(Server.test);
-        void state.spUtil.setJSON('current_server', 'dev');
+        unawaited(state.spUtil.setJSON('current_server', 'dev'));
       } else if (selected === 2) {
         await setCurrentServer();
-        void state.spUtil.setJSON('current_server', 'custom');
+        unawaited(state.spUtil.setJSON('current_server', 'custom'));
       }
     } catch (e) {
       showErrDialog(failureText(e));
@@ -160,14 +162,14 @@ export function ServerPage() {
     <>
       {appBar(nav, s.server_setting)}
       <IonContent style={{ '--background': '#f3f3f3' } as CSSProperties}>
-        <div data-testid="server-page" onClick={hideKeyboardOutsideFields} style={{ minHeight: '100%', padding: px(12) }}>
+        <div data-testid="server-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: px(12) }}>
           <div style={{ background: '#fff', borderRadius: px(8), padding: `${px(4)}px ${px(14)}px ${px(18)}px` }}>
             {choices.map((c, i) => (
               <ServerChoiceRow key={c.server_type} choice={c} selected={selected === i} onSelect={() => setSelected(i)} />
             ))}
             {selected === 2 && customServerInput()}
             <div style={{ marginTop: px(20) }}>
-              <CustomButton text={s.confirm} onTap={() => void saveCurrentServer()} isLoading={false} style={{ minHeight: px(46) }} />
+              <CustomButton text={s.confirm} onTap={() => unawaited(saveCurrentServer())} isLoading={false} style={{ minHeight: px(46) }} />
             </div>
           </div>
         </div>

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../api/api_message';
-import { stackOf } from '../../dialog/kit_test_harness';
+import { stackOf } from '../../../test/navigator_harness';
 import { makeRoute } from '../../util/navigator';
 import { Toast } from '../../util/toast';
-import { alertText, renderPage, settle, stubbedStore, tap, typeInto } from './login_test_kit';
+import { alertText, renderPage, settle, stubbedStore, tap, typeInto } from '../../../test/login_kit';
 import { SMSLoginPage } from './sms_login_page';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,18 +1,22 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
+import { requireOk } from '../../../api/reply';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
 import { useAppStateRef } from '../../../state/app_state_context';
-import { px } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
+import { px } from '../../util/Adapt';
+import { unawaited } from '../../util/guarded_zone';
+import { hideKeyboard, hideKeyboardOnTap } from '../../util/keyboard';
 import { useNavigator } from '../../util/navigator_view';
 import { TextEditingController } from '../../util/text_controller';
 import { Toast } from '../../util/toast';
+import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';
 import { ControllerInput } from '../../widgets/basic/controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/basic/text_input_formatter';
-import { CardLink, FieldLabel, GREEN } from './login_card_parts';
-import { failureText, hideKeyboard, hideKeyboardOutsideFields, useSingleFlight } from './login_actions';
+import { CardLink, FieldLabel } from './login_card_parts';
+import { failureText, useSingleFlight } from './login_actions';
 import { LoginModel } from './login_model';
 import { loginPageButton } from './login_widget';
 import { useSmsCodeSender } from './sms_code_sender';
@@ -65,7 +69,7 @@ export function SMSLoginPage() {
   const mobile = useMemo(() => new TextEditingController(), []);
   const code = useMemo(() => new TextEditingController(), []);
   const signIn = useSingleFlight();
-  const alert = (message: string) => void showErrDialog(nav, message);
+  const alert = (message: string) => unawaited(showErrDialog(nav, message));
   const sender = useSmsCodeSender(state, alert);
 
   const postLogin = () =>
@@ -74,9 +78,8 @@ export function SMSLoginPage() {
       try {
         if (mobile.text === '') return alert(s.phone_number_has_wrong);
         if (code.text === '') return alert(s.please_input_verify_code);
-        const reply = await state.postSMSLogin(LoginModel.of(mobile.text, code.text).toJson());
-        if (reply.status !== 200) throw new Error(reply.msg || s.error_msg);
-        void nav.pushNamedAndRemoveUntil('main_page', () => false);
+        requireOk(await state.postSMSLogin(LoginModel.of(mobile.text, code.text).toJson()), s.error_msg);
+        unawaited(nav.pushNamedAndRemoveUntil('main_page', () => false));
       } catch (e) {
         alert(failureText(e));
       } finally {
@@ -88,7 +91,7 @@ export function SMSLoginPage() {
     <>
       {appBar(nav, s.login)}
       <IonContent>
-        <div data-testid="sms-login-page" dir="ltr" onClick={hideKeyboardOutsideFields} style={{ minHeight: '100%', padding: `${px(10)}px ${px(20)}px ${px(30)}px`, background: '#fff' }}>
+        <div data-testid="sms-login-page" dir="ltr" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `${px(10)}px ${px(20)}px ${px(30)}px`, background: '#fff' }}>
           <FieldLabel text={s.phone_number} />
           <TextFaild controller={mobile} hint={s.input_phone_name} icon="assets/images/mobile.png" />
           <FieldLabel text={s.verify_code} />
@@ -99,8 +102,8 @@ export function SMSLoginPage() {
               type="button"
               data-testid="send-code"
               aria-disabled={sender.pending || undefined}
-              onClick={() => void sender.sendSmsCode(mobile.text)}
-              style={{ font: 'inherit', flex: 'none', minWidth: px(90), height: px(46), border: 0, background: 'none', color: sender.pending ? '#999999' : GREEN, fontSize: px(14), cursor: 'pointer' }}
+              onClick={() => sender.sendSmsCode(mobile.text)}
+              style={{ font: 'inherit', flex: 'none', minWidth: px(90), height: px(46), border: 0, background: 'none', color: sender.pending ? '#999999' : colors.green, fontSize: px(14), cursor: 'pointer' }}
             >
               <bdi>{sender.label}</bdi>
             </button>
@@ -108,7 +111,7 @@ export function SMSLoginPage() {
           <div style={{ marginTop: px(30) }}>
             {loginPageButton(() => {
               hideKeyboard();
-              void postLogin();
+              unawaited(postLogin());
             }, s.login)}
           </div>
           <div style={{ textAlign: 'center' }}>

@@ -4,6 +4,7 @@ import { assets } from '../../../platform/assets';
 import type { AppState } from '../../../state/app_state';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { Adapt } from '../../util/Adapt';
+import { colors } from '../../view/tokens';
 
 /** One entry of the bottom bar. */
 export interface TabItem {
@@ -74,7 +75,7 @@ function TabButton({ index, item, selected, onTap }: { index: number; item: TabI
         <img src={assets.get().url(selected ? item.selectedIconPath : item.iconPath)} alt="" style={{ width: px(18), height: 'auto' }} />
         <Badge count={count} />
       </span>
-      <span style={{ marginTop: px(6), fontSize: px(13), lineHeight: 1.2, color: selected ? '#149d59' : '#898A93' }}>{item.tabLabel}</span>
+      <span style={{ marginTop: px(6), fontSize: px(13), lineHeight: 1.2, color: selected ? colors.green : '#898A93' }}>{item.tabLabel}</span>
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { px } from '../../dialog/animated_dialog';
+import { px } from '../../util/Adapt';
 
 /** The light grey rule between the parts of a form or a dialog. */
 export function divider() {

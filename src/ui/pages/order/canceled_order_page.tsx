@@ -1,19 +1,13 @@
-import { useAppState } from '../../../state/app_state_context';
-import { OrderListView } from './order_list_view';
+import { useAppStateRef } from '../../../state/app_state_context';
+import { usePageController } from '../../util/use_page_controller';
+import { OrderListView, type OrderListOf } from './order_list_view';
+import { OrderTabState } from './order_page_state';
+
+const canceled: OrderListOf = (s) => (s.canceledOrders === undefined ? undefined : (s.canceledOrders.order_list ?? []));
 
 /** The orders rejected by the restaurant or cancelled by the customer. */
 export function CanceledOrderPage() {
-  const appState = useAppState();
-  const list = appState.canceledOrders;
-  const refresh = () => appState.getCanceledOrders().catch(() => appState.dataIsLoaded());
-  return (
-    <OrderListView
-      testId="canceled-order-page"
-      listType={4}
-      orders={list === undefined ? undefined : (list.order_list ?? [])}
-      failure={appState.orderListFailures.canceledOrders}
-      onRetry={refresh}
-      onRefresh={refresh}
-    />
-  );
+  const appState = useAppStateRef();
+  const [, tab] = usePageController((ui) => new OrderTabState({ state: appState, ui }, 3));
+  return <OrderListView testId="canceled-order-page" listType={4} list={canceled} failureOf="canceledOrders" onRetry={() => tab.retry()} onRefresh={() => tab.pull()} />;
 }

@@ -1,19 +1,13 @@
-import { useAppState } from '../../../state/app_state_context';
-import { OrderListView } from './order_list_view';
+import { useAppStateRef } from '../../../state/app_state_context';
+import { usePageController } from '../../util/use_page_controller';
+import { OrderListView, type OrderListOf } from './order_list_view';
+import { OrderTabState } from './order_page_state';
+
+const completed: OrderListOf = (s) => (s.completedOrders === undefined ? undefined : (s.completedOrders.order_list ?? []));
 
 /** The orders that have been completed. */
 export function CompletedOrderPage() {
-  const appState = useAppState();
-  const list = appState.completedOrders;
-  const refresh = () => appState.getCompletedOrders().catch(() => appState.dataIsLoaded());
-  return (
-    <OrderListView
-      testId="completed-order-page"
-      listType={3}
-      orders={list === undefined ? undefined : (list.order_list ?? [])}
-      failure={appState.orderListFailures.completedOrders}
-      onRetry={refresh}
-      onRefresh={refresh}
-    />
-  );
+  const appState = useAppStateRef();
+  const [, tab] = usePageController((ui) => new OrderTabState({ state: appState, ui }, 2));
+  return <OrderListView testId="completed-order-page" listType={3} list={completed} failureOf="completedOrders" onRetry={() => tab.retry()} onRefresh={() => tab.pull()} />;
 }

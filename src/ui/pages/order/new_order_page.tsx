@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
 import { useS } from '../../../generated/l10n';
-import { useAppState } from '../../../state/app_state_context';
-import { px } from '../../dialog/animated_dialog';
-import { unawaited } from '../../util/guarded_zone';
-import { OrderListView } from './order_list_view';
+import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { px } from '../../util/Adapt';
+import { usePageController } from '../../util/use_page_controller';
+import { colors } from '../../view/tokens';
+import { OrderListView, type OrderListOf } from './order_list_view';
+import { OrderTabState } from './order_page_state';
 import { CountBadge } from './order_tab_bar';
 
 function TypeTag({ label, count, selected, onTap, testId }: { label: string; count: number | undefined; selected: boolean; onTap: () => void; testId: string }) {
@@ -19,7 +20,7 @@ function TypeTag({ label, count, selected, onTap, testId }: { label: string; cou
         height: px(60),
         borderRadius: px(8),
         border: 0,
-        background: selected ? '#119E5A' : '#ffffff',
+        background: selected ? colors.tagGreen : '#ffffff',
         color: selected ? '#ffffff' : '#000000',
         fontSize: px(15),
         font: 'inherit',
@@ -32,39 +33,22 @@ function TypeTag({ label, count, selected, onTap, testId }: { label: string; cou
   );
 }
 
+// The spinner stays while the real-time orders are absent, whatever type is chosen.
+const newOrders: OrderListOf = (s) => (s.realTimeOrders === undefined ? undefined : ((s.orderType === 1 ? s.realTimeOrders : s.preOrders)?.order_list ?? []));
+
 /** The new orders of the chosen type, real-time or pre-orders, with the two type tags above. */
 export function NewOrderPage() {
   const s = useS();
-  const appState = useAppState();
-  const orderType = appState.orderType;
-
-  // A failed load only clears the busy flag; the list shows what it held.
-  const load = () => appState.getNewOrders(appState.orderType).catch(() => appState.dataIsLoaded());
-  useEffect(() => {
-    unawaited(load());
-    // Once, when the tab is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const choose = (type: number) => unawaited(appState.setOrderType(type).catch(() => appState.dataIsLoaded()));
-  const realTime = appState.realTimeOrders;
-  const shown = orderType === 1 ? realTime : appState.preOrders;
+  const appState = useAppStateRef();
+  const [, tab] = usePageController((ui) => new OrderTabState({ state: appState, ui }, 0));
+  const orderType = useAppStateSelector((st) => st.orderType);
+  const newCount = useAppStateSelector((st) => st.newOrderCount);
+  const preCount = useAppStateSelector((st) => st.preOrderCount);
   const tags = (
     <div style={{ display: 'flex', gap: px(10), padding: `${px(10)}px ${px(10)}px 0` }}>
-      <TypeTag testId="real-time-tag" label={s.real_time_order} count={appState.newOrderCount} selected={orderType === 1} onTap={() => choose(1)} />
-      <TypeTag testId="pre-order-tag" label={s.pre_order} count={appState.preOrderCount} selected={orderType === 0} onTap={() => choose(0)} />
+      <TypeTag testId="real-time-tag" label={s.real_time_order} count={newCount} selected={orderType === 1} onTap={() => tab.chooseType(1)} />
+      <TypeTag testId="pre-order-tag" label={s.pre_order} count={preCount} selected={orderType === 0} onTap={() => tab.chooseType(0)} />
     </div>
   );
-  return (
-    <OrderListView
-      testId="new-order-page"
-      listType={1}
-      orders={realTime === undefined ? undefined : (shown?.order_list ?? [])}
-      failure={appState.orderListFailures.realTimeOrders}
-      onRetry={load}
-      onRefresh={load}
-      emptyInsideList
-      top={tags}
-    />
-  );
+  return <OrderListView testId="new-order-page" listType={1} list={newOrders} failureOf="realTimeOrders" onRetry={() => tab.retry()} onRefresh={() => tab.pull()} emptyInsideList top={tags} />;
 }

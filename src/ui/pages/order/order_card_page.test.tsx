@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppState } from '../../../state/app_state';
 import { freshStores } from '../../../test/stores';
-import { renderInNavigator } from '../../dialog/kit_test_harness';
+import { renderInNavigator } from '../../../test/navigator_harness';
 import { OrderCardPage } from './order_card_page';
 
 let state: AppState;

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { textOf } from '../../../api/api_message';
 import { useS } from '../../../generated/l10n';
 import { OrderItem } from '../../../models/new_order_model';
-import { px } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { asText, routeMap } from '../../config/route_args';
+import { px } from '../../util/Adapt';
+import { unawaited } from '../../util/guarded_zone';
 import { useNavigator, useRouteArguments } from '../../util/navigator_view';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
@@ -26,7 +27,7 @@ export function OrderCardPage() {
         setCode(asText(map, 'code'));
         setOrder(OrderItem.fromJson(map.orderItem));
       } catch (e) {
-        void showErrDialog(nav, textOf(e));
+        unawaited(showErrDialog(nav, textOf(e)));
       }
     });
     return () => cancelAnimationFrame(frame);

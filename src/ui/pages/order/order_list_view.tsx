@@ -1,29 +1,20 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { OrderItem } from '../../../models/new_order_model';
+import type { AppState } from '../../../state/app_state';
+import type { OrderListName } from '../../../state/app_state_orders';
 import { useAppStateSelector } from '../../../state/app_state_context';
-import { px } from '../../dialog/animated_dialog';
-import { Adapt } from '../../util/Adapt';
-import { ProgressRing } from '../../widgets/basic/progress_ring';
+import { Adapt, px } from '../../util/Adapt';
+import { useStoreKeys, useStoreRow } from '../../util/store_row';
+import { colors } from '../../view/tokens';
+import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { EmptyOrder, RefreshButton } from '../../widgets/empty_order';
+import { ListSpinner, ListView } from '../../widgets/list_view';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
 import { OrderCard } from './widgets/order_card';
-import { VirtualCards } from './widgets/virtual_cards';
+import type { ListType } from './widgets/order_card_rules';
 
-export const LIST_BACKGROUND = '#f5f5f5';
-
-const CardItem = memo(function CardItem({ order, listType }: { order: OrderItem; listType: number }) {
-  return <OrderCard orderItem={order} listType={listType} source="item" code="" />;
-});
-
-/** The green spinner of a list not loaded yet. */
-export function ListSpinner() {
-  return (
-    <div data-testid="order-list-spinner" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: LIST_BACKGROUND }}>
-      <ProgressRing size={px(50)} strokeWidth={3} color="#149d59" />
-    </div>
-  );
-}
+/** Which orders a tab shows, read from the store; undefined while not loaded. */
+export type OrderListOf = (s: AppState) => readonly OrderItem[] | undefined;
 
 /** A list that could not be loaded at all: why, and a button that tries again. */
 function ListFailure({ text, onRetry }: { text: string; onRetry: () => Promise<unknown> }) {
@@ -32,20 +23,41 @@ function ListFailure({ text, onRetry }: { text: string; onRetry: () => Promise<u
       data-testid="order-list-failure"
       style={{ height: Adapt.screenH() / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(30), padding: `0 ${px(30)}px`, textAlign: 'center' }}
     >
-      <div style={{ color: '#000000', fontSize: px(16), lineHeight: 1.5 }}>{text}</div>
+      <div style={{ color: colors.black, fontSize: px(16), lineHeight: 1.5 }}>{text}</div>
       <RefreshButton testId="order-list-retry" action={onRetry} />
     </div>
   );
 }
 
+// A row is named by its order's id (by its place for an order without one), so it keeps
+// its card while other orders come and go.
+const keyOf = (o: OrderItem, i: number) => (o.id !== undefined ? String(o.id) : `#${i}`);
+
+const indexes = new WeakMap<readonly OrderItem[], Map<string, OrderItem>>();
+
+function orderByKey(list: readonly OrderItem[] | undefined, key: string): OrderItem | undefined {
+  if (!list) return undefined;
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Map(list.map((o, i) => [keyOf(o, i), o]));
+    indexes.set(list, index);
+  }
+  return index.get(key);
+}
+
+/** One card, redrawn only when its own order changed. */
+const OrderRow = memo(function OrderRow({ list, rowKey, listType }: { list: OrderListOf; rowKey: string; listType: ListType }) {
+  const order = useStoreRow((s) => orderByKey(list(s), rowKey));
+  return order ? <OrderCard orderItem={order} listType={listType} source="item" code="" /> : null;
+});
+
 export interface OrderListViewProps {
-  /** The orders; undefined while the list has not been loaded. */
-  orders: OrderItem[] | undefined;
-  /** Why the list has not been loaded, when its last load failed. */
-  failure?: string;
+  list: OrderListOf;
+  /** The store's list whose last failed load the tab shows while it has never loaded. */
+  failureOf: OrderListName;
   /** Loads the list again; its own failure shows in place of the last one. */
-  onRetry?: () => Promise<unknown>;
-  listType: number;
+  onRetry: () => Promise<unknown>;
+  listType: ListType;
   /** The pull-down; the spinner stays until it settles. */
   onRefresh: () => Promise<unknown>;
   /** New orders: an empty list stays pullable, with the empty panel inside it. */
@@ -55,88 +67,55 @@ export interface OrderListViewProps {
   testId: string;
 }
 
+function VersionLine() {
+  const version = useAppStateSelector((s) => s.versionText);
+  return (
+    <div data-testid="version-line" style={{ textAlign: 'center', color: colors.textMuted, fontSize: px(13), padding: `${px(10)}px 0 ${px(20)}px` }}>
+      <bdi dir="ltr">{`v${version}`}</bdi>
+    </div>
+  );
+}
+
 /**
  * One tab's list of order cards on the grey ground, ending with the version line. Only the
- * cards on screen or near it are drawn.
+ * cards on screen or near it are drawn, and each card follows its own order in the store.
  */
-export function OrderListView({ orders, failure, onRetry = async () => undefined, listType, onRefresh, emptyInsideList = false, top, testId }: OrderListViewProps) {
-  const version = useAppStateSelector((s) => s.versionText);
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const absent = orders === undefined;
-  const failed = absent && failure !== undefined;
-  const empty = !absent && orders.length === 0;
-  const inPlace = empty && !emptyInsideList;
-
-  useEffect(() => {
-    const el = content.current;
-    if (!el || typeof el.getScrollElement !== 'function') return;
-    let live = true;
-    void el.getScrollElement().then((s) => {
-      if (live) setScroller(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, [inPlace, absent, failed]);
-
-  const refresh = (e: RefresherCustomEvent) => {
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => e.detail.complete());
-  };
-
-  const refresher = (
-    <IonRefresher slot="fixed" onIonRefresh={refresh}>
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-
-  let body: ReactNode;
-  if (failed) {
+export function OrderListView({ list, failureOf, onRetry, listType, onRefresh, emptyInsideList = false, top, testId }: OrderListViewProps) {
+  const keys = useStoreKeys((s) => list(s)?.map(keyOf));
+  const failure = useAppStateSelector((s) => s.orderListFailures[failureOf]);
+  let tab: ReactNode;
+  if (keys === undefined && failure !== undefined) {
     // In a pullable list, so pulling down tries again too.
-    body = (
-      <IonContent style={{ '--background': LIST_BACKGROUND } as CSSProperties}>
-        {refresher}
+    tab = (
+      <PageScaffold testId={`${testId}-failure`} onRefresh={onRefresh}>
         <ListFailure text={failure} onRetry={onRetry} />
-      </IonContent>
+      </PageScaffold>
     );
-  } else if (absent) {
-    body = <ListSpinner />;
-  } else if (inPlace) {
-    body = (
-      <div style={{ height: '100%', background: LIST_BACKGROUND }}>
-        <EmptyOrder />
-      </div>
-    );
+  } else if (keys === undefined) {
+    tab = <ListSpinner testId="order-list-spinner" />;
+  } else if (keys.length === 0 && !emptyInsideList) {
+    tab = <EmptyOrder />;
   } else {
-    body = (
-      <IonContent ref={content} style={{ '--background': LIST_BACKGROUND } as CSSProperties}>
-        {refresher}
-        <div style={{ padding: `${px(10)}px ${px(10)}px 0` }}>
-          {empty ? (
+    tab = (
+      <PageScaffold testId={`${testId}-list`} bar={top} onRefresh={onRefresh} padding={`${px(10)}px ${px(10)}px 0`}>
+        <ListView
+          items={keys}
+          keyOf={(k) => k}
+          render={(k) => <OrderRow list={list} rowKey={k} listType={listType} />}
+          estimate={560}
+          gap={px(10)}
+          empty={
             <div style={{ height: Adapt.screenH() / 2 }}>
               <EmptyOrder />
             </div>
-          ) : (
-            <VirtualCards items={orders} keyOf={(o, i) => o.id ?? `i${i}`} render={(o) => <CardItem order={o} listType={listType} />} scrollElement={scroller} estimate={560} gap={px(10)} />
-          )}
-          <div data-testid="version-line" style={{ textAlign: 'center', color: '#999999', fontSize: px(13), padding: `${px(10)}px 0 ${px(20)}px` }}>
-            <bdi dir="ltr">{`v${version}`}</bdi>
-          </div>
-        </div>
-      </IonContent>
+          }
+          footer={<VersionLine />}
+        />
+      </PageScaffold>
     );
   }
-
-  const tab = (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {!absent && top}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
-    </div>
-  );
   return (
-    <div data-testid={testId} style={{ height: '100%', background: LIST_BACKGROUND }}>
+    <div data-testid={testId} style={{ height: '100%', background: colors.background }}>
       <PermissionWidget permission="order-list" child={tab} fallback={<NoPermission />} />
     </div>
   );

@@ -6,7 +6,7 @@ import { LoginData } from '../../../models/login_model';
 import { Orders } from '../../../models/new_order_model';
 import { AppState } from '../../../state/app_state';
 import { freshStores } from '../../../test/stores';
-import { renderInNavigator } from '../../dialog/kit_test_harness';
+import { renderInNavigator } from '../../../test/navigator_harness';
 import { OrderPage } from './order_page';
 
 const settle = () => act(async () => undefined);

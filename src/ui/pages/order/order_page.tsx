@@ -1,32 +1,50 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { textOf } from '../../../api/api_message';
+import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../../generated/l10n';
+import type { PriceMarkupData, PriceMarkupItems } from '../../../models/markup/price_markup_model';
 import { appLifecycle } from '../../../platform/app_lifecycle';
-import { platformLog } from '../../../platform/log';
 import type { AppState } from '../../../state/app_state';
-import { useAppState, useAppStateRef } from '../../../state/app_state_context';
-import { showErrDialog } from '../../dialog/custom_alert_dialog';
+import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { showFoodsMarkupConfrimDialog, showFoodsMarkupSingleFoodsConfrimDialog } from '../../dialog/popup_openers';
 import { usePopupQueue } from '../../dialog/popup_queue_context';
 import { unawaited } from '../../util/guarded_zone';
+import type { Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
+import { useStoreKeys } from '../../util/store_row';
+import { usePageController } from '../../util/use_page_controller';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
 import { CanceledOrderPage } from './canceled_order_page';
 import { CompletedOrderPage } from './completed_order_page';
 import { NewOrderPage } from './new_order_page';
+import { OrderPageState, type OrderPageUi, type OrderTab } from './order_page_state';
 import { OrderTabBar } from './order_tab_bar';
-import { PriceMarkupBanner, usePriceMarkupNotice } from './price_markup_notice';
+import { PriceMarkupBanner } from './price_markup_notice';
 import { ReceivedOrderPage } from './received_order_page';
 import { TabPager, type TabPagerHandle } from './tab_pager';
 
 const TABS = [NewOrderPage, ReceivedOrderPage, CompletedOrderPage, CanceledOrderPage];
 
 /** The counts on the tabs: from the last real-time new-orders reply, once there is one. */
-function useTabCounts(): (number | undefined)[] | undefined {
-  const appState = useAppState();
-  const loaded = appState.realTimeOrders;
-  if (loaded === undefined) return undefined;
-  const c = loaded.order_count;
-  return [c?.newOrderCount, c?.receivedOrderCount, c?.finishedOrderCount, c?.canceledOrderCount];
+function useTabCounts(): readonly (number | undefined)[] | undefined {
+  return useStoreKeys((s) => {
+    const loaded = s.realTimeOrders;
+    if (loaded === undefined) return undefined;
+    const c = loaded.order_count;
+    return [c?.newOrderCount, c?.receivedOrderCount, c?.finishedOrderCount, c?.canceledOrderCount];
+  });
+}
+
+/** The carousel, then the chosen offer; true when an offer was chosen. */
+async function offer(nav: Navigator, data: PriceMarkupData, items: readonly PriceMarkupItems[], mobile: string): Promise<boolean> {
+  let chosen: PriceMarkupItems | undefined;
+  await showFoodsMarkupConfrimDialog(nav, data, (index) => {
+    chosen = items[index];
+  });
+  if (!chosen) return false;
+  await showFoodsMarkupSingleFoodsConfrimDialog(nav, { markupItem: chosen, mobile, openListAfter: true });
+  // After a consent the dialog opens the mark-up list: the next round waits for it to close.
+  const top = nav.top;
+  if (top?.settings.name === 'markup_foods_page') await top.popped;
+  return true;
 }
 
 /**
@@ -52,55 +70,29 @@ export function OrderPage() {
   const s = useS();
   const appState = useAppStateRef();
   const nav = useNavigator();
-  const isLtr = useAppState().currentLanguage.isLtr;
+  const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
   const counts = useTabCounts();
   const [index, setIndex] = useState(0);
   const pager = useRef<TabPagerHandle>(null);
-  const listening = useRef(false);
-  const { markupData, showBanner, notice } = usePriceMarkupNotice();
   const popups = usePopupQueue();
   useReloadWhenBack(appState);
-
-  useEffect(() => {
-    unawaited(appState.getRestaurantHomeInfo().catch(() => platformLog('餐厅信息获取失败')));
-    listening.current = true;
-    appState.dataIsLoaded();
-    unawaited(notice());
-    // The first frame's work, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onSettled = useCallback(
-    (tab: number) => {
-      if (!listening.current) return;
-      const loads = [
-        () => appState.getNewOrders(appState.orderType),
-        () => appState.getReceivedOrders(),
-        () => appState.getCompletedOrders(),
-        () => appState.getCanceledOrders(),
-      ];
-      unawaited(
-        loads[tab]().catch((e: unknown) => {
-          appState.dataIsLoaded();
-          const text = textOf(e);
-          // One alert for one failure, however many loads met it.
-          if (!text.includes('403')) return popups.alert(text, (t) => showErrDialog(nav, t));
-        }),
-      );
-    },
-    [appState, nav, popups],
-  );
+  // The page's pop-ups wait their turn among the home screen's; one alert for one failure.
+  const [view, page] = usePageController((ui) => {
+    const alert = (text: string) => popups.alert(text, (t) => ui.alert(t)).then(() => undefined);
+    const offerMarkup: OrderPageUi['offerMarkup'] = async (d, items, m) => (await popups.show(() => offer(nav, d, items, m))) ?? false;
+    return new OrderPageState({ state: appState, ui: { ...ui, alert, offerMarkup } });
+  });
 
   const labels = [s.new_order, s.recited_order, s.completed_order, s.rejected_order];
-  const page = (
+  const content = (
     <div data-testid="order-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff', paddingTop: 'var(--ion-safe-area-top, 0px)', boxSizing: 'border-box' }}>
       <OrderTabBar labels={labels} counts={counts} index={index} onTap={(i) => pager.current?.goTo(i)} />
-      {showBanner && <PriceMarkupBanner count={markupData?.items?.length ?? 0} onClosed={() => unawaited(notice())} />}
+      {view.showBanner && <PriceMarkupBanner count={view.markupData?.items?.length ?? 0} onClosed={() => unawaited(page.notice())} />}
       <TabPager
         ref={pager}
         count={TABS.length}
         isLtr={isLtr}
-        onSettled={onSettled}
+        onSettled={(tab) => page.tabSettled(tab as OrderTab)}
         onMoved={setIndex}
         renderTab={(i) => {
           const Tab = TABS[i];
@@ -109,5 +101,5 @@ export function OrderPage() {
       />
     </div>
   );
-  return <PermissionWidget permission="order-list" child={page} fallback={<NoPermission />} />;
+  return <PermissionWidget permission="order-list" child={content} fallback={<NoPermission />} />;
 }

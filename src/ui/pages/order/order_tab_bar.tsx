@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import { px } from '../../dialog/animated_dialog';
-
-const GREEN = '#149d59';
+import { px } from '../../util/Adapt';
+import { colors } from '../../view/tokens';
 
 /** The red count of a tab or a tag. */
 export function CountBadge({ count, style, testId }: { count: number; style?: CSSProperties; testId?: string }) {
@@ -59,7 +58,7 @@ export function OrderTabBar({ labels, counts, index, onTap }: OrderTabBarProps) 
               background: 'none',
               border: 0,
               padding: `${px(18)}px ${px(2)}px ${px(12)}px`,
-              color: selected ? GREEN : '#000000',
+              color: selected ? colors.green : '#000000',
               fontSize: px(15),
               font: 'inherit',
               cursor: 'pointer',
@@ -71,7 +70,7 @@ export function OrderTabBar({ labels, counts, index, onTap }: OrderTabBarProps) 
                 <CountBadge count={count} testId={`order-tab-${i}-badge`} style={{ position: 'absolute', top: -px(14), insetInlineEnd: -px(10) }} />
               )}
             </span>
-            <span style={{ position: 'absolute', left: '20%', right: '20%', bottom: 0, height: 3, borderRadius: 2, background: selected ? GREEN : 'transparent' }} />
+            <span style={{ position: 'absolute', left: '20%', right: '20%', bottom: 0, height: 3, borderRadius: 2, background: selected ? colors.green : 'transparent' }} />
           </button>
         );
       })}

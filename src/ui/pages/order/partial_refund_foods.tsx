@@ -4,19 +4,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { ComboItem } from '../../../models/foods/refund_foods_detail_model';
 import { assets } from '../../../platform/assets';
-import { px, useCloseDialog } from '../../dialog/animated_dialog';
-import { Adapt } from '../../util/Adapt';
+import { useCloseDialog } from '../../dialog/animated_dialog';
+import { Adapt, px } from '../../util/Adapt';
 import { FormatUtil } from '../../util/format_util';
 import { makeRoute, type Navigator } from '../../util/navigator';
+import { colors } from '../../view/tokens';
 import { useNetworkImage } from '../../widgets/network_image';
 import '../../view/old_icons.css';
 import { divider } from '../marketing/marketing_widgets';
 import type { RefundAmounts } from './refund_amounts';
 import type { RefundFoodsItem } from './refund_lines';
-
-export const GREEN = '#149d59';
-export const RED = '#f44336';
-const GREY_TEXT = '#8a8a8a';
 
 /** "￥12.5" kept in reading order inside Uyghur text. */
 export function Yuan({ fen, sign = '￥', style }: { fen: number | undefined; sign?: string; style?: CSSProperties }) {
@@ -50,7 +47,7 @@ export function FoodPicture({ url, size, plain = false }: { url: string | undefi
 export function SpecNames({ options }: { options: { name?: string }[] | undefined }) {
   if (!options || options.length === 0) return null;
   return (
-    <div data-testid="refund-spec-names" style={{ marginTop: px(6), padding: `${px(4)}px ${px(8)}px`, background: '#f3f3f3', borderRadius: px(4), color: GREY_TEXT, fontSize: px(12) }}>
+    <div data-testid="refund-spec-names" style={{ marginTop: px(6), padding: `${px(4)}px ${px(8)}px`, background: '#f3f3f3', borderRadius: px(4), color: colors.textGrey, fontSize: px(12) }}>
       {options.map((o) => o.name ?? '').join(' | ')}
     </div>
   );
@@ -69,9 +66,9 @@ function StepButton({ label, onTap, filled, testId }: { label: string; onTap: ()
         height: px(26),
         flex: 'none',
         borderRadius: '50%',
-        border: filled ? 0 : `1px solid ${GREY_TEXT}`,
-        background: filled ? GREEN : '#ffffff',
-        color: filled ? '#ffffff' : GREY_TEXT,
+        border: filled ? 0 : `1px solid ${colors.textGrey}`,
+        background: filled ? colors.green : '#ffffff',
+        color: filled ? '#ffffff' : colors.textGrey,
         fontSize: px(18),
         lineHeight: 1,
         padding: 0,
@@ -103,13 +100,13 @@ export function FoodsItem({ line, onIncrease, onDecrease, onCombo }: FoodsItemPr
             <div role="button" data-testid="refund-combo-row" onClick={onCombo} style={{ display: 'flex', alignItems: 'center', gap: px(4), cursor: 'pointer', minWidth: 0 }}>
               <img src={assets.get().url('assets/images/basic/combo_icon_color.png')} alt="" style={{ width: px(18), height: px(18), flex: 'none' }} />
               <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>{line.name ?? ''}</span>
-              <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ fontSize: px(16), color: GREY_TEXT, flex: 'none' }} />
+              <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ fontSize: px(16), color: colors.textGrey, flex: 'none' }} />
             </div>
           ) : (
             <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>{line.name ?? ''}</span>
           )}
-          <div style={{ display: 'flex', alignItems: 'center', gap: px(8), fontSize: px(13), color: GREY_TEXT }}>
-            <Yuan fen={line.price} style={{ color: RED }} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: px(8), fontSize: px(13), color: colors.textGrey }}>
+            <Yuan fen={line.price} style={{ color: colors.red }} />
             <span style={{ width: 1, height: px(12), background: '#dddddd' }} />
             <span>
               {s.quantity} : <bdi>{line.count}X</bdi>
@@ -136,10 +133,10 @@ function ComboSubItem({ item }: { item: ComboItem }) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4), fontSize: px(13) }}>
         <span style={{ color: '#333333', fontSize: px(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.food_name ?? ''}</span>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Yuan fen={item.price} style={{ color: RED }} />
-          <bdi dir="ltr" style={{ color: GREY_TEXT }}>{`x ${item.count ?? 1}`}</bdi>
+          <Yuan fen={item.price} style={{ color: colors.red }} />
+          <bdi dir="ltr" style={{ color: colors.textGrey }}>{`x ${item.count ?? 1}`}</bdi>
         </div>
-        {(item.spec_options ?? []).length > 0 && <span style={{ color: GREY_TEXT }}>{(item.spec_options ?? []).map((o) => o.name ?? '').join(' | ')}</span>}
+        {(item.spec_options ?? []).length > 0 && <span style={{ color: colors.textGrey }}>{(item.spec_options ?? []).map((o) => o.name ?? '').join(' | ')}</span>}
       </div>
     </div>
   );
@@ -155,12 +152,12 @@ function ComboDetailDialog({ line }: { line: RefundFoodsItem }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
         <span style={{ flex: 1, fontWeight: 700, fontSize: px(16) }}>{line.name ?? ''}</span>
-        <IonIcon role="button" aria-label="close" icon={closeOutline} onClick={() => close()} style={{ fontSize: px(24), color: GREY_TEXT, cursor: 'pointer' }} />
+        <IonIcon role="button" aria-label={s.close} icon={closeOutline} onClick={() => close()} style={{ fontSize: px(24), color: colors.textGrey, cursor: 'pointer' }} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8), margin: `${px(8)}px 0`, fontSize: px(14) }}>
-        <Yuan fen={line.price} style={{ color: RED }} />
+        <Yuan fen={line.price} style={{ color: colors.red }} />
         <img src={assets.get().url('assets/images/basic/vertical_line.png')} alt="" style={{ width: px(3), height: px(14) }} />
-        <span dir="rtl" style={{ color: GREY_TEXT }}>
+        <span dir="rtl" style={{ color: colors.textGrey }}>
           {s.count}: x<bdi>{line.count}</bdi>
         </span>
       </div>
@@ -173,7 +170,7 @@ function ComboDetailDialog({ line }: { line: RefundFoodsItem }) {
       <button
         type="button"
         onClick={() => close()}
-        style={{ marginTop: px(10), border: 0, borderRadius: px(30), padding: `${px(10)}px 0`, background: GREEN, color: '#ffffff', fontSize: px(15), cursor: 'pointer' }}
+        style={{ marginTop: px(10), border: 0, borderRadius: px(30), padding: `${px(10)}px 0`, background: colors.green, color: '#ffffff', fontSize: px(15), cursor: 'pointer' }}
       >
         {s.i_get_it}
       </button>
@@ -200,14 +197,14 @@ export interface FoodsCardProps {
 export function FoodsCard({ lines, amounts, shipment, onIncrease, onDecrease, onRefundAll, onCombo }: FoodsCardProps) {
   const s = useS();
   const all = amounts.isRefundAll;
-  const tone = all ? GREEN : RED;
+  const tone = all ? colors.green : colors.red;
   return (
     <div data-testid="refund-foods-card" style={cardStyle()}>
       <div style={{ fontSize: px(16), fontWeight: 700, color: '#333333' }}>{s.select_refund_foods}</div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${px(12)}px 0`, gap: px(10) }}>
         <div dir="ltr" data-testid="refund-total" style={{ fontSize: px(15) }}>
           {s.refund_amount + ': '}
-          <Yuan fen={amounts.totalAmount} sign={'\u00a5 '} style={{ color: RED, fontWeight: 700 }} />
+          <Yuan fen={amounts.totalAmount} sign={'\u00a5 '} style={{ color: colors.red, fontWeight: 700 }} />
         </div>
         <button
           type="button"
@@ -218,7 +215,7 @@ export function FoodsCard({ lines, amounts, shipment, onIncrease, onDecrease, on
           {all ? s.cancel : s.refund_all}
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: GREY_TEXT, fontSize: px(13), marginBottom: px(6) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', color: colors.textGrey, fontSize: px(13), marginBottom: px(6) }}>
         <span>{s.order_detail}</span>
         <span>{s.refund_count}</span>
       </div>

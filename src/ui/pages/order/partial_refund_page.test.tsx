@@ -7,7 +7,7 @@ import type { RefundFoodsDetail } from '../../../models/foods/refund_foods_detai
 import type { ResponseModel } from '../../../models/response_model';
 import { AppState } from '../../../state/app_state';
 import { freshStores } from '../../../test/stores';
-import { renderInNavigator, stackOf } from '../../dialog/kit_test_harness';
+import { renderInNavigator, stackOf } from '../../../test/navigator_harness';
 import type { Navigator } from '../../util/navigator';
 import { openPartialRefundPage } from './partial_refund_page';
 

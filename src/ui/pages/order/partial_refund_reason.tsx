@@ -3,13 +3,14 @@ import { caretDown, closeOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { PartRefundReasonItems } from '../../../models/foods/part_refund_reason_model';
-import { px, useCloseDialog } from '../../dialog/animated_dialog';
-import { Adapt } from '../../util/Adapt';
+import { useCloseDialog } from '../../dialog/animated_dialog';
+import { Adapt, px } from '../../util/Adapt';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import type { TextEditingController } from '../../util/text_controller';
+import { colors } from '../../view/tokens';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { divider } from '../marketing/marketing_widgets';
-import { cardStyle, GREEN } from './partial_refund_foods';
+import { cardStyle } from './partial_refund_foods';
 
 /** A reason as the page reads it. */
 export type RefundReason = Pick<PartRefundReasonItems, 'id' | 'name' | 'sub_type'>;
@@ -42,7 +43,7 @@ export function CheckBox({ state, onTap, testId }: { state: 'on' | 'part' | 'off
         boxSizing: 'border-box',
         borderRadius: px(3),
         border: on ? 0 : '2px solid #9e9e9e',
-        background: on ? GREEN : '#ffffff',
+        background: on ? colors.green : '#ffffff',
         color: '#ffffff',
         display: 'inline-flex',
         alignItems: 'center',
@@ -104,7 +105,7 @@ export function RefundReasonCard(props: RefundReasonCardProps) {
           onChange={(e) => {
             props.otherReason.text = e.target.value;
           }}
-          style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: px(10), border: '1px solid #dddddd', borderRadius: px(6), padding: px(10), fontSize: px(14), resize: 'none', fontFamily: 'inherit', outlineColor: GREEN }}
+          style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: px(10), border: '1px solid #dddddd', borderRadius: px(6), padding: px(10), fontSize: px(14), resize: 'none', fontFamily: 'inherit', outlineColor: colors.green }}
         />
       )}
       <div style={{ display: 'flex', gap: px(15), marginTop: px(20) }}>
@@ -127,7 +128,7 @@ function RefundReasonSheet({ reasons, initial, onSoldOut }: { reasons: readonly 
     <div data-testid="refund-reason-sheet" style={{ background: '#ffffff', borderRadius: `${px(12)}px ${px(12)}px 0 0`, maxHeight: Adapt.screenH() * 0.6, display: 'flex', flexDirection: 'column', padding: px(15), boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: px(10) }}>
         <span style={{ flex: 1, fontSize: px(16), fontWeight: 700 }}>{s.refund_reason}</span>
-        <IonIcon role="button" aria-label="close" data-testid="refund-reason-sheet-close" icon={closeOutline} onClick={() => close()} style={{ fontSize: px(24), color: '#9e9e9e', cursor: 'pointer' }} />
+        <IonIcon role="button" aria-label={s.close} data-testid="refund-reason-sheet-close" icon={closeOutline} onClick={() => close()} style={{ fontSize: px(24), color: '#9e9e9e', cursor: 'pointer' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {reasons.map((r, i) => (

@@ -1,5 +1,6 @@
 import { FakeQrScanner, qrScanner } from '../../../platform/qr_scanner';
 import type { AppState } from '../../../state/app_state';
+import { unawaited } from '../../util/guarded_zone';
 import type { Navigator } from '../../util/navigator';
 import { openPartialRefundPage } from './partial_refund_page';
 import { scanSelfTake } from './scan_self_take';
@@ -8,8 +9,8 @@ import { scanSelfTake } from './scan_self_take';
 export function pickupRefundForDev(nav: Navigator, appState: () => AppState) {
   let fake: FakeQrScanner | null = null;
   return {
-    scanSelfTake: () => void scanSelfTake(nav, appState()),
-    partialRefund: (orderId: number) => void openPartialRefundPage(nav, orderId),
+    scanSelfTake: () => unawaited(scanSelfTake(nav, appState())),
+    partialRefund: (orderId: number) => unawaited(openPartialRefundPage(nav, orderId)),
     /** Puts a camera that reads the codes given to `scan` in place of the real one. */
     useFakeScanner: () => {
       fake = new FakeQrScanner();

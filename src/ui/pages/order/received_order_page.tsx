@@ -1,48 +1,35 @@
 import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
-import { textOf } from '../../../api/api_message';
-import { useAppState } from '../../../state/app_state_context';
-import { px } from '../../dialog/animated_dialog';
-import { showErrDialog } from '../../dialog/custom_alert_dialog';
+import { useState } from 'react';
+import { useS } from '../../../generated/l10n';
+import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { useNavigator } from '../../util/navigator_view';
+import { usePageController } from '../../util/use_page_controller';
+import { colors } from '../../view/tokens';
 import { PermissionWidget } from '../../widgets/permission_widget';
-import { OrderListView } from './order_list_view';
+import { OrderListView, type OrderListOf } from './order_list_view';
+import { OrderTabState } from './order_page_state';
 import { scanSelfTake } from './scan_self_take';
+
+const received: OrderListOf = (s) => (s.receivedOrders === undefined ? undefined : (s.receivedOrders.order_list ?? []));
 
 /** The orders being prepared or on their way; a self-pickup order brings up the scan button. */
 export function ReceivedOrderPage() {
-  const appState = useAppState();
+  const s = useS();
+  const appState = useAppStateRef();
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, tab] = usePageController((ui) => new OrderTabState({ state: appState, ui }, 1));
   const [showScan, setShowScan] = useState(false);
-  const orders = appState.receivedOrders?.order_list;
+  const selfPickup = useAppStateSelector((s) => s.receivedOrders?.order_list?.some((o) => o.delivery_type === 2) ?? false);
 
   // Once a self-pickup order has been in the list, the button stays while the tab lives.
-  if (!showScan && orders?.some((o) => o.delivery_type === 2)) setShowScan(true);
-
-  const refresh = async () => {
-    try {
-      await appState.getReceivedOrders();
-      rebuild();
-    } catch (e) {
-      appState.dataIsLoaded();
-      unawaited(showErrDialog(nav, textOf(e)));
-    }
-  };
+  if (!showScan && selfPickup) setShowScan(true);
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <OrderListView
-        testId="received-order-page"
-        listType={2}
-        orders={appState.receivedOrders === undefined ? undefined : (orders ?? [])}
-        failure={appState.orderListFailures.receivedOrders}
-        // The panel shows the failure of a retry; the pull-down's own alert is for a list shown.
-        onRetry={() => appState.getReceivedOrders().catch(() => appState.dataIsLoaded())}
-        onRefresh={refresh}
-      />
+      <OrderListView testId="received-order-page" listType={2} list={received} failureOf="receivedOrders" onRetry={() => tab.retry()} onRefresh={() => tab.pull()} />
       {showScan && (
         <PermissionWidget
           permission="order-list"
@@ -50,8 +37,8 @@ export function ReceivedOrderPage() {
             <button
               type="button"
               data-testid="scan-button"
-              aria-label="scan"
-              onClick={() => unawaited(scanSelfTake(nav, appState, rebuild))}
+              aria-label={s.scan_code}
+              onClick={() => unawaited(scanSelfTake(nav, appState))}
               style={{
                 position: 'absolute',
                 bottom: px(40),
@@ -60,7 +47,7 @@ export function ReceivedOrderPage() {
                 height: px(56),
                 borderRadius: '50%',
                 border: 0,
-                background: '#10C35A',
+                background: colors.buttonGreen,
                 boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
                 display: 'flex',
                 alignItems: 'center',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { refundFormOf } from '../../../api/order_bodies';
 import type { LunchBox, RefundFoods, RefundFoodsData } from '../../../models/foods/refund_foods_detail_model';
 import {
   calculateRefundAll,
@@ -6,7 +7,6 @@ import {
   decreaseRefundCount,
   increaseRefundCount,
   NO_REFUND,
-  refundFormOf,
   type RefundChoice,
   type RefundLine,
 } from './refund_amounts';

@@ -1,6 +1,5 @@
-import type { PartRefundReasonItems } from '../../../models/foods/part_refund_reason_model';
 import type { RefundFoodsData } from '../../../models/foods/refund_foods_detail_model';
-import type { FoodDetails, LunchBoxDetails, RefundFormModel } from './refund_form_model';
+import type { FoodDetails, LunchBoxDetails } from './refund_form_model';
 import type { RefundFoodsItem } from './refund_lines';
 
 /** What the computation reads of one refund line of the partial-refund page. */
@@ -85,25 +84,6 @@ export function calculateRefundAmounts(lines: readonly RefundLine[], data: Refun
     totalAmount: foodsAmount + lunchBoxAmount,
     refundKind: allFull ? 1 : 2,
     isRefundAll: allFull,
-  };
-}
-
-/** The refund body for the chosen reason; a typed text replaces the name of the typed reason. */
-export function refundFormOf(
-  data: RefundFoodsData | undefined,
-  reason: Pick<PartRefundReasonItems, 'id' | 'name' | 'sub_type'>,
-  typedReason: string,
-  amounts: Pick<RefundAmounts, 'foodDetails' | 'lunchBoxDetails' | 'totalAmount' | 'refundKind'>,
-): RefundFormModel {
-  const typed = reason.sub_type === -1 && typedReason !== '';
-  return {
-    order_id: data?.order?.order_id,
-    reason_id: reason.id,
-    reason_text: typed ? typedReason : (reason.name ?? ''),
-    refund_type: amounts.refundKind,
-    refund_amount: amounts.totalAmount,
-    food_details: [...amounts.foodDetails],
-    lunch_box_details: [...amounts.lunchBoxDetails],
   };
 }
 

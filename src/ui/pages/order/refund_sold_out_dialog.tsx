@@ -3,9 +3,10 @@ import { textOf } from '../../../api/api_message';
 import { useS } from '../../../generated/l10n';
 import { platformLog } from '../../../platform/log';
 import type { AppState } from '../../../state/app_state';
-import { px, useCloseDialog } from '../../dialog/animated_dialog';
+import { useCloseDialog } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
-import { Adapt } from '../../util/Adapt';
+import { Adapt, px } from '../../util/Adapt';
+import { unawaited } from '../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { Toast } from '../../util/toast';
@@ -101,7 +102,7 @@ function RefundFoodsDialog({ lines, appState }: { lines: readonly RefundFoodsIte
         })}
       </div>
       <div style={{ display: 'flex', gap: px(15) }}>
-        <PillButton text={s.close_food_forever} onTap={() => void closeFoods()} testId="sold-out-confirm" />
+        <PillButton text={s.close_food_forever} onTap={() => unawaited(closeFoods())} testId="sold-out-confirm" />
         <PillButton
           text={s.cancel}
           onTap={() => {

@@ -4,7 +4,7 @@ import { ApiMessage } from '../../../api/api_message';
 import { FakeQrScanner, qrScanner } from '../../../platform/qr_scanner';
 import { AppState } from '../../../state/app_state';
 import { freshStores } from '../../../test/stores';
-import { renderInNavigator, stackOf } from '../../dialog/kit_test_harness';
+import { renderInNavigator, stackOf } from '../../../test/navigator_harness';
 import type { RouteBuilder } from '../../util/navigator';
 import { ScanQrCodePage } from './scan_qr_code_page';
 import { scanSelfTake } from './scan_self_take';
@@ -97,9 +97,8 @@ describe('the pickup check', () => {
       return answer;
     });
     const { nav } = await renderInNavigator(state, <div>home page</div>, routes);
-    const rebuild = vi.fn();
     let done = false;
-    act(() => void scanSelfTake(nav, state, rebuild).then(() => (done = true)));
+    act(() => void scanSelfTake(nav, state).then(() => (done = true)));
     await settle();
     act(() => camera.scan('135790'));
     await settle();
@@ -113,7 +112,6 @@ describe('the pickup check', () => {
     }
     await settle();
     expect(done).toBe(true);
-    expect(rebuild).toHaveBeenCalledOnce();
   });
 
   it('asks nothing when the scan page is left, and runs one scan at a time', async () => {

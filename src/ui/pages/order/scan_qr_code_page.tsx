@@ -6,9 +6,11 @@ import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
 import { platformLog } from '../../../platform/log';
 import { qrScanner, type QrScanController } from '../../../platform/qr_scanner';
-import { px } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
+import { px } from '../../util/Adapt';
+import { unawaited } from '../../util/guarded_zone';
 import { useNavigator, useRoute } from '../../util/navigator_view';
+import { colors } from '../../view/tokens';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
 import './scan_qr_code_page.css';
 
@@ -41,10 +43,10 @@ export function ScanQrCodePage() {
     let released = false;
     const release = () => {
       released = true;
-      void controller?.dispose();
+      if (controller) unawaited(controller.dispose());
     };
     // The camera goes as soon as the page leaves the stack, not after its exit slide.
-    void route.popped.then(release);
+    unawaited(route.popped.then(release));
     qrScanner
       .get()
       .open(cameraRef.current!)
@@ -73,7 +75,7 @@ export function ScanQrCodePage() {
 
   function confirm() {
     if (text === '') {
-      void showErrDialog(nav, s.input_number_confirm);
+      unawaited(showErrDialog(nav, s.input_number_confirm));
       return;
     }
     close(text);
@@ -105,7 +107,7 @@ export function ScanQrCodePage() {
               aria-label={s.confirm}
               data-testid="scan-qr-confirm"
               onClick={confirm}
-              style={{ width: px(56), height: px(44), flex: 'none', border: 0, borderRadius: px(8), background: '#149d59', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+              style={{ width: px(56), height: px(44), flex: 'none', border: 0, borderRadius: px(8), background: colors.green, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
             >
               <IonIcon icon={checkmark} style={{ fontSize: px(28), color: '#ffffff' }} />
             </button>

@@ -1,5 +1,6 @@
+import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
-import { px } from '../../dialog/animated_dialog';
+import { px } from '../../util/Adapt';
 import { useNavigator } from '../../util/navigator_view';
 
 /**
@@ -7,13 +8,14 @@ import { useNavigator } from '../../util/navigator_view';
  * and the title centred, in both languages.
  */
 export function GreyTitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const s = useS();
   const nav = useNavigator();
   const height = px(50);
   return (
     <div data-testid="grey-title-bar" dir="ltr" style={{ position: 'relative', height, minHeight: height, flex: 'none', background: '#efefef', display: 'flex', alignItems: 'center', zIndex: 2 }}>
       <button
         type="button"
-        aria-label="back"
+        aria-label={s.cancel_back}
         data-testid="grey-title-bar-back"
         onClick={() => (onBack ? onBack() : nav.pop())}
         style={{ position: 'relative', zIndex: 1, height: '100%', background: 'none', border: 0, padding: `0 ${px(10)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}

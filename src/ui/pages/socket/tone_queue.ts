@@ -1,4 +1,5 @@
 import type { AudioPlayer, AudioSource } from '../../../platform/audio_player';
+import { unawaited } from '../../util/guarded_zone';
 
 /** One entry of the queue: a sound and the tag it was queued under ("order_" and the order id). */
 export type ToneEntry = AudioSource & { tag?: string };
@@ -28,7 +29,7 @@ export class ToneQueue {
 
   add(entry: ToneEntry): void {
     this.entries.push(entry);
-    if (!this.draining) void this.drain();
+    if (!this.draining) unawaited(this.drain());
   }
 
   private async drain(): Promise<void> {

@@ -1,11 +1,13 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
 import { useAppStateSelector } from '../../../state/app_state_context';
-import { px } from '../../dialog/animated_dialog';
+import { px } from '../../util/Adapt';
 import type { Navigator } from '../../util/navigator';
 
 function AppBarView({ nav, title }: { nav: Navigator; title: string }) {
+  const s = useS();
   const isLtr = useAppStateSelector((s) => s.currentLanguage.isLtr);
   const bar = { '--background': '#ffffff', '--border-width': '0' } as CSSProperties;
   return (
@@ -14,7 +16,7 @@ function AppBarView({ nav, title }: { nav: Navigator; title: string }) {
         <button
           slot="start"
           type="button"
-          aria-label="back"
+          aria-label={s.cancel_back}
           onClick={() => nav.pop()}
           style={{ background: 'none', border: 0, padding: `0 ${px(10)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >

@@ -1,4 +1,6 @@
-import { px, screenWidthNow } from '../../dialog/animated_dialog';
+import { screenWidthNow } from '../../dialog/animated_dialog';
+import { px } from '../../util/Adapt';
+import { colors } from '../../view/tokens';
 
 /** The confirm bar of the week-day sheets; callers make it tappable. */
 export function BottomActionButton({ text }: { text: string }) {
@@ -22,7 +24,7 @@ export function BottomActionButton({ text }: { text: string }) {
           boxSizing: 'border-box',
           padding: '5px 15px',
           borderRadius: 30,
-          background: '#149d59',
+          background: colors.green,
           color: '#ffffff',
           display: 'flex',
           alignItems: 'center',

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { assets } from '../../../platform/assets';
-import { px } from '../../dialog/animated_dialog';
+import { px } from '../../util/Adapt';
 import { Icon, IconData } from '../../view/old_icons';
+import { colors } from '../../view/tokens';
 import { ProgressRing } from './progress_ring';
 
 export interface CustomButtonProps {
@@ -20,7 +21,7 @@ export interface CustomButtonProps {
 }
 
 /** The rounded green button; while loading it shows a ring and takes no taps. */
-export function CustomButton({ text, bgColor = '#10C35A', icon, image, iconColor = '#ffffff', onTap, isLoading = false, style }: CustomButtonProps) {
+export function CustomButton({ text, bgColor = colors.buttonGreen, icon, image, iconColor = '#ffffff', onTap, isLoading = false, style }: CustomButtonProps) {
   const hasImage = image !== undefined && image !== '';
   return (
     <div

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, eye, eyeOff } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { px } from '../../dialog/animated_dialog';
+import { px } from '../../util/Adapt';
 import type { TextEditingController } from '../../util/text_controller';
 import { ControllerInput, type ControllerInputProps } from './controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter, TextInputFormatterWithDecimalLengthLimit, type TextInputFormatter } from './text_input_formatter';
 import './custom_input.css';
+import { useS } from '../../../generated/l10n';
 
 /** The outline shared by the three inputs; green while focused. */
 function Outlined({
@@ -96,13 +97,14 @@ export interface CustomInputTextProps {
 
 /** Text or a password: a clear button, or an eye that shows the password. */
 export function CustomInputText({ controller, hint, errorText, onChanged, isPassword }: CustomInputTextProps) {
+  const s = useS();
   const [hidden, setHidden] = useState(isPassword);
   const suffix = isPassword ? (
-    <button type="button" className="kit-outlined-suffix" aria-label={hidden ? 'visibility' : 'visibility_off'} onClick={() => setHidden((h) => !h)}>
+    <button type="button" className="kit-outlined-suffix" aria-label={s.password} aria-pressed={!hidden} onClick={() => setHidden((h) => !h)}>
       <IonIcon icon={hidden ? eye : eyeOff} style={{ fontSize: 24, color: hidden ? '#8D8C8C' : '#FF2340' }} />
     </button>
   ) : (
-    <button type="button" className="kit-outlined-suffix" aria-label="clear" onClick={() => controller.clear()}>
+    <button type="button" className="kit-outlined-suffix" aria-label={s.clean} onClick={() => controller.clear()}>
       <IonIcon icon={closeOutline} style={{ fontSize: 24, color: '#8D8C8C' }} />
     </button>
   );

@@ -1,4 +1,4 @@
-import { px } from '../../dialog/animated_dialog';
+import { px } from '../../util/Adapt';
 
 /** The text of a tab label. */
 export function MainText({ text }: { text: string }) {

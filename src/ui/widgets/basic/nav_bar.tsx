@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { useS } from '../../../generated/l10n';
 import { useNavigator } from '../../util/navigator_view';
 import '../../view/old_icons.css';
 
@@ -11,13 +12,14 @@ export interface NavBarProps {
 
 /** The campaign screens' app bar: 56 px, flat, the title centred, a back arrow that pops. */
 export function NavBar({ title, backgroundColor }: NavBarProps) {
+  const s = useS();
   const nav = useNavigator();
   const bar = { '--background': backgroundColor ?? '#ffffff', '--min-height': '56px', '--border-width': '0' } as CSSProperties;
   return (
     <IonHeader className="ion-no-border" data-testid="nav-bar">
       <IonToolbar style={bar}>
         <IonButtons slot="start">
-          <IonButton aria-label="back" onClick={() => nav.pop()} style={{ '--color': '#717171' } as CSSProperties}>
+          <IonButton aria-label={s.cancel_back} onClick={() => nav.pop()} style={{ '--color': '#717171' } as CSSProperties}>
             {/* The back arrow follows the text direction. */}
             <span slot="icon-only" className="old-icon-mirror" style={{ display: 'inline-flex' }}>
               <IonIcon icon={chevronBack} style={{ fontSize: 24, color: '#717171' }} />

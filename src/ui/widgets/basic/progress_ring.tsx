@@ -1,4 +1,5 @@
 import './progress_ring.css';
+import { colors } from '../../view/tokens';
 
 export interface ProgressRingProps {
   /** Logical pixels. */
@@ -11,7 +12,7 @@ export interface ProgressRingProps {
 }
 
 /** The kit's circular progress indicator. */
-export function ProgressRing({ size = 36, strokeWidth = 4, color = '#149d59', trackColor = 'transparent', value = null }: ProgressRingProps) {
+export function ProgressRing({ size = 36, strokeWidth = 4, color = colors.green, trackColor = 'transparent', value = null }: ProgressRingProps) {
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   const known = typeof value === 'number' && Number.isFinite(value);

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appControl, FakeAppControl } from '../../../../platform/app_control';
 import { FakeWebViewHost, webViewHost } from '../../../../platform/web_view_host';
 import { showPrivacyDialog } from '../../../dialog/privacy_dialog';
-import { stackOf } from '../../../dialog/kit_test_harness';
-import { renderPage, settle, stubbedStore, tap } from '../login_test_kit';
+import { stackOf } from '../../../../test/navigator_harness';
+import { renderPage, settle, stubbedStore, tap } from '../../../../test/login_kit';
 import { WebViewPage } from './privacy_page';
 
 let host: FakeWebViewHost;
@@ -24,7 +24,7 @@ async function open(args: Record<string, unknown>) {
   const { state } = await stubbedStore();
   const ctx = await renderPage(state, <div>opener</div>, { web_view_page: () => <WebViewPage /> });
   let result: Promise<unknown> = Promise.resolve();
-  act(() => void (result = ctx.nav.pushNamed('web_view_page', { arguments: args })));
+  act(() => void (result = ctx.nav.pushNamedFromData('web_view_page', args)));
   await settle();
   return { ...ctx, result };
 }

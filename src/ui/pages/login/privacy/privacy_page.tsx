@@ -1,7 +1,7 @@
 import { IonFooter } from '@ionic/react';
-import { px } from '../../../dialog/animated_dialog';
 import { refuseConsent } from '../../../dialog/privacy_dialog';
 import { asText, type RouteMap } from '../../../config/route_args';
+import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { WebViewContainer } from './web_view_container';

@@ -1,8 +1,10 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { webViewHost } from '../../../../platform/web_view_host';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
 
@@ -25,7 +27,7 @@ export function encodeFullUrl(url: string): string {
 
 /** A load error: "alert" over the page, no buttons; only the back action closes it. */
 function alertDialog(nav: Navigator, description: string): void {
-  void nav.push(
+  unawaited(nav.push(
     makeRoute(
       () => (
         <div data-testid="web-view-alert" className="kit-card" style={{ minWidth: 260, maxWidth: '80vw', borderRadius: 4, padding: '20px 24px', background: '#fff' }}>
@@ -37,11 +39,12 @@ function alertDialog(nav: Navigator, description: string): void {
       ),
       { kind: 'dialog', barrierDismissible: false },
     ),
-  );
+  ));
 }
 
 /** A remote page under a grey title bar; it runs only inside the platform's web view host. */
 export function WebViewContainer({ url, title, backUrl }: WebViewContainerProps) {
+  const s = useS();
   const nav = useNavigator();
   const route = useMaybeRoute();
   const box = useRef<HTMLDivElement>(null);
@@ -65,7 +68,7 @@ export function WebViewContainer({ url, title, backUrl }: WebViewContainerProps)
     if (backUrl) {
       if (route) nav.removeRoute(route);
     } else {
-      void nav.pushNamedAndRemoveUntil('main_page', () => false);
+      unawaited(nav.pushNamedAndRemoveUntil('main_page', () => false));
     }
   };
 
@@ -79,7 +82,7 @@ export function WebViewContainer({ url, title, backUrl }: WebViewContainerProps)
         >
           <button
             type="button"
-            aria-label="back"
+            aria-label={s.cancel_back}
             data-testid="web-view-back"
             onClick={back}
             style={{ position: 'relative', zIndex: 1, height: '100%', padding: `0 ${px(12)}px`, border: 0, background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' }}

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stackOf } from '../../../dialog/kit_test_harness';
-import { renderPage, settle, stubbedStore, tap } from '../login_test_kit';
+import { stackOf } from '../../../../test/navigator_harness';
+import { renderPage, settle, stubbedStore, tap } from '../../../../test/login_kit';
 import { SelectLanguage } from './select_language';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -3,18 +3,18 @@ import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { AppState } from '../../../../state/app_state';
 import { useAppStateRef } from '../../../../state/app_state_context';
-import { px } from '../../../dialog/animated_dialog';
 import { showPrivacyDialog } from '../../../dialog/privacy_dialog';
+import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
+import { colors } from '../../../view/tokens';
 
 // Fixed texts: the page speaks both languages before one is chosen.
 const GREETING = 'ياخشىمۇ سىز';
 const ASK = '请选择一种语言';
 const UYGHUR = 'ئۇيغۇرچە';
 const CHINESE = '简体中文';
-const GREEN = '#149d59';
 
 /** The first-use page: the privacy consent, then Uyghur or Chinese. */
 export function SelectLanguage() {
@@ -37,8 +37,8 @@ export function SelectLanguage() {
   const switchLanguage = (context: Navigator, appState: AppState, choice: 'ug' | 'zh') => {
     const code = choice === 'ug' ? 'en' : 'zh';
     appState.switchLanguage(code);
-    void appState.spUtil.setJSON('is_selected_lang', 1);
-    void context.pushNamedAndRemoveUntil('login_page', () => false);
+    unawaited(appState.spUtil.setJSON('is_selected_lang', 1));
+    unawaited(context.pushNamedAndRemoveUntil('login_page', () => false));
   };
 
   const selectBtn = (text: string, onTap: () => void, background: string, color: string, testId: string) => (
@@ -51,7 +51,7 @@ export function SelectLanguage() {
         width: '100%',
         height: px(50),
         borderRadius: px(8),
-        border: `1px solid ${GREEN}`,
+        border: `1px solid ${colors.green}`,
         background,
         color,
         fontSize: px(18),
@@ -79,8 +79,8 @@ export function SelectLanguage() {
           <div style={{ fontSize: px(28), fontWeight: 'bold', color: '#222' }}>{ASK}</div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
-          {selectBtn(UYGHUR, () => switchLanguage(nav, state, 'ug'), GREEN, '#ffffff', 'choose-ug')}
-          {selectBtn(CHINESE, () => switchLanguage(nav, state, 'zh'), '#ffffff', GREEN, 'choose-zh')}
+          {selectBtn(UYGHUR, () => switchLanguage(nav, state, 'ug'), colors.green, '#ffffff', 'choose-ug')}
+          {selectBtn(CHINESE, () => switchLanguage(nav, state, 'zh'), '#ffffff', colors.green, 'choose-zh')}
         </div>
       </div>
     </IonContent>

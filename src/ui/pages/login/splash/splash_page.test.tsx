@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
 import { SplashAdverData } from '../../../../models/splash_adver_model';
 import { timeUuid } from '../../../../platform/time_uuid';
-import { stackOf } from '../../../dialog/kit_test_harness';
-import { alertText, renderPage, stubbedStore } from '../login_test_kit';
+import { stackOf } from '../../../../test/navigator_harness';
+import { alertText, renderPage, stubbedStore } from '../../../../test/login_kit';
 import { ADVER_WAIT_MS, SplashPage } from './splash_page';
 
 const SIGNED_IN = { is_selected_lang: '1', loginData: '{"admin":{"id":1,"restaurant_id":1001}}' };

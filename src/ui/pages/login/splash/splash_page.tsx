@@ -7,9 +7,9 @@ import type { SplashAdverData } from '../../../../models/splash_adver_model';
 import { platformLog } from '../../../../platform/log';
 import { timeUuid } from '../../../../platform/time_uuid';
 import { useAppStateRef } from '../../../../state/app_state_context';
-import { px } from '../../../dialog/animated_dialog';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { parseRouteLink, resolveGuideLink } from '../../../dialog/guide_link';
+import { px } from '../../../util/Adapt';
 import { CountdownWidget } from '../../../util/countdown_widget';
 import { unawaited, zoneError } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
@@ -68,11 +68,11 @@ export function SplashPage() {
         resolve(undefined);
       }, ADVER_WAIT_MS);
       timers.current.add(cap);
-      void getSplashAdver().then((ad) => {
+      unawaited(getSplashAdver().then((ad) => {
         clearTimeout(cap);
         timers.current.delete(cap);
         resolve(ad);
-      });
+      }));
     });
 
   const getUuid = async () => {
@@ -88,10 +88,10 @@ export function SplashPage() {
   const isSignedIn = () => state.loginData?.admin?.id !== undefined && sp.getJSON('accessToken') !== null;
 
   const navigateToSelect = () => {
-    void nav.pushAndRemoveUntil(makeRoute(() => <SelectLanguage />), () => false);
+    unawaited(nav.pushAndRemoveUntil(makeRoute(() => <SelectLanguage />), () => false));
   };
   const navigateToHome = () => {
-    void nav.pushNamedAndRemoveUntil(isSignedIn() ? 'main_page' : 'login_page', () => false);
+    unawaited(nav.pushNamedAndRemoveUntil(isSignedIn() ? 'main_page' : 'login_page', () => false));
   };
 
   const getInitData = (kind: number) => {
@@ -149,7 +149,7 @@ export function SplashPage() {
       return;
     }
     // Its back arrow leads home; only the system back action returns here.
-    unawaited(nav.pushNamed(action.name, { arguments: { ...action.arguments, backUrl: false } }).then(checkIsSelectedLanguage));
+    unawaited(nav.pushNamedFromData(action.name, { ...action.arguments, backUrl: false }).then(checkIsSelectedLanguage));
   };
 
   const openInAppPage = (link: string) => {
@@ -165,7 +165,7 @@ export function SplashPage() {
       unawaited(showErrDialog(nav, s.few_page_param));
       return;
     }
-    if (action.kind === 'push') unawaited(nav.pushNamed(action.name, { arguments: action.arguments }).then(checkIsSelectedLanguage));
+    if (action.kind === 'push') unawaited(nav.pushNamedFromData(action.name, action.arguments).then(checkIsSelectedLanguage));
   };
 
   const onPictureTap = () => {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useAppStateSelector } from '../../../../state/app_state_context';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
 
 export interface RecommendItemPartProps {
   onTap: () => void;

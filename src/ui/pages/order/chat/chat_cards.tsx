@@ -7,10 +7,10 @@ import { AddressModel } from '../../../../models/address_model';
 import { CardContentModel } from '../../../../models/card_content_model';
 import { ReportModel } from '../../../../models/report_model';
 import type { RecordSpec } from '../../../../models/record';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
+import { colors } from '../../../view/tokens';
 import { PrefectImageNormalForChat } from '../../../widgets/prefect_image';
 
-export const GREEN = '#149d59';
 const TMP_PIC = 'assets/images/tmp_pic.png';
 
 /** A card's JSON text as its record; null when it is empty or cannot be read. */
@@ -54,7 +54,7 @@ export function ItemForAddress({ content }: { content: string | undefined }) {
   const address = decodeCard(AddressModel, content);
   return (
     <div data-testid="chat-address" dir="ltr" style={{ ...cardStyle(px(240)), display: 'flex', gap: px(8) }}>
-      <IonIcon icon={location} style={{ flex: 'none', color: GREEN, fontSize: px(22) }} />
+      <IonIcon icon={location} style={{ flex: 'none', color: colors.green, fontSize: px(22) }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 'bold', whiteSpace: 'nowrap', overflowX: 'auto', scrollbarWidth: 'none' }}>{address?.addr ?? ''}</div>
         <div style={{ marginTop: px(4), color: '#666666', overflowWrap: 'anywhere' }}>{address?.full_addr ?? ''}</div>
@@ -99,7 +99,7 @@ export function ItemForCardReport({ cardContent, isLtr, onOpen }: { cardContent:
     <div data-testid="chat-report" dir={isLtr ? 'ltr' : 'rtl'} style={cardStyle(px(270))}>
       <div style={{ fontWeight: 'bold', fontSize: px(15) }}>{isLtr ? report.title_zh : report.title_ug}</div>
       <Divider />
-      <div style={{ color: GREEN }}>{isLtr ? report.type_zh : report.type_ug}</div>
+      <div style={{ color: colors.green }}>{isLtr ? report.type_zh : report.type_ug}</div>
       <Row label={s.detail}>{report.content}</Row>
       <Divider />
       <ReportPictures images={images} onOpen={(i) => onOpen(images, i)} />
@@ -116,7 +116,7 @@ export function ItemForCardOrder({ cardContent, isLtr }: { cardContent: string |
     <div data-testid="chat-order-card" dir={isLtr ? 'ltr' : 'rtl'} style={cardStyle(px(270))}>
       <div style={{ fontWeight: 'bold', fontSize: px(15) }}>{s.order_state_notice}</div>
       <Divider />
-      <div style={{ color: GREEN }}>{isLtr ? card.order_state_msg_zh : card.order_state_msg_ug}</div>
+      <div style={{ color: colors.green }}>{isLtr ? card.order_state_msg_zh : card.order_state_msg_ug}</div>
       <Row label={s.foods}>
         <div data-testid="chat-order-foods" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: px(6) }}>
           {foods.map((f, i) => (

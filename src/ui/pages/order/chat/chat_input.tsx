@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { EventItem } from '../../../../models/event_item';
 import { assets } from '../../../../platform/assets';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
 import type { TextEditingController } from '../../../util/text_controller';
 import { EventPanel } from '../../../widgets/event_panel';
 
@@ -59,7 +59,7 @@ export function InputPart({ controller, onSend, onCamera, onAlbum, onFocused }: 
   );
 
   const action = panel ? (
-    <button type="button" aria-label="close panel" data-testid="chat-panel-close" onClick={() => (handleOutsideClick(), setPanel(false))} style={iconButton()}>
+    <button type="button" aria-label={s.close} data-testid="chat-panel-close" onClick={() => (handleOutsideClick(), setPanel(false))} style={iconButton()}>
       <IonIcon icon={chevronDown} style={{ fontSize: px(28), color: '#666666' }} />
     </button>
   ) : hasText ? (
@@ -67,7 +67,7 @@ export function InputPart({ controller, onSend, onCamera, onAlbum, onFocused }: 
       <img src={assets.get().url('assets/images/send_icon.png')} alt="" style={iconImage()} />
     </button>
   ) : (
-    <button type="button" aria-label="add" data-testid="chat-add" onClick={() => (handleOutsideClick(), setPanel(true))} style={iconButton()}>
+    <button type="button" aria-label={s.add} data-testid="chat-add" onClick={() => (handleOutsideClick(), setPanel(true))} style={iconButton()}>
       <img src={assets.get().url('assets/images/add_blue.png')} alt="" style={iconImage()} />
     </button>
   );

@@ -3,7 +3,8 @@ import type { ChatListData } from '../../../../models/chat_list_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import type { DatabaseHelper } from '../../../util/database_helper';
-import { zoneError } from '../../../util/guarded_zone';
+import { unawaited, zoneError } from '../../../util/guarded_zone';
+import { ViewStore } from '../../../util/view_store';
 
 export const POLL_MS = 5000;
 
@@ -32,48 +33,30 @@ export function matching(all: readonly ChatListData[], search: string): ChatList
  * does not wait for the one before) until `close`. Conversations new to the device are
  * written once to the local list.
  */
-export class ChatListPoller {
-  private view: ChatListView = { all: [], loading: false, error: null };
-  private readonly listeners = new Set<() => void>();
+export class ChatListPoller extends ViewStore<ChatListView> {
   private timer: ReturnType<typeof setInterval> | undefined;
-  private closed = false;
   private loadedOnce = false;
   private readonly log: (text: string) => void;
 
   constructor(private readonly deps: ChatListPollerDeps) {
+    super({ all: [], loading: false, error: null });
     this.log = deps.log ?? platformLog;
-  }
-
-  get snapshot(): ChatListView {
-    return this.view;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  private update(change: Partial<ChatListView>): void {
-    if (this.closed) return;
-    this.view = { ...this.view, ...change };
-    for (const l of [...this.listeners]) l();
   }
 
   /** The first fetch with the loading indicator, then the polling (also after a failure, which a tick may mend). */
   async open(): Promise<void> {
     await this.fetchMessageList(true);
-    if (!this.closed) this.startChatQueryTimer();
+    if (!this.isClosed) this.startChatQueryTimer();
   }
 
   close(): void {
-    this.closed = true;
+    this.closeView();
     this.stopChatQueryTimer();
-    this.listeners.clear();
   }
 
   startChatQueryTimer(): void {
-    if (this.timer !== undefined || this.closed) return;
-    this.timer = setInterval(() => void this.fetchMessageList(false), POLL_MS);
+    if (this.timer !== undefined || this.isClosed) return;
+    this.timer = setInterval(() => unawaited(this.fetchMessageList(false)), POLL_MS);
   }
 
   stopChatQueryTimer(): void {
@@ -82,18 +65,18 @@ export class ChatListPoller {
   }
 
   async fetchMessageList(showLoading: boolean): Promise<void> {
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (showLoading) this.update({ loading: true, error: null });
     try {
       await this.deps.appState.getChatMessageList();
     } catch (e) {
-      if (this.closed) return;
+      if (this.isClosed) return;
       zoneError(e);
       // Rows already shown stay; with none yet, the screen says why and offers a retry.
       this.update(this.loadedOnce ? { loading: false } : { loading: false, error: textOf(e) });
       return;
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     this.loadedOnce = true;
     const all = [...this.deps.appState.chatList];
     this.update({ all, loading: false, error: null });
@@ -104,7 +87,7 @@ export class ChatListPoller {
     const { db } = this.deps;
     try {
       for (const c of all) {
-        if (this.closed) return;
+        if (this.isClosed) return;
         const orderId = c.order_id ?? 0;
         const isSaved = await db.getChatListItemById(orderId);
         this.log('list isSaved ' + isSaved);

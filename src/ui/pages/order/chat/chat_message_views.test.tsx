@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Messages } from '../../../../models/chat_detail_model';
 import { AppState } from '../../../../state/app_state';
 import { freshStores } from '../../../../test/stores';
-import { renderInNavigator } from '../../../dialog/kit_test_harness';
+import { renderInNavigator } from '../../../../test/navigator_harness';
 import { displayTime, ItemForTextAndImage, type ChatMessageEntryProps } from './chat_message_views';
 
 let state: AppState;

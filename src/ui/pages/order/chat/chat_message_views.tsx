@@ -2,13 +2,13 @@ import { memo, type ReactNode } from 'react';
 import { useS, type S } from '../../../../generated/l10n';
 import type { Messages } from '../../../../models/chat_detail_model';
 import { assets } from '../../../../platform/assets';
-import { px } from '../../../dialog/animated_dialog';
-import { Adapt } from '../../../util/Adapt';
+import { Adapt, px } from '../../../util/Adapt';
+import { colors } from '../../../view/tokens';
 import { ArrowIcon } from '../../../widgets/arrow_icon';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { useNetworkImage } from '../../../widgets/network_image';
 import { PrefectImageNormalFill, PrefectImageNormalForChat } from '../../../widgets/prefect_image';
-import { GREEN, ItemForAddress, ItemForCardOrder, ItemForCardReport } from './chat_cards';
+import { ItemForAddress, ItemForCardOrder, ItemForCardReport } from './chat_cards';
 
 interface Sender {
   name: (s: S) => string;
@@ -74,7 +74,7 @@ function TextPanel({ message, own, isLtr }: { message: Messages; own: boolean; i
       dir={isLtr ? 'ltr' : 'rtl'}
       style={{
         maxWidth: Adapt.screenW() - px(145),
-        background: own ? GREEN : '#ffffff',
+        background: own ? colors.green : '#ffffff',
         color: own ? '#ffffff' : '#000000',
         borderRadius: px(8),
         padding: `${px(9)}px ${px(12)}px`,
@@ -101,7 +101,7 @@ function ResendButton({ sending, onResend }: { sending: boolean; onResend: () =>
   return (
     <div data-testid="chat-resend" role="button" onClick={sending ? undefined : onResend} style={{ flex: 'none', alignSelf: 'center', width: px(22), height: px(22), cursor: 'pointer' }}>
       {sending ? (
-        <ProgressRing size={px(18)} strokeWidth={2} color={GREEN} />
+        <ProgressRing size={px(18)} strokeWidth={2} color={colors.green} />
       ) : (
         <img src={assets.get().url('assets/images/send_field.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
       )}
@@ -145,7 +145,7 @@ export const ItemForTextAndImage = memo(function ItemForTextAndImage(props: Chat
   const message = messages[index];
   const own = message.rule === 2;
   const name = senderOf(message.rule).name(s);
-  const tailColor = own && message.type !== 'report' ? GREEN : '#ffffff';
+  const tailColor = own && message.type !== 'report' ? colors.green : '#ffffff';
   const time = (message.msg_datetime ?? '').slice(0, 16);
   return (
     <div data-testid="chat-entry" data-own={own} data-id={message.id ?? ''} style={{ padding: `${px(8)}px ${px(12)}px` }}>

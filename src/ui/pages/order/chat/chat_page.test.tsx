@@ -4,12 +4,12 @@ import { FakeImagePicker, imagePicker } from '../../../../platform/image_picker'
 import type { ChatDetailData, Messages } from '../../../../models/chat_detail_model';
 import { AppState } from '../../../../state/app_state';
 import { freshStores } from '../../../../test/stores';
-import { renderInNavigator } from '../../../dialog/kit_test_harness';
+import { renderInNavigator } from '../../../../test/navigator_harness';
 import { DatabaseHelper } from '../../../util/database_helper';
+import { colors } from '../../../view/tokens';
 import { socketFactory } from '../../socket/reconnecting_socket';
 import { cameraStatus, type CameraStatus } from './camera_status';
 import { ChatPage } from './chat_page';
-import { TITLE_GREEN } from './chat_room';
 import { fakeSockets } from '../../socket/fake_socket';
 
 const HISTORY: ChatDetailData = {
@@ -56,7 +56,7 @@ afterEach(async () => {
 async function openChat(args: unknown = { order_id: 3001 }, camera: CameraStatus = 'granted') {
   cameraStatus.set(async () => camera);
   const harness = await renderInNavigator(state, <div>home</div>, { chat_page: () => <ChatPage /> });
-  act(() => void harness.nav.pushNamed('chat_page', { arguments: args }));
+  act(() => void harness.nav.pushNamedFromData('chat_page', args));
   return harness;
 }
 
@@ -70,11 +70,11 @@ describe('the chat page', () => {
     expect(sockets.last().sent).toEqual(['{"event":"join_room","data":{"order_id":3001,"sender_type":"2"}}']);
     await waitFor(() => expect(screen.getAllByTestId('chat-entry')).toHaveLength(3));
     const title = screen.getByTestId('chat-title');
-    expect(title.dataset.color).not.toBe(TITLE_GREEN);
+    expect(title.dataset.color).not.toBe(colors.green);
     expect(title.textContent).toBe('Lagman');
 
     act(() => sockets.last().receive({ event: 'room_result', message: 'ok' }));
-    expect(title.dataset.color).toBe(TITLE_GREEN);
+    expect(title.dataset.color).toBe(colors.green);
     expect(title.textContent).toBe('Lagman(12)');
 
     act(() => sockets.last().receive({ event: 'chat_result', message: { order_id: 3001, id: 9001, type: 'text', content: 'pushed', rule: 3 } }));

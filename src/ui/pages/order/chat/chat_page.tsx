@@ -5,9 +5,10 @@ import type { Messages } from '../../../../models/chat_detail_model';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
 import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
 import { ConfirmSendDialogForChat } from '../../../dialog/animate_confirm_send_dialog_for_chat';
-import { px, screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
+import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { intOrText, type RouteMap } from '../../../config/route_args';
+import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
@@ -17,7 +18,7 @@ import { TextEditingController } from '../../../util/text_controller';
 import { Toast } from '../../../util/toast';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
-import { VirtualCards } from '../widgets/virtual_cards';
+import { VirtualCards } from '../../../widgets/virtual_cards';
 import { cameraStatus, type CameraStatus } from './camera_status';
 import { InputPart } from './chat_input';
 import { ItemForTextAndImage } from './chat_message_views';
@@ -103,7 +104,7 @@ function ChatRoomPage({ orderId }: { orderId: number }) {
         .get()()
         .then((status) => open && setCamera(status))
         .catch(() => undefined);
-    void checkCameraPermission();
+    unawaited(checkCameraPermission());
     room.connectWebSocket();
     const frame = requestAnimationFrame(() => unawaited(room.start()));
     return () => {

@@ -5,6 +5,7 @@ import { imagePicker, type ImageSource, type PickOptions } from '../../../../pla
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { FileUtils } from '../../../util/file_utils';
+import { unawaited } from '../../../util/guarded_zone';
 
 export const PICK_LIMITS: PickOptions = { quality: 90, maxWidth: 540, maxHeight: 960 };
 
@@ -45,7 +46,7 @@ export class ChatPictures {
       return;
     }
     if (!picked || !this.deps.isOpen()) return;
-    void this.upLoadImage(picked);
+    unawaited(this.upLoadImage(picked));
   }
 
   async upLoadImage(picked: AppFile): Promise<void> {

@@ -4,7 +4,8 @@ import type { AppState } from '../../../../state/app_state';
 import { signedInState } from '../../../../test/signed_in';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { TextEditingController } from '../../../util/text_controller';
-import { ChatRoom, TITLE_GREEN } from './chat_room';
+import { colors } from '../../../view/tokens';
+import { ChatRoom } from './chat_room';
 import { ChatSocket } from './chat_socket';
 import { fakeSockets } from '../../socket/fake_socket';
 
@@ -92,7 +93,7 @@ describe('the chat history', () => {
     expect(shown()).toEqual([7001, 7002, 7003, 7004, 7005, 9001, 9002]);
     const serial = room.snapshot.history!.order_serial_number;
     expect(serial).toBeTruthy();
-    expect(room.snapshot.titleColor).toBe(TITLE_GREEN);
+    expect(room.snapshot.titleColor).toBe(colors.green);
     expect(room.snapshot.titleSuffix).toBe(`(${serial})`);
   });
 });

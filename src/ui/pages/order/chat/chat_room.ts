@@ -5,11 +5,10 @@ import { Messages, type ChatDetailData } from '../../../../models/chat_detail_mo
 import type { AppState } from '../../../../state/app_state';
 import type { DatabaseHelper } from '../../../util/database_helper';
 import { zoneError } from '../../../util/guarded_zone';
+import { ViewStore } from '../../../util/view_store';
+import { colors } from '../../../view/tokens';
 import { isShown, messageFromRow, messageFromServer, newServerMessages, pictureUrls, storeMessage } from './chat_history';
 import type { ChatSocket } from './chat_socket';
-
-export const TITLE_BLACK = '#000000';
-export const TITLE_GREEN = '#149d59';
 
 /** What the chat page draws. */
 export interface ChatView {
@@ -49,42 +48,22 @@ export type SendResult = 'sent' | 'empty' | 'failed';
  * the server's), the room's pushes, the sends and the resend. Nothing changes once the
  * page has closed.
  */
-export class ChatRoom {
-  private view: ChatView = {
-    messages: [],
-    previews: [],
-    history: undefined,
-    loading: false,
-    sending: false,
-    titleColor: TITLE_BLACK,
-    titleSuffix: '',
-  };
-  private readonly listeners = new Set<() => void>();
+export class ChatRoom extends ViewStore<ChatView> {
   private sendsRunning = 0;
-  private closed = false;
 
   constructor(
     readonly orderId: number,
     private readonly deps: ChatRoomDeps,
-  ) {}
-
-  get snapshot(): ChatView {
-    return this.view;
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  private update(change: Partial<ChatView>): void {
-    if (this.closed) return;
-    this.view = { ...this.view, ...change };
-    for (const l of [...this.listeners]) l();
+  ) {
+    super({
+      messages: [],
+      previews: [],
+      history: undefined,
+      loading: false,
+      sending: false,
+      titleColor: colors.black,
+      titleSuffix: '',
+    });
   }
 
   /** Opens the connection; its frames wait until `start` has loaded the history. */
@@ -95,22 +74,19 @@ export class ChatRoom {
   /** After the first frame: the history, then the room's frames, then the end of the list. */
   async start(): Promise<void> {
     await this.setMessagesData();
-    if (this.closed) return;
+    if (this.isClosed) return;
     this.deps.socket.listen((text) => this.handleWebSocketData(text));
     this.deps.ui.scrollToEnd(true);
   }
 
   dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.listeners.clear();
-    this.deps.socket.close();
+    if (this.closeView()) this.deps.socket.close();
   }
 
   private append(messages: readonly Messages[], change: Partial<ChatView> = {}): void {
     this.update({
-      messages: [...this.view.messages, ...messages],
-      previews: [...this.view.previews, ...this.imageListSetDataForPreview(messages)],
+      messages: [...this.snapshot.messages, ...messages],
+      previews: [...this.snapshot.previews, ...this.imageListSetDataForPreview(messages)],
       ...change,
     });
   }
@@ -122,9 +98,9 @@ export class ChatRoom {
 
   /** Gives a shown message the row it was stored in, so it can be sent again. */
   private attachRow(message: Messages, baseId: number): void {
-    const i = this.view.messages.indexOf(message);
+    const i = this.snapshot.messages.indexOf(message);
     if (i < 0) return;
-    const messages = [...this.view.messages];
+    const messages = [...this.snapshot.messages];
     messages[i] = { ...message, base_id: baseId };
     this.update({ messages });
   }
@@ -132,18 +108,18 @@ export class ChatRoom {
   async setMessagesData(): Promise<void> {
     this.update({ loading: true });
     const stored = await this.getMessageListFromBase();
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (stored.length > 0) this.append(stored, { loading: false });
     let fromServer: Messages[];
     try {
       fromServer = await this.getMessageListFromNetwork();
     } catch (e) {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.update({ loading: false });
       this.deps.ui.alert(textOf(e));
       return;
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     const added = newServerMessages(stored, fromServer);
     if (added.length === 0) {
       this.update({ loading: false });
@@ -165,7 +141,7 @@ export class ChatRoom {
 
   private async getMessageListFromNetwork(): Promise<Messages[]> {
     const history = await this.deps.appState.chatHistory(this.orderId);
-    if (this.closed) return [];
+    if (this.isClosed) return [];
     this.update({ history });
     return (history?.messages ?? []).map((m) => messageFromServer(m, this.orderId));
   }
@@ -184,11 +160,11 @@ export class ChatRoom {
 
   /** One frame of the room; an undecodable one throws and is dropped by the socket. */
   handleWebSocketData(text: string): void {
-    if (this.closed || text === '') return;
+    if (this.isClosed || text === '') return;
     const frame = parseLossless(text);
     const event = isJsonObject(frame) ? memberOf(frame, 'event') : undefined;
     if (event === 'room_result') {
-      this.update({ titleColor: TITLE_GREEN, titleSuffix: `(${this.view.history?.order_serial_number ?? ''})` });
+      this.update({ titleColor: colors.green, titleSuffix: `(${this.snapshot.history?.order_serial_number ?? ''})` });
     } else if (event === 'chat_result') {
       this.addPushed(memberOf(frame as JsonObject, 'message'));
     }
@@ -199,7 +175,7 @@ export class ChatRoom {
   private addPushed(raw: unknown): void {
     // `base_id` is a row of this device, never the sender's.
     const { base_id: _foreign, ...message } = Messages.fromJson(raw);
-    if (isShown(this.view.messages, message)) return;
+    if (isShown(this.snapshot.messages, message)) return;
     this.append([message]);
     const id = message.id ?? 0;
     this.addBaseData(message).then(
@@ -218,12 +194,12 @@ export class ChatRoom {
       await work();
       return true;
     } catch (e) {
-      if (!this.closed) this.deps.ui.alert(textOf(e));
+      if (!this.isClosed) this.deps.ui.alert(textOf(e));
       return false;
     } finally {
       this.sendsRunning--;
       this.update({ sending: this.sendsRunning > 0 });
-      if (!this.closed) this.deps.ui.scrollToEnd(true);
+      if (!this.isClosed) this.deps.ui.scrollToEnd(true);
     }
   }
 
@@ -235,7 +211,7 @@ export class ChatRoom {
       return 'empty';
     }
     const sent = await this.runSend(() => this.deps.appState.sendChatMessage(this.orderId, 1, text, ''));
-    if (!sent && fromInput && !this.closed) this.deps.ui.restoreInput(text);
+    if (!sent && fromInput && !this.isClosed) this.deps.ui.restoreInput(text);
     return sent ? 'sent' : 'failed';
   }
 
@@ -247,7 +223,7 @@ export class ChatRoom {
   /** Sends a message the server did not confirm once more, in place of its stored row. */
   async resend(message: Messages): Promise<void> {
     const answer = await this.deps.ui.confirm(S.current.do_you_send_once);
-    if (answer !== 'yes' || this.closed) return;
+    if (answer !== 'yes' || this.isClosed) return;
     const baseId = message.base_id;
     const deleted = baseId === undefined ? 0 : await this.deps.db.deleteChatDetailByBaseId(baseId);
     if (deleted === 0) {

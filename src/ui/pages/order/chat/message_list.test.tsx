@@ -4,7 +4,7 @@ import { ApiMessage } from '../../../../api/api_message';
 import type { ChatListData } from '../../../../models/chat_list_model';
 import { AppState } from '../../../../state/app_state';
 import { freshStores } from '../../../../test/stores';
-import { renderInNavigator } from '../../../dialog/kit_test_harness';
+import { renderInNavigator } from '../../../../test/navigator_harness';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { MessageList } from './message_list';
 

@@ -5,14 +5,14 @@ import type { ChatListData } from '../../../../models/chat_list_model';
 import { assets } from '../../../../platform/assets';
 import { platformLog } from '../../../../platform/log';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { CustomButton } from '../../../widgets/basic/custom_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
-import { VirtualCards } from '../widgets/virtual_cards';
+import { VirtualCards } from '../../../widgets/virtual_cards';
 import { ChatListPoller, matching } from './chat_list_poller';
 import { MessageItem } from './message_list_item';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { ChatListData } from '../../../../models/chat_list_model';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
 import { PrefectImageNormalFill } from '../../../widgets/prefect_image';
 
 const GRID = 48;

@@ -1,12 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assets } from '../../../../platform/assets';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
 import { useNetworkImage } from '../../../widgets/network_image';
-
-export const GREEN = '#149d59';
-export const ORANGE = '#ff8a00';
-export const RED = '#ff5152';
 
 const FOOD_LOAD = 'assets/images/food_load.png';
 

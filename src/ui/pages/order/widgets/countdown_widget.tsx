@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { platformLog } from '../../../../platform/log';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
 import { countdownParts, parseLocalDateTime } from './countdown_time';
 
 export interface CountdownWidgetProps {

@@ -1,7 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, imageOutline } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
-import { px, useCloseDialog } from '../../../dialog/animated_dialog';
+import { useS } from '../../../../generated/l10n';
+import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { useNetworkImage } from '../../../widgets/network_image';
@@ -102,6 +105,7 @@ function Placeholder({ children }: { children: ReactNode }) {
 
 /** One network picture over the dark shade; a tap beside it or the round button closes it. */
 export function ImagePreview({ url }: { url: string }) {
+  const s = useS();
   const close = useCloseDialog();
   const [state, on] = useNetworkImage(url, true);
   return (
@@ -126,7 +130,7 @@ export function ImagePreview({ url }: { url: string }) {
       {state.phase === 'element' && <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />}
       <button
         type="button"
-        aria-label="close"
+        aria-label={s.close}
         data-testid="image-preview-close"
         onClick={(e) => {
           e.stopPropagation();
@@ -156,5 +160,5 @@ export function ImagePreview({ url }: { url: string }) {
 /** Opens the preview of a picture; an empty address opens nothing. */
 export function showImagePreview(nav: Navigator, url: string): void {
   if (!url) return;
-  void nav.push(makeRoute(() => <ImagePreview url={url} />, { kind: 'dialog', barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.87)' }));
+  unawaited(nav.push(makeRoute(() => <ImagePreview url={url} />, { kind: 'dialog', barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.87)' })));
 }

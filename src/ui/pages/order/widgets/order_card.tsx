@@ -2,43 +2,45 @@ import { useReducer } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { OrderItem } from '../../../../models/new_order_model';
 import { clock } from '../../../../platform/clock';
-import { useAppState } from '../../../../state/app_state_context';
-import { px } from '../../../dialog/animated_dialog';
+import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
 import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
 import { ActionArea, TimeOut } from './order_card_actions';
 import { OrderNo, OrderState, SelfOrderPanel } from './order_card_header';
 import { FoodRemark, FoodsList, MarketingInfo } from './order_card_lines';
 import { RefoundOrderDetail } from './order_card_refund';
-import { printLanguage, showsTimeOutAlert } from './order_card_rules';
+import { printLanguage, showsTimeOutAlert, type CardSource, type ListType } from './order_card_rules';
 import type { CardActionContext } from './order_card_runs';
 import { PreOrderTips, ShipperInfo, TimeAndPrice, UserInfo } from './order_card_summary';
 
 export interface OrderCardProps {
   orderItem: OrderItem;
   /** 1 new orders, 2 received orders and the single-order page, 3 completed, 4 cancelled. */
-  listType: number;
+  listType: ListType;
   /** "item" in the lists, "page" on the single-order page. */
-  source: string;
+  source: CardSource;
   /** The pickup code the single-order page was opened with; "" in the lists. */
   code: string;
 }
 
 /** One order: what was ordered, by whom, and what the restaurant can do with it. */
 export function OrderCard({ orderItem, listType, source, code }: OrderCardProps) {
-  const appState = useAppState();
+  // The card reads just what it shows of the store, so another order's change leaves it be.
+  const appState = useAppStateRef();
+  const orderType = useAppStateSelector((st) => st.orderType);
+  const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
   const s = useS();
   const nav = useNavigator();
   const route = useMaybeRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const order = orderItem;
-  const orderType = appState.orderType;
   const ctx: CardActionContext = {
     appState,
     nav,
     s,
     order,
     orderId: order.id ?? 0,
-    lang: printLanguage(appState.currentLanguage.isLtr),
+    lang: printLanguage(isLtr),
     route,
   };
   const refund = order.order_part_refund_info;
@@ -68,7 +70,8 @@ export function OrderCard({ orderItem, listType, source, code }: OrderCardProps)
   );
 }
 
-// The refund block starts collapsed with every new copy of the order a refresh brings.
+// The refund block starts collapsed with every changed copy of the order a refresh brings
+// (an unchanged order keeps its card, and the block stays as the user left it).
 const keys = new WeakMap<object, number>();
 let nextKey = 1;
 function refundKey(order: OrderItem): number {

@@ -4,7 +4,7 @@ import { ApiMessage } from '../../../../api/api_message';
 import { makeRoute } from '../../../util/navigator';
 import { Toast } from '../../../util/toast';
 import { OrderCard } from './order_card';
-import { newOrder, renderCard, settle } from './order_card_test_kit';
+import { newOrder, renderCard, settle, type CardSetup } from '../../../../test/order_card_kit';
 
 const CONTROLS = ['receive-button', 'pre-order-countdown', 'ready-button', 'reject-button', 'self-get-confirm', 'order-state-text', 'time-out-alert'];
 const present = () => CONTROLS.filter((id) => screen.queryByTestId(id) !== null);
@@ -18,7 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the controls a card shows', () => {
   const nowSec = () => Math.floor(Date.now() / 1000);
-  it.each<[string, Record<string, unknown>, { listType: number; source?: string; orderType?: number; permissions?: string[] }, string[]]>([
+  it.each<[string, Record<string, unknown>, CardSetup, string[]]>([
     ['a new real-time order', {}, { listType: 1 }, ['receive-button', 'reject-button']],
     ['a new order past its limit', { order_timeout_timestamp: nowSec() - 5 }, { listType: 1 }, ['time-out-alert']],
     ['a late order while pre-orders are chosen', { order_timeout_timestamp: nowSec() - 5 }, { listType: 1, orderType: 0 }, []],

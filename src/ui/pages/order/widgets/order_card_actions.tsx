@@ -3,23 +3,23 @@ import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { clock } from '../../../../platform/clock';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { colors } from '../../../view/tokens';
+import { useActionRunner } from '../../../widgets/action_runner';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { Counter } from '../../../widgets/counter';
 import { PermissionWidget } from '../../../widgets/permission_widget';
-import { GREEN, ORANGE, RED } from './card_parts';
 import { formatDateTime, preOrderTarget } from './countdown_time';
 import { CountdownWidget } from './countdown_widget';
-import { actionAreaOf, counterText, receiveCounterStart } from './order_card_rules';
+import { actionAreaOf, counterText, receiveCounterStart, type CardSource, type ListType } from './order_card_rules';
 import { startReject } from './order_card_reject';
-import { acceptOrder, readyOrder, selfGetConfirm, type CardActionContext } from './order_card_runs';
+import { acceptFailed, acceptOrder, actionFailed, readyOrder, selfGetConfirm, showCardFailure, type CardActionContext } from './order_card_runs';
 
 export interface ActionAreaProps {
   ctx: CardActionContext;
-  listType: number;
-  source: string;
+  listType: ListType;
+  source: CardSource;
   code: string;
   /** The new-orders type chosen in the store: 1 real-time, 0 pre-orders. */
   orderType: number;
@@ -38,7 +38,7 @@ function GreenButton({ testId, onTap, running, children }: { testId: string; onT
         height: px(44),
         border: 0,
         borderRadius: px(8),
-        background: GREEN,
+        background: colors.green,
         color: '#ffffff',
         fontSize: px(16),
         font: 'inherit',
@@ -71,16 +71,12 @@ function ReceiveButton({ ctx, rebuild }: { ctx: CardActionContext; rebuild: () =
     return <bdi dir="ltr" data-testid="receive-counter">{counterText(count)}</bdi>;
   };
 
+  const [run, isRunning] = useActionRunner({ action: () => acceptOrder(ctx), onError: (e) => acceptFailed(ctx, e) });
   return (
-    <ActionRunnerWithDialogErrorHandler
-      action={() => acceptOrder(ctx)}
-      builder={(run, isRunning) => (
-        <GreenButton testId="receive-button" onTap={run} running={isRunning}>
-          <span>{s.recive_order}</span>
-          {order.order_type === 1 && <Counter seconds={receiveCounterStart(order)} builder={counterLabel} />}
-        </GreenButton>
-      )}
-    />
+    <GreenButton testId="receive-button" onTap={run} running={isRunning}>
+      <span>{s.recive_order}</span>
+      {order.order_type === 1 && <Counter seconds={receiveCounterStart(order)} builder={counterLabel} />}
+    </GreenButton>
   );
 }
 
@@ -102,23 +98,27 @@ function ReceiveArea({ ctx, orderType, rebuild }: { ctx: CardActionContext; orde
 
 function ReadyButton({ ctx }: { ctx: CardActionContext }) {
   const s = useS();
+  const [run, isRunning] = useActionRunner({ action: () => readyOrder(ctx), onError: (e) => actionFailed(ctx, e) });
   return (
-    <ActionRunnerWithDialogErrorHandler
-      action={() => readyOrder(ctx)}
-      builder={(run, isRunning) => (
-        <GreenButton testId="ready-button" onTap={run} running={isRunning}>
-          {s.ready_button_text}
-        </GreenButton>
-      )}
-    />
+    <GreenButton testId="ready-button" onTap={run} running={isRunning}>
+      {s.ready_button_text}
+    </GreenButton>
   );
 }
 
 function SelfGetConfirm({ ctx, code, rebuild }: { ctx: CardActionContext; code: string; rebuild: () => void }) {
   const s = useS();
-  const tap = () => unawaited(selfGetConfirm(ctx, code).then(rebuild));
+  // The card redraws after the hand-over in every case.
+  const [run] = useActionRunner({
+    action: () => selfGetConfirm(ctx, code),
+    onSuccess: rebuild,
+    onError: (e) => {
+      showCardFailure(ctx, e);
+      rebuild();
+    },
+  });
   return (
-    <GreenButton testId="self-get-confirm" onTap={tap}>
+    <GreenButton testId="self-get-confirm" onTap={run}>
       <IonIcon icon={checkmarkCircleOutline} style={{ fontSize: px(22) }} />
       <span>{s.order_confirm}</span>
     </GreenButton>
@@ -126,14 +126,14 @@ function SelfGetConfirm({ ctx, code, rebuild }: { ctx: CardActionContext; code: 
 }
 
 /** The reject control: the cancel text in orange. */
-function RejectButton({ ctx, listType, rebuild }: { ctx: CardActionContext; listType: number; rebuild: () => void }) {
+function RejectButton({ ctx, listType, rebuild }: { ctx: CardActionContext; listType: ListType; rebuild: () => void }) {
   const s = useS();
   return (
     <button
       type="button"
       data-testid="reject-button"
       onClick={() => unawaited(startReject(ctx, listType, rebuild))}
-      style={{ background: 'none', border: 0, color: ORANGE, fontSize: px(16), font: 'inherit', padding: `${px(10)}px ${px(16)}px`, cursor: 'pointer', flex: 'none' }}
+      style={{ background: 'none', border: 0, color: colors.orange, fontSize: px(16), font: 'inherit', padding: `${px(10)}px ${px(16)}px`, cursor: 'pointer', flex: 'none' }}
     >
       {s.cancel}
     </button>
@@ -144,7 +144,7 @@ function RejectButton({ ctx, listType, rebuild }: { ctx: CardActionContext; list
 export function TimeOut() {
   const s = useS();
   return (
-    <div data-testid="time-out-alert" style={{ color: RED, fontSize: px(14), lineHeight: 1.5, padding: `${px(8)}px 0` }}>
+    <div data-testid="time-out-alert" style={{ color: colors.cardRed, fontSize: px(14), lineHeight: 1.5, padding: `${px(8)}px 0` }}>
       {s.time_out_alert}
     </div>
   );
@@ -156,7 +156,7 @@ export function ActionArea({ ctx, listType, source, code, orderType, rebuild }: 
   if (area.kind === 'none') return null;
   if (area.kind === 'stateText') {
     return (
-      <div data-testid="order-state-text" style={{ color: GREEN, textAlign: 'start', fontSize: px(15), padding: `${px(8)}px 0` }}>
+      <div data-testid="order-state-text" style={{ color: colors.green, textAlign: 'start', fontSize: px(15), padding: `${px(8)}px 0` }}>
         {ctx.order.order_state_des ?? ''}
       </div>
     );

@@ -3,17 +3,19 @@ import { chatbubbleEllipsesOutline, printOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { OrderItem } from '../../../../models/new_order_model';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
+import { colors } from '../../../view/tokens';
+import { useActionRunner } from '../../../widgets/action_runner';
 import { PermissionWidget } from '../../../widgets/permission_widget';
-import { GREEN, RED } from './card_parts';
-import { manualPrint, type CardActionContext } from './order_card_runs';
+import type { ListType } from './order_card_rules';
+import { manualPrint, showCardFailure, type CardActionContext } from './order_card_runs';
 
 /** The green band of a self-pickup order. */
 export function SelfOrderPanel() {
   const s = useS();
   return (
-    <div data-testid="self-order-panel" style={{ background: GREEN, color: '#ffffff', textAlign: 'center', fontSize: px(15), padding: `${px(6)}px 0` }}>
+    <div data-testid="self-order-panel" style={{ background: colors.green, color: '#ffffff', textAlign: 'center', fontSize: px(15), padding: `${px(6)}px 0` }}>
       {s.self_order}
     </div>
   );
@@ -68,7 +70,7 @@ function IconButton({ testId, icon, onTap, badge }: { testId: string; icon: stri
       {badge !== undefined && badge !== 0 && (
         <span
           data-testid={`${testId}-badge`}
-          style={{ position: 'absolute', top: 0, insetInlineEnd: 0, minWidth: px(16), height: px(16), borderRadius: px(8), background: RED, color: '#ffffff', fontSize: px(11), lineHeight: `${px(16)}px`, padding: `0 ${px(3)}px`, boxSizing: 'border-box', textAlign: 'center' }}
+          style={{ position: 'absolute', top: 0, insetInlineEnd: 0, minWidth: px(16), height: px(16), borderRadius: px(8), background: colors.cardRed, color: '#ffffff', fontSize: px(11), lineHeight: `${px(16)}px`, padding: `0 ${px(3)}px`, boxSizing: 'border-box', textAlign: 'center' }}
         >
           {badge}
         </span>
@@ -77,17 +79,22 @@ function IconButton({ testId, icon, onTap, badge }: { testId: string; icon: stri
   );
 }
 
+function PrintIcon({ ctx }: { ctx: CardActionContext }) {
+  const [run] = useActionRunner({ action: () => manualPrint(ctx), onError: (e) => showCardFailure(ctx, e) });
+  return <IconButton testId="print-icon" icon={printOutline} onTap={run} />;
+}
+
 /** The kind of order, then the chat and print icons. */
-export function OrderState({ ctx, listType }: { ctx: CardActionContext; listType: number }) {
+export function OrderState({ ctx, listType }: { ctx: CardActionContext; listType: ListType }) {
   const s = useS();
   const { order, nav } = ctx;
   const pane =
     order.delivery_type === 2 ? null : order.order_type === 0 ? (
-      <StartPane background={GREEN} testId="order-kind">
+      <StartPane background={colors.green} testId="order-kind">
         {s.pre_order}
       </StartPane>
     ) : (
-      <StartPane background={RED} testId="order-kind">
+      <StartPane background={colors.cardRed} testId="order-kind">
         {s.order_state_text}
       </StartPane>
     );
@@ -99,10 +106,10 @@ export function OrderState({ ctx, listType }: { ctx: CardActionContext; listType
       {chat && (
         <PermissionWidget
           permission="chat"
-          child={<IconButton testId="chat-icon" icon={chatbubbleEllipsesOutline} badge={order.msg_count} onTap={() => void nav.pushNamed('chat_page', { arguments: { order_id: ctx.orderId } })} />}
+          child={<IconButton testId="chat-icon" icon={chatbubbleEllipsesOutline} badge={order.msg_count} onTap={() => unawaited(nav.pushNamed('chat_page', { arguments: { order_id: ctx.orderId } }))} />}
         />
       )}
-      <PermissionWidget permission="order-print" child={<IconButton testId="print-icon" icon={printOutline} onTap={() => unawaited(manualPrint(ctx))} />} />
+      <PermissionWidget permission="order-print" child={<PrintIcon ctx={ctx} />} />
       <div style={{ width: px(6) }} />
     </div>
   );

@@ -3,11 +3,11 @@ import { documentTextOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { ComboFoodItem, MarketingList, OrderDetail, OrderItem } from '../../../../models/new_order_model';
 import { assets } from '../../../../platform/assets';
-import { px } from '../../../dialog/animated_dialog';
-import { Adapt } from '../../../util/Adapt';
+import { Adapt, px } from '../../../util/Adapt';
 import { useNavigator } from '../../../util/navigator_view';
+import { colors } from '../../../view/tokens';
 import { PrefectImageNormalIcon } from '../../../widgets/prefect_image';
-import { CardPicture, countText, FoodInfoRow, GREEN, Money, RED, specNames, ThinDivider } from './card_parts';
+import { CardPicture, countText, FoodInfoRow, Money, specNames, ThinDivider } from './card_parts';
 import { showImagePreview } from './image_preview';
 
 const nameOf = (name: string | undefined) => name ?? 'EMPTY';
@@ -47,7 +47,7 @@ function ComboFoodsListItem({ item }: { item: ComboFoodItem }) {
         <FoodInfoRow start={nameOf(food?.name)} end={null} />
         <FoodInfoRow start={<Money fen={food?.price} />} end={<bdi>{countText(item.count)}</bdi>} />
         {food?.selected_spec && (
-          <div style={{ marginTop: px(4), padding: `${px(4)}px ${px(8)}px`, background: 'rgba(20, 157, 89, 0.1)', color: GREEN, borderRadius: px(5), fontSize: px(13) }}>
+          <div style={{ marginTop: px(4), padding: `${px(4)}px ${px(8)}px`, background: 'rgba(20, 157, 89, 0.1)', color: colors.green, borderRadius: px(5), fontSize: px(13) }}>
             {specNames(food.selected_spec, ' | ')}
           </div>
         )}
@@ -123,7 +123,7 @@ export function MarketingInfo({ order }: { order: OrderItem }) {
       {list.map((m, i) => (
         <MarketingItem key={i} item={m} />
       ))}
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: RED, fontSize: px(14), padding: `${px(4)}px 0` }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', color: colors.cardRed, fontSize: px(14), padding: `${px(4)}px 0` }}>
         <span>{s.total_reduce}</span>
         <Money fen={total} testId="marketing-total" />
       </div>

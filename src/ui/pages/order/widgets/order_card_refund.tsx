@@ -4,13 +4,15 @@ import { useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { ComboFoodItem, OrderPartRefund, OrderPartRefundInfo } from '../../../../models/new_order_model';
 import { assets } from '../../../../platform/assets';
-import { px, useCloseDialog } from '../../../dialog/animated_dialog';
-import { Adapt } from '../../../util/Adapt';
+import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { Adapt, px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
+import { colors } from '../../../view/tokens';
 import { useNetworkImage } from '../../../widgets/network_image';
 import { divider } from '../../marketing/marketing_widgets';
-import { CardPicture, countText, GREEN, Money, RED, specNames, ThinDivider } from './card_parts';
+import { CardPicture, countText, Money, specNames, ThinDivider } from './card_parts';
 import { showImagePreview } from './image_preview';
 
 const COLLAPSED_LINES = 3;
@@ -36,7 +38,7 @@ function ComboSubItem({ item }: { item: ComboFoodItem }) {
         <CachedSquare url={food?.image ?? ''} size={px(60)} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{food?.name ?? ''}</div>
-          <div dir="ltr" style={{ color: RED, fontSize: px(14) }}>
+          <div dir="ltr" style={{ color: colors.cardRed, fontSize: px(14) }}>
             <Money fen={food?.price} />
           </div>
         </div>
@@ -63,12 +65,12 @@ export function ComboDetailDialog({ line }: { line: OrderPartRefund }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
         <span style={{ flex: 1, fontWeight: 'bold', fontSize: px(16) }}>{line.name ?? ''}</span>
-        <button type="button" aria-label="close" onClick={() => close()} style={{ background: 'none', border: 0, padding: 0, lineHeight: 0, cursor: 'pointer' }}>
+        <button type="button" aria-label={s.close} onClick={() => close()} style={{ background: 'none', border: 0, padding: 0, lineHeight: 0, cursor: 'pointer' }}>
           <IonIcon icon={closeIcon} style={{ fontSize: px(24), color: '#999999' }} />
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(8)}px 0`, fontSize: px(15) }}>
-        <span dir="ltr" style={{ color: RED }}>
+        <span dir="ltr" style={{ color: colors.cardRed }}>
           <Money fen={line.price} />
         </span>
         <img src={assets.get().url('assets/images/basic/vertical_line.png')} alt="" style={{ width: px(3), height: px(16) }} />
@@ -85,7 +87,7 @@ export function ComboDetailDialog({ line }: { line: OrderPartRefund }) {
       <button
         type="button"
         onClick={() => close()}
-        style={{ marginTop: px(12), width: '100%', height: px(44), borderRadius: px(22), border: 0, background: GREEN, color: '#ffffff', fontSize: px(16), flex: 'none', cursor: 'pointer' }}
+        style={{ marginTop: px(12), width: '100%', height: px(44), borderRadius: px(22), border: 0, background: colors.green, color: '#ffffff', fontSize: px(16), flex: 'none', cursor: 'pointer' }}
       >
         {s.i_get_it}
       </button>
@@ -109,7 +111,7 @@ function RefundFoodsItem({ line }: { line: OrderPartRefund }) {
       <button
         type="button"
         data-testid="refunded-combo"
-        onClick={() => void showComboDetailDialog(nav, line)}
+        onClick={() => unawaited(showComboDetailDialog(nav, line))}
         style={{ display: 'flex', alignItems: 'center', gap: px(4), background: 'none', border: 0, padding: 0, font: 'inherit', color: 'inherit', width: '100%', cursor: 'pointer' }}
       >
         <img src={assets.get().url('assets/images/basic/combo_icon_color.png')} alt="" style={{ width: px(20), height: px(20), flex: 'none' }} />
@@ -131,7 +133,7 @@ function RefundFoodsItem({ line }: { line: OrderPartRefund }) {
         <bdi style={{ marginInlineStart: 'auto' }}>{countText(line.count)}</bdi>
       </div>
       {line.food_type === 1 && options.length > 0 && (
-        <div style={{ marginTop: px(5), padding: `${px(4)}px ${px(8)}px`, background: 'rgba(255, 81, 82, 0.1)', color: RED, borderRadius: px(5), fontSize: px(13) }}>
+        <div style={{ marginTop: px(5), padding: `${px(4)}px ${px(8)}px`, background: 'rgba(255, 81, 82, 0.1)', color: colors.cardRed, borderRadius: px(5), fontSize: px(13) }}>
           {specNames(line.selected_spec, '|')}
         </div>
       )}
@@ -147,7 +149,7 @@ export function RefoundOrderDetail({ info }: { info: OrderPartRefundInfo }) {
   const shown = expanded ? all : all.slice(0, COLLAPSED_LINES);
   return (
     <div data-testid="refund-detail" style={{ background: '#fff4f4', borderRadius: px(8), padding: px(10), margin: `${px(6)}px 0` }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(14), color: RED }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(14), color: colors.cardRed }}>
         <span>{`(${info.part_refund_creator_name ?? ''}) ${s.refunded_foods}`}</span>
         <Money fen={info.order_part_refund_price} sign="¥" testId="refund-total" />
       </div>

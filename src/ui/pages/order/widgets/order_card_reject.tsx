@@ -2,15 +2,17 @@ import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
-import { px, screenWidthNow, showAnimatedDialog, useCloseDialog } from '../../../dialog/animated_dialog';
+import { screenWidthNow, showAnimatedDialog, useCloseDialog } from '../../../dialog/animated_dialog';
 import { ConfirmContactDialog } from '../../../dialog/confirm_contact_dialog';
+import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
+import { runOnce } from '../../../util/run_once';
+import { colors } from '../../../view/tokens';
 import { openPartialRefundPage } from '../partial_refund_page';
 import { dialNumber } from './dial';
-import { GREEN, RED } from './card_parts';
-import { runOrderAction } from './order_action_guard';
-import { rejectOrder, rejectReceivedOrder, type CardActionContext } from './order_card_runs';
+import type { ListType } from './order_card_rules';
+import { actionFailed, orderActionKey, rejectOrder, rejectReceivedOrder, type CardActionContext } from './order_card_runs';
 
 /** Before rejecting an order that can still be partly refunded: call the customer first. */
 export function RejectDialog({ phone, screenWidth }: { phone: string; screenWidth: number }) {
@@ -26,14 +28,14 @@ export function RejectDialog({ phone, screenWidth }: { phone: string; screenWidt
         onClick={() => {
           if (phone !== '') unawaited(dialNumber(phone));
         }}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), width: '100%', background: 'none', border: 0, color: GREEN, fontSize: px(20), padding: `${px(8)}px 0`, cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), width: '100%', background: 'none', border: 0, color: colors.green, fontSize: px(20), padding: `${px(8)}px 0`, cursor: 'pointer' }}
       >
         <IonIcon icon={call} />
         <bdi dir="ltr">{phone}</bdi>
       </button>
-      <div style={{ color: RED, textAlign: 'center', fontSize: px(14), lineHeight: 1.5, padding: `${px(6)}px ${px(15)}px ${px(15)}px` }}>{s.reject_alert}</div>
+      <div style={{ color: colors.cardRed, textAlign: 'center', fontSize: px(14), lineHeight: 1.5, padding: `${px(6)}px ${px(15)}px ${px(15)}px` }}>{s.reject_alert}</div>
       <div style={{ display: 'flex', borderTop: '1px solid #eeeeee' }}>
-        <button type="button" data-testid="reject-dialog-contact" onClick={() => close('contact')} style={{ ...button, color: GREEN }}>
+        <button type="button" data-testid="reject-dialog-contact" onClick={() => close('contact')} style={{ ...button, color: colors.green }}>
           {s.i_contact}
         </button>
         <div style={{ width: 1, background: '#eeeeee' }} />
@@ -49,9 +51,9 @@ export function RejectDialog({ phone, screenWidth }: { phone: string; screenWidt
  * The reject control's tap: an order that can still be partly refunded leads to the refund;
  * otherwise a plain question, or the contact card when the customer's details are shown.
  */
-export function startReject(ctx: CardActionContext, listType: number, onRebuild: () => void): Promise<boolean> {
+export function startReject(ctx: CardActionContext, listType: ListType, onRebuild: () => void): Promise<boolean> {
   const { nav, order, orderId, s } = ctx;
-  return runOrderAction('rejectFlow', orderId, async () => {
+  return runOnce(orderActionKey('rejectFlow', orderId), async () => {
     const width = screenWidthNow();
     const phone = order.real_mobile ?? '';
     const info = order.order_part_refund_info;
@@ -65,7 +67,8 @@ export function startReject(ctx: CardActionContext, listType: number, onRebuild:
     if (order.show_customer_info !== true) {
       const answer = await showAnimatedDialog(nav, () => <ConfirmSendDialog message={s.do_you_reject_this_order} screenWidth={width} />);
       if (answer !== 'yes') return;
-      unawaited(listType === 1 ? rejectOrder(ctx) : rejectReceivedOrder(ctx));
+      const reject = listType === 1 ? rejectOrder : rejectReceivedOrder;
+      unawaited(reject(ctx).catch((e: unknown) => actionFailed(ctx, e)));
       onRebuild();
       return;
     }

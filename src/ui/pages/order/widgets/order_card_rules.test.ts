@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderItem } from '../../../../models/new_order_model';
-import { actionAreaOf, counterText, monthDayTime, receiveCounterStart, showsTimeOutAlert, type ActionArea } from './order_card_rules';
+import { actionAreaOf, counterText, monthDayTime, receiveCounterStart, showsTimeOutAlert, type ActionArea, type CardSource, type ListType } from './order_card_rules';
 
 const NOW = new Date(2024, 4, 20, 12, 0, 0);
 const nowSec = NOW.getTime() / 1000;
@@ -10,7 +10,7 @@ const SELF_PICKUP: ActionArea = { kind: 'buttons', main: null, reject: false, se
 const STATE_TEXT: ActionArea = { kind: 'stateText' };
 
 describe('the action area of a card', () => {
-  it.each<[string, OrderItem, number, string, ActionArea]>([
+  it.each<[string, OrderItem, ListType, CardSource, ActionArea]>([
     ['a new immediate order in time', { order_state: 1, order_type: 1, order_timeout_timestamp: nowSec + 60 }, 1, 'item', buttons('receive')],
     ['a new immediate order timed out', { order_state: 1, order_type: 1, order_timeout_timestamp: nowSec - 1 }, 1, 'item', { kind: 'none' }],
     ['a new order without a time limit', { order_state: 1, order_type: 1, order_timeout_timestamp: 0 }, 1, 'item', buttons('receive')],

@@ -6,8 +6,8 @@ export type ListType = 1 | 2 | 3 | 4;
 export type CardSource = 'item' | 'page';
 
 export interface CardPlace {
-  listType: number;
-  source: string;
+  listType: ListType;
+  source: CardSource;
 }
 
 /** What the bottom of a card holds. */

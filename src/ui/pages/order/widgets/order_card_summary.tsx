@@ -3,11 +3,12 @@ import { useS } from '../../../../generated/l10n';
 import type { OrderItem } from '../../../../models/new_order_model';
 import { assets } from '../../../../platform/assets';
 import { useAppStateSelector } from '../../../../state/app_state_context';
-import { px } from '../../../dialog/animated_dialog';
+import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { CornerTag, GREEN, money, ORANGE, RED, ThinDivider } from './card_parts';
+import { colors } from '../../../view/tokens';
+import { CornerTag, money, ThinDivider } from './card_parts';
 import { dialNumber } from './dial';
-import { monthDayTime } from './order_card_rules';
+import { monthDayTime, type CardSource } from './order_card_rules';
 
 function ValInLabel({ value, label, color, testId }: { value: string; label: string; color: string; testId: string }) {
   return (
@@ -32,7 +33,7 @@ function TimeRow({ label, time, testId }: { label: string; time: string; testId:
 }
 
 /** The amounts, then the ready and delivery times. */
-export function TimeAndPrice({ order, source }: { order: OrderItem; source: string }) {
+export function TimeAndPrice({ order, source }: { order: OrderItem; source: CardSource }) {
   const s = useS();
   const inList = source !== 'page';
   const readyTime = order.foods_ready_time;
@@ -43,7 +44,7 @@ export function TimeAndPrice({ order, source }: { order: OrderItem; source: stri
       <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${px(10)}px 0` }}>
         {order.display_shipment === 1 && inList && <ValInLabel testId="amount-shipment" value={money(order.shipment)} label={s.shipment_box} color="#000000" />}
         <ValInLabel testId="amount-total" value={money(order.price)} label={s.order_total_price} color="#000000" />
-        {order.display_merchant_profit === 1 && <ValInLabel testId="amount-profit" value={money(order.res_income)} label={s.net_profit} color={GREEN} />}
+        {order.display_merchant_profit === 1 && <ValInLabel testId="amount-profit" value={money(order.res_income)} label={s.net_profit} color={colors.green} />}
       </div>
       {inList && showsReady && (
         <>
@@ -89,14 +90,14 @@ export function UserInfo({ order }: { order: OrderItem }) {
   const times = (
     <span data-testid="order-times">
       {isLtr && '第 '}
-      <bdi style={{ fontWeight: 'bold', color: ORANGE }}>{count}</bdi>
+      <bdi style={{ fontWeight: 'bold', color: colors.orange }}>{count}</bdi>
       {isLtr ? ' ' : ''}
       {s.number_order}
     </span>
   );
   return (
     <GreyBox testId="user-info">
-      <CornerTag side="right" color="#ffffff" background={first ? RED : GREEN} testId="customer-tag">
+      <CornerTag side="right" color="#ffffff" background={first ? colors.cardRed : colors.green} testId="customer-tag">
         {first ? s.new_customer : s.old_customer}
       </CornerTag>
       <CornerTag side="left" color={first ? '#FF4949' : '#333333'} background={first ? 'rgba(255, 73, 73, 0.2)' : '#ffffff'} testId="order-count-tag">
@@ -118,7 +119,7 @@ export function ShipperInfo({ order }: { order: OrderItem }) {
       <CornerTag side="right" color="#ffffff" background="#555555">
         {s.shipper}
       </CornerTag>
-      <CornerTag side="left" color={GREEN} background="rgba(20, 157, 89, 0.2)">
+      <CornerTag side="left" color={colors.green} background="rgba(20, 157, 89, 0.2)">
         {order.order_state_des ?? ''}
       </CornerTag>
       <PhoneRow testId="shipper-phone" name={order.shipper_name ?? ''} phone={order.shipper_mobile ?? ''} />
@@ -130,7 +131,7 @@ export function ShipperInfo({ order }: { order: OrderItem }) {
 export function PreOrderTips() {
   const s = useS();
   return (
-    <div data-testid="pre-order-tips" style={{ color: ORANGE, textAlign: 'center', fontSize: px(14), padding: `${px(8)}px 0 0` }}>
+    <div data-testid="pre-order-tips" style={{ color: colors.orange, textAlign: 'center', fontSize: px(14), padding: `${px(8)}px 0 0` }}>
       {s.pre_order_tips}
     </div>
   );

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newOrder, renderCard, settle } from './order_card_test_kit';
+import type { CardSource, ListType } from './order_card_rules';
+import { newOrder, renderCard, settle } from '../../../../test/order_card_kit';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -25,7 +26,7 @@ describe('the header', () => {
     expect([text('order-serial'), text('order-no')]).toEqual(['EMPTY', 'EMPTY']);
   });
 
-  it.each([
+  it.each<[ListType, CardSource, boolean]>([
     [1, 'item', false],
     [2, 'item', true],
     [3, 'item', true],

@@ -1,17 +1,18 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { S } from '../../../../generated/l10n';
-import { LoginData } from '../../../../models/login_model';
-import { OrderItem } from '../../../../models/new_order_model';
-import { nativeChannel, RecordingMethodChannel } from '../../../../platform/native_channel';
-import { AppState } from '../../../../state/app_state';
-import { freshStores } from '../../../../test/stores';
-import { renderInNavigator } from '../../../dialog/kit_test_harness';
-import { OrderCard } from './order_card';
+import { S } from '../generated/l10n';
+import { LoginData } from '../models/login_model';
+import { OrderItem } from '../models/new_order_model';
+import { nativeChannel, RecordingMethodChannel } from '../platform/native_channel';
+import { AppState } from '../state/app_state';
+import { freshStores } from './stores';
+import { renderInNavigator } from './navigator_harness';
+import { OrderCard } from '../ui/pages/order/widgets/order_card';
+import type { CardSource, ListType } from '../ui/pages/order/widgets/order_card_rules';
 
 export interface CardSetup {
-  listType?: number;
-  source?: string;
+  listType?: ListType;
+  source?: CardSource;
   code?: string;
   /** The new-orders type chosen in the store. */
   orderType?: number;

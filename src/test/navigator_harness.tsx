@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { LocalizationContext, S } from '../../generated/l10n';
-import type { AppState } from '../../state/app_state';
-import { AppStateProvider } from '../../state/app_state_context';
-import { makeRoute, Navigator, type RouteBuilder } from '../util/navigator';
-import { NavigatorView } from '../util/navigator_view';
+import { LocalizationContext, S } from '../generated/l10n';
+import type { AppState } from '../state/app_state';
+import { AppStateProvider } from '../state/app_state_context';
+import { makeRoute, Navigator, type RouteBuilder } from '../ui/util/navigator';
+import { NavigatorView } from '../ui/util/navigator_view';
 
 /**
  * Tests: a navigator without transitions over `home`, inside the texts and the store,

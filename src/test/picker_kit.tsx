@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { LocalizationContext, S } from '../../generated/l10n';
-import { AppState } from '../../state/app_state';
-import { AppStateProvider } from '../../state/app_state_context';
-import { freshStores } from '../../test/stores';
-import { makeRoute, Navigator } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { LocalizationContext, S } from '../generated/l10n';
+import { AppState } from '../state/app_state';
+import { AppStateProvider } from '../state/app_state_context';
+import { freshStores } from './stores';
+import { makeRoute, Navigator } from '../ui/util/navigator';
+import { NavigatorView } from '../ui/util/navigator_view';
 
 /** Tests of the kit's pickers: a store and a navigator with a blank page, in one language. */
 export async function mountPickerHost(language: 'en' | 'zh' = 'en') {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { LoginResponse } from '../../../models/login_model';
-import { AppState } from '../../../state/app_state';
-import { freshStores } from '../../../test/stores';
-import { renderInNavigator } from '../../dialog/kit_test_harness';
-import type { RouteBuilder } from '../../util/navigator';
-import { Toast } from '../../util/toast';
+import { LoginResponse } from '../models/login_model';
+import { AppState } from '../state/app_state';
+import { freshStores } from './stores';
+import { renderInNavigator } from './navigator_harness';
+import type { RouteBuilder } from '../ui/util/navigator';
+import { Toast } from '../ui/util/toast';
 
 /** Stand-ins for the pages the sign-in pages lead to. */
 export const leadsTo: Record<string, RouteBuilder> = {

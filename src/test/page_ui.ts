@@ -1,0 +1,49 @@
+import type { ConfirmQuestion, PageUi } from '../ui/util/page_controller';
+
+/**
+ * A page side for controller tests: records what the controller asked for and answers
+ * confirmations from a queue (false when the queue is empty).
+ *
+ *   const ui = fakePageUi({ confirm: [true] });
+ *   const page = new RefundPageState({ state, ui }, 7);
+ *   await page.submit();
+ *   expect(ui.alerts).toEqual([...]);
+ */
+export function fakePageUi(answers: { confirm?: boolean[] } = {}) {
+  const queue = [...(answers.confirm ?? [])];
+  const record = {
+    alerts: [] as string[],
+    toasts: [] as string[],
+    questions: [] as ConfirmQuestion[],
+    closed: [] as unknown[],
+    pushed: [] as { name: string; arguments: unknown }[],
+    /** How many loading overlays show now. */
+    loadingShown: 0,
+    loadingEver: 0,
+  };
+  const ui: PageUi = {
+    alert: async (text) => void record.alerts.push(text),
+    toast: (text) => void record.toasts.push(text),
+    confirm: async (q) => {
+      record.questions.push(q);
+      return queue.shift() ?? false;
+    },
+    close: (result) => void record.closed.push(result),
+    push: async (name, ...options) => void record.pushed.push({ name, arguments: options[0]?.arguments }),
+    loading: () => {
+      record.loadingShown++;
+      record.loadingEver++;
+      let done = false;
+      return () => {
+        if (!done) record.loadingShown--;
+        done = true;
+      };
+    },
+  };
+  return Object.assign(record, { ui });
+}
+
+/** A store slice with the busy flag's clear, counting the clears. */
+export function busyFlag() {
+  return { cleared: 0, dataIsLoaded() { this.cleared++; } };
+}

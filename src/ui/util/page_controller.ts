@@ -1,0 +1,110 @@
+import type { AppState } from '../../state/app_state';
+import type { NamedRouteOptions, RouteName } from '../config/route_args';
+import { showFailure, type FailureOptions } from './failure';
+import { unawaited } from './guarded_zone';
+import { runOnce } from './run_once';
+import { ViewStore } from './view_store';
+
+let nextPage = 1;
+
+/**
+ * A page's work, apart from its view: requests, timers, sockets and the rules of its
+ * buttons. The view only wires it (see `usePageController`); the controller is tested in
+ * Node with a fake store slice and `fakePageUi()` from `src/test/page_ui.ts`.
+ *
+ *   interface RefundView { loading: boolean; reasons: Reason[] }
+ *   class RefundPageState extends PageController<RefundView, Pick<AppState, 'dataIsLoaded' | 'refundReasonList'>> {
+ *     override async start() { this.update({ loading: true }); … }
+ *   }
+ *
+ * It is started once the page has been drawn and disposed when the page unmounts; after
+ * `dispose` every `update` is dropped (see `ViewStore`), so late replies need no checks.
+ */
+
+/** A yes/no question in the kit's plain confirmation. */
+export interface ConfirmQuestion {
+  title: string;
+  content?: string;
+  confirmText: string;
+  cancelText: string;
+  /** The affirmative button's colour (the theme green unless given). */
+  confirmColor?: string;
+  /** Logical pixels (200 design units unless given). */
+  height?: number;
+}
+
+/** What a controller may ask of its page. */
+export interface PageUi {
+  /** The common alert with a ready text; resolves when it closes. */
+  alert(text: string): Promise<void>;
+  toast(text: string): void;
+  /** Resolves true on the affirmative answer, false on any other way out. */
+  confirm(question: ConfirmQuestion): Promise<boolean>;
+  /** Closes the page (or dialog) the controller belongs to. */
+  close(result?: unknown): void;
+  push<N extends RouteName>(name: N, ...options: NamedRouteOptions<N>): Promise<unknown>;
+  /** The loading overlay, which takes every tap; the function returned removes it. */
+  loading(): () => void;
+}
+
+/** The least a controller's store slice holds: the busy flag's clear, for failures. */
+export type PageState = Pick<AppState, 'dataIsLoaded'>;
+
+export interface PageDeps<S extends PageState, U extends PageUi = PageUi> {
+  state: S;
+  ui: U;
+}
+
+/** What the page's hook needs of a controller. */
+export interface PageHandle<V> {
+  readonly snapshot: V;
+  subscribe(listener: () => void): () => void;
+  start(): void | Promise<void>;
+  dispose(): void;
+}
+
+export abstract class PageController<V extends object, S extends PageState = PageState, U extends PageUi = PageUi> extends ViewStore<V> implements PageHandle<V> {
+  private readonly key = `page#${nextPage++}`;
+
+  protected constructor(
+    protected readonly deps: PageDeps<S, U>,
+    initial: V,
+  ) {
+    super(initial);
+  }
+
+  protected get state(): S {
+    return this.deps.state;
+  }
+
+  protected get ui(): U {
+    return this.deps.ui;
+  }
+
+  /** The page's first-frame work; the default has none. */
+  start(): void | Promise<void> {}
+
+  /** Stops the work; subclasses release their timers and sockets in `onDispose`. */
+  dispose(): void {
+    if (this.closeView()) this.onDispose();
+  }
+
+  protected onDispose(): void {}
+
+  /**
+   * One run at a time of this page's `name` (its submit): a second tap while it runs does
+   * nothing. An action that must outlive the page keys `runOnce` by its record instead.
+   */
+  protected once(name: string, work: () => Promise<unknown>): Promise<boolean> {
+    return runOnce(`${this.key}:${name}`, work);
+  }
+
+  /** The failure helper on this page: busy flag off, the text in the alert (unless closed). */
+  protected fail(error: unknown, options?: FailureOptions): void {
+    if (this.isClosed) {
+      this.deps.state.dataIsLoaded();
+      return;
+    }
+    unawaited(showFailure({ state: this.deps.state, alert: (t) => this.deps.ui.alert(t) }, error, options));
+  }
+}

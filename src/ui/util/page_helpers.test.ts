@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { ApiMessage } from '../../api/api_message';
+import { busyFlag, fakePageUi } from '../../test/page_ui';
+import { showFailure } from './failure';
+import { PageController, type PageDeps } from './page_controller';
+import { isRunning, runOnce } from './run_once';
+
+describe('showFailure', () => {
+  it.each([
+    ['a refusal text', new ApiMessage('已经接单'), {}, '已经接单'],
+    ['a 403 text on a screen that shows every text', new ApiMessage('error 403 forbidden'), {}, 'error 403 forbidden'],
+    ['a 403 text on a quiet screen', new ApiMessage('error 403 forbidden'), { quiet403: true }, null],
+    ['another text on a quiet screen', new ApiMessage('连接超时'), { quiet403: true }, '连接超时'],
+    ['a failure that only clears the flag', new ApiMessage('连接超时'), { silent: true }, null],
+    ['a thrown text', '网络错误', {}, '网络错误'],
+  ])('%s: clears the busy flag and shows %#', async (_name, error, options, shown) => {
+    const state = busyFlag();
+    const alerts: string[] = [];
+    await showFailure({ state, alert: (t) => void alerts.push(t) }, error, options);
+    expect(state.cleared).toBe(1);
+    expect(alerts).toEqual(shown === null ? [] : [shown]);
+  });
+});
+
+describe('runOnce', () => {
+  it('runs one work per key at a time, lets other keys run, and frees the key after a failure', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const ran: string[] = [];
+    const first = runOnce('order:accept:1', async () => {
+      ran.push('first');
+      await slow;
+    });
+    expect(isRunning('order:accept:1')).toBe(true);
+    expect(await runOnce('order:accept:1', async () => void ran.push('second'))).toBe(false);
+    expect(await runOnce('order:accept:2', async () => void ran.push('other order'))).toBe(true);
+    release();
+    expect(await first).toBe(true);
+    await expect(runOnce('order:accept:1', async () => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    expect(isRunning('order:accept:1')).toBe(false);
+    expect(ran).toEqual(['first', 'other order']);
+  });
+});
+
+class Counter extends PageController<{ n: number }, ReturnType<typeof busyFlag>> {
+  disposedWith = 0;
+  constructor(deps: PageDeps<ReturnType<typeof busyFlag>>) {
+    super(deps, { n: 0 });
+  }
+  bump() {
+    this.update({ n: this.snapshot.n + 1 });
+  }
+  failWith(e: unknown) {
+    this.fail(e, { quiet403: true });
+  }
+  protected override onDispose() {
+    this.disposedWith++;
+  }
+}
+
+describe('PageController', () => {
+  it('hands each change to its listeners as a new snapshot, and nothing after dispose', () => {
+    const ui = fakePageUi();
+    const state = busyFlag();
+    const page = new Counter({ state, ui: ui.ui });
+    const seen: number[] = [];
+    page.subscribe(() => seen.push(page.snapshot.n));
+    const before = page.snapshot;
+    page.bump();
+    expect(page.snapshot).not.toBe(before);
+    page.failWith(new ApiMessage('403'));
+    page.failWith(new ApiMessage('超时'));
+    page.dispose();
+    page.dispose();
+    page.bump();
+    page.failWith(new ApiMessage('late'));
+    expect(seen).toEqual([1]);
+    expect(page.snapshot.n).toBe(1);
+    expect(ui.alerts).toEqual(['超时']);
+    // A failure after the page closed still clears the flag, but shows nothing.
+    expect(state.cleared).toBe(3);
+    expect(page.disposedWith).toBe(1);
+  });
+});

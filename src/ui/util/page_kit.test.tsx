@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppState } from '../../state/app_state';
+import { freshStores } from '../../test/stores';
+import { renderInNavigator } from '../../test/navigator_harness';
+import { PageScaffold, useScrollElement } from '../widgets/basic/page_scaffold';
+import { hideKeyboardOnTap } from './keyboard';
+import { makeRoute } from './navigator';
+import { PageController, type PageUi } from './page_controller';
+import { usePageController } from './use_page_controller';
+
+let state: AppState;
+beforeEach(async () => {
+  await freshStores();
+  state = new AppState();
+});
+
+class Clock extends PageController<{ ticks: number }> {
+  static made: Clock[] = [];
+  started = 0;
+  disposals = 0;
+  constructor(ui: PageUi) {
+    super({ state, ui }, { ticks: 0 });
+    Clock.made.push(this);
+  }
+  override start() {
+    this.started++;
+  }
+  tick() {
+    this.update({ ticks: this.snapshot.ticks + 1 });
+  }
+  shut() {
+    this.ui.close('done');
+  }
+  protected override onDispose() {
+    this.disposals++;
+  }
+}
+
+function ClockPage() {
+  const [view] = usePageController((ui) => new Clock(ui));
+  return <div data-testid="ticks">{view.ticks}</div>;
+}
+
+describe('usePageController', () => {
+  it('makes the controller once, starts it once drawn, redraws on its changes and disposes it when the page goes', async () => {
+    Clock.made = [];
+    const { nav } = await renderInNavigator(state);
+    let closedWith: unknown;
+    act(() => void nav.push(makeRoute(() => <ClockPage />)).then((v) => (closedWith = v)));
+    const page = Clock.made[0];
+    expect(page.started).toBe(1);
+    act(() => page.tick());
+    act(() => page.tick());
+    expect(screen.getByTestId('ticks')).toHaveTextContent('2');
+    act(() => page.shut());
+    await act(async () => undefined);
+    expect(closedWith).toBe('done');
+    expect([Clock.made.length, page.disposals]).toEqual([1, 1]);
+  });
+});
+
+function ScrollProbe() {
+  const el = useScrollElement();
+  return <div data-testid="probe">{el ? 'scroller' : 'none'}</div>;
+}
+
+describe('PageScaffold', () => {
+  it.each([
+    ['with a pull-down', true],
+    ['without one', false],
+  ])('draws bar, body and footer %s', async (_name, pullable) => {
+    await renderInNavigator(
+      state,
+      <PageScaffold testId="page" bar={<header>bar</header>} footer={<footer>actions</footer>} onRefresh={pullable ? async () => undefined : undefined}>
+        <ScrollProbe />
+      </PageScaffold>,
+    );
+    const page = screen.getByTestId('page');
+    expect([...page.querySelectorAll('header, footer')].map((e) => e.textContent)).toEqual(['bar', 'actions']);
+    expect(page.querySelector('ion-refresher') !== null).toBe(pullable);
+    expect(screen.getByTestId('probe')).toHaveTextContent('none');
+  });
+});
+
+describe('the keyboard rule', () => {
+  it.each([
+    ['the ground', 'ground', true],
+    ['another field', 'other', false],
+    ['a button', 'button', false],
+    ['a role button', 'role', false],
+  ])('a tap on %s hides the keyboard: %s', (_name, target, hides) => {
+    document.body.innerHTML = `<div id="ground"><input id="field"><textarea id="other"></textarea><button id="button">b</button><span role="button" id="role">r</span></div>`;
+    const field = document.getElementById('field') as HTMLInputElement;
+    field.focus();
+    document.getElementById('ground')!.addEventListener('click', hideKeyboardOnTap);
+    fireEvent.click(document.getElementById(target)!);
+    expect(document.activeElement === field).toBe(!hides);
+  });
+});

@@ -1,0 +1,58 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { showErrDialog } from '../dialog/custom_alert_dialog';
+import { showConfirmDialog } from '../widgets/confrim_dialog_widget';
+import { colors } from '../view/tokens';
+import { px } from './Adapt';
+import { unawaited } from './guarded_zone';
+import type { Navigator, Route } from './navigator';
+import { useMaybeRoute, useNavigator } from './navigator_view';
+import type { PageHandle, PageUi } from './page_controller';
+import { Toast } from './toast';
+
+/** The standard page side: the common alert, toasts, the kit's confirmation, this route. */
+export function pageUi(nav: Navigator, route: Route | null): PageUi {
+  return {
+    alert: (text) => showErrDialog(nav, text),
+    toast: (text) => Toast.show(text),
+    confirm: (q) =>
+      new Promise<boolean>((resolve) => {
+        unawaited(showConfirmDialog(nav, q.height ?? px(200), q.title, {
+          content: q.content,
+          confirmText: q.confirmText,
+          confrimBackgroundColor: q.confirmColor ?? colors.green,
+          cancelText: q.cancelText,
+          onConfirm: () => resolve(true),
+          onCancel: () => resolve(false),
+        }).then(() => resolve(false)));
+      }),
+    close: (result) => {
+      if (route) nav.removeRoute(route, result);
+    },
+    push: (name, ...options) => nav.pushNamed(name, ...options),
+    loading: () => Toast.loading(),
+  };
+}
+
+/**
+ * Creates the page's controller once, redraws on its changes, starts it once the page has
+ * been drawn and disposes it on unmount:
+ *
+ *   const [view, page] = usePageController((ui) => new RefundPageState({ state: appState, ui }, orderId));
+ *
+ * `ui` is `pageUi` of this route; pass `overrides` for a page whose dialogs differ.
+ */
+export function usePageController<C extends PageHandle<object>>(make: (ui: PageUi) => C, overrides?: (base: PageUi) => Partial<PageUi>): [C['snapshot'], C] {
+  const nav = useNavigator();
+  const route = useMaybeRoute();
+  const [controller] = useState(() => {
+    const base = pageUi(nav, route);
+    return make(overrides ? { ...base, ...overrides(base) } : base);
+  });
+  const view = useSyncExternalStore(controller.subscribe, () => controller.snapshot);
+  useEffect(() => {
+    // Effects run once the page has been drawn: this is the page's first-frame work.
+    unawaited(Promise.resolve(controller.start()));
+    return () => controller.dispose();
+  }, [controller]);
+  return [view, controller];
+}

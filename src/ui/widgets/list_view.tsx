@@ -1,0 +1,132 @@
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useS } from '../../generated/l10n';
+import { unawaited } from '../util/guarded_zone';
+import { VirtualCards } from './virtual_cards';
+import { px } from '../util/Adapt';
+import type { PagedList, PagedView } from '../util/paged_list';
+import { colors } from '../view/tokens';
+import { ProgressRing } from './basic/progress_ring';
+import { useScrollElement } from './basic/page_scaffold';
+
+/**
+ * The one list view: cards drawn only on screen or near it, inside a `PageScaffold` body
+ * (whose scrolling it follows). While `items` is undefined it shows the spinner, an empty
+ * list shows `empty`, a failed first page its text with a retry, and `onEnd` fires when the
+ * list is scrolled within 20 px of its end.
+ *
+ *   <ListView items={ids} keyOf={(id) => id} render={(id) => <CommentRow id={id} />} estimate={px(120)} />
+ *
+ * A row should read what it shows from the store itself (`useStoreRow`), so a refresh
+ * redraws only the rows whose record changed; `PagedListView` wires a `PagedList`.
+ */
+export interface ListViewProps<T> {
+  /** Undefined until the first page or list has arrived. */
+  items: readonly T[] | undefined;
+  keyOf: (item: T, index: number) => string | number;
+  render: (item: T) => ReactNode;
+  /** Height of a card not yet drawn, in pixels. */
+  estimate: number;
+  gap?: number;
+  onEnd?: () => void;
+  empty?: ReactNode;
+  error?: string | null;
+  onRetry?: () => void;
+  /** Below the last card (a version line, the next page's spinner). */
+  footer?: ReactNode;
+}
+
+/** How near the end a scroll asks for the next page. */
+const END_SLACK = 20;
+
+/** The green spinner of a list not loaded yet. */
+export function ListSpinner({ testId = 'list-spinner' }: { testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ height: '100%', minHeight: px(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ProgressRing size={px(50)} strokeWidth={3} color={colors.green} />
+    </div>
+  );
+}
+
+/** A first page that failed: its text and a retry. */
+export const ListError = memo(function ListError({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const s = useS();
+  return (
+    <div data-testid="list-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16), padding: `${px(60)}px ${px(20)}px` }}>
+      <div style={{ color: colors.textSecondary, fontSize: px(15), textAlign: 'center' }}>{text}</div>
+      {onRetry && (
+        <button
+          type="button"
+          data-testid="list-retry"
+          onClick={onRetry}
+          style={{ border: 0, borderRadius: px(6), background: colors.green, color: colors.white, fontSize: px(15), padding: `${px(8)}px ${px(24)}px`, font: 'inherit', cursor: 'pointer' }}
+        >
+          {s.refresh}
+        </button>
+      )}
+    </div>
+  );
+});
+
+function useNearEnd(scroller: HTMLElement | null, onEnd: (() => void) | undefined, count: number): void {
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  useEffect(() => {
+    if (!scroller) return;
+    const check = () => {
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= END_SLACK) latest.current?.();
+    };
+    // A list shorter than the screen is at its end without any scroll.
+    check();
+    scroller.addEventListener('scroll', check, { passive: true });
+    return () => scroller.removeEventListener('scroll', check);
+  }, [scroller, count]);
+}
+
+export function ListView<T>({ items, keyOf, render, estimate, gap = 0, onEnd, empty, error, onRetry, footer }: ListViewProps<T>) {
+  const scroller = useScrollElement();
+  useNearEnd(scroller, items && items.length > 0 ? onEnd : undefined, items?.length ?? -1);
+  let body: ReactNode;
+  if (error) body = <ListError text={error} onRetry={onRetry} />;
+  else if (items === undefined) body = <ListSpinner />;
+  else if (items.length === 0) body = empty ?? null;
+  else body = <VirtualCards items={items} keyOf={keyOf} render={render} scrollElement={scroller} estimate={estimate} gap={gap} />;
+  return (
+    <>
+      {body}
+      {footer}
+    </>
+  );
+}
+
+/** The view of a paged list, redrawn on its changes. */
+export function usePagedView<T>(list: PagedList<T>): PagedView<T> {
+  return useSyncExternalStore(list.subscribe, () => list.snapshot);
+}
+
+export interface PagedListViewProps<T> extends Omit<ListViewProps<T>, 'items' | 'onEnd' | 'error' | 'onRetry'> {
+  list: PagedList<T>;
+  /** A store-kept list: the items as the store holds them. */
+  items?: readonly T[];
+}
+
+/** `ListView` over a `PagedList`: the spinner until page 1, the retry, the next page at the end. */
+export function PagedListView<T>({ list, items, footer, ...rest }: PagedListViewProps<T>) {
+  const view = usePagedView(list);
+  const first = view.page === 0 && view.error === null;
+  const more = view.loading && view.page > 0 ? <ListSpinner testId="list-more" /> : null;
+  return (
+    <ListView
+      {...rest}
+      items={first ? undefined : (items ?? view.items)}
+      error={view.error}
+      onRetry={() => unawaited(list.refresh())}
+      onEnd={() => unawaited(list.loadMore())}
+      footer={
+        <>
+          {more}
+          {footer}
+        </>
+      }
+    />
+  );
+}
