@@ -82,7 +82,8 @@ describe('the chat list', () => {
   it('says so when there are no conversations', async () => {
     answers.push([], [], []);
     await openList();
-    // The first fetch waits for the local database, which can take a while on a busy machine.
-    expect(await screen.findByTestId('chat-list-empty', {}, { timeout: 5000 })).toBeInTheDocument();
-  });
+    // The first fetch waits for the local database, which can take seconds on a busy machine:
+    // the test waits for the panel as long as that may take.
+    expect(await screen.findByTestId('chat-list-empty', {}, { timeout: 20_000 })).toBeInTheDocument();
+  }, 30_000);
 });
