@@ -1,8 +1,8 @@
-import { dev, expect, test } from './fixtures';
+import { dev, expect, openApp, test } from './fixtures';
 
 test('switching Uyghur → Chinese → Uyghur changes the texts and the direction', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  // The splash replaces every page when it moves on: the page is pushed after that.
+  await openApp(page);
   await dev(page, (q) => void q.nav.pushNamedFromData('no_such_page'));
   const unknown = page.locator('[data-route="no_such_page"]');
   await expect(unknown.getByText('ئېچىلماقچى بولغان بەت تېپىلمىدى')).toBeVisible();
