@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { DevHook, DevPart } from '../src/dev_hook';
 import type { RouteName } from '../src/ui/config/route_args';
 import { textsOf } from './sign_in_texts';
@@ -127,6 +127,25 @@ export async function settled(page: Page) {
     { polling: 50 },
   );
 }
+
+/** The element keeps its place on screen over five frames in a row. */
+export const standingStill = (target: Locator) =>
+  target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 5) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 
 /** A screenshot for looking at, once the page has settled. */
 export async function shot(page: Page, name: string) {

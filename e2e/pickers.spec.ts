@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevHook } from '../src/dev_hook';
-import { dev, devPart, expect, openApp, settled, test } from './fixtures';
+import { dev, devPart, expect, openApp, settled, standingStill, test } from './fixtures';
 
 type Pickers = NonNullable<DevHook['pickers']>;
 
@@ -42,25 +42,6 @@ async function turn(page: Page, wheel: Locator, deltaY: number) {
   await restingWheel(wheel);
   return (await centred(wheel).textContent())!.trim();
 }
-/** The element keeps its place on screen over five frames in a row. */
-const standingStill = (target: Locator) =>
-  target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let same = 0;
-        const frame = () => {
-          const r = el.getBoundingClientRect();
-          const now = `${r.x},${r.y},${r.width},${r.height}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 5) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
-
 /** The wheel has come to rest: its scroll has ended (snapped) and its offset stays put over three frames. */
 async function restingWheel(wheel: Locator) {
   const scroller = wheel.locator('.picker-wheel-scroller');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, dev, expect, shot, test, untilDev, type Lang } from './fixtures';
+import { control, dev, expect, shot, standingStill, test, untilDev, type Lang } from './fixtures';
 import { textsOf } from './sign_in_texts';
 
 /** The pages on the stack, bottom first (the home page may open its own pop-ups over them). */
@@ -42,7 +42,10 @@ for (const lang of ['ug', 'zh'] as const) {
       const policy = page.locator('[data-route="web_view_page"]');
       await expect(policy.frameLocator('[data-testid="web-view-frame"]').locator('#privacy-title')).toHaveText('商家隐私政策');
       await shot(page, `sign-in-privacy-page-${lang}`);
-      await policy.getByTestId('consent-panel').getByText('同意', { exact: true }).click();
+      // The page's footer takes its place once its components are drawn: tapped there.
+      const agree = policy.getByTestId('consent-panel').getByText('同意', { exact: true });
+      await standingStill(agree);
+      await agree.click();
       await expect(dialog).toHaveCount(0);
       await shot(page, `sign-in-language-${lang}`);
       await page.getByTestId(lang === 'ug' ? 'choose-ug' : 'choose-zh').click();
