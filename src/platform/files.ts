@@ -17,6 +17,8 @@ export interface FileSystemLayer {
   size(path: string): Promise<number>;
   remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Creates the directory with its parents; one that exists is left as it is. */
+  makeDirectory(path: string): Promise<void>;
 }
 
 export function basename(path: string): string {
@@ -47,6 +49,7 @@ export class MemoryFileSystem implements FileSystemLayer {
   async exists(path: string) {
     return this.files.has(path);
   }
+  async makeDirectory() {}
 }
 
 const DIRS: Record<AppDirectory, Directory> = {
@@ -93,6 +96,10 @@ class NativeFileSystem implements FileSystemLayer {
     } catch {
       return false;
     }
+  }
+  async makeDirectory(path: string) {
+    if (await this.exists(path)) return;
+    await Filesystem.mkdir({ path, recursive: true });
   }
 }
 

@@ -43,7 +43,8 @@ interface NativeHostPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-class CapacitorMethodChannel implements MethodChannel {
+/** A channel answered by the Android host's native code, through the host plugin. */
+export class CapacitorMethodChannel implements MethodChannel {
   private handler: MethodCallHandler | null = null;
   private listening = false;
   private readonly plugin = registerPlugin<NativeHostPlugin>('NativeHost');

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analytics, RecordingAnalytics } from './analytics';
 import { appLifecycle } from './app_lifecycle';
+import { clipboard } from './clipboard';
 import { permissions } from './permissions';
 import { weChatSdk } from './wechat_sdk';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  for (const l of [permissions, appLifecycle, weChatSdk, analytics]) l.reset();
+  for (const l of [permissions, appLifecycle, weChatSdk, analytics, clipboard]) l.reset();
 });
 
 describe('what a browser answers', () => {
@@ -51,5 +52,25 @@ describe('what a browser answers', () => {
     await a.init({ androidAppKey: 'k', iosAppKey: 'i', channel: 'UMENG' });
     await a.setPageCollectionMode('manual');
     expect((a as RecordingAnalytics).calls.map((c) => c.method)).toEqual(['init', 'setPageCollectionMode']);
+  });
+
+  it.each([
+    ['a secure page', true],
+    ['a plain-http page', false],
+  ])('copies to the clipboard on %s', async (_, secure) => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('isSecureContext', secure);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    const copy = vi.fn(() => true);
+    document.execCommand = copy;
+    await clipboard.get().write('6228480088123456789');
+    if (secure) expect(writeText).toHaveBeenCalledWith('6228480088123456789');
+    else expect(copy).toHaveBeenCalledWith('copy');
+  });
+
+  it('says so when the old copy command is refused', async () => {
+    vi.stubGlobal('isSecureContext', false);
+    document.execCommand = () => false;
+    await expect(clipboard.get().write('x')).rejects.toThrow();
   });
 });

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../../../../platform/clock';
+import { FakeEdgeDetection, edgeDetectionChannel } from '../../../../platform/edge_detection';
+import { fileSystem, MemoryFileSystem } from '../../../../platform/files';
+import { FakeImagePicker, imagePicker } from '../../../../platform/image_picker';
+import { FakePermissions, permissions } from '../../../../platform/permissions';
+import { captureDocument, capturePath, discardCapture, EDGES, EDGES_ASKING, PLAIN } from './doc_capture';
+
+let fs: MemoryFileSystem;
+let picker: FakeImagePicker;
+let perms: FakePermissions;
+
+beforeEach(() => {
+  fs = new MemoryFileSystem();
+  picker = new FakeImagePicker();
+  perms = new FakePermissions();
+  fileSystem.set(fs);
+  imagePicker.set(picker);
+  permissions.set(perms);
+  clock.set({ now: () => new Date(1_700_000_000_400) });
+});
+
+afterEach(() => {
+  for (const l of [fileSystem, imagePicker, permissions, edgeDetectionChannel]) l.reset();
+  clock.reset();
+});
+
+const picked = async (name: string) => fs.write(`/app/temporary/${name}`, new Blob(['x']));
+
+describe('a document photo', () => {
+  it('from the camera is cut by the component into a new file of the support directory', async () => {
+    const edge = new FakeEdgeDetection();
+    edgeDetectionChannel.set(edge);
+    const file = await captureDocument('camera', EDGES, 'ug');
+    expect(file?.path).toMatch(/^\/app\/support\/\d+\.jpeg$/);
+    expect(fs.files.has(file!.path)).toBe(true);
+    expect(edge.calls).toEqual([{ method: 'detect_edge_from_camera', arguments: { save_to: file!.path, lang: 'ug' } }]);
+    expect(picker.asked).toEqual([]);
+  });
+
+  it('from the gallery is picked, then cut from its path', async () => {
+    const edge = new FakeEdgeDetection();
+    edgeDetectionChannel.set(edge);
+    picker.results.push(await picked('album.jpg'));
+    const file = await captureDocument('gallery', EDGES, 'zh');
+    expect(edge.calls).toEqual([{ method: 'detect_edge_from_path', arguments: { from: '/app/temporary/album.jpg', save_to: file!.path, lang: 'zh' } }]);
+    expect(picker.asked).toEqual(['gallery']);
+  });
+
+  it.each([
+    ['camera', 'the plain camera'],
+    ['gallery', 'the plain gallery'],
+  ] as const)('without the component, %s falls back to %s and uploads the photo uncut', async (source) => {
+    // The web and the tests have no component: every call fails.
+    const photo = await picked('plain.jpg');
+    picker.results.push(photo);
+    const file = await captureDocument(source, EDGES, 'ug');
+    expect(file).toEqual(photo);
+    // The gallery's picture is not asked for a second time.
+    expect(picker.asked).toEqual([source]);
+  });
+
+  it.each([
+    ['cancelled in the component', [false]],
+    ['no answer from the component', [null]],
+  ] as const)('%s: nothing to upload, and no fallback', async (_, answers) => {
+    const edge = new FakeEdgeDetection();
+    edge.answers = [...answers];
+    edgeDetectionChannel.set(edge);
+    expect(await captureDocument('camera', EDGES, 'ug')).toBeNull();
+    expect(picker.asked).toEqual([]);
+  });
+
+  it('cancelled in the gallery: the component is never asked', async () => {
+    const edge = new FakeEdgeDetection();
+    edgeDetectionChannel.set(edge);
+    expect(await captureDocument('gallery', EDGES, 'ug')).toBeNull();
+    expect(edge.calls).toEqual([]);
+  });
+
+  it('asks for the camera once more when refused, then goes on all the same', async () => {
+    perms.camera = 'denied';
+    edgeDetectionChannel.set(new FakeEdgeDetection());
+    expect(await captureDocument('gallery', EDGES_ASKING, 'ug')).toBeNull();
+    expect(perms.calls).toEqual(['requestCameraAccess', 'requestCameraAccess']);
+  });
+
+  it('that is never cut goes straight to the picker', async () => {
+    const edge = new FakeEdgeDetection();
+    edgeDetectionChannel.set(edge);
+    const photo = await picked('door.jpg');
+    picker.results.push(photo);
+    expect(await captureDocument('camera', PLAIN, 'ug')).toEqual(photo);
+    expect(edge.calls).toEqual([]);
+    expect(perms.calls).toEqual([]);
+  });
+});
+
+describe('capture files', () => {
+  it('get names of their own within one second', async () => {
+    const names = [await capturePath(), await capturePath(), await capturePath()];
+    expect(new Set(names).size).toBe(3);
+    for (const n of names) expect(n).toMatch(/^\/app\/support\/\d+\.jpeg$/);
+  });
+
+  it.each([
+    ['a capture', '/app/support/1700000000.jpeg', false],
+    ['a picked copy', '/app/temporary/picked_1.jpg', false],
+    ["a file outside the app's directories", '/sdcard/DCIM/photo.jpg', true],
+  ])('%s is removed after its upload unless it is not the app’s own', async (_, path, kept) => {
+    await fs.write(path, new Blob(['x']));
+    await discardCapture({ path });
+    expect(fs.files.has(path)).toBe(kept);
+  });
+});
