@@ -128,12 +128,13 @@ export interface AccountInput {
   bank_acct_type: 0 | 1;
   bank_acct_num: string;
   bank_name: string;
-  bank_province_id: number;
-  bank_city_id: number;
-  bank_area_id: number;
+  /** The region and the bank as the form holds them: decimal texts ("" for a bank never chosen) or numbers. */
+  bank_province_id: number | string;
+  bank_city_id: number | string;
+  bank_area_id: number | string;
   bank_branch_name: string;
   bank_branch_code: string;
-  bank_id: number;
+  bank_id: number | string;
   /** A company account's opening permit. */
   permit?: string;
   /** A personal card's two sides. */

@@ -104,7 +104,7 @@ const KEYS = [
   'mobile_must_be_legal_person_mobole', 'modify', 'money_val', 'my_data', 'no_fixed_time', 'palace_address',
   'palace_area', 'palace_name', 'palace_this_inner_image', 'palace_top_image', 'personal', 'personal_account',
   'please_add_shareholder_info', 'please_input_money_val', 'please_input_taked_money',
-  'please_select_service_category', 'please_send_picture', 'please_upload_bank_card_back',
+  'please_select_card_area', 'please_select_food_license_time', 'please_select_service_category', 'please_send_picture', 'please_upload_bank_card_back',
   'please_upload_bank_card_front', 'please_upload_flag_image', 'please_upload_holding_image',
   'please_upload_license_image', 'please_upload_person_image', 'profile_image', 'profile_type', 'qi_ta',
   'remove_share_holder', 'restaurant_image', 'restaurant_information', 'search', 'see_profile',

@@ -16,6 +16,11 @@ const MessageList = lazyPage(() => import('../pages/order/chat/message_list'), (
 const OrderPage = lazyPage(() => import('../pages/order/order_page'), (m) => m.OrderPage);
 const OrderCardPage = lazyPage(() => import('../pages/order/order_card_page'), (m) => m.OrderCardPage);
 const ScanQrCodePage = lazyPage(() => import('../pages/order/scan_qr_code_page'), (m) => m.ScanQrCodePage);
+const RestaurantInformation = lazyPage(() => import('../pages/user/collect/restaurant_information'), (m) => m.RestaurantInformation);
+const BusinessInformation = lazyPage(() => import('../pages/user/collect/business_information'), (m) => m.BusinessInformation);
+const Account = lazyPage(() => import('../pages/user/collect/account'), (m) => m.Account);
+const MarketingPlace = lazyPage(() => import('../pages/user/collect/marketing_place'), (m) => m.MarketingPlace);
+const JobLicense = lazyPage(() => import('../pages/user/collect/job_license'), (m) => m.JobLicense);
 const QrCodePage = lazyPage(() => import('../pages/user/qr_code_page'), (m) => m.QrCodePage);
 
 // STAND-IN entries open a page that names the route and shows its arguments; the work that
@@ -50,11 +55,11 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   attach_phone_page: standIn,
   collect_root_page: standIn,
   verify_display_page: standIn,
-  restaurant_information: standIn,
-  business_information: standIn,
-  account: standIn,
-  marketing_place: standIn,
-  job_license: standIn,
+  restaurant_information: RestaurantInformation,
+  business_information: BusinessInformation,
+  account: Account,
+  marketing_place: MarketingPlace,
+  job_license: JobLicense,
   restaurant_display: standIn,
   statistics_page: standIn,
   about_page: standIn,

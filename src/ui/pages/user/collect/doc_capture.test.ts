@@ -47,10 +47,7 @@ describe('a document photo', () => {
     expect(picker.asked).toEqual(['gallery']);
   });
 
-  it.each([
-    ['camera', 'the plain camera'],
-    ['gallery', 'the plain gallery'],
-  ] as const)('without the component, %s falls back to %s and uploads the photo uncut', async (source) => {
+  it.each(['camera', 'gallery'] as const)('without the component, the %s falls back to the plain picker and the photo goes up uncut', async (source) => {
     // The web and the tests have no component: every call fails.
     const photo = await picked('plain.jpg');
     picker.results.push(photo);

@@ -1,0 +1,106 @@
+import { useSyncExternalStore } from 'react';
+import { useS } from '../../../../generated/l10n';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { hideKeyboard } from '../../../util/keyboard';
+import { useNavigator } from '../../../util/navigator_view';
+import { colors } from '../../../view/tokens';
+import { AreaCitySelectoe } from '../../../widgets/area_city_selectoe';
+import { useControllerText } from '../../../widgets/basic/controller_input';
+import { LengthLimitingTextInputFormatter } from '../../../widgets/basic/text_input_formatter';
+import { isCompanyLayout, LEADING_DIGITS, mobileTipOf } from './account_form';
+import { AccountState, type AccountUi } from './account_page_state';
+import { openBankList } from './bank_list';
+import { openBranchBankList } from './branch_bank_list';
+import { ChoiceBox, CollectFormPage, CollectRow, CollectTextField, RadioGroup } from './collect_form_kit';
+import { SamplePicture } from './photo_slot';
+import { StepPhoto, useStepFormController, useStepKind, type StepFormProps } from './step_form_view';
+
+const ACCOUNT_NUMBER = [LEADING_DIGITS];
+const MOBILE = [new LengthLimitingTextInputFormatter(11)];
+const CODE = [new LengthLimitingTextInputFormatter(6)];
+
+/** The settlement account step. */
+export function Account(props: StepFormProps) {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const kind = useStepKind(props);
+  const [view, page] = useStepFormController((ui) => {
+    const accountUi: AccountUi = { ...ui, chooseBank: () => openBankList(nav), chooseBranch: (city, area, bankId) => openBranchBankList(nav, city, area, bankId) };
+    return new AccountState({ state: appState, ui: accountUi }, kind);
+  });
+  const code = useSyncExternalStore(page.code.subscribe, () => page.code.snapshot);
+  const mobile = useControllerText(page.fields.mobile);
+  const company = isCompanyLayout(kind, view.acctType);
+  const slot = { width: px(140), height: px(90), barDivisor: 2.6, photos: page.photos, take: page.takePhoto.bind(page) };
+  const caption = (text: string) => <span>{text}</span>;
+  const enabled = page.canSendCode(mobile, code);
+  const sendControl = (
+    <button
+      type="button"
+      data-testid="code-send"
+      disabled={!enabled}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => page.requestCode()}
+      style={{ width: px(64), height: px(28), flex: 'none', border: 0, borderRadius: px(4), background: enabled ? colors.green : '#8ae7b8', color: colors.white, fontSize: px(13), cursor: enabled ? 'pointer' : 'default' }}
+    >
+      {code.pending ? <bdi>{`${code.seconds}s`}</bdi> : s.send}
+    </button>
+  );
+
+  return (
+    <CollectFormPage appState={appState} title={s.account_info} testId="account" send={() => page.save()} onSent={() => page.sent()}>
+      {view.typeRow && (
+        <CollectRow
+          label={s.account_type}
+          beside={<RadioGroup testId="account-type" value={view.acctType} onChange={(v) => page.setAcctType(v)} options={[{ value: 0, label: s.personal_account }, { value: 1, label: s.company_account }]} />}
+        />
+      )}
+      {company ? (
+        <CollectRow label={s.get_card_license}>
+          <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+            <SamplePicture asset="assets/images/spatial_card.png" width={slot.width} height={slot.height} caption={caption('')} />
+            <StepPhoto {...slot} url={view.permit} placeholder="assets/images/prefect_normal.png" index={0} upload={page.uploads.permit} caption={caption('')} testId="account-permit" />
+          </div>
+        </CollectRow>
+      ) : (
+        <CollectRow label={s.bank_card_image}>
+          <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+            <StepPhoto {...slot} url={view.front} placeholder="assets/images/bank_card_image_front.png" index={0} upload={page.uploads.front} caption={caption(s.please_upload_bank_card_front)} testId="account-front" />
+            <StepPhoto {...slot} url={view.back} placeholder="assets/images/bank_card_image_back.png" index={1} upload={page.uploads.back} caption={caption(s.please_upload_bank_card_back)} testId="account-back" />
+          </div>
+        </CollectRow>
+      )}
+      <CollectRow label={s.account_number}>
+        <CollectTextField controller={page.fields.acctNum} hint={s.input_account_number} inputMode="numeric" formatters={ACCOUNT_NUMBER} testId="account-number" />
+      </CollectRow>
+      <CollectRow label={s.account_main_bank}>
+        <ChoiceBox text={view.bankName} hint={s.select_label} onTap={() => unawaited(page.openBank())} testId="account-bank" />
+      </CollectRow>
+      <CollectRow label={s.get_card_area}>
+        <AreaCitySelectoe
+          text={view.regionText ?? s.get_card_city}
+          appState={appState}
+          callBack={(r) => {
+            page.setRegion(r);
+            hideKeyboard();
+          }}
+        />
+      </CollectRow>
+      <CollectRow label={s.account_sub_bank}>
+        <ChoiceBox text={view.branchName} hint={s.select_label} onTap={() => unawaited(page.openBranch())} testId="account-branch" />
+      </CollectRow>
+      <div data-testid="mobile-tip" style={{ background: colors.white, color: colors.cardRed, fontSize: px(13), padding: `${px(10)}px ${px(15)}px 0` }}>
+        {s[mobileTipOf(kind, view.acctType)]}
+      </div>
+      <CollectRow label={s.super_manager_phone_number}>
+        <CollectTextField controller={page.fields.mobile} hint={s.phone_number} inputMode="numeric" formatters={MOBILE} testId="account-mobile" />
+      </CollectRow>
+      <CollectRow label={s.verification_number}>
+        <CollectTextField controller={page.fields.code} hint={s.verification_number} inputMode="numeric" formatters={CODE} control={sendControl} testId="account-code" />
+      </CollectRow>
+    </CollectFormPage>
+  );
+}

@@ -1,0 +1,89 @@
+import { IonIcon } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useS } from '../../../../generated/l10n';
+import type { BranchBankListItem } from '../../../../models/branch_bank_list_model';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { hideKeyboard } from '../../../util/keyboard';
+import { makeRoute, type Navigator } from '../../../util/navigator';
+import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { appBar } from '../../../widgets/basic/app_bar';
+import { ControllerInput } from '../../../widgets/basic/controller_input';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PagedListView } from '../../../widgets/list_view';
+import { BranchBankListState } from './branch_bank_list_page_state';
+
+function Empty() {
+  const s = useS();
+  return (
+    <div data-testid="branch-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(10), paddingTop: px(120), color: colors.textMuted, fontSize: px(15) }}>
+      <IonIcon icon={searchOutline} style={{ fontSize: px(56), color: '#cccccc' }} />
+      {s.no_data}
+    </div>
+  );
+}
+
+/** One bank's branches in one city; closes with the tapped branch, or with nothing by its back arrow. */
+export function BrancBankList({ cityCode, areaCode, bankId }: { cityCode: number; areaCode: number; bankId: number }) {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [, page] = usePageController((ui) => new BranchBankListState({ state: appState, ui }, cityCode, areaCode, bankId));
+  const search = (
+    <div style={{ background: colors.background, padding: `${px(8)}px ${px(12)}px` }}>
+      <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: px(6), background: colors.white, borderRadius: px(18), padding: `0 ${px(12)}px`, height: px(36) }}>
+        <IonIcon icon={searchOutline} style={{ color: colors.textMuted, fontSize: px(18), flex: 'none' }} />
+        <ControllerInput
+          controller={page.search}
+          placeholder={s.search}
+          enterKeyHint="search"
+          dir="ltr"
+          testId="branch-search"
+          onSubmitted={() => {
+            hideKeyboard();
+            unawaited(page.submitSearch());
+          }}
+          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', font: 'inherit', fontSize: px(15) }}
+        />
+      </div>
+    </div>
+  );
+  return (
+    <PageScaffold
+      testId="branch-bank-list"
+      bar={
+        <>
+          {appBar(nav, s.bank_list)}
+          {search}
+        </>
+      }
+      background={colors.white}
+    >
+      <PagedListView<BranchBankListItem>
+        list={page.list}
+        keyOf={(b, i) => `${b.code ?? ''}-${i}`}
+        estimate={px(50)}
+        empty={<Empty />}
+        render={(b) => (
+          <button
+            type="button"
+            dir="ltr"
+            data-testid="branch-row"
+            onClick={() => page.choose(b)}
+            style={{ width: '100%', textAlign: 'left', border: 0, borderBottom: `1px solid ${colors.divider}`, background: colors.white, padding: `${px(14)}px ${px(16)}px`, fontSize: px(15), color: colors.text, cursor: 'pointer' }}
+          >
+            {b.bankBranchName ?? ''}
+          </button>
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+export async function openBranchBankList(nav: Navigator, cityCode: number, areaCode: number, bankId: number): Promise<BranchBankListItem | undefined> {
+  const chosen = await nav.push<BranchBankListItem>(makeRoute(() => <BrancBankList cityCode={cityCode} areaCode={areaCode} bankId={bankId} />, { settings: { name: 'branch_bank_list' } }));
+  return chosen ?? undefined;
+}

@@ -1,0 +1,67 @@
+import { ApiMessage } from '../../../../api/api_message';
+import { S } from '../../../../generated/l10n';
+import { BranchBankListModel, type BranchBankListItem } from '../../../../models/branch_bank_list_model';
+import type { AppState } from '../../../../state/app_state';
+import { CityAreaUtil } from '../../../util/city_area_util';
+import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PagedList, type Page } from '../../../util/paged_list';
+import { TextEditingController } from '../../../util/text_controller';
+import { okReply } from './step_form_state';
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'getBranchBankList'>;
+
+/** A county's name is the first search key: branches there are named after it. */
+const COUNTY = '县';
+
+/**
+ * One bank's branches in one city, page by page, with a search. A new search starts again
+ * at page 1, and what an earlier search still brings is dropped.
+ */
+export class BranchBankListState extends PageController<{ started: boolean }, Store> {
+  readonly search = new TextEditingController();
+  private searchKey = '';
+  readonly list = new PagedList<BranchBankListItem>((page) => this.fetch(page), {
+    // A failed first page shows in the list with its retry; a later one in the alert.
+    onError: (e, page) => (page > 1 ? this.fail(e) : this.state.dataIsLoaded()),
+  });
+
+  constructor(
+    deps: PageDeps<Store>,
+    readonly cityCode: number,
+    readonly areaCode: number,
+    readonly bankId: number,
+  ) {
+    super(deps, { started: false });
+  }
+
+  override async start(): Promise<void> {
+    const area = await CityAreaUtil.getAreaName(this.areaCode, 'zh').catch(() => '');
+    this.search.text = area.includes(COUNTY) ? area : '';
+    this.searchKey = this.search.text;
+    this.update({ started: true });
+    await this.list.refresh();
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
+  }
+
+  /** The keyboard's search action: page 1 for the field's text. */
+  submitSearch(): Promise<void> {
+    this.searchKey = this.search.text;
+    return this.list.refresh();
+  }
+
+  choose(branch: BranchBankListItem): void {
+    this.ui.close(branch);
+  }
+
+  private async fetch(page: number): Promise<Page<BranchBankListItem>> {
+    const query = { areaCode: this.cityCode, key: this.searchKey, bank_id: this.bankId, page };
+    const raw = await this.state.getBranchBankList(query);
+    const reply = okReply(BranchBankListModel, raw);
+    // A refused page says why, as every refusal does.
+    if (!reply?.data) throw new ApiMessage((typeof raw.msg === 'string' && raw.msg) || S.current.error_happend_try_later);
+    return { items: reply.data.data ?? [], total: reply.data.total ?? 0 };
+  }
+}

@@ -1,0 +1,229 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward, closeCircle } from 'ionicons/icons';
+import { useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useS } from '../../../../generated/l10n';
+import type { AppState } from '../../../../state/app_state';
+import { useAppStateSelector } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import { hideKeyboard } from '../../../util/keyboard';
+import type { TextEditingController } from '../../../util/text_controller';
+import { colors } from '../../../view/tokens';
+import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { ControllerInput } from '../../../widgets/basic/controller_input';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
+import { IdCardPoint } from '../../../widgets/id_card_point';
+import { CollectHead } from './collect_head';
+
+/** The pieces every step form of the registration is made of. */
+
+const FIELD_BACKGROUND = '#EFF3FA';
+
+/** Identity numbers: at most 18 characters, a longer paste is cut. */
+export const ID_NUMBER_LIMIT: readonly TextInputFormatter[] = [new LengthLimitingTextInputFormatter(18)];
+const REQUIRED = ' * ';
+
+/** A row: the label (after a red " * " unless `optional`), a control beside it or below it, a divider. */
+export function CollectRow({ label, optional = false, beside, children, testId }: { label: ReactNode; optional?: boolean; beside?: ReactNode; children?: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ background: colors.white, padding: `${px(12)}px ${px(15)}px`, borderBottom: `1px solid ${colors.divider}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), minHeight: px(24) }}>
+        <div style={{ fontSize: px(15), color: colors.text }}>
+          <span style={{ color: optional ? undefined : colors.red, whiteSpace: 'pre' }}>{optional ? ' ' : REQUIRED}</span>
+          {label}
+        </div>
+        {beside}
+      </div>
+      {children !== undefined && <div style={{ marginTop: px(10) }}>{children}</div>}
+    </div>
+  );
+}
+
+/** The band and title over a group of rows (the shareholders' cards). */
+export function CollectBand({ title }: { title: string }) {
+  return (
+    <div style={{ background: colors.background, paddingTop: px(10) }}>
+      <div style={{ background: colors.white, padding: `${px(10)}px ${px(15)}px`, fontSize: px(16), fontWeight: 600, color: colors.green, borderBottom: `1px solid ${colors.divider}` }}>{title}</div>
+    </div>
+  );
+}
+
+// A multi-line field grows with its text.
+const fieldStyle = (): CSSProperties =>
+  ({ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', font: 'inherit', fontSize: px(15), padding: `${px(11)}px ${px(4)}px`, resize: 'none', fieldSizing: 'content' }) as CSSProperties;
+
+/** The keyboard's action key goes on to the next field of the page. */
+function focusNextField(from: Element | null): void {
+  const fields = [...document.querySelectorAll<HTMLElement>('.collect-field')].filter((f) => f.offsetParent !== null);
+  const next = fields[fields.indexOf(from as HTMLElement) + 1];
+  if (next) next.focus();
+  else hideKeyboard();
+}
+
+export interface CollectTextFieldProps {
+  controller: TextEditingController;
+  hint: string;
+  /** The middle-dot button of name fields. */
+  dot?: boolean;
+  /** Another control at the dot button's end (the code field's send control). */
+  control?: ReactNode;
+  multiline?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  formatters?: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+  testId?: string;
+}
+
+/**
+ * A filled field, green-bordered while focused, its text left to right in both languages;
+ * the clear button at the right end in Chinese and the left end in Uyghur, the dot button
+ * (name fields) at the other end.
+ */
+export function CollectTextField({ controller, hint, dot, control, multiline, inputMode, formatters, onChanged, testId }: CollectTextFieldProps) {
+  const s = useS();
+  const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
+  const [focused, setFocused] = useState(false);
+  const clear = (
+    <button
+      type="button"
+      aria-label={s.cancel}
+      data-testid={testId && `${testId}-clear`}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => {
+        controller.clear();
+        onChanged?.('');
+      }}
+      style={{ background: 'none', border: 0, padding: px(4), display: 'flex', cursor: 'pointer', flex: 'none' }}
+    >
+      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: '#c0c0c0' }} />
+    </button>
+  );
+  const dotButton = dot ? <IdCardPoint controller={controller} /> : (control ?? null);
+  return (
+    <div
+      dir="ltr"
+      style={{ display: 'flex', alignItems: multiline ? 'flex-start' : 'center', background: FIELD_BACKGROUND, border: `1px solid ${focused ? colors.green : FIELD_BACKGROUND}`, borderRadius: px(4), padding: `0 ${px(6)}px`, minHeight: px(44) }}
+    >
+      {isLtr ? dotButton : clear}
+      <ControllerInput
+        controller={controller}
+        placeholder={hint}
+        multiline={multiline}
+        inputMode={inputMode}
+        formatters={formatters}
+        enterKeyHint="next"
+        dir="ltr"
+        testId={testId}
+        onChanged={onChanged}
+        onFocusChange={setFocused}
+        onSubmitted={() => focusNextField(document.activeElement)}
+        className="collect-field"
+        style={fieldStyle()}
+      />
+      {isLtr ? clear : dotButton}
+    </div>
+  );
+}
+
+/** Two or more radios beside a label; a tap chooses its value. */
+export function RadioGroup<T extends string | number>({ options, value, onChange, testId }: { options: readonly { value: T; label: string }[]; value: T; onChange: (value: T) => void; testId?: string }) {
+  return (
+    <div role="radiogroup" data-testid={testId} style={{ display: 'flex', gap: px(16), flex: 'none' }}>
+      {options.map((o) => {
+        const on = o.value === value;
+        return (
+          <button
+            key={String(o.value)}
+            type="button"
+            role="radio"
+            aria-checked={on}
+            data-testid={testId && `${testId}-${o.value}`}
+            onClick={() => onChange(o.value)}
+            style={{ display: 'flex', alignItems: 'center', gap: px(6), background: 'none', border: 0, padding: 0, fontSize: px(15), color: colors.text, cursor: 'pointer' }}
+          >
+            <span style={{ width: px(18), height: px(18), boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${on ? colors.green : '#bdbdbd'}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {on && <span style={{ width: px(9), height: px(9), borderRadius: '50%', background: colors.green }} />}
+            </span>
+            {o.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A box that shows a choice (or the hint in grey) with a forward arrow; a tap opens the choice. */
+export function ChoiceBox({ text, hint, onTap, testId }: { text: string | undefined; hint: string; onTap: () => void; testId?: string }) {
+  const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
+      style={{ height: px(46), display: 'flex', alignItems: 'center', gap: px(8), padding: `0 ${px(12)}px`, background: FIELD_BACKGROUND, borderRadius: px(4), cursor: 'pointer' }}
+    >
+      <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none', fontSize: px(15), color: text ? colors.black : colors.textMuted }}>{text || hint}</div>
+      <IonIcon icon={isLtr ? chevronForward : chevronBack} style={{ color: colors.textMuted, fontSize: px(16), flex: 'none' }} />
+    </div>
+  );
+}
+
+/** The loading veil of the onboarding pages, while the store's busy flag is set. */
+export function CollectLoading() {
+  const s = useS();
+  const busy = useAppStateSelector((st) => st.isLoading);
+  if (!busy) return null;
+  return (
+    <div data-testid="collect-loading" style={{ position: 'absolute', inset: 0, zIndex: 10, background: 'rgba(0, 0, 0, 0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ background: colors.white, borderRadius: px(8), padding: px(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(10), fontSize: px(14), color: colors.text }}>
+        <ProgressRing size={px(32)} strokeWidth={3} />
+        {s.please_wait}
+      </div>
+    </div>
+  );
+}
+
+export interface CollectFormPageProps<T> {
+  appState: AppState;
+  title: string;
+  testId: string;
+  /** The send button's action; its failure's text is shown, its success closes the page. */
+  send: () => Promise<T>;
+  onSent: (value: T) => unknown;
+  children: ReactNode;
+}
+
+/** A step form: the onboarding header, the scrolling rows, the send bar and the loading veil. */
+export function CollectFormPage<T>({ appState, title, testId, send, onSent, children }: CollectFormPageProps<T>) {
+  const s = useS();
+  const footer = (
+    <div style={{ background: '#efefef', padding: `${px(10)}px ${px(30)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))`, flex: 'none' }}>
+      <ActionRunnerWithDialogErrorHandler
+        action={send}
+        onSuccess={onSent}
+        builder={(run, running) => (
+          <button
+            type="button"
+            data-testid="collect-send"
+            aria-busy={running}
+            onClick={run}
+            style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            {running ? <ProgressRing size={px(22)} strokeWidth={2} color={colors.white} /> : s.send}
+          </button>
+        )}
+      />
+    </div>
+  );
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <PageScaffold testId={testId} bar={<CollectHead appState={appState} title={title} showSwitch />} footer={footer}>
+        {children}
+      </PageScaffold>
+      <CollectLoading />
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useS } from '../../../../generated/l10n';
+import type { AppState } from '../../../../state/app_state';
+import { useAppStateSelector } from '../../../../state/app_state_context';
+import { showErrDialog } from '../../../dialog/custom_alert_dialog';
+import { px } from '../../../util/Adapt';
+import { showFailure } from '../../../util/failure';
+import { unawaited } from '../../../util/guarded_zone';
+import { useNavigator } from '../../../util/navigator_view';
+import { colors } from '../../../view/tokens';
+
+/** The switch's two segments, each in its own language. */
+const CHINESE = '中';
+const UYGHUR = 'ئۇ';
+const SWITCH_WIDTH = 92;
+
+type LanguageStore = Pick<AppState, 'currentLanguage' | 'switchLanguage' | 'getRestaurantHomeInfo' | 'changeLanguage' | 'dataIsLoaded'>;
+
+/**
+ * Either segment switches to the other language. A failed reload of the restaurant's home
+ * data is shown, and the change still reaches the native side and the callback.
+ */
+export async function switchCollectLanguage(state: LanguageStore, alert: (text: string) => Promise<unknown>, callback?: () => unknown): Promise<void> {
+  state.switchLanguage(state.currentLanguage.code === 'zh' ? 'en' : 'zh');
+  try {
+    await state.getRestaurantHomeInfo();
+  } catch (e) {
+    await showFailure({ state, alert }, e);
+  }
+  await state.changeLanguage();
+  await callback?.();
+}
+
+export interface CollectHeadProps {
+  appState: AppState;
+  title: string;
+  /** The language switch; without it an empty space as wide keeps the title centred. */
+  showSwitch: boolean;
+  callback?: () => unknown;
+}
+
+/** The white bar of the onboarding pages: back arrow, title, language switch. */
+export function CollectHead({ appState, title, showSwitch, callback }: CollectHeadProps) {
+  const s = useS();
+  const nav = useNavigator();
+  const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
+  const toggle = () => unawaited(switchCollectLanguage(appState, (t) => showErrDialog(nav, t), callback));
+  return (
+    <div data-testid="collect-head" style={{ background: colors.white, height: px(52), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${px(10)}px`, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <button type="button" aria-label={s.cancel_back} data-testid="collect-back" onClick={() => unawaited(nav.maybePop())} style={{ width: SWITCH_WIDTH, background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <IonIcon icon={isLtr ? chevronBack : chevronForward} style={{ fontSize: px(24), color: colors.text }} />
+      </button>
+      <div data-testid="collect-title" style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: px(17), fontWeight: 600, color: colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {title}
+      </div>
+      {showSwitch ? (
+        <div dir="ltr" data-testid="collect-language" style={{ width: SWITCH_WIDTH, height: px(28), display: 'flex', borderRadius: px(14), overflow: 'hidden' }}>
+          <Segment label={CHINESE} active={isLtr} onTap={toggle} testId="collect-language-zh" />
+          <Segment label={UYGHUR} active={!isLtr} onTap={toggle} testId="collect-language-ug" />
+        </div>
+      ) : (
+        <span style={{ width: SWITCH_WIDTH }} />
+      )}
+    </div>
+  );
+}
+
+function Segment({ label, active, onTap, testId }: { label: string; active: boolean; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-pressed={active}
+      onClick={onTap}
+      style={{ flex: '1 1 0', height: '100%', border: 0, background: active ? colors.green : '#e6e6e6', color: active ? colors.white : colors.textSecondary, fontSize: px(14), cursor: 'pointer' }}
+    >
+      {label}
+    </button>
+  );
+}
