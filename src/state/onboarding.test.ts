@@ -363,14 +363,16 @@ describe('the fake self-registration', () => {
   });
 
   it.each([
-    [{ areaCode: '650102', key: '中国农业银行', bank_id: '2', page: 1 }, 2, 1],
-    [{ areaCode: '', key: '解放', bank_id: '0', page: 1 }, 12, 2],
-    [{ areaCode: '', key: '', bank_id: '0', page: 9 }, 84, 9],
-  ])('finds branches for %j', async (query, total, pages) => {
+    [{ areaCode: '650102', key: '中国农业银行', bank_id: '2', page: 1 }, 5, 1, 5],
+    // A city's code finds the branches of all its areas.
+    [{ areaCode: '6501', key: '', bank_id: '2', page: 3 }, 22, 3, 2],
+    [{ areaCode: '', key: '解放', bank_id: '0', page: 1 }, 12, 2, 10],
+    [{ areaCode: '', key: '', bank_id: '0', page: 17 }, 168, 17, 8],
+  ])('finds branches for %j', async (query, total, pages, count) => {
     const page = BranchBankListModel.fromJson(await state.getBranchBankList(query));
     expect(page.data).toMatchObject({ total, total_page: pages, current_page: query.page });
     for (const b of page.data?.data ?? []) expect(b.bankBranchName).toContain(query.key);
-    expect(page.data?.data?.length).toBe(query.page === 9 ? 4 : Math.min(total, 10));
+    expect(page.data?.data?.length).toBe(count);
   });
 
   it.each(['demo', 'staff'] as const)('serves replies that read through their records (%s)', async (account) => {

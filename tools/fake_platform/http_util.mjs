@@ -30,7 +30,8 @@ export function parsePairs(text) {
 }
 
 /**
- * A minimal multipart/form-data reader: text fields and files (name, type, size).
+ * A minimal multipart/form-data reader: text fields, files (name, type, size) and the
+ * names of all parts in the order they came.
  * @param {Buffer} body
  * @param {string} contentType
  */
@@ -40,7 +41,9 @@ export function parseMultipart(body, contentType) {
   const fields = {};
   /** @type {{ field: string, filename: string, type: string, size: number, data: Buffer }[]} */
   const files = [];
-  if (!m) return { fields, files };
+  /** @type {string[]} */
+  const parts = [];
+  if (!m) return { fields, files, parts };
   const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
   let pos = body.indexOf(boundary);
   while (pos >= 0) {
@@ -57,9 +60,10 @@ export function parseMultipart(body, contentType) {
     const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
     if (filename !== undefined) files.push({ field: name, filename, type, size: data.length, data });
     else fields[name] = data.toString('utf8');
+    parts.push(name);
     pos = next;
   }
-  return { fields, files };
+  return { fields, files, parts };
 }
 
 /** The server's time as the replies carry it: "yyyy-MM-dd HH:mm:ss" in China's time zone. */

@@ -293,7 +293,7 @@ export async function startFakePlatform(options = {}) {
       query: q.obj,
       queryText: url.search.slice(1),
       headers: req.headers,
-      body: jsonBody ?? (multipart ? { fields: multipart.fields, files: multipart.files.map(({ data: _data, ...rest }) => rest) } : bodyText),
+      body: jsonBody ?? (multipart ? { fields: multipart.fields, files: multipart.files.map(({ data: _data, ...rest }) => rest), parts: multipart.parts } : bodyText),
       form: f.obj,
     });
 

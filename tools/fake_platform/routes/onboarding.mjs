@@ -385,8 +385,9 @@ export default {
       let list = /** @type {any[]} */ (st(ctx).branches);
       const bankId = int(req.query.bank_id) ?? 0;
       if (bankId) list = list.filter((b) => b.bank_id === bankId);
+      // The app asks by its city's code: the branches of every area of that city.
       const area = String(req.query.areaCode ?? '');
-      if (area && area !== '0') list = list.filter((b) => b.area_code === area);
+      if (area && area !== '0') list = list.filter((b) => b.area_code.startsWith(area));
       const key = String(req.query.key ?? '').trim();
       if (key) list = list.filter((b) => b.bankBranchName.includes(key));
       const page = Math.max(1, int(req.query.page) ?? 1);
