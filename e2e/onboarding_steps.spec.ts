@@ -316,3 +316,33 @@ test('a micro merchant chooses the premises document before its photo (ug)', asy
   const [save] = (await requestsTo('/self-sign/shop-license-info')).filter((r) => r.method === 'POST');
   expect((save.body as { parts: string[] }).parts).toEqual(['license_img', 'reg_mer_type', 'shop_name']);
 });
+
+test('an enterprise’s licence photo names its shareholders, who are saved with the licence (zh)', async ({ page }) => {
+  await signedIn(page, 'zh');
+  await openStep(page, 'restaurant_information', '00');
+  const form = page.getByTestId('restaurant-information');
+  await expect(form.getByTestId('licence-number')).toHaveValue('92650102MA7XK3L2P7');
+  await uploadPhoto(page, 'licence-photo');
+  await closeNotice(page, CHECK.zh);
+  const holders = form.getByTestId('share-holder');
+  await expect(holders).toHaveCount(2);
+  await expect(holders.nth(0).getByTestId('holder-name')).toHaveValue('阿布都拉·艾力');
+  await expect(holders.nth(1).getByTestId('holder-name')).toHaveValue('热依拉·买买提');
+  await form.getByTestId('master-name').fill('阿布都拉·艾力');
+  await form.getByTestId('master-idcard').fill('6501021988071523161');
+  await expect(form.getByTestId('master-idcard')).toHaveValue('650102198807152316');
+  for (const [i, id] of [['0', '650102198807152316'], ['1', '650103199503082229']] as const) {
+    await holders.nth(Number(i)).getByTestId('holder-idcard').fill(id);
+    await holders.nth(Number(i)).getByTestId('holder-address').fill('解放南路128号');
+  }
+  await shot(page, 'licence-shareholders-zh');
+  await form.getByTestId('collect-send').click();
+  await expect(form).toHaveCount(0);
+  const [save] = (await requestsTo('/self-sign/shop-license-info')).filter((r) => r.method === 'POST');
+  const fields = (save.body as { fields: Record<string, string> }).fields;
+  expect(fields).toMatchObject({ reg_mer_type: '00', shareholder_name: '阿布都拉·艾力', shareholder_idcard: '650102198807152316', shareholder_idcard_limited_type: '0', shareholder_idcard_end: '' });
+  expect(JSON.parse(fields.bnf)).toEqual([
+    { bnf_name: '阿布都拉·艾力', bnf_idcard_num: '650102198807152316', bnf_address: '解放南路128号', bnf_idcard_limited_type: 1, bnf_idcard_start: '', bnf_idcard_end: '9999-12-31' },
+    { bnf_name: '热依拉·买买提', bnf_idcard_num: '650103199503082229', bnf_address: '解放南路128号', bnf_idcard_limited_type: 1, bnf_idcard_start: '', bnf_idcard_end: '9999-12-31' },
+  ]);
+});

@@ -3,17 +3,15 @@ import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { hideKeyboard } from '../../../util/keyboard';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
-import { AreaCitySelectoe } from '../../../widgets/area_city_selectoe';
 import { useControllerText } from '../../../widgets/basic/controller_input';
 import { LengthLimitingTextInputFormatter } from '../../../widgets/basic/text_input_formatter';
 import { isCompanyLayout, LEADING_DIGITS, mobileTipOf } from './account_form';
 import { AccountState, type AccountUi } from './account_page_state';
 import { openBankList } from './bank_list';
 import { openBranchBankList } from './branch_bank_list';
-import { ChoiceBox, CollectFormPage, CollectRow, CollectTextField, RadioGroup } from './collect_form_kit';
+import { ChoiceBox, CollectFormPage, CollectRow, RadioGroup, RegionRow, TextRow } from './collect_form_kit';
 import { SamplePicture } from './photo_slot';
 import { StepPhoto, useStepFormController, useStepKind, type StepFormProps } from './step_form_view';
 
@@ -73,34 +71,19 @@ export function Account(props: StepFormProps) {
           </div>
         </CollectRow>
       )}
-      <CollectRow label={s.account_number}>
-        <CollectTextField controller={page.fields.acctNum} hint={s.input_account_number} inputMode="numeric" formatters={ACCOUNT_NUMBER} testId="account-number" />
-      </CollectRow>
+      <TextRow label={s.account_number} controller={page.fields.acctNum} hint={s.input_account_number} inputMode="numeric" formatters={ACCOUNT_NUMBER} testId="account-number" />
       <CollectRow label={s.account_main_bank}>
         <ChoiceBox text={view.bankName} hint={s.select_label} onTap={() => unawaited(page.openBank())} testId="account-bank" />
       </CollectRow>
-      <CollectRow label={s.get_card_area}>
-        <AreaCitySelectoe
-          text={view.regionText ?? s.get_card_city}
-          appState={appState}
-          callBack={(r) => {
-            page.setRegion(r);
-            hideKeyboard();
-          }}
-        />
-      </CollectRow>
+      <RegionRow label={s.get_card_area} appState={appState} regionText={view.regionText} onRegion={(r) => page.setRegion(r)} />
       <CollectRow label={s.account_sub_bank}>
         <ChoiceBox text={view.branchName} hint={s.select_label} onTap={() => unawaited(page.openBranch())} testId="account-branch" />
       </CollectRow>
       <div data-testid="mobile-tip" style={{ background: colors.white, color: colors.cardRed, fontSize: px(13), padding: `${px(10)}px ${px(15)}px 0` }}>
         {s[mobileTipOf(kind, view.acctType)]}
       </div>
-      <CollectRow label={s.super_manager_phone_number}>
-        <CollectTextField controller={page.fields.mobile} hint={s.phone_number} inputMode="numeric" formatters={MOBILE} testId="account-mobile" />
-      </CollectRow>
-      <CollectRow label={s.verification_number}>
-        <CollectTextField controller={page.fields.code} hint={s.verification_number} inputMode="numeric" formatters={CODE} control={sendControl} testId="account-code" />
-      </CollectRow>
+      <TextRow label={s.super_manager_phone_number} controller={page.fields.mobile} hint={s.phone_number} inputMode="numeric" formatters={MOBILE} testId="account-mobile" />
+      <TextRow label={s.verification_number} controller={page.fields.code} hint={s.verification_number} inputMode="numeric" formatters={CODE} control={sendControl} testId="account-code" />
     </CollectFormPage>
   );
 }

@@ -23,7 +23,7 @@ import {
   type AcctType,
 } from './account_form';
 import { EDGES_ASKING } from './doc_capture';
-import { okReply, StepFormState, type PhotoUpload, type StepFormUi, type StepStore } from './step_form_state';
+import { okReply, quietData, StepFormState, type PhotoUpload, type StepFormUi, type StepStore } from './step_form_state';
 
 type Store = StepStore &
   Pick<AppState, 'getBankList' | 'getBankAccountInfo' | 'saveBankAccountInfo' | 'getIdCardCmsCode' | 'setProvinceCode' | 'setCityCode' | 'setAreaCode'>;
@@ -69,12 +69,8 @@ export class AccountState extends StepFormState<AccountForm, Store> {
   }
 
   async getBankList(): Promise<void> {
-    try {
-      const data = okReply(BankListModel, await this.state.getBankList())?.data;
-      if (data) this.update({ banks: data });
-    } catch (e) {
-      this.fail(e, { silent: true });
-    }
+    const banks = await quietData(BankListModel, () => this.state.getBankList());
+    if (banks) this.update({ banks });
   }
 
   async getBankCardInfo(): Promise<void> {

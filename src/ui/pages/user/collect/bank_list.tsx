@@ -2,7 +2,6 @@ import { useS } from '../../../../generated/l10n';
 import { BankListModel, type BankListItem } from '../../../../models/bank_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { useAppStateRef } from '../../../../state/app_state_context';
-import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
@@ -11,7 +10,8 @@ import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
-import { okReply } from './step_form_state';
+import { ListRow } from './collect_form_kit';
+import { quietData } from './step_form_state';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getBankList'>;
 
@@ -26,12 +26,8 @@ export class BankListState extends PageController<{ banks: readonly BankListItem
   }
 
   async getBankList(): Promise<void> {
-    try {
-      const data = okReply(BankListModel, await this.state.getBankList())?.data;
-      if (data) this.update({ banks: data });
-    } catch (e) {
-      this.fail(e, { silent: true });
-    }
+    const banks = await quietData(BankListModel, () => this.state.getBankList());
+    if (banks) this.update({ banks });
   }
 
   choose(bank: BankListItem): void {
@@ -48,15 +44,7 @@ export function BankList() {
   return (
     <PageScaffold testId="bank-list" bar={appBar(nav, s.bank_list)} background={colors.white}>
       {(view.banks ?? []).map((b, i) => (
-        <button
-          key={`${b.id}-${i}`}
-          type="button"
-          data-testid="bank-row"
-          onClick={() => page.choose(b)}
-          style={{ width: '100%', textAlign: 'start', border: 0, borderBottom: `1px solid ${colors.divider}`, background: colors.white, padding: `${px(14)}px ${px(16)}px`, fontSize: px(15), color: colors.text, cursor: 'pointer' }}
-        >
-          {b.name ?? ''}
-        </button>
+        <ListRow key={`${b.id}-${i}`} text={b.name ?? ''} onTap={() => page.choose(b)} testId="bank-row" />
       ))}
     </PageScaffold>
   );

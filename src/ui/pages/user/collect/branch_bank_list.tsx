@@ -15,6 +15,7 @@ import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PagedListView } from '../../../widgets/list_view';
 import { BranchBankListState } from './branch_bank_list_page_state';
+import { ListRow } from './collect_form_kit';
 
 function Empty() {
   const s = useS();
@@ -67,17 +68,7 @@ export function BrancBankList({ cityCode, areaCode, bankId }: { cityCode: number
         keyOf={(b, i) => `${b.code ?? ''}-${i}`}
         estimate={px(50)}
         empty={<Empty />}
-        render={(b) => (
-          <button
-            type="button"
-            dir="ltr"
-            data-testid="branch-row"
-            onClick={() => page.choose(b)}
-            style={{ width: '100%', textAlign: 'left', border: 0, borderBottom: `1px solid ${colors.divider}`, background: colors.white, padding: `${px(14)}px ${px(16)}px`, fontSize: px(15), color: colors.text, cursor: 'pointer' }}
-          >
-            {b.bankBranchName ?? ''}
-          </button>
-        )}
+        render={(b) => <ListRow text={b.bankBranchName ?? ''} onTap={() => page.choose(b)} ltr testId="branch-row" />}
       />
     </PageScaffold>
   );

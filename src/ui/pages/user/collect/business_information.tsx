@@ -5,7 +5,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { needsHolding } from './business_information_form';
 import { BusinessInformationState } from './business_information_page_state';
-import { CollectFormPage, CollectRow, CollectTextField, ID_NUMBER_LIMIT, RadioGroup } from './collect_form_kit';
+import { CollectFormPage, CollectRow, ID_NUMBER_LIMIT, RadioGroup, TextRow } from './collect_form_kit';
 import { StepPhoto, useStepFormController, useStepKind, type StepFormProps } from './step_form_view';
 import { ValidityDateRow } from './validity_period_sheet';
 
@@ -40,15 +40,9 @@ export function BusinessInformation(props: StepFormProps) {
         label={s.sex}
         beside={<RadioGroup testId="id-sex" value={view.sex} onChange={(v) => page.setSex(v)} options={[{ value: 1, label: s.man }, { value: 2, label: s.woman }]} />}
       />
-      <CollectRow label={s.identify_name}>
-        <CollectTextField controller={page.fields.name} hint={s.input_full_chinese_name} dot testId="id-name" />
-      </CollectRow>
-      <CollectRow label={s.identify_number}>
-        <CollectTextField controller={page.fields.number} hint={s.input_identify_number} formatters={ID_NUMBER_LIMIT} testId="id-number" />
-      </CollectRow>
-      <CollectRow label={s.home_address}>
-        <CollectTextField controller={page.fields.address} hint={s.input_chinese} testId="id-address" />
-      </CollectRow>
+      <TextRow label={s.identify_name} controller={page.fields.name} hint={s.input_full_chinese_name} dot testId="id-name" />
+      <TextRow label={s.identify_number} controller={page.fields.number} hint={s.input_identify_number} formatters={ID_NUMBER_LIMIT} testId="id-number" />
+      <TextRow label={s.home_address} controller={page.fields.address} hint={s.input_chinese} testId="id-address" />
       <CollectRow
         label={s.identify_time_type}
         beside={

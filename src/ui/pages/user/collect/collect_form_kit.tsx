@@ -13,7 +13,9 @@ import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
+import { AreaCitySelectoe } from '../../../widgets/area_city_selectoe';
 import { IdCardPoint } from '../../../widgets/id_card_point';
+import type { RegionResult } from '../../../widgets/region_cascade';
 import { CollectHead } from './collect_head';
 
 /** The pieces every step form of the registration is made of. */
@@ -126,6 +128,15 @@ export function CollectTextField({ controller, hint, dot, control, multiline, in
   );
 }
 
+/** A row holding one text field. */
+export function TextRow({ label, optional, ...field }: CollectTextFieldProps & { label: string; optional?: boolean }) {
+  return (
+    <CollectRow label={label} optional={optional}>
+      <CollectTextField {...field} />
+    </CollectRow>
+  );
+}
+
 /** Two or more radios beside a label; a tap chooses its value. */
 export function RadioGroup<T extends string | number>({ options, value, onChange, testId }: { options: readonly { value: T; label: string }[]; value: T; onChange: (value: T) => void; testId?: string }) {
   return (
@@ -153,9 +164,20 @@ export function RadioGroup<T extends string | number>({ options, value, onChange
   );
 }
 
+export interface ChoiceBoxProps {
+  text: string | undefined;
+  hint: string;
+  onTap: () => void;
+  /** The text at the box's trailing end, read left to right (a date). */
+  trailing?: boolean;
+  arrow?: boolean;
+  testId?: string;
+}
+
 /** A box that shows a choice (or the hint in grey) with a forward arrow; a tap opens the choice. */
-export function ChoiceBox({ text, hint, onTap, testId }: { text: string | undefined; hint: string; onTap: () => void; testId?: string }) {
+export function ChoiceBox({ text, hint, onTap, trailing = false, arrow = true, testId }: ChoiceBoxProps) {
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
+  const shown = text || hint;
   return (
     <div
       role="button"
@@ -163,11 +185,45 @@ export function ChoiceBox({ text, hint, onTap, testId }: { text: string | undefi
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
-      style={{ height: px(46), display: 'flex', alignItems: 'center', gap: px(8), padding: `0 ${px(12)}px`, background: FIELD_BACKGROUND, borderRadius: px(4), cursor: 'pointer' }}
+      style={{ height: px(46), display: 'flex', alignItems: 'center', justifyContent: trailing ? 'flex-end' : undefined, gap: px(8), padding: `0 ${px(12)}px`, background: FIELD_BACKGROUND, borderRadius: px(4), cursor: 'pointer' }}
     >
-      <div style={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none', fontSize: px(15), color: text ? colors.black : colors.textMuted }}>{text || hint}</div>
-      <IonIcon icon={isLtr ? chevronForward : chevronBack} style={{ color: colors.textMuted, fontSize: px(16), flex: 'none' }} />
+      <div style={{ flex: trailing ? undefined : 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none', fontSize: px(15), color: text ? colors.black : colors.textMuted }}>
+        {trailing ? <bdi dir="ltr">{shown}</bdi> : shown}
+      </div>
+      {arrow && <IonIcon icon={isLtr ? chevronForward : chevronBack} style={{ color: colors.textMuted, fontSize: px(16), flex: 'none' }} />}
     </div>
+  );
+}
+
+/** The region row: the selector on the held codes; a confirmed region goes to `onRegion`. */
+export function RegionRow({ label, appState, regionText, onRegion }: { label: string; appState: AppState; regionText: string | undefined; onRegion: (r: RegionResult) => void }) {
+  const s = useS();
+  return (
+    <CollectRow label={label}>
+      <AreaCitySelectoe
+        text={regionText ?? s.get_card_city}
+        appState={appState}
+        callBack={(r) => {
+          onRegion(r);
+          hideKeyboard();
+        }}
+      />
+    </CollectRow>
+  );
+}
+
+/** One row of a full-page choice list (banks, branches). */
+export function ListRow({ text, onTap, ltr = false, testId }: { text: string; onTap: () => void; ltr?: boolean; testId: string }) {
+  return (
+    <button
+      type="button"
+      dir={ltr ? 'ltr' : undefined}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ width: '100%', textAlign: 'start', border: 0, borderBottom: `1px solid ${colors.divider}`, background: colors.white, padding: `${px(14)}px ${px(16)}px`, fontSize: px(15), color: colors.text, cursor: 'pointer' }}
+    >
+      {text}
+    </button>
   );
 }
 

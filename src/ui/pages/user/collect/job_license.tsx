@@ -2,7 +2,7 @@ import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { CollectFormPage, CollectRow, CollectTextField } from './collect_form_kit';
+import { CollectFormPage, CollectRow, TextRow } from './collect_form_kit';
 import { PERMIT_ROWS } from './job_license_form';
 import { JobLicenseState } from './job_license_page_state';
 import { StepPhoto, useStepFormController, type StepFormProps } from './step_form_view';
@@ -33,9 +33,7 @@ export function JobLicense(_props: StepFormProps) {
         </div>
       </CollectRow>
       {PERMIT_ROWS.map((r) => (
-        <CollectRow key={r.key} label={s[r.label]} optional>
-          <CollectTextField controller={page.fields[r.key]} hint={s[r.hint]} dot={r.dot} multiline={r.multiline} testId={r.key} />
-        </CollectRow>
+        <TextRow key={r.key} label={s[r.label]} optional controller={page.fields[r.key]} hint={s[r.hint]} dot={r.dot} multiline={r.multiline} testId={r.key} />
       ))}
       <CollectRow label={s.food_license_valid_time} optional>
         <ValidityDateRow value={view.start} onTap={() => unawaited(page.pickStart())} testId="permit-start" />

@@ -3,12 +3,10 @@ import type { ShopCategory } from '../../../../models/business_payprodct_model';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { hideKeyboard } from '../../../util/keyboard';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
-import { AreaCitySelectoe } from '../../../widgets/area_city_selectoe';
-import { ChoiceBox, CollectFormPage, CollectRow, CollectTextField } from './collect_form_kit';
+import { ChoiceBox, CollectFormPage, CollectRow, RegionRow, TextRow } from './collect_form_kit';
 import { MarketingPlaceState } from './marketing_place_page_state';
 import { SamplePicture } from './photo_slot';
 import { StepPhoto, useStepFormController, type StepFormProps } from './step_form_view';
@@ -62,22 +60,9 @@ export function MarketingPlace(_props: StepFormProps) {
       <CollectRow label={s.service_category}>
         <ChoiceBox text={view.categoryName} hint={s.please_select_service_category} onTap={() => unawaited(chooseCategory())} testId="place-category" />
       </CollectRow>
-      <CollectRow label={s.palace_name}>
-        <CollectTextField controller={page.fields.name} hint={s.input_chinese} testId="place-name" />
-      </CollectRow>
-      <CollectRow label={s.palace_area}>
-        <AreaCitySelectoe
-          text={view.regionText ?? s.get_card_city}
-          appState={appState}
-          callBack={(r) => {
-            page.setRegion(r);
-            hideKeyboard();
-          }}
-        />
-      </CollectRow>
-      <CollectRow label={s.palace_address}>
-        <CollectTextField controller={page.fields.address} hint={s.input_chinese} multiline testId="place-address" />
-      </CollectRow>
+      <TextRow label={s.palace_name} controller={page.fields.name} hint={s.input_chinese} testId="place-name" />
+      <RegionRow label={s.palace_area} appState={appState} regionText={view.regionText} onRegion={(r) => page.setRegion(r)} />
+      <TextRow label={s.palace_address} controller={page.fields.address} hint={s.input_chinese} multiline testId="place-address" />
       <CollectRow label={s.palace_top_image} beside={counter(view.front)}>
         <div style={{ display: 'flex', justifyContent: 'space-around' }}>
           <SamplePicture asset="assets/images/restaurant_top_model.png" width={width} height={height} />

@@ -8,7 +8,7 @@ import type { PageDeps } from '../../../util/page_controller';
 import type { RegionResult } from '../../../widgets/region_cascade';
 import { PLAIN } from './doc_capture';
 import { placeFormBody, placeFromRecord, startPlaceForm, validatePlace, type PlaceForm } from './marketing_place_form';
-import { okReply, StepFormState, type PhotoUpload, type StepFormUi, type StepStore } from './step_form_state';
+import { okReply, quietData, StepFormState, type PhotoUpload, type StepFormUi, type StepStore } from './step_form_state';
 
 type Store = StepStore & Pick<AppState, 'getShopBusinessCategory' | 'getShopInfo' | 'saveShopInfo' | 'setProvinceCode' | 'setCityCode' | 'setAreaCode'>;
 
@@ -32,12 +32,8 @@ export class MarketingPlaceState extends StepFormState<PlaceForm, Store> {
   }
 
   async getShopCategory(): Promise<void> {
-    try {
-      const data = okReply(BusinessPayproductModel, await this.state.getShopBusinessCategory())?.data;
-      if (data) this.update({ categories: data });
-    } catch (e) {
-      this.fail(e, { silent: true });
-    }
+    const categories = await quietData(BusinessPayproductModel, () => this.state.getShopBusinessCategory());
+    if (categories) this.update({ categories });
   }
 
   /** The saved place; its category is named once the category list has come (or failed). */

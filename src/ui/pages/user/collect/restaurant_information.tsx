@@ -7,7 +7,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
-import { ChoiceBox, CollectFormPage, CollectRow, CollectTextField, RadioGroup } from './collect_form_kit';
+import { ChoiceBox, CollectFormPage, CollectRow, RadioGroup, TextRow } from './collect_form_kit';
 import { isEnterprise, isMicro, premisesLabel, type LicenceForm } from './restaurant_information_form';
 import { RestaurantInformationState } from './restaurant_information_page_state';
 import { ShareHolderCards, ShareMasterCard } from './share_holders';
@@ -68,9 +68,7 @@ export function RestaurantInformation(props: StepFormProps) {
     <CollectFormPage appState={appState} title={s.marketing_info} testId="restaurant-information" send={() => page.save()} onSent={() => page.sent()}>
       {isMicro(kind) ? (
         <>
-          <CollectRow label={s.shop_name}>
-            <CollectTextField controller={page.fields.shop_name} hint={s.input_chinese} testId="licence-shop-name" />
-          </CollectRow>
+          <TextRow label={s.shop_name} controller={page.fields.shop_name} hint={s.input_chinese} testId="licence-shop-name" />
           <CollectRow label={s.profile_type}>
             <ChoiceBox text={label && s[label]} hint={s.select_label} onTap={() => unawaited(choosePremises(nav, page))} testId="premises-type" />
           </CollectRow>
@@ -94,18 +92,10 @@ function LicenceRows({ view, page, photo }: { view: LicenceForm; page: Restauran
   return (
     <>
       <CollectRow label={s.business_license_image} beside={photo} />
-      <CollectRow label={s.sign_number}>
-        <CollectTextField controller={page.fields.shop_license_num} hint={s.input_sign_number} multiline testId="licence-number" />
-      </CollectRow>
-      <CollectRow label={s.company_name}>
-        <CollectTextField controller={page.fields.shop_name} hint={s.input_chinese} multiline testId="licence-shop-name" />
-      </CollectRow>
-      <CollectRow label={s.company_legal_person_name}>
-        <CollectTextField controller={page.fields.legal_name} hint={s.input_full_chinese_name} dot multiline testId="licence-legal-name" />
-      </CollectRow>
-      <CollectRow label={s.business_license_sign_address}>
-        <CollectTextField controller={page.fields.reg_address} hint={s.input_chinese} multiline testId="licence-address" />
-      </CollectRow>
+      <TextRow label={s.sign_number} controller={page.fields.shop_license_num} hint={s.input_sign_number} multiline testId="licence-number" />
+      <TextRow label={s.company_name} controller={page.fields.shop_name} hint={s.input_chinese} multiline testId="licence-shop-name" />
+      <TextRow label={s.company_legal_person_name} controller={page.fields.legal_name} hint={s.input_full_chinese_name} dot multiline testId="licence-legal-name" />
+      <TextRow label={s.business_license_sign_address} controller={page.fields.reg_address} hint={s.input_chinese} multiline testId="licence-address" />
       <CollectRow
         label={s.license_valid_time_type}
         beside={<RadioGroup testId="licence-validity" value={view.licence.validity} onChange={(v) => page.setLicenceValidity(v)} options={[{ value: 0, label: s.fixed_time }, { value: 1, label: s.no_fixed_time }]} />}

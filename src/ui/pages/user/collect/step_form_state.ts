@@ -74,6 +74,19 @@ export function okReply<R extends { status?: number }>(spec: RecordSpec<R>, repl
   }
 }
 
+/**
+ * A list the page can do without (banks, categories): its `data` when the reply is 200,
+ * else nothing, and a failure only in the log.
+ */
+export async function quietData<R extends { status?: number; data?: unknown }>(spec: RecordSpec<R>, call: () => Promise<unknown>): Promise<R['data'] | undefined> {
+  try {
+    return okReply(spec, await call())?.data;
+  } catch (e) {
+    platformLog(`${spec.name} not loaded: ` + textOf(e));
+    return undefined;
+  }
+}
+
 /** The failure of a form check: its text, shown by the send button's runner. */
 export const faultOf = (key: TextKey): Error => new Error(S.current[key]);
 

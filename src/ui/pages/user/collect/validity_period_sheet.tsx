@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { clock } from '../../../../platform/clock';
@@ -11,6 +9,7 @@ import { wheelItemStyle } from '../../../util/picker_sheet_parts';
 import { PickerWheel } from '../../../util/picker_wheel';
 import { useSheetDrag } from '../../../util/sheet_drag';
 import { colors } from '../../../view/tokens';
+import { ChoiceBox } from './collect_form_kit';
 import { confirmedText, openWorkingDate, turnDay, turnMonth, turnYear, wheelLabels, wheelRows, type WorkingDate } from './validity_period';
 
 /**
@@ -84,21 +83,5 @@ export interface ValidityDateRowProps {
 /** The entry row of one date: the value in black, or the `select_label` hint in grey. */
 export function ValidityDateRow({ value, onTap, arrow = true, testId }: ValidityDateRowProps) {
   const s = useS();
-  const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
-  const empty = !value;
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
-      style={{ height: px(46), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: px(6), padding: `0 ${px(12)}px`, background: '#EFF3FA', borderRadius: px(4), cursor: 'pointer' }}
-    >
-      <bdi dir="ltr" style={{ color: empty ? colors.textMuted : colors.black, fontSize: px(15) }}>
-        {empty ? s.select_label : value}
-      </bdi>
-      {arrow && <IonIcon icon={isLtr ? chevronForward : chevronBack} style={{ color: colors.textMuted, fontSize: px(16) }} />}
-    </div>
-  );
+  return <ChoiceBox text={value} hint={s.select_label} onTap={onTap} trailing arrow={arrow} testId={testId} />;
 }
