@@ -1,6 +1,6 @@
 import { textOf } from '../../../../api/api_message';
 import { S, type TextKey } from '../../../../generated/l10n';
-import type { RecordSpec } from '../../../../models/record';
+import { RecordTypeError, type RecordSpec } from '../../../../models/record';
 import type { AppFile } from '../../../../platform/files';
 import type { ImageSource } from '../../../../platform/image_picker';
 import { platformLog } from '../../../../platform/log';
@@ -69,7 +69,8 @@ export function okReply<R extends { status?: number }>(spec: RecordSpec<R>, repl
     const r = spec.fromJson(reply);
     return r.status === 200 ? r : undefined;
   } catch (e) {
-    platformLog(`unreadable reply (${spec.name}): ` + textOf(e));
+    // The path only: the value may be an identity or a bank number.
+    platformLog(`unreadable reply (${spec.name}) at ${e instanceof RecordTypeError ? e.path : 'its root'}`);
     return undefined;
   }
 }
