@@ -1,15 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
-
-type Q = {
-  state: { login(u: string, p: string): Promise<boolean>; switchLanguage(code: string): void };
-  nav: {
-    pushNamed(name: string, options?: unknown): Promise<unknown>;
-    stack: { settings: { name?: string } }[];
-    routes: { lifecycle: string }[];
-  };
-};
-type Lang = 'ug' | 'zh';
+import { control, dev, expect, LANGS, shot, test } from './fixtures';
 
 /** A small JPEG, as a phone's picker would hand it over. */
 const PHOTO = {
@@ -21,31 +11,12 @@ const PHOTO = {
   ),
 };
 
-async function signedIn(page: Page, lang: Lang) {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const nav = (window as unknown as { __qelvora?: Q }).__qelvora?.nav;
-    return !!nav && nav.stack.length > 0 && !nav.stack.some((r) => r.settings.name === '/');
-  });
-  await page.evaluate(async (code) => {
-    const q = (window as unknown as { __qelvora: Q }).__qelvora;
-    await q.state.login('demo', 'demo1234');
-    q.state.switchLanguage(code === 'zh' ? 'zh' : 'en');
-  }, lang);
-}
-
 /** Opens a step form by its route, as the registration's root does. */
-async function openStep(page: Page, route: string, kind: string) {
-  await page.evaluate(([r, k]) => void (window as unknown as { __qelvora: Q }).__qelvora.nav.pushNamed(r, { arguments: { customBusinessType: k } }), [route, kind]);
+async function openStep(page: Page, route: 'restaurant_information' | 'business_information' | 'job_license' | 'marketing_place' | 'account', kind: string) {
+  await dev(page, (q, a) => void q.nav.pushNamed(a.route, { arguments: { customBusinessType: a.kind } }), { route, kind });
 }
 
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.nav.stack.map((r) => r.settings.name ?? ''));
-
-/** Once the pages and sheets have stopped moving. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => (window as unknown as { __qelvora: Q }).__qelvora.nav.routes.every((r) => r.lifecycle === 'active'));
-  await page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
-}
+const stackNames = (page: Page) => dev(page, (q) => q.nav.stack.map((r) => r.settings.name ?? ''));
 
 const requestsTo = async (path: string) => (await control.requests()).filter((r) => r.path.endsWith(path));
 
@@ -85,9 +56,9 @@ async function pickDate(page: Page, row: Locator, [year, month, day]: [string, s
 
 const CHECK = { ug: 'ئاپتوماتىك تولدۇرغان', zh: '自动填写的信息仅可参考' };
 
-for (const lang of ['ug', 'zh'] as const) {
-  test(`a licence photo fills the form, a corrected field is saved with the photo (${lang})`, async ({ page }) => {
-    await signedIn(page, lang);
+for (const lang of LANGS) {
+  test(`a licence photo fills the form, a corrected field is saved with the photo (${lang})`, async ({ page, signedIn }) => {
+    await signedIn({ lang });
     await openStep(page, 'restaurant_information', '01');
     const form = page.getByTestId('restaurant-information');
     // The saved licence arrives first.
@@ -133,8 +104,8 @@ for (const lang of ['ug', 'zh'] as const) {
     expect(await stackNames(page)).not.toContain('restaurant_information');
   });
 
-  test(`the settlement account: card photo, bank, branch search, SMS code, saved (${lang})`, async ({ page }) => {
-    await signedIn(page, lang);
+  test(`the settlement account: card photo, bank, branch search, SMS code, saved (${lang})`, async ({ page, signedIn }) => {
+    await signedIn({ lang });
     await openStep(page, 'account', '02');
     const form = page.getByTestId('account');
     await expect(form.getByTestId('mobile-tip')).toHaveText(lang === 'zh' ? '手机号码必须是银行卡预留的手机号码' : 'تېلېفون نومۇرى چوقۇم بانكا كارتىسىغا باغلانغان تېلېفون نومۇرى بولۇشى كېرەك');
@@ -205,8 +176,8 @@ for (const lang of ['ug', 'zh'] as const) {
   });
 }
 
-test('the identity card: both sides recognised, the hand-held photo, saved (ug)', async ({ page }) => {
-  await signedIn(page, 'ug');
+test('the identity card: both sides recognised, the hand-held photo, saved (ug)', async ({ page, signedIn }) => {
+  await signedIn({ lang: 'ug' });
   await control.override({ method: 'GET', path: '/ug/merchant/v1/admin/self-sign/idcard-info', body: { status: 200, data: {} } });
   await openStep(page, 'business_information', '01');
   const form = page.getByTestId('business-information');
@@ -239,8 +210,8 @@ test('the identity card: both sides recognised, the hand-held photo, saved (ug)'
   expect(JSON.parse(String(save.form.idcard_img)).map((i: { doc_type: string }) => i.doc_type)).toEqual(['0001', '0011', '0007']);
 });
 
-test('the food permit: recognised texts, picked dates, saved; a refusal shows its message (zh)', async ({ page }) => {
-  await signedIn(page, 'zh');
+test('the food permit: recognised texts, picked dates, saved; a refusal shows its message (zh)', async ({ page, signedIn }) => {
+  await signedIn({ lang: 'zh' });
   await openStep(page, 'job_license', '01');
   const form = page.getByTestId('job-license');
   await uploadPhoto(page, 'permit-photo');
@@ -266,8 +237,8 @@ test('the food permit: recognised texts, picked dates, saved; a refusal shows it
   expect(saves[1].form).toMatchObject({ restaurant_id: '1001', img_src: '/fake-assets/doc-1001-1.svg', permit_lic_num: 'JY26501020054321', permit_supervise_managers: '努尔兰·艾山', permit_start_date: '2024-06-30', permit_end_date: '2029-06-29' });
 });
 
-test('the business place: category, region and both photos saved (ug)', async ({ page }) => {
-  await signedIn(page, 'ug');
+test('the business place: category, region and both photos saved (ug)', async ({ page, signedIn }) => {
+  await signedIn({ lang: 'ug' });
   await openStep(page, 'marketing_place', '01');
   const form = page.getByTestId('marketing-place');
   await form.getByTestId('place-category').click();
@@ -295,8 +266,8 @@ test('the business place: category, region and both photos saved (ug)', async ({
   });
 });
 
-test('a micro merchant chooses the premises document before its photo (ug)', async ({ page }) => {
-  await signedIn(page, 'ug');
+test('a micro merchant chooses the premises document before its photo (ug)', async ({ page, signedIn }) => {
+  await signedIn({ lang: 'ug' });
   await control.override({ method: 'GET', path: '/ug/merchant/v1/admin/self-sign/shop-license-info', body: { status: 200, data: {} } });
   await openStep(page, 'restaurant_information', '02');
   const form = page.getByTestId('restaurant-information');
@@ -317,8 +288,8 @@ test('a micro merchant chooses the premises document before its photo (ug)', asy
   expect((save.body as { parts: string[] }).parts).toEqual(['license_img', 'reg_mer_type', 'shop_name']);
 });
 
-test('an enterprise’s licence photo names its shareholders, who are saved with the licence (zh)', async ({ page }) => {
-  await signedIn(page, 'zh');
+test('an enterprise’s licence photo names its shareholders, who are saved with the licence (zh)', async ({ page, signedIn }) => {
+  await signedIn({ lang: 'zh' });
   await openStep(page, 'restaurant_information', '00');
   const form = page.getByTestId('restaurant-information');
   await expect(form.getByTestId('licence-number')).toHaveValue('92650102MA7XK3L2P7');

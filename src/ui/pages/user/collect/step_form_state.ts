@@ -159,7 +159,7 @@ export abstract class StepFormState<V extends object, St extends StepStore> exte
       await this.state.uploadImage(file, upload.docType, upload.regMerType === undefined ? undefined : { regMerType: upload.regMerType });
       // Read at once: no other upload's reply can have replaced it yet.
       const reply = this.state.uploadImageResult ?? {};
-      if (this.isDisposed) return;
+      if (this.isClosed) return;
       if (upload.onReply(reply)) unawaited(this.ui.alert(S.current.check_informition_tips));
     } catch (e) {
       this.fail(e);
