@@ -49,7 +49,7 @@ export function Account(props: StepFormProps) {
   );
 
   return (
-    <CollectFormPage appState={appState} title={s.account_info} testId="account" send={() => page.save()} onSent={() => page.sent()}>
+    <CollectFormPage title={s.account_info} testId="account" send={() => page.save()} onSent={() => page.sent()}>
       {view.typeRow && (
         <CollectRow
           label={s.account_type}

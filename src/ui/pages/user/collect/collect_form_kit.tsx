@@ -243,7 +243,6 @@ export function CollectLoading() {
 }
 
 export interface CollectFormPageProps<T> {
-  appState: AppState;
   title: string;
   testId: string;
   /** The send button's action; its failure's text is shown, its success closes the page. */
@@ -253,7 +252,7 @@ export interface CollectFormPageProps<T> {
 }
 
 /** A step form: the onboarding header, the scrolling rows, the send bar and the loading veil. */
-export function CollectFormPage<T>({ appState, title, testId, send, onSent, children }: CollectFormPageProps<T>) {
+export function CollectFormPage<T>({ title, testId, send, onSent, children }: CollectFormPageProps<T>) {
   const s = useS();
   const footer = (
     <div style={{ background: '#efefef', padding: `${px(10)}px ${px(30)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))`, flex: 'none' }}>
@@ -276,7 +275,7 @@ export function CollectFormPage<T>({ appState, title, testId, send, onSent, chil
   );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold testId={testId} bar={<CollectHead appState={appState} title={title} showSwitch />} footer={footer}>
+      <PageScaffold testId={testId} bar={<CollectHead title={title} showSwitch />} footer={footer}>
         {children}
       </PageScaffold>
       <CollectLoading />

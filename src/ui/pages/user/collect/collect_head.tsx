@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { AppState } from '../../../../state/app_state';
-import { useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppState, useAppStateSelector } from '../../../../state/app_state_context';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { px } from '../../../util/Adapt';
 import { showFailure } from '../../../util/failure';
@@ -33,7 +33,6 @@ export async function switchCollectLanguage(state: LanguageStore, alert: (text: 
 }
 
 export interface CollectHeadProps {
-  appState: AppState;
   title: string;
   /** The language switch; without it an empty space as wide keeps the title centred. */
   showSwitch: boolean;
@@ -41,8 +40,9 @@ export interface CollectHeadProps {
 }
 
 /** The white bar of the onboarding pages: back arrow, title, language switch. */
-export function CollectHead({ appState, title, showSwitch, callback }: CollectHeadProps) {
+export function CollectHead({ title, showSwitch, callback }: CollectHeadProps) {
   const s = useS();
+  const appState = useAppState();
   const nav = useNavigator();
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
   const toggle = () => unawaited(switchCollectLanguage(appState, (t) => showErrDialog(nav, t), callback));

@@ -15,7 +15,7 @@ export function JobLicense(_props: StepFormProps) {
   const [view, page] = useStepFormController((ui) => new JobLicenseState({ state: appState, ui }));
   const width = Adapt.screenW() * 0.8;
   return (
-    <CollectFormPage appState={appState} title={s.job_license} testId="job-license" send={() => page.save()} onSent={() => page.sent()}>
+    <CollectFormPage title={s.job_license} testId="job-license" send={() => page.save()} onSent={() => page.sent()}>
       <CollectRow label={s.food_license_image} optional>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <StepPhoto

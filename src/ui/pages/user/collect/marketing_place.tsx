@@ -56,7 +56,7 @@ export function MarketingPlace(_props: StepFormProps) {
   };
 
   return (
-    <CollectFormPage appState={appState} title={s.restaurant_info} testId="marketing-place" send={() => page.save()} onSent={() => page.sent()}>
+    <CollectFormPage title={s.restaurant_info} testId="marketing-place" send={() => page.save()} onSent={() => page.sent()}>
       <CollectRow label={s.service_category}>
         <ChoiceBox text={view.categoryName} hint={s.please_select_service_category} onTap={() => unawaited(chooseCategory())} testId="place-category" />
       </CollectRow>
