@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * Draws the app's PNG pictures from their SVG sources (public/assets/images/src/*.svg →
- * public/assets/images/*.png) with Chromium. Run it after changing a source picture:
+ * public/assets/images/*.png, or *.jpg for a source named *.jpg.svg) with Chromium. Run it after changing a source picture:
  *   node tools/render_png.mjs [name …]
  */
 import { chromium } from '@playwright/test';
@@ -23,7 +23,10 @@ for (const f of files) {
   const h = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 256);
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: path.join(outDir, f.replace(/\.svg$/, '.png')), omitBackground: true });
+  // A source named "x.jpg.svg" becomes a JPEG photo-like picture; every other one a PNG.
+  const jpeg = f.endsWith('.jpg.svg');
+  const out = path.join(outDir, jpeg ? f.replace(/\.svg$/, '') : f.replace(/\.svg$/, '.png'));
+  await page.locator('svg').screenshot(jpeg ? { path: out, type: 'jpeg', quality: 85 } : { path: out, omitBackground: true });
   console.log('drew', f);
 }
 await browser.close();
