@@ -59,7 +59,6 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   logoutCallback: (() => void) | undefined;
   exitCallback: (() => void) | undefined;
   deviceToken = '';
-  readonly cashOutPasswordController = new TextEditingController();
   readonly replyController = new TextEditingController();
   readonly attachPasswordController = new TextEditingController();
   permissions: string[] = [];

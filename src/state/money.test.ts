@@ -215,7 +215,7 @@ describe('money state', () => {
     const first = NotCashedListResponse.fromJson(await get('admin/not-cashed-list', { restaurant_id: 1001 }));
     expect(first.data?.list?.some((b) => b.can_cashout === 1) && first.data?.list?.some((b) => (b.left_day ?? 0) > 0)).toBe(true);
     expect(NNotCashedListResponse.fromJson(await get('admin/not-cashed-list', { restaurant_id: 1001 })).data?.total_amount).toBe(first.data?.total_amount);
-    expect(CashOutListResponse.fromJson(await get('admin/cash-out-list', { restaurant_id: 1001 })).data).toHaveLength(4);
+    expect(CashOutListResponse.fromJson(await get('admin/cash-out-list', { restaurant_id: 1001 })).data).toHaveLength(9);
     const dated = NCashOutListResponse.fromJson(await get('admin/cash-out-list', { start_time: '2000-01-01', end_time: '2999-12-31', restaurant_id: 1001 }));
     expect(dated.total).toBe((first.data?.total_amount ?? 0) / 100);
     expect(BankCardTypeResponse.fromJson(await get('admin/bank-card-list')).data?.length).toBeGreaterThan(0);
@@ -224,6 +224,6 @@ describe('money state', () => {
       const detail = LakalaCashOutDetailResponse.fromJson(await get('lakala/cash-out-detail', { id: p.id!, cash_platform: p.cash_platform! }));
       expect(detail.data?.cashout_amount).toBe(p.cashout_amount);
     }
-    expect(dated.data?.map((p) => p.state)).toEqual([7, 2, 5, 5]);
+    expect(dated.data?.map((p) => p.state)).toEqual([1, 7, 3, 4, 2, 8, 5, 5, 5]);
   });
 });

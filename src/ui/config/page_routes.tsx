@@ -22,6 +22,16 @@ const Account = lazyPage(() => import('../pages/user/collect/account'), (m) => m
 const MarketingPlace = lazyPage(() => import('../pages/user/collect/marketing_place'), (m) => m.MarketingPlace);
 const JobLicense = lazyPage(() => import('../pages/user/collect/job_license'), (m) => m.JobLicense);
 const QrCodePage = lazyPage(() => import('../pages/user/qr_code_page'), (m) => m.QrCodePage);
+const UserPage = lazyPage(() => import('../pages/user/user_page'), (m) => m.UserPage);
+const CashOutHomePage = lazyPage(() => import('../pages/user/cash_out/cash_out_home_page'), (m) => m.CashOutHomePage);
+const CashOutListPage = lazyPage(() => import('../pages/user/cash_out/cash_out_list_page'), (m) => m.CashOutListPage);
+const CashOutListDetailPage = lazyPage(() => import('../pages/user/cash_out/cash_out_list_page'), (m) => m.CashOutListDetailPage);
+const BankCardPage = lazyPage(() => import('../pages/user/bank_card/bank_card_page'), (m) => m.BankCardPage);
+const AddBankCardPage = lazyPage(() => import('../pages/user/bank_card/add_bank_card_page'), (m) => m.AddBankCardPage);
+const NCashOutHomePage = lazyPage(() => import('../pages/user/new_cash_out/n_cash_out_home_page'), (m) => m.NCashOutHomePage);
+const NCashOutDetail = lazyPage(() => import('../pages/user/new_cash_out/n_cash_out_detail'), (m) => m.NCashOutDetail);
+const NCashOutRoot = lazyPage(() => import('../pages/user/new_cash_out/n_cash_out_root'), (m) => m.NCashOutRoot);
+const NBankCardList = lazyPage(() => import('../pages/user/new_cash_out/n_bank_card_list'), (m) => m.NBankCardList);
 
 // STAND-IN entries open a page that names the route and shows its arguments; the work that
 // builds each page puts the page in its place.
@@ -39,16 +49,16 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   full_list_statics: standIn,
   marketing_foods_page: standIn,
   marketing_rules: standIn,
-  user_page: standIn,
+  user_page: UserPage,
   comment_page: standIn,
   attach_user_page: standIn,
   qr_code_page: QrCodePage,
-  cash_out_home_page: standIn,
-  cash_out_list_page: standIn,
-  cash_out_list_detail_page: standIn,
+  cash_out_home_page: CashOutHomePage,
+  cash_out_list_page: CashOutListPage,
+  cash_out_list_detail_page: CashOutListDetailPage,
   restaurant_info_page: standIn,
-  bank_card_page: standIn,
-  add_bank_card_page: standIn,
+  bank_card_page: BankCardPage,
+  add_bank_card_page: AddBankCardPage,
   user_safe_page: standIn,
   change_password_page: standIn,
   update_mobile_num_page: standIn,
@@ -66,10 +76,10 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   web_view_page: WebViewPage,
   scan_qr_code_page: ScanQrCodePage,
   order_card_page: OrderCardPage,
-  n_cash_out_home_page: standIn,
-  n_cash_out_detail: standIn,
-  n_cash_out_root: standIn,
-  n_bank_card_list: standIn,
+  n_cash_out_home_page: NCashOutHomePage,
+  n_cash_out_detail: NCashOutDetail,
+  n_cash_out_root: NCashOutRoot,
+  n_bank_card_list: NBankCardList,
   chat_page: ChatPage,
   message_list: MessageList,
   ranking_rules: standIn,

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiMessage } from '../../api/api_message';
 import { replyMsg } from '../../api/reply';
 import { S, useS } from '../../generated/l10n';
 import { useAppStateRef } from '../../state/app_state_context';
 import { showFailure } from '../util/failure';
+import { TextEditingController } from '../util/text_controller';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
@@ -29,7 +30,8 @@ export interface ConfirmInputPasswordDialogProps {
 export function ConfirmInputPasswordDialog({ bills, amount, screenWidth, context }: ConfirmInputPasswordDialogProps) {
   const s = useS();
   const appState = useAppStateRef();
-  const controller = appState.cashOutPasswordController;
+  // The password lives in this dialog alone and goes with it.
+  const [controller] = useState(() => new TextEditingController());
   const close = useCloseDialog();
   // One cash-out at a time, whichever road started it.
   const busy = useRef(false);

@@ -14,6 +14,8 @@ const settle = () => act(async () => undefined);
 const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 const main = () => fireEvent.click(screen.getByTestId('input-dialog-main'));
 const cancel = () => fireEvent.click(screen.getByTestId('input-dialog-cancel'));
+/** The password field's text; none once the dialog has gone. */
+const passwordShown = () => screen.queryAllByTestId<HTMLInputElement>('password-input').map((i) => i.value).join('');
 
 let state: AppState;
 beforeEach(async () => {
@@ -94,7 +96,7 @@ describe('the cash-out password dialog', () => {
     expect(state.cashOut).toHaveBeenCalledWith('888888', '12.30', [5, 9]);
     await act(async () => release({ status: 200, msg: '提现成功' }));
     expect(result()).toBe('yes');
-    expect(state.cashOutPasswordController.text).toBe('');
+    expect(passwordShown()).toBe('');
   });
 
   it('a refusal shows its message, keeps the dialog open and empties the password', async () => {
@@ -105,7 +107,7 @@ describe('the cash-out password dialog', () => {
     type('password-input', '111111');
     main();
     expect(await screen.findByText('密码错误')).toBeInTheDocument();
-    expect(state.cashOutPasswordController.text).toBe('');
+    expect(passwordShown()).toBe('');
     expect(stackOf(nav)).toEqual(['/', 'dialog', 'dialog']);
   });
 
@@ -129,12 +131,12 @@ describe('the cash-out password dialog', () => {
     cancel();
     await settle();
     expect(result()).toBeUndefined();
-    expect(state.cashOutPasswordController.text).toBe('');
+    expect(passwordShown()).toBe('');
     show();
     expect(screen.getByTestId('password-input')).toHaveAttribute('type', 'password');
     type('password-input', '456');
     await act(async () => void (await nav.maybePop()));
-    expect(state.cashOutPasswordController.text).toBe('');
+    expect(passwordShown()).toBe('');
   });
 });
 

@@ -86,7 +86,7 @@ describe('the home screen', () => {
     expect(screen.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('tab-0').querySelector('img')).toHaveAttribute('src', '/assets/images/tabs/order.png');
     fireEvent.click(screen.getByTestId('tab-3'));
-    expect(screen.getByTestId('stand-in')).toHaveTextContent('STAND-IN · UserPage');
+    expect(await screen.findByTestId('user-page')).toBeInTheDocument();
 
     act(() => {
       state.newOrderCount = 0;

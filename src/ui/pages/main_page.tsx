@@ -15,10 +15,11 @@ import { useMaybeRoute, useNavigator, useWillPop } from '../util/navigator_view'
 import { UpGrade } from '../util/upgrade';
 import { MainPageState, type MainPageUi } from './main/main_page_state';
 import { MainTabBar, tabItems } from './main/tab_bar';
-import { FoodsListPage, MarketingPage, UserPage } from './main/tab_stand_ins';
+import { FoodsListPage, MarketingPage } from './main/tab_stand_ins';
 import { OrderPage } from './order/order_page';
 import { requestForegroundTask } from './socket/request_foreground_task';
 import { SocketInit } from './socket/socket_init';
+import { UserPage } from './user/user_page';
 
 // The task's own thread loads the entry point from the socket module, so that it does not
 // pull the screens in; it is the home screen's all the same.

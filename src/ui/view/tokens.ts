@@ -26,6 +26,10 @@ export const colors = {
   divider: '#eeeeee',
   /** The alert's button. */
   link: '#5d79ba',
+  /** The second cash-out version's blue, its grey labels and its ground. */
+  moneyBlue: '#2D7AFF',
+  moneyGrey: '#9DA0C2',
+  moneyGround: '#EFF1F6',
 } as const;
 
 export type ColorName = keyof typeof colors;

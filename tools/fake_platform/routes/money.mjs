@@ -119,6 +119,20 @@ function logsOf(req, p) {
   return [...done.map((/** @type {any} */ s, /** @type {number} */ i) => entry(s, 2, i)), ...(next ? [entry(next, 1, done.length)] : [])];
 }
 
+/**
+ * Where the app's page runs, so the binding page comes from the app's own origin through its
+ * proxy (a dev build's web view shows no other plain-http page); the platform's own otherwise.
+ * @param {import('../types').FakeRequest} req
+ * @param {import('../types').FakeContext} ctx
+ */
+function pageOrigin(req, ctx) {
+  try {
+    return new URL(String(req.headers.referer ?? '')).origin;
+  } catch {
+    return ctx.baseUrl;
+  }
+}
+
 /** The bill ids of bill[0][id], bill[1][id], … in their order. @param {import('../types').FakeRequest} req */
 function billIdsOf(req) {
   return req.formPairs.filter(([k]) => /^bill\[\d+\]\[id\]$/.test(k)).map(([, v]) => Number(v));
@@ -225,7 +239,7 @@ export default {
       ownRestaurant(req, ctx, req.query.res_id);
       const card = st(ctx).bindPool.shift();
       if (card) st(ctx).cards.push({ ...card, bind_time: ctx.time() });
-      return ctx.ok({ url: `${ctx.baseUrl}/fake-assets/lakala-bind-card.svg` });
+      return ctx.ok({ url: `${pageOrigin(req, ctx)}/fake-assets/lakala-bind-card.svg` });
     });
 
     r.get(LAKALA + 'cash-out-detail', (req, ctx) => {

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { refuse, requireAccount } from '../http_util.mjs';
 import { LISTS, STATE, accept, buildOrder, isDue, markReady, nowSeconds, orderCount, orderView, seedOrderBook } from '../order_book.mjs';
 import { withSeededRefunds } from '../order_refunds.mjs';
+import { restaurantSummary } from './account.mjs';
 
 export const fixtures = JSON.parse(readFileSync(new URL('../fixtures/orders.json', import.meta.url), 'utf8'));
 
@@ -134,6 +135,9 @@ export default {
       merchant(req, ctx, null, req.query.restaurant_id ?? '');
       const data = { ...book(ctx).restaurant };
       if (req.lang === 'zh') data.restaurant_name = fixtures.zh[data.restaurant_name] ?? data.restaurant_name;
+      // The profile's own record holds the open state, name, logo and unread comments: the open
+      // switch and the comment page change them there.
+      if (ctx.state.account) Object.assign(data, restaurantSummary(ctx, req.lang));
       // This reply carries no `time`.
       return { http: 200, body: { status: 200, msg: '', data } };
     });

@@ -1,5 +1,5 @@
 /**
- * STAND-IN: the campaign, food and "mine" tabs are later work; until then each tab shows
+ * STAND-IN: the campaign and food tabs are later work; until then each tab shows
  * a marked placeholder that names the page it stands for.
  */
 function StandInTab({ page }: { page: string }) {
@@ -18,9 +18,4 @@ export function MarketingPage() {
 /** STAND-IN for the foods tab. */
 export function FoodsListPage() {
   return <StandInTab page="FoodsListPage" />;
-}
-
-/** STAND-IN for the "mine" tab. */
-export function UserPage() {
-  return <StandInTab page="UserPage" />;
 }

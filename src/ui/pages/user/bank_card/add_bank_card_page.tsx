@@ -1,0 +1,124 @@
+import { ApiMessage } from '../../../../api/api_message';
+import { S, useS } from '../../../../generated/l10n';
+import type { BankCardTypes } from '../../../../models/bank_card_type_model';
+import type { AppState } from '../../../../state/app_state';
+import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { Adapt, px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { makeRoute, type Navigator } from '../../../util/navigator';
+import { useNavigator } from '../../../util/navigator_view';
+import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { Forward } from '../new_cash_out/lakala_card_sheet';
+import { MoneyBar } from '../new_cash_out/money_parts';
+import { startBankCardForm, validateBankCardForm, type BankCardForm } from './add_bank_card_form';
+
+interface AddBankCardView {
+  banks: readonly BankCardTypes[];
+  form: BankCardForm;
+}
+
+export interface AddBankCardUi extends PageUi {
+  chooseBank(banks: readonly BankCardTypes[]): Promise<BankCardTypes | undefined>;
+}
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'bankCardTypes' | 'addBankCard'>;
+
+/** The payout card form: the banks the card page loaded last, the checks, then the save. */
+export class AddBankCardState extends PageController<AddBankCardView, Store, AddBankCardUi> {
+  constructor(deps: PageDeps<Store, AddBankCardUi>) {
+    super(deps, { banks: [], form: startBankCardForm() });
+  }
+
+  override start(): void {
+    this.update({ banks: this.state.bankCardTypes });
+  }
+
+  edit(change: Partial<BankCardForm>): void {
+    this.update({ form: { ...this.snapshot.form, ...change } });
+  }
+
+  async chooseBank(): Promise<void> {
+    const bank = await this.ui.chooseBank(this.snapshot.banks);
+    if (bank) this.edit({ bankName: bank.name ?? '', bankId: bank.id === undefined ? undefined : String(bank.id) });
+  }
+
+  /** The first fault fails with its text; a saved card closes the form. */
+  async save(): Promise<void> {
+    const { form } = this.snapshot;
+    const fault = validateBankCardForm(form);
+    if (fault) throw new ApiMessage(S.current[fault]);
+    await this.state.addBankCard(form.bankId!, form.cardNumber, form.cardUser);
+    this.ui.close();
+  }
+}
+
+function BankSheet({ banks }: { banks: readonly BankCardTypes[] }) {
+  const s = useS();
+  const close = useCloseDialog();
+  return (
+    <div data-testid="bank-sheet" style={{ background: colors.white, maxHeight: Adapt.screenH(), display: 'flex', flexDirection: 'column', paddingBottom: px(10) }}>
+      <div style={{ height: px(50), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f5f5f5', fontSize: px(15) }}>{s.card_category}</div>
+      <div style={{ overflowY: 'auto' }}>
+        {banks.map((b, i) => (
+          <div key={b.id ?? `i${i}`} role="button" data-testid="bank-sheet-row" onClick={() => close(b)} style={{ height: px(50), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: '1px solid #eeeeee', fontSize: px(15) }}>
+            {b.name ?? ''}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const chooseBank = (nav: Navigator, banks: readonly BankCardTypes[]) =>
+  nav.push<BankCardTypes>(makeRoute(() => <BankSheet banks={banks} />, { kind: 'sheet', barrierDismissible: true, settings: { name: 'bank_sheet' } }));
+
+/** Adds the restaurant's payout bank card. */
+export function AddBankCardPage() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  // The fields run against the interface: left to right in Uyghur, right to left in Chinese.
+  const fieldDir = useAppStateSelector((st) => (st.currentLanguage.isLtr ? 'rtl' : 'ltr'));
+  const [view, page] = usePageController((ui) => new AddBankCardState({ state: appState, ui: { ...ui, chooseBank: (banks) => chooseBank(nav, banks) } }));
+  const { form } = view;
+  const row = { height: px(60), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: `0 ${px(15)}px`, background: colors.white } as const;
+  const field = { width: (Adapt.screenW() * 2) / 3, border: 0, outline: 'none', fontSize: px(15), background: 'transparent' } as const;
+  const divider = <div style={{ height: 1, background: '#eeeeee', margin: `0 ${px(15)}px` }} />;
+
+  return (
+    <PageScaffold testId="add-bank-card-page" bar={<MoneyBar title={s.add_bank_card} light />}>
+      <div style={row}>
+        <span>{s.category}</span>
+        <button type="button" data-testid="choose-bank" onClick={() => unawaited(page.chooseBank())} style={{ display: 'flex', alignItems: 'center', gap: px(4), background: 'none', border: 0, color: colors.textMuted, fontSize: px(15) }}>
+          {form.bankName ?? s.select_label}
+          <Forward />
+        </button>
+      </div>
+      {divider}
+      <div style={row}>
+        <span>{s.card_number}</span>
+        <input data-testid="card-number" dir={fieldDir} placeholder={s.input_label} value={form.cardNumber} onChange={(e) => page.edit({ cardNumber: e.target.value })} style={field} />
+      </div>
+      {divider}
+      <div style={row}>
+        <span>{s.card_user}</span>
+        <input data-testid="card-user" dir={fieldDir} placeholder={s.input_card_name} value={form.cardUser} onChange={(e) => page.edit({ cardUser: e.target.value })} style={field} />
+      </div>
+      <div style={{ height: px(15) }} />
+      <ActionRunnerWithDialogErrorHandler
+        action={() => page.save()}
+        builder={(run, running) => (
+          <button type="button" data-testid="save-card" onClick={run} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: `calc(100% - ${px(30)}px)`, height: px(56), margin: `0 ${px(15)}px`, border: 0, borderRadius: px(8), background: '#8ae7b8', color: colors.white, fontSize: px(16) }}>
+            {running ? <ProgressRing size={px(22)} strokeWidth={2} color={colors.white} /> : s.confirm}
+          </button>
+        )}
+      />
+    </PageScaffold>
+  );
+}

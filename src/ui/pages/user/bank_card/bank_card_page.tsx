@@ -1,0 +1,56 @@
+import { IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useS } from '../../../../generated/l10n';
+import type { AppState } from '../../../../state/app_state';
+import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { PageController, type PageDeps } from '../../../util/page_controller';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { BusyLayer, MoneyBar } from '../new_cash_out/money_parts';
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'getBankCardList'>;
+
+/** The first version's card page: one panel that loads the banks and opens the card form. */
+export class BankCardPageState extends PageController<object, Store> {
+  constructor(deps: PageDeps<Store>) {
+    super(deps, {});
+  }
+
+  override start(): void {
+    this.state.dataIsLoaded();
+  }
+
+  /** The banks, then the form; the form opens also after a failed load, over its alert. */
+  async addCard(): Promise<void> {
+    try {
+      await this.state.getBankCardList();
+    } catch (e) {
+      this.fail(e);
+    }
+    unawaited(this.ui.push('add_bank_card_page'));
+  }
+}
+
+export function BankCardPage() {
+  const s = useS();
+  const appState = useAppStateRef();
+  const busy = useAppStateSelector((st) => st.isLoading);
+  const [, page] = usePageController((ui) => new BankCardPageState({ state: appState, ui }));
+  return (
+    <PageScaffold testId="bank-card-page" bar={<MoneyBar title={s.bank_card} light />} padding={px(12)}>
+      <div
+        role="button"
+        data-testid="add-card-panel"
+        onClick={() => unawaited(page.addCard())}
+        style={{ height: px(150), background: colors.white, borderRadius: px(10), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), color: colors.textMuted, fontSize: px(15) }}
+      >
+        <IonIcon icon={add} style={{ fontSize: px(22) }} />
+        {s.add_bank_card}
+      </div>
+      {busy && <BusyLayer />}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,106 @@
+import { IonIcon } from '@ionic/react';
+import { addCircle } from 'ionicons/icons';
+import { useS } from '../../../../generated/l10n';
+import { LakaLaBankCardListResponse, type LakalaCardData } from '../../../../models/lakaLa_bank_card_list_response';
+import { assets } from '../../../../platform/assets';
+import type { AppState } from '../../../../state/app_state';
+import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { Adapt, px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { PageController, type PageDeps } from '../../../util/page_controller';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { maskedCardNo } from '../cash_out/yuan_text';
+import { startCardBinding } from './card_binding';
+import { Forward } from './lakala_card_sheet';
+import { BankLogo, MoneyBar, NoData, WaitOverlay } from './money_parts';
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'getLakalaBankCardList' | 'getLakalaAddCardWebUrl'>;
+
+/** The cards bound at the payment company, loaded once; binding another goes through its page. */
+export class NBankCardListState extends PageController<{ cards: readonly LakalaCardData[] }, Store> {
+  constructor(deps: PageDeps<Store>) {
+    super(deps, { cards: [] });
+  }
+
+  override async start(): Promise<void> {
+    try {
+      const reply = LakaLaBankCardListResponse.fromJson(await this.state.getLakalaBankCardList());
+      if (reply.status === 200 && reply.data) this.update({ cards: reply.data });
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  bindCard(): Promise<void> {
+    return startCardBinding(this.state, this.ui);
+  }
+}
+
+function CardFace({ card }: { card: LakalaCardData }) {
+  const s = useS();
+  const w = Adapt.screenW();
+  return (
+    <div
+      data-testid="card-face"
+      style={{
+        height: w * 0.54 - px(36),
+        marginBottom: px(12),
+        borderRadius: px(14),
+        padding: px(18),
+        boxSizing: 'border-box',
+        background: `url(${assets.get().url('assets/images/bank_card_bg.png')}) center / 100% 100%`,
+        color: colors.white,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
+        <span style={{ background: colors.white, borderRadius: '50%', padding: px(4), display: 'inline-flex' }}>
+          <BankLogo url={card.bank_logo} size={26} />
+        </span>
+        <span data-testid="card-bank" style={{ flex: 1, fontSize: px(16), fontWeight: 600 }}>
+          {card.bank_name ?? ''}
+        </span>
+        <span style={{ border: '1px solid rgba(255, 255, 255, 0.8)', borderRadius: px(12), padding: `${px(2)}px ${px(10)}px`, fontSize: px(12) }}>{s.attached}</span>
+      </div>
+      <bdi dir="ltr" data-testid="card-no" style={{ fontSize: px(22), letterSpacing: 2, textAlign: 'center', fontWeight: 600 }}>
+        {maskedCardNo(card.card_no)}
+      </bdi>
+    </div>
+  );
+}
+
+/** The cards bound at the payment company. */
+export function NBankCardList() {
+  const s = useS();
+  const appState = useAppStateRef();
+  const busy = useAppStateSelector((st) => st.isLoading);
+  const [view, page] = usePageController((ui) => new NBankCardListState({ state: appState, ui }));
+  const add = (
+    <button type="button" aria-label={s.add_bank_card} data-testid="bar-add-card" onClick={() => unawaited(page.bindCard())} style={{ position: 'absolute', insetInlineEnd: px(8), background: 'none', border: 0, padding: px(6), display: 'flex' }}>
+      <IonIcon icon={addCircle} style={{ color: colors.moneyBlue, fontSize: px(26) }} />
+    </button>
+  );
+  return (
+    <PageScaffold testId="n-bank-card-list" bar={<MoneyBar title={s.bank_card} light>{add}</MoneyBar>} background={colors.moneyGround} padding={px(12)}>
+      {view.cards.length === 0 ? (
+        !busy && <NoData text={s.no_data} />
+      ) : (
+        <>
+          {view.cards.map((c, i) => (
+            <CardFace key={c.card_id ?? i} card={c} />
+          ))}
+          <div role="button" data-testid="add-card-row" onClick={() => unawaited(page.bindCard())} style={{ display: 'flex', alignItems: 'center', gap: px(10), background: colors.white, borderRadius: px(10), padding: px(16) }}>
+            <IonIcon icon={addCircle} style={{ color: colors.moneyBlue, fontSize: px(24) }} />
+            <span style={{ flex: 1, fontSize: px(15) }}>{s.add_bank_card}</span>
+            <Forward />
+          </div>
+        </>
+      )}
+      {busy && <WaitOverlay />}
+    </PageScaffold>
+  );
+}
