@@ -98,7 +98,6 @@ export function UserPage() {
       testId: 'entry-about',
     },
   ];
-  const cell = (Adapt.screenW() - 66) / 2;
   const toggle = <LanguageToggle chinese={chinese} onToggle={() => unawaited(page.switchLanguage())} />;
 
   const bar = (
@@ -147,7 +146,7 @@ export function UserPage() {
       <Section title={s.commonly_function} testId="function-grid">
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
           {functionItems.map((item) => (
-            <GridCell key={item.testId} item={item} width={cell} />
+            <GridCell key={item.testId} item={item} />
           ))}
         </div>
       </Section>

@@ -75,7 +75,7 @@ export function MessageEntry({ item }: { item: FunctionItem }) {
 }
 
 /** A grid cell: the tinted icon and the label on one line. */
-export function GridCell({ item, width }: { item: FunctionItem; width: number }) {
+export function GridCell({ item }: { item: FunctionItem }) {
   return (
     <PermissionWidget
       permission={item.permission}
@@ -84,10 +84,11 @@ export function GridCell({ item, width }: { item: FunctionItem; width: number })
           type="button"
           data-testid={item.testId}
           onClick={item.onTap}
-          style={{ width, display: 'flex', alignItems: 'center', gap: px(10), padding: px(10), background: '#f7f8fa', border: 0, borderRadius: px(10), fontSize: px(14), color: colors.text, textAlign: 'start' }}
+          // Two to a row, 12 pixels apart.
+          style={{ width: 'calc(50% - 6px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: px(10), padding: px(10), background: '#f7f8fa', border: 0, borderRadius: px(10), fontSize: px(14), color: colors.text, textAlign: 'start' }}
         >
           <Tinted icon={item.icon} color={item.color} size={36} />
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.title}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', lineHeight: 1.6 }}>{item.title}</span>
         </button>
       }
     />

@@ -24,9 +24,9 @@ function BillRow({ bill, chosen, onTap }: { bill: CashList; chosen: boolean; onT
     <div role="button" data-testid="bill-row" data-chosen={chosen} onClick={onTap} style={{ background: chosen ? '#f5f5f5' : colors.white, borderBottom: '1px solid #eeeeee', padding: `0 ${px(15)}px` }}>
       <div style={{ height: px(60), display: 'flex', alignItems: 'center', gap: px(15) }}>
         <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), color: free ? colors.green : colors.white, flex: 'none' }} />
-        <bdi dir="ltr" style={{ flex: 1, color: colors.textMuted, fontSize: px(14), textAlign: 'start' }}>
-          {bill.trans_date ?? ''}
-        </bdi>
+        <span style={{ flex: 1, color: colors.textMuted, fontSize: px(14) }}>
+          <bdi dir="ltr">{bill.trans_date ?? ''}</bdi>
+        </span>
         <Yuan amount={shortYuan(bill.res_income)} testId="bill-amount" style={{ fontSize: px(15) }} />
       </div>
       {!free && (

@@ -26,7 +26,7 @@ export function CardLine({ card, end }: { card: LakalaCardData; end?: ReactNode 
         <span data-testid="card-bank" style={{ fontSize: px(15), color: colors.text }}>
           {card.bank_name ?? ''}
         </span>
-        <bdi dir="ltr" data-testid="card-no" style={{ fontSize: px(13), color: colors.textMuted, textAlign: 'start' }}>
+        <bdi dir="ltr" data-testid="card-no" style={{ fontSize: px(13), color: colors.textMuted, alignSelf: 'flex-start' }}>
           {maskedCardNo(card.card_no)}
         </bdi>
       </div>

@@ -16,7 +16,7 @@ function Row({ label, value, testId }: { label: string; value: ReactNode; testId
   return (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: px(10), padding: `${px(9)}px 0`, fontSize: px(14) }}>
       <span style={{ color: colors.moneyGrey }}>{label}</span>
-      <bdi dir="ltr" style={{ color: colors.black }}>
+      <bdi dir="ltr" style={{ color: colors.black, whiteSpace: 'nowrap' }}>
         {value}
       </bdi>
     </div>
@@ -36,7 +36,7 @@ function Steps({ logs }: { logs: readonly Logs[] }) {
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: px(2), minWidth: 0 }}>
             <span style={{ fontSize: px(13) }}>{log.state_name ?? ''}</span>
-            <bdi dir="ltr" style={{ fontSize: px(11), color: colors.moneyGrey, textAlign: 'start' }}>
+            <bdi dir="ltr" style={{ fontSize: px(11), color: colors.moneyGrey, alignSelf: 'flex-start' }}>
               {log.time ?? '0'}
             </bdi>
           </div>
@@ -51,7 +51,7 @@ function IncomeRow({ detail, icon, stateText, grey }: { detail: Details; icon: s
     <MoneyCard testId="income-row" style={{ display: 'flex', alignItems: 'center', gap: px(12), marginBottom: px(10) }}>
       <MoneyIcon path={icon} size={34} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(4) }}>
-        <bdi dir="ltr" style={{ fontSize: px(14), textAlign: 'start' }}>
+        <bdi dir="ltr" style={{ fontSize: px(14), alignSelf: 'flex-start' }}>
           {detail.trans_date ?? ''}
         </bdi>
         <span style={{ fontSize: px(12), color: colors.moneyGrey }}>{stateText}</span>

@@ -44,7 +44,7 @@ function BillRow({ bill, chosen, onTap }: { bill: CashList; chosen: boolean; onT
         <MoneyIcon path="assets/images/cash_out_can.png" size={26} />
       </span>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(4), minWidth: 0 }}>
-        <bdi dir="ltr" style={{ fontSize: px(14), color: colors.text, textAlign: 'start' }}>
+        <bdi dir="ltr" style={{ fontSize: px(14), color: colors.text, alignSelf: 'flex-start' }}>
           {bill.trans_date ?? ''}
         </bdi>
         <span data-testid="bill-wait" style={{ fontSize: px(12), color: free ? colors.moneyBlue : colors.textMuted }}>

@@ -38,11 +38,11 @@ export function SelectFoodShowPage({ viewType }: { viewType: number }) {
             choice.modelId = sw.activeIndex + 1;
             platformLog('modelId ' + choice.modelId);
           }}
-          style={{ width: '100%', height: '90%' }}
+          style={{ width: '100%' }}
         >
           {TEMPLATES.map((path, i) => (
             <SwiperSlide key={path} data-testid={`template-${i + 1}`}>
-              <img src={assets.get().url(path)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: px(14), display: 'block' }} />
+              <img src={assets.get().url(path)} alt="" draggable={false} style={{ width: '100%', maxHeight: Adapt.screenH() * 0.72, objectFit: 'cover', borderRadius: px(14), display: 'block' }} />
             </SwiperSlide>
           ))}
         </Swiper>

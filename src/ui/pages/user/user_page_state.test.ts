@@ -1,0 +1,182 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ApiMessage } from '../../../api/api_message';
+import { S } from '../../../generated/l10n';
+import { FakeCameraProbe, type CameraPermission } from '../../../platform/camera_probe';
+import { fakePageUi } from '../../../test/page_ui';
+import { UserPageState } from './user_page_state';
+
+beforeAll(() => S.load({ languageCode: 'zh' }));
+
+interface Setup {
+  overlays?: boolean;
+  overlayAnswer?: string;
+  cameraAnswer?: string;
+  review?: number;
+  cashPlatform?: number;
+  viewType?: unknown;
+}
+
+function mine(setup: Setup = {}) {
+  const log: string[] = [];
+  const ui = fakePageUi();
+  const camera = new FakeCameraProbe();
+  let answered!: Promise<unknown>;
+  const state = {
+    cleared: 0,
+    dataIsLoaded() {
+      this.cleared++;
+    },
+    currentLanguage: { code: 'en', isLtr: false, label: '' },
+    restaurantData: { cash_platform: setup.cashPlatform } as { cash_platform?: number },
+    checkState: undefined as { state?: number } | undefined,
+    async getRestaurantHomeInfo() {
+      log.push('home');
+      return true as const;
+    },
+    async updateRestaurantState() {},
+    async getRestaurantViewType() {
+      return { status: 200, data: { restaurant_type: setup.viewType } };
+    },
+    async updateRestaurantViewType(type: number) {
+      log.push(`save ${type}`);
+      return { status: 422, msg: '模板已更换' };
+    },
+    async getCheckState() {
+      this.checkState = { state: setup.review };
+      return true as const;
+    },
+    switchLanguage(code: string) {
+      log.push(`switch ${code}`);
+      this.currentLanguage = { code, isLtr: code === 'zh', label: '' };
+    },
+    async changeLanguage() {
+      log.push('native');
+    },
+  };
+  const page = new UserPageState(
+    {
+      state: state as never,
+      ui: {
+        ...ui.ui,
+        askDrawOverlays: () => (answered = Promise.resolve(setup.overlayAnswer)),
+        askCamera: async () => (log.push('ask camera'), setup.cameraAnswer),
+        chooseTemplate: async (viewType) => (log.push(`chooser ${viewType}`), { modelId: 3 }),
+      },
+    },
+    {
+      service: {
+        stop: async () => log.push('stop'),
+        canDrawOverlays: async () => setup.overlays ?? true,
+        requestForegroundTask: async (code) => log.push(`request ${code}`),
+        startForegroundTask: async (code) => log.push(`start ${code}`),
+      },
+      camera,
+      packageVersion: async () => '2.7.1',
+      loadTexts: async (code) => log.push(`texts ${code}`),
+      wait: async () => undefined,
+    },
+  );
+  return { page, ui, log, camera, state, answered: () => answered };
+}
+
+describe('the mine page', () => {
+  it.each<[number | undefined, string]>([
+    [undefined, 'cash_out_home_page'],
+    [1, 'cash_out_home_page'],
+    [3, 'cash_out_home_page'],
+    [2, 'n_cash_out_home_page'],
+  ])('cash platform %s opens %s', (cashPlatform, route) => {
+    expect(mine({ cashPlatform }).page.cashOutRoute).toBe(route);
+  });
+
+  it.each<[unknown, number]>([
+    ['3', 3],
+    [2, 2],
+    [undefined, 1],
+  ])('reads the template %j as %s', async (viewType, expected) => {
+    const { page } = mine({ viewType });
+    await page.start();
+    expect(page.snapshot).toMatchObject({ restaurantViewType: expected, version: '2.7.1' });
+  });
+
+  it('saves the chosen template and shows the reply whatever its status', async () => {
+    const { page, ui, log } = mine({ viewType: 2 });
+    await page.start();
+    await page.chooseTemplate();
+    expect(log.slice(-2)).toEqual(['chooser 2', 'save 3']);
+    expect(ui.toasts).toEqual(['模板已更换']);
+    expect(page.snapshot.restaurantViewType).toBe(3);
+  });
+
+  it('drops a "403" failure of the first load and shows any other', async () => {
+    for (const [text, shown] of [
+      ['error 403', []],
+      ['网络错误', ['网络错误']],
+    ] as const) {
+      const { page, ui, state } = mine();
+      state.getRestaurantHomeInfo = async () => Promise.reject(new ApiMessage(text));
+      await page.start();
+      expect(ui.alerts).toEqual(shown);
+    }
+  });
+});
+
+describe('the language switch', () => {
+  it('switches, reloads, then restarts the service in the new language and tells the native side', async () => {
+    const { page, log } = mine();
+    await page.switchLanguage();
+    expect(log).toEqual(['switch zh', 'texts zh', 'home', 'stop', 'request zh', 'native']);
+    await page.switchLanguage();
+    expect(log.slice(6)).toEqual(['switch en', 'texts en', 'home', 'stop', 'request en', 'native']);
+  });
+
+  it('runs one switch at a time', async () => {
+    const { page, log } = mine();
+    await Promise.all([page.switchLanguage(), page.switchLanguage()]);
+    expect(log.filter((l) => l.startsWith('switch'))).toEqual(['switch zh']);
+  });
+
+  it.each([
+    ['"yes" asks for the permission first', 'yes', 'request zh'],
+    ['"no" still starts the service, asking nothing', 'no', 'start zh'],
+  ])('without drawing over other applications, %s', async (_what, overlayAnswer, start) => {
+    const { page, log, answered } = mine({ overlays: false, overlayAnswer });
+    await page.switchLanguage();
+    await answered();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.filter((l) => /^(stop|request|start)/.test(l))).toEqual(['stop', start]);
+  });
+});
+
+describe('the onboarding entry', () => {
+  type Row = [string, { review?: number; cameras?: string[]; status?: CameraPermission; answer?: string; works?: boolean }, string[], string[]];
+  it.each<Row>([
+    ['review 1 opens the review page without a camera check', { review: 1, cameras: [] }, ['verify_display_page'], []],
+    ['review 3 too', { review: 3 }, ['verify_display_page'], []],
+    ['no camera says so', { review: 0, cameras: [], status: 'granted' }, [], ['no_camera']],
+    ['a granted camera opens the registration', { review: 2, status: 'granted' }, ['collect_root_page'], []],
+    ['a camera denied for good passes too', { review: 0, status: 'permanentlyDenied' }, ['collect_root_page'], []],
+    ['a camera not yet asked: "no" stops', { review: 0, status: 'denied', answer: 'no' }, [], []],
+    ['a camera not yet asked: "yes" and a working probe', { review: 0, status: 'denied', answer: 'yes' }, ['collect_root_page'], []],
+    ['a camera that does not open says so', { review: 0, status: 'denied', answer: 'yes', works: false }, [], ['camera_not_normal']],
+  ])('%s', async (_what, setup, pushed, alerts) => {
+    const { page, ui, camera } = mine({ review: setup.review, cameraAnswer: setup.answer });
+    camera.ids = setup.cameras ?? ['back'];
+    camera.status = setup.status ?? 'denied';
+    camera.works = setup.works ?? true;
+    await page.start();
+    await page.openOnboarding();
+    expect(ui.pushed.map((p) => p.name)).toEqual(pushed);
+    expect(ui.alerts).toEqual(alerts.map((k) => S.current[k as 'no_camera']));
+    if (pushed[0] === 'collect_root_page') expect(page.snapshot.cameraStatus).toBe('granted');
+  });
+
+  it('asks about the camera only once on the same page', async () => {
+    const { page, log, camera } = mine({ review: 0, cameraAnswer: 'yes' });
+    await page.start();
+    await page.openOnboarding();
+    await page.openOnboarding();
+    expect(log.filter((l) => l === 'ask camera')).toHaveLength(1);
+    expect(camera.probed).toEqual(['back']);
+  });
+});
