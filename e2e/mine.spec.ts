@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import config from '../playwright.config';
+import { control, expect, test } from './fixtures';
+import { LANGS, requestsTo, signedInAt, tapIn } from './money_kit';
+
+const base = config.use?.launchOptions ?? {};
+test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--autoplay-policy=no-user-gesture-required'] } });
+
+type Dev = { __qelvora: { orderService?: { start(): Promise<boolean> } }; __played: string[] };
+
+test.beforeEach(async ({ page }) => {
+  // Every sound the page starts, by its address.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __played: string[] };
+    w.__played = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__played.push(this.src);
+      return play.call(this);
+    };
+  });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png` });
+
+for (const lang of LANGS) {
+  test(`the mine page shows the restaurant, and its switch closes and opens it (${lang})`, async ({ page }) => {
+    const t = await signedInAt(page, lang, 'user_page');
+    await expect(page.getByTestId('restaurant-name')).toHaveText(lang === 'zh' ? '卡尔沃拉餐厅' : 'قەلۋورا ئاشخانىسى');
+    await expect(page.getByTestId('open-state')).toHaveText(t.working);
+    await expect(page.getByTestId('comment-badge')).toHaveText('3');
+    await expect(page.getByTestId('version')).toHaveText('v2.7.1');
+    await shot(page, `mine-${lang}`);
+
+    await page.getByTestId('open-switch').click();
+    await expect(page.getByTestId('open-state')).toHaveText(t.closing);
+    await expect(page.getByTestId('open-switch')).toHaveAttribute('aria-checked', 'false');
+    const [toggle] = await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-state');
+    expect(toggle.path).toBe(`/${lang}/merchant/v1/admin/update-restaurant-state`);
+    expect(toggle.query).toEqual({ restaurant_id: '1001' });
+    await shot(page, `mine-closed-${lang}`);
+    await page.getByTestId('open-switch').click();
+    await expect(page.getByTestId('open-state')).toHaveText(t.working);
+    expect(await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-state')).toHaveLength(2);
+
+    // The cash-out entry follows the restaurant's version (the demo restaurant is on the second).
+    await tapIn(page, 'entry-cash-out');
+    await expect(page.getByTestId('n-cash-out-home-page')).toBeVisible();
+  });
+}
+
+test('a staff account sees only the entries its keys open', async ({ page }) => {
+  await signedInAt(page, 'zh', 'user_page');
+  await page.evaluate(async () => {
+    const q = (window as unknown as { __qelvora: { state: { login(n: string, p: string): Promise<boolean> } } }).__qelvora;
+    await q.state.login('staff', 'staff1234');
+  });
+  await expect(page.getByTestId('entry-chat')).toBeVisible();
+  for (const id of ['entry-comment', 'entry-cash-out', 'entry-statistics', 'entry-restaurant-info', 'entry-workers', 'entry-markup', 'open-switch']) {
+    await expect(page.getByTestId(id)).toHaveCount(0);
+  }
+  await expect(page.getByTestId('entry-lottery')).toBeVisible();
+});
+
+const heartbeats = async () => (await control.frames()).filter((f) => f.dir === 'in' && f.text.startsWith('{"event":"connect_info"'));
+const connections = async () => new Set((await heartbeats()).map((f) => f.conn)).size;
+const played = (page: Page) => page.evaluate(() => (window as unknown as Dev).__played.map((s) => new URL(s).pathname));
+
+async function ringNewOrder(page: Page, tone: string) {
+  const before = (await played(page)).length;
+  expect(await control.push({ target: 'order', frame: { msg: 'has_order' } })).toMatchObject({ sent: 1 });
+  await expect.poll(async () => (await played(page)).slice(before)).toEqual([tone]);
+}
+
+test('the language toggle switches to Chinese and back, restarting the order service once each time so its tone follows', async ({ page }) => {
+  const ug = await signedInAt(page, 'ug', 'user_page');
+  await page.waitForFunction(() => !!(window as unknown as Dev).__qelvora.orderService);
+  expect(await page.evaluate(() => (window as unknown as Dev).__qelvora.orderService!.start())).toBe(true);
+  await expect.poll(connections).toBe(1);
+  await expect(page.getByText(ug.mine, { exact: true })).toBeVisible();
+
+  await page.getByTestId('language-toggle').click();
+  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('language-toggle')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(connections).toBe(2);
+  await expect.poll(async () => (await requestsTo(control, 'GET', '/merchant/v1/admin/restaurant-home')).some((r) => r.path.startsWith('/zh/'))).toBe(true);
+  await ringNewOrder(page, '/assets/audios/order_zh_tone.mp3');
+  await shot(page, 'mine-after-switch-zh');
+
+  await page.getByTestId('language-toggle').click();
+  await expect(page.getByText(ug.mine, { exact: true })).toBeVisible();
+  await expect.poll(connections).toBe(3);
+  await ringNewOrder(page, '/assets/audios/order_tone.mp3');
+  expect(await connections()).toBe(3);
+});
+
+test('the onboarding entry on a device without a camera says so and opens nothing', async ({ page }) => {
+  const t = await signedInAt(page, 'zh', 'user_page');
+  await tapIn(page, 'entry-onboarding');
+  await expect(page.getByTestId('custom-alert-dialog')).toContainText(t.no_camera);
+  expect(await requestsTo(control, 'GET', '/merchant/v1/admin/self-sign/shop-check-state')).toHaveLength(1);
+});
+
+test('the template chooser starts at the saved template and saves the one swiped to', async ({ page }) => {
+  const t = await signedInAt(page, 'zh', 'user_page');
+  await expect.poll(async () => (await requestsTo(control, 'GET', '/merchant/v1/admin/restaurant-view-type')).length).toBe(1);
+  await tapIn(page, 'entry-template');
+  const chooser = page.getByTestId('select-food-show-page');
+  await expect(chooser).toBeVisible();
+  await expect(chooser.locator('.swiper-slide-active')).toHaveAttribute('data-testid', 'template-1');
+  const box = (await chooser.locator('.swiper').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(chooser.locator('.swiper-slide-active')).toHaveAttribute('data-testid', 'template-2');
+  await shot(page, 'template-zh');
+  await page.getByTestId('template-confirm').click();
+  await expect.poll(async () => (await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-view-type')).map((r) => r.form)).toEqual([{ restaurant_type: '2', restaurant_id: '1001' }]);
+  await expect(page.getByText('模板已更换')).toBeVisible();
+  expect(t.select_show_food).toBe('美食显示方式');
+});
