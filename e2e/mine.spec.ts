@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { control, expect, test } from './fixtures';
+import { AUTOPLAY, played, recordSounds } from './sounds';
 import { LANGS, requestsTo, signedInAt, tapIn } from './money_kit';
 
-const base = config.use?.launchOptions ?? {};
-test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--autoplay-policy=no-user-gesture-required'] } });
+test.use(AUTOPLAY);
 
-type Dev = { __qelvora: { orderService?: { start(): Promise<boolean> } }; __played: string[] };
+type Dev = { __qelvora: { orderService?: { start(): Promise<boolean> } }; };
 
-test.beforeEach(async ({ page }) => {
-  // Every sound the page starts, by its address.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __played: string[] };
-    w.__played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__played.push(this.src);
-      return play.call(this);
-    };
-  });
-});
+test.beforeEach(({ page }) => recordSounds(page));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png` });
 
@@ -64,7 +52,6 @@ test('a staff account sees only the entries its keys open', async ({ page }) => 
 
 const heartbeats = async () => (await control.frames()).filter((f) => f.dir === 'in' && f.text.startsWith('{"event":"connect_info"'));
 const connections = async () => new Set((await heartbeats()).map((f) => f.conn)).size;
-const played = (page: Page) => page.evaluate(() => (window as unknown as Dev).__played.map((s) => new URL(s).pathname));
 
 async function ringNewOrder(page: Page, tone: string) {
   const before = (await played(page)).length;

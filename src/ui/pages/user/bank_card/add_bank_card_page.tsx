@@ -88,13 +88,13 @@ export function AddBankCardPage() {
   const [view, page] = usePageController((ui) => new AddBankCardState({ state: appState, ui: { ...ui, chooseBank: (banks) => chooseBank(nav, banks) } }));
   const { form } = view;
   const row = { height: px(60), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: `0 ${px(15)}px`, background: colors.white } as const;
-  const field = { width: (Adapt.screenW() * 2) / 3, border: 0, outline: 'none', fontSize: px(15), background: 'transparent' } as const;
+  const field = { flex: 1, minWidth: 0, maxWidth: (Adapt.screenW() * 2) / 3, border: 0, outline: 'none', fontSize: px(15), background: 'transparent' } as const;
   const divider = <div style={{ height: 1, background: '#eeeeee', margin: `0 ${px(15)}px` }} />;
 
   return (
     <PageScaffold testId="add-bank-card-page" bar={<MoneyBar title={s.add_bank_card} light />}>
       <div style={row}>
-        <span>{s.category}</span>
+        <span style={{ whiteSpace: 'nowrap' }}>{s.category}</span>
         <button type="button" data-testid="choose-bank" onClick={() => unawaited(page.chooseBank())} style={{ display: 'flex', alignItems: 'center', gap: px(4), background: 'none', border: 0, color: colors.textMuted, fontSize: px(15) }}>
           {form.bankName ?? s.select_label}
           <Forward />
@@ -102,12 +102,12 @@ export function AddBankCardPage() {
       </div>
       {divider}
       <div style={row}>
-        <span>{s.card_number}</span>
+        <span style={{ whiteSpace: 'nowrap' }}>{s.card_number}</span>
         <input data-testid="card-number" dir={fieldDir} placeholder={s.input_label} value={form.cardNumber} onChange={(e) => page.edit({ cardNumber: e.target.value })} style={field} />
       </div>
       {divider}
       <div style={row}>
-        <span>{s.card_user}</span>
+        <span style={{ whiteSpace: 'nowrap' }}>{s.card_user}</span>
         <input data-testid="card-user" dir={fieldDir} placeholder={s.input_card_name} value={form.cardUser} onChange={(e) => page.edit({ cardUser: e.target.value })} style={field} />
       </div>
       <div style={{ height: px(15) }} />
