@@ -16,6 +16,7 @@ import type { Navigator } from '../util/navigator';
 import { MainPage } from './main_page';
 
 vi.mock('./order/order_page', () => ({ OrderPage: () => <div data-testid="order-tab">orders</div> }));
+vi.mock('./user/user_page', () => ({ UserPage: () => <div data-testid="user-page">mine</div> }));
 
 const LOGIN = { loginData: JSON.stringify({ admin: { id: 5, restaurant_id: 1001 } }) };
 const TOKEN = { accessToken: '"t0k"' };
@@ -86,7 +87,7 @@ describe('the home screen', () => {
     expect(screen.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('tab-0').querySelector('img')).toHaveAttribute('src', '/assets/images/tabs/order.png');
     fireEvent.click(screen.getByTestId('tab-3'));
-    expect(await screen.findByTestId('user-page')).toBeInTheDocument();
+    expect(screen.getByTestId('user-page')).toBeInTheDocument();
 
     act(() => {
       state.newOrderCount = 0;

@@ -8,6 +8,7 @@ import { ConfirmInputPasswordDialog } from '../../../dialog/confirm_input_passwo
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
+import { StatusBarStyle } from '../../../util/status_bar_style';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
@@ -52,6 +53,7 @@ export function CashOutHomePage() {
         ui: { ...ui, askPassword: (bills, amount) => showAnimatedDialog(nav, () => <ConfirmInputPasswordDialog bills={bills} amount={amount} screenWidth={Adapt.screenW()} context={nav} />) },
       }),
   );
+  new StatusBarStyle().setStatusBarStyle();
   const bills = view.data?.list ?? [];
 
   const footer = (

@@ -9,6 +9,7 @@ import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { nDateSelecter } from '../../../util/n_date_selecter';
 import { useNavigator } from '../../../util/navigator_view';
+import { StatusBarStyle } from '../../../util/status_bar_style';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { shortYuan, ownNumberText } from '../cash_out/yuan_text';
@@ -53,6 +54,8 @@ export function NCashOutHomePage() {
   const busy = useAppStateSelector((st) => st.isLoading);
   const rtl = useAppStateSelector((st) => !st.currentLanguage.isLtr);
   const [view, page] = usePageController((ui) => new NCashOutHomeState({ state: appState, ui: { ...ui, pickRange: (sel, cur) => nDateSelecter(nav, sel, cur) } }));
+  // The light status bar over the blue header, asked on every build (the helper skips repeats).
+  new StatusBarStyle().setStatusBarStyle();
   const headerHeight = Adapt.screenW() * 0.54;
   const white = { color: colors.white };
 

@@ -8,6 +8,7 @@ import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
+import { StatusBarStyle } from '../../../util/status_bar_style';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { billsOfTab, isFree } from '../cash_out/bill_choice';
@@ -77,6 +78,7 @@ export function NCashOutRoot() {
     // Only a page still on top is closed by the flow.
     () => ({ close: (result) => route && nav.top === route && nav.removeRoute(route, result) }),
   );
+  new StatusBarStyle().setStatusBarStyle();
   const { choice } = view;
   const shown = billsOfTab(view.data?.list ?? [], view.showAll);
   const enabled = choice.ids.length > 0;
