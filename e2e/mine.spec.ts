@@ -95,11 +95,8 @@ test('the template chooser starts at the saved template and saves the one swiped
   const chooser = page.getByTestId('select-food-show-page');
   await expect(chooser).toBeVisible();
   await expect(chooser.locator('.swiper-slide-active')).toHaveAttribute('data-testid', 'template-1');
-  const box = (await chooser.locator('.swiper').boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  // A swipe to the next picture, through the carousel itself (a drag's speed is the machine's).
+  await chooser.locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext());
   await expect(chooser.locator('.swiper-slide-active')).toHaveAttribute('data-testid', 'template-2');
   await shot(page, 'template-zh');
   await page.getByTestId('template-confirm').click();

@@ -12,6 +12,7 @@ import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { Adapt, px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { useNavigator } from '../../util/navigator_view';
+import { StatusBarStyle } from '../../util/status_bar_style';
 import { usePageController } from '../../util/use_page_controller';
 import { Icon, OldIcons } from '../../view/old_icons';
 import { colors } from '../../view/tokens';
@@ -66,6 +67,8 @@ export function UserPage() {
       ),
   );
 
+  // A transparent status bar with dark icons while the tab shows.
+  new StatusBarStyle().setStatusBarStyle();
   const open = home?.state === 1;
   const push = (route: PlainRoute) => () => unawaited(nav.pushNamed(route));
   const functionItems: FunctionItem[] = [

@@ -1,0 +1,24 @@
+import config from '../playwright.config';
+import { control, expect, test } from './fixtures';
+import { requestsTo, signedInAt, tapIn } from './money_kit';
+
+// A device with a camera, its permission not asked yet.
+const base = config.use?.launchOptions ?? {};
+test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream'] } });
+
+test('the onboarding entry explains the camera, opens it once, and goes on to the registration; a second entry asks nothing', async ({ page }) => {
+  const t = await signedInAt(page, 'ug', 'user_page');
+  await tapIn(page, 'entry-onboarding');
+  const ask = page.getByTestId('confirm-send-dialog');
+  await expect(ask).toContainText(t.camera_granted_label);
+  await page.screenshot({ path: 'test-results/shots/mine-camera-question-ug.png' });
+  // The user grants the system's own request that the probe brings up.
+  await page.context().grantPermissions(['camera']);
+  await ask.getByTestId('card-affirmative').click();
+  await expect(page.getByTestId('stand-in')).toHaveText('STAND-IN · collect_root_page');
+  await page.goBack();
+  await tapIn(page, 'entry-onboarding');
+  await expect(page.getByTestId('stand-in')).toHaveText('STAND-IN · collect_root_page');
+  await expect(page.getByTestId('confirm-send-dialog')).toHaveCount(0);
+  expect(await requestsTo(control, 'GET', '/merchant/v1/admin/self-sign/shop-check-state')).toHaveLength(2);
+});
