@@ -67,8 +67,7 @@ describe('language switch', () => {
     state.switchLanguage('zh');
     expect(notified).toBeGreaterThan(0);
     expect(sp.getJSON('appState')).toEqual({ currentLanguage: 'zh' });
-    await flush();
-    expect(requests('/push/register').at(-1)?.form).toEqual({ rid: 'rid-9', platform: 'android', lang: 'zh' });
+    await vi.waitFor(() => expect(requests('/push/register').at(-1)?.form).toEqual({ rid: 'rid-9', platform: 'android', lang: 'zh' }));
     expect(() => state.switchLanguage('fr')).toThrow();
     expect(state.currentLanguage.code).toBe('zh');
   });
@@ -104,11 +103,12 @@ describe('sign-out', () => {
     expect(state.loginData).toBeUndefined();
     expect(state.orderTimer).toBeUndefined();
     expect(callbacks).toBe(1);
-    await flush();
-    expect(secure.data.has('password')).toBe(false);
-    expect(service.calls).toContain('stop');
-    // The device is unregistered for the user who had it.
-    expect(requests('/push/unregister').at(-1)).toMatchObject({ form: { rid: 'rid-1' }, headers: { authorization: `Bearer ${token}`, 'user-id': '1' } });
+    await vi.waitFor(() => {
+      expect(secure.data.has('password')).toBe(false);
+      expect(service.calls).toContain('stop');
+      // The device is unregistered for the user who had it.
+      expect(requests('/push/unregister').at(-1)).toMatchObject({ form: { rid: 'rid-1' }, headers: { authorization: `Bearer ${token}`, 'user-id': '1' } });
+    });
   });
 
   it('a 401 answered to the sign-out\'s own request starts no second sign-out', async () => {
@@ -153,7 +153,8 @@ describe('the 30-second refresh', () => {
   it('runs one timer that fetches new and completed orders', async () => {
     const { state } = await started();
     await state.login('demo', 'demo1234');
-    await flush();
+    // The sign-in's own reload of the lists has ended before the timer's ticks are counted.
+    await vi.waitFor(() => expect(requests('/orders/canceled')).toHaveLength(1));
     const before = { fresh: requests('/orders/new').length, done: requests('/orders/completed').length };
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     state.startTimer();
@@ -161,9 +162,8 @@ describe('the 30-second refresh', () => {
     state.startTimer();
     expect(state.orderTimer).toBe(first);
     vi.advanceTimersByTime(30_000);
-    await flush();
+    await vi.waitFor(() => expect(requests('/orders/completed')).toHaveLength(before.done + 1));
     expect(requests('/orders/new')).toHaveLength(before.fresh + 1);
-    expect(requests('/orders/completed')).toHaveLength(before.done + 1);
     state.stopTimer();
     state.stopTimer();
     vi.advanceTimersByTime(60_000);

@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { AppState } from '../state/app_state';
 import type { startFake } from './fake';
 
@@ -24,7 +24,11 @@ export function lastTo(fake: Fake, path: string) {
 export async function freshSignIn(state: AppState, fake: Fake): Promise<void> {
   await settled(fake);
   fake.reset();
+  const followUps = [vi.spyOn(state, 'reloadBasicData'), vi.spyOn(state, 'getRestaurantHomeInfo')];
   await state.login('demo', 'demo1234');
+  // The reloads the sign-in starts without waiting end here, however slow the machine.
+  await Promise.allSettled(followUps.flatMap((spy) => spy.mock.results.map((r) => r.value as Promise<unknown>)));
+  for (const spy of followUps) spy.mockRestore();
   await settled(fake);
   state.dataIsLoaded();
 }
