@@ -17,6 +17,7 @@ test('the onboarding entry explains the camera, opens it once, and goes on to th
   await ask.getByTestId('card-affirmative').click();
   await expect(page.getByTestId('stand-in')).toHaveText('STAND-IN · collect_root_page');
   await page.goBack();
+  await expect(page.getByTestId('stand-in')).toHaveCount(0);
   await tapIn(page, 'entry-onboarding');
   await expect(page.getByTestId('stand-in')).toHaveText('STAND-IN · collect_root_page');
   await expect(page.getByTestId('confirm-send-dialog')).toHaveCount(0);
