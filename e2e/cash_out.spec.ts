@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
-import { LANGS, openRoute, requestsTo, signedInAt, tapIn } from './money_kit';
+import { control, expect, LANGS, shot, test } from './fixtures';
+import { openRoute, requestsTo, signedInAt, tapIn } from './money_kit';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png` });
 const fenOf = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
 /** Fen as the short yuan text of the money screens (whole yuan keep ".0"). */
 const shortYuan = (fen: number) => ((fen / 100).toString().includes('.') ? (fen / 100).toString() : `${fen / 100}.0`);
@@ -96,6 +94,8 @@ for (const lang of LANGS) {
 
   test(`first version: a payout card is checked, then added (${lang})`, async ({ page }) => {
     const t = await signedInAt(page, lang, 'bank_card_page');
+    await expect(page.getByTestId('add-card-panel')).toBeVisible();
+    await shot(page, `bank-card-${lang}`);
     await page.getByTestId('add-card-panel').click();
     const form = page.getByTestId('add-bank-card-page');
     await form.getByTestId('save-card').click();
@@ -118,17 +118,19 @@ for (const lang of LANGS) {
   });
 }
 
-test('second version: binding a card opens the payment company page in the web view; the card is listed the next time', async ({ page }) => {
-  const t = await signedInAt(page, 'zh', 'n_bank_card_list');
-  const list = page.getByTestId('n-bank-card-list');
-  await expect(list.getByTestId('card-face')).toHaveCount(2);
-  await shot(page, 'n-bank-cards-zh');
-  await list.getByTestId('add-card-row').click();
-  await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /\/fake-assets\/lakala-bind-card\.svg$/);
-  await expect(page.getByText(t.add_bank_card).last()).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
-  await expect(list.getByTestId('card-face')).toHaveCount(2);
-  await openRoute(page, 'n_bank_card_list');
-  await expect(page.getByTestId('n-bank-card-list').last().getByTestId('card-face')).toHaveCount(3);
-});
+for (const lang of LANGS) {
+  test(`second version: binding a card opens the payment company page in the web view; the card is listed the next time (${lang})`, async ({ page }) => {
+    const t = await signedInAt(page, lang, 'n_bank_card_list');
+    const list = page.getByTestId('n-bank-card-list');
+    await expect(list.getByTestId('card-face')).toHaveCount(2);
+    await shot(page, `n-bank-cards-${lang}`);
+    await list.getByTestId('add-card-row').click();
+    await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /\/fake-assets\/lakala-bind-card\.svg$/);
+    await expect(page.getByText(t.add_bank_card).last()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+    await expect(list.getByTestId('card-face')).toHaveCount(2);
+    await openRoute(page, 'n_bank_card_list');
+    await expect(page.getByTestId('n-bank-card-list').last().getByTestId('card-face')).toHaveCount(3);
+  });
+}

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, dev, devPart, expect, LANGS, shot, test } from './fixtures';
+import { requestsTo, signedInAt, tapIn } from './money_kit';
 import { AUTOPLAY, played, recordSounds } from './sounds';
-import { LANGS, requestsTo, signedInAt, tapIn } from './money_kit';
 
 test.use(AUTOPLAY);
 
-type Dev = { __qelvora: { orderService?: { start(): Promise<boolean> } }; };
-
 test.beforeEach(({ page }) => recordSounds(page));
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png` });
 
 for (const lang of LANGS) {
   test(`the mine page shows the restaurant, and its switch closes and opens it (${lang})`, async ({ page }) => {
@@ -39,10 +35,7 @@ for (const lang of LANGS) {
 
 test('a staff account sees only the entries its keys open', async ({ page }) => {
   await signedInAt(page, 'zh', 'user_page');
-  await page.evaluate(async () => {
-    const q = (window as unknown as { __qelvora: { state: { login(n: string, p: string): Promise<boolean> } } }).__qelvora;
-    await q.state.login('staff', 'staff1234');
-  });
+  await dev(page, (q) => q.state.login('staff', 'staff1234'));
   await expect(page.getByTestId('entry-chat')).toBeVisible();
   for (const id of ['entry-comment', 'entry-cash-out', 'entry-statistics', 'entry-restaurant-info', 'entry-workers', 'entry-markup', 'open-switch']) {
     await expect(page.getByTestId(id)).toHaveCount(0);
@@ -61,8 +54,8 @@ async function ringNewOrder(page: Page, tone: string) {
 
 test('the language toggle switches to Chinese and back, restarting the order service once each time so its tone follows', async ({ page }) => {
   const ug = await signedInAt(page, 'ug', 'user_page');
-  await page.waitForFunction(() => !!(window as unknown as Dev).__qelvora.orderService);
-  expect(await page.evaluate(() => (window as unknown as Dev).__qelvora.orderService!.start())).toBe(true);
+  await devPart(page, 'orderService');
+  expect(await dev(page, (q) => q.orderService!.start())).toBe(true);
   await expect.poll(connections).toBe(1);
   await expect(page.getByText(ug.mine, { exact: true })).toBeVisible();
 
@@ -88,19 +81,20 @@ test('the onboarding entry on a device without a camera says so and opens nothin
   expect(await requestsTo(control, 'GET', '/merchant/v1/admin/self-sign/shop-check-state')).toHaveLength(1);
 });
 
-test('the template chooser starts at the saved template and saves the one swiped to', async ({ page }) => {
-  const t = await signedInAt(page, 'zh', 'user_page');
-  await expect.poll(async () => (await requestsTo(control, 'GET', '/merchant/v1/admin/restaurant-view-type')).length).toBe(1);
-  await tapIn(page, 'entry-template');
-  const chooser = page.getByTestId('select-food-show-page');
-  await expect(chooser).toBeVisible();
-  await expect(chooser.locator('.swiper-slide-active')).toHaveAttribute('data-testid', 'template-1');
-  // A swipe to the next picture, through the carousel itself (a drag's speed is the machine's).
-  await chooser.locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext());
-  await expect(chooser.locator('.swiper-slide-active')).toHaveAttribute('data-testid', 'template-2');
-  await shot(page, 'template-zh');
-  await page.getByTestId('template-confirm').click();
-  await expect.poll(async () => (await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-view-type')).map((r) => r.form)).toEqual([{ restaurant_type: '2', restaurant_id: '1001' }]);
-  await expect(page.getByText('模板已更换')).toBeVisible();
-  expect(t.select_show_food).toBe('美食显示方式');
-});
+for (const lang of LANGS) {
+  test(`the template chooser starts at the saved template and saves the one swiped to (${lang})`, async ({ page }) => {
+    const t = await signedInAt(page, lang, 'user_page');
+    await expect.poll(async () => (await requestsTo(control, 'GET', '/merchant/v1/admin/restaurant-view-type')).length).toBe(1);
+    await tapIn(page, 'entry-template');
+    const chooser = page.getByTestId('select-food-show-page');
+    await expect(chooser).toContainText(t.select_show_food);
+    await expect(chooser.locator('.swiper-slide-active')).toHaveAttribute('data-testid', 'template-1');
+    // A swipe to the next picture, through the carousel itself (a drag's speed is the machine's).
+    await chooser.locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext());
+    await expect(chooser.locator('.swiper-slide-active')).toHaveAttribute('data-testid', 'template-2');
+    await shot(page, `template-${lang}`);
+    await page.getByTestId('template-confirm').click();
+    await expect.poll(async () => (await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-view-type')).map((r) => r.form)).toEqual([{ restaurant_type: '2', restaurant_id: '1001' }]);
+    await expect(page.getByText(lang === 'zh' ? '模板已更换' : 'قېلىپ ئالماشتۇرۇلدى')).toBeVisible();
+  });
+}

@@ -1,5 +1,5 @@
 import config from '../playwright.config';
-import { control, expect, test } from './fixtures';
+import { control, expect, shot, test } from './fixtures';
 import { requestsTo, signedInAt, tapIn } from './money_kit';
 
 // A device with a camera, its permission not asked yet.
@@ -11,7 +11,7 @@ test('the onboarding entry explains the camera, opens it once, and goes on to th
   await tapIn(page, 'entry-onboarding');
   const ask = page.getByTestId('confirm-send-dialog');
   await expect(ask).toContainText(t.camera_granted_label);
-  await page.screenshot({ path: 'test-results/shots/mine-camera-question-ug.png' });
+  await shot(page, 'mine-camera-question-ug');
   // The user grants the system's own request that the probe brings up.
   await page.context().grantPermissions(['camera']);
   await ask.getByTestId('card-affirmative').click();

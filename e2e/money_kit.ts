@@ -1,34 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
-import { textsOf } from './sign_in_texts';
+import type { RouteName } from '../src/ui/config/route_args';
+import { dev, expect, signIn, type Lang } from './fixtures';
 
-export type Lang = 'ug' | 'zh';
-export const LANGS: Lang[] = ['ug', 'zh'];
-
-type Q = {
-  nav: { pushNamed(name: string, options?: unknown): Promise<unknown>; pushAndRemoveUntil(route: unknown, until: () => boolean): Promise<unknown>; routeFor(name: string, args?: unknown): unknown };
-  state: { login(n: string, p: string): Promise<boolean>; switchLanguage(code: string): void; currentLanguage: { code: string } };
-  orderService?: { start(): Promise<boolean>; isRunning(): Promise<boolean> };
-};
-
-/** Signs in as the demo administrator in `lang` and opens `route` alone; the catalog texts of the language. */
-export async function signedInAt(page: Page, lang: Lang, route: string, args?: unknown) {
-  await openApp(page);
-  await page.evaluate(
-    async ([l, r, a]) => {
-      const q = (window as unknown as { __qelvora: Q }).__qelvora;
-      await q.state.login('demo', 'demo1234');
-      if (l === 'zh') q.state.switchLanguage('zh');
-      void q.nav.pushAndRemoveUntil(q.nav.routeFor(r as string, a), () => false);
-    },
-    [lang, route, args] as const,
-  );
-  return textsOf(lang);
-}
+/** Signs in as the demo administrator in `lang` with `route` as the only page; the catalog texts of the language. */
+export const signedInAt = (page: Page, lang: Lang, route: RouteName) => signIn(page, { lang, open: route });
 
 /** Opens a named route over the current page. */
-export const openRoute = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(([r, a]) => void (window as unknown as { __qelvora: Q }).__qelvora.nav.pushNamed(r as string, a === undefined ? undefined : { arguments: a }), [route, args] as const);
+export const openRoute = (page: Page, route: RouteName) => dev(page, (q, r) => void q.nav.pushNamed(r), route);
 
 /** Taps an element inside a scrolling page body: Ionic's scroller does not follow the tap's scroll, so it is brought into view first. */
 export async function tapIn(page: Page, testId: string, nth = 0) {

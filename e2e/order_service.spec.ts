@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { collectLogs, control, dev, expect, signIn, test } from './fixtures';
+import { AUTOPLAY, played, recordSounds } from './sounds';
 
-type Played = { __played: string[] };
+test.use(AUTOPLAY);
 
-const base = config.use?.launchOptions ?? {};
-test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--autoplay-policy=no-user-gesture-required'] } });
-
-test.beforeEach(async ({ page }) => {
-  // Every sound the page starts, by its address.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __played: string[] };
-    w.__played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__played.push(this.src);
-      return play.call(this);
-    };
-  });
-});
+test.beforeEach(({ page }) => recordSounds(page));
 
 type Frame = { conn: number; dir: 'in' | 'out'; at: string; text: string };
 const heartbeats = async () => (await control.frames()).filter((f) => f.dir === 'in' && f.text.startsWith('{"event":"connect_info"'));
@@ -46,8 +32,6 @@ async function expectAcknowledged(order: { order_id: number; id: number }) {
   const ack = `{"event":"order_info","data":{"order_id":"${order.order_id}","id":"${order.id}"}}`;
   await expect.poll(async () => (await control.frames()).some((f) => f.dir === 'in' && f.text === ack)).toBe(true);
 }
-
-const played = (page: Page) => page.evaluate(() => (window as unknown as Played).__played.map((s) => new URL(s).pathname));
 
 test('signed in, the order service sends its heartbeat every 5 seconds and rings a new order in Uyghur', async ({ page }) => {
   const logs = collectLogs(page);
