@@ -1,4 +1,4 @@
-import { control, expect, LANGS, shot, test } from './fixtures';
+import { control, expect, LANGS, shot, standingStill, test } from './fixtures';
 import { openRoute, requestsTo, signedInAt, tapIn } from './money_kit';
 
 const fenOf = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
@@ -30,6 +30,8 @@ for (const lang of LANGS) {
     await root.getByTestId('root-cash-out').click();
     const confirm = page.getByTestId('n-cash-out-password');
     await expect(confirm.getByTestId('card-no')).toHaveText('6222 **** **** 0418');
+    // The page slides in without a route change that the common wait sees.
+    await standingStill(confirm);
     await shot(page, `n-cash-out-confirm-${lang}`);
     await confirm.getByTestId('confirm-cash-out').click();
     await expect(page.getByText(lang === 'zh' ? '提现申请已提交' : 'پۇل چىقىرىش ئىلتىماسى يوللاندى')).toBeVisible();
