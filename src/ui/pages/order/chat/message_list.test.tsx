@@ -83,7 +83,9 @@ describe('the chat list', () => {
     answers.push([], [], []);
     await openList();
     // The first fetch waits for the local database, which can take seconds on a busy machine:
-    // the test waits for the panel as long as that may take.
-    expect(await screen.findByTestId('chat-list-empty', {}, { timeout: 20_000 })).toBeInTheDocument();
+    // the test waits for the panel as long as that may take. The panel also shows for a moment
+    // before that fetch starts, so it is looked for once the list has been fetched, afresh each time.
+    await waitFor(() => expect(state.getChatMessageList).toHaveBeenCalled(), { timeout: 20_000 });
+    await waitFor(() => expect(screen.getByTestId('chat-list-empty')).toBeInTheDocument(), { timeout: 20_000 });
   }, 30_000);
 });
