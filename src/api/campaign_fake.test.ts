@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled as settledFake } from '../test/fake_requests';
+import { freshSignIn } from '../test/fake_requests';
 import { ServerConfig } from '../config/servers';
 import { GroupMarketingListModel } from '../models/marketing/group_marketing_list_model';
 import { LessDeliveryDetailModel } from '../models/marketing/less-delivery/less_delivery_detail_model';
@@ -33,15 +33,9 @@ afterAll(async () => {
   await fake.close();
 });
 beforeEach(async () => {
-  await settled();
-  fake.reset();
-  await state.login('demo', 'demo1234');
-  await settled();
+  await freshSignIn(state, fake);
   state.currentLanguage = state.languages[0];
 });
-
-/** Waits until the requests that the sign-in starts without waiting have ended. */
-const settled = () => settledFake(fake);
 
 const now = new Date();
 const inDays = (n: number, h = 10) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, h, 0);

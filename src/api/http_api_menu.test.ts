@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settled as settledFake, lastTo as lastToFake } from '../test/fake_requests';
+import { freshSignIn, settled as settledFake, lastTo as lastToFake } from '../test/fake_requests';
 import { S } from '../generated/l10n';
 import type { AppState } from '../state/app_state';
 import { signedInState } from '../test/signed_in';
@@ -16,9 +16,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   // A reset forgets the session too: sign in again.
-  fake.reset();
-  await state.login('demo', 'demo1234');
-  await settled();
+  await freshSignIn(state, fake);
 });
 
 /** Waits until the requests that the sign-in starts without waiting have ended. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settled as settledFake } from '../test/fake_requests';
+import { freshSignIn, settled as settledFake } from '../test/fake_requests';
 import type { AppState } from '../state/app_state';
 import { signedInState } from '../test/signed_in';
 import { defaultSpecificationGroup, SpecificationGroup, specificationGroupOf } from '../ui/pages/category/models/specification_model';
@@ -27,9 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => fake.close());
 beforeEach(async () => {
-  fake.reset();
-  await state.login('demo', 'demo1234');
-  await settled();
+  await freshSignIn(state, fake);
 });
 
 /** A client of the signed-in session in the given interface language. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settled as settledFake } from '../test/fake_requests';
+import { freshSignIn, settled as settledFake } from '../test/fake_requests';
 import type { FoodsListItems } from '../models/foods/foods_list_model';
 import type { RestaurantFoodsItems } from '../models/restaurant_foods_model';
 import { freshStores } from '../test/stores';
@@ -109,9 +109,7 @@ describe('menu state against the fake platform', () => {
   });
   afterAll(() => fake.close());
   beforeEach(async () => {
-    fake.reset();
-    await state.login('demo', 'demo1234');
-    await settled();
+    await freshSignIn(state, fake);
   });
 
   const card = (id: number, st: number): RestaurantFoodsItems => ({ id, state: st, name: `f${id}` });
