@@ -22,7 +22,6 @@ import { PermissionWidget } from '../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import { requestForegroundTask } from '../socket/request_foreground_task';
 import { SocketInit } from '../socket/socket_init';
-import { openSelectFoodShowPage } from './restaurant_info/select_food_show_page';
 import { GridCell, LanguageToggle, MenuRow, MessageEntry, OpenSwitch, Section, type FunctionItem, type MenuItem } from './user_page_parts';
 import { UserPageState } from './user_page_state';
 import type { RouteArguments, RouteName } from '../../config/route_args';
@@ -49,7 +48,8 @@ export function UserPage() {
             alert: (text) => showErrDialog(nav, text),
             askDrawOverlays: () => showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={S.current.foreground_remark} imageUrl="" remark={S.current.tutorial} screenWidth={Adapt.screenW()} />),
             askCamera: () => showAnimatedDialog(nav, () => <ConfirmSendDialog message={S.current.camera_granted_label} screenWidth={Adapt.screenW()} />),
-            chooseTemplate: (viewType) => openSelectFoodShowPage(nav, viewType),
+            // The chooser and its carousel load when first opened, so the home screen needs none of their code or styles.
+            chooseTemplate: async (viewType) => (await import('./restaurant_info/select_food_show_page')).openSelectFoodShowPage(nav, viewType),
           },
         },
         {

@@ -14,6 +14,8 @@ interface Setup {
   review?: number;
   cashPlatform?: number;
   viewType?: unknown;
+  /** The chooser's code cannot be loaded. */
+  chooserFails?: boolean;
 }
 
 function mine(setup: Setup = {}) {
@@ -60,7 +62,11 @@ function mine(setup: Setup = {}) {
         ...ui.ui,
         askDrawOverlays: () => (answered = Promise.resolve(setup.overlayAnswer)),
         askCamera: async () => (log.push('ask camera'), setup.cameraAnswer),
-        chooseTemplate: async (viewType) => (log.push(`chooser ${viewType}`), { modelId: 3 }),
+        chooseTemplate: async (viewType) => {
+          if (setup.chooserFails) throw new ApiMessage('网络错误');
+          log.push(`chooser ${viewType}`);
+          return { modelId: 3 };
+        },
       },
     },
     {
@@ -106,6 +112,15 @@ describe('the mine page', () => {
     expect(log.slice(-2)).toEqual(['chooser 2', 'save 3']);
     expect(ui.toasts).toEqual(['模板已更换']);
     expect(page.snapshot.restaurantViewType).toBe(3);
+  });
+
+  it('a chooser that cannot open says why and saves nothing', async () => {
+    const { page, ui, log } = mine({ viewType: 2, chooserFails: true });
+    await page.start();
+    await page.chooseTemplate();
+    expect(ui.alerts).toEqual(['网络错误']);
+    expect(log.filter((l) => l.startsWith('save'))).toEqual([]);
+    expect(page.snapshot.restaurantViewType).toBe(2);
   });
 
   it('drops a "403" failure of the first load and shows any other', async () => {

@@ -123,7 +123,14 @@ export class UserPageState extends PageController<UserPageView, Store, UserPageU
 
   /** The chooser, then the save of its choice; the reply's message shows whatever its status. */
   async chooseTemplate(): Promise<void> {
-    const result = await this.ui.chooseTemplate(this.snapshot.restaurantViewType);
+    let result: { modelId?: number } | undefined;
+    try {
+      result = await this.ui.chooseTemplate(this.snapshot.restaurantViewType);
+    } catch (e) {
+      // Its code could not be loaded (offline in a browser).
+      this.fail(e);
+      return;
+    }
     if (!result) return;
     const viewType = result.modelId ?? 1;
     this.update({ restaurantViewType: viewType });
