@@ -39,11 +39,7 @@ const responseFields = { data: t.rec(CheckState), msg: t.text, status: t.int, ti
 export const CheckStateResponse = record('CheckStateResponse', responseFields);
 export type CheckStateResponse = RecordOf<typeof responseFields>;
 
-/** The record without what identifies the account, for the log. */
+/** What the log may hold of the record: its state; names, notes, accounts and addresses stay out. */
 export function checkStateForLog(s: CheckState): Record<string, unknown> {
-  const out = CheckState.toJson(s);
-  delete out.bank_acct_name;
-  delete out.bank_acct_num;
-  delete out.copy_content;
-  return out;
+  return { state: s.state };
 }

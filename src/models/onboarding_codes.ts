@@ -91,7 +91,7 @@ export const REVIEW_STATES: Readonly<Record<number, ReviewState>> = {
   5: review('check'),
   6: review('cross'),
   7: review('check', 'verifyAccount'),
-  8: review('check', 'signContract'),
+  8: review('clock', 'signContract'),
   9: review('clock'),
   10: review('check'),
   11: review('cross'),

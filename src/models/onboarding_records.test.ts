@@ -70,11 +70,12 @@ describe('review state', () => {
     });
   });
 
-  it('logs without the account or the copy lines', () => {
-    const s = read(CheckState, '{"state": 8, "bank_acct_num": "6228480088123456789", "bank_acct_name": "阿布都拉", "copy_content": [{"key": "k", "value": "v"}]}');
-    const logged = JSON.stringify(checkStateForLog(s));
-    expect(logged).not.toMatch(/6228480088123456789|阿布都拉|copy_content/);
-    expect(logged).toContain('"state":8');
+  it('logs the state alone: no account, notes, copy lines or signing address', () => {
+    const s = read(
+      CheckState,
+      '{"state": 8, "bank_acct_num": "6228480088123456789", "bank_acct_name": "阿布都拉", "copy_content": [{"key": "k", "value": "v"}], "verify_url": "https://s.test/?id=650102198807152316", "verify_content": [{"step_num": 2, "inputs": [{"remark": "身份证 650102198807152316 不清晰"}]}]}',
+    );
+    expect(JSON.stringify(checkStateForLog(s))).toBe('{"state":8}');
   });
 
   it.each([

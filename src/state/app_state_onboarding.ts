@@ -76,7 +76,7 @@ export const onboardingState: StateFamily<OnboardingState> = {
     this.agreeLicense = false;
   },
   methods: {
-    // busy; the newest reply → checkState; notifies; clears. Bank account and copy lines stay out of the log.
+    // busy; the newest reply → checkState; notifies; clears. Only the state goes to the log.
     async getCheckState({ verify = 0 } = {}) {
       const data = await busy(this, () => newest(this, 'checkState', () => this.api.getCheckState(verify), (d) => (this.checkState = d)), { notify: true });
       platformLog(verify === 1 ? 'checkState333 ' : 'checkState111 ', JSON.stringify(checkStateForLog(data)));

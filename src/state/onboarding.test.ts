@@ -329,7 +329,7 @@ describe('the fake self-registration', () => {
     await expect(s.verifyAccount({ verify_amount: '0.3' })).rejects.toThrow('پۇل سوممىسى خاتا');
     await s.verifyAccount({ verify_amount: '0.29' });
     await s.getCheckState();
-    expect(s.checkState).toMatchObject({ state: 8, submit_type: 2, verify_url: expect.stringMatching(/^http.*\.svg$/) });
+    expect(s.checkState).toMatchObject({ state: 8, submit_type: 2, verify_url: expect.stringMatching(/^https:\/\/sign\.qelvora\.test\//) });
     expect(s.checkState?.copy_content?.length).toBeGreaterThan(0);
     await s.getCheckState({ verify: 1 });
     expect(s.checkState?.state).toBe(3);

@@ -110,7 +110,7 @@ const KEYS = [
   'remove_share_holder', 'restaurant_image', 'restaurant_information', 'search', 'see_profile',
   'select_profile_type', 'send_done_please_wait', 'send_to_check', 'service_category', 'set_license_gov',
   'sex', 'shareHolderInfo', 'shareMaster', 'shareMasterAddr', 'shareMasterIdentify', 'shareMasterName',
-  'shop_addr', 'shop_name', 'shop_place_addr', 'shop_restaurant_info', 'sign_number', 'super_manager',
+  'shop_addr', 'shop_name', 'shop_place_addr', 'shop_restaurant_info', 'sign_number', 'step_has_no_form', 'super_manager',
   'super_manager_phone_number', 'supervice_manager', 'supervice_org', 'templet_image',
   'this_profile_check_fail_please_update', 'upload_account_image', 'upload_food_license_image',
   'upload_palace_inner_image', 'upload_palace_top_image', 'verify_num', 'woman', 'zhi_ye_zi_zhi_zheng_zhao',
@@ -189,7 +189,7 @@ function allTexts(catalog: Record<string, unknown>): [string, string][] {
 
 describe('message catalogs', () => {
   it('hold exactly the app keys in Uyghur', () => {
-    expect(new Set(KEYS).size).toBe(789);
+    expect(new Set(KEYS).size).toBe(790);
     expect(Object.keys(uyghur).sort()).toEqual([...KEYS].sort());
   });
 

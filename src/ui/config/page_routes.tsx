@@ -32,6 +32,9 @@ const NCashOutHomePage = lazyPage(() => import('../pages/user/new_cash_out/n_cas
 const NCashOutDetail = lazyPage(() => import('../pages/user/new_cash_out/n_cash_out_detail'), (m) => m.NCashOutDetail);
 const NCashOutRoot = lazyPage(() => import('../pages/user/new_cash_out/n_cash_out_root'), (m) => m.NCashOutRoot);
 const NBankCardList = lazyPage(() => import('../pages/user/new_cash_out/n_bank_card_list'), (m) => m.NBankCardList);
+const CollectRootPage = lazyPage(() => import('../pages/user/collect/collect_root_page'), (m) => m.CollectRootPage);
+const VerifyDisplayPage = lazyPage(() => import('../pages/user/collect/verify_display_page'), (m) => m.VerifyDisplayPage);
+const RestaurantDisplay = lazyPage(() => import('../pages/user/collect/restaurant_display'), (m) => m.RestaurantDisplay);
 
 // STAND-IN entries open a page that names the route and shows its arguments; the work that
 // builds each page puts the page in its place.
@@ -63,14 +66,14 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   change_password_page: standIn,
   update_mobile_num_page: standIn,
   attach_phone_page: standIn,
-  collect_root_page: standIn,
-  verify_display_page: standIn,
+  collect_root_page: CollectRootPage,
+  verify_display_page: VerifyDisplayPage,
   restaurant_information: RestaurantInformation,
   business_information: BusinessInformation,
   account: Account,
   marketing_place: MarketingPlace,
   job_license: JobLicense,
-  restaurant_display: standIn,
+  restaurant_display: RestaurantDisplay,
   statistics_page: standIn,
   about_page: standIn,
   web_view_page: WebViewPage,

@@ -6,6 +6,8 @@ import { useCloseDialog } from '../dialog/animated_dialog';
 import { ProgressRing } from '../widgets/basic/progress_ring';
 import { useNetworkImage } from '../widgets/network_image';
 import { px } from './Adapt';
+import { unawaited } from './guarded_zone';
+import { makeRoute, type Navigator } from './navigator';
 
 export interface PhotoPreviewProps {
   images: readonly string[];
@@ -137,4 +139,9 @@ export function PhotoPreview({ images, index, onPageChanged }: PhotoPreviewProps
       </button>
     </div>
   );
+}
+
+/** Opens the picture viewer over `images` at `index`, paging sideways. */
+export function openPhotoPreview(nav: Navigator, images: readonly string[], index: number): void {
+  unawaited(nav.push(makeRoute(() => <PhotoPreview images={images} index={index} onPageChanged={() => undefined} direction="horizontal" />, { transition: 'fade', settings: { name: 'photo_preview' } })));
 }

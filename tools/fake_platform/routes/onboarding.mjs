@@ -92,7 +92,8 @@ function photo(ctx, img, restaurantId, restaurantKey = 'restaurant') {
 
 /** @param {any} r */
 function stepDone(r) {
-  return { 1: !!r.license, 2: !!r.idcard, 3: !!r.account, 4: !!r.shop, 5: true, 6: !!r.permit, 7: true };
+  // The super-manager step is not asked of the merchant here; the staff step holds the health certificates.
+  return { 1: !!r.license, 2: !!r.idcard, 3: !!r.account, 4: !!r.shop, 5: false, 6: !!r.permit, 7: (r.staffs ?? []).length > 0 };
 }
 
 /** @param {any} r */
@@ -151,11 +152,24 @@ function checkStateOf(req, ctx, r, account) {
     ums_reg_id: r.state === 0 ? '' : `UMS${account.admin.restaurant_id}${String(account.admin.id).padStart(4, '0')}`,
     reg_mer_type: r.reg_mer_type,
     verify_content: verifyContent,
-    verify_url: r.state === 8 ? `${ctx.baseUrl}/fake-assets/contract-sign.svg` : '',
+    verify_url: r.state === 8 ? signingAddress(req, r, account) : '',
     information: fixtures.information[lang].short,
     information_content: fixtures.information[lang].full,
     submit_type: 2,
   };
+}
+
+/**
+ * The contract page of the signing service, as the server hands it over: not encoded.
+ * @param {import('../types').FakeRequest} req
+ * @param {any} r
+ * @param {any} account
+ */
+function signingAddress(req, r, account) {
+  return String(fixtures.signingAddress)
+    .replace('{merchant}', `UMS${account.admin.restaurant_id}${String(account.admin.id).padStart(4, '0')}`)
+    .replace('{shop}', r.license?.shop_name ?? '')
+    .replace('{lang}', req.lang === 'zh' ? 'zh' : 'ug');
 }
 
 /** @param {any} r */
@@ -226,10 +240,25 @@ function uploadData(docType, image) {
 export default {
   name: 'onboarding',
   seed,
+  onControl(what, body, ctx) {
+    if (what !== 'onboarding/review') return undefined;
+    const regs = st(ctx).registrations;
+    const key = String(body.account ?? 1);
+    regs[key] ??= emptyRegistration('01');
+    const reg = regs[key];
+    if (body.hold !== undefined) st(ctx).holdReview = !!body.hold;
+    if (typeof body.state === 'number') {
+      reg.state = body.state;
+      reg.rejectedSteps = body.state === 2 ? Object.keys(fixtures.rejectRemarks).map(Number) : [];
+    } else if (reg.state === 1 && body.hold === undefined) {
+      review(reg);
+    }
+    return { ok: true, state: reg.state };
+  },
   routes(r) {
     r.get(P + 'shop-check-state', (req, ctx) => {
       const { r: reg, account } = registrationOf(req, ctx);
-      if (reg.state === 1 && Date.now() - (reg.submittedAt ?? 0) >= fixtures.reviewAfterSeconds * 1000) review(reg);
+      if (reg.state === 1 && !st(ctx).holdReview && Date.now() - (reg.submittedAt ?? 0) >= fixtures.reviewAfterSeconds * 1000) review(reg);
       if (reg.state === 8 && String(req.query.verify) === '1') reg.state = 3;
       return ctx.ok(checkStateOf(req, ctx, reg, account));
     });

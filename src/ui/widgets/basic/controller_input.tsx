@@ -86,6 +86,7 @@ export function ControllerInput(props: ControllerInputProps) {
     autoCorrect: autoCorrect ? 'on' : 'off',
     autoCapitalize: autoCorrect ? undefined : 'off',
     spellCheck: autoCorrect,
+    enterKeyHint: props.enterKeyHint,
     onSelect: (e: { currentTarget: Field }) => onSelect(e.currentTarget),
     onFocus: () => onFocusChange?.(true),
     onBlur: () => onFocusChange?.(false),
@@ -99,7 +100,6 @@ export function ControllerInput(props: ControllerInputProps) {
       {...common}
       type={obscure ? 'password' : 'text'}
       inputMode={props.inputMode}
-      enterKeyHint={props.enterKeyHint}
       autoComplete={obscure ? 'off' : undefined}
       onKeyDown={onKeyDown}
       onChange={(e) => onChange(e.currentTarget)}

@@ -24,6 +24,8 @@ export interface PageScaffoldProps {
   background?: string;
   /** Padding of the scrolling body's content. */
   padding?: CSSProperties['padding'];
+  /** False holds the body still, so an embedded page gets every gesture. */
+  scrollY?: boolean;
   children: ReactNode;
 }
 
@@ -34,7 +36,7 @@ export function useScrollElement(): HTMLElement | null {
   return useContext(ScrollElementContext);
 }
 
-export function PageScaffold({ testId, bar, onRefresh, footer, background = colors.background, padding, children }: PageScaffoldProps) {
+export function PageScaffold({ testId, bar, onRefresh, footer, background = colors.background, padding, scrollY = true, children }: PageScaffoldProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
@@ -58,7 +60,7 @@ export function PageScaffold({ testId, bar, onRefresh, footer, background = colo
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
       {bar}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <IonContent ref={content} style={{ '--background': background } as CSSProperties}>
+        <IonContent ref={content} scrollY={scrollY} style={{ '--background': background } as CSSProperties}>
           {onRefresh && (
             <IonRefresher slot="fixed" onIonRefresh={refresh}>
               <IonRefresherContent />

@@ -11,9 +11,9 @@ import { intOrText, type RouteMap } from '../../../config/route_args';
 import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
-import { makeRoute, type Navigator } from '../../../util/navigator';
+import type { Navigator } from '../../../util/navigator';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
-import { PhotoPreview } from '../../../util/photo_preview';
+import { openPhotoPreview } from '../../../util/photo_preview';
 import { TextEditingController } from '../../../util/text_controller';
 import { Toast } from '../../../util/toast';
 import { BackButton } from '../../../widgets/basic/back_button';
@@ -31,18 +31,6 @@ import { ChatSocket, chatSocketUrl } from './chat_socket';
 export function orderIdOf(args: unknown): number {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return 0;
   return intOrText(args as RouteMap, 'order_id') ?? 0;
-}
-
-/** Opens the picture viewer over `images` at `index`. */
-export function openPictures(nav: Navigator, images: readonly string[], index: number): void {
-  unawaited(
-    nav.push(
-      makeRoute(() => <PhotoPreview images={images} index={index} onPageChanged={() => undefined} direction="horizontal" />, {
-        transition: 'fade',
-        settings: { name: 'photo_preview' },
-      }),
-    ),
-  );
 }
 
 function roomUi(nav: Navigator, input: TextEditingController, scroller: EndScroller): ChatRoomUi {
@@ -126,7 +114,7 @@ function ChatRoomPage({ orderId }: { orderId: number }) {
   };
 
   const onResend = useCallback((m: Messages) => unawaited(room.resend(m)), [room]);
-  const onOpenPictures = useCallback((images: readonly string[], i: number) => openPictures(nav, images, i), [nav]);
+  const onOpenPictures = useCallback((images: readonly string[], i: number) => openPhotoPreview(nav, images, i), [nav]);
   const indices = view.messages.map((_, i) => i);
 
   return (

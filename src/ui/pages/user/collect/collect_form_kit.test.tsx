@@ -103,7 +103,7 @@ describe('the onboarding header’s language switch', () => {
       changeLanguage: async () => void steps.push('native'),
       dataIsLoaded: () => steps.push('not busy'),
     };
-    await switchCollectLanguage(state as never, async (t) => void steps.push(`alert ${t}`), () => steps.push('callback'));
+    await switchCollectLanguage(state as never, async (t) => void steps.push(`alert ${t}`), { callback: () => steps.push('callback') });
     expect(steps).toEqual([`switch ${to}`, 'not busy', 'alert 网络错误', 'native', 'callback']);
   });
 });

@@ -1,51 +1,39 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
-import type { AppState } from '../../../../state/app_state';
 import { useAppState, useAppStateSelector } from '../../../../state/app_state_context';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { px } from '../../../util/Adapt';
-import { showFailure } from '../../../util/failure';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
+import { switchCollectLanguage, type LanguageSwitchSteps } from './collect_language';
 
 /** The switch's two segments, each in its own language. */
 const CHINESE = '中';
 const UYGHUR = 'ئۇ';
 const SWITCH_WIDTH = 92;
 
-type LanguageStore = Pick<AppState, 'currentLanguage' | 'switchLanguage' | 'getRestaurantHomeInfo' | 'changeLanguage' | 'dataIsLoaded'>;
-
-/**
- * Either segment switches to the other language. A failed reload of the restaurant's home
- * data is shown, and the change still reaches the native side and the callback.
- */
-export async function switchCollectLanguage(state: LanguageStore, alert: (text: string) => Promise<unknown>, callback?: () => unknown): Promise<void> {
-  state.switchLanguage(state.currentLanguage.code === 'zh' ? 'en' : 'zh');
-  try {
-    await state.getRestaurantHomeInfo();
-  } catch (e) {
-    await showFailure({ state, alert }, e);
-  }
-  await state.changeLanguage();
-  await callback?.();
-}
+/** The switch lives beside the header; the step forms' tests reach it here. */
+export { switchCollectLanguage };
 
 export interface CollectHeadProps {
   title: string;
   /** The language switch; without it an empty space as wide keeps the title centred. */
   showSwitch: boolean;
+  /** Runs after a language change. */
   callback?: () => unknown;
+  /** The other steps of the switch (the step page's and the review page's). */
+  steps?: Omit<LanguageSwitchSteps, 'callback'>;
 }
 
 /** The white bar of the onboarding pages: back arrow, title, language switch. */
-export function CollectHead({ title, showSwitch, callback }: CollectHeadProps) {
+export function CollectHead({ title, showSwitch, callback, steps }: CollectHeadProps) {
   const s = useS();
   const appState = useAppState();
   const nav = useNavigator();
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
-  const toggle = () => unawaited(switchCollectLanguage(appState, (t) => showErrDialog(nav, t), callback));
+  const toggle = () => unawaited(switchCollectLanguage(appState, (t) => showErrDialog(nav, t), { ...steps, callback }));
   return (
     <div data-testid="collect-head" style={{ background: colors.white, height: px(52), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${px(10)}px`, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <button type="button" aria-label={s.cancel_back} data-testid="collect-back" onClick={() => unawaited(nav.maybePop())} style={{ width: SWITCH_WIDTH, background: 'none', border: 0, padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>

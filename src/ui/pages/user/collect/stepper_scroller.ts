@@ -1,27 +1,69 @@
-import { Adapt } from '../../../util/Adapt';
 import type { AppState } from '../../../../state/app_state';
+import { Adapt } from '../../../util/Adapt';
+import { scrollLeftOf, scrollTarget, STEP_ITEM_UNITS } from './step_progress';
 
-/** Scrolls the onboarding step bar so the current step stays in view. */
+/** Animation frames, so tests can step them. */
+export interface FrameClock {
+  now(): number;
+  request(callback: (now: number) => void): number;
+  cancel(id: number): void;
+}
+
+const browserFrames: FrameClock = {
+  now: () => performance.now(),
+  request: (cb) => requestAnimationFrame(cb),
+  cancel: (id) => cancelAnimationFrame(id),
+};
+
+/** The element that scrolls: the step bar's row. */
+export interface ScrollRow {
+  scrollLeft: number;
+}
+
+const SCROLL_MS = 400;
+const easeOutQuad = (p: number) => 1 - (1 - p) * (1 - p);
+
+/**
+ * Scrolls the step bar of the open step progress page to the current step. The page
+ * registers its row while it is open; a scroll without one does nothing.
+ */
 export class StepperScroller {
-  /** The step bar's scrolling element; the onboarding screens set it. */
-  scrollController: HTMLElement | null = null;
+  scrollController: ScrollRow | null = null;
+  private frame = 0;
 
-  constructor(private readonly state: AppState) {}
+  constructor(
+    private readonly state: Pick<AppState, 'stepIndex'>,
+    private readonly frames: FrameClock = browserFrames,
+    private readonly isRtl: (row: ScrollRow) => boolean = (row) => row instanceof Element && getComputedStyle(row).direction === 'rtl',
+  ) {}
 
+  /** Starts the animation and returns at once. */
   scroll(): void {
-    const el = this.scrollController;
-    if (!el) return;
-    const target = Math.max(0, (this.state.stepIndex - 1) * Adapt.setPx(130));
-    const start = el.scrollLeft;
-    const rtl = getComputedStyle(el).direction === 'rtl';
-    const to = rtl ? -target : target;
-    const t0 = performance.now();
+    const row = this.scrollController;
+    if (!row) return;
+    if (this.frame) this.frames.cancel(this.frame);
+    const to = scrollLeftOf(scrollTarget(this.state.stepIndex, Adapt.setPx(STEP_ITEM_UNITS)), this.isRtl(row));
+    const from = row.scrollLeft;
+    const t0 = this.frames.now();
     const step = (now: number) => {
-      const p = Math.min(1, (now - t0) / 400);
-      const eased = 1 - (1 - p) ** 3;
-      el.scrollLeft = start + (to - start) * eased;
-      if (p < 1) requestAnimationFrame(step);
+      // The page may have closed (or another opened) while the bar moved.
+      if (this.scrollController !== row) return;
+      const p = Math.min(1, (now - t0) / SCROLL_MS);
+      row.scrollLeft = from + (to - from) * easeOutQuad(p);
+      this.frame = p < 1 ? this.frames.request(step) : 0;
     };
-    requestAnimationFrame(step);
+    this.frame = this.frames.request(step);
+  }
+
+  /** The page's row, while the page is open. */
+  attach(row: ScrollRow): void {
+    this.scrollController = row;
+  }
+
+  detach(row: ScrollRow): void {
+    if (this.scrollController !== row) return;
+    this.scrollController = null;
+    if (this.frame) this.frames.cancel(this.frame);
+    this.frame = 0;
   }
 }

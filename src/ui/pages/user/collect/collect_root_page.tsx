@@ -1,0 +1,63 @@
+import { useS } from '../../../../generated/l10n';
+import { useAppState } from '../../../../state/app_state_context';
+import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
+import { ConfirmTabChangeDialog } from '../../../dialog/animate_confirm_tab_change_dialog';
+import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
+import { Adapt, px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { useNavigator } from '../../../util/navigator_view';
+import { StatusBarStyle } from '../../../util/status_bar_style';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { CollectHead } from './collect_head';
+import { CollectLoading } from './collect_loading';
+import { entryLook, menuFor } from './collect_menu';
+import { CollectButton } from './collect_button';
+import { KindRow, MenuItem } from './collect_root_parts';
+import { CollectRootPageState } from './collect_root_page_state';
+import { RunText } from './components/run_text';
+import { openNotificateContentPage } from './notificate_content_page';
+
+/** The entry of the self-registration: the kind, the steps and the hand-in. */
+export function CollectRootPage() {
+  const s = useS();
+  const appState = useAppState();
+  const nav = useNavigator();
+  const [view, page] = usePageController(
+    (ui) =>
+      new CollectRootPageState({
+        state: appState,
+        ui: {
+          ...ui,
+          askTabChange: () => showAnimatedDialog<string>(nav, () => <ConfirmTabChangeDialog screenWidth={screenWidthNow()} />),
+          askSend: (message) => showAnimatedDialog<string>(nav, () => <ConfirmSendDialog message={message} screenWidth={screenWidthNow()} />),
+          showNotice: (text) => unawaited(openNotificateContentPage(nav, text)),
+        },
+      }),
+  );
+  new StatusBarStyle().setStatusBarStyle();
+  const isLtr = appState.currentLanguage.isLtr;
+  const information = view.record?.information;
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <PageScaffold testId="collect-root-page" bar={<CollectHead title={s.fill_manager_information} showSwitch callback={() => page.collectState()} />}>
+        {information !== undefined && <RunText text={information} onTap={() => page.openNotice()} />}
+        <KindRow selected={view.selected} onTap={(tab) => unawaited(page.tapKind(tab))} />
+        {menuFor(view.selected).map((entry) => (
+          <MenuItem key={entry.step} entry={entry} look={entryLook(entry, view)} isLtr={isLtr} onTap={() => unawaited(page.openStep(entry))} />
+        ))}
+        <div style={{ background: colors.white, padding: `${px(20)}px 0`, display: 'flex', justifyContent: 'center' }}>
+          <CollectButton testId="collect-send" width={(Adapt.screenW() * 3) / 5} onTap={() => unawaited(page.send())}>
+            {s.send_to_check}
+          </CollectButton>
+        </div>
+        <div data-testid="collect-remark" style={{ color: '#ff0000', textAlign: 'center', fontSize: px(13), lineHeight: 1.5, padding: `${px(12)}px ${px(20)}px` }}>
+          {s.fill_info_and_send}
+        </div>
+      </PageScaffold>
+      <CollectLoading />
+    </div>
+  );
+}

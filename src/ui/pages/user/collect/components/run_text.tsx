@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { platformLog } from '../../../../../platform/log';
+import { px } from '../../../../util/Adapt';
+import { MarqueeView } from '../../../../widgets/marquee_view';
+
+/** The notice on one line: every line break becomes a blank. */
+export function runTextOf(text: unknown): string {
+  try {
+    return (text as string).replace(/\r\n|\r|\n/g, ' ');
+  } catch {
+    return '';
+  }
+}
+
+/** The root page's scrolling notice line. */
+export function RunText({ text, onTap }: { text: string; onTap?: () => void }) {
+  const line = useMemo(() => {
+    const t = runTextOf(text);
+    platformLog('resText ' + t);
+    return t;
+  }, [text]);
+  return (
+    <div
+      data-testid="run-text"
+      onClick={onTap}
+      style={{
+        background: '#ffd9da',
+        padding: `${px(8)}px ${px(10)}px`,
+        cursor: onTap ? 'pointer' : undefined,
+        maskImage: 'linear-gradient(to right, transparent, #000 6%, #000 94%, transparent)',
+      }}
+    >
+      <MarqueeView pause={100} speed={100} child={<span style={{ color: '#ff0000', fontSize: px(14), whiteSpace: 'nowrap' }}>{line}</span>} />
+    </div>
+  );
+}

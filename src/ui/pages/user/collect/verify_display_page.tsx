@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { useS } from '../../../../generated/l10n';
+import { useAppState } from '../../../../state/app_state_context';
+import { Adapt, px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { useNavigator } from '../../../util/navigator_view';
+import { StatusBarStyle } from '../../../util/status_bar_style';
+import { TextEditingController } from '../../../util/text_controller';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { CollectButton } from './collect_button';
+import { CollectHead } from './collect_head';
+import { openFillInformation } from './fill_information';
+import { reviewBodyOf, showsCopyPanel } from './review_states';
+import { useStepperScroller } from './stepper_scroller_context';
+import { VerifyAccountPanel } from './verify_account_panel';
+import { CopyPanelButton, NormalStatePart, RejectPart, showCopyPanel } from './verify_display_parts';
+import { VerifyDisplayPageState } from './verify_display_page_state';
+import { WebViewSignContainer } from './web_view_sign_container';
+
+/** Where the handed-in registration stands, with the action its state needs. */
+export function VerifyDisplayPage() {
+  const s = useS();
+  const appState = useAppState();
+  const nav = useNavigator();
+  const scroller = useStepperScroller();
+  const [amount] = useState(() => new TextEditingController());
+  const [view, page] = usePageController(
+    (ui) =>
+      new VerifyDisplayPageState({
+        state: appState,
+        ui: {
+          ...ui,
+          openSteps: () => {
+            const closed = openFillInformation(nav, 1);
+            scroller.scroll();
+            return closed;
+          },
+        },
+      }),
+  );
+  new StatusBarStyle().setStatusBarStyle();
+  const body = reviewBodyOf(view.reviewState);
+  const width = Adapt.screenW();
+
+  const confirmBar = (
+    <div data-testid="sign-confirm-bar" style={{ background: colors.white, display: 'flex', justifyContent: 'center', padding: `${px(10)}px 0 calc(${px(10)}px + env(safe-area-inset-bottom))` }}>
+      <ActionRunnerWithDialogErrorHandler
+        action={() => page.checkVerify()}
+        builder={(run, running) => (
+          <CollectButton testId="sign-confirm" width={(width * 3) / 5} onTap={run} running={running}>
+            {s.confirm}
+          </CollectButton>
+        )}
+      />
+    </div>
+  );
+
+  return (
+    <PageScaffold
+      testId="verify-display-page"
+      scrollY={body !== 'sign'}
+      bar={
+        <>
+          <CollectHead title={s.restaurant_info} showSwitch steps={{ afterHome: () => page.getStateInformation() }} />
+          {showsCopyPanel(view.reviewState, view.submitType) && <CopyPanelButton onTap={() => unawaited(showCopyPanel(nav, view.copyLines, (line) => page.copy(line)))} />}
+        </>
+      }
+      footer={body === 'sign' ? confirmBar : undefined}
+    >
+      <div data-testid="verify-body" data-state={view.reviewState}>
+        <div style={{ height: px(6), background: '#edf1fc' }} />
+        {body === 'reject' && <RejectPart notes={view.stepNotes} onModify={(note) => unawaited(page.modify(note))} onSend={() => page.send()} />}
+        {body === 'verify' && (
+          <VerifyAccountPanel accountName={view.accountName} accountNumber={view.accountNumber} amount={amount} isLtr={appState.currentLanguage.isLtr} onSend={() => page.verifyAccount(amount.text)} />
+        )}
+        {body === 'sign' && (
+          <div
+            data-testid="sign-part"
+            style={{ position: 'relative', margin: `${px(10)}px ${px(15)}px`, height: width + px(240), background: colors.white, borderRadius: px(10), boxShadow: '0 1px 6px rgba(0, 0, 0, 0.12)', overflow: 'hidden' }}
+          >
+            <WebViewSignContainer url={view.verifyUrl} title="" />
+          </div>
+        )}
+        {body === 'status' && <NormalStatePart reviewState={view.reviewState} title={view.stateTitle} onSeeProfile={() => unawaited(nav.pushNamed('restaurant_display'))} />}
+      </div>
+    </PageScaffold>
+  );
+}
