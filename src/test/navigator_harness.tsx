@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { LocalizationContext, S } from '../generated/l10n';
 import type { AppState } from '../state/app_state';
 import { AppStateProvider } from '../state/app_state_context';
+import { StepperScrollerProvider } from '../ui/pages/user/collect/stepper_scroller_context';
 import { makeRoute, Navigator, type RouteBuilder } from '../ui/util/navigator';
 import { NavigatorView } from '../ui/util/navigator_view';
 
@@ -27,7 +28,9 @@ export async function renderInNavigator(state: AppState, home: ReactNode = <div>
   const view = render(
     <LocalizationContext.Provider value={s}>
       <AppStateProvider state={state}>
-        <NavigatorView nav={nav} />
+        <StepperScrollerProvider>
+          <NavigatorView nav={nav} />
+        </StepperScrollerProvider>
       </AppStateProvider>
     </LocalizationContext.Provider>,
   );

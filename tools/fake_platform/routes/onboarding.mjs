@@ -247,10 +247,15 @@ export default {
     regs[key] ??= emptyRegistration('01');
     const reg = regs[key];
     if (body.hold !== undefined) st(ctx).holdReview = !!body.hold;
+    // Every step the hand-in needs, as the rejected fixture holds them, for the kind the registration has.
+    if (body.fill) {
+      const full = fixtures.registrations['2'];
+      for (const step of ['license', 'idcard', 'account', 'shop', 'permit']) reg[step] ??= { ...structuredClone(full[step]), reg_mer_type: reg.reg_mer_type };
+    }
     if (typeof body.state === 'number') {
       reg.state = body.state;
       reg.rejectedSteps = body.state === 2 ? Object.keys(fixtures.rejectRemarks).map(Number) : [];
-    } else if (reg.state === 1 && body.hold === undefined) {
+    } else if (reg.state === 1 && body.hold === undefined && !body.fill) {
       review(reg);
     }
     return { ok: true, state: reg.state };
