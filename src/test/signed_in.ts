@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { HttpApi } from '../api/http_api';
 import { AppState } from '../state/app_state';
 import { startFake } from './fake';
@@ -15,4 +16,26 @@ export async function signedInState(account: 'demo' | 'staff' = 'demo', fake?: A
   await state.initialize();
   await state.login(account, account === 'demo' ? 'demo1234' : 'staff1234');
   return { state, fake: f, ...stores };
+}
+
+/**
+ * One fake platform for the test file and a store signed in afresh before each test, the
+ * console quiet (a late reply of the last test's session logs a refusal). Read the fields
+ * inside the tests:
+ *
+ *   const t = signedInEachTest('staff');
+ *   it('…', async () => { await t.state.getCheckState(); expect(t.fake.requests())… });
+ */
+export function signedInEachTest(account: 'demo' | 'staff' = 'demo') {
+  const t = {} as Awaited<ReturnType<typeof signedInState>>;
+  beforeAll(async () => {
+    t.fake = await startFake();
+  });
+  afterAll(() => t.fake.close());
+  beforeEach(async () => {
+    t.fake.reset();
+    Object.assign(t, await signedInState(account, t.fake));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return t;
 }

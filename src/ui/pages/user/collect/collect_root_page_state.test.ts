@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import type { CheckState } from '../../../../models/check_state_model';
-import type { AppState } from '../../../../state/app_state';
-import { startFake } from '../../../../test/fake';
 import { fakePageUi } from '../../../../test/page_ui';
 import { sentPairs } from '../../../../test/recorded';
-import { signedInState } from '../../../../test/signed_in';
+import { signedInEachTest } from '../../../../test/signed_in';
 import { entryLook, readingOf, STEP_MENU, type MenuEntry } from './collect_menu';
 import { CollectRootPageState, type CollectRootUi } from './collect_root_page_state';
-
-let fake: Awaited<ReturnType<typeof startFake>>;
-beforeAll(async () => {
-  fake = await startFake();
-  await S.load({ languageCode: 'en' });
-});
-afterAll(() => fake.close());
 
 const entry = (step: number) => STEP_MENU.find((e) => e.step === step) as MenuEntry;
 const note = (remark?: string) => ({ remark });
@@ -47,19 +38,15 @@ describe('the step menu', () => {
   });
 });
 
+beforeAll(() => S.load({ languageCode: 'en' }));
+
 const P = '/ug/merchant/v1/admin/self-sign/';
 
 describe('CollectRootPageState', () => {
-  let state: AppState;
-  let sp: Awaited<ReturnType<typeof signedInState>>['sp'];
-  beforeEach(async () => {
-    fake.reset();
-    ({ state, sp } = await signedInState('demo', fake));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
+  const t = signedInEachTest('demo');
 
-  const registration = () => fake.ctx.state.onboarding.registrations['1'];
-  const sent = (path: string) => fake.requests().filter((r) => r.path === P + path);
+  const registration = () => t.fake.ctx.state.onboarding.registrations['1'];
+  const sent = (path: string) => t.fake.requests().filter((r) => r.path === P + path);
 
   function open(answers: { tab?: (string | undefined)[]; send?: (string | undefined)[]; review?: unknown } = {}) {
     const base = fakePageUi();
@@ -76,7 +63,7 @@ describe('CollectRootPageState', () => {
         return name === 'verify_display_page' ? answers.review : undefined;
       },
     };
-    return { page: new CollectRootPageState({ state, ui }), ui: base, asked };
+    return { page: new CollectRootPageState({ state: t.state, ui }), ui: base, asked };
   }
 
   it('takes the kind, the steps and the profile flag from the review record', async () => {
@@ -85,11 +72,11 @@ describe('CollectRootPageState', () => {
     await page.start();
     expect(page.snapshot).toMatchObject({ selected: 2, reviewState: 0, rejected: [] });
     expect(page.snapshot.steps.filter((v) => v.is_done === 2).map((v) => v.step_num)).toEqual([1, 2, 7]);
-    expect(sp.getJSON('hasRestaurantProfile')).toBe(true);
+    expect(t.sp.getJSON('hasRestaurantProfile')).toBe(true);
   });
 
   it('keeps what it shows when the read fails, and a tap before any read does nothing', async () => {
-    await fake.override({ method: 'GET', path: P + 'shop-check-state', body: { status: 500, msg: 'x' } });
+    await t.fake.override({ method: 'GET', path: P + 'shop-check-state', body: { status: 500, msg: 'x' } });
     const { page, asked } = open();
     await page.start();
     expect(page.snapshot.record).toBeUndefined();
@@ -103,7 +90,7 @@ describe('CollectRootPageState', () => {
     registration().staffs = [];
     const { page, asked } = open({ tab: ['no', undefined, 'yes'] });
     await page.start();
-    await sp.setJSON('hasRestaurantProfile', false);
+    await t.sp.setJSON('hasRestaurantProfile', false);
 
     await page.tapKind(2);
     await page.tapKind(2);
@@ -114,7 +101,7 @@ describe('CollectRootPageState', () => {
     expect(asked).toEqual(['tab', 'tab', 'tab']);
     expect(sent('clear').map((r) => sentPairs(r, 'body'))).toEqual([[['reg_mer_type', '00']]]);
     expect(page.snapshot).toMatchObject({ selected: 2, lastAnswer: 'yes', reviewState: 0 });
-    expect(sp.getJSON('hasRestaurantProfile')).toBe(false);
+    expect(t.sp.getJSON('hasRestaurantProfile')).toBe(false);
     expect(registration().license).toBeNull();
   });
 
@@ -122,7 +109,7 @@ describe('CollectRootPageState', () => {
     Object.assign(registration(), { license: null, idcard: null, staffs: [] });
     const { page, asked } = open();
     await page.start();
-    await sp.setJSON('hasRestaurantProfile', false);
+    await t.sp.setJSON('hasRestaurantProfile', false);
     await page.tapKind(0);
     expect(sent('clear')).toHaveLength(0);
     await page.tapKind(1);
@@ -132,18 +119,18 @@ describe('CollectRootPageState', () => {
   });
 
   it('a refused clear shows its message, keeps the flag and returns to the server kind', async () => {
-    await fake.override({ method: 'POST', path: P + 'clear', body: { status: 422, msg: 'ئۆچۈرگىلى بولمايدۇ' } });
+    await t.fake.override({ method: 'POST', path: P + 'clear', body: { status: 422, msg: 'ئۆچۈرگىلى بولمايدۇ' } });
     const { page, ui } = open({ tab: ['yes'] });
     await page.start();
     await page.tapKind(2);
     expect(ui.alerts).toEqual(['ئۆچۈرگىلى بولمايدۇ']);
-    expect(sp.getJSON('hasRestaurantProfile')).toBe(true);
+    expect(t.sp.getJSON('hasRestaurantProfile')).toBe(true);
     expect(page.snapshot.selected).toBe(0);
-    expect(state.isLoading).toBe(false);
+    expect(t.state.isLoading).toBe(false);
   });
 
   it('a record without a kind clears on a tap of the selected tab', async () => {
-    await fake.override({ method: 'GET', path: P + 'shop-check-state', body: { status: 200, msg: '', data: { state: 0, verify_content: [] } } });
+    await t.fake.override({ method: 'GET', path: P + 'shop-check-state', body: { status: 200, msg: '', data: { state: 0, verify_content: [] } } });
     const { page } = open();
     await page.start();
     await page.tapKind(0);
@@ -184,7 +171,7 @@ describe('CollectRootPageState', () => {
     [undefined, 1],
     [true, 0],
   ])('a hand-in opens the review page; left with %s the root closes %s times', async (review, closes) => {
-    const staff = fake.ctx.state.onboarding.registrations['2'];
+    const staff = t.fake.ctx.state.onboarding.registrations['2'];
     Object.assign(registration(), { account: staff.account, shop: staff.shop, permit: staff.permit });
     const { page, ui } = open({ send: ['yes', 'yes'], review });
     await page.start();

@@ -127,3 +127,17 @@ export function FillInformation({ kind }: { kind: number }) {
 export function openFillInformation(nav: Navigator, kind: number): Promise<unknown> {
   return nav.push(makeRoute(() => <FillInformation kind={kind} />, { settings: { name: 'fill_information' } }));
 }
+
+/**
+ * Opens the step progress page at the step index already set, and asks the scroller to move
+ * (the page moves its bar itself once drawn); resolves when the page closes.
+ */
+export function useOpenFillInformation(): (kind: number) => Promise<unknown> {
+  const nav = useNavigator();
+  const scroller = useStepperScroller();
+  return (kind) => {
+    const closed = openFillInformation(nav, kind);
+    scroller.scroll();
+    return closed;
+  };
+}

@@ -12,9 +12,8 @@ import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { CollectHead } from './collect_head';
-import { openFillInformation } from './fill_information';
+import { useOpenFillInformation } from './fill_information';
 import { EDIT_SECTIONS, RestaurantDisplayPageState, type EditSection } from './restaurant_display_page_state';
-import { useStepperScroller } from './stepper_scroller_context';
 
 function Block({ testId, children }: { testId: string; children: ReactNode }) {
   return (
@@ -76,19 +75,14 @@ function Thumbnails({ first, second, position, previews }: { first: string; seco
 export function RestaurantDisplay() {
   const s = useS();
   const appState = useAppState();
-  const nav = useNavigator();
-  const scroller = useStepperScroller();
+  const openSteps = useOpenFillInformation();
   const [v, page] = usePageController(
     (ui) =>
       new RestaurantDisplayPageState({
         state: appState,
         ui: {
           ...ui,
-          openSteps: (kind) => {
-            const closed = openFillInformation(nav, kind);
-            scroller.scroll();
-            return closed;
-          },
+          openSteps,
         },
       }),
   );

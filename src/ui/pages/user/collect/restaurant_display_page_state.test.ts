@@ -1,35 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../../generated/l10n';
-import type { AppState } from '../../../../state/app_state';
-import { startFake } from '../../../../test/fake';
 import { fakePageUi } from '../../../../test/page_ui';
-import { signedInState } from '../../../../test/signed_in';
+import { signedInEachTest } from '../../../../test/signed_in';
 import { EDIT_SECTIONS, RestaurantDisplayPageState, type RestaurantDisplayUi } from './restaurant_display_page_state';
 
-let fake: Awaited<ReturnType<typeof startFake>>;
-beforeAll(async () => {
-  fake = await startFake();
-  await S.load({ languageCode: 'en' });
-});
-afterAll(() => fake.close());
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 const P = '/ug/merchant/v1/admin/self-sign/';
 
 describe('RestaurantDisplayPageState', () => {
-  let state: AppState;
-  beforeEach(async () => {
-    fake.reset();
-    ({ state } = await signedInState('staff', fake));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  const registration = () => fake.ctx.state.onboarding.registrations['2'];
-  const checkInfo = (data: unknown) => fake.override({ method: 'GET', path: P + 'shop-check-info', body: { status: 200, msg: '', data } });
+  const t = signedInEachTest('staff');
+  const registration = () => t.fake.ctx.state.onboarding.registrations['2'];
+  const checkInfo = (data: unknown) => t.fake.override({ method: 'GET', path: P + 'shop-check-info', body: { status: 200, msg: '', data } });
 
   function open() {
     const base = fakePageUi();
     const opened: number[] = [];
     const ui: RestaurantDisplayUi = { ...base.ui, openSteps: async (kind) => void opened.push(kind) };
-    return { page: new RestaurantDisplayPageState({ state, ui }), ui: base, opened };
+    return { page: new RestaurantDisplayPageState({ state: t.state, ui }), ui: base, opened };
   }
 
   it('copies the handed-in record and puts the four photos in the viewer in order', async () => {
@@ -70,11 +58,11 @@ describe('RestaurantDisplayPageState', () => {
   it('a failed read shows its text and keeps the last good read', async () => {
     const { page, ui } = open();
     await page.start();
-    await fake.override({ method: 'GET', path: P + 'shop-check-info', body: { status: 500, msg: 'خاتالىق' } });
+    await t.fake.override({ method: 'GET', path: P + 'shop-check-info', body: { status: 500, msg: 'خاتالىق' } });
     await page.getCheckInformation();
     expect(ui.alerts).toEqual(['خاتالىق']);
     expect(page.snapshot.shopName).toBe('新疆丝路美食餐饮管理有限公司');
-    expect(state.isLoading).toBe(false);
+    expect(t.state.isLoading).toBe(false);
   });
 
   it.each([
@@ -86,7 +74,7 @@ describe('RestaurantDisplayPageState', () => {
     await page.start();
     registration().shop.shop_images[1].image_url = '/fake-assets/shop-inside-new.svg';
     await page.edit(section);
-    expect([state.stepIndex, opened]).toEqual([section, [kind]]);
+    expect([t.state.stepIndex, opened]).toEqual([section, [kind]]);
     expect(page.snapshot.previews[2]).toBe('/fake-assets/shop-inside-new.svg');
   });
 });

@@ -12,9 +12,8 @@ import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runn
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { CollectButton } from './collect_button';
 import { CollectHead } from './collect_head';
-import { openFillInformation } from './fill_information';
+import { useOpenFillInformation } from './fill_information';
 import { reviewBodyOf, showsCopyPanel } from './review_states';
-import { useStepperScroller } from './stepper_scroller_context';
 import { VerifyAccountPanel } from './verify_account_panel';
 import { CopyPanelButton, NormalStatePart, RejectPart, showCopyPanel } from './verify_display_parts';
 import { VerifyDisplayPageState } from './verify_display_page_state';
@@ -25,7 +24,7 @@ export function VerifyDisplayPage() {
   const s = useS();
   const appState = useAppState();
   const nav = useNavigator();
-  const scroller = useStepperScroller();
+  const openSteps = useOpenFillInformation();
   const [amount] = useState(() => new TextEditingController());
   const [view, page] = usePageController(
     (ui) =>
@@ -33,11 +32,7 @@ export function VerifyDisplayPage() {
         state: appState,
         ui: {
           ...ui,
-          openSteps: () => {
-            const closed = openFillInformation(nav, 1);
-            scroller.scroll();
-            return closed;
-          },
+          openSteps: () => openSteps(1),
         },
       }),
   );

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import { clipboard, FakeClipboard } from '../../../../platform/clipboard';
-import type { AppState } from '../../../../state/app_state';
-import { startFake } from '../../../../test/fake';
 import { fakePageUi } from '../../../../test/page_ui';
 import { sentPairs } from '../../../../test/recorded';
-import { signedInState } from '../../../../test/signed_in';
+import { signedInEachTest } from '../../../../test/signed_in';
 import { reviewBodyOf, showsCopyPanel, statusLookOf } from './review_states';
 import { VerifyDisplayPageState, type VerifyDisplayUi } from './verify_display_page_state';
 
-let fake: Awaited<ReturnType<typeof startFake>>;
-beforeAll(async () => {
-  fake = await startFake();
-  await S.load({ languageCode: 'en' });
-});
-afterAll(() => fake.close());
+beforeAll(() => S.load({ languageCode: 'en' }));
 
 describe('the review states', () => {
   it.each([
@@ -48,22 +41,17 @@ describe('the review states', () => {
 const P = '/ug/merchant/v1/admin/self-sign/';
 
 describe('VerifyDisplayPageState', () => {
-  let state: AppState;
-  beforeEach(async () => {
-    fake.reset();
-    ({ state } = await signedInState('staff', fake));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
+  const t = signedInEachTest('staff');
 
-  const registration = () => fake.ctx.state.onboarding.registrations['2'];
-  const sent = (path: string) => fake.requests().filter((r) => r.path === P + path);
-  const checkState = (data: unknown) => fake.override({ method: 'GET', path: P + 'shop-check-state', body: { status: 200, msg: '', data } });
+  const registration = () => t.fake.ctx.state.onboarding.registrations['2'];
+  const sent = (path: string) => t.fake.requests().filter((r) => r.path === P + path);
+  const checkState = (data: unknown) => t.fake.override({ method: 'GET', path: P + 'shop-check-state', body: { status: 200, msg: '', data } });
 
   function open() {
     const base = fakePageUi();
     let opened = 0;
     const ui: VerifyDisplayUi = { ...base.ui, openSteps: async () => void opened++ };
-    return { page: new VerifyDisplayPageState({ state, ui }), ui: base, opened: () => opened };
+    return { page: new VerifyDisplayPageState({ state: t.state, ui }), ui: base, opened: () => opened };
   }
 
   it('shows a rejection with its notes, and hands in again once, closing with no result', async () => {
@@ -81,7 +69,7 @@ describe('VerifyDisplayPageState', () => {
     const { page, ui } = open();
     await expect(page.send()).rejects.toThrow('ھازىر قايتا يوللاشقا بولمايدۇ');
     expect(ui.closed).toEqual([]);
-    expect(state.isLoading).toBe(false);
+    expect(t.state.isLoading).toBe(false);
   });
 
   it('keeps the notes of the last rejection, and a missing state reads as 1', async () => {
@@ -96,7 +84,7 @@ describe('VerifyDisplayPageState', () => {
   it('a failed read shows its text and keeps the record it holds', async () => {
     const { page, ui } = open();
     await page.start();
-    await fake.override({ method: 'GET', path: P + 'shop-check-state', body: { status: 403, msg: 'no' } });
+    await t.fake.override({ method: 'GET', path: P + 'shop-check-state', body: { status: 403, msg: 'no' } });
     await page.getStateInformation();
     expect(ui.alerts).toHaveLength(1);
     expect(page.snapshot.reviewState).toBe(2);
@@ -137,15 +125,15 @@ describe('VerifyDisplayPageState', () => {
   ])('modify on %j opens the steps at index %s', async (note, index) => {
     const { page, opened } = open();
     await page.modify(note);
-    expect(state.stepIndex).toBe(index);
+    expect(t.state.stepIndex).toBe(index);
     expect(opened()).toBe(1);
   });
 
   it('modify on a step outside the bar opens nothing', async () => {
     const { page, opened } = open();
-    state.setStepIndex(3);
+    t.state.setStepIndex(3);
     await page.modify({ step_num: 9 });
-    expect([state.stepIndex, opened()]).toEqual([3, 0]);
+    expect([t.state.stepIndex, opened()]).toEqual([3, 0]);
   });
 
   it('copies a value, an absent one as an empty text, and says so', async () => {
