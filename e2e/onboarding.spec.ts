@@ -33,9 +33,11 @@ const open = (page: Page, name: string) => page.evaluate((n) => void (window as 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const sent = async (lang: Lang, path: string) => (await control.requests()).filter((r) => r.path === P(lang) + path);
 
-/** Shots once every page has stopped moving. */
+/** Every page has stopped moving. */
+const settled = (page: Page) => page.waitForFunction(() => (window as unknown as { __qelvora: Q }).__qelvora.nav.stack.every((r) => r.lifecycle === 'active'));
+
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => (window as unknown as { __qelvora: Q }).__qelvora.nav.stack.every((r) => r.lifecycle === 'active'));
+  await settled(page);
   await page.screenshot({ path: `test-results/shots/onboarding-${name}.png` });
 }
 
@@ -196,6 +198,7 @@ for (const lang of ['ug', 'zh'] as const) {
     const steps = route(page, 'fill_information');
     const items = steps.getByTestId('step-item');
     await expect(items).toHaveCount(2);
+    await settled(page);
     const [first, second] = [await items.nth(0).boundingBox(), await items.nth(1).boundingBox()];
     expect(lang === 'ug' ? first!.x > second!.x : first!.x < second!.x).toBe(true);
     await expect(items.nth(0)).toHaveAttribute('data-tone', 'current');
