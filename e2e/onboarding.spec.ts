@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, FAKE, openApp, test } from './fixtures';
-import { textsOf } from './sign_in_texts';
-
-type Q = {
-  nav: { pushNamed(name: string): Promise<unknown>; stack: { lifecycle: string; settings: { name?: string } }[] };
-  state: { login(u: string, p: string): Promise<boolean>; switchLanguage(code: string): void };
-};
-type Lang = 'ug' | 'zh';
+import { control, dev, expect, FAKE, LANGS, settled, shot as screenshot, test, type Lang } from './fixtures';
 
 const P = (lang: Lang) => `/${lang}/merchant/v1/admin/self-sign/`;
 const SIGN_PAGE = `<!doctype html><meta charset="utf-8"><body style="font-family:sans-serif;padding:16px">
@@ -16,30 +9,10 @@ const SIGN_PAGE = `<!doctype html><meta charset="utf-8"><body style="font-family
 const review = (body: { account?: number; state?: number; fill?: boolean }) =>
   fetch(`${FAKE}/__control/onboarding/review`, { method: 'POST', body: JSON.stringify({ hold: true, ...body }) });
 
-async function signIn(page: Page, lang: Lang, account: 'demo' | 'staff' = 'demo') {
-  await review({});
-  await openApp(page);
-  await page.evaluate(
-    async ([code, name]) => {
-      const q = (window as unknown as { __qelvora: Q }).__qelvora;
-      await q.state.login(name, `${name}1234`);
-      if (code === 'zh') q.state.switchLanguage('zh');
-    },
-    [lang, account] as const,
-  );
-}
-
-const open = (page: Page, name: string) => page.evaluate((n) => void (window as unknown as { __qelvora: Q }).__qelvora.nav.pushNamed(n), name);
+const open = (page: Page, name: 'collect_root_page' | 'verify_display_page' | 'restaurant_display') => dev(page, (q, n) => void q.nav.pushNamed(n), name);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const sent = async (lang: Lang, path: string) => (await control.requests()).filter((r) => r.path === P(lang) + path);
-
-/** Every page has stopped moving. */
-const settled = (page: Page) => page.waitForFunction(() => (window as unknown as { __qelvora: Q }).__qelvora.nav.stack.every((r) => r.lifecycle === 'active'));
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/shots/onboarding-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `onboarding-${name}`);
 
 async function closeAlert(page: Page, text: string) {
   const alert = page.getByTestId('custom-alert-dialog');
@@ -48,18 +21,18 @@ async function closeAlert(page: Page, text: string) {
   await expect(alert).toHaveCount(0);
 }
 
-for (const lang of ['ug', 'zh'] as const) {
-  const t = textsOf(lang);
+for (const lang of LANGS) {
   const say = (zh: string, ug: string) => (lang === 'zh' ? zh : ug);
 
-  test(`a registration changes kind after a question, hands in, is verified and signs the contract (${lang})`, async ({ page, context }) => {
+  test(`a registration changes kind after a question, hands in, is verified and signs the contract (${lang})`, async ({ page, context, signedIn }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const signed: string[] = [];
     await page.route('https://sign.qelvora.test/**', (r) => {
       signed.push(r.request().url());
       return r.fulfill({ contentType: 'text/html; charset=utf-8', body: SIGN_PAGE });
     });
-    await signIn(page, lang);
+    await review({});
+    const t = await signedIn({ lang });
     await open(page, 'collect_root_page');
     const root = route(page, 'collect_root_page');
     await expect(root.getByTestId('mark-done')).toHaveCount(2);
@@ -150,8 +123,9 @@ for (const lang of ['ug', 'zh'] as const) {
     await shot(page, `passed-${lang}`);
   });
 
-  test(`a rejection lists its notes by step, opens a step to correct and hands in again (${lang})`, async ({ page }) => {
-    await signIn(page, lang, 'staff');
+  test(`a rejection lists its notes by step, opens a step to correct and hands in again (${lang})`, async ({ page, signedIn }) => {
+    await review({});
+    const t = await signedIn({ lang, account: 'staff' });
     await open(page, 'verify_display_page');
     const verify = route(page, 'verify_display_page');
     await expect(verify.getByTestId('reject-card')).toHaveCount(2);
@@ -178,8 +152,9 @@ for (const lang of ['ug', 'zh'] as const) {
     expect(await sent(lang, 'submit-again')).toHaveLength(2);
   });
 
-  test(`the overview shows what was handed in and edits a block on the step bar (${lang})`, async ({ page }) => {
-    await signIn(page, lang, 'staff');
+  test(`the overview shows what was handed in and edits a block on the step bar (${lang})`, async ({ page, signedIn }) => {
+    await review({});
+    const t = await signedIn({ lang, account: 'staff' });
     await open(page, 'restaurant_display');
     const display = route(page, 'restaurant_display');
     await expect(display.getByTestId('display-licence')).toContainText('新疆丝路美食餐饮管理有限公司');
