@@ -174,8 +174,12 @@ for (const lang of LANGS) {
     const items = steps.getByTestId('step-item');
     await expect(items).toHaveCount(2);
     await settled(page);
-    const [first, second] = [await items.nth(0).boundingBox(), await items.nth(1).boundingBox()];
-    expect(lang === 'ug' ? first!.x > second!.x : first!.x < second!.x).toBe(true);
+    // Which side the first step stands on, measured again until the layout agrees.
+    const firstSide = async () => {
+      const [first, second] = [await items.nth(0).boundingBox(), await items.nth(1).boundingBox()];
+      return first && second ? Math.sign(first.x - second.x) : 0;
+    };
+    await expect.poll(firstSide).toBe(lang === 'ug' ? 1 : -1);
     await expect(items.nth(0)).toHaveAttribute('data-tone', 'current');
     await shot(page, `steps-${lang}`);
     await items.nth(1).click();
