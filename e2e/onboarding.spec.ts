@@ -54,9 +54,12 @@ for (const lang of LANGS) {
 
     // A step opens with the kind; the state is read again when it closes.
     const reads = (await sent(lang, 'shop-check-state')).length;
-    await root.locator('[data-step="3"]').click();
-    await expect(route(page, 'account').getByTestId('stand-in-args')).toContainText('"customBusinessType": "00"');
-    await route(page, 'account').getByRole('button').first().click();
+    await root.locator('[data-step="1"]').click();
+    const licence = route(page, 'restaurant_information').getByTestId('restaurant-information');
+    // An enterprise's licence form asks for its shareholders too.
+    await expect(licence.getByTestId('share-master')).toBeVisible();
+    await expect.poll(async () => (await sent(lang, 'shop-license-info')).length).toBe(1);
+    await licence.getByTestId('collect-back').click();
     await expect.poll(async () => (await sent(lang, 'shop-check-state')).length).toBe(reads + 1);
 
     // Nothing filled in: the server refuses the hand-in and nothing opens.
@@ -137,9 +140,12 @@ for (const lang of LANGS) {
     // "modify" opens the step without a bar.
     await verify.getByTestId('reject-modify').nth(1).click();
     const steps = route(page, 'fill_information');
-    await expect(steps.getByTestId('step-form-stand-in')).toHaveAttribute('data-step', '2');
-    await expect(steps.getByTestId('step-form-stand-in')).toHaveAttribute('data-kind', '00');
+    await expect(steps.getByTestId('step-form')).toHaveAttribute('data-step', '2');
+    await expect(steps.getByTestId('step-form')).toHaveAttribute('data-kind', '00');
     await expect(steps.getByTestId('step-bar')).toHaveCount(0);
+    // The account form loads what the server holds, under the step page's one header.
+    await expect(steps.getByTestId('account').getByTestId('account-number')).toHaveValue('107010120010012345');
+    await expect(steps.getByTestId('collect-head')).toHaveCount(1);
     await shot(page, `modify-${lang}`);
     await steps.getByTestId('collect-back').click();
 

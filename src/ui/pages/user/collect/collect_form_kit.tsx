@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, closeCircle } from 'ionicons/icons';
-import { useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { AppState } from '../../../../state/app_state';
 import { useAppStateSelector } from '../../../../state/app_state_context';
@@ -242,6 +242,9 @@ export function CollectLoading() {
   );
 }
 
+/** True inside the step progress page, whose own header stands above the form. */
+export const EmbeddedStep = createContext(false);
+
 export interface CollectFormPageProps<T> {
   title: string;
   testId: string;
@@ -254,6 +257,7 @@ export interface CollectFormPageProps<T> {
 /** A step form: the onboarding header, the scrolling rows, the send bar and the loading veil. */
 export function CollectFormPage<T>({ title, testId, send, onSent, children }: CollectFormPageProps<T>) {
   const s = useS();
+  const embedded = useContext(EmbeddedStep);
   const footer = (
     <div style={{ background: '#efefef', padding: `${px(10)}px ${px(30)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))`, flex: 'none' }}>
       <ActionRunnerWithDialogErrorHandler
@@ -275,7 +279,7 @@ export function CollectFormPage<T>({ title, testId, send, onSent, children }: Co
   );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold testId={testId} bar={<CollectHead title={title} showSwitch />} footer={footer}>
+      <PageScaffold testId={testId} bar={embedded ? undefined : <CollectHead title={title} showSwitch />} footer={footer}>
         {children}
       </PageScaffold>
       <CollectLoading />

@@ -11,7 +11,7 @@ import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { CollectHead } from './collect_head';
-import { CollectLoading } from './collect_loading';
+import { CollectLoading } from './collect_form_kit';
 import { entryLook, menuFor } from './collect_menu';
 import { CollectButton } from './collect_button';
 import { KindRow, MenuItem } from './collect_root_parts';

@@ -2,21 +2,13 @@ import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
+import { Account } from './account';
+import { BusinessInformation } from './business_information';
+import { EmbeddedStep } from './collect_form_kit';
+import { JobLicense } from './job_license';
+import { MarketingPlace } from './marketing_place';
+import { RestaurantInformation } from './restaurant_information';
 import { STEP_TITLES } from './step_progress';
-
-/**
- * STAND-IN: where a step's form goes until the step forms are built. It names the step and
- * the merchant kind it was opened for.
- */
-function StepFormStandIn({ step, customBusinessType }: { step: number; customBusinessType: string }) {
-  const s = useS();
-  return (
-    <div data-testid="step-form-stand-in" data-step={step} data-kind={customBusinessType} style={{ padding: px(20) }}>
-      <p>STAND-IN · {s[STEP_TITLES[step]]}</p>
-      <p dir="ltr">{customBusinessType}</p>
-    </div>
-  );
-}
 
 /** The two steps the app has no form for. */
 function NoFormStep({ step }: { step: number }) {
@@ -31,6 +23,20 @@ function NoFormStep({ step }: { step: number }) {
 
 /** One view per step of the full bar, in its order; the forms take the registration's kind. */
 export function stepViews(customBusinessType: string): ReactNode[] {
-  const form = (step: number) => <StepFormStandIn key={step} step={step} customBusinessType={customBusinessType} />;
-  return [form(0), form(1), form(2), form(3), <NoFormStep key={4} step={4} />, form(5), <NoFormStep key={6} step={6} />];
+  const form = (step: number, view: ReactNode) => (
+    <EmbeddedStep.Provider key={step} value={true}>
+      <div data-testid="step-form" data-step={step} data-kind={customBusinessType} style={{ height: '100%' }}>
+        {view}
+      </div>
+    </EmbeddedStep.Provider>
+  );
+  return [
+    form(0, <RestaurantInformation customBusinessType={customBusinessType} />),
+    form(1, <BusinessInformation customBusinessType={customBusinessType} />),
+    form(2, <Account customBusinessType={customBusinessType} />),
+    form(3, <MarketingPlace customBusinessType={customBusinessType} />),
+    <NoFormStep key={4} step={4} />,
+    form(5, <JobLicense customBusinessType={customBusinessType} />),
+    <NoFormStep key={6} step={6} />,
+  ];
 }

@@ -90,6 +90,8 @@ describe('the signing state', () => {
 
 describe('the step progress page', () => {
   it('shows the short bar, refuses a later step and shows nothing for an index outside the steps', async () => {
+    // The licence form under the bar loads what the server holds: nothing here.
+    vi.spyOn(state, 'getShopLicenseInfo').mockResolvedValue(true);
     await open('fill');
     const items = screen.getAllByTestId('step-item');
     expect(items.map((i) => i.dataset.tone)).toEqual(['current', 'later']);
@@ -97,7 +99,7 @@ describe('the step progress page', () => {
     await settle();
     expect(screen.getByTestId('custom-alert-dialog')).toBeInTheDocument();
     expect(state.stepIndex).toBe(0);
-    expect(screen.getByTestId('step-form-stand-in')).toHaveAttribute('data-step', '0');
+    expect(screen.getByTestId('step-form')).toHaveAttribute('data-step', '0');
 
     act(() => state.setStepIndex(7));
     expect(screen.getByTestId('step-view')).toBeEmptyDOMElement();
