@@ -15,11 +15,13 @@ test('the onboarding entry explains the camera, opens it once, and goes on to th
   // The user grants the system's own request that the probe brings up.
   await page.context().grantPermissions(['camera']);
   await ask.getByTestId('card-affirmative').click();
-  await expect(page.getByTestId('stand-in')).toHaveText('STAND-IN · collect_root_page');
+  const registration = page.locator('[data-route="collect_root_page"]');
+  await expect(registration.getByTestId('collect-root-page')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('stand-in')).toHaveCount(0);
+  await expect(registration).toHaveCount(0);
   await tapIn(page, 'entry-onboarding');
-  await expect(page.getByTestId('stand-in')).toHaveText('STAND-IN · collect_root_page');
+  await expect(registration.getByTestId('collect-root-page')).toBeVisible();
   await expect(page.getByTestId('confirm-send-dialog')).toHaveCount(0);
-  expect(await requestsTo(control, 'GET', '/merchant/v1/admin/self-sign/shop-check-state')).toHaveLength(2);
+  // Each entry reads the review state once, and the registration page it opens reads it again.
+  await expect.poll(async () => (await requestsTo(control, 'GET', '/merchant/v1/admin/self-sign/shop-check-state')).length).toBe(4);
 });
