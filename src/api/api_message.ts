@@ -2,11 +2,18 @@ import { S } from '../generated/l10n';
 
 /** A failed call: its message is the text a screen shows. */
 export class ApiMessage extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The request may have reached the server (a time-out, a dropped connection, a reply cut short). */
+    readonly outcomeUnknown = false,
+  ) {
     super(message);
     this.name = 'ApiMessage';
   }
 }
+
+/** Whether a failed call may still have been carried out by the server. */
+export const outcomeUnknown = (e: unknown): boolean => e instanceof ApiMessage && e.outcomeUnknown;
 
 /** The text form of a failure, as screens show it. */
 export function textOf(e: unknown): string {

@@ -191,17 +191,18 @@ export class HttpApi {
    */
   handleError(failure: unknown): void {
     this.state.dataIsLoaded();
+    if (failure instanceof ApiMessage) throw failure;
     if (!(failure instanceof HttpFailure)) throw new ApiMessage(textOf(failure));
     const s = S.current;
     switch (failure.kind) {
       case 'connectionError':
       case 'connectionTimeout':
-        throw new ApiMessage(s.network_error);
+        throw new ApiMessage(s.network_error, true);
       case 'cancel':
         throw new ApiMessage(s.request_cancelled);
       case 'receiveTimeout':
       case 'sendTimeout':
-        throw new ApiMessage(s.request_time_out);
+        throw new ApiMessage(s.request_time_out, true);
       case 'badResponse': {
         const code = failure.response?.status;
         const mapped: Record<number, string> = {
@@ -214,7 +215,8 @@ export class HttpApi {
           504: s.error_504,
           505: s.error_505,
         };
-        if (code !== undefined && mapped[code] !== undefined) throw new ApiMessage(mapped[code]);
+        // A gateway that lost the server's answer cannot say whether the request was carried out.
+        if (code !== undefined && mapped[code] !== undefined) throw new ApiMessage(mapped[code], code === 502 || code === 504);
         return;
       }
       case 'unknown': {
@@ -222,7 +224,7 @@ export class HttpApi {
         // A refusal read from the reply carries its own text; a reply or a platform error
         // that could not be read shows the general text.
         if (typeof inner === 'string') throw new ApiMessage(inner);
-        if (inner instanceof UnreadableReply) throw new ApiMessage(generalFailureText('JSON'));
+        if (inner instanceof UnreadableReply) throw new ApiMessage(generalFailureText('JSON'), true);
         if (inner !== undefined) throw new ApiMessage(generalFailureText(failure.response?.status ?? 'ERR'));
         break;
       }

@@ -3,11 +3,12 @@ import type { ChatDetailData, Messages } from '../models/chat_detail_model';
 import type { ChatListData } from '../models/chat_list_model';
 import type { PartRefundReasonModel } from '../models/foods/part_refund_reason_model';
 import type { RefundFoodsDetail } from '../models/foods/refund_foods_detail_model';
-import type { Orders } from '../models/new_order_model';
+import { keepLeftOut, type OrderItem, type Orders } from '../models/new_order_model';
+import { platformLog } from '../platform/log';
 import type { ResponseModel } from '../models/response_model';
 import type { RestaurantData } from '../models/restaurant_home_model';
 import { textOf } from '../api/api_message';
-import { zoneError } from '../ui/util/guarded_zone';
+import { replyStatus } from '../api/reply';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
 import { busy, load, newest, refresh } from './call_style';
@@ -41,6 +42,13 @@ export interface OrdersState {
   getCanceledOrders(): Promise<boolean>;
   setOrderType(orderType: number): Promise<void>;
   getRestaurantHomeInfo(): Promise<boolean>;
+  /**
+   * An action on the order was answered 200: its card leaves `lists` at once, before any
+   * reload, and a reply to an earlier request cannot bring it back.
+   */
+  orderLeft(orderId: number, lists: readonly OrderListName[]): void;
+  /** The four lists reloaded after an action that succeeded; a failure is logged, and the failed lists load again later. */
+  reloadAfterAction(): Promise<void>;
   acceptOrder(orderId: number): Promise<ReplyMap>;
   rejectOrder(orderId: number): Promise<ReplyMap>;
   rejectReceivedOrder(orderId: number): Promise<ReplyMap>;
@@ -63,17 +71,22 @@ export interface OrdersState {
   upLoadChatImage(filePath: string): Promise<string>;
 }
 
-/** Runs an order action, then reloads the four lists. */
-async function actThenReload(state: AppState, action: Promise<ReplyMap>): Promise<ReplyMap> {
+/** The lists an action takes an order out of. */
+export const NEW_LISTS: readonly OrderListName[] = ['realTimeOrders', 'preOrders'];
+export const RECEIVED_LISTS: readonly OrderListName[] = ['receivedOrders', 'completedOrders'];
+
+/** Runs an order action; a 200 takes the order out of `lists`; then the four lists are reloaded. */
+async function actThenReload(state: AppState, orderId: number, lists: readonly OrderListName[], action: Promise<ReplyMap>): Promise<ReplyMap> {
   const reply = await action;
-  try {
-    await state.reloadBasicData();
-  } catch (e) {
-    // The action has been answered: a failed reload must not report it as failed.
-    zoneError(e);
-  }
+  if (replyStatus(reply) === 200) state.orderLeft(orderId, lists);
+  await state.reloadAfterAction();
   return reply;
 }
+
+const withoutOrder = (orders: Orders, orderId: number): Orders => {
+  const list = orders.order_list ?? [];
+  return { ...orders, order_list: keepLeftOut(list, list.filter((o: OrderItem) => o.id !== orderId)) as OrderItem[] };
+};
 
 /**
  * One list's request: its failure is remembered for the tab (which shows it with a retry
@@ -178,21 +191,43 @@ export const ordersState: StateFamily<OrdersState> = {
       return load(this, 'restaurantData', () => this.api.getRestaurantHomeInfo(this.restaurantIdParam()));
     },
 
+    // the order out of the lists; each list's earlier replies stale; notifies
+    orderLeft(orderId, lists) {
+      for (const name of lists) {
+        const orders = this[name];
+        if (!orders?.order_list?.some((o) => o.id === orderId)) continue;
+        replyOrder(this, name).next().fresh();
+        this[name] = withoutOrder(orders, orderId);
+      }
+      this.notifyListeners();
+    },
+
+    // the four lists; a failure only logged
+    async reloadAfterAction() {
+      try {
+        await this.reloadBasicData();
+      } catch (e) {
+        // The action has been answered: a failed reload is a list failure, not the action's.
+        this.dataIsLoaded();
+        platformLog(`reload after an order action failed: ${textOf(e)}`);
+      }
+    },
+
     // the reply; nothing stored
     acceptOrder(orderId) {
       return this.api.acceptOrder(orderId, this.restaurantIdParam());
     },
-    // the reply; then the four lists reloaded
+    // the reply; a 200 takes the order out of the new lists; then the four lists reloaded
     rejectOrder(orderId) {
-      return actThenReload(this, this.api.rejectOrder(orderId, this.restaurantIdParam()));
+      return actThenReload(this, orderId, NEW_LISTS, this.api.rejectOrder(orderId, this.restaurantIdParam()));
     },
-    // the reply; then the four lists reloaded
+    // the reply; a 200 takes the order out of the received and completed lists; then the four lists reloaded
     rejectReceivedOrder(orderId) {
-      return actThenReload(this, this.api.rejectReceivedOrder(orderId, this.restaurantIdParam()));
+      return actThenReload(this, orderId, RECEIVED_LISTS, this.api.rejectReceivedOrder(orderId, this.restaurantIdParam()));
     },
-    // the reply; then the four lists reloaded
+    // the reply; a 200 takes the order out of the received list; then the four lists reloaded
     readyReceivedOrder(orderId) {
-      return actThenReload(this, this.api.readyReceivedOrder(orderId, this.restaurantIdParam()));
+      return actThenReload(this, orderId, ['receivedOrders'], this.api.readyReceivedOrder(orderId, this.restaurantIdParam()));
     },
 
     // busy; notifies; clears; the reply

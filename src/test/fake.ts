@@ -10,6 +10,8 @@ export interface Override {
   drop?: boolean;
   /** The reply waits until `release(hold)`; with no status or body, the platform's own reply. */
   hold?: string;
+  /** The request is carried out first; only its reply is delayed or dropped. */
+  late?: boolean;
   times?: number;
 }
 

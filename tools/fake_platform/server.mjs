@@ -76,7 +76,11 @@ export async function startFakePlatform(options = {}) {
   let requests = [];
   /** @type {{ conn: number, path: string, dir: 'in' | 'out', at: string, text: string }[]} */
   let frames = [];
-  /** @type {{ method: string, path: string, status?: number, body?: unknown, raw?: string, delayMs?: number, drop?: boolean, hold?: string, times: number }[]} */
+  /**
+   * `late`: the platform carries the request out first, then its reply is delayed or dropped
+   * (an answer lost on its way back).
+   * @type {{ method: string, path: string, status?: number, body?: unknown, raw?: string, delayMs?: number, drop?: boolean, hold?: string, late?: boolean, times: number }[]}
+   */
   let overrides = [];
   /** Replies held back by name until released, so a test can order replies exactly. */
   /** @type {Map<string, { released: Promise<void>, release: () => void }>} */
@@ -298,6 +302,9 @@ export async function startFakePlatform(options = {}) {
     });
 
     const ov = overrides.find((o) => o.method.toUpperCase() === fr.method && o.path === fullPath && o.times > 0);
+    /** @type {Reply | undefined} */
+    let done;
+    if (ov?.late) done = await runRoute(fr, fullPath, p);
     if (ov) {
       ov.times--;
       if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs));
@@ -309,22 +316,26 @@ export async function startFakePlatform(options = {}) {
       if (ov.raw !== undefined) return write(res, { http: ov.status ?? 200, raw: ov.raw });
       if (ov.body !== undefined || ov.status !== undefined) return write(res, { http: ov.status ?? 200, body: ov.body ?? {} });
     }
+    write(res, done ?? (await runRoute(fr, fullPath, p)));
+  });
 
+  /** The platform's own reply to a request. @returns {Promise<Reply>} */
+  async function runRoute(/** @type {any} */ fr, /** @type {string} */ fullPath, /** @type {string} */ p) {
     const route = routes.find((r) => (r.method === fr.method || r.method === '*') && r.re.test(p));
     if (!route) {
-      if (fr.method === 'OPTIONS') return write(res, { http: 204, raw: '' });
-      return write(res, { http: 404, raw: `<html><body>404 ${fullPath}</body></html>`, contentType: 'text/html' });
+      if (fr.method === 'OPTIONS') return { http: 204, raw: '' };
+      return { http: 404, raw: `<html><body>404 ${fullPath}</body></html>`, contentType: 'text/html' };
     }
     const m = route.re.exec(p);
     route.names.forEach((n, i) => (fr.params[n] = decodeURIComponent(m?.[i + 1] ?? '')));
     try {
-      write(res, await route.handler(fr, ctx));
+      return await route.handler(fr, ctx);
     } catch (e) {
-      if (e && typeof e === 'object' && 'http' in e) return write(res, /** @type {Reply} */ (e));
+      if (e && typeof e === 'object' && 'http' in e) return /** @type {Reply} */ (e);
       console.error('[fake] handler failed', fr.method, fullPath, e);
-      write(res, { http: 500, raw: 'internal error', contentType: 'text/plain' });
+      return { http: 500, raw: 'internal error', contentType: 'text/plain' };
     }
-  });
+  }
 
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {

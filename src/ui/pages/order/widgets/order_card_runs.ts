@@ -1,5 +1,6 @@
 import { replyMsg, replyStatus, requireOk } from '../../../../api/reply';
-import { ApiMessage } from '../../../../api/api_message';
+import { ApiMessage, outcomeUnknown } from '../../../../api/api_message';
+import { NEW_LISTS } from '../../../../state/app_state_orders';
 import type { S } from '../../../../generated/l10n';
 import type { OrderItem } from '../../../../models/new_order_model';
 import { platformLog } from '../../../../platform/log';
@@ -56,15 +57,65 @@ export function acceptFailed(ctx: CardActionContext, e: unknown): void {
 /** The pickup and the manual print only show their failure. */
 export const showCardFailure = fail;
 
+/** Orders whose accept receipt went out: one receipt per order, however the accept was settled. */
+const acceptPrinted = new Set<number>();
+
+/** Forgets the receipts printed (a test's fresh start). */
+export const forgetAcceptPrints = () => acceptPrinted.clear();
+
+/** Waits before a list is asked again whether an accept went through. */
+const SETTLE_WAITS_MS = [0, 1000, 2000, 4000];
+
+/**
+ * After an accept whose answer never came: whether the server now holds the order as
+ * accepted, read from the reloaded received and completed lists, asked again a few times
+ * while they cannot be loaded.
+ */
+async function acceptedMeanwhile(ctx: CardActionContext): Promise<boolean> {
+  const session = ctx.appState.sessionSignal;
+  for (const wait of SETTLE_WAITS_MS) {
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    if (session.aborted) return false;
+    const known = await acceptedNow(ctx);
+    if (known !== undefined) return known;
+  }
+  return false;
+}
+
+/** The same, asked once; undefined when a list cannot be loaded. */
+async function acceptedNow(ctx: CardActionContext): Promise<boolean | undefined> {
+  const { appState, orderId } = ctx;
+  try {
+    await appState.getReceivedOrders();
+    await appState.getCompletedOrders();
+  } catch {
+    appState.dataIsLoaded();
+    return undefined;
+  }
+  const holds = (list: typeof appState.receivedOrders) => list?.order_list?.some((o) => o.id === orderId) ?? false;
+  return holds(appState.receivedOrders) || holds(appState.completedOrders);
+}
+
 /** Accepts the order, prints its receipt, then reloads the lists. */
 export function acceptOrder(ctx: CardActionContext): Promise<boolean> {
   return runOnce(orderActionKey('accept', ctx.orderId), async () => {
-    // A reply that is not 200 is a refusal; a 200 without `msg` still counts as done.
-    const reply = requireOk(await ctx.appState.acceptOrder(ctx.orderId));
-    const msg = replyMsg(reply) ?? '';
+    let msg: string;
+    try {
+      // A reply that is not 200 is a refusal; a 200 without `msg` still counts as done.
+      msg = replyMsg(requireOk(await ctx.appState.acceptOrder(ctx.orderId))) ?? '';
+    } catch (e) {
+      // Timed out or cut off: the server may have accepted it all the same.
+      if (!outcomeUnknown(e) || !(await acceptedMeanwhile(ctx))) throw e;
+      platformLog(`accept of ${ctx.orderId}: no answer, but the order is accepted`);
+      msg = '';
+    }
+    ctx.appState.orderLeft(ctx.orderId, NEW_LISTS);
     Toast.show(msg === '' ? ctx.s.success_done : msg);
-    await startPrint(ctx.order, ctx.lang, 'accept');
-    await ctx.appState.reloadBasicData();
+    if (!acceptPrinted.has(ctx.orderId)) {
+      acceptPrinted.add(ctx.orderId);
+      await startPrint(ctx.order, ctx.lang, 'accept');
+    }
+    await ctx.appState.reloadAfterAction();
   });
 }
 
