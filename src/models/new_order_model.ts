@@ -162,9 +162,21 @@ const countFields = {
 export const OrderCount = record('OrderCount', countFields, { writer: false });
 export type OrderCount = RecordOf<typeof countFields>;
 
+const leftOut = new WeakMap<readonly OrderItem[], number>();
+
+/** How many orders of a list read from a reply could not be read and were left out. */
+export const leftOutOf = (list: readonly OrderItem[] | undefined): number => (list ? (leftOut.get(list) ?? 0) : 0);
+
+/** A list made from `from` (an order removed, say) keeps the count of what `from` left out. */
+export function keepLeftOut(from: readonly OrderItem[] | undefined, to: readonly OrderItem[]): readonly OrderItem[] {
+  const n = leftOutOf(from);
+  if (n > 0) leftOut.set(to, n);
+  return to;
+}
+
 /**
  * The orders of a list, each read on its own: one that cannot be read is left out (and
- * logged) instead of hiding every other order of the tab.
+ * logged) instead of hiding every other order of the tab; the tab says that one is missing.
  */
 const eachOrder: FieldType<OrderItem[]> = {
   ...t.list(t.rec(OrderItem)),
@@ -180,6 +192,7 @@ const eachOrder: FieldType<OrderItem[]> = {
         platformLog(`order left out: ${failure.message}`);
       }
     });
+    if (out.length < v.length) leftOut.set(out, v.length - out.length);
     return out;
   },
 };

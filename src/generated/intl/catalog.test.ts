@@ -29,7 +29,7 @@ const KEYS = [
   'do_you_send_this_picture', 'foods_ready_time', 'frist_order', 'input_group_name', 'input_number',
   'input_number_6', 'input_number_confirm', 'insert_other_reason', 'lunch_box_fee', 'master', 'minute2',
   'net_profit', 'new_customer', 'new_order', 'no_this_data_in_data_base', 'number_order', 'old_customer',
-  'order_confirm', 'order_detail', 'order_state_notice', 'order_state_text', 'order_total_price',
+  'order_confirm', 'order_detail', 'order_not_shown', 'order_state_notice', 'order_state_text', 'order_total_price',
   'other_reason', 'please_select_refund_foods', 'pre_order', 'pre_order_tips', 'price_markup_notice',
   'qelvora', 'ready_button_text', 'real_time_order', 'recited_order', 'recive_order', 'refund_all',
   'refund_amount', 'refund_count', 'refund_foods', 'refund_foods_tips', 'refund_reason',

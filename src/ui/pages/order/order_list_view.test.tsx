@@ -49,3 +49,30 @@ describe('the order list', () => {
     expect(shown).toEqual(next.slice(0, shown.length).map(([id, n]) => `${id}:${n}`));
   });
 });
+
+describe('an order that cannot be read', () => {
+  const render = () =>
+    renderInNavigator(state, <OrderListView testId="tab" listType={2} list={received} failureOf="receivedOrders" onRetry={async () => undefined} onRefresh={async () => undefined} />);
+
+  it.each<[string, unknown[], string[]]>([
+    ['among readable ones', [{ id: 1 }, { id: 'two' }, { id: 3 }, { id: 4, price: '12' }], ['1:undefined', '3:undefined']],
+    ['alone in its list', [{ id: null, order_state: 3.5 }], []],
+  ])('%s is left out, the others show, and one notice says an order is missing', async (_name, rows, shown) => {
+    state.receivedOrders = Orders.fromJson({ order_list: rows });
+    const { s } = await render();
+    expect(screen.queryAllByTestId('order-card').map((c) => c.textContent)).toEqual(shown);
+    expect(screen.getAllByTestId('order-left-out')).toHaveLength(1);
+    expect(screen.getByTestId('order-left-out')).toHaveTextContent(s.order_not_shown);
+  });
+
+  it('the notice goes once a reply reads in full', async () => {
+    state.receivedOrders = Orders.fromJson({ order_list: [{ id: 1 }, { id: 'two' }] });
+    await render();
+    expect(screen.getByTestId('order-left-out')).toBeInTheDocument();
+    act(() => {
+      state.receivedOrders = list([[1, 0]]);
+      state.notifyListeners();
+    });
+    expect(screen.queryByTestId('order-left-out')).toBeNull();
+  });
+});

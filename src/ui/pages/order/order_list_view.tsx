@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import type { OrderItem } from '../../../models/new_order_model';
+import { useS } from '../../../generated/l10n';
+import { leftOutOf, type OrderItem } from '../../../models/new_order_model';
 import type { AppState } from '../../../state/app_state';
 import type { OrderListName } from '../../../state/app_state_orders';
 import { useAppStateSelector } from '../../../state/app_state_context';
@@ -25,6 +26,18 @@ function ListFailure({ text, onRetry }: { text: string; onRetry: () => Promise<u
     >
       <div style={{ color: colors.black, fontSize: px(16), lineHeight: 1.5 }}>{text}</div>
       <RefreshButton testId="order-list-retry" action={onRetry} />
+    </div>
+  );
+}
+
+/** Some orders of the last reply could not be read: the merchant refreshes or asks the platform. */
+function LeftOutNotice({ list }: { list: OrderListOf }) {
+  const s = useS();
+  const missing = useAppStateSelector((st) => leftOutOf(list(st)) > 0);
+  if (!missing) return null;
+  return (
+    <div data-testid="order-left-out" role="alert" style={{ background: '#fdecea', color: colors.cardRed, fontSize: px(14), lineHeight: 1.5, padding: `${px(8)}px ${px(12)}px`, textAlign: 'start' }}>
+      {s.order_not_shown}
     </div>
   );
 }
@@ -94,10 +107,23 @@ export function OrderListView({ list, failureOf, onRetry, listType, onRefresh, e
   } else if (keys === undefined) {
     tab = <ListSpinner testId="order-list-spinner" />;
   } else if (keys.length === 0 && !emptyInsideList) {
-    tab = <EmptyOrder />;
-  } else {
     tab = (
-      <PageScaffold testId={`${testId}-list`} bar={top} onRefresh={onRefresh} padding={`${px(10)}px ${px(10)}px 0`}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <LeftOutNotice list={list} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <EmptyOrder />
+        </div>
+      </div>
+    );
+  } else {
+    const bar = (
+      <>
+        {top}
+        <LeftOutNotice list={list} />
+      </>
+    );
+    tab = (
+      <PageScaffold testId={`${testId}-list`} bar={bar} onRefresh={onRefresh} padding={`${px(10)}px ${px(10)}px 0`}>
         <ListView
           items={keys}
           keyOf={(k) => k}
