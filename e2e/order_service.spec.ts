@@ -33,11 +33,13 @@ async function expectAcknowledged(order: { order_id: number; id: number }) {
   await expect.poll(async () => (await control.frames()).some((f) => f.dir === 'in' && f.text === ack)).toBe(true);
 }
 
-test('signed in, the order service sends its heartbeat every 5 seconds and rings a new order in Uyghur', async ({ page }) => {
+test('signed in, the order service sends its heartbeat as it connects and every 5 seconds, and rings a new order in Uyghur', async ({ page }) => {
   const logs = collectLogs(page);
   const adminId = await startSignedIn(page, 'en');
-  await expect.poll(async () => (await heartbeats()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-  const [a, b] = await heartbeats();
+  // One as the connection opens, then one every 5 seconds.
+  await expect.poll(async () => (await heartbeats()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+  const [first, a, b] = await heartbeats();
+  expect(Date.parse(a.at) - Date.parse(first.at)).toBeLessThan(5500);
   expect(a.text).toMatch(new RegExp(`^\\{"event":"connect_info","data":\\{"id":"${adminId}","restaurant_id":"1001","time":"\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}"\\}\\}$`));
   expect(Date.parse(b.at) - Date.parse(a.at)).toBeGreaterThan(4500);
   expect(Date.parse(b.at) - Date.parse(a.at)).toBeLessThan(5500);

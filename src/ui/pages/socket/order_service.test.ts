@@ -97,12 +97,13 @@ describe('order announcement task', () => {
   it('sends the heartbeat every 5 s, acknowledges a new order exactly, plays its tone and records the frame time', async () => {
     const { db, counters } = await started('zh');
     expect(logs).toContain('startCallback');
+    // The first as soon as the connection is open, then one per repeat event.
+    await until(() => framesIn('connect_info').length === 1);
     await repeat();
     await repeat();
-    expect(framesIn('connect_info').map((f) => f.text)).toEqual([
-      '{"event":"connect_info","data":{"id":"5","restaurant_id":"12","time":"2025-03-07 09:05:03"}}',
-      '{"event":"connect_info","data":{"id":"5","restaurant_id":"12","time":"2025-03-07 09:05:03"}}',
-    ]);
+    expect(framesIn('connect_info').map((f) => f.text)).toEqual(
+      Array(3).fill('{"event":"connect_info","data":{"id":"5","restaurant_id":"12","time":"2025-03-07 09:05:03"}}'),
+    );
     expect(counters).toEqual([0, 1]);
 
     expect(await push({ msg: 'has_order', order_id: 77, id: 9001 })).toMatchObject({ sent: 1 });
@@ -192,10 +193,23 @@ describe('order announcement task', () => {
   it('ends its connection when the service stops, and sends nothing after', async () => {
     await started('en');
     await repeat();
+    await until(() => framesIn('connect_info').length === 2);
     await service.stop();
     expect(await service.isRunning()).toBe(false);
     await until(() => sockets().length === 0);
     await repeat();
-    expect(framesIn('connect_info')).toHaveLength(1);
+    expect(framesIn('connect_info')).toHaveLength(2);
+  });
+
+  it('is reachable at once after a drop: the heartbeat goes out as the connection opens again', async () => {
+    await started('en');
+    await until(() => sockets().some((c) => c.meta.kind === 'order'));
+    const before = sockets()[0].id;
+    await fetch(`${fake.url}/__control/drop`, { method: 'POST' });
+    // No repeat event: only the heartbeat of the new connection links it to the restaurant.
+    await until(() => sockets().some((c) => c.id !== before && c.meta.kind === 'order'));
+    expect(await push({ msg: 'has_order', order_id: 90, id: 91 })).toMatchObject({ sent: 1 });
+    await until(() => framesIn('order_info').length === 1);
+    await until(() => player.played.length === 1);
   });
 });

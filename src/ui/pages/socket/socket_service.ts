@@ -55,6 +55,7 @@ function signedInIds(stored: unknown): { id: number; restaurantId: number } {
 export class SocketService {
   private languageCode = '';
   private subscribed = false;
+  private greeting = false;
   readonly tones: ToneQueue;
 
   constructor(private readonly deps: SocketServiceDeps) {
@@ -77,6 +78,15 @@ export class SocketService {
     const isolate = this.deps.isolate;
     isolate.client ??= new ReconnectingSocket(this.socketUrl(), { name: 'order socket', log: this.deps.log });
     const client = isolate.client;
+    if (!this.greeting) {
+      this.greeting = true;
+      // The platform links a connection to the restaurant at its first heartbeat: say it on
+      // every open, not 5 s later, or new orders pushed meanwhile reach nobody.
+      client.onState((state) => {
+        if (state === 'connected' || state === 'reconnected') this.sendMessage();
+      });
+      if (client.isOpen) this.sendMessage();
+    }
     client.connect();
     await client.whenUp();
     if (this.subscribed || client.state === 'closed') return;
