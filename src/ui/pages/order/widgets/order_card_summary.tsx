@@ -58,12 +58,13 @@ export function TimeAndPrice({ order, source }: { order: OrderItem; source: Card
   );
 }
 
-function PhoneRow({ name, phone, testId }: { name: string; phone: string; testId: string }) {
+/** `dial` is the number called when it differs from the one shown (a masked one). */
+function PhoneRow({ name, phone, dial = phone, testId }: { name: string; phone: string; dial?: string; testId: string }) {
   return (
     <button
       type="button"
       data-testid={testId}
-      onClick={() => unawaited(dialNumber(phone))}
+      onClick={() => unawaited(dialNumber(dial))}
       style={{ display: 'flex', alignItems: 'center', gap: px(8), width: '100%', background: 'none', border: 0, padding: 0, font: 'inherit', fontSize: px(15), color: '#000000', cursor: 'pointer', textAlign: 'start' }}
     >
       <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>{name}</span>
@@ -103,7 +104,8 @@ export function UserInfo({ order }: { order: OrderItem }) {
       <CornerTag side="left" color={first ? '#FF4949' : '#333333'} background={first ? 'rgba(255, 73, 73, 0.2)' : '#ffffff'} testId="order-count-tag">
         {first ? s.frist_order : times}
       </CornerTag>
-      <PhoneRow testId="customer-phone" name={order.name ?? ''} phone={order.mobile ?? ''} />
+      {/* The shown number may be masked; the real one is the one that rings. */}
+      <PhoneRow testId="customer-phone" name={order.name ?? ''} phone={order.mobile ?? ''} dial={order.real_mobile || (order.mobile ?? '')} />
       <div data-testid="customer-address" style={{ fontSize: px(14), color: '#666666', marginTop: px(6), overflowWrap: 'anywhere' }}>
         {`${order.street_name ?? ''}-${order.building_name ?? ''}`}
       </div>

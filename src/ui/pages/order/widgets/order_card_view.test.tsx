@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeUrlLauncher, urlLauncher } from '../../../../platform/url_launcher';
 import type { CardSource, ListType } from './order_card_rules';
 import { newOrder, renderCard, settle } from '../../../../test/order_card_kit';
 
@@ -109,6 +110,22 @@ describe('the customer and the rider', () => {
     const { s } = await renderCard(newOrder({ order_time: 3 }), { lang });
     expect(text('customer-tag')).toBe(s.old_customer);
     expect(text('order-times')).toBe(shown);
+  });
+
+  it.each([
+    ['the real number when the order has one', { mobile: '138****1234', real_mobile: '13812341234' }, 'tel:13812341234'],
+    ['the shown number otherwise', { mobile: '13812341234' }, 'tel:13812341234'],
+    ['the shown number when the real one is empty', { mobile: '13812341234', real_mobile: '' }, 'tel:13812341234'],
+  ])('dials %s, still showing the number it was sent to show', async (_name, extra, dialled) => {
+    const launcher = new FakeUrlLauncher();
+    urlLauncher.set(launcher);
+    await renderCard(newOrder(extra));
+    const row = screen.getByTestId('customer-phone');
+    expect(row).toHaveTextContent(extra.mobile);
+    fireEvent.click(row);
+    await settle();
+    expect(launcher.launched).toEqual([dialled]);
+    urlLauncher.reset();
   });
 
   it.each([
