@@ -10,8 +10,11 @@ export type AudioSource = { asset: string } | { url: string };
  * messages go through it; the queue of what plays next is the caller's.
  */
 export interface AudioPlayer {
-  /** Resolves when the sound has played to its end; rejects when it cannot be loaded or played. */
-  play(source: AudioSource): Promise<void>;
+  /**
+   * Resolves when the sound has played to its end; rejects when it cannot be loaded or
+   * played. `started` is called once it is actually heard.
+   */
+  play(source: AudioSource, started?: () => void): Promise<void>;
   /** Stops every sound that plays; their `play` calls settle as failed. */
   stop(): void;
 }
@@ -50,7 +53,7 @@ const END_MARGIN_MS = 10_000;
 export class HtmlAudioPlayer implements AudioPlayer {
   private readonly live = new Set<{ el: HTMLAudioElement; fail: (e: Error) => void }>();
 
-  play(source: AudioSource): Promise<void> {
+  play(source: AudioSource, started?: () => void): Promise<void> {
     let src: string;
     try {
       src = sourceAddress(source);
@@ -65,7 +68,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       const done = () => {
         clearTimeout(watchdog);
         this.live.delete(entry);
-        el.onended = el.onerror = el.onloadedmetadata = null;
+        el.onended = el.onerror = el.onloadedmetadata = el.onplaying = null;
       };
       const fail = (e: Error) => {
         done();
@@ -77,6 +80,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
         clearTimeout(watchdog);
         const ms = Number.isFinite(el.duration) ? el.duration * 1000 + END_MARGIN_MS : LOAD_LIMIT_MS * 4;
         watchdog = setTimeout(() => fail(new Error(`sound did not end: ${src}`)), ms);
+      };
+      el.onplaying = () => {
+        el.onplaying = null;
+        started?.();
       };
       el.onended = () => {
         done();
@@ -103,12 +110,15 @@ export class RecordingAudioPlayer implements AudioPlayer {
   private pending: { source: AudioSource; resolve: () => void; reject: (e: Error) => void }[] = [];
   /** Sources for which play fails at once. */
   failing: (source: AudioSource) => boolean = () => false;
+  /** Sources that never start to be heard (a voice whose address hangs). */
+  hanging: (source: AudioSource) => boolean = () => false;
 
   constructor(readonly autoEnd = false) {}
 
-  play(source: AudioSource): Promise<void> {
+  play(source: AudioSource, started?: () => void): Promise<void> {
     this.played.push(source);
     if (this.failing(source)) return Promise.reject(new Error(`cannot play ${JSON.stringify(source)}`));
+    if (!this.hanging(source)) started?.();
     return new Promise((resolve, reject) => {
       this.pending.push({ source, resolve, reject });
       if (this.autoEnd) setTimeout(() => this.finish(), 0);

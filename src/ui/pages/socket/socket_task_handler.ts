@@ -46,7 +46,11 @@ export class SocketTaskHandler implements TaskHandler {
       store,
       database: { updateSP: (value) => task.call<number>('db.updateSP', value) },
       audio: {
-        play: (source: AudioSource) => task.call<void>('audio.play', source),
+        play: async (source: AudioSource, started?: () => void) => {
+          const id = await task.call<number>('audio.start', source);
+          started?.();
+          await task.call<void>('audio.end', id);
+        },
         stop: () => void task.call('audio.stop').catch(() => undefined),
       },
       log: (text) => task.log(text),

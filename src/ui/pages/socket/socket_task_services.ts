@@ -22,6 +22,10 @@ function soundOf(value: unknown): AudioSource {
   throw new Error('not a sound');
 }
 
+/** The sounds the task started, by id, until it asks for their end. */
+const playing = new Map<number, Promise<void>>();
+let nextSound = 1;
+
 /**
  * The main thread's answers to the order task: only the main thread holds the database,
  * plays sound and has the key-value store.
@@ -36,9 +40,28 @@ export async function serveSocketTask(op: string, args: unknown[]): Promise<unkn
       return { defaultSocketUrl: ServerConfig.prodWebSocketUrl, allowsPlainText: ServerConfig.allowsPlainText } satisfies SocketTaskConfig;
     case 'db.updateSP':
       return new DatabaseHelper().updateSP(String(args[0]));
-    case 'audio.play':
-      await audioPlayer.get().play(soundOf(args[0]));
+    case 'audio.start': {
+      // Resolves once the sound is heard; its end is asked for with the id it answers.
+      const id = nextSound++;
+      let heard = () => undefined as void;
+      const started = new Promise<void>((r) => (heard = r));
+      const end = audioPlayer.get().play(soundOf(args[0]), heard);
+      end.catch(() => undefined);
+      playing.set(id, end);
+      try {
+        await Promise.race([started, end]);
+      } catch (e) {
+        playing.delete(id);
+        throw e;
+      }
+      return id;
+    }
+    case 'audio.end': {
+      const end = playing.get(Number(args[0]));
+      playing.delete(Number(args[0]));
+      await end;
       return null;
+    }
     case 'audio.stop':
       audioPlayer.get().stop();
       return null;

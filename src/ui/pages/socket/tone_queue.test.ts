@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAudioPlayer } from '../../../platform/audio_player';
-import { ToneQueue } from './tone_queue';
+import { ToneQueue, VOICE_START_LIMIT_MS } from './tone_queue';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const TONE = { asset: 'assets/audios/order_tone.mp3' };
@@ -60,5 +60,59 @@ describe('tone queue', () => {
     player.finish();
     await tick();
     expect(logs).toEqual(['播放完成', '播放完成']);
+  });
+
+  describe('a voice that is not heard', () => {
+    afterEach(() => vi.useRealTimers());
+    const flush = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+
+    it.each([
+      ['a tone queued behind it', [VOICE, TONE]],
+      ['a tone already waiting when it comes to the head', [TONE, VOICE, ZH]],
+    ])('holds up %s about two seconds at most, then plays after it', async (_name, order) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { player, logs, tones } = queue();
+      player.hanging = (s) => 'url' in s && player.played.filter((p) => 'url' in p).length === 1;
+      for (const e of order) tones.add(e);
+      if ('asset' in order[0]) {
+        player.finish();
+        await flush();
+      }
+      expect(player.current).toEqual(VOICE);
+      vi.advanceTimersByTime(VOICE_START_LIMIT_MS - 100);
+      await flush();
+      expect(player.current).toEqual(VOICE);
+      vi.advanceTimersByTime(200);
+      await flush();
+      const tone = order.find((e) => 'asset' in e && e !== order[0])!;
+      expect(player.current).toEqual(tone);
+      player.finish();
+      await flush();
+      // The voice, tried again after the tone, is heard this time.
+      expect(player.current).toEqual(VOICE);
+      expect(logs).toEqual([expect.stringContaining('voice not started in time, played after the tones')]);
+    });
+
+    it('is left alone while it plays, however long, and while no tone waits', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { player, tones } = queue();
+      player.hanging = (s) => 'url' in s;
+      tones.add(VOICE);
+      vi.advanceTimersByTime(VOICE_START_LIMIT_MS * 5);
+      await flush();
+      expect(player.current).toEqual(VOICE);
+      player.hanging = () => false;
+      player.finish();
+      await flush();
+      tones.add(VOICE);
+      await flush();
+      tones.add(TONE);
+      vi.advanceTimersByTime(VOICE_START_LIMIT_MS * 5);
+      await flush();
+      expect(player.current).toEqual(VOICE);
+      expect(player.played).toEqual([VOICE, VOICE]);
+    });
   });
 });
