@@ -131,6 +131,33 @@ describe('messages pushed by the room', () => {
   });
 });
 
+describe('a dropped connection', () => {
+  it('turns the title back, reconnects, joins again and shows what was missed once', async () => {
+    const { room, sockets, shown } = openRoom();
+    sockets.last().open();
+    await room.start();
+    sockets.last().receive({ event: 'room_result', message: 'ok' });
+    expect(room.snapshot.titleColor).toBe(colors.green);
+    const before = shown();
+
+    sockets.last().drop();
+    expect([room.snapshot.titleColor, room.snapshot.titleSuffix]).toEqual([colors.black, '']);
+    // Sent while away: the room's echo of it reaches nobody.
+    const sent = await state.sendChatMessage(3001, 1, 'while away', '');
+    await vi.waitFor(() => expect(sockets.made).toHaveLength(2));
+    sockets.last().open();
+    expect(sockets.last().sent.map((t) => JSON.parse(t).event)).toEqual(['join_room']);
+    await vi.waitFor(() => expect(shown()).toEqual([...before, sent.id]));
+    // A late echo of the same message, and the join's answer.
+    sockets.last().receive(pushed({ id: sent.id, content: 'while away' }));
+    sockets.last().receive({ event: 'room_result', message: 'ok' });
+    expect(shown()).toEqual([...before, sent.id]);
+    expect(room.snapshot.titleColor).toBe(colors.green);
+    await vi.waitFor(async () => expect((await storedIds()).filter((id) => id === sent.id)).toHaveLength(1));
+    room.dispose();
+  });
+});
+
 describe('sending', () => {
   it('sends the text as typed, refuses blank text, and puts a failed text back with its reason', async () => {
     const { room, input, seen } = openRoom();

@@ -4,7 +4,7 @@ import { S } from '../../../../generated/l10n';
 import { Messages, type ChatDetailData } from '../../../../models/chat_detail_model';
 import type { AppState } from '../../../../state/app_state';
 import type { DatabaseHelper } from '../../../util/database_helper';
-import { zoneError } from '../../../util/guarded_zone';
+import { unawaited, zoneError } from '../../../util/guarded_zone';
 import { ViewStore } from '../../../util/view_store';
 import { colors } from '../../../view/tokens';
 import { isShown, messageFromRow, messageFromServer, newServerMessages, pictureUrls, storeMessage } from './chat_history';
@@ -50,6 +50,8 @@ export type SendResult = 'sent' | 'empty' | 'failed';
  */
 export class ChatRoom extends ViewStore<ChatView> {
   private sendsRunning = 0;
+  private started = false;
+  private catchingUp: Promise<void> | null = null;
 
   constructor(
     readonly orderId: number,
@@ -68,6 +70,12 @@ export class ChatRoom extends ViewStore<ChatView> {
 
   /** Opens the connection; its frames wait until `start` has loaded the history. */
   connectWebSocket(): void {
+    this.deps.socket.onLink((link, again) => {
+      if (this.isClosed) return;
+      // The title is green only while the room can reach this page.
+      if (link === 'lost') this.update({ titleColor: colors.black, titleSuffix: '' });
+      else if (again && this.started) unawaited(this.catchUp());
+    });
     this.deps.socket.connectWebSocket();
   }
 
@@ -75,6 +83,7 @@ export class ChatRoom extends ViewStore<ChatView> {
   async start(): Promise<void> {
     await this.setMessagesData();
     if (this.isClosed) return;
+    this.started = true;
     this.deps.socket.listen((text) => this.handleWebSocketData(text));
     this.deps.ui.scrollToEnd(true);
   }
@@ -126,6 +135,32 @@ export class ChatRoom extends ViewStore<ChatView> {
       return;
     }
     this.append(added, { loading: false });
+    await this.syncBaseData(added);
+  }
+
+  /**
+   * After a reconnection: what the room pushed while the page was away (and the merchant's
+   * own sends) comes from the server's history, each message once.
+   */
+  catchUp(): Promise<void> {
+    this.catchingUp ??= this.loadMissed().finally(() => (this.catchingUp = null));
+    return this.catchingUp;
+  }
+
+  private async loadMissed(): Promise<void> {
+    let fromServer: Messages[];
+    try {
+      fromServer = await this.getMessageListFromNetwork();
+    } catch (e) {
+      // The next reconnection tries again; the page keeps what it shows.
+      zoneError(e);
+      return;
+    }
+    if (this.isClosed) return;
+    const added = fromServer.filter((m) => (m.id ?? 0) !== 0 && !isShown(this.snapshot.messages, m));
+    if (added.length === 0) return;
+    this.append(added);
+    this.deps.ui.scrollToEnd(true);
     await this.syncBaseData(added);
   }
 

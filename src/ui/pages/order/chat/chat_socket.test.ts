@@ -68,15 +68,26 @@ describe('chat socket', () => {
     expect(early.socket.state).toBe('closed');
   });
 
-  it('is not opened again after it drops, and drops what it still owed', () => {
+  it('reconnects after a drop, joins the room again on the new connection and says so', () => {
     vi.useFakeTimers();
     try {
       const { socket, sockets } = chatSocket();
+      const links: string[] = [];
+      socket.onLink((link, again) => links.push(again ? `${link} again` : link));
       socket.connectWebSocket();
+      sockets.last().open();
       sockets.last().drop();
+      socket.send('{"event":"other"}');
+      vi.advanceTimersByTime(100);
+      expect(sockets.made).toHaveLength(2);
+      sockets.last().refuse();
+      vi.advanceTimersByTime(200);
+      sockets.last().open();
+      expect(sockets.made.map((s) => s.sent)).toEqual([[JOIN], [], [JOIN, '{"event":"other"}']]);
+      expect(links).toEqual(['joined', 'lost', 'lost', 'joined again']);
+      socket.close();
       vi.advanceTimersByTime(60_000);
-      expect(sockets.made).toHaveLength(1);
-      expect(socket.state).toBe('closed');
+      expect(sockets.made).toHaveLength(3);
     } finally {
       vi.useRealTimers();
     }

@@ -7,9 +7,6 @@ import { ReconnectingSocket, socketFactory, type SocketFactory, type SocketState
 /** The merchant's side in the room. */
 const SENDER_TYPE = '2';
 
-// No time-out of our own: the largest delay a timer accepts.
-const NO_TIMEOUT_MS = 2 ** 31 - 1;
-
 /** A room frame: `event` before `data`, `order_id` (a number) before `sender_type`. */
 export function roomFrame(event: 'join_room' | 'leave_room', orderId: number): string {
   return JSON.stringify({ event, data: { order_id: orderId, sender_type: SENDER_TYPE } });
@@ -36,19 +33,26 @@ function deliver(listener: (text: string) => void, text: string): void {
 export interface ChatSocketOptions {
   createSocket?: SocketFactory;
   log?: (text: string) => void;
+  /** The first wait before a reconnection (it doubles up to the order socket's longest). */
+  minDelayMs?: number;
 }
 
+/** What the room learns of its connection: it is in the room, or it lost it. */
+export type ChatLink = 'joined' | 'lost';
+
 /**
- * One chat page's connection: plain, never opened again. What is sent before it is up
- * waits in an outbox; frames that arrive before anyone listens are held, in order, until
- * `listen`.
+ * One chat page's connection. It reconnects as the order socket does and joins the room on
+ * every open, so the platform can reach it at once. What is sent before it is up waits in
+ * an outbox; frames that arrive before anyone listens are held, in order, until `listen`.
  */
 export class ChatSocket {
   private readonly socket: ReconnectingSocket;
   private outbox: string[] = [];
   private held: string[] = [];
   private listener: ((text: string) => void) | null = null;
+  private readonly linkListeners = new Set<(link: ChatLink, again: boolean) => void>();
   private ended = false;
+  private unusable = false;
   private readonly log: (text: string) => void;
 
   constructor(
@@ -59,15 +63,16 @@ export class ChatSocket {
     this.log = options.log ?? platformLog;
     const create = options.createSocket ?? socketFactory.get();
     this.socket = new ReconnectingSocket(url, {
-      reconnect: false,
-      connectTimeoutMs: NO_TIMEOUT_MS,
       name: `chat socket ${orderId}`,
       log: this.log,
+      minDelayMs: options.minDelayMs,
       createSocket: (u) => {
         try {
           return create(u);
         } catch (e) {
+          // An address that cannot be used will not become usable by trying again.
           this.log('WebSocket Error x: ' + String(e));
+          this.unusable = true;
           throw e;
         }
       },
@@ -83,22 +88,17 @@ export class ChatSocket {
     return this.socket.state;
   }
 
-  /** Opens the connection and joins the room; the join goes out once it is up. */
+  /** Opens the connection; the join goes out on every open. */
   connectWebSocket(): void {
     if (this.ended) return;
     this.socket.connect();
-    this.send(roomFrame('join_room', this.orderId));
   }
 
-  /** Sends now, or once the connection is up; dropped when it is over. */
+  /** Sends now, or once the connection is up; dropped when the page has closed. */
   send(text: string): void {
     if (this.ended) return;
-    if (this.socket.isOpen) {
-      this.socket.send(text);
-      return;
-    }
-    const state = this.socket.state;
-    if (state === 'idle' || state === 'connecting') this.outbox.push(text);
+    if (this.socket.isOpen) this.socket.send(text);
+    else this.outbox.push(text);
   }
 
   /** Hands over the held frames in their order, then every later one. */
@@ -113,6 +113,12 @@ export class ChatSocket {
     }
   }
 
+  /** Told when the connection joins the room (`again` after a loss) and when it is lost. */
+  onLink(listener: (link: ChatLink, again: boolean) => void): () => void {
+    this.linkListeners.add(listener);
+    return () => void this.linkListeners.delete(listener);
+  }
+
   /** Leaves the room (when it was joined) and closes; safe to call twice. */
   close(): void {
     if (this.ended) return;
@@ -121,17 +127,21 @@ export class ChatSocket {
     this.listener = null;
     this.outbox = [];
     this.held = [];
+    this.linkListeners.clear();
     this.socket.close();
   }
 
   private onState(state: SocketState): void {
-    if (state === 'connected') {
+    if (this.ended) return;
+    if (state === 'connected' || state === 'reconnected') {
+      this.socket.send(roomFrame('join_room', this.orderId));
       const out = this.outbox;
       this.outbox = [];
       for (const text of out) this.socket.send(text);
-    } else if (state === 'disconnected' || state === 'closed') {
-      // A plain connection: what it still owed is not sent anywhere else.
-      this.outbox = [];
+      for (const l of [...this.linkListeners]) l('joined', state === 'reconnected');
+    } else if (state === 'disconnected') {
+      if (this.unusable) this.socket.close();
+      else for (const l of [...this.linkListeners]) l('lost', false);
     }
   }
 }
