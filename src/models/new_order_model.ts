@@ -1,4 +1,5 @@
 import { JsonReadError } from '../api/json';
+import { clock } from '../platform/clock';
 import { platformLog } from '../platform/log';
 import { record, RecordTypeError, t, type FieldType, type RecordOf } from './record';
 
@@ -163,6 +164,13 @@ export const OrderCount = record('OrderCount', countFields, { writer: false });
 export type OrderCount = RecordOf<typeof countFields>;
 
 const leftOut = new WeakMap<readonly OrderItem[], number>();
+const readAt = new WeakMap<OrderItem, number>();
+
+/**
+ * When (device clock, ms) the reply carrying this order was read; undefined for an order
+ * made otherwise. The order's `now` is the server's time at that moment.
+ */
+export const readAtOf = (order: OrderItem): number | undefined => readAt.get(order);
 
 /** How many orders of a list read from a reply could not be read and were left out. */
 export const leftOutOf = (list: readonly OrderItem[] | undefined): number => (list ? (leftOut.get(list) ?? 0) : 0);
@@ -186,7 +194,9 @@ const eachOrder: FieldType<OrderItem[]> = {
     v.forEach((e, i) => {
       try {
         if (e === null) throw new RecordTypeError(`${path}[${i}]`, 'OrderItem', e);
-        out.push(OrderItem.read(e, `${path}[${i}]`));
+        const order = OrderItem.read(e, `${path}[${i}]`);
+        readAt.set(order, clock.now().getTime());
+        out.push(order);
       } catch (failure) {
         if (!(failure instanceof JsonReadError)) throw failure;
         platformLog(`order left out: ${failure.message}`);

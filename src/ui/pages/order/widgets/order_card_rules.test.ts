@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderItem } from '../../../../models/new_order_model';
+import { Orders, type OrderItem } from '../../../../models/new_order_model';
+import { clock } from '../../../../platform/clock';
 import { actionAreaOf, counterText, monthDayTime, receiveCounterStart, showsTimeOutAlert, type ActionArea, type CardSource, type ListType } from './order_card_rules';
 
 const NOW = new Date(2024, 4, 20, 12, 0, 0);
@@ -53,6 +54,21 @@ describe('the receive counter', () => {
     ['0 for a limit of 0', { order_timeout_timestamp: 0, now: 400 }, 0],
   ])('starts at %s', (_name, order, start) => {
     expect(receiveCounterStart(order)).toBe(start);
+  });
+
+  it.each([
+    ['at once', 0, 600],
+    ['5 s later (a card scrolled away and back)', 5000, 595],
+    ['after the limit', 700_000, 0],
+  ])('of an order read from a list reply counts to the same deadline when drawn %s', (_name, laterMs, start) => {
+    const readAt = new Date(2025, 0, 1, 12, 0, 0).getTime();
+    clock.set({ now: () => new Date(readAt) });
+    try {
+      const [order] = Orders.fromJson({ order_list: [{ id: 1, order_timeout_timestamp: 1000, now: 400 }] }).order_list!;
+      expect(receiveCounterStart(order, readAt + laterMs)).toBe(start);
+    } finally {
+      clock.reset();
+    }
   });
 
   it.each([

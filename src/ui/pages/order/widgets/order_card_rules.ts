@@ -1,4 +1,5 @@
-import type { OrderItem } from '../../../../models/new_order_model';
+import { readAtOf, type OrderItem } from '../../../../models/new_order_model';
+import { clock } from '../../../../platform/clock';
 
 /** 1 new orders, 2 received (and the single-order page), 3 completed, 4 cancelled. */
 export type ListType = 1 | 2 | 3 | 4;
@@ -52,11 +53,17 @@ export function showsTimeOutAlert(order: OrderItem, place: CardPlace, now: Date,
   return orderType === 1 && isTimedOut(order, place, now);
 }
 
-/** The receive counter's start: the seconds the order had left when the server sent it. */
-export function receiveCounterStart(order: OrderItem): number {
+/**
+ * The receive counter's start: the seconds the order had left when the server sent it,
+ * less the time since its reply was read, so a card drawn again later (scrolled away and
+ * back) counts to the same deadline.
+ */
+export function receiveCounterStart(order: OrderItem, nowMs = clock.now().getTime()): number {
   const limit = order.order_timeout_timestamp;
   if (limit === undefined) return 0;
-  const left = Math.trunc(limit - (order.now ?? 0));
+  const read = readAtOf(order);
+  const since = read === undefined ? 0 : Math.max(0, nowMs - read) / 1000;
+  const left = Math.trunc(limit - (order.now ?? 0) - since);
   return left > 0 ? left : 0;
 }
 
