@@ -20,7 +20,7 @@ export const control = {
   async frames(): Promise<{ conn: number; path: string; dir: 'in' | 'out'; at: string; text: string }[]> {
     return (await fetch(`${FAKE}/__control/frames`)).json();
   },
-  async override(o: { method: string; path: string; status?: number; body?: unknown; raw?: string; delayMs?: number; drop?: boolean; times?: number }) {
+  async override(o: { method: string; path: string; status?: number; body?: unknown; raw?: string; delayMs?: number; drop?: boolean; late?: boolean; times?: number }) {
     await fetch(`${FAKE}/__control/override`, { method: 'POST', body: JSON.stringify(o) });
   },
   async push(p: { target: 'order' | 'chat'; restaurant_id?: number; order_id?: number; frame: unknown }) {
@@ -28,6 +28,10 @@ export const control = {
   },
   async drop() {
     await fetch(`${FAKE}/__control/drop`, { method: 'POST' });
+  },
+  /** Refuses new socket connections (false) until allowed again (true). */
+  async sockets(open: boolean) {
+    await fetch(`${FAKE}/__control/sockets`, { method: 'POST', body: JSON.stringify({ open }) });
   },
 };
 

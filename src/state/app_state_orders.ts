@@ -202,15 +202,20 @@ export const ordersState: StateFamily<OrdersState> = {
       this.notifyListeners();
     },
 
-    // the four lists; a failure only logged
+    // the four lists, each on its own; notifies; a failure only logged
     async reloadAfterAction() {
-      try {
-        await this.reloadBasicData();
-      } catch (e) {
-        // The action has been answered: a failed reload is a list failure, not the action's.
-        this.dataIsLoaded();
-        platformLog(`reload after an order action failed: ${textOf(e)}`);
+      // The action has been answered: a failed reload is a list failure, not the action's,
+      // and one list failing does not leave the others stale.
+      const loads = [() => this.getNewOrders(this.orderType), () => this.getReceivedOrders(), () => this.getCompletedOrders(), () => this.getCanceledOrders(), () => this.setSpecialInfo()];
+      for (const load of loads) {
+        try {
+          await load();
+        } catch (e) {
+          this.dataIsLoaded();
+          platformLog(`reload after an order action failed: ${textOf(e)}`);
+        }
       }
+      this.notifyListeners();
     },
 
     // the reply; nothing stored

@@ -38,6 +38,7 @@ export async function renderCard(order: Record<string, unknown>, setup: CardSetu
   nativeChannel.set(channel);
   const calls = {
     reload: vi.spyOn(state, 'reloadBasicData').mockResolvedValue(undefined),
+    reloadAfterAction: vi.spyOn(state, 'reloadAfterAction').mockResolvedValue(undefined),
     getNewOrders: vi.spyOn(state, 'getNewOrders').mockResolvedValue(true),
     accept: vi.spyOn(state, 'acceptOrder').mockResolvedValue({ status: 200, msg: 'accepted' }),
     reject: vi.spyOn(state, 'rejectOrder').mockResolvedValue({ status: 200, msg: 'rejected' }),

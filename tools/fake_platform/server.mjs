@@ -132,7 +132,10 @@ export async function startFakePlatform(options = {}) {
     overrides = [];
     for (const h of holds.values()) h.release();
     holds.clear();
+    socketsRefused = false;
   }
+  /** While set, socket connections are refused (a platform that is away). */
+  let socketsRefused = false;
   reset();
 
   /** @param {http.IncomingMessage} req */
@@ -189,12 +192,18 @@ export async function startFakePlatform(options = {}) {
       case 'override':
         overrides.push({ times: 1, ...body });
         return json(res, { ok: true });
+      case 'calm':
+        overrides = [];
+        return json(res, { ok: true });
       case 'release':
         hold(String(body.hold)).release();
         return json(res, { ok: true });
       case 'drop':
         for (const c of conns.values()) c.ws.terminate();
         return json(res, { ok: true, dropped: conns.size });
+      case 'sockets':
+        socketsRefused = body.open === false;
+        return json(res, { ok: true });
       case 'push': {
         const target = String(body.target ?? 'order');
         /** @type {SocketConn[] | undefined} */
@@ -340,7 +349,7 @@ export async function startFakePlatform(options = {}) {
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (!/^(\/apiv1)?\/ws(\/|$)/.test(url.pathname)) {
+    if (socketsRefused || !/^(\/apiv1)?\/ws(\/|$)/.test(url.pathname)) {
       socket.destroy();
       return;
     }

@@ -72,7 +72,7 @@ describe('accepting', () => {
     expect(Object.keys(args)).toEqual(['param', 'lang', 'state']);
     expect(args).toMatchObject({ lang: 2, state: 'accept' });
     expect(JSON.parse(args.param as string)).toMatchObject({ id: item.id, price: 12.5 });
-    expect(calls.reload).toHaveBeenCalledTimes(1);
+    expect(calls.reloadAfterAction).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('accepting', () => {
     expect(toast).toHaveBeenCalledWith(s.success_done);
     expect(prints()).toHaveLength(1);
     expect((prints()[0].arguments as { lang: number }).lang).toBe(1);
-    expect(calls.reload).toHaveBeenCalledTimes(1);
+    expect(calls.reloadAfterAction).toHaveBeenCalledTimes(1);
   });
 
   it.each([
