@@ -15,6 +15,9 @@ import { scanSelfTake } from './scan_self_take';
 
 const received: OrderListOf = (s) => (s.receivedOrders === undefined ? undefined : (s.receivedOrders.order_list ?? []));
 
+const SCAN_SIZE = () => px(56);
+const SCAN_MARGIN = () => px(10);
+
 /** The orders being prepared or on their way; a self-pickup order brings up the scan button. */
 export function ReceivedOrderPage() {
   const s = useS();
@@ -28,8 +31,12 @@ export function ReceivedOrderPage() {
   if (!showScan && selfPickup) setShowScan(true);
 
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <OrderListView testId="received-order-page" listType={2} list={received} failureOf="receivedOrders" onRetry={() => tab.retry()} onRefresh={() => tab.pull()} />
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <OrderListView testId="received-order-page" listType={2} list={received} failureOf="receivedOrders" onRetry={() => tab.retry()} onRefresh={() => tab.pull()} />
+      </div>
+      {/* The button stands in a strip of its own under the list, so it never covers a card's buttons. */}
+      {showScan && <div data-testid="scan-strip" style={{ flex: 'none', height: SCAN_SIZE() + 2 * SCAN_MARGIN() }} />}
       {showScan && (
         <PermissionWidget
           permission="order-list"
@@ -41,10 +48,10 @@ export function ReceivedOrderPage() {
               onClick={() => unawaited(scanSelfTake(nav, appState))}
               style={{
                 position: 'absolute',
-                bottom: px(40),
+                bottom: SCAN_MARGIN(),
                 insetInlineStart: px(20),
-                width: px(56),
-                height: px(56),
+                width: SCAN_SIZE(),
+                height: SCAN_SIZE(),
                 borderRadius: '50%',
                 border: 0,
                 background: colors.buttonGreen,
