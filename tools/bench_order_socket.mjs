@@ -11,6 +11,7 @@
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium_path.mjs';
+import { sleep, until } from './wait_until.mjs';
 
 const PUSHES = 50;
 const DROPS = 10;
@@ -18,25 +19,6 @@ const port = Number(process.env.BENCH_PORT ?? 4250);
 const fakePort = Number(process.env.BENCH_FAKE_PORT ?? 8850);
 const app = `http://127.0.0.1:${port}/`;
 const fake = `http://127.0.0.1:${fakePort}`;
-
-/** @param {number} ms */
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-/**
- * @template T
- * @param {() => Promise<T | undefined | null | false>} read
- * @param {number} [ms]
- * @returns {Promise<T>}
- */
-async function until(read, ms = 15_000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out');
-    await sleep(5);
-  }
-}
 
 /** @returns {Promise<{ conn: number, dir: string, at: string, text: string }[]>} */
 const frames = async () => (await fetch(`${fake}/__control/frames`)).json();
