@@ -7,7 +7,7 @@ import { startFake } from '../../../../test/fake';
 import { idsOf, requestsTo, signedInOrders } from '../../../../test/orders_fixture';
 import type { Navigator } from '../../../util/navigator';
 import { Toast } from '../../../util/toast';
-import { acceptOrder, forgetAcceptPrints, readyOrder, rejectOrder, rejectReceivedOrder, type CardActionContext } from './order_card_runs';
+import { acceptOrder, acceptSettling, forgetAcceptPrints, readyOrder, rejectOrder, rejectReceivedOrder, type CardActionContext } from './order_card_runs';
 
 let fake: Awaited<ReturnType<typeof startFake>>;
 beforeAll(async () => {
@@ -58,6 +58,24 @@ describe('an accept whose answer is lost', () => {
     expect(idsOf(state.realTimeOrders)).not.toContain(NEW_ID);
     // A second card of the order accepting again is refused by the platform and prints nothing more.
     await expect(acceptOrder(ctx)).rejects.toThrow();
+    expect(prints()).toHaveLength(1);
+  });
+
+  it('when the lists cannot tell at first, prints once a later list shows the order accepted', async () => {
+    vi.spyOn(HttpTimeouts, 'receiveMs', 'get').mockReturnValue(400);
+    vi.spyOn(acceptSettling, 'waitsMs', 'get').mockReturnValue([0, 10]);
+    const state = await signedInOrders(fake);
+    const ctx = contextFor(state, NEW_ID, 'realTimeOrders');
+    await fake.override({ method: 'POST', path: ACCEPT, late: true, drop: true });
+    await fake.override({ method: 'GET', path: LISTS[1], status: 502, body: {}, times: 2 });
+    await expect(acceptOrder(ctx)).rejects.toThrow(S.current.network_error);
+    expect(prints()).toHaveLength(0);
+    // The merchant taps again: the platform refuses, the order being accepted already.
+    await expect(acceptOrder(ctx)).rejects.toThrow();
+    await state.getReceivedOrders();
+    await vi.waitFor(() => expect(prints()).toHaveLength(1));
+    expect(toast).toHaveBeenCalledWith(S.current.success_done);
+    await state.reloadBasicData();
     expect(prints()).toHaveLength(1);
   });
 

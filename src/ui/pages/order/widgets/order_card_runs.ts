@@ -2,7 +2,7 @@ import { replyMsg, replyStatus, requireOk } from '../../../../api/reply';
 import { ApiMessage, outcomeUnknown } from '../../../../api/api_message';
 import { NEW_LISTS } from '../../../../state/app_state_orders';
 import type { S } from '../../../../generated/l10n';
-import type { OrderItem } from '../../../../models/new_order_model';
+import type { OrderItem, Orders } from '../../../../models/new_order_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
@@ -61,10 +61,13 @@ export const showCardFailure = fail;
 const acceptPrinted = new Set<number>();
 
 /** Forgets the receipts printed (a test's fresh start). */
-export const forgetAcceptPrints = () => acceptPrinted.clear();
+export const forgetAcceptPrints = () => {
+  acceptPrinted.clear();
+  for (const stop of [...unsettled.values()]) stop();
+};
 
-/** Waits before a list is asked again whether an accept went through. */
-const SETTLE_WAITS_MS = [0, 1000, 2000, 4000];
+/** Waits before the lists are asked again whether an accept went through. */
+export const acceptSettling = { waitsMs: [0, 1000, 2000, 4000] };
 
 /**
  * After an accept whose answer never came: whether the server now holds the order as
@@ -73,7 +76,7 @@ const SETTLE_WAITS_MS = [0, 1000, 2000, 4000];
  */
 async function acceptedMeanwhile(ctx: CardActionContext): Promise<boolean> {
   const session = ctx.appState.sessionSignal;
-  for (const wait of SETTLE_WAITS_MS) {
+  for (const wait of acceptSettling.waitsMs) {
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     if (session.aborted) return false;
     const known = await acceptedNow(ctx);
@@ -81,6 +84,9 @@ async function acceptedMeanwhile(ctx: CardActionContext): Promise<boolean> {
   }
   return false;
 }
+
+const holds = (orders: Orders | undefined, orderId: number) => orders?.order_list?.some((o) => o.id === orderId) ?? false;
+const acceptedIn = (state: AppState, orderId: number) => holds(state.receivedOrders, orderId) || holds(state.completedOrders, orderId);
 
 /** The same, asked once; undefined when a list cannot be loaded. */
 async function acceptedNow(ctx: CardActionContext): Promise<boolean | undefined> {
@@ -92,8 +98,44 @@ async function acceptedNow(ctx: CardActionContext): Promise<boolean | undefined>
     appState.dataIsLoaded();
     return undefined;
   }
-  const holds = (list: typeof appState.receivedOrders) => list?.order_list?.some((o) => o.id === orderId) ?? false;
-  return holds(appState.receivedOrders) || holds(appState.completedOrders);
+  return acceptedIn(appState, orderId);
+}
+
+/** Orders whose accept went unanswered and is not settled yet, by id: each stops watching. */
+const unsettled = new Map<number, () => void>();
+
+/**
+ * An accept that could not be settled now is settled by any later list: once the order
+ * shows as accepted, its receipt goes out (once) and the merchant is told; a cancelled
+ * order or the end of the session ends the watch.
+ */
+function settleLater(ctx: CardActionContext): void {
+  const { appState, orderId } = ctx;
+  if (unsettled.has(orderId)) return;
+  const session = appState.sessionSignal;
+  const stop = () => {
+    appState.removeListener(check);
+    unsettled.delete(orderId);
+  };
+  const check = () => {
+    if (session.aborted || holds(appState.canceledOrders, orderId)) return stop();
+    if (!acceptedIn(appState, orderId)) return;
+    stop();
+    if (acceptPrinted.has(orderId)) return;
+    platformLog(`accept of ${orderId}: settled later, the order is accepted`);
+    unawaited(runOnce(orderActionKey('accept', orderId), () => accepted(ctx, '')).catch((e: unknown) => showCardFailure(ctx, e)));
+  };
+  unsettled.set(orderId, stop);
+  appState.addListener(check);
+}
+
+/** The accept went through: the card leaves, the merchant is told, the receipt goes out once. */
+async function accepted(ctx: CardActionContext, msg: string): Promise<void> {
+  ctx.appState.orderLeft(ctx.orderId, NEW_LISTS);
+  Toast.show(msg === '' ? ctx.s.success_done : msg);
+  if (acceptPrinted.has(ctx.orderId)) return;
+  acceptPrinted.add(ctx.orderId);
+  await startPrint(ctx.order, ctx.lang, 'accept');
 }
 
 /** Accepts the order, prints its receipt, then reloads the lists. */
@@ -105,16 +147,15 @@ export function acceptOrder(ctx: CardActionContext): Promise<boolean> {
       msg = replyMsg(requireOk(await ctx.appState.acceptOrder(ctx.orderId))) ?? '';
     } catch (e) {
       // Timed out or cut off: the server may have accepted it all the same.
-      if (!outcomeUnknown(e) || !(await acceptedMeanwhile(ctx))) throw e;
+      if (!outcomeUnknown(e)) throw e;
+      if (!(await acceptedMeanwhile(ctx))) {
+        settleLater(ctx);
+        throw e;
+      }
       platformLog(`accept of ${ctx.orderId}: no answer, but the order is accepted`);
       msg = '';
     }
-    ctx.appState.orderLeft(ctx.orderId, NEW_LISTS);
-    Toast.show(msg === '' ? ctx.s.success_done : msg);
-    if (!acceptPrinted.has(ctx.orderId)) {
-      acceptPrinted.add(ctx.orderId);
-      await startPrint(ctx.order, ctx.lang, 'accept');
-    }
+    await accepted(ctx, msg);
     await ctx.appState.reloadAfterAction();
   });
 }
