@@ -60,7 +60,8 @@ function fault(target) {
 }
 
 const server = spawn(process.execPath, ['tools/e2e_server.mjs'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
+  // The preview proxy reports every dropped reply; the figures at the end tell what matters.
+  stdio: ['ignore', 'ignore', 'ignore'],
   env: { ...process.env, PORT: String(port), FAKE_PLATFORM_PORT: String(fakePort), ...(process.env.CHAOS_SKIP_BUILD ? { E2E_SKIP_BUILD: '1' } : {}) },
 });
 process.on('exit', () => server.kill('SIGTERM'));
@@ -200,6 +201,13 @@ try {
   console.log(`accepted on the platform: ${accepted.length}; still new: ${placed.filter((id) => state.lists.fresh.includes(id)).length}`);
   console.log(`printed: ${printed.size} orders (more than once: ${[...printed.values()].filter((n) => n > 1).length}); accepted but not printed: ${accepted.filter((id) => !printed.has(id)).length}`);
   console.log(`accept requests per order: ${hist(accepts)}; ready requests per order: ${hist(readies)}`);
+  const verdicts = (/** @type {string} */ path) => {
+    const mine = all.filter((r) => r.path === path && ours.has(Number(r.query?.order_id ?? r.form?.order_id)));
+    const by = (/** @type {(r: any) => boolean} */ f) => mine.filter(f).length;
+    return `${by((r) => r.answered === 200)} carried out, ${by((r) => r.answered !== undefined && r.answered !== 200)} refused by the platform, ${by((r) => r.answered === undefined)} faulted before the platform`;
+  };
+  console.log(`accept requests: ${verdicts('/ug/merchant/v1/admin/receive-order')}`);
+  console.log(`ready requests: ${verdicts('/ug/merchant/v1/admin/order-ready-to-send')}`);
 } finally {
   await browser?.close();
   server.kill('SIGTERM');

@@ -298,7 +298,8 @@ export async function startFakePlatform(options = {}) {
       params: {},
       token,
     };
-    requests.push({
+    /** @type {Record<string, unknown>} */
+    const record = {
       at: new Date().toISOString(),
       method: fr.method,
       path: fullPath,
@@ -308,12 +309,13 @@ export async function startFakePlatform(options = {}) {
       headers: req.headers,
       body: jsonBody ?? (multipart ? { fields: multipart.fields, files: multipart.files.map(({ data: _data, ...rest }) => rest), parts: multipart.parts } : bodyText),
       form: f.obj,
-    });
+    };
+    requests.push(record);
 
     const ov = overrides.find((o) => o.method.toUpperCase() === fr.method && o.path === fullPath && o.times > 0);
     /** @type {Reply | undefined} */
     let done;
-    if (ov?.late) done = await runRoute(fr, fullPath, p);
+    if (ov?.late) done = verdict(record, await runRoute(fr, fullPath, p));
     if (ov) {
       ov.times--;
       if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs));
@@ -325,8 +327,19 @@ export async function startFakePlatform(options = {}) {
       if (ov.raw !== undefined) return write(res, { http: ov.status ?? 200, raw: ov.raw });
       if (ov.body !== undefined || ov.status !== undefined) return write(res, { http: ov.status ?? 200, body: ov.body ?? {} });
     }
-    write(res, done ?? (await runRoute(fr, fullPath, p)));
+    write(res, done ?? verdict(record, await runRoute(fr, fullPath, p)));
   });
+
+  /**
+   * Keeps on the request's record the platform's own answer (the envelope's status, or the
+   * HTTP one), which a faulted reply may never have carried to the app.
+   * @param {Record<string, unknown>} record @param {Reply} reply
+   */
+  function verdict(record, reply) {
+    const body = /** @type {any} */ (reply.body);
+    record.answered = typeof body?.status === 'number' ? body.status : reply.http;
+    return reply;
+  }
 
   /** The platform's own reply to a request. @returns {Promise<Reply>} */
   async function runRoute(/** @type {any} */ fr, /** @type {string} */ fullPath, /** @type {string} */ p) {
