@@ -32,7 +32,6 @@ const random = () => {
 /** @template T @param {T[]} items */
 const pick = (items) => items[Math.floor(random() * items.length)];
 
-
 /** @param {string} what @param {unknown} [body] */
 const control = (what, body) => fetch(`${fake}/__control/${what}`, { method: 'POST', body: JSON.stringify(body ?? {}) }).then((r) => r.json());
 /** @returns {Promise<any[]>} */
@@ -138,14 +137,17 @@ try {
     }
     // The merchant: accepts what is new, now and then marks what is received ready, and
     // closes the alerts that failures bring.
-    await page.evaluate((s) => {
+    const tab = step % 6 === 0 ? 1 : 0;
+    await page.evaluate((t) => {
       for (const b of document.querySelectorAll('[data-testid="custom-alert-dialog"] button')) /** @type {HTMLElement} */ (b).click();
-      const tab = s % 8 === 0 ? 1 : 0;
-      /** @type {HTMLElement | null} */ (document.querySelector(`[data-testid="order-tab-${tab}"]`))?.click();
-      const button = tab === 0 ? 'receive-button' : 'ready-button';
-      for (const b of document.querySelectorAll(`[data-testid="order-pager-tab-${tab}"] [data-testid="order-card"] [data-testid="${button}"]`)) /** @type {HTMLElement} */ (b).click();
-    }, step);
+      /** @type {HTMLElement | null} */ (document.querySelector(`[data-testid="order-tab-${t}"]`))?.click();
+    }, tab);
+    // The tab's cards are drawn once it has settled.
     await sleep(1000);
+    await page.evaluate((t) => {
+      const button = t === 0 ? 'receive-button' : 'ready-button';
+      for (const b of document.querySelectorAll(`[data-testid="order-pager-tab-${t}"] [data-testid="order-card"] [data-testid="${button}"]`)) /** @type {HTMLElement} */ (b).click();
+    }, tab);
   }
 
   // Quiet: no faults, the refresh and the settling run their course, the merchant finishes.
