@@ -181,13 +181,14 @@ try {
     };
   });
   const ours = new Set(placed);
-  const perOrder = (/** @type {string} */ path) => {
+  const orderOf = (/** @type {any} */ r) => Number(r.query?.order_id ?? r.form?.order_id);
+  const perOrder = (/** @type {string} */ path, everyOrder = false) => {
     const counts = new Map();
-    for (const r of all) if (r.path === path && ours.has(Number(r.query?.order_id ?? r.form?.order_id))) counts.set(Number(r.query?.order_id ?? r.form?.order_id), (counts.get(Number(r.query?.order_id ?? r.form?.order_id)) ?? 0) + 1);
+    for (const r of all) if (r.path === path && (everyOrder || ours.has(orderOf(r)))) counts.set(orderOf(r), (counts.get(orderOf(r)) ?? 0) + 1);
     return counts;
   };
   const accepts = perOrder('/ug/merchant/v1/admin/receive-order');
-  const readies = perOrder('/ug/merchant/v1/admin/order-ready-to-send');
+  const readies = perOrder('/ug/merchant/v1/admin/order-ready-to-send', true);
   const accepted = placed.filter((id) => state.lists.received.includes(id) || state.lists.completed.includes(id));
   const printed = new Map();
   for (const id of state.printed) if (ours.has(id)) printed.set(id, (printed.get(id) ?? 0) + 1);
@@ -203,13 +204,14 @@ try {
   console.log(`accepted on the platform: ${accepted.length}; still new: ${placed.filter((id) => state.lists.fresh.includes(id)).length}`);
   console.log(`printed: ${printed.size} orders (more than once: ${[...printed.values()].filter((n) => n > 1).length}); accepted but not printed: ${accepted.filter((id) => !printed.has(id)).length}`);
   console.log(`accept requests per order: ${hist(accepts)}; ready requests per order: ${hist(readies)}`);
-  const verdicts = (/** @type {string} */ path) => {
-    const mine = all.filter((r) => r.path === path && ours.has(Number(r.query?.order_id ?? r.form?.order_id)));
+  // Ready marks reach the fixture's received orders too, which stand first in their tab.
+  const verdicts = (/** @type {string} */ path, everyOrder = false) => {
+    const mine = all.filter((r) => r.path === path && (everyOrder || ours.has(orderOf(r))));
     const by = (/** @type {(r: any) => boolean} */ f) => mine.filter(f).length;
     return `${by((r) => r.answered === 200)} carried out, ${by((r) => r.answered !== undefined && r.answered !== 200)} refused by the platform, ${by((r) => r.answered === undefined)} faulted before the platform`;
   };
   console.log(`accept requests: ${verdicts('/ug/merchant/v1/admin/receive-order')}`);
-  console.log(`ready requests: ${verdicts('/ug/merchant/v1/admin/order-ready-to-send')}`);
+  console.log(`ready requests (every order): ${verdicts('/ug/merchant/v1/admin/order-ready-to-send', true)}`);
 } finally {
   await browser?.close();
   server.kill('SIGTERM');
