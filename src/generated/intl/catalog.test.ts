@@ -189,7 +189,7 @@ function allTexts(catalog: Record<string, unknown>): [string, string][] {
 
 describe('message catalogs', () => {
   it('hold exactly the app keys in Uyghur', () => {
-    expect(new Set(KEYS).size).toBe(790);
+    expect(new Set(KEYS).size).toBe(791);
     expect(Object.keys(uyghur).sort()).toEqual([...KEYS].sort());
   });
 
