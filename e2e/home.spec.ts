@@ -56,7 +56,7 @@ for (const lang of LANGS) {
 
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId('order-page')).toHaveCount(0);
-    await expect(page.getByTestId('stand-in')).toHaveText('STAND-IN · MarketingPage');
+    await expect(page.getByTestId('marketing-page')).toBeVisible();
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     await shot(page, `home-marketing-tab-${lang}`);
     await page.getByTestId('tab-0').click();

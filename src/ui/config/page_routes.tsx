@@ -9,6 +9,8 @@ const WebViewPage = lazyPage(() => import('../pages/login/privacy/privacy_page')
 const ServerPage = lazyPage(() => import('../pages/login/server_page'), (m) => m.ServerPage);
 const SMSLoginPage = lazyPage(() => import('../pages/login/sms_login_page'), (m) => m.SMSLoginPage);
 const GroupMarketingListPage = lazyPage(() => import('../pages/marketing/group_marketing/group_marketing_list'), (m) => m.GroupMarketingListPage);
+const MarketingPage = lazyPage(() => import('../pages/marketing/marketing_page'), (m) => m.MarketingPage);
+const MarketingRules = lazyPage(() => import('../pages/marketing/marketing_rules'), (m) => () => <m.MarketingRules index={0} />);
 const MarkupFoodsPage = lazyPage(() => import('../pages/marketing/markup/markup_foods_page'), (m) => m.MarkupFoodsPage);
 const MainPage = lazyPage(() => import('../pages/main_page'), (m) => m.MainPage);
 const ChatPage = lazyPage(() => import('../pages/order/chat/chat_page'), (m) => m.ChatPage);
@@ -45,13 +47,13 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   login_page: LoginPage,
   order_page: OrderPage,
   main_page: MainPage,
-  marketing_page: standIn,
+  marketing_page: MarketingPage,
   full_list_page: standIn,
   full_list_info: standIn,
   full_add_edit_page: standIn,
   full_list_statics: standIn,
   marketing_foods_page: standIn,
-  marketing_rules: standIn,
+  marketing_rules: MarketingRules,
   user_page: UserPage,
   comment_page: standIn,
   attach_user_page: standIn,

@@ -17,6 +17,7 @@ import { MainPage } from './main_page';
 
 vi.mock('./order/order_page', () => ({ OrderPage: () => <div data-testid="order-tab">orders</div> }));
 vi.mock('./user/user_page', () => ({ UserPage: () => <div data-testid="user-page">mine</div> }));
+vi.mock('./marketing/marketing_page', () => ({ MarketingPage: () => <div data-testid="marketing-tab">campaigns</div> }));
 
 const LOGIN = { loginData: JSON.stringify({ admin: { id: 5, restaurant_id: 1001 } }) };
 const TOKEN = { accessToken: '"t0k"' };
@@ -83,7 +84,7 @@ describe('the home screen', () => {
 
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(screen.queryByTestId('order-tab')).not.toBeInTheDocument();
-    expect(screen.getByTestId('stand-in')).toHaveTextContent('STAND-IN · MarketingPage');
+    expect(screen.getByTestId('marketing-tab')).toBeInTheDocument();
     expect(screen.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('tab-0').querySelector('img')).toHaveAttribute('src', '/assets/images/tabs/order.png');
     fireEvent.click(screen.getByTestId('tab-3'));

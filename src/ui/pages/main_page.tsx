@@ -15,7 +15,8 @@ import { useMaybeRoute, useNavigator, useWillPop } from '../util/navigator_view'
 import { UpGrade } from '../util/upgrade';
 import { MainPageState, type MainPageUi } from './main/main_page_state';
 import { MainTabBar, tabItems } from './main/tab_bar';
-import { FoodsListPage, MarketingPage } from './main/tab_stand_ins';
+import { FoodsListPage } from './main/tab_stand_ins';
+import { MarketingPage } from './marketing/marketing_page';
 import { OrderPage } from './order/order_page';
 import { requestForegroundTask } from './socket/request_foreground_task';
 import { SocketInit } from './socket/socket_init';

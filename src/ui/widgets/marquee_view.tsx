@@ -1,6 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { platformLog } from '../../platform/log';
-import { unawaited } from '../util/guarded_zone';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './marquee_view.css';
 
 export interface MarqueeViewProps {
   /** Milliseconds between passes. */
@@ -10,54 +9,52 @@ export interface MarqueeViewProps {
   child: ReactNode;
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+interface Run {
+  /** How far one pass moves the strip, signed by the reading direction. */
+  shift: number;
+  seconds: number;
+  /** Blank room at each end: the box's width, so a pass starts and ends unseen. */
+  room: number;
+  /** Blank room after the text that the strip crosses during the pause. */
+  rest: number;
+}
 
 /**
- * A line that scrolls sideways over and over, out of the user's hands. The text has empty
- * room as wide as the strip before and after it, so each pass starts and ends unseen.
+ * A line that scrolls sideways over and over, out of the user's hands: one CSS animation
+ * over the measured strip, remeasured when the box or the text changes size.
  */
 export function MarqueeView({ pause, speed, child }: MarqueeViewProps) {
   const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const settings = useRef({ pause, speed });
-  settings.current = { pause, speed };
+  const text = useRef<HTMLSpanElement>(null);
+  const [run, setRun] = useState<Run | null>(null);
 
-  useEffect(() => {
-    let running = true;
+  useLayoutEffect(() => {
     const box = outer.current;
-    const strip = inner.current;
-    const place = (offset: number, seconds: number) => {
-      if (!box || !strip) return;
+    const inner = text.current;
+    if (!box || !inner) return;
+    const measure = () => {
+      const width = box.clientWidth;
+      if (width <= 0 || speed <= 0) return setRun(null);
+      const rest = (Math.max(0, pause) / 1000) * speed;
+      const travel = inner.offsetWidth + width + rest;
       const rtl = getComputedStyle(box).direction === 'rtl';
-      strip.style.transition = seconds > 0 ? `transform ${seconds}s ease-in` : 'none';
-      strip.style.transform = `translateX(${rtl ? offset : -offset}px)`;
+      setRun({ shift: rtl ? travel : -travel, seconds: travel / speed, room: width, rest });
     };
-    unawaited((async () => {
-      while (running) {
-        platformLog('Track_MarqueeView_scroll');
-        await sleep(settings.current.pause);
-        if (!running) break;
-        const width = box?.clientWidth ?? 0;
-        if (!strip || width <= 0) continue;
-        strip.style.paddingInline = `${width}px`;
-        place(0, 0);
-        void strip.offsetWidth; // the jump lands before the pass starts
-        const range = Math.max(0, strip.scrollWidth - width);
-        const seconds = Math.floor(range / settings.current.speed);
-        place(range, seconds);
-        await sleep(seconds * 1000);
-      }
-    })());
-    return () => {
-      platformLog('Track_MarqueeView_dispose');
-      running = false;
-    };
-  }, []);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(box);
+    ro.observe(inner);
+    return () => ro.disconnect();
+  }, [pause, speed]);
 
+  const style = run
+    ? ({ paddingInlineStart: run.room, paddingInlineEnd: run.room + run.rest, '--marquee-shift': `${run.shift}px`, '--marquee-seconds': `${run.seconds}s` } as CSSProperties)
+    : undefined;
   return (
-    <div ref={outer} data-testid="marquee-view" style={{ overflow: 'hidden', width: '100%' }}>
-      <div ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap', willChange: 'transform' }}>
-        {child}
+    <div ref={outer} data-testid="marquee-view" className="marquee-view">
+      <div className={`marquee-view-strip${run ? ' marquee-view-running' : ''}`} style={style}>
+        <span ref={text}>{child}</span>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 /**
- * STAND-IN: the campaign and food tabs are later work; until then each tab shows
+ * STAND-IN: the food tab is later work; until then it shows
  * a marked placeholder that names the page it stands for.
  */
 function StandInTab({ page }: { page: string }) {
@@ -8,11 +8,6 @@ function StandInTab({ page }: { page: string }) {
       STAND-IN · {page}
     </div>
   );
-}
-
-/** STAND-IN for the campaigns tab. */
-export function MarketingPage() {
-  return <StandInTab page="MarketingPage" />;
 }
 
 /** STAND-IN for the foods tab. */

@@ -13,6 +13,8 @@ export interface TabPagerProps {
   onSettled: (index: number) => void;
   /** The tab nearest to the current position, while a swipe or slide goes on. */
   onMoved: (index: number) => void;
+  /** The pager's test id; each tab's is this followed by "-tab-" and its index. */
+  testId?: string;
 }
 
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
@@ -22,7 +24,7 @@ const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
  * is shown or passed by, so a tab left behind starts afresh when it comes back, as the order
  * lists expect.
  */
-export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager({ count, isLtr, renderTab, onSettled, onMoved }, ref) {
+export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager({ count, isLtr, renderTab, onSettled, onMoved, testId = 'order-pager' }, ref) {
   const pager = useRef<HTMLDivElement>(null);
   const settled = useRef(0);
   const [settledIndex, setSettledIndex] = useState(0);
@@ -102,12 +104,12 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   return (
     <div
       ref={pager}
-      data-testid="order-pager"
+      data-testid={testId}
       onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} data-testid={`order-pager-tab-${i}`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative', overflow: 'hidden' }}>
+        <div key={i} data-testid={`${testId}-tab-${i}`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative', overflow: 'hidden' }}>
           {shown(i) ? renderTab(i) : null}
         </div>
       ))}

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { useNavigator } from '../../util/navigator_view';
 import '../../view/old_icons.css';
@@ -8,10 +8,12 @@ import '../../view/old_icons.css';
 export interface NavBarProps {
   title: string;
   backgroundColor?: string;
+  /** At the end of the bar (a confirm button). */
+  actions?: ReactNode;
 }
 
 /** The campaign screens' app bar: 56 px, flat, the title centred, a back arrow that pops. */
-export function NavBar({ title, backgroundColor }: NavBarProps) {
+export function NavBar({ title, backgroundColor, actions }: NavBarProps) {
   const s = useS();
   const nav = useNavigator();
   const bar = { '--background': backgroundColor ?? '#ffffff', '--min-height': '56px', '--border-width': '0' } as CSSProperties;
@@ -27,6 +29,7 @@ export function NavBar({ title, backgroundColor }: NavBarProps) {
           </IonButton>
         </IonButtons>
         <IonTitle style={{ color: '#717171', fontSize: 20, fontWeight: 500 }}>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
