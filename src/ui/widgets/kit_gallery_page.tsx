@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { create, trash } from 'ionicons/icons';
 import { useS } from '../../generated/l10n';
 import { EventItem } from '../../models/event_item';
 import { useAppStateRef } from '../../state/app_state_context';
@@ -21,10 +22,12 @@ import { CustomUnderlineTabIndicator } from '../util/custom_underline_tab_indica
 import { unawaited } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
+import { px } from '../util/Adapt';
 import { StatusBarStyle } from '../util/status_bar_style';
 import { TextEditingController } from '../util/text_controller';
 import { Icon, OldIcons } from '../view/old_icons';
 import { colors } from '../view/tokens';
+import { ActvCard, ActvStaticsItem } from './activity/actv_card';
 import { ArrowIcon } from './arrow_icon';
 import { appBar } from './basic/app_bar';
 import { BottomActionButton } from './basic/bottom_action_button';
@@ -38,6 +41,8 @@ import { EmptyOrder } from './empty_order';
 import { EventPanel } from './event_panel';
 import { IdCardPoint } from './id_card_point';
 import { MarqueeView } from './marquee_view';
+import { GradientButton } from './marketing/gradient_button';
+import { customBoxShadow, customCard, customText, infoItem, myLabel } from './marketing/marketing_info_widget';
 import { NoPermission, PermissionWidget } from './permission_widget';
 import {
   PrefectImage,
@@ -226,6 +231,34 @@ function KitGalleryPage() {
             <PrefectImageNormalFill url={PICTURE} size={80} placeholder="assets/images/tmp_pic.png" />
             <PrefectImageNormalForChat url={BAD} width={120} placeholder="assets/images/tmp_pic.png" maxWidth={200} />
             <PrefectImageNormalIcon url={PICTURE} size={36} placeholder="assets/images/food_load.png" />
+          </div>
+        </Section>
+        <Section name="ActvCard ActvStaticsItem GradientButton">
+          <div style={{ width: '100%', background: '#edf1fc', padding: 8, boxSizing: 'border-box' }}>
+            <ActvCard
+              title={s.marketing_statics}
+              child={
+                <div style={{ display: 'flex', paddingTop: 10 }}>
+                  <ActvStaticsItem value="12" label={s.order_count} />
+                  <ActvStaticsItem value="¥ 356.5" label={s.total_amounts} />
+                  <ActvStaticsItem value="3" label={s.total_count} />
+                </div>
+              }
+            />
+          </div>
+          <div style={{ display: 'flex', gap: w * 0.1 }}>
+            <GradientButton text={s.edit} width={w * 0.5} icon={create} colors={['#5EAEF0', '#036ABE']} onTap={noop} fontSize={px(15)} />
+            <GradientButton text={s.delete} width={w * 0.35} icon={trash} colors={['#ff0000', '#ff0000']} onTap={noop} fontSize={px(15)} />
+          </div>
+        </Section>
+        <Section name="customCard infoItem myLabel customText">
+          <div style={{ width: '100%', background: '#edf1fc', padding: 8, boxSizing: 'border-box', boxShadow: customBoxShadow() }}>
+            {customCard(
+              <>
+                {infoItem(appState, customText('2025-01-01 ~ 2025-02-01'), s.activity_info)}
+                {infoItem(appState, myLabel(s.open, '#e8f8ef', '#10C35A'), s.marketing_name)}
+              </>,
+            )}
           </div>
         </Section>
         <div style={{ height: 40 }} data-testid="kit-end" />

@@ -1,0 +1,43 @@
+import { px } from '../../../../util/Adapt';
+
+/** The chip colours by kind: text, then the background with its opacity first (#AARRGGBB). */
+export const TAG_COLORS: Record<string, { text: string; background: string }> = {
+  success: { text: '#18A058', background: '#2C18A057' },
+  info: { text: '#2080F0', background: '#2C2081F0' },
+  warning: { text: '#F0A020', background: '#2CF0A020' },
+  error: { text: '#D03050', background: '#2CD03050' },
+};
+
+/** #AARRGGBB as a CSS colour. */
+export function argbColor(hex: string): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(hex);
+  if (!m) return hex;
+  const n = parseInt(m[2], 16);
+  const alpha = Math.round((parseInt(m[1], 16) / 255) * 1000) / 1000;
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/** A small rounded status chip whose colours tell the kind of thing it says. */
+export function tag(text: string, kind: string) {
+  // Callers pass one of the four kinds; anything else is drawn as "info", the neutral pair.
+  const c = TAG_COLORS[kind] ?? TAG_COLORS.info;
+  return (
+    <span
+      data-testid="tag"
+      data-kind={kind}
+      style={{
+        display: 'inline-block',
+        whiteSpace: 'nowrap',
+        padding: `${px(3)}px ${px(5)}px`,
+        borderRadius: px(3),
+        background: argbColor(c.background),
+        color: c.text,
+        fontSize: px(13),
+        fontWeight: 'normal',
+        lineHeight: 1.2,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
