@@ -11,6 +11,7 @@ const SMSLoginPage = lazyPage(() => import('../pages/login/sms_login_page'), (m)
 const GroupMarketingListPage = lazyPage(() => import('../pages/marketing/group_marketing/group_marketing_list'), (m) => m.GroupMarketingListPage);
 const MarketingPage = lazyPage(() => import('../pages/marketing/marketing_page'), (m) => m.MarketingPage);
 const MarketingRules = lazyPage(() => import('../pages/marketing/marketing_rules'), (m) => () => <m.MarketingRules index={0} />);
+const FullAddEditPage = lazyPage(() => import('../pages/marketing/full_reducation/full_add_edit_page'), (m) => m.FullAddEditPage);
 const MarkupFoodsPage = lazyPage(() => import('../pages/marketing/markup/markup_foods_page'), (m) => m.MarkupFoodsPage);
 const MainPage = lazyPage(() => import('../pages/main_page'), (m) => m.MainPage);
 const ChatPage = lazyPage(() => import('../pages/order/chat/chat_page'), (m) => m.ChatPage);
@@ -50,7 +51,7 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   marketing_page: MarketingPage,
   full_list_page: standIn,
   full_list_info: standIn,
-  full_add_edit_page: standIn,
+  full_add_edit_page: FullAddEditPage,
   full_list_statics: standIn,
   marketing_foods_page: standIn,
   marketing_rules: MarketingRules,

@@ -21,7 +21,8 @@ import { PrefectImage } from '../../widgets/prefect_image';
 import { showSpecificationDialog } from '../../widgets/specification_dialog';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 import { AllFoodsListPageState, type ChooserOptions } from './all_foods_list_page_state';
-import { coverTextKey, foodIdOf, optionNames, type SelectedSpecItem } from './food_choice';
+import { coverTextKey, foodIdOf, type SelectedSpecItem } from './food_choice';
+import { optionNames } from './marketing_widgets';
 
 const GREEN = colors.buttonGreen;
 
@@ -198,8 +199,8 @@ const FoodRow = memo(function FoodRow({ food, position, chosen, spec, onTap }: F
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: px(15), color: colors.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{food.name}</div>
-          <div dir="ltr" style={{ color: colors.red, fontWeight: 'bold', fontSize: px(15), marginTop: px(4), textAlign: 'start', unicodeBidi: 'isolate' }}>
-            {'¥ ' + String(food.price ?? '')}
+          <div style={{ color: colors.red, fontWeight: 'bold', fontSize: px(15), marginTop: px(4) }}>
+            <bdi dir="ltr">{'¥ ' + String(food.price ?? '')}</bdi>
           </div>
           {chosen && spec?.price !== undefined && (
             <div data-testid="chooser-food-price" style={{ fontSize: px(14), color: GREEN, marginTop: px(2) }}>

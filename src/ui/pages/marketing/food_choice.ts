@@ -32,14 +32,6 @@ export function coverTextKey(food: FoodsListItems): 'closed' | 'is_stopped' | 'i
   return null;
 }
 
-/** The option names in plain text order, joined with " | ". */
-export function optionNames(options: readonly SpecificationGroupItem[]): string {
-  return options
-    .map((o) => o.name ?? '')
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .join(' | ');
-}
-
 /** The single choice of a food without specifications: its list price, 0 when it has none. */
 export function plainChoice(food: FoodsListItems): SelectedSpecItem {
   return { foodId: foodIdOf(food), options: [], price: food.price ?? 0 };

@@ -27,8 +27,6 @@ export interface ControllerInputProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
-  /** The element, for a caller that moves the focus to it. */
-  inputRef?: (el: HTMLInputElement | HTMLTextAreaElement | null) => void;
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -43,7 +41,7 @@ const valueOf = (el: Field): TextEditingValue => ({
  * a refused edit puts the old text and cursor back.
  */
 export function ControllerInput(props: ControllerInputProps) {
-  const { controller, formatters = [], multiline, obscure, onChanged, onSubmitted, onFocusChange, testId, autoCorrect = true, inputRef } = props;
+  const { controller, formatters = [], multiline, obscure, onChanged, onSubmitted, onFocusChange, testId, autoCorrect = true } = props;
   const text = useControllerText(controller);
   const ref = useRef<Field | null>(null);
 
@@ -71,10 +69,6 @@ export function ControllerInput(props: ControllerInputProps) {
   const onSelect = (el: Field) => {
     controller.selection = valueOf(el).selection;
   };
-  const attach = (el: Field | null) => {
-    ref.current = el;
-    inputRef?.(el);
-  };
   const onKeyDown = (e: KeyboardEvent<Field>) => {
     if (e.key === 'Enter' && !multiline && onSubmitted) {
       e.preventDefault();
@@ -98,11 +92,11 @@ export function ControllerInput(props: ControllerInputProps) {
     onBlur: () => onFocusChange?.(false),
   };
   if (multiline) {
-    return <textarea ref={attach} {...common} onChange={(e) => onChange(e.currentTarget)} />;
+    return <textarea ref={(el) => void (ref.current = el)} {...common} onChange={(e) => onChange(e.currentTarget)} />;
   }
   return (
     <input
-      ref={attach}
+      ref={(el) => void (ref.current = el)}
       {...common}
       type={obscure ? 'password' : 'text'}
       inputMode={props.inputMode}
