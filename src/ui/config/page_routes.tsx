@@ -12,6 +12,7 @@ const GroupMarketingListPage = lazyPage(() => import('../pages/marketing/group_m
 const MarketingPage = lazyPage(() => import('../pages/marketing/marketing_page'), (m) => m.MarketingPage);
 const MarketingRules = lazyPage(() => import('../pages/marketing/marketing_rules'), (m) => () => <m.MarketingRules index={0} />);
 const FullAddEditPage = lazyPage(() => import('../pages/marketing/full_reducation/full_add_edit_page'), (m) => m.FullAddEditPage);
+const MarketingFoodsPage = lazyPage(() => import('../pages/marketing/full_reducation/food_list_for_marketing/marketing_foods_page'), (m) => m.MarketingFoodsPage);
 const MarkupFoodsPage = lazyPage(() => import('../pages/marketing/markup/markup_foods_page'), (m) => m.MarkupFoodsPage);
 const MainPage = lazyPage(() => import('../pages/main_page'), (m) => m.MainPage);
 const ChatPage = lazyPage(() => import('../pages/order/chat/chat_page'), (m) => m.ChatPage);
@@ -53,7 +54,7 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   full_list_info: standIn,
   full_add_edit_page: FullAddEditPage,
   full_list_statics: standIn,
-  marketing_foods_page: standIn,
+  marketing_foods_page: MarketingFoodsPage,
   marketing_rules: MarketingRules,
   user_page: UserPage,
   comment_page: standIn,

@@ -228,6 +228,7 @@ function readForm(req, ctx, b) {
   const begin = String(b.begin_date ?? '');
   const end = String(b.end_date ?? '');
   if (!/^\d{4}-\d{2}-\d{2}$/.test(begin) || !/^\d{4}-\d{2}-\d{2}$/.test(end) || end < begin) throw bad('ۋاقىت دائىرىسى خاتا', '活动日期错误');
+  if (typeof b.steps !== 'string') throw bad('باسقۇچ ئۇچۇرى خاتا', '阶梯信息格式错误');
   /** @type {any[]} */
   let steps;
   try {
@@ -360,6 +361,7 @@ export default {
 
     r.post('/merchant/v2/marketing', (req, ctx) => {
       const rid = restaurantOf(req, ctx);
+      if (!req.json || typeof req.json !== 'object') return refusal(ctx, req, 'سانلىق مەلۇمات شەكلى خاتا', '请求格式错误');
       const form = readForm(req, ctx, bodyOf(req));
       const s = st(ctx);
       const c = {
@@ -377,6 +379,7 @@ export default {
     });
 
     r.post('/merchant/v1/marketing/update', (req, ctx) => {
+      if (req.json) return refusal(ctx, req, 'سانلىق مەلۇمات شەكلى خاتا', '请求格式错误');
       const b = bodyOf(req);
       const c = findCampaign(req, ctx, b.id);
       if (c.state === LAPSED) return refusal(ctx, req, 'ۋاقتى ئۆتكەن پائالىيەتنى تەھرىرلىگىلى بولمايدۇ', '已失效的活动不能编辑');
