@@ -58,6 +58,9 @@ for (const lang of LANGS) {
     await expect(page.getByTestId('order-page')).toHaveCount(0);
     await expect(page.getByTestId('marketing-page')).toBeVisible();
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+    // The campaign tab asks for invitations of its own, and the fake has some.
+    await page.getByTestId('recommend-close').click();
+    await expect(page.getByTestId('recommend-dialog')).toHaveCount(0);
     await shot(page, `home-marketing-tab-${lang}`);
     await page.getByTestId('tab-0').click();
     await expect(page.getByTestId('order-page')).toBeVisible();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SpecificationListModel } from '../pages/category/models/specification_list_model';
-import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, initializeSelectedStates } from './specification_choice';
+import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, inGroupOrder, initializeSelectedStates } from './specification_choice';
 
 vi.mock('../../platform/log', () => ({ platformLog: () => undefined }));
 
@@ -52,6 +52,8 @@ describe('the specification choice', () => {
 
     now = handleSpecificationSelection(now, groups[0], option(groups, 0, 0));
     expect(names(now)).toEqual(['egg', 'small']);
+    // Handed on in group order, the main group's option first.
+    expect(names(inGroupOrder(now, groups))).toEqual(['small', 'egg']);
     expect(calculateTotalPrice(groups)).toBe(12);
     expect(groups[0].restaurant_foods_spec_option!.map((o) => o.is_selected)).toEqual([1, 0]);
   });

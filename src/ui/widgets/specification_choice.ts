@@ -98,3 +98,13 @@ export function handleSpecificationSelection(
   next.push(option);
   return next;
 }
+
+/**
+ * The chosen options in the order of their groups, as the dialog hands them on: a tap
+ * moves its option to the end, and callers read the first one as the main group's.
+ */
+export function inGroupOrder(chosen: readonly SpecificationGroupItem[], groups: readonly SpecificationGroup[] | undefined): SpecificationGroupItem[] {
+  const rank = new Map((groups ?? []).map((g, i) => [g.id, i]));
+  const at = (o: SpecificationGroupItem) => rank.get(o.spec_type_id) ?? Number.MAX_SAFE_INTEGER;
+  return [...chosen].sort((a, b) => at(a) - at(b));
+}

@@ -11,7 +11,7 @@ import { unawaited } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useNavigator, useRoute } from '../util/navigator_view';
 import { colors } from '../view/tokens';
-import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, initializeSelectedStates } from './specification_choice';
+import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, inGroupOrder, initializeSelectedStates } from './specification_choice';
 import './specification_dialog.css';
 
 const GREY = '#F5F5F5';
@@ -90,7 +90,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
   const confirm = () => {
     if (!canConfirm || confirmed.current) return;
     confirmed.current = true;
-    onConfirm(chosen, total);
+    onConfirm(inGroupOrder(chosen, groups), total);
     nav.removeRoute(route);
   };
 

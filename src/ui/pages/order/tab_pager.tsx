@@ -1,8 +1,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface TabPagerHandle {
-  /** Slides to a tab; it settles (and reports) when the slide has ended. */
-  goTo(index: number): void;
+  /** Slides to a tab (or jumps, with `animate` false); it settles (and reports) when the slide has ended. */
+  goTo(index: number, animate?: boolean): void;
 }
 
 export interface TabPagerProps {
@@ -15,6 +15,8 @@ export interface TabPagerProps {
   onMoved: (index: number) => void;
   /** The pager's test id; each tab's is this followed by "-tab-" and its index. */
   testId?: string;
+  /** The tab shown first. */
+  initialIndex?: number;
 }
 
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
@@ -24,11 +26,11 @@ const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
  * is shown or passed by, so a tab left behind starts afresh when it comes back, as the order
  * lists expect.
  */
-export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager({ count, isLtr, renderTab, onSettled, onMoved, testId = 'order-pager' }, ref) {
+export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager({ count, isLtr, renderTab, onSettled, onMoved, testId = 'order-pager', initialIndex = 0 }, ref) {
   const pager = useRef<HTMLDivElement>(null);
-  const settled = useRef(0);
-  const [settledIndex, setSettledIndex] = useState(0);
-  const [span, setSpan] = useState<[number, number]>([0, 0]);
+  const settled = useRef(initialIndex);
+  const [settledIndex, setSettledIndex] = useState(initialIndex);
+  const [span, setSpan] = useState<[number, number]>([initialIndex, initialIndex]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const callbacks = useRef({ onSettled, onMoved });
   callbacks.current = { onSettled, onMoved };
@@ -87,13 +89,18 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   useImperativeHandle(
     ref,
     () => ({
-      goTo(index: number) {
+      goTo(index: number, animate = true) {
         const el = pager.current;
         if (!el || el.clientWidth === 0 || typeof el.scrollTo !== 'function') {
           settleAt(index);
           return;
         }
         if (Math.abs(position() - index) < 0.01) return;
+        if (!animate) {
+          el.scrollLeft = sign * index * el.clientWidth;
+          settleAt(index);
+          return;
+        }
         el.scrollTo({ left: sign * index * el.clientWidth, behavior: 'smooth' });
       },
     }),

@@ -96,10 +96,11 @@ describe('the full-reduction editor', () => {
   });
 
   it('refuses an empty field before sending and asks for its focus', async () => {
-    const { page, sent } = editor({ pageType: 1, marketingId: 0 });
+    const { page, sent, ui } = editor({ pageType: 1, marketingId: 0 });
     await page.start();
     fill(page, [['30', '']]);
-    await expect(page.saveInfo()).rejects.toThrow(S.current.write_step_info);
+    await expect(page.saveInfo()).resolves.toBe(false);
+    expect(ui.alerts).toEqual([S.current.write_step_info]);
     expect(page.snapshot.focus?.field).toEqual({ kind: 'step', index: 0, side: 'reduce' });
     expect(sent).toEqual([]);
   });

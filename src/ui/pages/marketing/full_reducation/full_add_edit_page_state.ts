@@ -1,4 +1,3 @@
-import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { AppState } from '../../../../state/app_state';
@@ -197,14 +196,17 @@ export class FullAddEditPageState extends PageController<FullAddEditView, Store,
     for (const id of [...this.foodOptions.keys()]) if (!chosen.has(id)) this.foodOptions.delete(id);
   }
 
-  /** The checks, then the save, once at a time; true when the platform took it. */
+  /** The checks (a fault is shown here), then the save, once at a time; true when the platform took it. */
   async saveInfo(): Promise<boolean> {
     const steps: StepText[] = this.priceStart.map((c, i) => ({ priceStart: c.text, priceReduce: this.priceReduce[i].text }));
     const schedule = this.snapshot.schedule;
     const fault = validateFullReduction({ type: schedule.type, nameUg: this.nameUg.text, nameZh: this.nameZh.text, steps, foodIds: this.state.selectedConfirmFoodsId });
     if (fault) {
+      // The field takes the focus again once the alert has closed, so typing can start.
       this.requestFocus(fault.field);
-      throw new ApiMessage(S.current[fault.key]);
+      await this.ui.alert(S.current[fault.key]);
+      this.requestFocus(fault.field);
+      return false;
     }
     const body = saveBody({
       restaurantId: this.state.loginData?.admin?.restaurant_id ?? '',

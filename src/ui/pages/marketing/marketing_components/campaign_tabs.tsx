@@ -8,7 +8,7 @@ import { TabPager, type TabPagerHandle } from '../../order/tab_pager';
 
 export interface CampaignTabsProps {
   labels: readonly string[];
-  /** The tab shown; a change from outside slides to it. */
+  /** The tab shown; a change from outside moves to it at once. */
   index: number;
   /** The tab the user tapped or swiped to, once it has settled. */
   onChanged: (index: number) => void;
@@ -29,7 +29,7 @@ export function CampaignTabs({ labels, index, onChanged, renderTab, testId }: Ca
   useEffect(() => {
     if (settled.current === index) return;
     settled.current = index;
-    pager.current?.goTo(index);
+    pager.current?.goTo(index, false);
   }, [index]);
 
   return (
@@ -58,6 +58,7 @@ export function CampaignTabs({ labels, index, onChanged, renderTab, testId }: Ca
       <TabPager
         ref={pager}
         testId={testId}
+        initialIndex={index}
         count={labels.length}
         isLtr={isLtr}
         renderTab={renderTab}
