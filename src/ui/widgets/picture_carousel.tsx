@@ -6,6 +6,8 @@ import 'swiper/css';
 import { useIsCurrentRoute } from '../util/navigator_view';
 import './picture_carousel.css';
 
+const MIN_LOOP_PAGES = 6;
+
 export interface PictureCarouselProps {
   /** Picture addresses, one page each. */
   pictures: readonly string[];
@@ -53,8 +55,10 @@ export function PictureCarousel({ pictures, autoplayMs, viewportFraction = 1, ne
     else autoplay.stop();
   }, [swiper, playing]);
 
-  // Loop mode needs pages to put on either side; with fewer the carousel rewinds instead.
-  const loop = pictures.length >= 3;
+  // Loop mode needs pages to put on either side of the one in view: a short list is laid
+  // out more than once. A single picture has no neighbours and only rewinds.
+  const loop = pictures.length >= 2;
+  const pages = loop ? Array.from({ length: Math.ceil(MIN_LOOP_PAGES / pictures.length) }, () => pictures).flat() : pictures;
   return (
     <div
       ref={box}
@@ -75,7 +79,7 @@ export function PictureCarousel({ pictures, autoplayMs, viewportFraction = 1, ne
           autoplay={{ delay: autoplayMs, disableOnInteraction: false }}
           style={{ height: '100%' }}
         >
-          {pictures.map((url, i) => (
+          {pages.map((url, i) => (
             <SwiperSlide key={`${i}-${url}`} data-testid={`${testId}-page`}>
               <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: radius, display: 'block' }} />
             </SwiperSlide>

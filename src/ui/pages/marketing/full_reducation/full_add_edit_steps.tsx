@@ -28,7 +28,7 @@ function AmountField({ page, index, side, focus }: { page: FullAddEditPageState;
       enterKeyHint={side === 'start' ? 'next' : 'done'}
       dir="ltr"
       onSubmitted={side === 'start' ? () => focus(fieldKey.step(index, 'reduce')) : undefined}
-      style={{ width: px(70), textAlign: 'center', border: 0, borderBottom: `1px solid #cccccc`, outline: 'none', background: 'transparent', font: 'inherit', fontSize: px(15), padding: `${px(4)}px 0` }}
+      style={{ width: px(56), textAlign: 'center', border: 0, borderBottom: `1px solid #cccccc`, outline: 'none', background: 'transparent', font: 'inherit', fontSize: px(15), padding: `${px(4)}px 0` }}
     />
   );
 }
@@ -42,7 +42,7 @@ function StepRow({ page, index, focus }: { page: FullAddEditPageState; index: nu
   // Chinese reads "满 30 减 5"; Uyghur puts each amount before its word.
   const middle: ReactNode[] = isLtr ? [word(s.is_full), start, word(s.is_favourable), reduce] : [start, word(s.is_full), reduce, word(s.is_favourable)];
   return (
-    <div data-testid="step-row" style={{ display: 'flex', alignItems: 'center', gap: px(6), padding: `${px(8)}px 0` }}>
+    <div data-testid="step-row" style={{ display: 'flex', alignItems: 'center', gap: px(4), padding: `${px(8)}px 0` }}>
       <span style={{ flex: 'none', width: px(20), textAlign: 'center', color: colors.textMuted }}>
         <bdi>{index + 1}</bdi>
       </span>
