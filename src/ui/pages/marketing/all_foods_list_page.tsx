@@ -17,7 +17,7 @@ import { NavBar } from '../../widgets/basic/nav_bar';
 import { PageScaffold, useScrollElement } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { ListView, usePagedView } from '../../widgets/list_view';
-import { PrefectImage } from '../../widgets/prefect_image';
+import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import { showSpecificationDialog } from '../../widgets/specification_dialog';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 import { AllFoodsListPageState, type ChooserOptions } from './all_foods_list_page_state';
@@ -25,6 +25,9 @@ import { coverTextKey, foodIdOf, type SelectedSpecItem } from './food_choice';
 import { optionNames } from './marketing_widgets';
 
 const GREEN = colors.buttonGreen;
+
+/** A food's square photo, cropped to fill it; the loading picture stands in until it arrives. */
+const FoodPhoto = ({ url }: { url: string }) => <PrefectImageNormalFit url={url} width={54} height={54} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />;
 
 function chooseOptions(nav: Navigator, foodId: number) {
   return new Promise<{ options: SpecificationGroupItem[]; total: number } | undefined>((resolve) => {
@@ -100,7 +103,7 @@ function ChosenStrip({ foods, onRemove }: { foods: readonly FoodsListItems[]; on
       <div style={{ display: 'flex', gap: px(8), overflowX: 'auto' }}>
         {foods.map((f, i) => (
           <div key={`${foodIdOf(f)}-${i}`} role="button" data-testid="chooser-strip-food" data-food-id={foodIdOf(f)} onClick={() => onRemove(i)} style={{ position: 'relative', flex: 'none', width: px(54), height: px(54), borderRadius: px(6), overflow: 'hidden', cursor: 'pointer' }}>
-            <PrefectImage url={f.image ?? ''} width={54} height={54} />
+            <FoodPhoto url={f.image ?? ''} />
             <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <IonIcon icon={closeCircle} style={{ fontSize: px(22), color: colors.red }} />
             </div>
@@ -190,7 +193,7 @@ const FoodRow = memo(function FoodRow({ food, position, chosen, spec, onTap }: F
           <bdi>{position + 1}</bdi>
         </span>
         <div style={{ position: 'relative', width: px(54), height: px(54), borderRadius: px(6), overflow: 'hidden', flex: 'none' }}>
-          <PrefectImage url={food.image ?? ''} width={54} height={54} />
+          <FoodPhoto url={food.image ?? ''} />
           {cover && (
             <div data-testid="chooser-food-cover" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.55)', color: colors.white, fontSize: px(12), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
               {s[cover]}
