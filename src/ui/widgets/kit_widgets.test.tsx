@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../api/api_message';
@@ -77,10 +77,10 @@ describe('EmptyOrder', () => {
     expect(screen.getByText(s.no_order_info)).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('empty-order-refresh'));
     expect(await screen.findByText('网络错误')).toBeInTheDocument();
-    await act(async () => undefined);
+    // The button ends its spinner once the failure has been handed on: wait for it.
+    await waitFor(() => expect(screen.getByTestId('empty-order-refresh')).toHaveTextContent(s.refresh));
     expect(state.isLoading).toBe(false);
     expect(stackOf(nav)).toEqual(['/', 'dialog']);
-    expect(screen.getByTestId('empty-order-refresh')).toHaveTextContent(s.refresh);
   });
 });
 
