@@ -29,6 +29,11 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
+// The campaign tab's carousel and notice: its styles come with the app, so the home screen,
+// once its code is at hand, opens without the network like the other tabs.
+import 'swiper/css';
+import './ui/widgets/picture_carousel.css';
+import './ui/widgets/marquee_view.css';
 
 export const WINDOW_TITLE = 'Qelvora商家';
 
