@@ -57,13 +57,15 @@ describe('the fake menu reads through the records', () => {
     expect(new Set(items.map((f) => f.state))).toEqual(new Set([0, 1, 2, 3]));
     expect(groups.reduce((n, g) => n + g.foods_count!, 0)).toBe(total);
 
-    const cards = (await api.foodsListWithSpec({ group_id: 0, kw: '', page: 1, limit: 25 })).data!.items!;
+    const cards = (await api.foodsListWithSpec({ group_id: 0, kw: '', page: 1, limit: 1000 })).data!.items!;
     expect(cards).toHaveLength(total);
     for (const g of groups) {
       expect((await api.foodsGroupDetail({ id: g.id! })).data).toMatchObject({ id: g.id, name: g.name });
       expect((await allPages(api, { group_id: g.id!, kw: '' }, 25)).total).toBe(g.foods_count);
     }
-    for (const f of items) {
+    // Each hand-written food, and a sample of the long everyday group made from a pattern.
+    const checked = items.filter((f, i) => f.id! < 1000 || i % 40 === 0);
+    for (const f of checked) {
       const card = cards.find((c) => c.id === f.id)!;
       if (f.food_type === 2) {
         const combo = (await api.getComboFoodDetail({ id: f.id! })).data!;
@@ -96,7 +98,7 @@ describe('the fake menu reads through the records', () => {
     expect(plain.items).toHaveLength(plain.total);
     expect((await api.foodsListBuGroupId({ group_id: 0, kw: '抓饭', page: 1, limit: 25 })).data!.items!.map((f) => f.id)).toEqual([101, 102, 113]);
     expect((await client('en').foodsListBuGroupId({ group_id: 0, kw: 'پولۇ', page: 1, limit: 25 })).data!.total).toBe(3);
-    const beyond = await api.foodsListBuGroupId({ group_id: 0, kw: '', page: 9, limit: 25 });
+    const beyond = await api.foodsListBuGroupId({ group_id: 0, kw: '', page: 99, limit: 25 });
     expect(beyond.data!.items).toEqual([]);
   });
 

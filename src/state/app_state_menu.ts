@@ -205,11 +205,15 @@ export const menuState: StateFamily<MenuState> = {
       return this.api.editFoodSpecification(list, foodId);
     },
 
-    // busy; the listed card's state from the reply; clears. A card no longer listed is not updated.
+    // busy; the listed card becomes a copy with the reply's state; notifies; clears. A card no
+    // longer listed, or a reply without a state, leaves the list as it was.
     async changeFoodState(query) {
-      const reply = await busy(this, () => this.api.changeFoodState(query));
-      const item = this.restaurantFoodsList.find((f) => f.id === Number(query.id));
-      if (item) item.state = reply.data?.state;
+      await busy(this, async () => {
+        const reply = await this.api.changeFoodState(query);
+        const at = this.restaurantFoodsList.findIndex((f) => f.id === Number(query.id));
+        const state = reply.data?.state;
+        if (at >= 0 && typeof state === 'number') this.restaurantFoodsList[at] = { ...this.restaurantFoodsList[at], state };
+      }, { notify: true });
     },
 
     // The working selection is a copy of the confirmed one, so leaving the chooser without

@@ -123,14 +123,14 @@ describe('menu state against the fake platform', () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it('a refused switch fails and keeps the card; a reply without data leaves it without a state', async () => {
+  it('a refused switch fails and keeps the card; a reply without a state keeps the card as it was', async () => {
     state.restaurantFoodsList = [card(112, 3)];
     await expect(state.changeFoodState({ id: 112, food_state: 1 })).rejects.toThrow('تاماق تەكشۈرۈلۈۋاتىدۇ');
     expect(state.restaurantFoodsList[0].state).toBe(3);
     state.restaurantFoodsList = [card(105, 1)];
     await fake.override({ method: 'POST', path: '/ug/merchant/v1/admin/change-food-state', body: { status: 200, msg: '' } });
     await state.changeFoodState({ id: 105, food_state: 2 });
-    expect(state.restaurantFoodsList[0].state).toBeUndefined();
+    expect(state.restaurantFoodsList[0].state).toBe(1);
   });
 
   it('keeps the group list of the newest request when replies overlap', async () => {
@@ -140,14 +140,14 @@ describe('menu state against the fake platform', () => {
     await new Promise((r) => setTimeout(r, 30));
     await state.foodsGroupList();
     await older;
-    expect(state.foodGroups.map((g) => g.id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18]);
+    expect(state.foodGroups.map((g) => g.id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19]);
   });
 
   it('a refused group list fails with its msg, keeps the groups and leaves the busy flag set', async () => {
     await state.foodsGroupList();
     await fake.override({ method: 'GET', path: '/ug/merchant/v1/foods/group/list', body: { status: 500, msg: 'خاتالىق' } });
     await expect(state.foodsGroupList()).rejects.toThrow('خاتالىق');
-    expect(state.foodGroups).toHaveLength(8);
+    expect(state.foodGroups).toHaveLength(9);
     expect(state.isLoading).toBe(true);
     state.dataIsLoaded();
   });

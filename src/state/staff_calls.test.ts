@@ -104,7 +104,7 @@ describe('the fake platform keeps staff and their sign-in', () => {
     const detail = EmployeeDetailModel.fromJson(await state.getEmployeeDetail({ id: 2 })).data!;
     expect(detail.info).toMatchObject({ id: 2, type: 3, state: 1 });
     const granted = detail.permissions!.flatMap((g) => g.permissions!.filter((p) => p.state === 1).map((p) => p.permission));
-    expect(granted).toEqual(['order-list', 'order-receive', 'chat']);
+    expect(granted).toEqual(['order-list', 'order-receive', 'chat', 'food-view']);
   });
 
   it('creates an account that can sign in with its permissions, edits it and deletes it', async () => {

@@ -15,7 +15,7 @@ import { useMaybeRoute, useNavigator, useWillPop } from '../util/navigator_view'
 import { UpGrade } from '../util/upgrade';
 import { MainPageState, type MainPageUi } from './main/main_page_state';
 import { MainTabBar, tabItems } from './main/tab_bar';
-import { FoodsListPage } from './main/tab_stand_ins';
+import { FoodsListPage } from './category/foods_list_page';
 import { MarketingPage } from './marketing/marketing_page';
 import { OrderPage } from './order/order_page';
 import { requestForegroundTask } from './socket/request_foreground_task';

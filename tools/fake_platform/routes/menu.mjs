@@ -29,6 +29,8 @@ import {
   menuOrder,
 } from '../menu_book.mjs';
 
+import { EVERYDAY_GROUP, everydayFoods } from '../menu_everyday.mjs';
+
 const fixtures = JSON.parse(readFileSync(new URL('../fixtures/menu.json', import.meta.url), 'utf8'));
 
 /**
@@ -170,6 +172,8 @@ export default {
   name: 'menu',
   seed() {
     const s = structuredClone(fixtures);
+    s.groups.push({ ...EVERYDAY_GROUP });
+    s.foods.push(...everydayFoods(1001));
     const max = (/** @type {number[]} */ ids) => Math.max(0, ...ids) + 1;
     const specs = s.foods.flatMap((/** @type {any} */ f) => f.specs ?? []);
     s.nextIds = {

@@ -1,0 +1,185 @@
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useS } from '../../../generated/l10n';
+import { assets } from '../../../platform/assets';
+import { fileSystem } from '../../../platform/files';
+import { useAppStateRef } from '../../../state/app_state_context';
+import { px } from '../../util/Adapt';
+import { CameraPermissionDialog } from '../../util/camera_permission_dialog';
+import { formatHm, parseTimeOfDay } from '../../util/date_math';
+import { GalleryPermissionDialog } from '../../util/gallery_permission_dialog';
+import { unawaited } from '../../util/guarded_zone';
+import { makeRoute } from '../../util/navigator';
+import { useNavigator, useWillPop } from '../../util/navigator_view';
+import { timeSelecter, TimeResult, TimeSelection } from '../../util/time_selecter';
+import { usePageController } from '../../util/use_page_controller';
+import { PageScaffold } from '../../widgets/basic/page_scaffold';
+import { ProgressRing } from '../../widgets/basic/progress_ring';
+import { PrefectImageNormalFit } from '../../widgets/prefect_image';
+import { colors } from '../../view/tokens';
+import { divider } from '../marketing/marketing_widgets';
+import { showImagePreview } from '../order/widgets/image_preview';
+import { FoodsAddPageState, type FoodsAddView } from './foods_add_page_state';
+import { GroupAddPage } from './group_add_page';
+import { SpecificationPage } from './specification_page';
+import { CategoryTags, showCategorySheet, showGroupSheet, showImageSourceSheet, showReadyTimeSheet } from './widgets/food_form_sheets';
+import { FormItem, FormItemLabel, ForwardArrow, TextAteaItem } from './widgets/food_form_rows';
+import { MenuBar } from './widgets/menu_bar';
+
+const CARD = { background: '#ffffff', borderRadius: px(8), padding: `${px(4)}px ${px(12)}px`, margin: `${px(10)}px ${px(10)}px 0` } as const;
+
+/** The form of a new food, or of the food `id`. */
+export function FoodsAddPage({ id }: { id?: number }) {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [view, page] = usePageController(
+    (ui) =>
+      new FoodsAddPageState(
+        {
+          state: appState,
+          ui: {
+            ...ui,
+            openSpecification: (r) =>
+              nav.push(makeRoute(() => <SpecificationPage foodId={r.foodId} isEdit={r.isEdit} initialSpecifications={r.groups} price={r.price} />, { settings: { name: 'SpecificationPage', arguments: { foodId: r.foodId, isEdit: r.isEdit, price: r.price } } })),
+            openGroupForm: () => nav.push(makeRoute(() => <GroupAddPage />, { settings: { name: 'GroupAddPage' } })),
+            readFile: (file) => fileSystem.get().read(file.path),
+          },
+        },
+        id,
+      ),
+  );
+  useWillPop(() => page.confirmLeave());
+
+  const pickImage = async () => {
+    const source = await showImageSourceSheet(nav);
+    const upload = (file: Parameters<FoodsAddPageState['upLoadImage']>[0]) => unawaited(page.upLoadImage(file));
+    if (source === 'camera') await CameraPermissionDialog.show(nav, upload);
+    else if (source === 'gallery') await GalleryPermissionDialog.show(nav, upload);
+  };
+  const openGroups = () =>
+    unawaited(
+      showGroupSheet(nav, {
+        groups: view.groups,
+        initial: page.groupChoiceId,
+        onChoose: (gid) => (page.groupChoiceId = gid),
+        onConfirm: (gid) => page.chooseGroup(gid),
+        onAdd: () => unawaited(page.addGroup()),
+      }),
+    );
+  const openCategories = async () => {
+    const ids = await showCategorySheet(nav, () => page.snapshot.categories, view.categoryIds, page.categorySearch, () => page.getFoodsCategoryList());
+    if (ids) page.setChoice({ categoryIds: ids });
+  };
+  const openReadyTime = async () => {
+    const m = await showReadyTimeSheet(nav);
+    if (m !== undefined) page.setChoice({ prepMinutes: String(m) });
+  };
+  const openTimes = async () => {
+    const r = await timeSelecter(nav, TimeSelection.begin, new TimeResult(parseTimeOfDay(view.beginTime), parseTimeOfDay(view.endTime)));
+    page.setChoice({ beginTime: formatHm(r.begin), endTime: formatHm(r.end) });
+  };
+  const grey = (text: string) => <span style={{ color: '#999999' }}>{text}</span>;
+  const confirm = (
+    <button type="button" data-testid="food-save" onClick={() => unawaited(page.createFood())} style={{ border: 0, borderRadius: px(5), background: '#10C35A', color: '#ffffff', padding: `${px(6)}px ${px(14)}px`, fontSize: px(14), cursor: 'pointer', font: 'inherit' }}>
+      {s.confirm}
+    </button>
+  );
+  return (
+    <PageScaffold testId="foods-add-page" bar={<MenuBar title={id === undefined ? s.add_food : s.edit_food} actions={confirm} />} padding={`0 0 ${px(30)}px`}>
+      <div style={{ ...CARD, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: px(12) }}>
+        <span style={{ fontSize: px(15) }}>{s.food_image}</span>
+        <PhotoBox view={view} onPick={() => unawaited(pickImage())} onPreview={() => showImagePreview(nav, view.image ?? '')} onRemove={() => page.removeImage()} />
+      </div>
+      <div style={CARD}>
+        <FormItemLabel label={s.group} testId="food-group-row" onTap={openGroups} child={<>{view.group ? (view.group.name ?? '') : grey(s.select_food_group)}<ForwardArrow /></>} />
+        <FormItemLabel label={s.category} showUnderLine={false} testId="food-category-row" onTap={() => unawaited(openCategories())} child={<>{view.categoryIds.length > 0 ? s.manage_category : grey(s.select_food_category)}<ForwardArrow /></>} />
+        <CategoryTags categories={view.categories} ids={view.categoryIds} onRemove={(cid) => page.removeCategory(cid)} />
+        {divider()}
+        <div style={{ fontSize: px(15), fontWeight: 'bold', paddingTop: px(10) }}>{s.foods_name}</div>
+        <FormItem controller={page.nameUg} hint={s.please_input_goods_name} label={s.uyghurche} testId="food-name-ug" />
+        <FormItem controller={page.nameZh} hint={s.please_input_goods_name} label={s.chinease} testId="food-name-zh" />
+        <FormItem controller={page.price} hint={s.please_input_price} label={s.price} allowDecimal isNumber moveCursorToEnd autoHandleZero testId="food-price" />
+        <FormItemLabel label={s.ready_food_time} testId="food-ready-time" onTap={() => unawaited(openReadyTime())} child={<>{view.prepMinutes !== undefined ? <bdi>{view.prepMinutes}</bdi> : grey(s.please_input_ready_time)}<ForwardArrow /></>} />
+        <FormItemLabel
+          label={s.seal_time}
+          testId="food-sale-window"
+          onTap={() => unawaited(openTimes())}
+          child={
+            <>
+              <span dir="ltr">{`${view.beginTime} ~ ${view.endTime}`}</span>
+              <ForwardArrow />
+            </>
+          }
+        />
+        {divider()}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${px(10)}px 0` }}>
+          <span style={{ fontSize: px(15) }}>{s.recommend}</span>
+          <RecommendSwitch on={view.recommendOn} onChange={(v) => page.setChoice({ recommendOn: v })} />
+        </div>
+        {divider()}
+        <FormItem controller={page.sort} hint={s.please_input_sort_num} label={s.sort} isNumber moveCursorToEnd testId="food-sort" />
+        <TextAteaItem controller={page.descriptionUg} hint={s.please_input_goods_remark} label={s.uy_remark} testId="food-description-ug" />
+        <TextAteaItem controller={page.descriptionZh} hint={s.please_input_goods_remark} label={s.zh_remark} showUnderLine={false} testId="food-description-zh" />
+      </div>
+      <div style={{ height: px(10) }} />
+      <div role="button" data-testid="food-spec-card" onClick={() => unawaited(page.openSpecification())} style={{ ...CARD, display: 'flex', alignItems: 'center', gap: px(10), padding: px(12), cursor: 'pointer' }}>
+        <span style={{ fontSize: px(15), flex: 'none' }}>{s.spec}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>{specContent(view, s.please_select_spec)}</div>
+        <ForwardArrow />
+      </div>
+    </PageScaffold>
+  );
+}
+
+function specContent(view: FoodsAddView, hint: string): ReactNode {
+  const groups = view.specificationGroups ?? [];
+  if (groups.length === 0) return <span style={{ color: '#999999', fontSize: px(14) }}>{hint}</span>;
+  return groups.map((g, i) => (
+    <div key={g.id ?? i} data-testid="food-spec-group" style={{ marginBottom: px(4) }}>
+      <div style={{ fontSize: px(14) }}>{g.name ?? ''}</div>
+      <div style={{ fontSize: px(13), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{(g.restaurant_foods_spec_option ?? []).map((o) => o.name ?? '').join(' , ')}</div>
+    </div>
+  ));
+}
+
+function PhotoBox({ view, onPick, onPreview, onRemove }: { view: FoodsAddView; onPick: () => void; onPreview: () => void; onRemove: () => void }) {
+  const s = useS();
+  const size = px(80);
+  const box = { width: size, height: size, borderRadius: px(8), overflow: 'hidden', position: 'relative', flex: 'none' } as const;
+  if (view.isUploading) {
+    return (
+      <div data-testid="photo-box" data-look="uploading" style={{ ...box, background: '#eeeeee', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, fontSize: px(11), color: '#999999' }}>
+        <ProgressRing size={22} strokeWidth={2} color={colors.green} />
+        {s.please_wait}
+      </div>
+    );
+  }
+  if (!view.image) {
+    return (
+      <div role="button" data-testid="photo-box" data-look="empty" onClick={onPick} style={{ ...box, cursor: 'pointer' }}>
+        <img src={assets.get().url('assets/images/basic/add_food.png')} alt="" style={{ width: size, height: size, display: 'block' }} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <div role="button" data-testid="photo-box" data-look="image" onClick={onPreview} style={{ ...box, cursor: 'zoom-in', background: '#eeeeee' }}>
+        <PrefectImageNormalFit url={view.image} width={80} height={80} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
+      </div>
+      <button type="button" data-testid="photo-remove" aria-label={s.delete} onClick={onRemove} style={{ position: 'absolute', top: -6, insetInlineEnd: -6, width: 20, height: 20, borderRadius: '50%', border: 0, background: 'red', color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}>
+        <IonIcon icon={closeIcon} style={{ fontSize: 16 }} />
+      </button>
+    </div>
+  );
+}
+
+/** The recommendation switch, always laid out left to right. */
+function RecommendSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <button type="button" role="switch" aria-checked={on} data-testid="food-recommend" dir="ltr" onClick={() => onChange(!on)} style={{ width: 46, height: 26, borderRadius: 13, border: 0, padding: 0, background: on ? '#10C35A' : '#cccccc', position: 'relative', cursor: 'pointer' }}>
+      <span style={{ position: 'absolute', top: 3, left: on ? 23 : 3, width: 20, height: 20, borderRadius: '50%', background: '#ffffff', transition: 'left 150ms' }} />
+    </button>
+  );
+}

@@ -1,0 +1,252 @@
+import { textOf } from '../../../api/api_message';
+import { foodImageForm } from '../../../api/menu_bodies';
+import { requireOk } from '../../../api/reply';
+import { S } from '../../../generated/l10n';
+import type { FoodsCategoryData } from '../../../models/foods/foods_category_model';
+import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
+import type { AppFile } from '../../../platform/files';
+import { platformLog } from '../../../platform/log';
+import type { AppState } from '../../../state/app_state';
+import { unawaited } from '../../util/guarded_zone';
+import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
+import { TextEditingController } from '../../util/text_controller';
+import { fromDetail, foodFormBody, priceAsYuan, startFoodChoices, validateFoodForm, type FoodChoices, type FoodTexts } from './foods_add_form';
+import { specificationGroupOf, type SpecificationGroup } from './models/specification_model';
+
+/** The upload's own failure line, as the platform words it. */
+const UPLOAD_FAILED = '图片上传失败: ';
+
+export interface FoodsAddView extends FoodChoices {
+  groups: FoodsGroupListData[];
+  categories: FoodsCategoryData[];
+  /** Set once this form has created the food itself (on the way to its specifications). */
+  savedFoodId: number | undefined;
+  isUploading: boolean;
+  specificationGroups: SpecificationGroup[] | undefined;
+  /** The food exists on the server; the specification page updates rather than creates. */
+  isEdit: boolean;
+}
+
+export interface SpecificationRequest {
+  foodId: number;
+  isEdit: boolean;
+  groups: SpecificationGroup[] | undefined;
+  price: number;
+}
+
+export interface FoodsAddUi extends PageUi {
+  /** The specification editor; resolves when it has closed. */
+  openSpecification(request: SpecificationRequest): Promise<unknown>;
+  /** The group form for a new group; resolves when it has closed. */
+  openGroupForm(): Promise<unknown>;
+  /** The picked photo's contents. */
+  readFile(file: AppFile): Promise<Blob>;
+}
+
+type Store = Pick<
+  AppState,
+  'dataIsLoaded' | 'loginData' | 'foodsGroupList' | 'foodsCategorys' | 'foodsDetail' | 'getFoodSpecification' | 'createFoodWithSpec' | 'updateFoodWithSpec' | 'upLoadFoodImage'
+>;
+
+/**
+ * The food form: groups, categories and (for an existing food) its detail and specification
+ * groups load one after another; the photo uploads; the save runs once and either closes the
+ * form or goes on to the specification page of the food it created.
+ */
+export class FoodsAddPageState extends PageController<FoodsAddView, Store, FoodsAddUi> {
+  readonly nameUg = new TextEditingController();
+  readonly nameZh = new TextEditingController();
+  readonly price = new TextEditingController();
+  readonly descriptionUg = new TextEditingController();
+  readonly descriptionZh = new TextEditingController();
+  readonly sort = new TextEditingController();
+  readonly categorySearch = new TextEditingController();
+  /** The group row last tapped in the group sheet, by id, kept while the form is open. */
+  groupChoiceId: number | undefined;
+  /** Category searches may overlap: only the newest reply is taken. */
+  private categoryTicket = 0;
+
+  constructor(
+    deps: PageDeps<Store, FoodsAddUi>,
+    readonly id: number | undefined,
+  ) {
+    super(deps, { ...startFoodChoices(), groups: [], categories: [], savedFoodId: undefined, isUploading: false, specificationGroups: undefined, isEdit: false });
+  }
+
+  /** The id of the food on the server, when it has one. */
+  get foodId(): number | undefined {
+    return this.snapshot.savedFoodId ?? this.id;
+  }
+
+  override async start(): Promise<void> {
+    await this.getFoodsGroupList();
+    await this.getFoodsCategoryList();
+    if (this.foodId !== undefined) {
+      this.update({ isEdit: true });
+      await this.getFoodInfo();
+      await this.getFoodSpecification();
+    }
+  }
+
+  async getFoodsGroupList(): Promise<void> {
+    try {
+      const reply = await this.state.foodsGroupList();
+      this.update({ groups: reply.data ?? [] });
+    } catch (e) {
+      platformLog('getFoodsGroupList error: ' + textOf(e));
+      this.fail(e);
+    }
+  }
+
+  async getFoodsCategoryList(): Promise<void> {
+    const ticket = ++this.categoryTicket;
+    try {
+      const reply = requireOk(await this.state.foodsCategorys({ kw: this.categorySearch.text }), S.current.error_msg);
+      if (ticket === this.categoryTicket) this.update({ categories: reply.data ?? [] });
+    } catch (e) {
+      platformLog('getFoodsCategoryList error: ' + textOf(e));
+      this.fail(e);
+    }
+  }
+
+  async getFoodInfo(): Promise<void> {
+    try {
+      const reply = requireOk(await this.state.foodsDetail({ id: this.foodId ?? 0 }), S.current.error_msg);
+      const { choices, texts } = fromDetail(reply.data, this.snapshot.groups, this.snapshot);
+      this.nameUg.text = texts.nameUg;
+      this.nameZh.text = texts.nameZh;
+      this.price.text = texts.price;
+      this.sort.text = texts.sort;
+      this.descriptionUg.text = texts.descriptionUg;
+      this.descriptionZh.text = texts.descriptionZh;
+      this.update(choices);
+    } catch (e) {
+      platformLog('getFoodInfo error ' + textOf(e));
+      this.fail(e);
+    }
+  }
+
+  async getFoodSpecification(): Promise<void> {
+    const id = this.foodId;
+    if (id === undefined) return;
+    try {
+      const reply = await this.state.getFoodSpecification(id);
+      const list = reply.data ?? [];
+      this.update({ isEdit: true, ...(list.length > 0 ? { specificationGroups: list.map(specificationGroupOf) } : {}) });
+    } catch (e) {
+      this.update({ isEdit: true, specificationGroups: undefined });
+      this.fail(e);
+    }
+  }
+
+  // --- choices of the form ---
+
+  setChoice(change: Partial<FoodChoices>): void {
+    this.update(change);
+  }
+
+  /** The group sheet's confirm: the group is taken by id, so a reloaded list cannot swap it. */
+  chooseGroup(groupId: number | undefined): boolean {
+    const group = groupId === undefined ? undefined : this.snapshot.groups.find((g) => g.id === groupId);
+    if (!group) {
+      unawaited(this.ui.alert(S.current.select_food_group));
+      return false;
+    }
+    this.update({ group });
+    return true;
+  }
+
+  /** The group form from the group sheet; the groups reload when it closes. */
+  async addGroup(): Promise<void> {
+    await this.ui.openGroupForm();
+    await this.getFoodsGroupList();
+  }
+
+  removeCategory(id: number): void {
+    const ids = [...this.snapshot.categoryIds];
+    const at = ids.indexOf(id);
+    if (at >= 0) ids.splice(at, 1);
+    this.update({ categoryIds: ids });
+  }
+
+  // --- the photo ---
+
+  async upLoadImage(file: AppFile): Promise<void> {
+    this.update({ isUploading: true });
+    try {
+      const blob = await this.ui.readFile(file);
+      const url = await this.state.upLoadFoodImage(foodImageForm(blob, file.path));
+      this.update({ image: url });
+    } catch (e) {
+      await this.ui.alert(UPLOAD_FAILED + textOf(e));
+    } finally {
+      this.update({ isUploading: false });
+    }
+  }
+
+  removeImage(): void {
+    this.update({ image: undefined });
+  }
+
+  // --- saving ---
+
+  private texts(): FoodTexts {
+    return { nameUg: this.nameUg.text, nameZh: this.nameZh.text, price: this.price.text, sort: this.sort.text, descriptionUg: this.descriptionUg.text, descriptionZh: this.descriptionZh.text };
+  }
+
+  /** Checks, then creates or updates; with `withSpec` a created food goes on to its specifications. */
+  createFood(withSpec = false): Promise<boolean> {
+    return this.once('save', async () => {
+      const hide = this.ui.loading();
+      let opened: Promise<unknown> | undefined;
+      try {
+        const fault = validateFoodForm(this.snapshot, this.texts());
+        if (fault) {
+          hide();
+          await this.ui.alert(S.current[fault]);
+          return;
+        }
+        const existing = this.foodId;
+        const body = foodFormBody(this.snapshot, this.texts(), this.state.loginData?.admin?.restaurant_id, existing);
+        const reply = existing === undefined ? await this.state.createFoodWithSpec(body) : await this.state.updateFoodWithSpec(body, existing);
+        if (!withSpec || !reply.data) {
+          hide();
+          this.ui.close();
+          return;
+        }
+        const created = reply.data.id ?? existing ?? 0;
+        this.update({ savedFoodId: created });
+        opened = this.ui.openSpecification({ foodId: created, isEdit: this.snapshot.isEdit, groups: undefined, price: priceAsYuan(this.price.text) });
+      } catch (e) {
+        hide();
+        this.fail(e);
+        return;
+      }
+      hide();
+      await opened;
+      await this.afterSpecification();
+    });
+  }
+
+  /** The specification card: a new food is saved first, after a question. */
+  async openSpecification(): Promise<void> {
+    if (this.foodId === undefined) {
+      const yes = await this.ui.confirm({ title: S.current.tips, content: S.current.save_food_tips, confirmText: S.current.yes, cancelText: S.current.no });
+      if (yes) await this.createFood(true);
+      return;
+    }
+    await this.getFoodSpecification();
+    await this.ui.openSpecification({ foodId: this.foodId, isEdit: this.snapshot.isEdit, groups: this.snapshot.specificationGroups, price: priceAsYuan(this.price.text) });
+    await this.afterSpecification();
+  }
+
+  /** What the specification page saved comes back from the server, over any unsaved edits. */
+  private async afterSpecification(): Promise<void> {
+    await this.getFoodSpecification();
+    await this.getFoodInfo();
+  }
+
+  confirmLeave(): Promise<boolean> {
+    return this.ui.confirm({ title: S.current.lovly_alert, content: S.current.page_return_tips, confirmText: S.current.yes, cancelText: S.current.no });
+  }
+}

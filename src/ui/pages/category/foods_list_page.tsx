@@ -1,0 +1,176 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle, search } from 'ionicons/icons';
+import { useCallback } from 'react';
+import { useS } from '../../../generated/l10n';
+import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
+import { assets } from '../../../platform/assets';
+import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { px } from '../../util/Adapt';
+import { unawaited } from '../../util/guarded_zone';
+import { makeRoute } from '../../util/navigator';
+import { useNavigator } from '../../util/navigator_view';
+import { usePageController } from '../../util/use_page_controller';
+import { useStoreKeys } from '../../util/store_row';
+import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
+import { PageScaffold } from '../../widgets/basic/page_scaffold';
+import { ProgressRing } from '../../widgets/basic/progress_ring';
+import { ListView, usePagedView } from '../../widgets/list_view';
+import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
+import { colors } from '../../view/tokens';
+import { ComboManagementPage } from '../combo/combo_management_page';
+import { FoodsAddPage } from './foods_add_page';
+import { FoodsGroupPage } from './foods_group_page';
+import { FoodsListPageState } from './foods_list_page_state';
+import { showCloseStateSheet } from './widgets/close_state_sheet';
+import { EmptyFoodsList, FoodsListCard } from './widgets/food_cards';
+
+/** The foods tab: the group rail, the cards of the chosen group, the search and the toolbar. */
+export function FoodsListPage() {
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  useAppStateSelector((st) => st.foodGroups);
+  const [view, page] = usePageController((ui) => {
+    const page: FoodsListPageState = new FoodsListPageState({
+      state: appState,
+      ui: {
+        ...ui,
+        openFoodForm: (id) => nav.push(makeRoute(() => <FoodsAddPage id={id} />, { settings: { name: 'FoodsAddPage', arguments: { id } } })),
+        openComboForm: (id) => nav.push(makeRoute(() => <ComboManagementPage id={id} />, { settings: { name: 'ComboManagementPage', arguments: { id } } })),
+        openGroups: () => nav.push(makeRoute(() => <FoodsGroupPage />, { settings: { name: 'FoodsGroupPage' } })),
+        openCloseSheet: (id) => unawaited(showCloseStateSheet(nav, (state) => page.sendState(id, state))),
+      },
+    });
+    return page;
+  });
+  const groups = page.groups();
+  return (
+    <div data-testid="foods-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <SearchBar page={page} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <PermissionWidget
+          permission="food-view"
+          fallback={<NoPermission />}
+          child={
+            <div style={{ flex: 1, display: 'flex', minWidth: 0 }}>
+              <div data-testid="group-rail" style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: '#ffffff', borderStartEndRadius: px(10), borderEndEndRadius: px(10) }}>
+                {groups.map((g, i) => (
+                  <GroupItem key={`${g.id}-${i}`} group={g} index={i} selected={view.selectedGroupIndex} onTap={() => unawaited(page.chooseGroup(i))} />
+                ))}
+              </div>
+              <div style={{ flex: 7, minWidth: 0 }}>
+                <FoodsList page={page} showLoading={view.showLoading} />
+              </div>
+            </div>
+          }
+        />
+      </div>
+      <PermissionWidget permission="food-update" fallback={<NoPermission />} child={<Toolbar page={page} />} />
+    </div>
+  );
+}
+
+function SearchBar({ page }: { page: FoodsListPageState }) {
+  const s = useS();
+  const text = useControllerText(page.search);
+  return (
+    <div style={{ background: '#ffffff', display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(8)}px ${px(12)}px`, paddingTop: `calc(${px(8)}px + env(safe-area-inset-top, 0px))` }}>
+      <span style={{ fontSize: px(18), fontWeight: 'bold', flex: 'none' }}>{s.foods}</span>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(6), background: '#F5F5F5', borderRadius: px(20), padding: `0 ${px(10)}px`, height: px(36) }}>
+        <IonIcon icon={search} style={{ color: '#999999', fontSize: px(18), flex: 'none' }} />
+        <ControllerInput
+          controller={page.search}
+          placeholder={s.search_with_food_name}
+          enterKeyHint="search"
+          testId="foods-search"
+          onSubmitted={() => unawaited(page.submitSearch())}
+          style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: px(14), font: 'inherit' }}
+        />
+        {text !== '' && (
+          <button type="button" data-testid="foods-search-clear" aria-label={s.clean} onClick={() => unawaited(page.clearSearch())} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+            <IonIcon icon={closeCircle} style={{ color: '#bbbbbb', fontSize: px(18) }} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** One group of the rail; the chosen one joins the list's grey, its neighbours round toward it. */
+function GroupItem({ group, index, selected, onTap }: { group: FoodsGroupListData; index: number; selected: number; onTap: () => void }) {
+  const r = px(10);
+  const chosen = index === selected;
+  // The neighbours of the chosen row round their corner toward the list.
+  const radius = index === selected + 1 ? { borderStartEndRadius: r } : index === selected - 1 ? { borderEndEndRadius: r } : {};
+  return (
+    <div style={{ background: chosen ? '#F5F5F5' : '#ffffff' }}>
+      <div
+        role="button"
+        data-testid="group-item"
+        data-selected={chosen}
+        onClick={onTap}
+        dir="auto"
+        style={{ background: chosen ? '#F5F5F5' : '#ffffff', ...radius, padding: `${px(14)}px ${px(6)}px`, textAlign: 'center', cursor: 'pointer', fontSize: px(14) }}
+      >
+        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: chosen ? colors.green : '#333333', fontWeight: chosen ? 'bold' : 'normal' }}>{group.name ?? ''}</div>
+        {group.state !== 1 && <div style={{ color: 'red', fontSize: px(12) }}>{group.state_name ?? ''}</div>}
+        {group.review_state !== 2 && <div style={{ color: group.review_state === 1 ? 'orange' : 'red', fontSize: px(12) }}>{group.review_state_name ?? ''}</div>}
+      </div>
+    </div>
+  );
+}
+
+function FoodsList({ page, showLoading }: { page: FoodsListPageState; showLoading: boolean }) {
+  const s = useS();
+  const paged = usePagedView(page.list);
+  const ids = useStoreKeys((st) => st.restaurantFoodsList.map((f) => f.id ?? 0));
+  const open = useCallback((item: Parameters<FoodsListPageState['openItem']>[0]) => unawaited(page.openItem(item)), [page]);
+  const flip = useCallback((item: Parameters<FoodsListPageState['flip']>[0]) => page.flip(item), [page]);
+  const count = ids?.length ?? 0;
+  let footer = null;
+  if (count > 0) {
+    // More is expected while a page runs or the list holds fewer than the total.
+    const waiting = showLoading ? paged.loading || paged.hasMore : !paged.loading && paged.hasMore;
+    const done = !paged.loading && count >= paged.total;
+    footer = waiting ? (
+      <div data-testid="foods-footer-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(8), padding: px(12), color: '#999999', fontSize: px(13) }}>
+        <ProgressRing size={16} strokeWidth={2} color={colors.green} />
+        {s.please_wait}
+      </div>
+    ) : done ? (
+      <div data-testid="foods-footer-end" style={{ textAlign: 'center', padding: px(12), color: '#999999', fontSize: px(13) }}>{`- ${s.all_data_is_loaded} -`}</div>
+    ) : null;
+  }
+  return (
+    <PageScaffold testId="foods-list" background="#F5F5F5" padding={`${px(10)}px 0 0`}>
+      <ListView
+        items={ids}
+        keyOf={(id, i) => `${id}-${i}`}
+        render={(id) => <FoodsListCard id={id} onOpen={open} onFlip={flip} />}
+        estimate={px(94)}
+        empty={<EmptyFoodsList />}
+        onEnd={() => page.loadMore()}
+        footer={footer}
+      />
+    </PageScaffold>
+  );
+}
+
+function ToolButton({ icon, text, onTap, testId }: { icon: string; text: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(4), cursor: 'pointer', font: 'inherit', fontSize: px(12), color: '#333333' }}>
+      <img src={assets.get().url(icon)} alt="" style={{ width: px(24), height: px(24) }} />
+      {text}
+    </button>
+  );
+}
+
+function Toolbar({ page }: { page: FoodsListPageState }) {
+  const s = useS();
+  return (
+    <div data-testid="foods-toolbar" style={{ height: px(64), background: '#ffffff', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: 'none' }}>
+      <ToolButton testId="tool-foods-group" icon="assets/images/basic/icon_group.png" text={s.foods_group} onTap={() => unawaited(page.openAndReloadAll('groups'))} />
+      <ToolButton testId="tool-add-food" icon="assets/images/basic/icon_add.png" text={s.add_food} onTap={() => unawaited(page.openAndReloadAll('food'))} />
+      <ToolButton testId="tool-add-combo" icon="assets/images/basic/combo.png" text={s.add_combo_food} onTap={() => unawaited(page.openAndReloadAll('combo'))} />
+    </div>
+  );
+}

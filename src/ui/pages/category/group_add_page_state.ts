@@ -1,0 +1,115 @@
+import { requireOk } from '../../../api/reply';
+import { S } from '../../../generated/l10n';
+import type { FoodsGroupRecommendData } from '../../../models/foods/foods_group_recommend_model';
+import type { AppState } from '../../../state/app_state';
+import { px } from '../../util/Adapt';
+import { PageController, type PageDeps } from '../../util/page_controller';
+import { runOnce } from '../../util/run_once';
+import { TextEditingController } from '../../util/text_controller';
+import { groupFormBody, validateGroupForm } from './group_form';
+
+export interface GroupAddView {
+  /** "1" open, "0" closed. */
+  state: string;
+  recommendList: FoodsGroupRecommendData[];
+}
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'foodsGroupDetail' | 'recommendFoodsGroup' | 'createFoodsGroup' | 'editFoodsGroup' | 'deleteFoodsGroup'>;
+
+/** The group form: the detail (when editing) then the suggestions; save and delete run once. */
+export class GroupAddPageState extends PageController<GroupAddView, Store> {
+  readonly nameUg = new TextEditingController();
+  readonly nameZh = new TextEditingController();
+
+  constructor(
+    deps: PageDeps<Store>,
+    readonly id: number | undefined,
+  ) {
+    super(deps, { state: '1', recommendList: [] });
+  }
+
+  get isEdit(): boolean {
+    return this.id !== undefined;
+  }
+
+  override async start(): Promise<void> {
+    if (this.isEdit) await this.getGroupInfo();
+    await this.getRecommendList();
+  }
+
+  async getGroupInfo(): Promise<void> {
+    try {
+      const reply = requireOk(await this.state.foodsGroupDetail({ id: this.id ?? 0 }), S.current.error_msg);
+      this.nameUg.text = reply.data?.name_ug ?? '';
+      this.nameZh.text = reply.data?.name_zh ?? '';
+      if (reply.data?.state !== undefined) this.update({ state: String(reply.data.state) });
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  async getRecommendList(): Promise<void> {
+    try {
+      const reply = requireOk(await this.state.recommendFoodsGroup({}), S.current.error_msg);
+      this.update({ recommendList: reply.data ?? [] });
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  setState(state: string): void {
+    this.update({ state });
+  }
+
+  /** A suggestion fills both names at once. */
+  takeSuggestion(r: FoodsGroupRecommendData): void {
+    this.nameUg.text = r.name_ug ?? '';
+    this.nameZh.text = r.name_zh ?? '';
+    for (const c of [this.nameUg, this.nameZh]) c.selection = { start: c.text.length, end: c.text.length };
+  }
+
+  createFoodsGroup(): Promise<boolean> {
+    return this.once('save', async () => {
+      const form = { nameUg: this.nameUg.text, nameZh: this.nameZh.text, state: this.snapshot.state };
+      const fault = validateGroupForm(form);
+      if (fault) {
+        await this.ui.alert(S.current[fault]);
+        return;
+      }
+      const hide = this.ui.loading();
+      try {
+        const body = groupFormBody(form, this.id);
+        const reply = this.isEdit ? await this.state.editFoodsGroup(body) : await this.state.createFoodsGroup(body);
+        this.ui.toast(reply.msg ?? '');
+        this.ui.close();
+      } catch (e) {
+        this.fail(e);
+      } finally {
+        hide();
+      }
+    });
+  }
+
+  /** Asked first; the request goes once, whatever the taps. */
+  async deleteGroup(): Promise<void> {
+    const yes = await this.ui.confirm({ title: S.current.lovly_alert, content: S.current.are_you_confirm_delete, confirmText: S.current.yes, cancelText: S.current.no, confirmColor: '#f44336', height: px(180) });
+    if (!yes) return;
+    await runOnce(`food-group:delete:${this.id}`, async () => {
+      const hide = this.ui.loading();
+      try {
+        const reply = await this.state.deleteFoodsGroup({ id: this.id ?? 0 });
+        this.ui.toast(reply.msg ?? '');
+        this.ui.close();
+      } catch (e) {
+        this.fail(e);
+      } finally {
+        hide();
+      }
+    });
+  }
+
+  /** Leaving by the back key or the bar's arrow asks first. */
+  confirmLeave(): Promise<boolean> {
+    return this.ui.confirm({ title: S.current.lovly_alert, content: S.current.page_return_tips, confirmText: S.current.yes, cancelText: S.current.no, confirmColor: '#10C35A' });
+  }
+}

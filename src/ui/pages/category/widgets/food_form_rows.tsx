@@ -1,0 +1,88 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useMemo, type ReactNode } from 'react';
+import { useAppStateSelector } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import type { TextEditingController } from '../../../util/text_controller';
+import { numberFormatters } from '../../../widgets/basic/custom_input';
+import { ControllerInput } from '../../../widgets/basic/controller_input';
+import { LengthLimitingTextInputFormatter } from '../../../widgets/basic/text_input_formatter';
+
+const LINE = '1px solid #f0f0f0';
+const LABEL = { fontSize: px(15), color: '#333333', flex: 'none' } as const;
+
+export interface FormItemOptions {
+  allowDecimal?: boolean;
+  autoHandleZero?: boolean;
+  isNumber?: boolean;
+  moveCursorToEnd?: boolean;
+  testId?: string;
+}
+
+/** A labelled one-line input: runs of points dropped, 50 characters, two decimals when allowed. */
+export function FormItem({ controller, hint, label, allowDecimal = false, autoHandleZero = false, isNumber = false, moveCursorToEnd = false, testId }: { controller: TextEditingController; hint: string; label: string } & FormItemOptions) {
+  const formatters = useMemo(() => numberFormatters(allowDecimal, 2, 50), [allowDecimal]);
+  const onTap = (el: HTMLInputElement) => {
+    if (autoHandleZero && controller.text === '0') controller.text = '';
+    if (moveCursorToEnd) {
+      const end = controller.text.length;
+      controller.selection = { start: end, end };
+      el.setSelectionRange(end, end);
+    }
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(10), borderBottom: LINE, padding: `${px(12)}px 0` }}>
+      <span style={LABEL}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0 }} onClick={(e) => e.target instanceof HTMLInputElement && onTap(e.target)}>
+        <ControllerInput
+          controller={controller}
+          placeholder={hint}
+          formatters={formatters}
+          inputMode={isNumber ? (allowDecimal ? 'decimal' : 'numeric') : 'text'}
+          dir={isNumber ? 'ltr' : undefined}
+          testId={testId}
+          onFocusChange={(focused) => {
+            if (!focused && autoHandleZero && controller.text.trim() === '') controller.text = '0';
+          }}
+          style={{ width: '100%', border: 0, outline: 0, background: 'transparent', fontSize: px(15), font: 'inherit', textAlign: isNumber ? 'end' : 'start' }}
+        />
+      </span>
+    </div>
+  );
+}
+
+/** The forward arrow of a row that opens something. */
+export function ForwardArrow() {
+  const rtl = useAppStateSelector((s) => !s.currentLanguage.isLtr);
+  return <IonIcon icon={rtl ? chevronBack : chevronForward} style={{ fontSize: px(16), color: '#bbbbbb', flex: 'none' }} />;
+}
+
+/** A labelled row whose value at the far end is tapped. */
+export function FormItemLabel({ child, onTap, label, showUnderLine = true, testId }: { child: ReactNode; onTap: () => void; label: string; showUnderLine?: boolean; testId?: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), borderBottom: showUnderLine ? LINE : undefined, padding: `${px(12)}px 0` }}>
+      <span style={LABEL}>{label}</span>
+      <span role="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0, cursor: 'pointer', fontSize: px(15) }}>
+        {child}
+      </span>
+    </div>
+  );
+}
+
+/** A label over a two-line text of at most 200 characters. */
+export function TextAteaItem({ controller, hint, label, showUnderLine = true, testId }: { controller: TextEditingController; hint: string; label: string; showUnderLine?: boolean; testId?: string }) {
+  const formatters = useMemo(() => [new LengthLimitingTextInputFormatter(200)], []);
+  return (
+    <div style={{ borderBottom: showUnderLine ? LINE : undefined, padding: `${px(12)}px 0` }}>
+      <div style={{ ...LABEL, marginBottom: px(8) }}>{label}</div>
+      <ControllerInput
+        controller={controller}
+        placeholder={hint}
+        multiline
+        formatters={formatters}
+        testId={testId}
+        style={{ width: '100%', boxSizing: 'border-box', minHeight: px(48), border: 0, outline: 0, background: '#fafafa', borderRadius: px(6), padding: px(8), fontSize: px(14), font: 'inherit', resize: 'none' }}
+      />
+    </div>
+  );
+}
