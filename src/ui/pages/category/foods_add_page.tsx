@@ -168,7 +168,7 @@ function PhotoBox({ view, onPick, onPreview, onRemove }: { view: FoodsAddView; o
       <div role="button" data-testid="photo-box" data-look="image" onClick={onPreview} style={{ ...box, cursor: 'zoom-in', background: '#eeeeee' }}>
         <PrefectImageNormalFit url={view.image} width={80} height={80} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
       </div>
-      <button type="button" data-testid="photo-remove" aria-label={s.delete} onClick={onRemove} style={{ position: 'absolute', top: -6, insetInlineEnd: -6, width: 20, height: 20, borderRadius: '50%', border: 0, background: 'red', color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}>
+      <button type="button" data-testid="photo-remove" aria-label={s.delete} onClick={onRemove} style={{ position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: '50%', border: 0, background: 'red', color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}>
         <IonIcon icon={closeIcon} style={{ fontSize: 16 }} />
       </button>
     </div>

@@ -15,7 +15,7 @@ import { ControllerInput, useControllerText } from '../../widgets/basic/controll
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { ListView, usePagedView } from '../../widgets/list_view';
-import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
+import { isRestaurantAdmin, NoPermission, PermissionWidget } from '../../widgets/permission_widget';
 import { colors } from '../../view/tokens';
 import { ComboManagementPage } from '../combo/combo_management_page';
 import { FoodsAddPage } from './foods_add_page';
@@ -123,8 +123,10 @@ function FoodsList({ page, showLoading }: { page: FoodsListPageState; showLoadin
   const s = useS();
   const paged = usePagedView(page.list);
   const ids = useStoreKeys((st) => st.restaurantFoodsList.map((f) => f.id ?? 0));
-  const open = useCallback((item: Parameters<FoodsListPageState['openItem']>[0]) => unawaited(page.openItem(item)), [page]);
-  const flip = useCallback((item: Parameters<FoodsListPageState['flip']>[0]) => page.flip(item), [page]);
+  // The switch and the forms change the menu: "food-update" gates them as it gates the toolbar.
+  const canUpdate = useAppStateSelector((st) => isRestaurantAdmin(st) || st.hasPermission('food-update'));
+  const open = useCallback((item: Parameters<FoodsListPageState['openItem']>[0]) => canUpdate && unawaited(page.openItem(item)), [page, canUpdate]);
+  const flip = useCallback((item: Parameters<FoodsListPageState['flip']>[0]) => canUpdate && page.flip(item), [page, canUpdate]);
   const count = ids?.length ?? 0;
   let footer = null;
   if (count > 0) {
@@ -145,7 +147,7 @@ function FoodsList({ page, showLoading }: { page: FoodsListPageState; showLoadin
       <ListView
         items={ids}
         keyOf={(id, i) => `${id}-${i}`}
-        render={(id) => <FoodsListCard id={id} onOpen={open} onFlip={flip} />}
+        render={(id) => <FoodsListCard id={id} onOpen={open} onFlip={flip} locked={!canUpdate} />}
         estimate={px(94)}
         empty={<EmptyFoodsList />}
         onEnd={() => page.loadMore()}

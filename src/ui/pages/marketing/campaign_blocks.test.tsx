@@ -123,6 +123,7 @@ describe('the status chip', () => {
     ['info', 'rgb(32, 128, 240)', 'rgba(32, 129, 240, 0.173)'],
     ['warning', 'rgb(240, 160, 32)', 'rgba(240, 160, 32, 0.173)'],
     ['error', 'rgb(208, 48, 80)', 'rgba(208, 48, 80, 0.173)'],
+    ['Success', 'rgb(16, 195, 90)', 'rgba(16, 195, 90, 0.173)'],
   ])('%s draws its own pair', (kind, text, background) => {
     render(tag('已通过', kind));
     const chip = screen.getByText('已通过');

@@ -49,30 +49,32 @@ function FoodPhoto({ url, foodType, overlay, fallbackIcon }: { url: string; food
 
 interface CardProps {
   id: number;
+  /** The user may not change the menu: the switch shows the state and takes no flips. */
+  locked: boolean;
   onOpen: (item: RestaurantFoodsItems) => void;
   onFlip: (item: RestaurantFoodsItems) => void;
 }
 
 /** The switch, or the review label for a card under review; its taps never open the card. */
-function SaleControl({ item, onFlip, reviewColor }: { item: RestaurantFoodsItems; onFlip: (item: RestaurantFoodsItems) => void; reviewColor: string }) {
+function SaleControl({ item, onFlip, reviewColor, locked }: { item: RestaurantFoodsItems; onFlip: (item: RestaurantFoodsItems) => void; reviewColor: string; locked: boolean }) {
   const s = useS();
   if (item.state === UNDER_REVIEW) return <span style={{ color: reviewColor, fontSize: px(13) }}>{s.is_checking}</span>;
   const stop = (e: MouseEvent) => e.stopPropagation();
   return (
     <span onClick={stop} style={{ display: 'inline-flex' }}>
-      <OnSaleSwitch state={item.state} onFlip={() => onFlip(item)} />
+      <OnSaleSwitch state={item.state} onFlip={() => onFlip(item)} disabled={locked} />
     </span>
   );
 }
 
 /** One card of the foods tab, drawn from its own slice of the store. */
-export const FoodsListCard = memo(function FoodsListCard({ id, onOpen, onFlip }: CardProps) {
+export const FoodsListCard = memo(function FoodsListCard({ id, onOpen, onFlip, locked }: CardProps) {
   const item = useStoreRow((st) => st.restaurantFoodsList.find((f) => f.id === id));
   if (!item) return null;
-  return item.food_type === 2 ? <ComboCard item={item} onOpen={onOpen} onFlip={onFlip} /> : <FoodCard item={item} onOpen={onOpen} onFlip={onFlip} />;
+  return item.food_type === 2 ? <ComboCard item={item} onOpen={onOpen} onFlip={onFlip} locked={locked} /> : <FoodCard item={item} onOpen={onOpen} onFlip={onFlip} locked={locked} />;
 });
 
-function FoodCard({ item, onOpen, onFlip }: { item: RestaurantFoodsItems } & Omit<CardProps, 'id'>) {
+function FoodCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItems } & Omit<CardProps, 'id'>) {
   const s = useS();
   const overlay = stateOverlayKey(item.state);
   return (
@@ -82,14 +84,14 @@ function FoodCard({ item, onOpen, onFlip }: { item: RestaurantFoodsItems } & Omi
         <div style={{ fontSize: px(15), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span dir="ltr" style={{ color: '#ff5152', fontWeight: 'bold', fontSize: px(15) }}>{`¥ ${yuan(item.price)}`}</span>
-          <SaleControl item={item} onFlip={onFlip} reviewColor="#FF6000" />
+          <SaleControl item={item} onFlip={onFlip} reviewColor="#FF6000" locked={locked} />
         </div>
       </div>
     </div>
   );
 }
 
-function ComboCard({ item, onOpen, onFlip }: { item: RestaurantFoodsItems } & Omit<CardProps, 'id'>) {
+function ComboCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItems } & Omit<CardProps, 'id'>) {
   const s = useS();
   const lines = item.combo_items ?? [];
   return (
@@ -99,7 +101,7 @@ function ComboCard({ item, onOpen, onFlip }: { item: RestaurantFoodsItems } & Om
           <span style={{ background: '#FF9800', color: '#ffffff', fontWeight: 'bold', fontSize: px(11), borderRadius: px(4), padding: `0 ${px(5)}px`, flex: 'none' }}>{s.combo}</span>
           <span style={{ fontSize: px(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</span>
         </div>
-        <SaleControl item={item} onFlip={onFlip} reviewColor="red" />
+        <SaleControl item={item} onFlip={onFlip} reviewColor="red" locked={locked} />
       </div>
       {lines.map((line, i) => (
         <ComboFoodLine key={line.id ?? i} line={line} />

@@ -8,6 +8,9 @@ export const TAG_COLORS: Record<string, { text: string; background: string }> = 
   error: { text: '#D03050', background: '#2CD03050' },
 };
 
+/** Any other kind: the theme's green. */
+const OTHER_KIND = { text: '#10C35A', background: '#2C10C35A' };
+
 /** #AARRGGBB as a CSS colour. */
 export function argbColor(hex: string): string {
   const m = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(hex);
@@ -19,8 +22,7 @@ export function argbColor(hex: string): string {
 
 /** A small rounded status chip whose colours tell the kind of thing it says. */
 export function tag(text: string, kind: string) {
-  // Callers pass one of the four kinds; anything else is drawn as "info", the neutral pair.
-  const c = TAG_COLORS[kind] ?? TAG_COLORS.info;
+  const c = TAG_COLORS[kind] ?? OTHER_KIND;
   return (
     <span
       data-testid="tag"
