@@ -15,6 +15,7 @@
  */
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { metrics, waitForApp } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const port = process.env.BENCH_PORT ?? '4262';
@@ -28,18 +29,6 @@ const server = spawn(process.execPath, ['tools/e2e_server.mjs'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, PORT: port, FAKE_PLATFORM_PORT: fakePort, ...(process.env.BENCH_SKIP_BUILD ? { E2E_SKIP_BUILD: '1' } : {}) },
 });
-
-async function waitForApp() {
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(app)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('the app did not come up');
-}
 
 /** One card of a generated menu. @param {number} i */
 function card(i) {
@@ -55,15 +44,6 @@ function card(i) {
     food_type: i % 9 === 0 ? 1 : 0,
     combo_items: [],
   };
-}
-
-/** @param {import('@playwright/test').CDPSession} cdp */
-async function metrics(cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  /** @type {Record<string, number>} */
-  const m = {};
-  for (const { name, value } of list) m[name] = value;
-  return m;
 }
 
 /**
@@ -94,7 +74,7 @@ async function measure(page, cdp, act, done) {
 
 let browser;
 try {
-  await waitForApp();
+  await waitForApp(app);
   browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   const rows = [];
   for (const n of sizes) {

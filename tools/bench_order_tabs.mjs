@@ -14,6 +14,7 @@
  */
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { metrics, waitForApp } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const port = process.env.BENCH_PORT ?? '4261';
@@ -29,18 +30,6 @@ const server = spawn(process.execPath, ['tools/e2e_server.mjs'], {
   env: { ...process.env, PORT: port, FAKE_PLATFORM_PORT: fakePort, ...(process.env.BENCH_SKIP_BUILD ? { E2E_SKIP_BUILD: '1' } : {}) },
 });
 
-async function waitForApp() {
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(app)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('the app did not come up');
-}
-
 /** @param {string} path @param {unknown} body @param {number} [times] */
 const override = (path, body, times = 1) => fetch(`${fake}/__control/override`, { method: 'POST', body: JSON.stringify({ method: 'GET', path, body, times }) });
 
@@ -51,15 +40,6 @@ const override = (path, body, times = 1) => fetch(`${fake}/__control/override`, 
 function reply(samples, n, salt) {
   const order_list = Array.from({ length: n }, (_, i) => ({ ...structuredClone(samples[i % samples.length]), id: 100000 + i, serial_number: i + 1, msg_count: salt }));
   return { status: 200, msg: '', time: '', data: { order_list, order_count: { newOrderCount: n, receivedOrderCount: 4, finishedOrderCount: 2, canceledOrderCount: 2, preOrderCount: 2 }, server_time: Date.now() / 1000 } };
-}
-
-/** @param {import('@playwright/test').CDPSession} cdp */
-async function metrics(cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  /** @type {Record<string, number>} */
-  const m = {};
-  for (const { name, value } of list) m[name] = value;
-  return m;
 }
 
 /**
@@ -99,7 +79,7 @@ async function measure(page, cdp, act, count) {
 
 let browser;
 try {
-  await waitForApp();
+  await waitForApp(app);
   browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();

@@ -36,32 +36,22 @@ export function GroupAddPage({ id }: { id?: number }) {
         <div style={{ color: '#ff8a00', background: '#fff4e5', borderRadius: px(6), padding: px(10), fontSize: px(13), lineHeight: 1.5 }}>{s.add_group_review_tips}</div>
         <div style={{ background: '#ffffff', borderRadius: px(8), padding: px(12), display: 'flex', flexDirection: 'column', gap: px(10) }}>
           <div style={{ fontSize: px(16), fontWeight: 'bold' }}>{s.group_name}</div>
-          <NameField
-            label={s.uyghurche}
-            hint={s.please_input_group_name_ug}
-            controller={page.nameUg}
-            lang="ug"
-            list={view.recommendList}
-            open={open === 'ug'}
-            onOpen={() => setOpen('ug')}
-            onPick={(r) => {
-              page.takeSuggestion(r);
-              setOpen(null);
-            }}
-          />
-          <NameField
-            label={s.chinease}
-            hint={s.please_input_group_name_zh}
-            controller={page.nameZh}
-            lang="zh"
-            list={view.recommendList}
-            open={open === 'zh'}
-            onOpen={() => setOpen('zh')}
-            onPick={(r) => {
-              page.takeSuggestion(r);
-              setOpen(null);
-            }}
-          />
+          {(['ug', 'zh'] as const).map((lang) => (
+            <NameField
+              key={lang}
+              label={lang === 'ug' ? s.uyghurche : s.chinease}
+              hint={lang === 'ug' ? s.please_input_group_name_ug : s.please_input_group_name_zh}
+              controller={lang === 'ug' ? page.nameUg : page.nameZh}
+              lang={lang}
+              list={view.recommendList}
+              open={open === lang}
+              onOpen={() => setOpen(lang)}
+              onPick={(r) => {
+                page.takeSuggestion(r);
+                setOpen(null);
+              }}
+            />
+          ))}
         </div>
         <div style={{ background: '#ffffff', borderRadius: px(8), padding: px(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ fontSize: px(15) }}>{s.select_state}</span>

@@ -76,17 +76,8 @@ export class GroupAddPageState extends PageController<GroupAddView, Store> {
         await this.ui.alert(S.current[fault]);
         return;
       }
-      const hide = this.ui.loading();
-      try {
-        const body = groupFormBody(form, this.id);
-        const reply = this.isEdit ? await this.state.editFoodsGroup(body) : await this.state.createFoodsGroup(body);
-        this.ui.toast(reply.msg ?? '');
-        this.ui.close();
-      } catch (e) {
-        this.fail(e);
-      } finally {
-        hide();
-      }
+      const body = groupFormBody(form, this.id);
+      await this.send(() => (this.isEdit ? this.state.editFoodsGroup(body) : this.state.createFoodsGroup(body)));
     });
   }
 
@@ -94,18 +85,21 @@ export class GroupAddPageState extends PageController<GroupAddView, Store> {
   async deleteGroup(): Promise<void> {
     const yes = await this.ui.confirm({ title: S.current.lovly_alert, content: S.current.are_you_confirm_delete, confirmText: S.current.yes, cancelText: S.current.no, confirmColor: '#f44336', height: px(180) });
     if (!yes) return;
-    await runOnce(`food-group:delete:${this.id}`, async () => {
-      const hide = this.ui.loading();
-      try {
-        const reply = await this.state.deleteFoodsGroup({ id: this.id ?? 0 });
-        this.ui.toast(reply.msg ?? '');
-        this.ui.close();
-      } catch (e) {
-        this.fail(e);
-      } finally {
-        hide();
-      }
-    });
+    await runOnce(`food-group:delete:${this.id}`, () => this.send(() => this.state.deleteFoodsGroup({ id: this.id ?? 0 })));
+  }
+
+  /** Under the loading overlay: the server's word as a toast and the form closed, or the failure. */
+  private async send(call: () => Promise<{ msg?: string }>): Promise<void> {
+    const hide = this.ui.loading();
+    try {
+      const reply = await call();
+      this.ui.toast(reply.msg ?? '');
+      this.ui.close();
+    } catch (e) {
+      this.fail(e);
+    } finally {
+      hide();
+    }
   }
 
   /** Leaving by the back key or the bar's arrow asks first. */

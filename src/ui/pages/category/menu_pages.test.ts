@@ -46,15 +46,21 @@ function foodsStore() {
   return { store, queries, answer };
 }
 
+/** The tab over a fake store, its first page asked for and not answered yet. */
+async function startedTab() {
+  const fake = foodsStore();
+  const ui = fakePageUi();
+  const page = new FoodsListPageState({ state: fake.store as never, ui: { ...ui.ui, ...openers } });
+  const started = page.start();
+  await new Promise((r) => setTimeout(r, 0));
+  return { ...fake, ui, page, started };
+}
+
 const openers = { openFoodForm: vi.fn(async () => undefined), openComboForm: vi.fn(async () => undefined), openGroups: vi.fn(async () => undefined), openCloseSheet: vi.fn() };
 
 describe('the foods tab pages', () => {
   it('asks page 1 of all foods, pages on to the total, and searches from page 1 again', async () => {
-    const { store, queries, answer } = foodsStore();
-    const ui = fakePageUi();
-    const page = new FoodsListPageState({ state: store as never, ui: { ...ui.ui, ...openers } });
-    const started = page.start();
-    await new Promise((r) => setTimeout(r, 0));
+    const { store, queries, answer, page, started } = await startedTab();
     expect(queries[0]).toEqual({ group_id: 0, kw: '', page: 1, limit: 25 });
     await answer(0, pageOf(1, 25), 30);
     await started;
@@ -82,11 +88,7 @@ describe('the foods tab pages', () => {
   });
 
   it('drops the reply of a group no longer chosen, and keeps the page when a later page fails', async () => {
-    const { store, queries, answer } = foodsStore();
-    const ui = fakePageUi();
-    const page = new FoodsListPageState({ state: store as never, ui: { ...ui.ui, ...openers } });
-    const started = page.start();
-    await new Promise((r) => setTimeout(r, 0));
+    const { store, queries, answer, page, started } = await startedTab();
     const group = page.chooseGroup(1);
     expect(queries[1]).toMatchObject({ group_id: 11, page: 1 });
     await answer(1, pageOf(200, 3), 3);
@@ -97,11 +99,7 @@ describe('the foods tab pages', () => {
   });
 
   it('a failed page is shown, the list kept and the same page asked again', async () => {
-    const { store, queries, answer } = foodsStore();
-    const ui = fakePageUi();
-    const page = new FoodsListPageState({ state: store as never, ui: { ...ui.ui, ...openers } });
-    const started = page.start();
-    await new Promise((r) => setTimeout(r, 0));
+    const { store, queries, answer, ui, page, started } = await startedTab();
     await answer(0, pageOf(1, 25), 50);
     await started;
     page.loadMore();
