@@ -19,7 +19,7 @@ function TypeBadge({ foodType }: { foodType: number | undefined }) {
   const badge = typeBadge(foodType);
   if (!badge) return null;
   return (
-    <span data-testid="type-badge" style={{ position: 'absolute', top: px(2), insetInlineEnd: px(2), background: badge.color, color: '#ffffff', fontWeight: 'bold', fontSize: px(10), borderRadius: px(4), padding: `0 ${px(4)}px`, lineHeight: 1.5 }}>
+    <span data-testid="type-badge" style={{ position: 'absolute', top: px(2), right: px(2), background: badge.color, color: '#ffffff', fontWeight: 'bold', fontSize: px(10), borderRadius: px(4), padding: `0 ${px(4)}px`, lineHeight: 1.5 }}>
       {s[badge.key]}
     </span>
   );
