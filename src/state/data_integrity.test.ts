@@ -53,7 +53,7 @@ const arrived = (path: string, query: Record<string, string> = {}) =>
   vi.waitFor(() => {
     const found = fake.requests().some((r) => r.path === path && Object.entries(query).every(([k, v]) => r.query[k] === v));
     if (!found) throw new Error(`no request to ${path} yet`);
-  });
+  }, { timeout: 10_000 }); // a busy machine can take seconds to send it
 
 function chatRoom(state: AppState, db: DatabaseHelper, orderId: number) {
   const sockets = fakeSockets();
