@@ -109,6 +109,22 @@ export async function signIn(page: Page, { lang = 'ug', account = 'demo', needs 
 }
 
 /**
+ * The start-up pop-ups (the invitations, the notice and the order tab's mark-up offers),
+ * which open one at a time in the order their replies come: each closed by its own button.
+ */
+export async function closeStartPopups(page: Page) {
+  const closers: Record<string, string> = { 'recommend-dialog': 'recommend-close', 'guide-dialog': 'guide-close', 'foods-markup-confrim-dialog': 'markup-close' };
+  const shown = page.locator('.nav-overlay.nav-shown');
+  for (let left = Object.keys(closers).length; left > 0; left--) {
+    await expect(shown).toHaveCount(1);
+    const id = await shown.locator(Object.keys(closers).map((k) => `[data-testid="${k}"]`).join(',')).first().getAttribute('data-testid');
+    await shown.getByTestId(closers[id!]).click();
+    await expect(page.getByTestId(id!)).toHaveCount(0);
+  }
+  await expect(shown).toHaveCount(0);
+}
+
+/**
  * Waits until nothing on the page moves: every route of the navigator has finished coming
  * in or going out, and no transition or animation runs (the spinners' endless ones aside)
  * over two frames. Screenshots and taps on sliding pages wait on this, never on a fixed time.

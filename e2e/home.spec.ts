@@ -1,21 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, dev, expect, FAKE, LANGS, settled, shot, test, untilDev } from './fixtures';
-
-/**
- * The start-up pop-ups (the invitations, the notice and the order tab's mark-up offers),
- * which open one at a time in the order their replies come: each closed by its own button.
- */
-async function closeStartPopups(page: Page) {
-  const closers: Record<string, string> = { 'recommend-dialog': 'recommend-close', 'guide-dialog': 'guide-close', 'foods-markup-confrim-dialog': 'markup-close' };
-  const shown = page.locator('.nav-overlay.nav-shown');
-  for (let left = Object.keys(closers).length; left > 0; left--) {
-    await expect(shown).toHaveCount(1);
-    const id = await shown.locator(Object.keys(closers).map((k) => `[data-testid="${k}"]`).join(',')).first().getAttribute('data-testid');
-    await shown.getByTestId(closers[id!]).click();
-    await expect(page.getByTestId(id!)).toHaveCount(0);
-  }
-  await expect(shown).toHaveCount(0);
-}
+import { closeStartPopups, control, dev, expect, FAKE, LANGS, settled, shot, test, untilDev } from './fixtures';
 
 /** The fake's own counts, asked with the app's token, not through the app's store. */
 async function fakeCounts(page: Page) {

@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
-import { control, expect, openApp, test } from './fixtures';
-
-type Lang = 'ug' | 'zh';
-type Q = {
-  nav: { top?: { kind: string }; maybePop(): Promise<boolean>; pushNamedAndRemoveUntil(name: string, predicate: () => boolean): Promise<unknown> };
-  state: { login(u: string, p: string): Promise<boolean>; switchLanguage(code: string): void };
-};
+import { closeStartPopups, control, expect, type Lang, shot as settledShot, signIn, test } from './fixtures';
 
 /** The catalog texts, as the app shows them in each language. */
 const catalog: Record<string, { ug?: string; en?: string; zh?: string }> = Object.assign(
@@ -16,38 +10,17 @@ const catalog: Record<string, { ug?: string; en?: string; zh?: string }> = Objec
 const text = (key: string, lang: Lang) => (lang === 'zh' ? (catalog[key].zh ?? catalog[key].ug ?? catalog[key].en) : (catalog[key].ug ?? catalog[key].en))!;
 
 /** The foods tab of a signed-in account, the start-up pop-ups closed. */
-async function openFoods(page: Page, lang: Lang, user = 'demo') {
-  await openApp(page);
-  await page.evaluate(
-    async ([code, name]) => {
-      const w = (window as unknown as { __qelvora: Q }).__qelvora;
-      await w.state.login(name, `${name}1234`);
-      if (code === 'zh') w.state.switchLanguage('zh');
-      void w.nav.pushNamedAndRemoveUntil('main_page', () => false);
-    },
-    [lang, user],
-  );
+async function openFoods(page: Page, lang: Lang, account: 'demo' | 'staff' = 'demo') {
+  await signIn(page, { lang, account, open: 'main_page' });
   await expect(page.getByTestId('main-page')).toBeVisible();
-  if (user === 'demo') {
-    await page.getByTestId('guide-close').click();
-    await page.getByTestId('recommend-close').click();
-  }
-  await page.evaluate(async () => {
-    const w = (window as unknown as { __qelvora: Q }).__qelvora;
-    for (let i = 0; i < 5 && w.nav.top?.kind !== 'page'; i++) await w.nav.maybePop();
-  });
-  await expect(page.locator('.nav-overlay.nav-shown')).toHaveCount(0);
+  await closeStartPopups(page);
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('food-card').first()).toBeVisible();
 }
 
 const seg = (lang: Lang) => (lang === 'zh' ? '/zh' : '/ug');
 const requestsTo = async (method: string, path: string) => (await control.requests()).filter((r) => r.method === method && r.path === path);
-/** A screenshot once every finite animation (a page sliding in, a sheet rising) has ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  await page.screenshot({ path: `test-results/shots/menu-${name}.png` });
-}
+const shot = (page: Page, name: string) => settledShot(page, `menu-${name}`);
 
 async function scrollListToEnd(page: Page) {
   await page
