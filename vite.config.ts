@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 
 const fakePort = Number(process.env.FAKE_PLATFORM_PORT ?? 8787);
 const fakeTarget = `http://127.0.0.1:${fakePort}`;
@@ -19,8 +20,29 @@ const proxy = {
 
 const isVitest = Boolean(process.env.VITEST);
 
+/**
+ * Ionic's React module makes its wrappers with calls and classes the bundler must assume to
+ * have effects, so every wrapper stayed, with the component each one registers (tabs, nav,
+ * router outlet…). Marked free of them, only the wrappers the app uses are kept.
+ */
+function ionicWrappersPure(): Plugin {
+  return {
+    name: 'ionic-wrappers-pure',
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const marked = code
+        .replace(/(?<![\w$.])(createReactComponent|createForwardRef|React\.memo)\(/g, '/*@__PURE__*/ $1(')
+        // A class extending an imported binding is pure; one extending a property read is not.
+        .replace(/extends React\.(Component|PureComponent)\b/g, 'extends $1$$ionic');
+      // Appended (imports hoist), so every line keeps its place for the source map.
+      return { code: marked + "\nimport { Component as Component$ionic, PureComponent as PureComponent$ionic } from 'react';\n", map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicWrappersPure()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   resolve: isVitest ? { conditions: ['browser', 'module', 'import', 'default'] } : {},
@@ -34,6 +56,9 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
         ],
+        // The React wrappers are made by these calls without a purity mark, which kept every
+        // wrapper, and the component it registers, in the bundle.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },

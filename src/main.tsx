@@ -5,7 +5,6 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { parseLossless } from './api/json';
-import { isDevBuild } from './config/build';
 import { HttpTimeouts } from './config/servers';
 import { DEV_HOOK_KEY, type DevHook } from './dev_hook';
 import { AppLocalizationDelegate, LocalizationContext, S } from './generated/l10n';
@@ -176,7 +175,9 @@ export function MyAppContent() {
 
 /** Dev builds only: a handle for the browser tests and for poking around. */
 function exposeForDev(nav: Navigator): void {
-  if (!isDevBuild) return;
+  // The build mode itself, not `isDevBuild` of another module: only this the bundler folds,
+  // which leaves the dev modules out of a release build.
+  if (import.meta.env.MODE === 'production') return;
   const hook: DevHook = { nav, state: appStateInstance(), db: () => new DatabaseHelper(), parseLossless, timeouts: HttpTimeouts };
   (window as unknown as Record<string, DevHook>)[DEV_HOOK_KEY] = hook;
   const state = () => appStateInstance();
