@@ -119,6 +119,11 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
+  /** The route table's builder of a name, if it has one. */
+  builderOf(name: string): RouteBuilder | undefined {
+    return this.table()[name];
+  }
+
   routeFor(name: string, args?: unknown): Route {
     const builder = this.table()[name];
     const settings = { name, arguments: args };

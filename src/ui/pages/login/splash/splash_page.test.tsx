@@ -5,6 +5,8 @@ import { SplashAdverData } from '../../../../models/splash_adver_model';
 import { timeUuid } from '../../../../platform/time_uuid';
 import { stackOf } from '../../../../test/navigator_harness';
 import { alertText, renderPage, stubbedStore } from '../../../../test/login_kit';
+import { lazyPage } from '../../../config/lazy_page';
+import type { RouteBuilder } from '../../../util/navigator';
 import { ADVER_WAIT_MS, SplashPage } from './splash_page';
 
 const SIGNED_IN = { is_selected_lang: '1', loginData: '{"admin":{"id":1,"restaurant_id":1001}}' };
@@ -28,7 +30,7 @@ const routes = {
 };
 
 /** The splash over the given stores, the advertisement the stub answers, on fake time. */
-async function start(initial: Record<string, string>, advert?: Record<string, unknown> | Error, secrets: Record<string, string> = {}) {
+async function start(initial: Record<string, string>, advert?: Record<string, unknown> | Error, secrets: Record<string, string> = {}, pages: Record<string, RouteBuilder> = {}) {
   const store = await stubbedStore(initial, secrets);
   const getAdver = vi.spyOn(store.state, 'getSplashAdver').mockImplementation(async () => {
     if (advert instanceof Error) throw advert;
@@ -36,7 +38,7 @@ async function start(initial: Record<string, string>, advert?: Record<string, un
     return true;
   });
   vi.useFakeTimers();
-  const ctx = await renderPage(store.state, <SplashPage />, routes);
+  const ctx = await renderPage(store.state, <SplashPage />, { ...routes, ...pages });
   await act(async () => undefined);
   const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   return { ...ctx, ...store, getAdver, advance };
@@ -66,10 +68,21 @@ describe('SplashPage start-up', () => {
     ['a language but no sign-in', { is_selected_lang: '1' }, {}, 'login_page'],
     ['sign-in data without its token', SIGNED_IN, {}, 'login_page'],
     ['a signed-in restaurant', SIGNED_IN, TOKEN, 'main_page'],
-  ])('with %s it opens %s', async (_name, initial, secrets, page) => {
-    const { nav, advance } = await start(initial, {}, secrets);
+  ])('with %s it fetches the code of %s while it waits, then opens it drawn at once', async (_name, initial, secrets, page) => {
+    const fetched: string[] = [];
+    const lazy = (name: string) =>
+      lazyPage(
+        async () => {
+          fetched.push(name);
+          return { Page: () => <div data-testid={`${name}-drawn`} /> };
+        },
+        (m) => m.Page,
+      );
+    const { nav, advance } = await start(initial, {}, secrets, { main_page: lazy('main_page'), login_page: lazy('login_page') });
+    expect(fetched).toEqual([page]);
     advance(500);
     expect(stackOf(nav)).toEqual([page]);
+    expect(screen.getByTestId(`${page}-drawn`)).toBeInTheDocument();
   });
 
   it('shows the advertisement for its seconds with a countdown, then opens home 500 ms after', async () => {

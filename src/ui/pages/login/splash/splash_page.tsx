@@ -7,6 +7,7 @@ import type { SplashAdverData } from '../../../../models/splash_adver_model';
 import { platformLog } from '../../../../platform/log';
 import { timeUuid } from '../../../../platform/time_uuid';
 import { useAppStateRef } from '../../../../state/app_state_context';
+import { preloadPage } from '../../../config/lazy_page';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { parseRouteLink, resolveGuideLink } from '../../../dialog/guide_link';
 import { px } from '../../../util/Adapt';
@@ -85,13 +86,25 @@ export function SplashPage() {
 
   // Stored sign-in data alone is not a session: without its token the home page would
   // only meet refusals, so the sign-in page opens instead.
-  const isSignedIn = () => state.loginData?.admin?.id !== undefined && sp.getJSON('accessToken') !== null;
+  const isSignedIn = (data = state.loginData) => data?.admin?.id !== undefined && sp.getJSON('accessToken') !== null;
+  const homeRouteName = (data = state.loginData) => (isSignedIn(data) ? 'main_page' : 'login_page');
+
+  /** The next page's code, fetched while the start-up and the wait run, so it opens at once. */
+  const preloadNextPage = () => {
+    if (sp.getJSON('is_selected_lang') !== 1) return;
+    try {
+      const stored = sp.getJSON('loginData');
+      preloadPage(nav.builderOf(homeRouteName(stored === null ? undefined : LoginData.fromJson(stored))));
+    } catch {
+      // Unreadable sign-in data: the page that opens then loads its code itself.
+    }
+  };
 
   const navigateToSelect = () => {
     unawaited(nav.pushAndRemoveUntil(makeRoute(() => <SelectLanguage />), () => false));
   };
   const navigateToHome = () => {
-    unawaited(nav.pushNamedAndRemoveUntil(isSignedIn() ? 'main_page' : 'login_page', () => false));
+    unawaited(nav.pushNamedAndRemoveUntil(homeRouteName(), () => false));
   };
 
   const getInitData = (kind: number) => {
@@ -125,6 +138,7 @@ export function SplashPage() {
       unawaited(
         (async () => {
           await sp.init();
+          preloadNextPage();
           const ad = await adverWithinWait();
           await getUuid();
           await state.setLoginData();
