@@ -9,7 +9,8 @@
  *
  * For 50, 200 and 1,000 orders, fed through the fake platform's override of the new-orders
  * path, it prints the main-thread script and task time of loading the list into the tab, and
- * of a 30-second refresh that brings a changed list, with the number of cards drawn.
+ * of a 30-second refresh that brings a changed list, the same list, and the same list with one
+ * order changed, with the number of cards drawn.
  * Ports: BENCH_PORT (4261) and BENCH_FAKE_PORT (8861).
  */
 import { chromium } from '@playwright/test';
@@ -131,6 +132,11 @@ try {
     await override(NEW_ORDERS, reply(samples, n, 1));
     const refresh = await measure(page, cdp, '(q) => q.state.refreshOrders()', n);
     await keep(`b${n}`);
+    // Nothing at all: what the tab costs over the same window while it only stands there.
+    const idle = await measure(page, cdp, '() => undefined', n);
+    // The quiet tick: the same orders again, none changed.
+    await override(NEW_ORDERS, reply(samples, n, 1));
+    const still = await measure(page, cdp, '(q) => q.state.refreshOrders()', n);
     // The usual tick: the same orders again, one of them changed (the first, on screen).
     const one = reply(samples, n, 1);
     one.data.order_list[0].msg_count = 2;
@@ -142,14 +148,14 @@ try {
     const draw = await measure(page, cdp, `(q) => q.benchShow('a${n}')`, n);
     const redraw = await measure(page, cdp, `(q) => q.benchShow('b${n}')`, n);
     const redrawOne = await measure(page, cdp, `(q) => q.benchShow('c${n}')`, n);
-    rows.push({ orders: n, load, refresh, tick, draw, redraw, redrawOne });
+    rows.push({ orders: n, load, refresh, still, tick, draw, redraw, redrawOne, idle });
     await backToShort();
   }
   console.log(`New-orders tab, Chromium 390×844 @3x, CPU throttled ×${THROTTLE}; main-thread ms as script / all tasks / layout, then wall ms`);
   const f = (/** @type {any} */ r) => `${r.scriptMs} / ${r.taskMs} / ${r.layoutMs}, ${r.wallMs}`.padEnd(24);
-  console.log('orders | load (request+records+draw) | 30-s refresh, all new    | 30-s refresh, one new    | draw only                | redraw, all new          | redraw, one new          | cards drawn');
-  for (const { orders, load, refresh, tick, draw, redraw, redrawOne } of rows) {
-    console.log(`${String(orders).padStart(6)} | ${f(load)}    | ${f(refresh)} | ${f(tick)} | ${f(draw)} | ${f(redraw)} | ${f(redrawOne)} | ${draw.drawn}`);
+  console.log('orders | load (request+records+draw) | 30-s refresh, all new    | 30-s refresh, none new   | 30-s refresh, one new    | draw only                | redraw, all new          | redraw, one new          | standing, nothing done   | cards drawn');
+  for (const { orders, load, refresh, still, tick, draw, redraw, redrawOne, idle } of rows) {
+    console.log(`${String(orders).padStart(6)} | ${f(load)}    | ${f(refresh)} | ${f(still)} | ${f(tick)} | ${f(draw)} | ${f(redraw)} | ${f(redrawOne)} | ${f(idle)} | ${draw.drawn}`);
   }
 } finally {
   await browser?.close();

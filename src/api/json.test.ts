@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseModel } from '../models/response_model';
-import { JsonReadError, LosslessNumber, MAX_DEPTH, parseLossless, stringifyLossless, toPlain, type JsonTree } from './json';
+import { JsonReadError, LosslessNumber, MAX_DEPTH, parseLossless, sameJson, stringifyLossless, toPlain, type JsonTree } from './json';
 import { seededRandom } from '../test/random';
 
 /** The value as the platform's own JSON reads it: every kept literal as its number. */
@@ -99,5 +99,28 @@ describe('plain maps of a reply', () => {
     expect(read).toThrow(JsonReadError);
     expect(read).toThrow(failure);
     expect(read).not.toThrow(/9007199254740993|1e400|Infinity/);
+  });
+});
+
+describe('sameJson', () => {
+  it.each([
+    ['{"a": 1, "b": [1, {"c": null}]}', '{"a": 1, "b": [1, {"c": null}]}', true],
+    ['{"p": 12.50}', '{"p": 12.50}', true],
+    ['{"p": 12.50}', '{"p": 12.5}', false],
+    ['{"s": 200}', '{"s": 200.0}', false],
+    ['{"a": 1, "b": 2}', '{"b": 2, "a": 1}', false],
+    ['{"a": null}', '{}', false],
+    ['[1, 2]', '[1, 2, 3]', false],
+    ['{"a": [1]}', '{"a": {"0": 1}}', false],
+    ['{"n": 9007199254740993}', '{"n": 9007199254740992}', false],
+  ])('%s against %s: %s', (a, b, same) => {
+    expect(sameJson(parseLossless(a), parseLossless(b))).toBe(same);
+    expect(sameJson(parseLossless(b), parseLossless(a))).toBe(same);
+  });
+
+  it('tells plain maps apart by the literals they keep out of sight', () => {
+    const map = (text: string) => toPlain(parseLossless(text));
+    expect(sameJson(map('{"p": 12.50}'), map('{"p": 12.50}'))).toBe(true);
+    expect(sameJson(map('{"p": 12.50}'), map('{"p": 12.5}'))).toBe(false);
   });
 });

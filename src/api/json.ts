@@ -332,6 +332,34 @@ export function memberOf(container: object, key: string | number): JsonTree | un
 }
 
 /**
+ * The same JSON: the same members in the same order, every number with the same literal
+ * (plain maps' hidden literals included), so a record read from one equals one read from
+ * the other.
+ */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (isLosslessNumber(a) || isLosslessNumber(b)) return isLosslessNumber(a) && isLosslessNumber(b) && a.value === b.value;
+  const la = (a as WithLiterals)[LITERALS];
+  const lb = (b as WithLiterals)[LITERALS];
+  if ((la !== undefined || lb !== undefined) && !sameJson(la ?? {}, lb ?? {})) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  for (let i = 0; i < ka.length; i++) {
+    const k = ka[i];
+    if (k !== kb[i] || !sameJson((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  }
+  return true;
+}
+
+/**
  * The same value with ordinary numbers: what screens are handed. A number keeps its literal
  * out of sight, so a record read from the map later still refuses 200.0; a number that no
  * JavaScript number can hold fails here. Own keys only, `__proto__` included as data.

@@ -105,3 +105,36 @@ describe('Orders and the restaurant summary', () => {
     expect(Object.keys(RestaurantBaseRespone.toJson(reply))).toEqual(['status', 'msg']);
   });
 });
+
+describe('a list read again', () => {
+  /** An order's JSON text from its members' literals, in the order given. */
+  const order = (members: Record<string, string>) => `{${Object.entries(members).map(([k, v]) => `"${k}": ${v}`).join(', ')}}`;
+  const list = (...orders: string[]) => Orders.fromJson(parseLossless(`{"order_list": [${orders.join(', ')}]}`)).order_list ?? [];
+  const base = { price: '13200.0', msg_count: '1', coupon: '{"price": 300.0}', order_note: '"كەچ"' };
+  // Each case its own ids: the last readings outlive a case.
+  let nextId = 7000;
+
+  it.each([
+    ['a value', { msg_count: '2' }],
+    ['a decimal literal alone', { price: '13200' }],
+    ['a nested value', { coupon: '{"price": 300.5}' }],
+    ['a null where a text was', { order_note: 'null' }],
+    ['a member added', { name: '"张伟"' }],
+  ])('keeps the record of an unchanged order and reads anew one whose JSON changed in %s', (_name, change) => {
+    const id = (nextId += 2);
+    const same = order({ id: String(id + 1), ...base });
+    const changed = order({ id: String(id), ...base, ...change });
+    const first = list(order({ id: String(id), ...base }), same);
+    const second = list(changed, same);
+    expect(second[1]).toBe(first[1]);
+    expect(second[0]).not.toBe(first[0]);
+    expect(OrderItem.toJsonText(second[0])).toBe(OrderItem.toJsonText(OrderItem.fromJson(parseLossless(changed))));
+  });
+
+  it('still refuses an order read well before once its JSON goes wrong', () => {
+    const good = order({ id: '6101', show_customer_info: 'false' });
+    expect(list(good).map((o) => o.id)).toEqual([6101]);
+    expect(list(order({ id: '6101', show_customer_info: '1' }), order({ id: '6102' })).map((o) => o.id)).toEqual([6102]);
+    expect(list(order({ id: '6101.0' })).map((o) => o.id)).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../api/json';
+import { JsonReadError, memberOf, sameJson, type JsonTree } from '../api/json';
 import { clock } from '../platform/clock';
 import { platformLog } from '../platform/log';
 import { record, RecordTypeError, t, type FieldType, type RecordOf } from './record';
@@ -183,6 +183,33 @@ export function keepLeftOut(from: readonly OrderItem[] | undefined, to: readonly
 }
 
 /**
+ * The last reading of each order, by id. A 30-second refresh brings mostly the same orders:
+ * one whose JSON equals its last reading's takes that record instead of a new one, so
+ * nothing is built for it and its card, seeing the same object, is not drawn again.
+ */
+const lastRead = new Map<number, { json: JsonTree; order: OrderItem }>();
+// Far above any day's orders; past it the readings start over.
+const LAST_READ_MAX = 5000;
+
+/** A record read anew is stamped with the time it was read; a kept one keeps its stamp, which goes with its unchanged `now`. */
+function freshOrder(e: JsonTree, path: string): OrderItem {
+  const order = OrderItem.read(e, path);
+  readAt.set(order, clock.now().getTime());
+  return order;
+}
+
+function readOrder(e: JsonTree, path: string): OrderItem {
+  const id = typeof e === 'object' && e !== null ? memberOf(e, 'id') : undefined;
+  if (typeof id !== 'number') return freshOrder(e, path);
+  const last = lastRead.get(id);
+  if (last && sameJson(last.json, e)) return last.order;
+  const order = freshOrder(e, path);
+  if (lastRead.size >= LAST_READ_MAX) lastRead.clear();
+  lastRead.set(id, { json: e, order });
+  return order;
+}
+
+/**
  * The orders of a list, each read on its own: one that cannot be read is left out (and
  * logged) instead of hiding every other order of the tab; the tab says that one is missing.
  */
@@ -194,9 +221,7 @@ const eachOrder: FieldType<OrderItem[]> = {
     v.forEach((e, i) => {
       try {
         if (e === null) throw new RecordTypeError(`${path}[${i}]`, 'OrderItem', e);
-        const order = OrderItem.read(e, `${path}[${i}]`);
-        readAt.set(order, clock.now().getTime());
-        out.push(order);
+        out.push(readOrder(e, `${path}[${i}]`));
       } catch (failure) {
         if (!(failure instanceof JsonReadError)) throw failure;
         platformLog(`order left out: ${failure.message}`);
