@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 
 const fakePort = Number(process.env.FAKE_PLATFORM_PORT ?? 8787);
@@ -41,8 +43,35 @@ function ionicWrappersPure(): Plugin {
   };
 }
 
+const TEXTS_DIR = path.resolve(import.meta.dirname, 'src/generated/intl/texts');
+
+/**
+ * `virtual:texts/ug` and `virtual:texts/zh`: one language's texts of the catalog files
+ * (which hold both), so each language's catalog carries only its own.
+ */
+function catalogTexts(): Plugin {
+  const prefix = 'virtual:texts/';
+  return {
+    name: 'catalog-texts',
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : null),
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const lang = id.slice(prefix.length + 1);
+      if (lang !== 'ug' && lang !== 'zh') throw new Error(`no catalog texts for "${lang}"`);
+      const out: Record<string, string> = {};
+      for (const name of readdirSync(TEXTS_DIR).filter((f) => f.endsWith('.json')).sort()) {
+        const file = path.join(TEXTS_DIR, name);
+        this.addWatchFile(file);
+        const entries = JSON.parse(readFileSync(file, 'utf8')) as Record<string, { ug: string; zh?: string }>;
+        for (const [key, entry] of Object.entries(entries)) if (entry[lang] !== undefined) out[key] = entry[lang];
+      }
+      return `export default ${JSON.stringify(out)};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicWrappersPure()],
+  plugins: [react(), ionicWrappersPure(), catalogTexts()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   resolve: isVitest ? { conditions: ['browser', 'module', 'import', 'default'] } : {},

@@ -1,23 +1,22 @@
 import { messageLookup, verifiedLocale, type MessageLookup } from './message_lookup';
 import { messages as en } from './messages_en';
-import { messages as zh } from './messages_zh';
 
 const catalogs: Record<string, MessageLookup | undefined> = {};
+let zh: MessageLookup['messages'] | undefined;
 
-function catalogFor(name: 'en' | 'zh'): MessageLookup {
-  // Each catalog is built once, on first use.
-  return (catalogs[name] ??= { localeName: name, messages: name === 'en' ? en : (zh as MessageLookup['messages']) });
-}
-
-// Both catalogs are part of the program: loading one completes at once.
+// The Uyghur catalog is part of the program (it holds the defaults); the Chinese one is
+// fetched when first chosen, so a start in Uyghur carries no Chinese text.
 const _deferredLibraries: Record<string, () => Promise<void>> = {
   en: () => Promise.resolve(),
-  zh: () => Promise.resolve(),
+  zh: async () => {
+    zh ??= (await import('./messages_zh')).messages as MessageLookup['messages'];
+  },
 };
 
 export function _findExact(localeName: string): MessageLookup | undefined {
-  if (localeName === 'en') return catalogFor('en');
-  if (localeName === 'zh') return catalogFor('zh');
+  // Each catalog is built once, on first use.
+  if (localeName === 'en') return (catalogs.en ??= { localeName: 'en', messages: en });
+  if (localeName === 'zh') return zh && (catalogs.zh ??= { localeName: 'zh', messages: zh });
   return undefined;
 }
 

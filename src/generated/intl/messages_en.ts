@@ -1,8 +1,7 @@
-import { texts, type PlainKey, type TextEntry } from './texts';
+import uyghur from 'virtual:texts/ug';
+import type { PlainKey } from './texts';
 
-const plain = Object.fromEntries(
-  Object.entries(texts as Record<string, TextEntry>).map(([k, v]) => [k, v.ug]),
-) as { [K in PlainKey]: string };
+const plain = uyghur as { [K in PlainKey]: string };
 
 /**
  * The Uyghur catalog, registered under the locale name "en". Its texts are also the
