@@ -6,7 +6,7 @@ import { unawaited } from '../ui/util/guarded_zone';
 import { SpUtil } from '../ui/util/storage';
 import { encodeForm, type FormValue } from './form_encoding';
 import { HttpFailure, InterceptorFailure, UnreadableReply, requestLabel, toHttpFailure } from './http_failure';
-import { isJsonObject, numberLiteral, parseLossless, toPlain, type JsonObject, type JsonTree } from './json';
+import { isJsonObject, numberLiteral, parseLossless, toPlain, type JsonObject, type JsonTree, type ListMemo } from './json';
 import { ApiMessage, generalFailureText, textOf } from './api_message';
 import { platformLog } from '../platform/log';
 import { installFamilies, type HttpApiFamilies } from './families';
@@ -31,6 +31,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** A body status of 401 fails the call without signing out (the sign-out's own requests). */
     noSignOut?: boolean;
+    /** The reply is read with this memo of its list (see `ListMemo`). */
+    listMemo?: ListMemo;
   }
 }
 
@@ -42,6 +44,8 @@ export interface RequestOptions {
   multipart?: FormData;
   /** Extra per-call headers. */
   headers?: Record<string, string>;
+  /** A list the call brings again and again: its unchanged objects are not read anew. */
+  listMemo?: ListMemo;
 }
 
 /**
@@ -156,7 +160,7 @@ export class HttpApi {
     if (res.config.signal?.aborted) throw new CanceledError(undefined, undefined, res.config);
     let body: JsonTree;
     try {
-      body = typeof res.data === 'string' ? parseLossless(res.data) : (res.data as JsonTree);
+      body = typeof res.data === 'string' ? parseLossless(res.data, res.config.listMemo) : (res.data as JsonTree);
     } catch (e) {
       throw new InterceptorFailure(new UnreadableReply(`HTTP ${res.status}, ${textOf(e)}`), res.config);
     }
@@ -248,7 +252,7 @@ export class HttpApi {
       // The transport writes the boundary itself.
       headers['Content-Type'] = 'multipart/form-data';
     }
-    const res = await this.client.request<JsonTree>({ method, url: path, params: options.query, data, headers, noSignOut: options.noSignOut });
+    const res = await this.client.request<JsonTree>({ method, url: path, params: options.query, data, headers, noSignOut: options.noSignOut, listMemo: options.listMemo });
     return res.data;
   }
 

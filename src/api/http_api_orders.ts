@@ -11,7 +11,7 @@ import { ApiMessage } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import type { HttpApi } from './http_api';
-import { isJsonObject, type JsonTree } from './json';
+import { isJsonObject, ListMemo, type JsonTree } from './json';
 import { readPicked } from './multipart';
 import { replyMsg, requireOk } from './reply';
 
@@ -53,9 +53,14 @@ function dataOf<T>(data: T | undefined, body: JsonTree): T {
 }
 
 /** One order list; a refusal fails with its `msg` instead of reading as a list. */
+// Each list's last reply, so a refresh reads only the orders that changed.
+const listMemos = new Map<string, ListMemo>();
+
 function orderList(api: HttpApi, path: string, query: Record<string, FormValue>): Promise<Orders> {
   return api.guarded(async () => {
-    const body = requireOk(await api.send('GET', path, { query }));
+    let listMemo = listMemos.get(path);
+    if (!listMemo) listMemos.set(path, (listMemo = new ListMemo('order_list')));
+    const body = requireOk(await api.send('GET', path, { query, listMemo }));
     return dataOf(OrderResponse.fromJson(body).data, body);
   });
 }

@@ -114,17 +114,77 @@ type Container = Record<string, unknown> | unknown[];
 /** The keys read so far when they differ from those expected; false: learn nothing. */
 type Learning = string[] | null | false;
 
+type Remembered = { source: string; value: JsonTree };
+// Long enough to tell the objects of a list apart by their start (their ids come first).
+const PREFIX = 48;
+
+/**
+ * The objects of one reply's list under `key` (a list the platform sends again and again,
+ * mostly unchanged), remembered by their text. The next reply read with it takes the value
+ * of an object whose text it finds again instead of reading that text: the same value, at
+ * no cost. It holds the objects of the last reply read with it only.
+ */
+export class ListMemo {
+  private last = new Map<string, Remembered[]>();
+  private next: Map<string, Remembered[]> | undefined;
+
+  constructor(readonly key: string) {}
+
+  /** The value of the remembered object that `text` holds at `pos`, with its length. */
+  find(text: string, pos: number): Remembered | undefined {
+    const found = this.last.get(text.slice(pos, pos + PREFIX));
+    if (found) for (const r of found) if (text.startsWith(r.source, pos)) return r;
+    return undefined;
+  }
+
+  begin(): void {
+    this.next = new Map();
+  }
+
+  /** Remembers an object of this reply; its text is a slice of this reply's own text. */
+  keep(source: string, value: JsonTree): void {
+    const prefix = source.slice(0, PREFIX);
+    const list = this.next!.get(prefix);
+    if (list) list.push({ source, value });
+    else this.next!.set(prefix, [{ source, value }]);
+  }
+
+  /** The reply was read: its objects are the ones remembered from now on. */
+  end(complete: boolean): void {
+    if (complete && this.next) this.last = this.next;
+    this.next = undefined;
+  }
+}
+
 /**
  * Parses JSON text. Malformed text, nesting deeper than `MAX_DEPTH` or trailing text is a
- * `JsonReadError`. Raw control characters inside a text are taken as they stand.
+ * `JsonReadError`. Raw control characters inside a text are taken as they stand. With a
+ * memo, each object of the memo's list that came before as it stands is not read again.
  *
  * One loop with explicit stacks: no recursion to overflow, and the position stays in a
  * local, which keeps it within a small factor of the native parser.
  */
-export function parseLossless(text: string): JsonTree {
+export function parseLossless(text: string, memo?: ListMemo): JsonTree {
   if (typeof text !== 'string') syntax(0, 'JSON text');
+  if (!memo) return parseTree(text, undefined);
+  memo.begin();
+  let complete = false;
+  try {
+    const tree = parseTree(text, memo);
+    complete = true;
+    return tree;
+  } finally {
+    memo.end(complete);
+  }
+}
+
+function parseTree(text: string, memo: ListMemo | undefined): JsonTree {
   if (keysUnder.size > PREDICTIONS) keysUnder.clear();
   let pos = 0;
+  // The object of the memo's list being read: where it starts and the depth it sits at.
+  let memoStart = -1;
+  let memoDepth = -1;
+  let hit: Remembered | undefined;
   let esc = -1; // position of the next backslash, found lazily
   const parents: (Container | null)[] = [];
   const parentKeys: string[] = [];
@@ -145,8 +205,16 @@ export function parseLossless(text: string): JsonTree {
     c = text.charCodeAt(pos);
     while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++pos);
     let opened = false;
-    if (c === 123 || c === 91) {
+    if (c === 123 && memo !== undefined && isArray && key === memo.key && memoDepth < 0 && (hit = memo.find(text, pos)) !== undefined) {
+      v = hit.value;
+      memo.keep(text.slice(pos, pos + hit.source.length), hit.value);
+      pos += hit.source.length;
+    } else if (c === 123 || c === 91) {
       if (parents.length >= MAX_DEPTH) syntax(pos, `at most ${MAX_DEPTH} levels of nesting`);
+      if (c === 123 && memo !== undefined && isArray && key === memo.key && memoDepth < 0) {
+        memoStart = pos;
+        memoDepth = parents.length + 1;
+      }
       parents.push(cur);
       parentKeys.push(key);
       parentExpected.push(expected);
@@ -227,6 +295,10 @@ export function parseLossless(text: string): JsonTree {
     for (;;) {
       if (!opened) {
         if (v === cur && cur !== null) {
+          if (parents.length === memoDepth) {
+            memo!.keep(text.slice(memoStart, pos), cur as JsonTree);
+            memoDepth = -1;
+          }
           if (learning && learning.length <= LEARNT_KEYS) keysUnder.set(parentKeys[parentKeys.length - 1], ownCopy(learning));
           cur = parents.pop()!;
           key = parentKeys.pop()!;

@@ -191,7 +191,7 @@ const lastRead = new Map<number, { json: JsonTree; order: OrderItem }>();
 // Far above any day's orders; past it the readings start over.
 const LAST_READ_MAX = 5000;
 
-/** A record read anew is stamped with the time it was read; a kept one keeps its stamp, which goes with its unchanged `now`. */
+/** Read anew, stamped with when; a kept record keeps its stamp, which goes with its unchanged `now`. */
 function freshOrder(e: JsonTree, path: string): OrderItem {
   const order = OrderItem.read(e, path);
   readAt.set(order, clock.now().getTime());
@@ -202,7 +202,8 @@ function readOrder(e: JsonTree, path: string): OrderItem {
   const id = typeof e === 'object' && e !== null ? memberOf(e, 'id') : undefined;
   if (typeof id !== 'number') return freshOrder(e, path);
   const last = lastRead.get(id);
-  if (last && sameJson(last.json, e)) return last.order;
+  // The same JSON object when the reader found the order's text unchanged.
+  if (last && (last.json === e || sameJson(last.json, e))) return last.order;
   const order = freshOrder(e, path);
   if (lastRead.size >= LAST_READ_MAX) lastRead.clear();
   lastRead.set(id, { json: e, order });
