@@ -10,7 +10,8 @@
  * For 50, 200 and 1,000 orders, fed through the fake platform's override of the new-orders
  * path, it prints the main-thread script and task time of loading the list into the tab, and
  * of a 30-second refresh that brings a changed list, the same list, and the same list with one
- * order changed, with the number of cards drawn.
+ * order changed, and of the tab only standing there over the same window, with the number of
+ * cards drawn. BENCH_ROUNDS (5) rounds; the figures are their medians.
  * Ports: BENCH_PORT (4261) and BENCH_FAKE_PORT (8861).
  */
 import { chromium } from '@playwright/test';
@@ -21,6 +22,7 @@ import { findChromium } from './chromium_path.mjs';
 const port = process.env.BENCH_PORT ?? '4261';
 const fakePort = process.env.BENCH_FAKE_PORT ?? '8861';
 const sizes = (process.env.BENCH_SIZES ?? '50,200,1000').split(',').map(Number);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const THROTTLE = 4;
 const app = `http://127.0.0.1:${port}/`;
 const fake = `http://127.0.0.1:${fakePort}`;
@@ -123,35 +125,53 @@ try {
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   };
+  /** Each field's median over the rounds. @param {any[]} runs */
+  const median = (runs) => {
+    /** @type {any} */
+    const out = {};
+    for (const k of Object.keys(runs[0])) {
+      const v = runs.map((r) => r[k]).sort((a, b) => a - b);
+      out[k] = v[v.length >> 1];
+    }
+    return out;
+  };
   for (const n of sizes) {
-    // The whole road: request, reading the reply into records, the store, the tab.
-    await override(NEW_ORDERS, reply(samples, n, 0));
-    const load = await measure(page, cdp, '(q) => q.state.getNewOrders(1)', n);
-    await keep(`a${n}`);
-    // The 30-second tick: new orders (every card's data new) and completed orders.
-    await override(NEW_ORDERS, reply(samples, n, 1));
-    const refresh = await measure(page, cdp, '(q) => q.state.refreshOrders()', n);
-    await keep(`b${n}`);
-    // Nothing at all: what the tab costs over the same window while it only stands there.
-    const idle = await measure(page, cdp, '() => undefined', n);
-    // The quiet tick: the same orders again, none changed.
-    await override(NEW_ORDERS, reply(samples, n, 1));
-    const still = await measure(page, cdp, '(q) => q.state.refreshOrders()', n);
-    // The usual tick: the same orders again, one of them changed (the first, on screen).
-    const one = reply(samples, n, 1);
-    one.data.order_list[0].msg_count = 2;
-    await override(NEW_ORDERS, one);
-    const tick = await measure(page, cdp, '(q) => q.state.refreshOrders()', n);
-    await keep(`c${n}`);
+    /** @type {Record<string, any[]>} */
+    const runs = { load: [], refresh: [], idle: [], still: [], tick: [] };
+    for (let r = 0; r < rounds; r++) {
+      // Each round's orders are new to the page (their own message counts).
+      const salt = 10 * r;
+      await backToShort();
+      // The whole road: request, reading the reply into records, the store, the tab.
+      await override(NEW_ORDERS, reply(samples, n, salt));
+      runs.load.push(await measure(page, cdp, '(q) => q.state.getNewOrders(1)', n));
+      if (r === 0) await keep(`a${n}`);
+      // The 30-second tick: new orders (every card's data new) and completed orders.
+      await override(NEW_ORDERS, reply(samples, n, salt + 1));
+      runs.refresh.push(await measure(page, cdp, '(q) => q.state.refreshOrders()', n));
+      if (r === 0) await keep(`b${n}`);
+      // Nothing at all: what the tab costs over the same window while it only stands there.
+      runs.idle.push(await measure(page, cdp, '() => undefined', n));
+      // The quiet tick: the same orders again, none changed.
+      await override(NEW_ORDERS, reply(samples, n, salt + 1));
+      runs.still.push(await measure(page, cdp, '(q) => q.state.refreshOrders()', n));
+      // The usual tick: the same orders again, one of them changed (the first, on screen).
+      const one = reply(samples, n, salt + 1);
+      one.data.order_list[0].msg_count = salt + 2;
+      await override(NEW_ORDERS, one);
+      runs.tick.push(await measure(page, cdp, '(q) => q.state.refreshOrders()', n));
+      if (r === 0) await keep(`c${n}`);
+    }
     // The drawing alone: the store takes the parsed list and notifies.
     await backToShort();
     const draw = await measure(page, cdp, `(q) => q.benchShow('a${n}')`, n);
     const redraw = await measure(page, cdp, `(q) => q.benchShow('b${n}')`, n);
     const redrawOne = await measure(page, cdp, `(q) => q.benchShow('c${n}')`, n);
+    const [load, refresh, idle, still, tick] = [runs.load, runs.refresh, runs.idle, runs.still, runs.tick].map(median);
     rows.push({ orders: n, load, refresh, still, tick, draw, redraw, redrawOne, idle });
-    await backToShort();
   }
-  console.log(`New-orders tab, Chromium 390×844 @3x, CPU throttled ×${THROTTLE}; main-thread ms as script / all tasks / layout, then wall ms`);
+  await backToShort();
+  console.log(`New-orders tab, Chromium 390×844 @3x, CPU throttled ×${THROTTLE}; main-thread ms as script / all tasks / layout, then wall ms; medians of ${rounds} rounds (the draw-only columns: one)`);
   const f = (/** @type {any} */ r) => `${r.scriptMs} / ${r.taskMs} / ${r.layoutMs}, ${r.wallMs}`.padEnd(24);
   console.log('orders | load (request+records+draw) | 30-s refresh, all new    | 30-s refresh, none new   | 30-s refresh, one new    | draw only                | redraw, all new          | redraw, one new          | standing, nothing done   | cards drawn');
   for (const { orders, load, refresh, still, tick, draw, redraw, redrawOne, idle } of rows) {
