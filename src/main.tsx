@@ -178,8 +178,11 @@ function exposeForDev(nav: Navigator): void {
   // The build mode itself, not `isDevBuild` of another module: only this the bundler folds,
   // which leaves the dev modules out of a release build.
   if (import.meta.env.MODE === 'production') return;
+  const holder = window as unknown as Record<string, DevHook | undefined>;
+  // Made once: a rebuild of the shell (a language switch) keeps the parts already loaded.
+  if (holder[DEV_HOOK_KEY]?.nav === nav) return;
   const hook: DevHook = { nav, state: appStateInstance(), db: () => new DatabaseHelper(), parseLossless, timeouts: HttpTimeouts };
-  (window as unknown as Record<string, DevHook>)[DEV_HOOK_KEY] = hook;
+  holder[DEV_HOOK_KEY] = hook;
   const state = () => appStateInstance();
   unawaited(import('./ui/util/pickers_dev').then((m) => void (hook.pickers = m.pickersForDev(nav))));
   unawaited(import('./ui/widgets/kit_dev').then((m) => void (hook.kit = m.kitForDev(nav))));
