@@ -1,4 +1,4 @@
-import axios, { CanceledError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type Method } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, Method } from 'axios';
 import { HttpTimeouts, ServerConfig } from '../config/servers';
 import { S } from '../generated/l10n';
 import { isNative } from '../platform/runtime';
@@ -61,25 +61,42 @@ export class HttpApi {
     return SpUtil.instance;
   }
 
-  readonly client: AxiosInstance;
   readonly baseUrl: string;
   private authorization = '';
+  private clientLoad: Promise<AxiosInstance> | undefined;
+  private canceled: (typeof import('axios'))['CanceledError'] | undefined;
 
   constructor(readonly state: HttpApiOwner) {
     this.baseUrl = HttpApi.chosenApiUrl ?? ServerConfig.prodApiUrl;
     state.versionText = APP_VERSION;
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...COMMON_HEADERS },
-      responseType: 'text',
-      transformResponse: [(d) => d],
-      paramsSerializer: { serialize: (p) => encodeForm(p as Record<string, FormValue>) },
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
-    this.client.interceptors.request.use((cfg) => this.onRequest(cfg));
-    // Two steps, so a refusal raised while reading the reply reaches the error step too.
-    this.client.interceptors.response.use((res) => this.onResponse(res));
-    this.client.interceptors.response.use(undefined, (err) => this.onError(err));
+  }
+
+  /** The HTTP client, made at the first request: a start that sends none never loads it. */
+  httpClient(): Promise<AxiosInstance> {
+    this.clientLoad ??= import('axios').then(
+      ({ default: axios, CanceledError }) => {
+        this.canceled = CanceledError;
+        const client = axios.create({
+          baseURL: this.baseUrl,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...COMMON_HEADERS },
+          responseType: 'text',
+          transformResponse: [(d) => d],
+          paramsSerializer: { serialize: (p) => encodeForm(p as Record<string, FormValue>) },
+          validateStatus: (s) => s >= 200 && s < 300,
+        });
+        client.interceptors.request.use((cfg) => this.onRequest(cfg));
+        // Two steps, so a refusal raised while reading the reply reaches the error step too.
+        client.interceptors.response.use((res) => this.onResponse(res));
+        client.interceptors.response.use(undefined, (err) => this.onError(err));
+        return client;
+      },
+      (e: unknown) => {
+        // Not loaded (offline in a browser): the network failure, and the next request tries again.
+        this.clientLoad = undefined;
+        return this.onError(new HttpFailure('connectionError', 'the HTTP client did not load', undefined, e));
+      },
+    );
+    return this.clientLoad;
   }
 
   static setUserUrl(url: string): void {
@@ -157,7 +174,7 @@ export class HttpApi {
 
   private onResponse(res: AxiosResponse): AxiosResponse {
     // A reply to a session that has ended is dropped before anyone reads it.
-    if (res.config.signal?.aborted) throw new CanceledError(undefined, undefined, res.config);
+    if (res.config.signal?.aborted) throw new this.canceled!(undefined, undefined, res.config);
     let body: JsonTree;
     try {
       body = typeof res.data === 'string' ? parseLossless(res.data, res.config.listMemo) : (res.data as JsonTree);
@@ -252,7 +269,8 @@ export class HttpApi {
       // The transport writes the boundary itself.
       headers['Content-Type'] = 'multipart/form-data';
     }
-    const res = await this.client.request<JsonTree>({ method, url: path, params: options.query, data, headers, noSignOut: options.noSignOut, listMemo: options.listMemo });
+    const client = await this.httpClient();
+    const res = await client.request<JsonTree>({ method, url: path, params: options.query, data, headers, noSignOut: options.noSignOut, listMemo: options.listMemo });
     return res.data;
   }
 

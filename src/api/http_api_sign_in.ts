@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { AppKeys } from '../config/app_keys';
 import { HttpTimeouts } from '../config/servers';
 import { AppVersionResponse, type AppVersionData } from '../models/app_version_model';
@@ -139,6 +138,7 @@ export const signInCalls: CallFamily<SignInCalls> = {
    */
   async testServer(url) {
     try {
+      const { default: axios } = await import('axios');
       const res = await axios.get<string>(joinUrl(url, '/ug/check-server'), {
         headers: { ...COMMON_HEADERS },
         timeout: HttpTimeouts.connectMs,

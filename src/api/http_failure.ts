@@ -1,4 +1,13 @@
-import { AxiosError, isCancel, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
+
+// Told apart by the marks the library sets, as its own checks do, not by its classes: this
+// module must not load it (a start that sends no request never does).
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+function isCancel(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
 import { generalFailureText } from './api_message';
 
 /** The kinds of the HTTP client's own failures. */
@@ -51,7 +60,7 @@ export class InterceptorFailure extends Error {
 
 /** A request as the log names it: its method and its address without the query, which may hold what the log must not. */
 export function requestLabel(error: unknown): string {
-  const cfg = error instanceof InterceptorFailure ? error.request : error instanceof AxiosError ? error.config : undefined;
+  const cfg = error instanceof InterceptorFailure ? error.request : isAxiosError(error) ? error.config : undefined;
   return `${cfg?.method?.toUpperCase() ?? ''} ${(cfg?.url ?? '').split('?')[0]}`.trim();
 }
 
@@ -66,7 +75,7 @@ export function toHttpFailure(error: unknown): HttpFailure | unknown {
     return new HttpFailure('unknown', String(error.inner), undefined, error.inner);
   }
   if (isCancel(error)) return new HttpFailure('cancel', 'cancelled');
-  if (!(error instanceof AxiosError)) return error;
+  if (!isAxiosError(error)) return error;
   const response = responseOf(error.response);
   // An interceptor of ours may have rejected inside axios' own chain.
   if (error.cause instanceof InterceptorFailure) {

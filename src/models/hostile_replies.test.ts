@@ -64,7 +64,7 @@ beforeAll(async () => {
   const state = new AppState();
   await state.initialize();
   let last: JsonTree = null;
-  state.api.client.interceptors.response.use((res) => ((last = res.data as JsonTree), res));
+  (await state.api.httpClient()).interceptors.response.use((res) => ((last = res.data as JsonTree), res));
   const data = await state.api.login('demo', 'demo1234');
   await state.spUtil.write('loginData', state.storedLoginData(data));
   await state.setLoginData();

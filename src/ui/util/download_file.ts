@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { gallery } from '../../platform/gallery';
 import { platformLog } from '../../platform/log';
 
@@ -11,6 +10,7 @@ export class DownloadFile {
       return;
     }
     // A fresh client: the merchant API's headers have no business on a picture host.
+    const { default: axios } = await import('axios');
     const res = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     const name = `qelvora_${Date.now()}.jpg`;
     const ok = await g.saveImage(new Blob([res.data]), name);
