@@ -138,8 +138,9 @@ export function SplashPage() {
       unawaited(
         (async () => {
           await sp.init();
-          preloadNextPage();
           const ad = await adverWithinWait();
+          // After the advertisement's request, which the page's many files would queue behind.
+          preloadNextPage();
           await getUuid();
           await state.setLoginData();
           setAdver(ad);
