@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, expect, settled, standingStill, test } from './fixtures';
 import { textsOf } from './sign_in_texts';
 
 type Lang = 'ug' | 'zh';
@@ -202,6 +202,10 @@ test('a refused save shows the platform text and keeps the editor open (zh)', as
 test('the week days, slots and limits of the editor (ug)', async ({ page }) => {
   const t = await open(page, 'ug', 'full_add_edit_page', { pageType: 1, marketingId: 0 });
   const body = page.getByTestId('full-tab-tab-0');
+  // Tapped once the page has slid in and the switch stands still: a tap on a moving switch
+  // has the browser scroll the tab pager sideways to reach it, onto the other tab.
+  await settled(page);
+  await standingStill(body.getByTestId('week-switch'));
   await body.getByTestId('week-switch').click();
   await body.getByTestId('week-day-part').click();
   const rows = page.getByTestId('week-day-row');
