@@ -16,6 +16,8 @@ const proxy = {
   '/__control': { target: fakeTarget, changeOrigin: true },
   '/ws': { target: fakeTarget.replace('http', 'ws'), ws: true, changeOrigin: true },
   '/fake-assets': { target: fakeTarget, changeOrigin: true },
+  // The platform's help site of a dev build.
+  '^/help/': { target: fakeTarget, changeOrigin: true },
   // The test server of a dev build: the same fake platform under "/apiv1" (API, posters, socket).
   '^/apiv1/': { target: fakeTarget, changeOrigin: true, ws: true },
 };

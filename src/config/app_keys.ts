@@ -32,6 +32,10 @@ export const AppKeys = {
   get umengIosKey() {
     return value('VITE_UMENG_IOS_KEY', 'fake-umeng-ios');
   },
+  /** The platform's customer service number, shown and called from the about page. */
+  get servicePhone() {
+    return value('VITE_SERVICE_PHONE', '4008001234');
+  },
   get permissionTutorialUrl() {
     return value('VITE_PERMISSION_TUTORIAL_URL', 'https://example.com/permission-tutorial');
   },

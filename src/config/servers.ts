@@ -43,6 +43,10 @@ export const ServerConfig = {
   get testWebSocketUrl() {
     return pick('VITE_TEST_WS_URL', () => `${wsOrigin()}/apiv1/ws`, 'wss://apiv1-ws.qelvora.com/ws');
   },
+  /** The platform's help site; the permission tutorial is its page "/restaurant". */
+  get helpSiteUrl() {
+    return pick('VITE_HELP_SITE_URL', () => `${origin()}/help`, 'https://help.qelvora.com');
+  },
   /** Release builds talk to https and wss servers only. */
   get allowsPlainText(): boolean {
     return isDev;

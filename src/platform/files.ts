@@ -9,6 +9,14 @@ export interface AppFile {
 
 export type AppDirectory = 'documents' | 'support' | 'temporary';
 
+/** One entry of a directory; a link is reported as such and never followed. */
+export interface DirEntry {
+  path: string;
+  kind: 'file' | 'directory' | 'link' | 'other';
+  /** Bytes of a file; 0 for anything else. */
+  size: number;
+}
+
 /** The app's directories and its files in them. */
 export interface FileSystemLayer {
   directory(kind: AppDirectory): Promise<string>;
@@ -19,6 +27,10 @@ export interface FileSystemLayer {
   exists(path: string): Promise<boolean>;
   /** Creates the directory with its parents; one that exists is left as it is. */
   makeDirectory(path: string): Promise<void>;
+  /** The entries directly inside a directory. */
+  list(dir: string): Promise<DirEntry[]>;
+  /** Removes an empty directory. */
+  removeDirectory(dir: string): Promise<void>;
 }
 
 export function basename(path: string): string {
@@ -47,13 +59,30 @@ export class MemoryFileSystem implements FileSystemLayer {
     this.files.delete(path);
   }
   async exists(path: string) {
-    return this.files.has(path);
+    return this.files.has(path) || [...this.files.keys()].some((f) => f.startsWith(`${path}/`));
+  }
+  async list(dir: string) {
+    const prefix = `${dir.replace(/\/$/, '')}/`;
+    const entries = new Map<string, DirEntry>();
+    for (const [path, blob] of this.files) {
+      if (!path.startsWith(prefix)) continue;
+      const rest = path.slice(prefix.length);
+      const slash = rest.indexOf('/');
+      if (slash < 0) entries.set(path, { path, kind: 'file', size: blob.size });
+      else entries.set(prefix + rest.slice(0, slash), { path: prefix + rest.slice(0, slash), kind: 'directory', size: 0 });
+    }
+    return [...entries.values()];
+  }
+  async removeDirectory() {
+    // Directories here are only the prefixes of their files.
   }
   async makeDirectory() {}
 }
 
+// The app's own storage: Capacitor's "Documents" on Android is the shared folder of the
+// user's documents, which the app's cache clearing must never touch.
 const DIRS: Record<AppDirectory, Directory> = {
-  documents: Directory.Documents,
+  documents: Directory.Data,
   support: Directory.Library,
   temporary: Directory.Cache,
 };
@@ -100,6 +129,14 @@ class NativeFileSystem implements FileSystemLayer {
   async makeDirectory(path: string) {
     if (await this.exists(path)) return;
     await Filesystem.mkdir({ path, recursive: true });
+  }
+  async list(dir: string) {
+    const { files } = await Filesystem.readdir({ path: dir });
+    const base = dir.replace(/\/$/, '');
+    return files.map((f): DirEntry => ({ path: `${base}/${f.name}`, kind: f.type === 'directory' ? 'directory' : 'file', size: f.type === 'file' ? f.size : 0 }));
+  }
+  async removeDirectory(dir: string) {
+    await Filesystem.rmdir({ path: dir, recursive: false });
   }
 }
 

@@ -198,11 +198,16 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     this.logoutCallback?.();
   }
 
-  /** Signs out at the user's request and opens the login page. */
+  /**
+   * Signs out at the user's request and opens the login page. An exit callback, when a page
+   * has set one, clears the route stack under the login page it opens; a second login page
+   * on top of it would only be removed again.
+   */
   exit(): void {
     this.signOut();
-    this.exitCallback?.();
-    unawaited(NavigationService.navigateTo('login_page'));
+    const callback = this.exitCallback;
+    if (callback) callback();
+    else unawaited(NavigationService.navigateTo('login_page'));
   }
 
   startTimer(): void {

@@ -25,7 +25,6 @@ const BusinessInformation = lazyPage(() => import('../pages/user/collect/busines
 const Account = lazyPage(() => import('../pages/user/collect/account'), (m) => m.Account);
 const MarketingPlace = lazyPage(() => import('../pages/user/collect/marketing_place'), (m) => m.MarketingPlace);
 const JobLicense = lazyPage(() => import('../pages/user/collect/job_license'), (m) => m.JobLicense);
-const QrCodePage = lazyPage(() => import('../pages/user/qr_code_page'), (m) => m.QrCodePage);
 const UserPage = lazyPage(() => import('../pages/user/user_page'), (m) => m.UserPage);
 const CashOutHomePage = lazyPage(() => import('../pages/user/cash_out/cash_out_home_page'), (m) => m.CashOutHomePage);
 const CashOutListPage = lazyPage(() => import('../pages/user/cash_out/cash_out_list_page'), (m) => m.CashOutListPage);
@@ -39,6 +38,15 @@ const NBankCardList = lazyPage(() => import('../pages/user/new_cash_out/n_bank_c
 const CollectRootPage = lazyPage(() => import('../pages/user/collect/collect_root_page'), (m) => m.CollectRootPage);
 const VerifyDisplayPage = lazyPage(() => import('../pages/user/collect/verify_display_page'), (m) => m.VerifyDisplayPage);
 const RestaurantDisplay = lazyPage(() => import('../pages/user/collect/restaurant_display'), (m) => m.RestaurantDisplay);
+const QrCodePage = lazyPage(() => import('../pages/user/attach_user/qr_code_page'), (m) => m.QrCodePage);
+const AttachUserPage = lazyPage(() => import('../pages/user/attach_user/attach_user_page'), (m) => m.AttachUserPage);
+const AboutPage = lazyPage(() => import('../pages/user/about/about_page'), (m) => m.AboutPage);
+const UserSafePage = lazyPage(() => import('../pages/user/user_safe/user_safe_page'), (m) => m.UserSafePage);
+const ChangePasswordPage = lazyPage(() => import('../pages/user/user_safe/change_password_page'), (m) => m.ChangePasswordPage);
+const AttachPhonePage = lazyPage(() => import('../pages/user/user_safe/attach_phone_page'), (m) => m.AttachPhonePage);
+const UpdateMobileNumPage = lazyPage(() => import('../pages/user/user_safe/update_mobile_num_page'), (m) => m.UpdateMobileNumPage);
+const CommentPage = lazyPage(() => import('../pages/user/comment/comment_page'), (m) => m.CommentPage);
+const MarketingHistory = lazyPage(() => import('../pages/user/history/marketing_history'), (m) => m.MarketingHistory);
 
 // STAND-IN entries open a page that names the route and shows its arguments; the work that
 // builds each page puts the page in its place.
@@ -57,8 +65,8 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   marketing_foods_page: MarketingFoodsPage,
   marketing_rules: MarketingRules,
   user_page: UserPage,
-  comment_page: standIn,
-  attach_user_page: standIn,
+  comment_page: CommentPage,
+  attach_user_page: AttachUserPage,
   qr_code_page: QrCodePage,
   cash_out_home_page: CashOutHomePage,
   cash_out_list_page: CashOutListPage,
@@ -66,10 +74,10 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   restaurant_info_page: standIn,
   bank_card_page: BankCardPage,
   add_bank_card_page: AddBankCardPage,
-  user_safe_page: standIn,
-  change_password_page: standIn,
-  update_mobile_num_page: standIn,
-  attach_phone_page: standIn,
+  user_safe_page: UserSafePage,
+  change_password_page: ChangePasswordPage,
+  update_mobile_num_page: UpdateMobileNumPage,
+  attach_phone_page: AttachPhonePage,
   collect_root_page: CollectRootPage,
   verify_display_page: VerifyDisplayPage,
   restaurant_information: RestaurantInformation,
@@ -79,7 +87,7 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   job_license: JobLicense,
   restaurant_display: RestaurantDisplay,
   statistics_page: standIn,
-  about_page: standIn,
+  about_page: AboutPage,
   web_view_page: WebViewPage,
   scan_qr_code_page: ScanQrCodePage,
   order_card_page: OrderCardPage,
@@ -105,6 +113,6 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   employee_create_page: standIn,
   sms_login_page: SMSLoginPage,
   permission_page: standIn,
-  marketing_history: standIn,
+  marketing_history: MarketingHistory,
   markup_foods_page: MarkupFoodsPage,
 };

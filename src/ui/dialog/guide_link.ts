@@ -22,7 +22,9 @@ const BUSINESS_TYPE: LinkRoute = { args: { customBusinessType: 'text' } };
 /**
  * The routes a link from the server may open: those whose pages take their arguments from a
  * link. Sign-in, server choice and the home page are left out, and so are the pages that
- * read a boolean, a record or an integer only (web pages come as link type 1).
+ * read a boolean, a record or an integer only (web pages come as link type 1). The pages
+ * that change the password or the bound mobile, bind a user or a bank card are left out
+ * too: a link must not lead the merchant into handing over credentials.
  */
 export const LINK_ROUTES: Readonly<Record<string, LinkRoute>> = {
   order_page: NONE,
@@ -35,18 +37,11 @@ export const LINK_ROUTES: Readonly<Record<string, LinkRoute>> = {
   marketing_rules: NONE,
   user_page: NONE,
   comment_page: NONE,
-  attach_user_page: NONE,
-  qr_code_page: { args: { title: 'text' } },
   cash_out_home_page: NONE,
   cash_out_list_page: NONE,
   cash_out_list_detail_page: { args: { index: 'int' } },
   restaurant_info_page: NONE,
-  bank_card_page: NONE,
-  add_bank_card_page: NONE,
   user_safe_page: NONE,
-  change_password_page: NONE,
-  update_mobile_num_page: NONE,
-  attach_phone_page: NONE,
   collect_root_page: NONE,
   verify_display_page: NONE,
   restaurant_information: BUSINESS_TYPE,
@@ -61,7 +56,6 @@ export const LINK_ROUTES: Readonly<Record<string, LinkRoute>> = {
   n_cash_out_home_page: NONE,
   n_cash_out_detail: { args: { id: 'int', cash_platform: 'int' } },
   n_cash_out_root: NONE,
-  n_bank_card_list: NONE,
   message_list: NONE,
   ranking_rules: NONE,
   gift_card_list: NONE,

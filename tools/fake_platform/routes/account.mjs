@@ -171,6 +171,12 @@ function commentPage(req, ctx) {
   };
 }
 
+// The help site's page on the permissions a merchant phone needs.
+const HELP_PAGE = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>权限设置说明</title><style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}</style></head>
+<body><h1 id="help-title">权限设置说明</h1><p>为了及时收到新订单提醒，请允许通知、悬浮窗和后台运行，并关闭电池优化。</p>
+<p dir="rtl" lang="ug">يېڭى زاكاز ئەسكەرتىشىنى ۋاقتىدا تاپشۇرۇۋېلىش ئۈچۈن ئۇقتۇرۇش، لەيلىمە كۆزنەك ۋە ئارقا سۇپىدا ئىجرا بولۇشقا يول قويۇڭ.</p></body></html>`;
+
 /** @type {import('../types').FakeModule} */
 export default {
   name: 'account',
@@ -354,6 +360,8 @@ export default {
       st(ctx).qrCodes.push({ role_id: Number(role_id), admin_id: account.admin.id, url });
       return ctx.ok(url);
     });
+
+    r.get('/help/restaurant', () => ({ http: 200, raw: HELP_PAGE, contentType: 'text/html; charset=utf-8' }));
 
     r.get('/merchant/v1/lottery/list', (req, ctx) => {
       requireAccount(req, ctx);

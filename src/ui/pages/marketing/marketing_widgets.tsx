@@ -104,12 +104,13 @@ export interface ConfrimButtonOptions {
   icon?: IconData | string;
   isLoading?: boolean;
   shadow?: boolean;
+  testId?: string;
 }
 
 /** The full-width confirm button at the foot of a form; busy, it drops its icon and takes no taps. */
-export function confrimButton(_context: unknown, onPressed: () => void, text: string, { bgColor, icon, isLoading = false, shadow = true }: ConfrimButtonOptions = {}) {
+export function confrimButton(_context: unknown, onPressed: () => void, text: string, { bgColor, icon, isLoading = false, shadow = true, testId = 'confrim-button' }: ConfrimButtonOptions = {}) {
   return (
-    <div data-testid="confrim-button" style={{ width: '100%', height: px(64), boxSizing: 'border-box', padding: `${px(7)}px ${px(20)}px`, background: 'transparent', flex: 'none' }}>
+    <div data-testid={testId} style={{ width: '100%', height: px(64), boxSizing: 'border-box', padding: `${px(7)}px ${px(20)}px`, background: 'transparent', flex: 'none' }}>
       <CustomButton
         text={text}
         onTap={onPressed}

@@ -1,0 +1,28 @@
+import { useS } from '../../../../generated/l10n';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { useActionRunner } from '../../../widgets/action_runner';
+import { appBar } from '../../../widgets/basic/app_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { exitThisPage } from '../about/exit_this_page';
+import { AccountField, focusField } from './account_field';
+import { ChangePasswordPageState } from './change_password_page_state';
+import { WideButton } from './wide_button';
+
+/** The old password, the new one twice; a success signs out to the login page. */
+export function ChangePasswordPage() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [, page] = usePageController((ui) => new ChangePasswordPageState({ state: appState, ui }, exitThisPage(nav)));
+  const [send, sending] = useActionRunner({ action: () => page.submit(), onError: (e) => page.failed(e) });
+  return (
+    <PageScaffold testId="change-password-page" bar={appBar(nav, s.change_password)}>
+      <AccountField controller={page.old} hint={s.old_password} icon="lock" password next={() => focusField('new-password')} testId="old-password" />
+      <AccountField controller={page.password} hint={s.new_password} icon="lock" password next={() => focusField('confirm-password')} testId="new-password" />
+      <AccountField controller={page.confirmation} hint={s.confirm_password} icon="lock" password testId="confirm-password" />
+      <WideButton testId="change-password-confirm" text={s.confirm} onTap={send} running={sending} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,57 @@
+import { textOf } from '../../../../api/api_message';
+import { useS } from '../../../../generated/l10n';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { showErrDialog } from '../../../dialog/custom_alert_dialog';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { useNavigator } from '../../../util/navigator_view';
+import { useSmsCountdown } from '../../../util/sms_countdown';
+import { SpUtil } from '../../../util/storage';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { useActionRunner } from '../../../widgets/action_runner';
+import { appBar } from '../../../widgets/basic/app_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { AccountField } from './account_field';
+import { UpdateMobileNumPageState } from './update_mobile_num_page_state';
+import { WideButton } from './wide_button';
+
+/** Takes the new number, sends it a code (again only once the countdown is over) and binds it. */
+export function UpdateMobileNumPage() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [view, page] = usePageController((ui) => new UpdateMobileNumPageState({ state: appState, ui }, SpUtil.instance));
+  const code = useSmsCountdown(60, (e) => unawaited(showErrDialog(nav, textOf(e))));
+  const [confirm, confirming] = useActionRunner({ action: () => page.submit(), onError: (e) => page.failed(e) });
+  const canSend = view.mobileValid && !code.pending && !code.sending;
+  const sendButton = (
+    <button
+      type="button"
+      data-testid="send-code"
+      disabled={!canSend}
+      onClick={() => code.send(() => page.sendCode())}
+      style={{
+        flex: 'none',
+        minWidth: px(70),
+        height: px(32),
+        border: 0,
+        borderRadius: px(6),
+        background: canSend ? colors.green : '#8ae7b8',
+        color: colors.white,
+        font: 'inherit',
+        fontSize: px(14),
+        cursor: canSend ? 'pointer' : 'default',
+      }}
+    >
+      <bdi dir="ltr">{code.label}</bdi>
+    </button>
+  );
+  return (
+    <PageScaffold testId="update-mobile-page" bar={appBar(nav, s.change_phone_number)}>
+      <AccountField controller={page.mobile} hint={s.phone_number} icon="person" digits={11} clearable autoFocus onChanged={(t) => page.mobileChanged(t)} testId="new-mobile" />
+      <AccountField controller={page.code} hint={s.verification_number} icon="lock" digits={6} trailing={sendButton} onChanged={(t) => page.codeChanged(t)} testId="mobile-code" />
+      <WideButton testId="update-mobile-confirm" text={s.confirm} onTap={confirm} running={confirming} />
+    </PageScaffold>
+  );
+}
