@@ -46,6 +46,12 @@ const ChangePasswordPage = lazyPage(() => import('../pages/user/user_safe/change
 const AttachPhonePage = lazyPage(() => import('../pages/user/user_safe/attach_phone_page'), (m) => m.AttachPhonePage);
 const UpdateMobileNumPage = lazyPage(() => import('../pages/user/user_safe/update_mobile_num_page'), (m) => m.UpdateMobileNumPage);
 const CommentPage = lazyPage(() => import('../pages/user/comment/comment_page'), (m) => m.CommentPage);
+const PermissionPage = lazyPage(() => import('../pages/user/permission/permission_page'), (m) => m.PermissionPage);
+const EmployeeListPage = lazyPage(() => import('../pages/user/permission/employee_list_page'), (m) => m.EmployeeListPage);
+const EmployeeDetailPage = lazyPage(() => import('../pages/user/permission/employee_detail_page'), (m) => m.EmployeeDetailPage);
+const EmployeeCreatePage = lazyPage(() => import('../pages/user/permission/employee_create_page'), (m) => m.EmployeeCreatePage);
+const StatisticsPage = lazyPage(() => import('../pages/user/statistic/statistics_page'), (m) => m.StatisticsPage);
+const RestaurantInfoPage = lazyPage(() => import('../pages/user/restaurant_info/restaurant_info_page'), (m) => m.RestaurantInfoPage);
 const MarketingHistory = lazyPage(() => import('../pages/user/history/marketing_history'), (m) => m.MarketingHistory);
 
 // STAND-IN entries open a page that names the route and shows its arguments; the work that
@@ -71,7 +77,7 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   cash_out_home_page: CashOutHomePage,
   cash_out_list_page: CashOutListPage,
   cash_out_list_detail_page: CashOutListDetailPage,
-  restaurant_info_page: standIn,
+  restaurant_info_page: RestaurantInfoPage,
   bank_card_page: BankCardPage,
   add_bank_card_page: AddBankCardPage,
   user_safe_page: UserSafePage,
@@ -86,7 +92,7 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   marketing_place: MarketingPlace,
   job_license: JobLicense,
   restaurant_display: RestaurantDisplay,
-  statistics_page: standIn,
+  statistics_page: StatisticsPage,
   about_page: AboutPage,
   web_view_page: WebViewPage,
   scan_qr_code_page: ScanQrCodePage,
@@ -108,11 +114,11 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   preferential_add_edit_page: standIn,
   preferential_list_page: standIn,
   server_page: ServerPage,
-  employee_list_page: standIn,
-  employee_detail_page: standIn,
-  employee_create_page: standIn,
+  employee_list_page: EmployeeListPage,
+  employee_detail_page: EmployeeDetailPage,
+  employee_create_page: EmployeeCreatePage,
   sms_login_page: SMSLoginPage,
-  permission_page: standIn,
+  permission_page: PermissionPage,
   marketing_history: MarketingHistory,
   markup_foods_page: MarkupFoodsPage,
 };

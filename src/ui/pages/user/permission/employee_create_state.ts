@@ -1,0 +1,124 @@
+import { ApiMessage } from '../../../../api/api_message';
+import { S } from '../../../../generated/l10n';
+import type { EmployeeDetailData } from '../../../../models/permission/employee_detail_model';
+import type { RuleData } from '../../../../models/permission/rule_list_model';
+import { RuleTypeModel, type RuleType, type RuleTypeData } from '../../../../models/permission/rule_type_model';
+import { ResponseModel } from '../../../../models/response_model';
+import type { AppState } from '../../../../state/app_state';
+import { unawaited } from '../../../util/guarded_zone';
+import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { TextEditingController } from '../../../util/text_controller';
+import {
+  employeeFormBody,
+  findIndexByType,
+  firstRoleType,
+  grantedKeys,
+  prefillTree,
+  sortedRoleTypes,
+  toggleGroup,
+  togglePermission,
+  validateEmployeeForm,
+  type EmployeeFields,
+} from './employee_form';
+
+export interface EmployeeCreateView {
+  tree: RuleTypeData | undefined;
+  roleTypes: readonly RuleType[];
+  selectedType: number | undefined;
+  selectedTypeIndex: number;
+  /** The edit pre-fill has run: the passwords may stay empty. */
+  isEdit: boolean;
+  /** Empty inputs show their errors from the first save on. */
+  showErrors: boolean;
+}
+
+export interface EmployeeCreateUi extends PageUi {
+  /** The form's own route gives way to the staff list of a role. */
+  replaceWithList(role: RuleData): void;
+}
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'getRuleTypes' | 'createEmployee' | 'updateEmployee'>;
+
+/** Creates a staff account or edits one: role type, sign-in data and permissions. */
+export class EmployeeCreateState extends PageController<EmployeeCreateView, Store, EmployeeCreateUi> {
+  readonly name = new TextEditingController();
+  readonly mobile = new TextEditingController();
+  readonly password = new TextEditingController();
+  readonly repeated = new TextEditingController();
+
+  constructor(
+    deps: PageDeps<Store, EmployeeCreateUi>,
+    readonly detail: EmployeeDetailData | undefined,
+  ) {
+    super(deps, { tree: undefined, roleTypes: [], selectedType: undefined, selectedTypeIndex: -1, isEdit: false, showErrors: false });
+  }
+
+  override start(): Promise<void> {
+    return this.getRuleAndType();
+  }
+
+  async getRuleAndType(): Promise<void> {
+    let reply: RuleTypeModel;
+    try {
+      reply = RuleTypeModel.fromJson(await this.state.getRuleTypes());
+    } catch (e) {
+      // Without the tree there is nothing to choose from: say why.
+      this.fail(e);
+      return;
+    }
+    if (reply.status !== 200) {
+      unawaited(this.ui.alert(reply.msg ?? ''));
+      return;
+    }
+    const roleTypes = sortedRoleTypes(reply.data);
+    const selectedType = this.detail ? this.detail.info?.type : firstRoleType(roleTypes);
+    this.update({ tree: reply.data, roleTypes, selectedType, selectedTypeIndex: findIndexByType(roleTypes, selectedType) });
+    if (this.detail) {
+      this.name.text = this.detail.info?.name ?? '';
+      this.mobile.text = this.detail.info?.mobile ?? '';
+      this.update({ tree: prefillTree(reply.data ?? {}, this.detail), isEdit: true });
+    }
+  }
+
+  chooseType(type: number | undefined): void {
+    this.update({ selectedType: type, selectedTypeIndex: findIndexByType(this.snapshot.roleTypes, type) });
+  }
+
+  toggleGroup(index: number): void {
+    if (this.snapshot.tree) this.update({ tree: toggleGroup(this.snapshot.tree, index) });
+  }
+
+  togglePermission(group: number, index: number): void {
+    if (this.snapshot.tree) this.update({ tree: togglePermission(this.snapshot.tree, group, index) });
+  }
+
+  get fields(): EmployeeFields {
+    return { name: this.name.text, mobile: this.mobile.text, password: this.password.text, repeated: this.repeated.text, isEdit: this.snapshot.isEdit };
+  }
+
+  /** One save at a time; a fault, a refusal or a failure shows in the alert and the form stays. */
+  save(): Promise<boolean> {
+    return this.once('save', async () => {
+      try {
+        await this.send();
+      } catch (e) {
+        this.fail(e);
+      }
+    });
+  }
+
+  private async send(): Promise<void> {
+    this.update({ showErrors: true });
+    const fields = this.fields;
+    const fault = validateEmployeeForm(fields);
+    if (fault) throw new ApiMessage(S.current[fault]);
+    const keys = grantedKeys(this.snapshot.tree);
+    if (keys.length === 0) throw new ApiMessage(S.current.please_select_one_permission);
+    const { selectedType, roleTypes, selectedTypeIndex, isEdit } = this.snapshot;
+    const body = employeeFormBody(fields, selectedType, keys, this.detail?.info?.id);
+    const reply = ResponseModel.fromJson(isEdit ? await this.state.updateEmployee(body) : await this.state.createEmployee(body));
+    if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
+    this.ui.toast(reply.msg ?? '');
+    this.ui.replaceWithList({ name: roleTypes[selectedTypeIndex]?.name ?? '', type: selectedType });
+  }
+}
