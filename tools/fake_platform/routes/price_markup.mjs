@@ -2,9 +2,11 @@
 /** Price mark-ups: the offers awaiting the merchant's consent, the merchant's list and the sales figures. */
 import { pageOf } from '../http_util.mjs';
 import { dayAt, fixture, foodOf, intOf, nameOf, noise, now, refusal, restaurantOf, say } from '../campaign_util.mjs';
+import { statistics } from '../account_statistics.mjs';
 
 const fixtures = fixture('price_markup');
 const fallbackFoods = fixture('campaigns').foods;
+const accountFixtures = fixture('account');
 
 /**
  * @typedef {import('../types').FakeRequest} Req
@@ -127,9 +129,20 @@ export default {
       const list = ofFood(ctx, req);
       const markupCount = list.reduce((/** @type {number} */ n, /** @type {any} */ m) => n + m.sailed_count, 0);
       const markupFen = list.reduce((/** @type {number} */ n, /** @type {any} */ m) => n + m.sailed_count * m.price, 0);
-      const food = foodOf(ctx, fallbackFoods, intOf(req.query.foods_id) ?? 0);
-      const normalCount = food ? Math.round(40 + 160 * noise(`${food.id}:${req.query.start_date}`)) : 0;
+      const foodId = intOf(req.query.foods_id) ?? 0;
+      const food = foodOf(ctx, fallbackFoods, foodId);
       const yuan = (/** @type {number} */ fen) => (fen / 100).toFixed(2);
+      // A food of the business statistics: its sales in the window, less the marked-up ones.
+      const sold = statistics(accountFixtures, String(req.query.start_date ?? ''), String(req.query.end_date ?? ''), req.lang)?.food_sales?.find((/** @type {any} */ f) => f.food_id === foodId);
+      if (sold) {
+        const count = Math.max(0, Number(sold.foods_count) - markupCount);
+        const fen = Math.max(0, Math.round(Number(sold.price) * 100) - markupFen);
+        return ctx.ok([
+          { sum_number: String(count), sum_price: yuan(fen), type: 'normal_sale', type_name: say(req, 'ئادەتتىكى سېتىش', '普通销售') },
+          { sum_number: String(markupCount), sum_price: yuan(markupFen), type: 'markup_sale', type_name: say(req, 'باھا ئۆستۈرۈپ سېتىش', '加价销售') },
+        ]);
+      }
+      const normalCount = food ? Math.round(40 + 160 * noise(`${food.id}:${req.query.start_date}`)) : 0;
       return ctx.ok([
         { sum_number: String(normalCount), sum_price: yuan(normalCount * (food?.price ?? 0)), type: 'normal_sale', type_name: say(req, 'ئادەتتىكى سېتىش', '普通销售') },
         { sum_number: String(markupCount), sum_price: yuan(markupFen), type: 'markup_sale', type_name: say(req, 'باھا ئۆستۈرۈپ سېتىش', '加价销售') },

@@ -47,10 +47,12 @@ export const CommentItem = memo(function CommentItem({ item, onReply, onDeleteRe
           </div>
         </div>
       </div>
-      <div style={{ marginTop: px(8), fontSize: px(14) }}>
-        {s.comment_info}
-        {item.text !== '' && <span style={{ color: GREY }}>{item.text}</span>}
-      </div>
+      {item.text !== '' && (
+        <div style={{ marginTop: px(8), fontSize: px(14) }}>
+          {s.comment_info}
+          <span style={{ color: GREY }}>{item.text}</span>
+        </div>
+      )}
       {link(s.comment_write, '#2f7cf6', () => onReply(String(item.id ?? 0)), 'comment-write')}
       {!(item.replies && item.replies.length === 0) && (
         <div data-testid="comment-replies" style={{ background: '#efefef', borderRadius: px(6), padding: `${px(6)}px ${px(10)}px` }}>

@@ -23,9 +23,9 @@ export function employeeIdOf(args: unknown): number | undefined {
   return undefined;
 }
 
-function InfoRow({ label, value }: { label: string; value: ReactNode }) {
+function InfoRow({ label, value, last }: { label: string; value: ReactNode; last?: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: `${px(12)}px 0`, borderBottom: `1px solid ${colors.divider}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: `${px(12)}px 0`, borderBottom: last ? undefined : `1px solid ${colors.divider}` }}>
       <span style={{ color: colors.textMuted, fontSize: px(14) }}>{label}</span>
       {typeof value === 'string' ? (
         <bdi dir="ltr" style={{ color: colors.text, fontSize: px(14) }}>
@@ -76,9 +76,9 @@ export function EmployeeDetailPage() {
         <InfoRow label={s.employee_rule} value={info?.type_name ?? ''} />
         <InfoRow label={s.employee_name} value={info?.name ?? ''} />
         <InfoRow label={s.employee_mobile} value={info?.mobile ?? ''} />
-        <InfoRow label={s.create_time} value={info?.created_at ?? ''} />
+        <InfoRow label={s.create_time} value={info?.created_at ?? ''} last={owner} />
         {!owner && (
-          <InfoRow label={s.marketing_state} value={<ToggleSwitch value={view.switchOn} onChanged={(v) => unawaited(page.updateState(v))} label={s.marketing_state} testId="employee-switch" />} />
+          <InfoRow last label={s.marketing_state} value={<ToggleSwitch value={view.switchOn} onChanged={(v) => unawaited(page.updateState(v))} label={s.marketing_state} testId="employee-switch" />} />
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${px(15)}px` }}>
