@@ -3,7 +3,7 @@ import { colors } from '../../../view/tokens';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 
 /** The full-width green button of the account pages; a white ring while its action runs. */
-export function WideButton({ text, onTap, running, testId }: { text: string; onTap: () => void; running: boolean; testId: string }) {
+export function WideButton({ text, onTap, running, testId, background = colors.green }: { text: string; onTap: () => void; running: boolean; testId: string; background?: string }) {
   return (
     <button
       type="button"
@@ -19,7 +19,7 @@ export function WideButton({ text, onTap, running, testId }: { text: string; onT
         height: px(46),
         border: 0,
         borderRadius: px(8),
-        background: colors.green,
+        background,
         color: colors.white,
         font: 'inherit',
         fontSize: px(16),
