@@ -1,74 +1,56 @@
 import type { Page } from '@playwright/test';
-import { openApp } from './fixtures';
+import type { RouteName } from '../src/ui/config/route_args';
+import { dev, openApp, settled, shot as shotOf, type Lang } from './fixtures';
 import { textsOf } from './sign_in_texts';
 
-export type Lang = 'ug' | 'zh';
-export const LANGS: Lang[] = ['ug', 'zh'];
-
-type Route = { kind: string; lifecycle: string; settings: { name?: string } };
-type Q = {
-  nav: {
-    stack: Route[];
-    routes: Route[];
-    pushNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>;
-    pushNamedAndRemoveUntil(name: string, predicate: () => boolean, options?: { arguments?: unknown }): Promise<unknown>;
-  };
-  state: { login(u: string, p: string): Promise<boolean>; switchLanguage(code: string): void; exitCallback?: unknown };
-};
+export { LANGS, type Lang } from './fixtures';
 
 /**
- * Signs in through the store as the sign-in page does, switches the language, and opens
- * `route` in place of every page. Returns the catalog texts of the language.
+ * Signs in through the store as the sign-in page does (any account the fake platform knows,
+ * staff created by a test included), switches the language, and opens `route` in place of
+ * every page. Returns the catalog texts of the language.
  */
-export async function signInTo(page: Page, route: string, { lang = 'ug', account = 'demo', password, args }: { lang?: Lang; account?: string; password?: string; args?: unknown } = {}) {
+export async function signInTo(page: Page, route: RouteName, { lang = 'ug', account = 'demo', password, args }: { lang?: Lang; account?: string; password?: string; args?: unknown } = {}) {
   await openApp(page);
-  await page.evaluate(
-    async ([a, p, l, r, x]) => {
-      const q = (window as unknown as { __qelvora: Q }).__qelvora;
-      await q.state.login(a, p);
-      if (l === 'zh') q.state.switchLanguage('zh');
-      void q.nav.pushNamedAndRemoveUntil(r, () => false, x === undefined ? undefined : { arguments: x });
+  await dev(
+    page,
+    async (q, a) => {
+      await q.state.login(a.account, a.password);
+      if (a.lang === 'zh') q.state.switchLanguage('zh');
+      void q.nav.pushAndRemoveUntil(q.nav.routeFor(a.route, a.args), () => false);
     },
-    [account, password ?? (account === 'demo' ? 'demo1234' : `${account}1234`), lang, route, args] as const,
+    { account, password: password ?? (account === 'demo' ? 'demo1234' : `${account}1234`), lang, route, args },
   );
   await page.locator(`[data-route="${route}"]`).waitFor();
   return textsOf(lang);
 }
 
+/** Signs in again as another account, on the page that is open, and opens `route` alone. */
+export async function signInAs(page: Page, account: string, password: string, route: RouteName) {
+  await dev(
+    page,
+    async (q, a) => {
+      await q.state.login(a.account, a.password);
+      void q.nav.pushAndRemoveUntil(q.nav.routeFor(a.route), () => false);
+    },
+    { account, password, route },
+  );
+  await page.locator(`[data-route="${route}"]`).waitFor();
+}
+
 /** Opens a named route on top of the stack. */
-export async function push(page: Page, route: string, args?: unknown) {
-  await page.evaluate(([r, a]) => void (window as unknown as { __qelvora: Q }).__qelvora.nav.pushNamed(r, a === undefined ? undefined : { arguments: a }), [route, args] as const);
+export async function push(page: Page, route: RouteName, args?: unknown) {
+  await dev(page, (q, a) => void q.nav.push(q.nav.routeFor(a.route, a.args)), { route, args });
   await page.locator(`[data-route="${route}"]`).last().waitFor();
 }
 
 /** The names of the pages on the stack, bottom first. */
-export const pageNames = (page: Page) => page.evaluate(() => (window as unknown as { __qelvora: Q }).__qelvora.nav.stack.filter((r) => r.kind === 'page').map((r) => r.settings.name ?? ''));
+export const pageNames = (page: Page) => dev(page, (q) => q.nav.stack.filter((r) => r.kind === 'page').map((r) => r.settings.name ?? ''));
 
-/** Nothing on the page moves: every route has come in or gone, and no finite animation runs. */
-export async function settled(page: Page) {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const still = () => {
-          const q = (window as unknown as { __qelvora?: Q }).__qelvora;
-          const routes = !q || q.nav.routes.every((r) => r.lifecycle === 'active');
-          return routes && !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-        };
-        requestAnimationFrame(() => {
-          const first = still();
-          requestAnimationFrame(() => resolve(first && still()));
-        });
-      }),
-    undefined,
-    { polling: 50 },
-  );
-}
+export { settled };
 
 /** A screenshot for looking at, once the page has settled. */
-export async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/shots/account-${name}.png` });
-}
+export const shot = (page: Page, name: string) => shotOf(page, `account-${name}`);
 
 /** The common alert, and its button. */
 export const alertOf = (page: Page) => page.getByTestId('custom-alert-dialog');

@@ -1,4 +1,4 @@
-import { control, expect, test } from './fixtures';
+import { control, dev, expect, test } from './fixtures';
 import { alertOf, closeAlert, LANGS, pageNames, push, shot, signInTo } from './account_kit';
 
 const ADMIN = '/merchant/v1/admin';
@@ -58,10 +58,10 @@ test('logging off asks what it does, "no" keeps the user, "yes" leaves one login
   await about.getByTestId('about-privacy').click();
   const web = page.locator('[data-route="web_view_page"]');
   await expect(web.frameLocator('[data-testid="web-view-frame"]').locator('#privacy-title')).toHaveText('商家隐私政策');
-  await page.evaluate(() => (window as unknown as { __qelvora: { nav: { pop(): boolean } } }).__qelvora.nav.pop());
+  await dev(page, (q) => q.nav.pop());
   await about.getByTestId('about-tutorial').click();
   await expect(web.frameLocator('[data-testid="web-view-frame"]').locator('#help-title')).toHaveText('权限设置说明');
-  await page.evaluate(() => (window as unknown as { __qelvora: { nav: { pop(): boolean } } }).__qelvora.nav.pop());
+  await dev(page, (q) => q.nav.pop());
 
   await push(page, 'user_safe_page');
   await page.getByTestId('user-safe-log-off').click();
@@ -117,7 +117,7 @@ for (const lang of LANGS) {
     await expect(alertOf(page)).toContainText(lang === 'zh' ? '验证码错误' : 'دەلىللەش كودى خاتا');
     await closeAlert(page);
     await shot(page, `update-mobile-${lang}`);
-    expect(await page.evaluate(() => (window as unknown as { __qelvora: { state: { spUtil: { getJSON(k: string): unknown } } } }).__qelvora.state.spUtil.getJSON('user_mobile'))).toBeNull();
+    expect(await dev(page, (q) => q.state.spUtil.getJSON('user_mobile'))).toBeNull();
 
     await form.getByTestId('mobile-code').fill('123456');
     await form.getByTestId('update-mobile-confirm').click();
@@ -141,7 +141,7 @@ test('binding a WeChat user asks for the password, which the server checks, then
   const code = page.locator('[data-route="qr_code_page"]');
   await expect(code.getByText(t.order_manager)).toBeVisible();
   await expect(code.getByText(t.use_wechat_scan)).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __qelvora: { state: { qrCodeUrl?: string } } }).__qelvora.state.qrCodeUrl)).toMatch(/qr-code-role3-/);
+  expect(await dev(page, (q) => q.state.qrCodeUrl)).toMatch(/qr-code-role3-/);
   const asked = (await control.requests()).filter((r) => r.path.endsWith('/smart-app-code')).map((r) => r.query.role_id);
   expect(asked).toEqual(['3', '3']);
   await shot(page, 'qr-code-ug');

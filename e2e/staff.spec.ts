@@ -1,5 +1,5 @@
 import { control, expect, test } from './fixtures';
-import { alertOf, closeAlert, pageNames, shot, signInTo } from './account_kit';
+import { alertOf, closeAlert, pageNames, push, shot, signInAs, signInTo } from './account_kit';
 
 const requestsTo = async (path: string) => (await control.requests()).filter((r) => r.path.endsWith(`/merchant/v1/permission${path}`));
 
@@ -53,12 +53,11 @@ test('a staff account created with some permissions signs in, and the gates foll
   await shot(page, 'staff-detail-ug');
 
   // Signed in as the new account: it may look at the profile but not save it, nor manage staff.
-  await page.evaluate(() => (window as unknown as { __qelvora: { state: { login(u: string, p: string): Promise<boolean> } } }).__qelvora.state.login('aygul', 'aygul1234'));
-  await page.evaluate(() => void (window as unknown as { __qelvora: { nav: { pushNamedAndRemoveUntil(n: string, p: () => boolean): Promise<unknown> } } }).__qelvora.nav.pushNamedAndRemoveUntil('restaurant_info_page', () => false));
+  await signInAs(page, 'aygul', 'aygul1234', 'restaurant_info_page');
   const profile = page.locator('[data-route="restaurant_info_page"]');
   await expect(profile.getByTestId('business-begin')).toHaveText('09:30');
   await expect(profile.getByTestId('profile-save')).toHaveCount(0);
-  await page.evaluate(() => void (window as unknown as { __qelvora: { nav: { pushNamed(n: string): Promise<unknown> } } }).__qelvora.nav.pushNamed('permission_page'));
+  await push(page, 'permission_page');
   await expect(page.locator('[data-route="permission_page"]').getByTestId('load-error')).toHaveText(t.error_happend_try_later);
 });
 

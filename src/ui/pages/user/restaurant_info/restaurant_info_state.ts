@@ -235,7 +235,7 @@ export class RestaurantInfoState extends PageController<RestaurantInfoView, Stor
         const url = await this.state.uploadRestaurantAvatar(form);
         unawaited(this.sp.write('restaurant_avatar_url', url));
         this.update({ avatarUrl: url });
-        if (!this.isDisposed) unawaited(this.ui.alert(S.current.image_is_sended_by_confirm_can_use).then(() => this.reloadImages()));
+        if (!this.isClosed) unawaited(this.ui.alert(S.current.image_is_sended_by_confirm_can_use).then(() => this.reloadImages()));
       } else if (real) {
         const image = await this.state.uploadRestaurantRealPicture(form);
         this.tellUploaded();
@@ -249,13 +249,13 @@ export class RestaurantInfoState extends PageController<RestaurantInfoView, Stor
         this.update(kind === 'businessLicense' ? { businessLicenseUrl: url } : { foodLicenseUrl: url });
       }
     } catch (e) {
-      if (!this.isDisposed) unawaited(this.ui.alert(e instanceof Error ? e.message : String(e)));
+      if (!this.isClosed) unawaited(this.ui.alert(e instanceof Error ? e.message : String(e)));
     } finally {
       if (real) this.update({ uploading: this.snapshot.uploading - 1 });
     }
   }
 
   private tellUploaded(): void {
-    if (!this.isDisposed) unawaited(this.ui.alert(S.current.image_is_sended_by_confirm_can_use));
+    if (!this.isClosed) unawaited(this.ui.alert(S.current.image_is_sended_by_confirm_can_use));
   }
 }
