@@ -21,7 +21,6 @@ import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { ToggleSwitch } from '../../../widgets/basic/toggle_switch';
 import { ForwardArrow } from '../../../widgets/forward_row';
 import { PermissionWidget } from '../../../widgets/permission_widget';
-import { openSelectFoodShowPage } from '../select_food_show_page';
 import { showBusinessTimePicker, showCategorySheet } from './profile_sheets';
 import { licenseUrl, shownTime, templateName } from './restaurant_info_form';
 import { LabelWithBadge, RealPictures, Thumb } from './restaurant_images';
@@ -74,7 +73,7 @@ export function RestaurantInfoPage() {
             ...ui,
             pickTime: (h, m) => showBusinessTimePicker(nav, h, m),
             chooseCategory: (list) => showCategorySheet(nav, list),
-            chooseTemplate: (type) => openSelectFoodShowPage(nav, type),
+            chooseTemplate: async (type) => (await import('./select_food_show_page')).openSelectFoodShowPage(nav, type),
             pickImage: () => imagePicker.get().pickImage('gallery'),
             deleteImage: (id, onDone) => void new AnimateConfirmDeleteImageDialog(nav, screenWidthNow(), id, onDone),
             preview: (urls, index) => unawaited(nav.push(makeRoute(() => <PhotoPreview images={urls} index={index} onPageChanged={() => undefined} direction="horizontal" />, { settings: { name: 'photo_preview' } }))),

@@ -8,7 +8,6 @@ import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
 import type { SpUtil } from '../../../util/storage';
 import { TextEditingController } from '../../../util/text_controller';
-import type { SelectFoodShowResult } from '../select_food_show_page';
 import {
   canAddPicture,
   hmText,
@@ -42,7 +41,8 @@ export interface RestaurantInfoUi extends PageUi {
   /** The hour and minute wheels; resolves with the time chosen, or nothing when closed. */
   pickTime(hour: number, minute: number): Promise<{ hour: number; minute: number } | undefined>;
   chooseCategory(categories: readonly RestaurantAllCategory[]): Promise<RestaurantAllCategory | undefined>;
-  chooseTemplate(type: number): Promise<SelectFoodShowResult>;
+  /** The template chooser's result: the template chosen, or nothing when left by its back arrow. */
+  chooseTemplate(type: number): Promise<{ modelId?: unknown } | undefined>;
   /** One picture from the gallery, or nothing when the user backs out. */
   pickImage(): Promise<PickedImage | null>;
   /** The delete question; `onDone` runs once the server has deleted the picture. */
