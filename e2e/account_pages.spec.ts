@@ -1,5 +1,5 @@
-import { control, expect, test } from './fixtures';
-import { LANGS, push, shot, signInTo } from './account_kit';
+import { control, dev, expect, test } from './fixtures';
+import { LANGS, pageNames, push, shot, signInTo } from './account_kit';
 
 for (const lang of LANGS) {
   test(`the prize-draw history lists the campaigns with their amounts and who bore them (${lang})`, async ({ page }) => {
@@ -46,3 +46,26 @@ for (const lang of LANGS) {
     await shot(page, `staff-form-open-${lang}`);
   });
 }
+
+test('the mine page opens the account and restaurant pages behind its entries', async ({ page }) => {
+  await signInTo(page, 'user_page', { lang: 'ug' });
+  const entries: [string, string][] = [
+    ['entry-statistics', 'statistics_page'],
+    ['entry-restaurant-info', 'restaurant_info_page'],
+    ['entry-workers', 'permission_page'],
+    ['entry-comment', 'comment_page'],
+    ['entry-lottery', 'marketing_history'],
+    ['entry-account-safe', 'user_safe_page'],
+    ['entry-about', 'about_page'],
+  ];
+  for (const [entry, route] of entries) {
+    const el = page.getByTestId(entry);
+    await el.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await el.click();
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    expect(await pageNames(page)).toEqual(['user_page', route]);
+    await dev(page, (q) => q.nav.pop());
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+  }
+  expect((await control.requests()).filter((r) => r.path.endsWith('/merchant/v1/lottery/list'))).toHaveLength(1);
+});
