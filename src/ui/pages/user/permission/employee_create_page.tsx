@@ -89,7 +89,7 @@ export function EmployeeCreatePage() {
     <PageScaffold
       testId="employee-create-page"
       bar={appBar(nav, s.create_employee)}
-      footer={confrimButton(() => unawaited(page.save()), s.confirm, { icon: checkmarkCircleOutline, testId: 'employee-save' })}
+      footer={confrimButton(null, () => unawaited(page.save()), s.confirm, { icon: checkmarkCircleOutline, testId: 'employee-save' })}
     >
       <div style={{ padding: `${px(12)}px ${px(15)}px ${px(6)}px`, fontSize: px(15), color: colors.text }}>{s.employee_info}</div>
       <div style={{ background: colors.white, margin: `0 ${px(15)}px`, padding: `0 ${px(15)}px ${px(10)}px`, borderRadius: px(10) }}>

@@ -70,7 +70,7 @@ export function EmployeeDetailPage() {
     <PageScaffold
       testId="employee-detail-page"
       bar={appBar(nav, s.employee_detail)}
-      footer={owner ? undefined : confrimButton(() => unawaited(page.showDeleteDialog()), s.delete, { bgColor: colors.red, icon: trashOutline, testId: 'employee-delete' })}
+      footer={owner ? undefined : confrimButton(null, () => unawaited(page.showDeleteDialog()), s.delete, { bgColor: colors.red, icon: trashOutline, testId: 'employee-delete' })}
     >
       <div style={{ background: colors.white, margin: px(15), padding: `0 ${px(15)}px`, borderRadius: px(10) }}>
         <InfoRow label={s.employee_rule} value={info?.type_name ?? ''} />

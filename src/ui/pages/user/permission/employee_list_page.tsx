@@ -12,7 +12,7 @@ import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ListSpinner } from '../../../widgets/list_view';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { tag } from '../../../widgets/tag';
+import { tag } from '../../marketing/seckill/widget/seckill_widgets';
 import { ForwardArrow } from '../../../widgets/forward_row';
 import { EmployeeListState } from './employee_list_state';
 import { LoadError, permissionImage } from './permission_widgets';
