@@ -3,6 +3,7 @@ import type { HttpTimeouts } from './config/servers';
 import type { AppState } from './state/app_state';
 import type { popupsForDev } from './ui/dialog/popups_dev';
 import type { ordersForDev } from './ui/pages/order/order_dev';
+import type { postersForDev } from './ui/pages/marketing/poster/poster_dev';
 import type { pickupRefundForDev } from './ui/pages/order/pickup_refund_dev';
 import type { orderServiceForDev } from './ui/pages/socket/socket_dev';
 import type { DatabaseHelper } from './ui/util/database_helper';
@@ -29,9 +30,11 @@ export interface DevHook {
   pickupRefund?: ReturnType<typeof pickupRefundForDev>;
   orders?: ReturnType<typeof ordersForDev>;
   orderService?: ReturnType<typeof orderServiceForDev>;
+  /** The gallery and WeChat stand-ins the poster page hands its picture to. */
+  posters?: ReturnType<typeof postersForDev>;
 }
 
 /** The parts that load after the app. */
-export type DevPart = 'pickers' | 'kit' | 'popups' | 'pickupRefund' | 'orders' | 'orderService';
+export type DevPart = 'pickers' | 'kit' | 'popups' | 'pickupRefund' | 'orders' | 'orderService' | 'posters';
 
 export const DEV_HOOK_KEY = '__qelvora';

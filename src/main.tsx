@@ -189,5 +189,6 @@ function exposeForDev(nav: Navigator): void {
   unawaited(import('./ui/dialog/popups_dev').then((m) => void (hook.popups = m.popupsForDev(nav))));
   unawaited(import('./ui/pages/order/pickup_refund_dev').then((m) => void (hook.pickupRefund = m.pickupRefundForDev(nav, state))));
   unawaited(import('./ui/pages/order/order_dev').then((m) => void (hook.orders = m.ordersForDev())));
+  unawaited(import('./ui/pages/marketing/poster/poster_dev').then((m) => void (hook.posters = m.postersForDev(nav, state))));
   unawaited(import('./ui/pages/socket/socket_dev').then((m) => void (hook.orderService = m.orderServiceForDev(() => state().currentLanguage.code))));
 }

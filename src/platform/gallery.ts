@@ -7,12 +7,18 @@ export interface Gallery {
   saveImage(bytes: Blob, name: string): Promise<boolean>;
 }
 
-/** The browser has no gallery: the picture is handed to the user as a download. */
-class WebGallery implements Gallery {
+/**
+ * The browser has no gallery: the picture is handed to the user as a download, and each
+ * save is recorded so the browser tests can see what was saved.
+ */
+export class WebGallery implements Gallery {
+  granted = true;
+  readonly saved: { name: string; size: number }[] = [];
   async requestStoragePermission() {
-    return true;
+    return this.granted;
   }
   async saveImage(bytes: Blob, name: string) {
+    this.saved.push({ name, size: bytes.size });
     const url = URL.createObjectURL(bytes);
     try {
       const a = document.createElement('a');

@@ -33,7 +33,8 @@ describe('the poster job poll', () => {
     const h = host(3);
     const poller = new PosterJobPoller(h);
     const onReady = vi.fn();
-    expect(poller.start('job-1', { onReady })).toBe(true);
+    poller.start('job-1', { onReady });
+    expect(poller.running).toBe(true);
     await vi.advanceTimersByTimeAsync(1999);
     expect(h.queries).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(6001);
@@ -44,16 +45,40 @@ describe('the poster job poll', () => {
     expect(h.queries).toHaveLength(4);
   });
 
-  it('goes on after a failed query and ignores a second job while one is polled', async () => {
-    const h = host(2);
+  it('goes on after a failed query, and a second job replaces the first', async () => {
+    const h = host(3);
     h.failNext = true;
     const poller = new PosterJobPoller(h);
-    const onReady = vi.fn();
-    poller.start('job-1', { onReady });
-    expect(poller.start('job-2', { onReady })).toBe(false);
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(h.queries).toEqual(['job-1', 'job-1', 'job-1']);
-    expect(onReady).toHaveBeenCalledOnce();
+    const first = vi.fn();
+    const second = vi.fn();
+    poller.start('job-1', { onReady: first });
+    await vi.advanceTimersByTimeAsync(4000);
+    poller.start('job-2', { onReady: second });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(h.queries).toEqual(['job-1', 'job-1', 'job-2', 'job-2']);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledExactlyOnceWith('/fake-assets/job-2.svg');
+  });
+
+  it('never has two queries in flight: a slow one holds back the next', async () => {
+    const h = host(Infinity);
+    const pending: (() => void)[] = [];
+    const slow: PosterJobHost = {
+      get adverQueryResponse() {
+        return h.adverQueryResponse;
+      },
+      queryAdverPoster: (id) => new Promise<void>((r) => pending.push(r)).then(() => h.queryAdverPoster(id)),
+    };
+    const poller = new PosterJobPoller(slow);
+    poller.start('job-1', { onReady: vi.fn() });
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(pending).toHaveLength(1);
+    pending[0]!();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(pending).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pending).toHaveLength(2);
+    poller.stop();
   });
 
   it('stops when the page closes, and a reply that arrives later does nothing', async () => {

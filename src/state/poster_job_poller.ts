@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import type { AdverQueryResponse } from '../models/marketing/adver_query_model';
 
 /** What the poller needs of the store. */
@@ -15,17 +14,19 @@ export interface PosterJobHandlers {
 }
 
 /**
- * Polls one poster job every 2 seconds until the query answers `status` 200. It stops
- * there, on `stop()` (the page closes), or after `maxPolls` ticks, so a job that never
- * finishes cannot keep polling; a reply that arrives after it stopped is ignored.
+ * Polls one poster job every 2 seconds until the query answers `status` 200. A query waits
+ * for the one before it, so a slow service never has two in flight; a newer job replaces
+ * the one polled; it stops at 200, on `stop()` (the page closes) or after `maxPolls`
+ * queries, and a reply that arrives after that is ignored.
  */
 export class PosterJobPoller {
   static readonly intervalMs = 2000;
   /** Two minutes of polling. */
   static readonly maxPolls = 60;
 
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private run = 0;
+  private live = false;
 
   constructor(
     private readonly host: PosterJobHost,
@@ -33,51 +34,51 @@ export class PosterJobPoller {
   ) {}
 
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.live;
   }
 
-  /** Starts polling `jobId`; false, leaving the running job alone, when one is polled already. */
-  start(jobId: string, handlers: PosterJobHandlers): boolean {
-    if (this.timer !== undefined) return false;
+  /** Follows `jobId` from now on; a job polled until now is dropped. */
+  start(jobId: string, handlers: PosterJobHandlers): void {
+    this.stop();
     const run = ++this.run;
+    this.live = true;
     let polls = 0;
-    // Ticks do not wait for each other; each reads the reply stored last.
-    this.timer = setInterval(() => {
-      if (++polls > this.maxPolls) {
+    const current = () => run === this.run && this.live;
+    const tick = async () => {
+      this.timer = undefined;
+      polls++;
+      try {
+        await this.host.queryAdverPoster(jobId);
+        if (!current()) return;
+        const reply = this.host.adverQueryResponse;
+        if (reply?.status === 200) {
+          this.stop();
+          handlers.onReady(reply.data?.url ?? '');
+          return;
+        }
+      } catch {
+        // A failed query is asked again by the next one.
+        if (!current()) return;
+      }
+      if (polls >= this.maxPolls) {
         this.stop();
         handlers.onGiveUp?.();
         return;
       }
-      this.host.queryAdverPoster(jobId).then(
-        () => {
-          if (run !== this.run || this.timer === undefined) return;
-          const reply = this.host.adverQueryResponse;
-          if (reply?.status !== 200) return;
-          this.stop();
-          handlers.onReady(reply.data?.url ?? '');
-        },
-        // A failed query is retried by the next tick.
-        () => undefined,
-      );
-    }, PosterJobPoller.intervalMs);
-    return true;
+      this.schedule(tick);
+    };
+    this.schedule(tick);
   }
 
   stop(): void {
-    if (this.timer === undefined) return;
-    clearInterval(this.timer);
+    if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.live = false;
     this.run++;
   }
-}
 
-/** One poller for the lifetime of a page; it stops when the page goes away. */
-export function usePosterJobPoller(host: PosterJobHost): PosterJobPoller {
-  const ref = useRef<PosterJobPoller | null>(null);
-  if (ref.current === null) ref.current = new PosterJobPoller(host);
-  useEffect(() => {
-    const poller = ref.current;
-    return () => poller?.stop();
-  }, []);
-  return ref.current;
+  private schedule(tick: () => Promise<void>): void {
+    // A tick settles its own failures; nothing is left to reject.
+    this.timer = setTimeout(() => tick().catch(() => undefined), PosterJobPoller.intervalMs);
+  }
 }

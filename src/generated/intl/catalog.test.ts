@@ -61,7 +61,8 @@ const KEYS = [
   'foods_price', 'is_favourable', 'is_full', 'marketing_count', 'marketing_lose', 'marketing_method',
   'marketing_statics', 'min_step_one', 'no_marketing_info', 'notify', 'restaurant_marketing', 'return_is',
   'slected_price', 'steps', 'sub_price_marketing', 'sub_price_step', 'success_is', 'sum', 'target_time_part',
-  'tian', 'was_sell', 'week_part', 'write_marketing_ug_name', 'write_marketing_zh_name', 'write_step_info',
+  'tian', 'was_sell', 'wechat_not_installed', 'week_part', 'write_marketing_ug_name', 'write_marketing_zh_name',
+  'write_step_info',
   // reduced-delivery-fee campaigns
   'after_change', 'after_changed_marketing_content', 'agree_marketing_license_and_can_create_marketing',
   'attandance_time', 'auto_rules', 'before_change', 'can_not_delete_first_step', 'change_history',
@@ -189,7 +190,7 @@ function allTexts(catalog: Record<string, unknown>): [string, string][] {
 
 describe('message catalogs', () => {
   it('hold exactly the app keys in Uyghur', () => {
-    expect(new Set(KEYS).size).toBe(791);
+    expect(new Set(KEYS).size).toBe(792);
     expect(Object.keys(uyghur).sort()).toEqual([...KEYS].sort());
   });
 

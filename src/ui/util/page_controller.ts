@@ -37,7 +37,7 @@ export interface ConfirmQuestion {
 export interface PageUi {
   /** The common alert with a ready text; resolves when it closes. */
   alert(text: string): Promise<void>;
-  toast(text: string): void;
+  toast(text: string, durationMs?: number): void;
   /** Resolves true on the affirmative answer, false on any other way out. */
   confirm(question: ConfirmQuestion): Promise<boolean>;
   /** Closes the page (or dialog) the controller belongs to. */

@@ -13,7 +13,7 @@ import { Toast } from './toast';
 export function pageUi(nav: Navigator, route: Route | null): PageUi {
   return {
     alert: (text) => showErrDialog(nav, text),
-    toast: (text) => Toast.show(text),
+    toast: (text, durationMs) => Toast.show(text, durationMs),
     confirm: (q) =>
       new Promise<boolean>((resolve) => {
         unawaited(showConfirmDialog(nav, q.height ?? px(200), q.title, {
