@@ -3,7 +3,7 @@ import { weekdayFlags, weekdayMask } from '../ui/pages/marketing/static_param/st
 import { fullReductionBody, type FullReductionForm } from './campaign_bodies';
 import { CampaignNumberError, fenOfYuan, intOrNull, metresOfKm } from './campaign_numbers';
 import { encodeForm } from './form_encoding';
-import { lessMarketingBody, lessStateBody, multiDiscountBody, preferentialBody, secKillBody, secKillMonth } from './other_campaign_bodies';
+import { lessMarketingBody, lessStateBody, lessStepEntry, multiDiscountBody, preferentialBody, secKillBody, secKillMonth } from './other_campaign_bodies';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
@@ -173,10 +173,23 @@ describe('the bodies of the other campaign kinds', () => {
         'steps',
         [
           { distance_start: 0, distance_end: 3000, price_reduce: 200, store_reduce: 200, dealer_reduce: 0 },
-          { distance_start: 3000, distance_end: 999000, price_reduce: 115, store_reduce: 115, dealer_reduce: 50 },
+          { distance_start: 3000, distance_end: 999000, price_reduce: 115, store_reduce: 65, dealer_reduce: 50 },
         ],
       ],
     ]);
+  });
+
+  it.each([
+    ['no dealer share', '2', '', 200, 0],
+    ['a dealer share below the reduction', '1.15', '0.5', 65, 50],
+    ['a reduction lowered under the dealer share', '0.3', '0.5', 0, 30],
+    ['a reduction of 0.29', '0.29', '0.1', 19, 10],
+  ])('a step keeps its two shares adding up to the reduction: %s', (_, reduce, dealer, store, dealerFen) => {
+    const entry = lessStepEntry({ start: '0', end: '2.01', reduce, dealer });
+    expect(entry.store_reduce).toBe(store);
+    expect(entry.dealer_reduce).toBe(dealerFen);
+    expect(Number(entry.store_reduce) + Number(entry.dealer_reduce)).toBe(entry.price_reduce);
+    expect(entry.distance_end).toBe(2010);
   });
 
   it('puts the id of an edit after the minimum price, and toggles the state', () => {

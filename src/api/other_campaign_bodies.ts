@@ -18,15 +18,19 @@ export interface LessStepForm {
   dealer: string;
 }
 
-/** One distance step of the body; the restaurant's share is the whole reduction. */
-export function lessStepEntry(step: LessStepForm): Record<string, FormValue> {
+/**
+ * One distance step of the body. The dealer keeps its loaded share (never more than the
+ * reduction) and the restaurant bears the rest, so the two shares add up to the reduction.
+ */
+export function lessStepEntry(step: LessStepForm): Record<string, FormValue> & { price_reduce: number } {
   const reduce = fenOfYuan(step.reduce);
+  const dealer = Math.min(Math.max(fenOfYuan(step.dealer), 0), reduce);
   return {
     distance_start: metresOfKm(step.start),
     distance_end: metresOfKm(step.end),
     price_reduce: reduce,
-    store_reduce: reduce,
-    dealer_reduce: fenOfYuan(step.dealer),
+    store_reduce: reduce - dealer,
+    dealer_reduce: dealer,
   };
 }
 

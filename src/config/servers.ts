@@ -47,6 +47,14 @@ export const ServerConfig = {
   get helpSiteUrl() {
     return pick('VITE_HELP_SITE_URL', () => `${origin()}/help`, 'https://help.qelvora.com');
   },
+  /** The host of the merchant campaign agreement page ("/business-info?lang=…"). */
+  get campaignAgreementHost() {
+    return pick('VITE_CAMPAIGN_AGREEMENT_HOST', () => `${origin()}/help`, 'https://help.qelvora.com');
+  },
+  /** The group campaigns' introduction page, for a campaign that names none. */
+  get groupIntroductionUrl() {
+    return pick('VITE_GROUP_INTRODUCTION_URL', () => `${origin()}/help/group-introduction`, 'https://help.qelvora.com/group-introduction');
+  },
   /** Release builds talk to https and wss servers only. */
   get allowsPlainText(): boolean {
     return isDev;

@@ -9,6 +9,8 @@ const WebViewPage = lazyPage(() => import('../pages/login/privacy/privacy_page')
 const ServerPage = lazyPage(() => import('../pages/login/server_page'), (m) => m.ServerPage);
 const SMSLoginPage = lazyPage(() => import('../pages/login/sms_login_page'), (m) => m.SMSLoginPage);
 const GroupMarketingListPage = lazyPage(() => import('../pages/marketing/group_marketing/group_marketing_list'), (m) => m.GroupMarketingListPage);
+const GroupMarketingDetail = lazyPage(() => import('../pages/marketing/group_marketing/group_marketing_detail'), (m) => m.GroupMarketingDetail);
+const LessDeliveryDetail = lazyPage(() => import('../pages/marketing/less_delivery/less_delivery_detail'), (m) => m.LessDeliveryDetail);
 const MarketingPage = lazyPage(() => import('../pages/marketing/marketing_page'), (m) => m.MarketingPage);
 const MarketingRules = lazyPage(() => import('../pages/marketing/marketing_rules'), (m) => () => <m.MarketingRules index={0} />);
 const FullAddEditPage = lazyPage(() => import('../pages/marketing/full_reducation/full_add_edit_page'), (m) => m.FullAddEditPage);
@@ -109,8 +111,8 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   ranking_person_page: standIn,
   ranking_list_info: standIn,
   group_marketing_list: GroupMarketingListPage,
-  group_marketing_detail: standIn,
-  less_delivery_detail: standIn,
+  group_marketing_detail: GroupMarketingDetail,
+  less_delivery_detail: LessDeliveryDetail,
   preferential_add_edit_page: standIn,
   preferential_list_page: standIn,
   server_page: ServerPage,

@@ -1,9 +1,58 @@
-import { StandInPage } from '../../stand_in_page';
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useS } from '../../../../generated/l10n';
+import { assets } from '../../../../platform/assets';
+import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { Adapt, px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { RecommendItemPart } from '../marketing_components/recommend_item_part';
+import { GroupMarketingListState } from './group_marketing_list_state';
 
-/**
- * STAND-IN: the list of group campaign invitations. The work that builds the page replaces
- * this file; until then it names its route on screen.
- */
+/** The platform's group campaigns on offer ("group_marketing_list"); a card opens its detail. */
 export function GroupMarketingListPage() {
-  return <StandInPage title="group_marketing_list" />;
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
+  const [view, page] = usePageController((ui) => new GroupMarketingListState({ state: appState, ui }));
+  const h = Adapt.screenH();
+  return (
+    <div data-testid="group-marketing-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EEF1FF', position: 'relative', overflow: 'hidden' }}>
+      <div style={{ flex: 'none', height: px(150), background: colors.green, borderRadius: `0 0 ${px(20)}px ${px(20)}px`, padding: `${px(40)}px ${px(12)}px 0`, boxSizing: 'border-box', position: 'relative' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+          <button type="button" data-testid="group-list-back" aria-label={s.cancel_back} onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+            <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
+              <IonIcon icon={chevronBack} style={{ fontSize: 26, color: '#fff' }} />
+            </span>
+          </button>
+          <span style={{ color: '#fff', fontSize: px(18) }}>{s.group_marketing}</span>
+        </div>
+        <img src={assets.get().url('assets/images/persent.png')} alt="" style={{ position: 'absolute', top: px(30), [isLtr ? 'right' : 'left']: px(10), width: px(110), height: px(110) }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: -px(60), padding: `0 ${px(12)}px ${px(12)}px`, position: 'relative' }}>
+        {view.items.length === 0 ? (
+          <div data-testid="group-list-empty" style={{ height: h * 0.8, background: '#fff', borderRadius: px(10), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10) }}>
+            <img src={assets.get().url('assets/images/empty.png')} alt="" style={{ width: px(160) }} />
+            <span style={{ color: '#999999' }}>{s.no_data}</span>
+          </div>
+        ) : (
+          view.items.map((item) => (
+            <RecommendItemPart
+              key={item.id}
+              onTap={() => unawaited(page.open(item))}
+              name={item.name ?? ''}
+              tag={item.tags?.title ?? ''}
+              beginDate={item.begin_date ?? ''}
+              endDate={item.end_date ?? ''}
+              actionText={s.detail}
+            />
+          ))
+        )}
+        <div style={{ height: px(10) }} />
+      </div>
+    </div>
+  );
 }

@@ -1,11 +1,78 @@
-/**
- * STAND-IN: the reduced-delivery-fee campaigns of one state (0 all, 1 running, 2 stopped,
- * 3 lapsed). The work that builds that list replaces this file; until then it names itself.
- */
+import { useS } from '../../../../generated/l10n';
+import type { LessDeliveryListItems } from '../../../../models/marketing/less-delivery/less_delivey_list_model';
+import { assets } from '../../../../platform/assets';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { Adapt, px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { usePageController } from '../../../util/use_page_controller';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PagedListView } from '../../../widgets/list_view';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { EmptyMarketing } from '../marketing_components/empty_marketing';
+import { LessListCategoryState } from './less_list_category_state';
+import { GREY, rowAction } from './less_rows';
+
+const cut = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const icon = (name: string, width: number) => <img src={assets.get().url(name)} alt="" draggable={false} style={{ width, height: width, display: 'block' }} />;
+
+/** The campaigns of one state (0 all, 1 running, 2 stopped, 3 lapsed). */
 export function LessListCategory({ state }: { state: number }) {
+  const appState = useAppStateRef();
+  const [, page] = usePageController((ui) => new LessListCategoryState({ state: appState, ui }, state));
   return (
-    <div data-testid="stand-in" data-state={state} dir="ltr" style={{ padding: 20, textAlign: 'center', color: '#898A93' }}>
-      {`STAND-IN · LessListCategory(${state})`}
+    <PageScaffold testId={`less-list-${state}`} background="#edf1fc" onRefresh={() => page.refresh()}>
+      <PagedListView<LessDeliveryListItems>
+        list={page.list}
+        keyOf={(row) => row.id ?? 0}
+        estimate={Adapt.screenW() * 0.3 + px(10)}
+        render={(row) => <LessRow row={row} page={page} />}
+        empty={<EmptyMarketing />}
+        footer={<div style={{ height: px(80) }} />}
+      />
+    </PageScaffold>
+  );
+}
+
+function LessRow({ row, page }: { row: LessDeliveryListItems; page: LessListCategoryState }) {
+  const s = useS();
+  const w = Adapt.screenW();
+  const action = rowAction(row.state);
+  const open = () => unawaited(page.openDetail(row));
+  const labels = row.group_type === 1 || row.creator_type === 1;
+  return (
+    <div data-testid="less-row" data-id={row.id} style={{ margin: `${px(10)}px ${px(10)}px 0`, height: w * 0.3, boxSizing: 'border-box', background: '#fff', borderRadius: px(10), display: 'flex', overflow: 'hidden' }}>
+      <div role="button" data-testid="less-row-main" onClick={open} style={{ flex: '7 1 0', minWidth: 0, padding: px(10), display: 'flex', flexDirection: 'column', justifyContent: 'space-around', cursor: 'pointer' }}>
+        <div data-testid="less-row-name" style={{ ...cut, fontSize: px(16), color: 'rgba(0,0,0,0.87)' }}>{row.name ?? ''}</div>
+        {labels && (
+          <div style={{ ...cut, fontSize: px(14), display: 'flex', gap: 5 }}>
+            {row.group_type === 1 && <span style={{ color: '#f44336' }}>{row.group_type_name ?? ''}</span>}
+            {row.creator_type === 1 && <span style={{ color: '#2196f3' }}>{row.creator_type_name ?? ''}</span>}
+          </div>
+        )}
+        <div style={{ ...cut, fontSize: px(14), color: '#999999' }}>{row.time_out_day ?? ''}</div>
+        <div style={{ ...cut, fontSize: px(14), color: '#999999' }}>
+          {`${s.time}: `}
+          <bdi dir="ltr">{`${row.begin_date ?? ''} ~ ${row.end_date ?? ''}`}</bdi>
+        </div>
+      </div>
+      <PermissionWidget
+        permission="marketing-change-state"
+        child={
+          <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', padding: `${px(8)}px 0` }}>
+            <span data-testid="less-row-state" style={{ ...cut, maxWidth: '100%', fontSize: px(14), color: action.color === GREY ? GREY : action.color }}>
+              {row.state_name ?? ''}
+            </span>
+            <button type="button" data-testid="less-row-toggle" data-sent={action.sent} aria-label={s[action.question]} onClick={() => unawaited(page.startStop(row))} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+              {icon(action.icon, w * 0.07)}
+            </button>
+            <div role="button" data-testid="less-row-tools" onClick={open} style={{ display: 'flex', gap: px(8), cursor: 'pointer' }}>
+              {['marketing_delete', 'marketing_edit', 'marketing_share'].map((n) => (
+                <span key={n}>{icon(`assets/images/${n}.png`, w * 0.04)}</span>
+              ))}
+            </div>
+          </div>
+        }
+      />
     </div>
   );
 }

@@ -1,0 +1,138 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { ServerConfig } from '../../../../config/servers';
+import { useS } from '../../../../generated/l10n';
+import { assets } from '../../../../platform/assets';
+import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { intOrText, routeMap } from '../../../config/route_args';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { makeRoute, withName, type Navigator } from '../../../util/navigator';
+import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { customCard } from '../../../widgets/marketing/marketing_info_widget';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { AgreementRow, SheetWebView } from '../less_delivery/campaign_agreement_sheet';
+import { deliveryDetails, deliveryDiscountInfo, eliveryTitleInfo } from '../less_delivery/less_detail/less_detail_widgets';
+import { GroupMarketingDetailState } from './group_marketing_detail_state';
+
+function idOf(args: unknown): number {
+  try {
+    return intOrText(routeMap(args), 'id') ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Pops back to the home screen beneath; only without one does a home screen replace the stack. */
+export function backToHome(nav: Navigator): void {
+  if (nav.stack.some(withName('main_page'))) nav.popUntil(withName('main_page'));
+  else unawaited(nav.pushNamedAndRemoveUntil('main_page', () => false));
+}
+
+function IntroductionSheet({ url }: { url: string }) {
+  const s = useS();
+  const nav = useNavigator();
+  const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
+  return (
+    <div data-testid="group-introduction" style={{ height: '90vh', position: 'relative', display: 'flex', flexDirection: 'column', borderRadius: `${px(20)}px ${px(20)}px 0 0`, overflow: 'hidden', background: `url(${assets.get().url(`assets/images/group_marketing_introduce_${isLtr ? 'zh' : 'ug'}.png`)}) top / cover no-repeat` }}>
+      <div style={{ height: px(100), flex: 'none' }} />
+      <SheetWebView url={url} testId="group-introduction-web-view" />
+      <div style={{ flex: 'none', background: '#fff', boxShadow: '0 -4px 10px rgba(0,0,0,0.08)', padding: px(10) }}>
+        <button type="button" data-testid="group-introduction-close" onClick={() => nav.pop()} style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: '#fff', font: 'inherit', fontSize: px(16), cursor: 'pointer' }}>
+          {s.i_get_it}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One platform group campaign ("group_marketing_detail" with its id) and the join. */
+export function GroupMarketingDetail() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const args = useRouteArguments();
+  const [view, page] = usePageController((ui) => new GroupMarketingDetailState({ state: appState, ui: { ...ui, backHome: () => backToHome(nav) } }, idOf(args)));
+  const c = view.campaign;
+  const openIntroduction = () => {
+    const url = c?.web_url || ServerConfig.groupIntroductionUrl;
+    unawaited(nav.push(makeRoute(() => <IntroductionSheet url={url} />, { kind: 'sheet', barrierDismissible: false, settings: { name: 'group_introduction' } })));
+  };
+
+  let body;
+  if (view.load === 'loading') {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: px(120) }}>
+        <ProgressRing color={colors.green} />
+      </div>
+    );
+  } else if (view.load === 'error' || !c) {
+    body = (
+      <div data-testid="group-detail-error" style={{ textAlign: 'center', fontSize: px(16), paddingTop: px(120) }}>
+        {s.error_happend_try_later}
+      </div>
+    );
+  } else {
+    body = (
+      <div data-testid="group-detail-body" style={{ display: 'flex', flexDirection: 'column', gap: px(10), padding: px(10) }}>
+        {customCard(eliveryTitleInfo(c))}
+        {deliveryDetails(appState, null, c)}
+        {deliveryDiscountInfo(appState, null, c)}
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="group-marketing-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ position: 'relative', height: px(180), background: `${colors.green} url(${assets.get().url('assets/images/group_info_top.png')}) center / cover no-repeat` }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: `${px(40)}px ${px(12)}px 0` }}>
+            <button type="button" data-testid="group-detail-back" aria-label={s.cancel_back} onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+              <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
+                <IonIcon icon={chevronBack} style={{ fontSize: 26, color: '#fff' }} />
+              </span>
+            </button>
+            <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: px(18) }}>{s.register_event}</span>
+            <span style={{ width: 26 }} />
+          </div>
+          <button
+            type="button"
+            data-testid="group-detail-introduction"
+            onClick={openIntroduction}
+            style={{ position: 'absolute', bottom: px(16), left: px(16), border: 0, background: 'none', color: '#fff', font: 'inherit', fontSize: px(14), display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
+          >
+            {s.discription_event}
+            <IonIcon icon={chevronForward} />
+          </button>
+        </div>
+        {body}
+      </div>
+      <div style={{ flex: 'none', background: '#fff', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8), boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+        <AgreementRow store={appState} />
+        <PermissionWidget
+          permission="merketing-attendance"
+          child={
+            <ActionRunnerWithDialogErrorHandler
+              action={() => page.join()}
+              onSuccess={(ok) => page.joined(ok)}
+              builder={(run, running) => (
+                <button
+                  type="button"
+                  data-testid="group-join"
+                  onClick={run}
+                  style={{ height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: '#fff', font: 'inherit', fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+                >
+                  {running ? <ProgressRing size={px(20)} strokeWidth={2} color="#fff" /> : s.attend_event}
+                </button>
+              )}
+            />
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { useS } from '../../../../generated/l10n';
+import { assets } from '../../../../platform/assets';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { intOrText, routeMap } from '../../../config/route_args';
+import { Adapt, px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { makeRoute } from '../../../util/navigator';
+import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { CustomButton } from '../../../widgets/basic/custom_button';
+import { NavBar } from '../../../widgets/basic/nav_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { customBoxShadow } from '../../../widgets/marketing/marketing_info_widget';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { LessAddEditPage } from './less_add_edit_page';
+import { LessAdverPage } from './less_adver_page';
+import { LessDeliveryDetailState } from './less_delivery_detail_state';
+import { LessDetailHistory } from './less_detail/less_detail_history';
+import { LessDetailInfo } from './less_detail/less_detail_info';
+import { LessDetailStatistics } from './less_detail/less_detail_statistic';
+import { eliveryTitleInfo } from './less_detail/less_detail_widgets';
+
+function idOf(args: unknown): number {
+  try {
+    return intOrText(routeMap(args), 'id') ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+const SHARES = [
+  { icon: 'assets/images/share/share-image.png', label: 'adver_img', action: 1 },
+  { icon: 'assets/images/share/share-timeline.png', label: 'fried_circle', action: 2 },
+  { icon: 'assets/images/share/share-wechat.png', label: 'share_for', action: 3 },
+] as const;
+
+/** One reduced-delivery-fee campaign ("less_delivery_detail" with its id): header, three tabs, edit and delete. */
+export function LessDeliveryDetail() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const args = useRouteArguments();
+  const [view, page] = usePageController(
+    (ui) =>
+      new LessDeliveryDetailState(
+        {
+          state: appState,
+          ui: {
+            ...ui,
+            openEditor: (id) => nav.push(makeRoute(() => <LessAddEditPage id={id} />, { settings: { name: 'LessAddEditPage', arguments: { id } } })),
+            openPoster: (action, id) => nav.push(makeRoute(() => <LessAdverPage action={action} marketingId={id} />, { settings: { name: 'LessAdverPage', arguments: { action, id } } })),
+          },
+        },
+        idOf(args),
+      ),
+  );
+  const w = Adapt.screenW();
+  const tabs = [s.activity_info, s.marketing_statistic, s.change_history];
+
+  let body;
+  if (view.load === 'loading') {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: px(120) }}>
+        <ProgressRing color={colors.green} />
+      </div>
+    );
+  } else if (view.load === 'error' || !view.campaign) {
+    body = (
+      <div data-testid="less-detail-error" style={{ textAlign: 'center', fontSize: px(16), paddingTop: px(120) }}>
+        {s.error_happend_try_later}
+      </div>
+    );
+  } else {
+    const c = view.campaign;
+    body = (
+      <div data-testid="less-detail-body">
+        <div style={{ background: 'linear-gradient(#EEF1FF, #ffffff)', borderRadius: `0 0 ${px(12)}px ${px(12)}px`, padding: `${px(15)}px ${px(12)}px` }}>
+          <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            {SHARES.map((e) => (
+              <div key={e.action} role="button" data-testid={`less-share-${e.action}`} onClick={() => unawaited(page.openPoster(e.action))} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(10), cursor: 'pointer', fontSize: px(14) }}>
+                <img src={assets.get().url(e.icon)} alt="" style={{ width: px(36), height: px(36) }} />
+                {s[e.label]}
+              </div>
+            ))}
+          </div>
+          <div style={{ height: px(15) }} />
+          {eliveryTitleInfo(c)}
+        </div>
+        <div style={{ height: px(10) }} />
+        <div role="tablist" style={{ height: px(72), background: '#fff', borderRadius: `${px(10)}px ${px(10)}px 0 0`, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+          {tabs.map((title, i) => {
+            const on = view.tab === i + 1;
+            return (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                data-testid={`less-detail-tab-${i + 1}`}
+                onClick={() => page.setTab(i + 1)}
+                style={{
+                  width: w / 3 - px(36),
+                  height: px(40),
+                  border: 0,
+                  borderRadius: px(10),
+                  background: on ? `${colors.green} url(${assets.get().url('assets/images/tab_bg.png')}) center / cover` : `#f3f4f8 url(${assets.get().url('assets/images/tab_bg_unselected.png')}) center / cover`,
+                  color: on ? colors.white : colors.black,
+                  font: 'inherit',
+                  fontSize: px(13),
+                  cursor: 'pointer',
+                }}
+              >
+                {title}
+              </button>
+            );
+          })}
+        </div>
+        {view.tab === 1 && <LessDetailInfo campaign={c} store={appState} />}
+        {view.tab === 2 && <LessDetailStatistics marketingId={page.marketingId} />}
+        {view.tab === 3 && <LessDetailHistory marketingId={page.marketingId} />}
+      </div>
+    );
+  }
+
+  const footer = view.editable && (
+    <PermissionWidget
+      permission="marketing-edit"
+      child={
+        <div data-testid="less-detail-bar" style={{ flex: 'none', height: px(60), background: '#fff', boxShadow: customBoxShadow(), display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px`, gap: px(15) }}>
+          <div data-testid="less-detail-edit" style={{ flex: '5 1 0' }}>
+            <CustomButton text={s.update} bgColor="#2D7AFF" image="assets/images/edit.png" onTap={() => unawaited(page.edit())} />
+          </div>
+          <div data-testid="less-detail-delete" style={{ flex: '3 1 0' }}>
+            <CustomButton text={s.delete} bgColor="#FF4348" image="assets/images/delete.png" onTap={() => unawaited(page.delete())} />
+          </div>
+        </div>
+      }
+    />
+  );
+
+  return (
+    <PageScaffold testId="less-delivery-detail" bar={<NavBar title={s.marketing_detail} backgroundColor="#EEF1FF" />} background="#EEF1FF" footer={footer || undefined} padding={`0 0 ${px(20)}px`}>
+      {body}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,72 @@
+/**
+ * What the reduced-delivery-fee screens derive from a campaign's state and numbers: the
+ * row's colour, icon and question, and distances written in exact kilometres.
+ */
+import type { TextKey } from '../../../../generated/l10n';
+
+export const GREY = '#9E9E9E';
+const RED = '#FF4348';
+const GREEN = '#10C35A';
+
+/** The four list tabs; a tab's position is the `state` it asks for (0 all). */
+export const LESS_TAB_STATES = [0, 1, 2, 3] as const;
+
+export interface RowAction {
+  color: string;
+  icon: string;
+  question: TextKey;
+  /** The state the confirmation sends. */
+  sent: number;
+}
+
+/** The colour of a campaign's state label: new and stopped red, running green, lapsed grey. */
+export function getStateColor(state: number | null | undefined): string {
+  const s = state ?? 0;
+  if (s === 0 || s === 2) return RED;
+  if (s === 1) return GREEN;
+  if (s === 3) return GREY;
+  return '#000000';
+}
+
+/** The ground of the state chip. */
+export function getTagColor(state: number | null | undefined): string {
+  const s = state ?? 0;
+  if (s === 0 || s === 2) return '#FFF0F1';
+  if (s === 1) return '#E9F8F2';
+  return GREY;
+}
+
+/** A change-history title: a new campaign's entry is grey there. */
+export function historyStateColor(state: number | null | undefined): string {
+  const s = state ?? 0;
+  if (s === 0 || s === 3) return GREY;
+  if (s === 1) return GREEN;
+  if (s === 2) return RED;
+  return '#000000';
+}
+
+/**
+ * The start/stop control of a row. Only a running campaign is stopped; every other one is
+ * asked to start, so the icon, the question and the state sent always agree.
+ */
+export function rowAction(state: number | null | undefined): RowAction {
+  const s = state ?? 0;
+  const running = s === 1;
+  return {
+    color: getStateColor(s),
+    icon: running ? 'assets/images/marketing_stop.png' : 'assets/images/marketing_play.png',
+    question: running ? 'are_you_stop_marketing' : 'are_you_start_marketing',
+    sent: running ? 2 : 1,
+  };
+}
+
+/** Whole metres as the kilometres the editor shows: 1500 → "1.5", 3000 → "3". */
+export function kmText(metres: number | null | undefined): string {
+  const m = Math.trunc(metres ?? 0);
+  const sign = m < 0 ? '-' : '';
+  const abs = Math.abs(m);
+  const frac = String(abs % 1000)
+    .padStart(3, '0')
+    .replace(/0+$/, '');
+  return `${sign}${Math.floor(abs / 1000)}${frac ? `.${frac}` : ''}`;
+}
