@@ -261,6 +261,21 @@ function statistics(req, ctx) {
   });
 }
 
+/** @param {string} title @param {string} body */
+const page = (title, body) => ({
+  http: 200,
+  contentType: 'text/html; charset=utf-8',
+  raw: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font:15px sans-serif;padding:12px;line-height:1.6">${body}</body></html>`,
+});
+
+/** The merchant campaign agreement of the help site, in the language asked for. @param {Req} req */
+function agreementPage(req) {
+  const ug = req.query.lang !== 'zh';
+  return ug
+    ? page('پائالىيەت كېلىشىمى', '<div dir="rtl"><h3>سودىگەر پائالىيەت كېلىشىمى</h3><p>پائالىيەتكە قاتناشقان ئاشخانا كىرا كېمەيتىش سوممىسىنى ئۆزى كۆتۈرىدۇ.</p></div>')
+    : page('活动协议', '<h3>商家活动协议</h3><p>参加活动的商家自行承担所设置的配送费减免金额。</p>');
+}
+
 /** @type {import('../types').FakeModule} */
 export default {
   name: 'less_delivery',
@@ -274,6 +289,9 @@ export default {
     return { list: f.own.map(materialize), groups: f.groups.map(materialize), logs, nextId: f.nextId };
   },
   routes(r) {
+    r.get('/help/business-info', (req) => agreementPage(req));
+    r.get('/help/group-introduction', () => page('Group', '<p>平台活动 · سۇپا پائالىيىتى</p>'));
+
     r.get('/merchant/v1/shipment-reduce/list', (req, ctx) => {
       const tab = intOf(req.query.state) ?? 0;
       const rows = campaignsOf(req, ctx)

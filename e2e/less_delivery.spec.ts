@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { closeStartPopups, control, dev, expect, LANGS, settled, shot, test } from './fixtures';
+
+const LESS = '/merchant/v1/shipment-reduce/';
+
+/** The requests to a reduced-delivery-fee path, waited for until there are `count`. */
+async function sent(path: string, count = 1) {
+  let found: Awaited<ReturnType<typeof control.requests>> = [];
+  await expect.poll(async () => (found = (await control.requests()).filter((r) => r.path.endsWith(path))).length).toBeGreaterThanOrEqual(count);
+  return found;
+}
+
+const alert = (page: Page) => page.getByTestId('custom-alert-dialog');
+const stackNames = (page: Page) => dev(page, (q) => q.nav.stack.filter((r) => r.kind === 'page').map((r) => r.settings.name ?? ''));
+
+async function openLessList(page: Page) {
+  await page.getByTestId('recommend-close').click();
+  await page.getByTestId('marketing-kind-picture').nth(1).click();
+  await expect(page.getByTestId('less-list-page')).toBeVisible();
+}
+
+for (const lang of LANGS) {
+  test(`a reduced-fee campaign with two distance steps is sent exactly, listed, read in three tabs, stopped after the right question, and a refused delete says why (${lang})`, async ({ page, signedIn }) => {
+    const t = await signedIn({ lang, open: 'marketing_page' });
+    await openLessList(page);
+    const list = page.getByTestId('less-list-0');
+    await expect(list.getByTestId('less-row')).toHaveCount(7);
+    await expect(page.getByTestId('marketing-list-group-badge')).toHaveText('2');
+    await shot(page, `less-list-${lang}`);
+
+    await page.getByTestId('custom-button').filter({ hasText: t.add_marketing }).click();
+    const editor = page.getByTestId('less-add-edit-page');
+    await expect(editor.getByTestId('less-step-row')).toHaveCount(2);
+    await editor.getByTestId('less-name-ug').fill('يىراق يول');
+    await editor.getByTestId('less-name-zh').fill('远程');
+    await editor.getByTestId('less-min-price').fill('20');
+    await editor.getByTestId('less-step-end-0').fill('2.5');
+    await expect(editor.getByTestId('less-step-row').nth(1)).toContainText('2.5');
+    await editor.getByTestId('less-step-reduce-0').fill('1.15');
+    await editor.getByTestId('less-step-reduce-1').fill('0.29');
+    await shot(page, `less-editor-${lang}`);
+
+    // Unticked, the save is refused before anything is sent.
+    await editor.getByTestId('less-save').click();
+    await expect(alert(page)).toContainText(t.agree_marketing_license_and_can_create_marketing);
+    await alert(page).getByRole('button').click();
+    await editor.getByTestId('agreement-check').check();
+    await editor.getByTestId('less-save').click();
+
+    const [create] = await sent(`${LESS}create`);
+    expect(create.body).toMatchObject({
+      name_ug: 'يىراق يول',
+      name_zh: '远程',
+      restaurant_id: 1001,
+      full_week_state: '0',
+      full_time_state: '0',
+      auto_continue: '0',
+      min_delivery_price: 2000,
+      day: 0,
+      steps: [
+        { distance_start: 0, distance_end: 2500, price_reduce: 115, store_reduce: 115, dealer_reduce: 0 },
+        { distance_start: 2500, distance_end: 999000, price_reduce: 29, store_reduce: 29, dealer_reduce: 0 },
+      ],
+    });
+    expect(Object.keys(create.body as object)).not.toContain('id');
+    await expect(editor).toHaveCount(0);
+    const created = list.getByTestId('less-row').filter({ hasText: lang === 'zh' ? '远程' : 'يىراق يول' });
+    await expect(created).toHaveCount(1);
+
+    await created.getByTestId('less-row-main').click();
+    const detail = page.getByTestId('less-delivery-detail');
+    await expect(detail.getByTestId('less-step-line')).toHaveCount(2);
+    await expect(detail.getByTestId('less-step-line').first()).toContainText('2.5Km');
+    await expect(detail.getByTestId('less-min-price')).toContainText('20');
+    await shot(page, `less-detail-info-${lang}`);
+    await detail.getByTestId('less-detail-tab-2').click();
+    await sent(`${LESS}statistics`);
+    await expect(detail.getByTestId('stat-total-count-value')).toHaveText('0');
+    await shot(page, `less-detail-statistics-${lang}`);
+    await detail.getByTestId('less-detail-tab-3').click();
+    await expect(detail.getByTestId('less-history-title')).toHaveText(lang === 'zh' ? '创建活动' : 'پائالىيەت قۇرۇلدى');
+    await shot(page, `less-detail-history-${lang}`);
+
+    // A running campaign cannot be deleted: the platform's reason shows and the page stays.
+    await detail.getByTestId('less-detail-delete').click();
+    await expect(page.getByTestId('confirm-dialog')).toContainText(t.marketing_delete_tips);
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: t.yes }).click();
+    await expect(alert(page)).toContainText(lang === 'zh' ? '请先停止活动再删除' : 'ئالدى بىلەن پائالىيەتنى توختىتىڭ');
+    await shot(page, `less-delete-refused-${lang}`);
+    await alert(page).getByRole('button').click();
+    await expect(detail).toBeVisible();
+    await detail.getByTestId('nav-bar').getByRole('button').first().click();
+    await expect(detail).toHaveCount(0);
+
+    await created.getByTestId('less-row-toggle').click();
+    await expect(page.getByTestId('confirm-dialog')).toContainText(t.are_you_stop_marketing);
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: t.yes }).click();
+    const [stop] = await sent(`${LESS}update-state`);
+    expect(stop.form).toEqual({ id: String((await sent(`${LESS}detail`)).at(-1)!.query.id), state: '2' });
+    await expect(created.getByTestId('less-row-state')).toHaveText(lang === 'zh' ? '已停止' : 'توختىتىلدى');
+  });
+}
+
+test('a lapsed campaign is asked to start and sends a start, and the platform’s refusal shows (zh)', async ({ page, signedIn }) => {
+  const t = await signedIn({ lang: 'zh', open: 'marketing_page' });
+  await openLessList(page);
+  await page.getByTestId('marketing-tab-3').click();
+  const row = page.getByTestId('less-list-3').getByTestId('less-row').first();
+  await row.getByTestId('less-row-toggle').click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText(t.are_you_start_marketing);
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: t.yes }).click();
+  const [req] = await sent(`${LESS}update-state`);
+  expect(req.form.state).toBe('1');
+  await expect(alert(page)).toContainText('活动已失效');
+  await shot(page, 'less-lapsed-refused-zh');
+});
+
+for (const lang of LANGS) {
+  test(`a group campaign opens from the list, is joined only once the agreement is ticked, and the join goes back to the one home screen (${lang})`, async ({ page, signedIn }) => {
+    const t = await signedIn({ lang, open: 'main_page' });
+    await closeStartPopups(page);
+    const heartbeats = async () => new Set((await control.frames()).filter((f) => f.dir === 'in' && f.text.startsWith('{"event":"connect_info"')).map((f) => f.conn)).size;
+    await expect.poll(heartbeats).toBe(1);
+    await dev(page, (q) => void q.nav.pushNamed('group_marketing_list'));
+    const groups = page.getByTestId('group-marketing-list');
+    await expect(groups.getByTestId('recommend-item')).toHaveCount(2);
+    await shot(page, `group-list-${lang}`);
+    await groups.getByTestId('recommend-item').first().click();
+
+    const detail = page.getByTestId('group-marketing-detail');
+    await expect(detail.getByTestId('less-step-line').first()).toBeVisible();
+    await expect(detail.getByTestId('agreement-check')).not.toBeChecked();
+    await shot(page, `group-detail-${lang}`);
+    await detail.getByTestId('group-join').click();
+    await expect(alert(page)).toContainText(t.agree_marketing_license_and_can_create_marketing);
+    await alert(page).getByRole('button').click();
+    expect((await control.requests()).filter((r) => r.path.endsWith(`${LESS}invitation/attendance`))).toHaveLength(0);
+
+    // The agreement page is the help site's, in the interface's language.
+    await detail.getByTestId('agreement-text').click();
+    const sheet = page.getByTestId('agreement-sheet');
+    await expect(sheet.getByTestId('agreement-web-view')).toHaveAttribute('data-url', new RegExp(`/business-info\\?lang=${lang === 'zh' ? 'zh' : 'ug'}$`));
+    await settled(page);
+    await shot(page, `group-agreement-${lang}`);
+    await sheet.getByTestId('agreement-agree').click();
+    await expect(detail.getByTestId('agreement-check')).toBeChecked();
+
+    await detail.getByTestId('group-join').click();
+    const [join] = await sent(`${LESS}invitation/attendance`);
+    expect(join.form).toEqual({ id: '4201' });
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByText(lang === 'zh' ? '参加成功' : 'پائالىيەتكە قاتناشتىڭىز')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['main_page']);
+    await shot(page, `group-joined-home-${lang}`);
+    expect(await heartbeats()).toBe(1);
+  });
+}
+
+test('a group campaign opened with its id as a text and already joined shows the platform’s refusal of a second join (ug)', async ({ page, signedIn }) => {
+  await signedIn({ lang: 'ug', open: 'main_page' });
+  await closeStartPopups(page);
+  await dev(page, (q) => void q.nav.pushNamed('group_marketing_detail', { arguments: { id: '4203' } }));
+  const detail = page.getByTestId('group-marketing-detail');
+  await expect(detail.getByTestId('less-title-name')).toBeVisible();
+  await detail.getByTestId('agreement-check').check();
+  await detail.getByTestId('group-join').click();
+  await expect(alert(page)).toContainText('بۇ پائالىيەتكە قاتنىشىپ بولدىڭىز');
+  await expect(detail).toBeVisible();
+});
