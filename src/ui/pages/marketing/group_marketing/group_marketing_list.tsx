@@ -30,7 +30,7 @@ export function GroupMarketingListPage() {
           </button>
           <span style={{ color: '#fff', fontSize: px(18) }}>{s.group_marketing}</span>
         </div>
-        <img src={assets.get().url('assets/images/persent.png')} alt="" style={{ position: 'absolute', top: px(30), [isLtr ? 'right' : 'left']: px(10), width: px(110), height: px(110) }} />
+        <img src={assets.get().url('assets/images/persent.png')} alt="" style={{ position: 'absolute', top: px(24), [isLtr ? 'right' : 'left']: px(16), width: px(80), height: px(80) }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: -px(60), padding: `0 ${px(12)}px ${px(12)}px`, position: 'relative' }}>
         {view.items.length === 0 ? (

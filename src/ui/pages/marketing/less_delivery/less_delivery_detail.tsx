@@ -130,10 +130,10 @@ export function LessDeliveryDetail() {
       child={
         <div data-testid="less-detail-bar" style={{ flex: 'none', height: px(60), background: '#fff', boxShadow: customBoxShadow(), display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px`, gap: px(15) }}>
           <div data-testid="less-detail-edit" style={{ flex: '5 1 0' }}>
-            <CustomButton text={s.update} bgColor="#2D7AFF" image="assets/images/edit.png" onTap={() => unawaited(page.edit())} />
+            <CustomButton text={s.update} bgColor="#2D7AFF" image="assets/images/edit.png" onTap={() => unawaited(page.edit())} style={{ height: px(42), minHeight: 0 }} />
           </div>
           <div data-testid="less-detail-delete" style={{ flex: '3 1 0' }}>
-            <CustomButton text={s.delete} bgColor="#FF4348" image="assets/images/delete.png" onTap={() => unawaited(page.delete())} />
+            <CustomButton text={s.delete} bgColor="#FF4348" image="assets/images/delete.png" onTap={() => unawaited(page.delete())} style={{ height: px(42), minHeight: 0 }} />
           </div>
         </div>
       }

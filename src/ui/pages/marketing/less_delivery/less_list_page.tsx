@@ -54,7 +54,7 @@ export function LessListPage() {
                 text={s.add_marketing}
                 icon={add}
                 onTap={() => unawaited(pushThenRefresh(nav.push(makeRoute(() => <LessAddEditPage id={0} />, { settings: { name: 'LessAddEditPage', arguments: { id: 0 } } }))))}
-                style={{ width: '100%' }}
+                style={{ width: '100%', height: px(44), minHeight: 0 }}
               />
             </div>
           </div>
