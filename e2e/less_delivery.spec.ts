@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeStartPopups, control, dev, expect, LANGS, settled, shot, test } from './fixtures';
+import { closeStartPopups, control, dev, expect, LANGS, settled, shot, test, untilDev } from './fixtures';
 
 const LESS = '/merchant/v1/shipment-reduce/';
 
@@ -166,4 +166,36 @@ test('a group campaign opened with its id as a text and already joined shows the
   await detail.getByTestId('group-join').click();
   await expect(alert(page)).toContainText('بۇ پائالىيەتكە قاتنىشىپ بولدىڭىز');
   await expect(detail).toBeVisible();
+});
+
+test.describe('a campaign’s poster', () => {
+  test('is rendered for the campaign and saved to the gallery once (ug)', async ({ page, signedIn }) => {
+    const t = await signedIn({ lang: 'ug', needs: ['posters'], open: 'marketing_page' });
+    await page.getByTestId('recommend-close').click();
+    await dev(page, (q) => void q.nav.pushNamed('less_delivery_detail', { arguments: { id: 4101 } }));
+    await page.getByTestId('less-share-1').click();
+    await expect(page.getByTestId('poster-design').first()).toBeVisible();
+    await expect(page.getByTestId('adver-page').getByText(t.adver_img)).toBeVisible();
+    await settled(page);
+    await shot(page, 'less-poster-ug');
+    await page.getByTestId('poster-action').click();
+    await expect(page.getByText(t.down_load_image_success)).toBeVisible();
+    await untilDev(page, (q) => q.posters!.gallery().saved.length === 1);
+    const sentNow = (await control.requests()).filter((r) => r.path.includes('/v1/image/'));
+    expect(sentNow.slice(0, 2).map((r) => [r.path.replace(/^\/\w+/, ''), r.query])).toEqual([
+      ['/v1/image/res-poster-list', { type: '6' }],
+      ['/v1/image/res-poster', { res_id: '4101', type: '6', model_id: expect.any(String) }],
+    ]);
+  });
+
+  test('is shared to a WeChat chat with the campaign kind’s title (zh)', async ({ page, signedIn }) => {
+    await signedIn({ lang: 'zh', needs: ['posters'], open: 'marketing_page' });
+    await page.getByTestId('recommend-close').click();
+    await dev(page, (q) => void q.nav.pushNamed('less_delivery_detail', { arguments: { id: '4101' } }));
+    await page.getByTestId('less-share-3').click();
+    await expect(page.getByTestId('poster-design').first()).toBeVisible();
+    await page.getByTestId('poster-action').click();
+    await untilDev(page, (q) => q.posters!.imageShare().shared.length === 1);
+    expect(await dev(page, (q) => q.posters!.imageShare().shared)).toEqual([{ url: expect.stringMatching(/poster-\w+-\d+-4101\.svg$/), title: 'كىرا كېمەيتىش پائالىيىتى', scene: 'chat' }]);
+  });
 });

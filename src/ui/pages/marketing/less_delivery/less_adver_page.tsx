@@ -1,9 +1,22 @@
-import { StandInPage } from '../../stand_in_page';
+import type { AppState } from '../../../../state/app_state';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { AdverPage } from '../poster/poster_page';
+import type { PosterAction, PosterRequest } from '../poster/poster_page_state';
 
-/**
- * STAND-IN: the reduced-delivery-fee poster page (save or share a rendered poster). It is
- * built on the shared poster page once that lands; until then it names itself.
- */
+/** The reduced-delivery-fee designs, rendered for one campaign. */
+export function lessPosters(state: Pick<AppState, 'getLessSwiperAdver' | 'posterTemplates' | 'getLessSwiperParam'>, marketingId: number): PosterRequest {
+  return {
+    designs: async () => {
+      await state.getLessSwiperAdver();
+      return state.posterTemplates ?? [];
+    },
+    job: (modelId) => state.getLessSwiperParam(modelId, marketingId),
+  };
+}
+
+/** A campaign's poster: 1 saved to the gallery, 2 shared to moments, 3 to a chat. */
 export function LessAdverPage({ action, marketingId }: { action: number; marketingId: number }) {
-  return <StandInPage title={`less_adver_page ${action} ${marketingId}`} />;
+  const state = useAppStateRef();
+  const type: PosterAction = action === 2 || action === 3 ? action : 1;
+  return <AdverPage type={type} request={lessPosters(state, marketingId)} texts={{ title: 'كىرا كېمەيتىش پائالىيىتى' }} />;
 }
