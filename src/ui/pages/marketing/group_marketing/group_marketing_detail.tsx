@@ -4,28 +4,18 @@ import { ServerConfig } from '../../../../config/servers';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
-import { intOrText, routeMap } from '../../../config/route_args';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, withName, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { customCard } from '../../../widgets/marketing/marketing_info_widget';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { AgreementRow, SheetWebView } from '../less_delivery/campaign_agreement_sheet';
+import { LoadingOrError, routeId, RunButton } from '../less_delivery/less_page_parts';
 import { deliveryDetails, deliveryDiscountInfo, eliveryTitleInfo } from '../less_delivery/less_detail/less_detail_widgets';
 import { GroupMarketingDetailState } from './group_marketing_detail_state';
-
-function idOf(args: unknown): number {
-  try {
-    return intOrText(routeMap(args), 'id') ?? 0;
-  } catch {
-    return 0;
-  }
-}
 
 /** Pops back to the home screen beneath; only without one does a home screen replace the stack. */
 export function backToHome(nav: Navigator): void {
@@ -56,7 +46,7 @@ export function GroupMarketingDetail() {
   const nav = useNavigator();
   const appState = useAppStateRef();
   const args = useRouteArguments();
-  const [view, page] = usePageController((ui) => new GroupMarketingDetailState({ state: appState, ui: { ...ui, backHome: () => backToHome(nav) } }, idOf(args)));
+  const [view, page] = usePageController((ui) => new GroupMarketingDetailState({ state: appState, ui: { ...ui, backHome: () => backToHome(nav) } }, routeId(args)));
   const c = view.campaign;
   const openIntroduction = () => {
     const url = c?.web_url || ServerConfig.groupIntroductionUrl;
@@ -64,18 +54,8 @@ export function GroupMarketingDetail() {
   };
 
   let body;
-  if (view.load === 'loading') {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: px(120) }}>
-        <ProgressRing color={colors.green} />
-      </div>
-    );
-  } else if (view.load === 'error' || !c) {
-    body = (
-      <div data-testid="group-detail-error" style={{ textAlign: 'center', fontSize: px(16), paddingTop: px(120) }}>
-        {s.error_happend_try_later}
-      </div>
-    );
+  if (view.load !== 'success' || !c) {
+    body = <LoadingOrError load={view.load} testId="group-detail-error" />;
   } else {
     body = (
       <div data-testid="group-detail-body" style={{ display: 'flex', flexDirection: 'column', gap: px(10), padding: px(10) }}>
@@ -116,20 +96,7 @@ export function GroupMarketingDetail() {
         <PermissionWidget
           permission="merketing-attendance"
           child={
-            <ActionRunnerWithDialogErrorHandler
-              action={() => page.join()}
-              onSuccess={(ok) => page.joined(ok)}
-              builder={(run, running) => (
-                <button
-                  type="button"
-                  data-testid="group-join"
-                  onClick={run}
-                  style={{ height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: '#fff', font: 'inherit', fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-                >
-                  {running ? <ProgressRing size={px(20)} strokeWidth={2} color="#fff" /> : s.attend_event}
-                </button>
-              )}
-            />
+            <RunButton action={() => page.join()} onSuccess={(ok) => page.joined(ok)} text={s.attend_event} testId="group-join" />
           }
         />
       </div>

@@ -12,9 +12,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { NavBar } from '../../../widgets/basic/nav_bar';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { MarketingDatePart } from '../marketing_components/marketing_date_part';
 import { MarketingTimePart } from '../marketing_components/marketing_time_part';
@@ -24,6 +22,7 @@ import { radioGroup } from '../marketing_widgets';
 import { AgreementRow } from './campaign_agreement_sheet';
 import { LessAddEditPageState, type LessEditorView } from './less_add_edit_page_state';
 import { MAX_LESS_STEPS } from './less_form';
+import { RunButton } from './less_page_parts';
 
 const LIGHT = '#f8f7f7';
 const fieldId = (kind: 'end' | 'reduce', i: number) => `less-step-${kind}-${i}`;
@@ -75,20 +74,7 @@ export function LessAddEditPage({ id }: { id: number }) {
       </div>
       <div style={{ flex: 'none', background: LIGHT, boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
         <AgreementRow store={appState} />
-        <ActionRunnerWithDialogErrorHandler
-          action={() => page.saveInfo()}
-          onSuccess={(sent) => page.saved(sent)}
-          builder={(run, running) => (
-            <button
-              type="button"
-              data-testid="less-save"
-              onClick={run}
-              style={{ height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: '#fff', font: 'inherit', fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-            >
-              {running ? <ProgressRing size={px(20)} strokeWidth={2} color="#fff" /> : s.select_done}
-            </button>
-          )}
-        />
+        <RunButton action={() => page.saveInfo()} onSuccess={(sent) => page.saved(sent)} text={s.select_done} testId="less-save" />
       </div>
     </div>
   );

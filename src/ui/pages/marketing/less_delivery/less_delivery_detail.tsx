@@ -1,7 +1,6 @@
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { useAppStateRef } from '../../../../state/app_state_context';
-import { intOrText, routeMap } from '../../../config/route_args';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
@@ -11,24 +10,16 @@ import { colors } from '../../../view/tokens';
 import { CustomButton } from '../../../widgets/basic/custom_button';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { customBoxShadow } from '../../../widgets/marketing/marketing_info_widget';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { LessAddEditPage } from './less_add_edit_page';
 import { LessAdverPage } from './less_adver_page';
+import { LoadingOrError, routeId } from './less_page_parts';
 import { LessDeliveryDetailState } from './less_delivery_detail_state';
 import { LessDetailHistory } from './less_detail/less_detail_history';
 import { LessDetailInfo } from './less_detail/less_detail_info';
 import { LessDetailStatistics } from './less_detail/less_detail_statistic';
 import { eliveryTitleInfo } from './less_detail/less_detail_widgets';
-
-function idOf(args: unknown): number {
-  try {
-    return intOrText(routeMap(args), 'id') ?? 0;
-  } catch {
-    return 0;
-  }
-}
 
 const SHARES = [
   { icon: 'assets/images/share/share-image.png', label: 'adver_img', action: 1 },
@@ -53,25 +44,15 @@ export function LessDeliveryDetail() {
             openPoster: (action, id) => nav.push(makeRoute(() => <LessAdverPage action={action} marketingId={id} />, { settings: { name: 'LessAdverPage', arguments: { action, id } } })),
           },
         },
-        idOf(args),
+        routeId(args),
       ),
   );
   const w = Adapt.screenW();
   const tabs = [s.activity_info, s.marketing_statistic, s.change_history];
 
   let body;
-  if (view.load === 'loading') {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: px(120) }}>
-        <ProgressRing color={colors.green} />
-      </div>
-    );
-  } else if (view.load === 'error' || !view.campaign) {
-    body = (
-      <div data-testid="less-detail-error" style={{ textAlign: 'center', fontSize: px(16), paddingTop: px(120) }}>
-        {s.error_happend_try_later}
-      </div>
-    );
+  if (view.load !== 'success' || !view.campaign) {
+    body = <LoadingOrError load={view.load} testId="less-detail-error" />;
   } else {
     const c = view.campaign;
     body = (

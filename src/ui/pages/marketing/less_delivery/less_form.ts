@@ -2,7 +2,6 @@
  * The reduced-delivery-fee campaign as a form: defaults, a loaded campaign put back, the
  * distance steps and their rules, the checks of a save and its body. Pure, tested alone.
  */
-import type { TimeSlot } from '../../../../api/campaign_bodies';
 import { CampaignNumberError, metresOfKm } from '../../../../api/campaign_numbers';
 import type { FormValue } from '../../../../api/form_encoding';
 import { lessMarketingBody, lessStepEntry } from '../../../../api/other_campaign_bodies';
@@ -10,7 +9,8 @@ import type { TextKey } from '../../../../generated/l10n';
 import type { MarketingItem } from '../../../../models/marketing/marketing_item_response';
 import { parseTimeOfDay } from '../../../util/date_math';
 import { FormatUtil } from '../../../util/format_util';
-import { defaultEndDate, defaultSlot, parseDay } from '../marketing_components/campaign_schedule';
+import { startSchedule, type FullReductionSchedule } from '../full_reducation/full_reduction_form';
+import { parseDay } from '../marketing_components/campaign_schedule';
 import { weekdayFlags, weekdayMask } from '../static_param/static_param';
 import { kmText } from './less_rows';
 
@@ -30,17 +30,8 @@ export interface LessStep {
   dealer: string;
 }
 
-export interface LessSchedule {
-  beginDate: Date;
-  endDate: Date;
-  /** Calendar days between the dates as last picked; 0 until a date is picked. */
-  dayCount: number;
-  fullWeekState: number;
-  days: number[];
-  fullTimeState: number;
-  slots: TimeSlot[];
-  autoContinue: number;
-}
+/** The full-reduction form's schedule, which a reduced-fee campaign shares but for the kind. */
+export type LessSchedule = Omit<FullReductionSchedule, 'type'>;
 
 export interface LessFormValue {
   nameUg: string;
@@ -50,6 +41,8 @@ export interface LessFormValue {
   steps: LessStep[];
 }
 
+const scheduleOf = ({ type: _type, ...rest }: FullReductionSchedule): LessSchedule => rest;
+
 const step = (start: string, end: string): LessStep => ({ start, end, reduce: '', dealer: '' });
 
 export const startSteps = (): LessStep[] => [step('0', ''), step('0', OPEN_END_KM)];
@@ -58,7 +51,7 @@ export function startLess(now: Date): LessFormValue {
   return {
     nameUg: '',
     nameZh: '',
-    schedule: { beginDate: now, endDate: defaultEndDate(now), dayCount: 0, fullWeekState: 0, days: [0, 0, 0, 0, 0, 0, 0], fullTimeState: 0, slots: [defaultSlot(now)], autoContinue: 0 },
+    schedule: scheduleOf(startSchedule(now)),
     minPrice: '',
     steps: startSteps(),
   };

@@ -1,0 +1,52 @@
+import { useS } from '../../../../generated/l10n';
+import { intOrText, routeMap } from '../../../config/route_args';
+import { px } from '../../../util/Adapt';
+import { colors } from '../../../view/tokens';
+import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+
+/** The `id` of a detail route's arguments, a number or its text; 0 without one. */
+export function routeId(args: unknown): number {
+  try {
+    return intOrText(routeMap(args), 'id') ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** A detail body before its record: the spinner while loading, the error text when none came. */
+export function LoadingOrError({ load, testId }: { load: 'loading' | 'success' | 'error'; testId: string }) {
+  const s = useS();
+  if (load === 'loading') {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: px(120) }}>
+        <ProgressRing color={colors.green} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid={testId} style={{ textAlign: 'center', fontSize: px(16), paddingTop: px(120) }}>
+      {s.error_happend_try_later}
+    </div>
+  );
+}
+
+/** The full-width green button of a save or a join: a ring while it runs, failures in the alert. */
+export function RunButton<T>({ action, onSuccess, text, testId }: { action: () => Promise<T>; onSuccess: (result: T) => void; text: string; testId: string }) {
+  return (
+    <ActionRunnerWithDialogErrorHandler
+      action={action}
+      onSuccess={onSuccess}
+      builder={(run, running) => (
+        <button
+          type="button"
+          data-testid={testId}
+          onClick={run}
+          style={{ height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: colors.white, font: 'inherit', fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          {running ? <ProgressRing size={px(20)} strokeWidth={2} color={colors.white} /> : text}
+        </button>
+      )}
+    />
+  );
+}
