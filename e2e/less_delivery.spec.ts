@@ -101,6 +101,33 @@ for (const lang of LANGS) {
   });
 }
 
+test('editing a campaign with a dealer share sends its id and shares that still add up to the reduction, and the detail shows the change (zh)', async ({ page, signedIn }) => {
+  await signedIn({ lang: 'zh', open: 'marketing_page' });
+  await page.getByTestId('recommend-close').click();
+  await dev(page, (q) => void q.nav.pushNamed('less_delivery_detail', { arguments: { id: 4104 } }));
+  const detail = page.getByTestId('less-delivery-detail');
+  await expect(detail.getByTestId('less-step-line').first()).toContainText('0Km至 4Km减配送费 2 元 / 代理承担金额 0.5 元 / 商家承担金额 1.5 元');
+  await detail.getByTestId('less-detail-edit').click();
+  const editor = page.getByTestId('less-add-edit-page');
+  await expect(editor.getByTestId('less-name-zh')).toHaveValue('新月减配送费');
+  await expect(editor.getByTestId('less-step-end-0')).toHaveValue('4');
+  await expect(editor.getByTestId('less-step-reduce-0')).toHaveValue('2');
+  await editor.getByTestId('less-step-reduce-0').fill('1.8');
+  await editor.getByTestId('agreement-check').check();
+  await shot(page, 'less-editor-edit-zh');
+  await editor.getByTestId('less-save').click();
+  const [update] = await sent(`${LESS}update`);
+  expect(update.body).toMatchObject({
+    id: 4104,
+    steps: [
+      { distance_start: 0, distance_end: 4000, price_reduce: 180, store_reduce: 130, dealer_reduce: 50 },
+      { distance_start: 4000, distance_end: 999000, price_reduce: 350, store_reduce: 350, dealer_reduce: 0 },
+    ],
+  });
+  await expect(editor).toHaveCount(0);
+  await expect(detail.getByTestId('less-step-line').first()).toContainText('减配送费 1.8 元 / 代理承担金额 0.5 元 / 商家承担金额 1.3 元');
+});
+
 test('a lapsed campaign is asked to start and sends a start, and the platform’s refusal shows (zh)', async ({ page, signedIn }) => {
   const t = await signedIn({ lang: 'zh', open: 'marketing_page' });
   await openLessList(page);
