@@ -178,6 +178,7 @@ for (const lang of LANGS) {
     await expect(page.getByTestId('main-page')).toBeVisible();
     await expect(page.getByText(lang === 'zh' ? '参加成功' : 'پائالىيەتكە قاتناشتىڭىز')).toBeVisible();
     expect(await stackNames(page)).toEqual(['main_page']);
+    await expect(detail).toHaveCount(0);
     await shot(page, `group-joined-home-${lang}`);
     expect(await heartbeats()).toBe(1);
   });
