@@ -184,7 +184,7 @@ function BaseSettings({ page, view }: { page: LessAddEditPageState; view: LessEd
           </>
         }
         end={
-          <div data-testid="less-time-mode" style={{ display: 'flex', gap: px(10) }}>
+          <div data-testid="less-time-mode" style={{ display: 'flex', gap: px(10), whiteSpace: 'nowrap' }}>
             {radioGroup((v) => page.setTimeMode(v), sc.fullTimeState, s.full_day, 0)}
             {radioGroup((v) => page.setTimeMode(v), sc.fullTimeState, s.target_time, 1)}
           </div>

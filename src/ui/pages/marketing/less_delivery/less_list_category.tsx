@@ -10,7 +10,7 @@ import { PagedListView } from '../../../widgets/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { EmptyMarketing } from '../marketing_components/empty_marketing';
 import { LessListCategoryState } from './less_list_category_state';
-import { GREY, rowAction } from './less_rows';
+import { rowAction } from './less_rows';
 
 const cut = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const icon = (name: string, width: number) => <img src={assets.get().url(name)} alt="" draggable={false} style={{ width, height: width, display: 'block' }} />;
@@ -59,7 +59,7 @@ function LessRow({ row, page }: { row: LessDeliveryListItems; page: LessListCate
         permission="marketing-change-state"
         child={
           <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', padding: `${px(8)}px 0` }}>
-            <span data-testid="less-row-state" style={{ ...cut, maxWidth: '100%', fontSize: px(14), color: action.color === GREY ? GREY : action.color }}>
+            <span data-testid="less-row-state" style={{ ...cut, maxWidth: '100%', fontSize: px(14), color: action.color }}>
               {row.state_name ?? ''}
             </span>
             <button type="button" data-testid="less-row-toggle" data-sent={action.sent} aria-label={s[action.question]} onClick={() => unawaited(page.startStop(row))} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
