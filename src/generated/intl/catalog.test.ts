@@ -86,7 +86,7 @@ const KEYS = [
   'price2', 'register_event', 'review_time', 'running', 'saled', 'sales_time_limit', 'seckill',
   'seckill_price', 'select_food', 'select_preferential_area', 'soled_count', 'start_end_date',
   'start_end_time', 'state', 'stoped', 'total_count_desc', 'unlimited', 'user_max_order_count',
-  'user_max_order_count_desc',
+  'user_max_order_count_desc', 'lapse', 'discount_lavel_percent_tips',
   // onboarding
   'account', 'account_info', 'account_main_bank', 'account_number', 'account_sub_bank', 'account_type',
   'addShareHolder', 'bank_card_image', 'bank_card_num', 'bank_list', 'bank_name', 'business_id_information',
@@ -190,7 +190,7 @@ function allTexts(catalog: Record<string, unknown>): [string, string][] {
 
 describe('message catalogs', () => {
   it('hold exactly the app keys in Uyghur', () => {
-    expect(new Set(KEYS).size).toBe(792);
+    expect(new Set(KEYS).size).toBe(794);
     expect(Object.keys(uyghur).sort()).toEqual([...KEYS].sort());
   });
 
