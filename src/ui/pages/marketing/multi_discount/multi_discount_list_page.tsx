@@ -1,9 +1,114 @@
-import { StandInPage } from '../../stand_in_page';
+import { IonIcon } from '@ionic/react';
+import { play, stop } from 'ionicons/icons';
+import { useCallback } from 'react';
+import { useS } from '../../../../generated/l10n';
+import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { makeRoute, type Navigator } from '../../../util/navigator';
+import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { appBar } from '../../../widgets/basic/app_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { PagedListView, usePagedView } from '../../../widgets/list_view';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
+import { AddFab, ListCard, ListEmpty, ListEnd, StateChips } from '../marketing_components/campaign_list_parts';
+import { MultiDiscountCreatePage } from './multi_discount_create_page';
+import { MultiDiscountDetailPage } from './multi_discount_detail_page';
+import { shortDay } from './multi_discount_form';
+import { MULTI_TABS, MultiDiscountListState, type MultiDiscountUi } from './multi_discount_page_state';
 
-/**
- * STAND-IN: the list of multi-item discounts. The work that builds the list replaces this
- * file; until then it names itself.
- */
+/** The editor and the detail of a multi-item discount, as pushed pages. */
+export function multiDiscountPages(nav: Navigator): Pick<MultiDiscountUi, 'openEditor' | 'openDetail'> {
+  return {
+    openEditor: async (id) => void (await nav.push(makeRoute(() => <MultiDiscountCreatePage id={id} />, { settings: { name: 'multi_discount_create_page' } }))),
+    openDetail: async (id) => void (await nav.push(makeRoute(() => <MultiDiscountDetailPage id={id} />, { settings: { name: 'multi_discount_detail_page' } }))),
+  };
+}
+
+const STATE_COLOR: Record<number, string> = { 0: colors.red, 1: colors.buttonGreen, 2: colors.red };
+
+/** The restaurant's multi-item discounts by state, page by page, each started or stopped from its row. */
 export function MultiDiscountListPage() {
-  return <StandInPage title="multi_discount_list_page" />;
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [view, page] = usePageController((ui) => new MultiDiscountListState({ state: appState, ui: { ...ui, ...multiDiscountPages(nav) } }));
+  const list = usePagedView(page.list);
+  const render = useCallback((row: MultiDiscountListItems) => <MultiRow row={row} busy={view.busyRows[row.id ?? 0] === true} page={page} />, [view.busyRows, page]);
+  const bar = (
+    <>
+      {appBar(nav, s.multi_discount)}
+      <StateChips labels={MULTI_TABS.map((t) => s[t.key])} selected={view.tab} onTap={(i) => unawaited(page.setTab(i))} />
+    </>
+  );
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <PageScaffold testId="multi-discount-list" bar={bar} padding={`0 0 ${px(90)}px`}>
+        <PagedListView
+          list={page.list}
+          keyOf={(row, i) => row.id ?? `i${i}`}
+          render={render}
+          estimate={px(96)}
+          empty={<ListEmpty />}
+          footer={list.items.length > 0 && !list.loading ? <ListEnd more={list.hasMore} /> : null}
+        />
+      </PageScaffold>
+      <PermissionWidget permission="marketing-edit" child={<AddFab label={s.create_marketing} onTap={() => unawaited(page.create())} />} />
+    </div>
+  );
+}
+
+function MultiRow({ row, busy, page }: { row: MultiDiscountListItems; busy: boolean; page: MultiDiscountListState }) {
+  const s = useS();
+  const state = row.state ?? -1;
+  const switchable = state === 0 || state === 1 || state === 2;
+  const label = (
+    <span data-testid="multi-state" style={{ fontSize: px(13), textAlign: 'center', color: STATE_COLOR[state] ?? '#9E9E9E' }}>
+      {row.state_name}
+    </span>
+  );
+  return (
+    <ListCard testId="multi-row">
+      <div role="button" onClick={() => unawaited(page.openDetail(row))} style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: px(12), cursor: 'pointer' }}>
+        <div style={{ width: px(64), height: px(64), flex: 'none', borderRadius: px(8), overflow: 'hidden' }}>
+          <PrefectImageNormalFit url={row.food_image ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
+          <span style={{ fontWeight: 'bold', fontSize: px(16), color: colors.text }}>{row.name}</span>
+          <span style={{ fontSize: px(13), color: colors.textSecondary }}>
+            {`${s.time}:`}
+            <bdi dir="ltr" data-testid="multi-span">{` ${shortDay(row.start_time)}~${shortDay(row.end_time)}`}</bdi>
+          </span>
+        </div>
+        <div style={{ width: px(72), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(4) }}>
+          {switchable && (
+            <PermissionWidget
+              permission="marketing-change-state"
+              child={
+                <button
+                  type="button"
+                  data-testid="multi-switch"
+                  aria-label={row.state_name}
+                  disabled={busy}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    unawaited(page.toggle(row));
+                  }}
+                  style={{ border: 0, borderRadius: '50%', background: '#F5F5F5', padding: px(10), display: 'flex', cursor: busy ? 'default' : 'pointer' }}
+                >
+                  {busy ? <ProgressRing size={px(16)} strokeWidth={2} color={colors.buttonGreen} /> : <IonIcon icon={state === 1 ? stop : play} style={{ fontSize: px(16), color: state === 1 ? colors.buttonGreen : colors.red }} />}
+                </button>
+              }
+            />
+          )}
+          {label}
+        </div>
+      </div>
+    </ListCard>
+  );
 }

@@ -1,0 +1,101 @@
+import { IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useS } from '../../../../generated/l10n';
+import { assets } from '../../../../platform/assets';
+import { px } from '../../../util/Adapt';
+import { FormatUtil } from '../../../util/format_util';
+import { colors } from '../../../view/tokens';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+
+/** The state chips of a campaign list, in one row that scrolls sideways. */
+export function StateChips({ labels, selected, onTap, testId = 'state-chips' }: { labels: string[]; selected: number; onTap: (index: number) => void; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ flex: 'none', background: colors.white, borderBottom: '1px solid #EEEEEE', display: 'flex', gap: px(10), overflowX: 'auto', padding: `${px(10)}px ${px(12)}px`, scrollbarWidth: 'none' }}>
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          data-testid={`${testId}-${i}`}
+          aria-pressed={i === selected}
+          onClick={() => onTap(i)}
+          style={{ flex: 'none', border: 0, borderRadius: px(5), padding: `${px(6)}px ${px(14)}px`, font: 'inherit', fontSize: px(14), cursor: 'pointer', background: i === selected ? colors.buttonGreen : colors.background, color: i === selected ? colors.white : colors.text }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A campaign list with nothing to show. */
+export function ListEmpty() {
+  const s = useS();
+  return (
+    <div data-testid="list-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: px(40) }}>
+      <img src={assets.get().url('assets/images/basic/empty.png')} alt="" draggable={false} style={{ width: px(280), maxWidth: '80%' }} />
+      <span style={{ color: colors.text, fontSize: px(16) }}>{s.no_data}</span>
+    </div>
+  );
+}
+
+/** Below the last row: a small spinner while more may come, else the end text. */
+export function ListEnd({ more }: { more: boolean }) {
+  const s = useS();
+  return (
+    <div data-testid={more ? 'list-more' : 'list-end'} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: px(8), padding: px(12), color: colors.textMuted, fontSize: px(14) }}>
+      {more ? <ProgressRing size={px(24)} strokeWidth={2} color={colors.buttonGreen} /> : s.all_data_is_loaded}
+    </div>
+  );
+}
+
+/** The round add button at the corner of a list. */
+export function AddFab({ onTap, label, testId = 'add-fab' }: { onTap: () => void; label: string; testId?: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{ position: 'absolute', insetInlineEnd: px(20), bottom: `calc(${px(24)}px + env(safe-area-inset-bottom, 0px))`, width: px(56), height: px(56), borderRadius: '50%', border: 0, background: colors.buttonGreen, color: colors.white, boxShadow: '0 4px 10px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 2 }}
+    >
+      <IonIcon icon={add} style={{ fontSize: px(30) }} />
+    </button>
+  );
+}
+
+/** The chosen options of a campaign's food, in the server's order; shown also when empty. */
+export function SpecStrip({ names }: { names: readonly (string | undefined)[] }) {
+  return (
+    <div data-testid="spec-strip" style={{ background: 'rgba(255, 152, 0, 0.157)', color: '#FF9800', fontSize: px(14), padding: `${px(5)}px ${px(10)}px`, minHeight: px(18) }}>
+      {names.map((n) => n ?? '').join(' | ')}
+    </div>
+  );
+}
+
+/** The campaign price in bold red, then the old price struck through; fen, an absent amount 0. */
+export function CampaignPrices({ price, original }: { price: number | undefined; original: number | undefined }) {
+  return (
+    <div dir="ltr" style={{ display: 'flex', gap: px(10), alignItems: 'baseline' }}>
+      <span data-testid="campaign-price" style={{ color: colors.red, fontWeight: 'bold', fontSize: px(16) }}>{`¥ ${FormatUtil.formatAmount(price ?? 0)}`}</span>
+      <span data-testid="original-price" style={{ color: '#8D8C8C', fontSize: px(16), textDecoration: 'line-through' }}>{`¥ ${FormatUtil.formatAmount(original ?? 0)}`}</span>
+    </div>
+  );
+}
+
+/** A white rounded card of a campaign list. */
+export function ListCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return <div data-testid={testId} style={{ background: colors.white, borderRadius: px(10), margin: `${px(10)}px ${px(10)}px 0`, overflow: 'hidden' }}>{children}</div>;
+}
+
+/** A label and its value at the two ends of a line; the value left to right. */
+export function DetailLine({ label, value, bold, testId }: { label: string; value: ReactNode; bold?: boolean; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(8)}px 0`, fontSize: px(15) }}>
+      <span style={{ color: colors.textSecondary }}>{label}</span>
+      <bdi dir="ltr" style={{ color: colors.text, fontWeight: bold ? 'bold' : 'normal' }}>
+        {value}
+      </bdi>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { Fragment, type ReactNode } from 'react';
+import { useS, type TextKey } from '../../../../generated/l10n';
+import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { appBar } from '../../../widgets/basic/app_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { dashedLine, showDeleteConfrinDialog } from '../../../dialog/delete_confrin_dialog';
+import { ListError } from '../../../widgets/list_view';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
+import { multiDiscountPages } from './multi_discount_list_page';
+import { MultiDiscountDetailState } from './multi_discount_page_state';
+
+export enum LineStyle {
+  solid = 'solid',
+  dashed = 'dashed',
+}
+
+const LEVELS = [1, 2, 3, 4, 5] as const;
+const line = <div style={{ height: 1, background: '#EEEEEE' }} />;
+const card = { background: colors.white, borderRadius: px(8), margin: px(10), padding: `0 ${px(12)}px` } as const;
+
+/** One multi-item discount: its food, the five levels' prices and sales, its information; edited or deleted from here. */
+export function MultiDiscountDetailPage({ id }: { id: number }) {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [view, page] = usePageController((ui) => new MultiDiscountDetailState({ state: appState, ui: { ...ui, ...multiDiscountPages(nav) } }, id));
+  const r = view.record;
+  const bar = (
+    <div style={{ flex: 'none', height: px(54), display: 'flex', gap: px(10), padding: `${px(7)}px ${px(12)}px`, boxSizing: 'border-box', background: colors.white }}>
+      <PermissionWidget permission="marketing-edit" child={<ActionButton text={s.edit} color="#5465FF" testId="multi-edit" onTap={() => unawaited(page.edit())} />} />
+      {r?.can_delete === true && <PermissionWidget permission="marketing-edit" child={<ActionButton text={s.delete} color="#FF4949" testId="multi-delete" onTap={() => showDeleteConfrinDialog(nav, () => unawaited(page.delete(() => nav.pop())), () => nav.pop())} />} />}
+    </div>
+  );
+  let body: ReactNode;
+  if (view.error !== null) body = <ListError text={view.error} onRetry={() => unawaited(page.retry())} />;
+  else if (view.loading || !r) body = <Loading />;
+  else
+    body = (
+      <>
+        <FoodCard r={r} />
+        <ActivityCard r={r} />
+      </>
+    );
+  return (
+    <PageScaffold testId="multi-discount-detail" bar={appBar(nav, s.marketing_detail)} footer={bar}>
+      {body}
+    </PageScaffold>
+  );
+}
+
+function ActionButton({ text, color, onTap, testId }: { text: string; color: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: '1 1 0', border: 0, borderRadius: px(30), background: color, color: colors.white, font: 'inherit', fontSize: px(16), cursor: 'pointer' }}>
+      {text}
+    </button>
+  );
+}
+
+function Loading() {
+  const s = useS();
+  return (
+    <div data-testid="multi-loading" style={{ height: window.innerHeight / 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10) }}>
+      <ProgressRing size={px(32)} strokeWidth={4} />
+      <span style={{ color: '#999999' }}>{s.please_wait}</span>
+    </div>
+  );
+}
+
+const mark = <span style={{ width: 1.5, alignSelf: 'stretch', background: '#DDDDDD', flex: 'none' }} />;
+
+function Row({ cells, testId }: { cells: ReactNode[]; testId?: string }) {
+  const aligns = ['start', 'center', 'center', 'end'] as const;
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: px(6), padding: `${px(10)}px 0`, fontSize: px(14) }}>
+      {cells.map((c, i) => (
+        <Fragment key={i}>
+          {i > 0 && mark}
+          <span style={{ flex: '1 1 0', textAlign: aligns[i] }}>{c}</span>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+const ltr = (text: string) => <bdi dir="ltr">{text}</bdi>;
+
+function FoodCard({ r }: { r: MultiDiscountDetailData }) {
+  const s = useS();
+  return (
+    <div data-testid="multi-food-card" style={card}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(12)}px 0` }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: px(8) }}>
+          <span style={{ color: '#333333', fontSize: px(16) }}>{r.name}</span>
+          <span style={{ color: '#999999' }}>
+            {`${s.old_price}: `}
+            {ltr(`¥ ${r.price ?? ''}`)}
+          </span>
+        </div>
+        <div style={{ width: px(84), height: px(84), borderRadius: px(8), overflow: 'hidden', flex: 'none' }}>
+          <PrefectImageNormalFit url={r.food_image ?? ''} width={84} height={84} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
+        </div>
+      </div>
+      {line}
+      <Row cells={[s.discount_lavel, s.preferential_price, s.soled_count, s.marketing_price]} />
+      {line}
+      {LEVELS.map((n, i) => (
+        <Fragment key={n}>
+          <Row
+            testId={`multi-level-${n}`}
+            cells={[s[`discount_lavel_${n}` as TextKey], ltr(`¥${r[`discount${n}_price`] ?? ''}`), ltr(r[`discount${n}_saled_count`] ?? ''), ltr(`¥${r[`discount${n}_saled_amount`] ?? ''}`)]}
+          />
+          {i < LEVELS.length - 1 && dashedLine()}
+        </Fragment>
+      ))}
+      {line}
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${px(12)}px 0`, fontSize: px(14) }}>
+        <span data-testid="multi-total-count">
+          {`${s.soled_count} :`}
+          {ltr(r.total_saled_count ?? '')}
+        </span>
+        <span data-testid="multi-total-amount">
+          {`${s.marketing_price} :`}
+          {ltr(`¥${r.total_saled_amount ?? ''}`)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const INFO: readonly { key: TextKey; value: (r: MultiDiscountDetailData) => string; below: LineStyle | null }[] = [
+  { key: 'discount_lavel_2_percent', value: (r) => String(r.discount2_percent ?? ''), below: LineStyle.dashed },
+  { key: 'discount_lavel_3_percent', value: (r) => String(r.discount3_percent ?? ''), below: LineStyle.dashed },
+  { key: 'discount_lavel_4_percent', value: (r) => String(r.discount4_percent ?? ''), below: LineStyle.dashed },
+  { key: 'discount_lavel_5_percent', value: (r) => String(r.discount5_percent ?? ''), below: LineStyle.solid },
+  { key: 'creator', value: (r) => r.creator_name ?? '', below: LineStyle.solid },
+  { key: 'create_time', value: (r) => r.created_at ?? '', below: LineStyle.solid },
+  { key: 'begin_time', value: (r) => r.start_time ?? '', below: LineStyle.solid },
+  { key: 'end_time', value: (r) => r.end_time ?? '', below: null },
+];
+
+const stateColor = (state: number | undefined) => (state === 1 ? colors.buttonGreen : state === 2 ? colors.red : '#9E9E9E');
+
+function ActivityCard({ r }: { r: MultiDiscountDetailData }) {
+  const s = useS();
+  return (
+    <div data-testid="multi-activity-card" style={card}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${px(12)}px 0`, fontSize: px(16) }}>
+        <span>{s.activity_info}</span>
+        <span data-testid="multi-detail-state" style={{ color: stateColor(r.state) }}>
+          {r.state_name}
+        </span>
+      </div>
+      {line}
+      {INFO.map((row) => (
+        <Fragment key={row.key}>
+          <div data-testid={`multi-info-${row.key}`} style={{ display: 'flex', justifyContent: 'space-between', padding: `${px(10)}px 0`, fontSize: px(14) }}>
+            <span style={{ color: '#666666' }}>{s[row.key]}</span>
+            <bdi dir="ltr" style={{ color: '#333333' }}>
+              {row.value(r)}
+            </bdi>
+          </div>
+          {row.below === LineStyle.dashed ? dashedLine() : row.below === LineStyle.solid ? line : null}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
