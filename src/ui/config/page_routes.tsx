@@ -11,6 +11,8 @@ const SMSLoginPage = lazyPage(() => import('../pages/login/sms_login_page'), (m)
 const GroupMarketingListPage = lazyPage(() => import('../pages/marketing/group_marketing/group_marketing_list'), (m) => m.GroupMarketingListPage);
 const GroupMarketingDetail = lazyPage(() => import('../pages/marketing/group_marketing/group_marketing_detail'), (m) => m.GroupMarketingDetail);
 const LessDeliveryDetail = lazyPage(() => import('../pages/marketing/less_delivery/less_delivery_detail'), (m) => m.LessDeliveryDetail);
+const PreferentialListPage = lazyPage(() => import('../pages/marketing/preferential/preferential_list_page'), (m) => m.PreferentialListPage);
+const PreferentialAddEditPage = lazyPage(() => import('../pages/marketing/preferential/preferential_add_edit_page'), (m) => m.PreferentialAddEditPage);
 const MarketingPage = lazyPage(() => import('../pages/marketing/marketing_page'), (m) => m.MarketingPage);
 const MarketingRules = lazyPage(() => import('../pages/marketing/marketing_rules'), (m) => () => <m.MarketingRules index={0} />);
 const FullAddEditPage = lazyPage(() => import('../pages/marketing/full_reducation/full_add_edit_page'), (m) => m.FullAddEditPage);
@@ -113,8 +115,8 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   group_marketing_list: GroupMarketingListPage,
   group_marketing_detail: GroupMarketingDetail,
   less_delivery_detail: LessDeliveryDetail,
-  preferential_add_edit_page: standIn,
-  preferential_list_page: standIn,
+  preferential_add_edit_page: PreferentialAddEditPage,
+  preferential_list_page: PreferentialListPage,
   server_page: ServerPage,
   employee_list_page: EmployeeListPage,
   employee_detail_page: EmployeeDetailPage,

@@ -96,7 +96,8 @@ export interface RouteArguments {
   group_marketing_list: undefined;
   group_marketing_detail: { id: IntOrText };
   less_delivery_detail: { id: IntOrText };
-  preferential_add_edit_page: undefined;
+  /** Without an id: a new campaign. */
+  preferential_add_edit_page: { id?: IntOrText } | undefined;
   preferential_list_page: undefined;
   server_page: undefined;
   /** The role itself; none gives an empty title and no role. */

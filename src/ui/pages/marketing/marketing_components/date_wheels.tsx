@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { daysInMonth } from '../../../util/date_math';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { PickerWheel } from '../../../util/picker_wheel';
 import { px } from '../../../util/Adapt';
+import { useSheetDrag } from '../../../util/sheet_drag';
 import { wheelYears, withYearMonth, type WheelDate } from './campaign_wheels';
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -39,16 +40,27 @@ export function DateWheels({ value, onChanged, height, now }: { value: WheelDate
   );
 }
 
-/** A white sheet inside the safe area; what it closes with is the picked value. */
-export function openWheelSheet<T>(nav: Navigator, name: string, build: (done: (value: T) => void) => React.ReactNode): Promise<T | undefined> {
-  return nav.push<T>(makeRoute(() => <WheelSheet build={build} />, { kind: 'sheet', barrierDismissible: true, settings: { name } }));
+/**
+ * A white bottom sheet inside the safe area, at most `maxHeight` of the screen, with a drag
+ * handle when asked; what it closes with is the picked value.
+ */
+export function openWheelSheet<T>(nav: Navigator, name: string, build: (done: (value: T) => void) => ReactNode, { maxHeight = 0.9, handle = false } = {}): Promise<T | undefined> {
+  return nav.push<T>(makeRoute(() => <WheelSheet build={build} maxHeight={maxHeight} handle={handle} />, { kind: 'sheet', barrierDismissible: true, settings: { name } }));
 }
 
-function WheelSheet<T>({ build }: { build: (done: (value: T) => void) => React.ReactNode }) {
+function WheelSheet<T>({ build, maxHeight, handle }: { build: (done: (value: T) => void) => ReactNode; maxHeight: number; handle: boolean }) {
   const nav = useNavigator();
   const route = useRoute();
+  const close = () => nav.removeRoute(route);
+  const drag = useSheetDrag(close);
   return (
-    <div data-testid="wheel-sheet" style={{ background: '#ffffff', borderRadius: `${px(12)}px ${px(12)}px 0 0`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div
+      ref={drag.ref}
+      {...drag.handlers}
+      data-testid="wheel-sheet"
+      style={{ background: '#ffffff', borderRadius: `${px(12)}px ${px(12)}px 0 0`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', maxHeight: `${maxHeight * 100}vh`, overflowY: 'auto' }}
+    >
+      {handle && <div style={{ width: px(40), height: px(4), borderRadius: px(2), background: '#DDDDDD', margin: `${px(8)}px auto` }} />}
       {build((value) => nav.removeRoute(route, value))}
     </div>
   );

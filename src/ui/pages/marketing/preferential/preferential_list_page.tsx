@@ -1,0 +1,103 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { useCallback } from 'react';
+import { useS } from '../../../../generated/l10n';
+import type { FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import type { Navigator } from '../../../util/navigator';
+import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { appBar } from '../../../widgets/basic/app_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PagedListView, usePagedView } from '../../../widgets/list_view';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
+import { AddFab, CampaignPrices, ListCard, ListEmpty, ListEnd, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { openWheelSheet } from '../marketing_components/date_wheels';
+import { tag } from '../seckill/widget/seckill_widgets';
+import { PREFERENTIAL_TABS, PreferentialListState } from './preferential_page_state';
+import { ActionSheetWidget } from './widgets/action_sheet_widget';
+
+type Picked = 'edit' | 'delete';
+
+/** The restaurant's preferential prices by state, page by page; each row's sheet switches, edits or deletes it. */
+export function PreferentialListPage() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [view, page] = usePageController(
+    (ui) => new PreferentialListState({ state: appState, ui: { ...ui, openEditor: async (id) => void (await nav.pushNamed('preferential_add_edit_page', { arguments: id === undefined ? undefined : { id } })) } }),
+  );
+  const list = usePagedView(page.list);
+  const render = useCallback((row: FoodsPreferentialDataItems) => <PreferentialRow row={row} page={page} nav={nav} />, [page, nav]);
+  const bar = (
+    <>
+      {appBar(nav, s.you_hui)}
+      <StateChips labels={PREFERENTIAL_TABS.map((t) => s[t.key])} selected={view.tab} onTap={(i) => unawaited(page.setTab(i))} />
+    </>
+  );
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <PageScaffold testId="preferential-list" bar={bar} padding={`0 0 ${px(90)}px`}>
+        <PagedListView
+          list={page.list}
+          keyOf={(row, i) => row.id ?? `i${i}`}
+          render={render}
+          estimate={px(170)}
+          empty={<ListEmpty />}
+          footer={list.items.length > 0 && !list.loading && list.hasMore ? <ListEnd more /> : null}
+        />
+      </PageScaffold>
+      <PermissionWidget permission="marketing-edit" child={<AddFab label={s.add_preferential} onTap={() => unawaited(page.edit())} />} />
+    </div>
+  );
+}
+
+async function openSheet(nav: Navigator, row: FoodsPreferentialDataItems, page: PreferentialListState): Promise<void> {
+  const picked = await openWheelSheet<Picked>(
+    nav,
+    'preferential_action_sheet',
+    (done) => <ActionSheetWidget item={row} onEdit={() => done('edit')} onDelete={() => done('delete')} onSwitch={(on) => page.switchState(row, on)} />,
+    { maxHeight: 0.65, handle: true },
+  );
+  if (picked === 'edit') await page.edit(row.id ?? 0);
+  else if (picked === 'delete') await page.delete(row);
+}
+
+function PreferentialRow({ row, page, nav }: { row: FoodsPreferentialDataItems; page: PreferentialListState; nav: Navigator }) {
+  const s = useS();
+  const options = row.selected_spec?.spec_options;
+  return (
+    <ListCard testId="preferential-row">
+      <div role="button" onClick={() => unawaited(page.edit(row.id ?? 0))} style={{ display: 'flex', gap: px(10), padding: px(12), cursor: 'pointer' }}>
+        <div style={{ width: px(64), height: px(64), flex: 'none', borderRadius: px(6), overflow: 'hidden' }}>
+          <PrefectImageNormalFit url={row.food_image ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
+            <span style={{ fontSize: px(15), color: colors.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.food_name}</span>
+            {tag(row.state_label ?? '', row.state === 1 ? 'success' : 'error')}
+          </div>
+          <div dir="ltr" style={{ display: 'flex', gap: px(6), justifyContent: 'flex-end' }}>
+            {tag(row.type_name ?? '', 'info')}
+            {tag(`${row.percent ?? 0} %`, 'warning')}
+          </div>
+          <CampaignPrices price={row.discount_price} original={row.original_price} />
+        </div>
+      </div>
+      {row.selected_spec && <SpecStrip names={(options ?? []).map((o) => o.name)} />}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(8)}px ${px(12)}px`, fontSize: px(14), color: colors.text }}>
+        <span>
+          {`${s.end_time}:`}
+          <bdi dir="ltr">{`${row.end_date ?? ''} ${row.end_time ?? ''}`}</bdi>
+        </span>
+        <button type="button" data-testid="preferential-more" aria-label={s.edit} onClick={() => unawaited(openSheet(nav, row, page))} style={{ border: 0, background: 'transparent', display: 'flex', padding: px(4), cursor: 'pointer' }}>
+          <IonIcon icon={ellipsisHorizontal} style={{ fontSize: px(22), color: '#666666' }} />
+        </button>
+      </div>
+    </ListCard>
+  );
+}

@@ -1,0 +1,252 @@
+/**
+ * Preferential prices: the list by state with the sheet's switch and delete, and the
+ * editor, which keeps an edited campaign's style and foods. Every write reads its reply.
+ */
+import { ApiMessage } from '../../../../api/api_message';
+import { requireOk } from '../../../../api/reply';
+import { S, type TextKey } from '../../../../generated/l10n';
+import { FoodsPreferentialDetailModel } from '../../../../models/marketing/prefrential/foods_preferential_detail_model';
+import { FoodsPreferentialListModel, type FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
+import type { AppState } from '../../../../state/app_state';
+import { unawaited } from '../../../util/guarded_zone';
+import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PagedList, type Page } from '../../../util/paged_list';
+import { runOnce } from '../../../util/run_once';
+import { TextEditingController } from '../../../util/text_controller';
+import type { CallBackItem } from '../food_choice';
+import { agreementUrl, PREFERENTIAL_KIND } from '../marketing_components/agreement';
+import { RestoreError, restorePreferential, saveBody, startPreferential, validatePreferential, type PreferentialFields } from './preferential_form';
+
+export const PREFERENTIAL_TABS: readonly { key: TextKey; value: number }[] = [
+  { key: 'all_marketing', value: -1 },
+  { key: 'going_marketing', value: 1 },
+  { key: 'stopping_marketing', value: 0 },
+];
+
+export interface PreferentialListUi extends PageUi {
+  /** The editor; resolves once it has closed. */
+  openEditor(id?: number): Promise<void>;
+}
+
+export interface PreferentialListView {
+  tab: number;
+}
+
+type ListStore = Pick<AppState, 'dataIsLoaded' | 'getFoodsPreferentialList' | 'updateFoodsPreferentialState' | 'deleteFoodsPreferential'>;
+
+export class PreferentialListState extends PageController<PreferentialListView, ListStore, PreferentialListUi> {
+  readonly list: PagedList<FoodsPreferentialDataItems>;
+
+  constructor(deps: PageDeps<ListStore, PreferentialListUi>) {
+    super(deps, { tab: 0 });
+    this.list = new PagedList((page) => this.loadPage(page), { onError: (e) => this.fail(e) });
+  }
+
+  override start(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
+  }
+
+  setTab(tab: number): Promise<void> {
+    this.update({ tab });
+    return this.list.refresh();
+  }
+
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  reload(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  async edit(id?: number): Promise<void> {
+    await this.ui.openEditor(id);
+    await this.reload();
+  }
+
+  /** The sheet's switch; true once the platform took the new state (the list then reloads). */
+  async switchState(row: FoodsPreferentialDataItems, on: boolean): Promise<boolean> {
+    const hide = this.ui.loading();
+    try {
+      await this.state.updateFoodsPreferentialState({ id: row.id ?? 0, state: on ? 1 : 0 });
+      hide();
+      await this.reload();
+      return true;
+    } catch (e) {
+      this.fail(e);
+      return false;
+    } finally {
+      hide();
+    }
+  }
+
+  /** The confirmation, then the delete; the row goes only once the platform deleted it. */
+  async delete(row: FoodsPreferentialDataItems): Promise<void> {
+    const yes = await this.ui.confirm({
+      title: S.current.are_you_confirm_delete,
+      content: S.current.marketing_delete_tips,
+      confirmText: S.current.yes,
+      cancelText: S.current.no,
+      confirmColor: '#FF4949',
+      height: 250,
+    });
+    if (!yes) return;
+    const hide = this.ui.loading();
+    try {
+      await runOnce(`preferential:delete:${row.id ?? 0}`, async () => {
+        await this.state.deleteFoodsPreferential({ id: row.id ?? 0 });
+        hide();
+        await this.reload();
+      });
+    } catch (e) {
+      this.fail(e);
+    } finally {
+      hide();
+    }
+  }
+
+  private async loadPage(page: number): Promise<Page<FoodsPreferentialDataItems>> {
+    const reply = await this.state.getFoodsPreferentialList({ state: PREFERENTIAL_TABS[this.snapshot.tab].value, page, limit: 10 });
+    const data = FoodsPreferentialListModel.fromJson(requireOk(reply)).data;
+    return { items: data?.items ?? [], total: data?.total ?? 0 };
+  }
+}
+
+export interface PreferentialEditorView {
+  fields: PreferentialFields;
+  /** The price the chooser handed back with the food (yuan); none for a loaded campaign. */
+  specPrice: number | null;
+  agreed: boolean;
+  showErrors: boolean;
+  /** Raised by typing, so the error lines under the fields follow it. */
+  typed: number;
+}
+
+export interface PreferentialEditorUi extends PageUi {
+  /** The chooser in single mode; resolves with the choice, or nothing when closed without one. */
+  chooseFood(): Promise<CallBackItem | undefined>;
+  pickDates(start: Date, end: Date): Promise<{ start: Date; end: Date }>;
+  pickTimes(start: Date, end: Date): Promise<{ start: Date; end: Date }>;
+}
+
+type EditorStore = Pick<AppState, 'dataIsLoaded' | 'getFoodsPreferentialDetail' | 'createFoodsPreferential' | 'updateFoodsPreferential' | 'marketingHomeData' | 'selectedConfirmFoodsId'>;
+
+export class PreferentialAddEditState extends PageController<PreferentialEditorView, EditorStore, PreferentialEditorUi> {
+  readonly price = new TextEditingController();
+  readonly max = new TextEditingController();
+  readonly percent = new TextEditingController();
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    deps: PageDeps<EditorStore, PreferentialEditorUi>,
+    readonly id: number | undefined,
+    now: Date = new Date(),
+  ) {
+    super(deps, { fields: startPreferential(now), specPrice: null, agreed: false, showErrors: false, typed: 0 });
+    for (const c of [this.price, this.max, this.percent]) c.addListener(() => this.update({ typed: this.snapshot.typed + 1 }));
+  }
+
+  get editMode(): boolean {
+    return this.id !== undefined;
+  }
+
+  /** The agreement's address; the link shows only when there is one. */
+  get agreementUrl(): string {
+    return agreementUrl(this.state.marketingHomeData, PREFERENTIAL_KIND);
+  }
+
+  override async start(): Promise<void> {
+    if (this.id === undefined) return;
+    try {
+      const reply = FoodsPreferentialDetailModel.fromJson(requireOk(await this.state.getFoodsPreferentialDetail({ id: this.id })));
+      if (!reply.data) throw new ApiMessage(reply.msg || S.current.error_happend_try_later);
+      this.restore(restorePreferential(reply.data, this.snapshot.fields));
+    } catch (e) {
+      this.state.dataIsLoaded();
+      if (e instanceof RestoreError) this.restore(e.partial);
+      this.ui.toast(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  setFields(change: Partial<PreferentialFields>): void {
+    this.update({ fields: { ...this.snapshot.fields, ...change } });
+  }
+
+  setAgreed(agreed: boolean): void {
+    this.update({ agreed });
+  }
+
+  async chooseFood(): Promise<void> {
+    const item = await this.ui.chooseFood();
+    if (item) {
+      this.setFields({ food: item.food, options: item.options });
+      this.update({ specPrice: item.price });
+    }
+  }
+
+  removeFood(): void {
+    this.state.selectedConfirmFoodsId = [];
+    this.setFields({ food: undefined });
+    this.ui.toast(S.current.deleted);
+  }
+
+  async pickDates(): Promise<void> {
+    const f = this.snapshot.fields;
+    const r = await this.ui.pickDates(f.startDate, f.endDate);
+    this.setFields({ startDate: r.start, endDate: r.end });
+  }
+
+  async pickTimes(): Promise<void> {
+    const f = this.snapshot.fields;
+    const r = await this.ui.pickTimes(f.windowStart, f.windowEnd);
+    this.setFields({ windowStart: r.start, windowEnd: r.end });
+  }
+
+  openAgreement(): void {
+    const url = this.agreementUrl;
+    if (url) unawaited(this.ui.push('web_view_page', { arguments: { url, title: S.current.marketing_license, backUrl: false, hasButton: false } }));
+  }
+
+  /** The checks, then one save; true once the platform took it (the editor closes a second later). */
+  async save(): Promise<boolean> {
+    const fields = this.currentFields();
+    const check = validatePreferential(fields, this.snapshot.agreed);
+    this.update({ showErrors: check.showErrors });
+    if (check.key) throw new ApiMessage(S.current[check.key]);
+    return runOnce(`preferential:save:${this.id ?? 'new'}`, async () => {
+      try {
+        const body = saveBody(fields, this.id);
+        if (this.id !== undefined) await this.state.updateFoodsPreferential(body);
+        else await this.state.createFoodsPreferential(body);
+      } catch (e) {
+        this.state.dataIsLoaded();
+        throw e;
+      }
+      this.ui.toast(S.current.success_done);
+    });
+  }
+
+  /** After a save the platform took, the toast shows a second before the editor closes. */
+  saved(sent: boolean): void {
+    if (sent) this.closeTimer = setTimeout(() => this.ui.close(true), 1000);
+  }
+
+  protected override onDispose(): void {
+    clearTimeout(this.closeTimer);
+  }
+
+  private currentFields(): PreferentialFields {
+    return { ...this.snapshot.fields, priceText: this.price.text, maxText: this.max.text, percentText: this.percent.text };
+  }
+
+  private restore(f: PreferentialFields): void {
+    this.price.text = f.priceText;
+    this.max.text = f.maxText;
+    this.percent.text = f.percentText;
+    this.update({ fields: f });
+  }
+}
