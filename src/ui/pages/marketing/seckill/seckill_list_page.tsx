@@ -1,9 +1,118 @@
-import { StandInPage } from '../../stand_in_page';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { useS } from '../../../../generated/l10n';
+import type { SecKillItems } from '../../../../models/marketing/seckill/seckill_list_model';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { Adapt, px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { makeRoute } from '../../../util/navigator';
+import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { appBar } from '../../../widgets/basic/app_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
+import { AddFab, CampaignPrices, ListCard, ListEmpty, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { openWheelSheet } from '../marketing_components/date_wheels';
+import { SeckillAddPage } from './seckill_add_page';
+import { SECKILL_TABS, SeckillListState, type SeckillListView } from './seckill_page_state';
+import { SeckillDetail } from './widget/seckill_detail_widget';
+import { tag } from './widget/seckill_widgets';
+import { showYearMonthPicker } from './widget/year_month_picker';
 
-/**
- * STAND-IN: the list of flash sales. The work that builds the list replaces this
- * file; until then it names itself.
- */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy/MM/dd  HH:mm" of a server date-time; a text that is none shows as it came. */
+export function endTimeText(text: string | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text ?? '');
+  return m ? `${m[1]}/${m[2]}/${m[3]}  ${m[4]}:${m[5]}` : (text ?? '');
+}
+
+/** The restaurant's flash sales of one month by state; a row's sheet shows it and switches it. */
 export function SeckillListPage() {
-  return <StandInPage title="seckill_list_page" />;
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [view, page] = usePageController(
+    (ui) =>
+      new SeckillListState({
+        state: appState,
+        ui: {
+          ...ui,
+          openEditor: async () => void (await nav.push(makeRoute(() => <SeckillAddPage />, { settings: { name: 'seckill_add_page' } }))),
+          openDetail: async (row, onChanged) => void (await openWheelSheet(nav, 'seckill_detail', () => <SeckillDetail row={row} onChanged={onChanged} />, { maxHeight: 0.9, handle: true })),
+          pickMonth: (year, month) => showYearMonthPicker(nav, { year, month }),
+        },
+      }),
+  );
+  const bar = (
+    <>
+      {appBar(nav, s.seckill)}
+      <MonthBar view={view} page={page} />
+      <StateChips labels={SECKILL_TABS.map((t) => s[t.key])} selected={SECKILL_TABS.findIndex((t) => t.value === view.state)} onTap={(i) => unawaited(page.setTab(SECKILL_TABS[i].value))} />
+    </>
+  );
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <PageScaffold testId="seckill-list" bar={bar} padding={`0 0 ${px(90)}px`}>
+        {view.rows.length === 0 ? <ListEmpty /> : view.rows.map((row, i) => <SeckillRow key={row.id ?? `i${i}`} row={row} page={page} />)}
+      </PageScaffold>
+      <PermissionWidget permission="marketing-edit" child={<AddFab label={s.create_seckill} onTap={() => unawaited(page.create())} />} />
+    </div>
+  );
+}
+
+function MonthBar({ view, page }: { view: SeckillListView; page: SeckillListState }) {
+  const s = useS();
+  const side = { border: 0, background: 'transparent', font: 'inherit', fontSize: px(15), cursor: 'pointer', padding: px(6) } as const;
+  return (
+    <div dir="ltr" style={{ flex: 'none', background: colors.white, display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(6)}px ${px(12)}px` }}>
+      <button type="button" data-testid="prev-month" style={{ ...side, color: '#333333' }} onClick={() => unawaited(page.prevMonth())}>
+        {s.prev_month}
+      </button>
+      <button type="button" data-testid="shown-month" style={{ ...side, display: 'flex', alignItems: 'center', gap: px(6), fontSize: px(18) }} onClick={() => unawaited(page.pickMonth())}>
+        <IonIcon icon={calendarOutline} style={{ color: '#18A058' }} />
+        <span>{`${view.year}-${two(view.month)}`}</span>
+      </button>
+      <button type="button" data-testid="next-month" aria-disabled={view.atPresent} style={{ ...side, color: view.atPresent ? '#9E9E9E' : '#333333' }} onClick={() => unawaited(page.nextMonth())}>
+        {s.next_month}
+      </button>
+    </div>
+  );
+}
+
+function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }) {
+  const s = useS();
+  const open = () => unawaited(page.openDetail(row));
+  return (
+    <ListCard testId="seckill-row">
+      <div role="button" onClick={open} style={{ display: 'flex', gap: px(10), padding: px(12), cursor: 'pointer' }}>
+        <div style={{ width: px(64), height: px(64), flex: 'none', borderRadius: px(6), overflow: 'hidden' }}>
+          <PrefectImageNormalFit url={row.food_img ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
+            <span style={{ width: Adapt.screenW() * 0.56, color: '#333333', fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.food_name}</span>
+            {tag(row.state_name ?? '', row.state === 1 ? 'success' : 'error')}
+          </div>
+          <div style={{ display: 'flex', gap: px(6) }}>
+            {tag(row.creator ?? '', 'info')}
+            {tag(row.review_state_name ?? '', 'success')}
+          </div>
+          <CampaignPrices price={row.price} original={row.original_price} />
+        </div>
+      </div>
+      {row.selected_spec && <SpecStrip names={(row.selected_spec.spec_options ?? []).map((o) => o.name)} />}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(8)}px ${px(12)}px`, fontSize: px(14), color: '#333333' }}>
+        <span>
+          {`${s.end_time}:`}
+          <bdi dir="ltr" data-testid="seckill-end">{endTimeText(row.end_time)}</bdi>
+        </span>
+        <button type="button" data-testid="seckill-more" aria-label={s.state} onClick={open} style={{ border: 0, background: 'transparent', display: 'flex', padding: px(4), cursor: 'pointer' }}>
+          <IonIcon icon={ellipsisHorizontal} style={{ fontSize: px(22), color: '#666666' }} />
+        </button>
+      </div>
+    </ListCard>
+  );
 }

@@ -1,0 +1,82 @@
+import { add } from 'ionicons/icons';
+import { useS } from '../../../../generated/l10n';
+import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { showErrDialog } from '../../../dialog/custom_alert_dialog';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
+import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { appBar } from '../../../widgets/basic/app_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { openAllFoodsListPage } from '../all_foods_list_page';
+import type { CallBackItem } from '../food_choice';
+import { buildTextField, confrimButton, divider, emptyFoods, fieldStyle, foodsItem, labelTextWidget, userLicense } from '../marketing_widgets';
+import { beginText } from './seckill_form';
+import { SeckillAddState } from './seckill_page_state';
+import { showDateTimePicker } from './widget/datetime_picker_widget';
+
+/** Creates a flash sale: one food with its options, a price, the portions on sale, the begin hour and a limit per customer. */
+export function SeckillAddPage() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
+  const [view, page] = usePageController(
+    (ui) =>
+      new SeckillAddState({
+        state: appState,
+        ui: {
+          ...ui,
+          chooseFood: () =>
+            new Promise<CallBackItem | undefined>((resolve) => {
+              let picked: CallBackItem | undefined;
+              unawaited(openAllFoodsListPage(nav, { onSelected: (item) => (picked = item) }).then(() => resolve(picked)));
+            }),
+          pickBegin: (value) => showDateTimePicker(nav, value),
+        },
+      }),
+  );
+  const err = (c: { text: string }, hint: string) => (view.submitted && c.text === '' ? hint : null);
+  return (
+    <PageScaffold testId="seckill-editor" bar={appBar(nav, s.create_seckill)}>
+      <div style={{ background: colors.white, margin: px(10), borderRadius: px(8), padding: px(12) }}>
+        {labelTextWidget(s.select_foods)}
+        <div style={fieldStyle()} data-testid="seckill-food">
+          {view.food ? foodsItem(view.chosenPrice, null, view.food, () => page.removeFood(), view.options) : emptyFoods(() => unawaited(page.chooseFood()))}
+        </div>
+        {divider()}
+        {buildTextField(page.price, s.seckill_price, 9, s.please_input_seckill_price, err(page.price, s.please_input_seckill_price))}
+        {buildTextField(page.total, s.total_count, 6, s.please_input_total_count, err(page.total, s.please_input_total_count), {
+          allowDecimal: false,
+          showHelpIcon: true,
+          onTapHelpIcon: () => unawaited(showErrDialog(nav, s.total_count_desc)),
+        })}
+        {labelTextWidget(s.begin_time)}
+        <div role="button" data-testid="seckill-begin" onClick={() => unawaited(page.pickBegin())} style={{ ...fieldStyle(), padding: px(12), textAlign: 'center', fontSize: px(18), cursor: 'pointer' }}>
+          <bdi dir="ltr">{beginText(view.beginHour)}</bdi>
+        </div>
+        {buildTextField(page.limit, s.user_max_order_count, 6, s.please_input_user_max_order_count, err(page.limit, s.please_input_user_max_order_count), {
+          allowDecimal: false,
+          showHelpIcon: true,
+          onTapHelpIcon: () => unawaited(showErrDialog(nav, s.user_max_order_count_desc)),
+        })}
+      </div>
+      <PermissionWidget
+        permission="marketing-edit"
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: px(30), paddingBottom: px(20) }}>
+            {userLicense(isLtr, (v) => page.setAgreed(v), () => page.openAgreement(), view.agreed)}
+            <ActionRunnerWithDialogErrorHandler
+              action={() => page.save()}
+              onSuccess={(sent) => page.saved(sent)}
+              builder={(run, running) => confrimButton(null, run, s.add_marketing, { icon: add, isLoading: running, testId: 'seckill-save' })}
+            />
+          </div>
+        }
+      />
+    </PageScaffold>
+  );
+}

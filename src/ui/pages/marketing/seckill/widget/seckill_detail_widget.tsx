@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { useS } from '../../../../../generated/l10n';
+import type { SecKillItems } from '../../../../../models/marketing/seckill/seckill_list_model';
+import { useAppStateRef } from '../../../../../state/app_state_context';
+import { px } from '../../../../util/Adapt';
+import { FormatUtil } from '../../../../util/format_util';
+import { unawaited } from '../../../../util/guarded_zone';
+import { usePageController } from '../../../../util/use_page_controller';
+import { colors } from '../../../../view/tokens';
+import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';
+import { PermissionWidget } from '../../../../widgets/permission_widget';
+import { PrefectImageNormalFit } from '../../../../widgets/prefect_image';
+import { DetailLine, SpecStrip } from '../../marketing_components/campaign_list_parts';
+import { divider } from '../../marketing_widgets';
+import { SeckillDetailState } from '../seckill_page_state';
+import { tag } from './seckill_widgets';
+
+const text = (v: unknown): ReactNode => (v === undefined || v === null ? '' : String(v));
+
+/** Everything the list knows of one flash sale, and its switch. */
+export function SeckillDetail({ row, onChanged }: { row: SecKillItems; onChanged: () => void }) {
+  const s = useS();
+  const appState = useAppStateRef();
+  const [view, page] = usePageController((ui) => new SeckillDetailState({ state: appState, ui }, row, onChanged));
+  return (
+    <div data-testid="seckill-detail" style={{ padding: `0 ${px(16)}px ${px(16)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
+      <div style={{ display: 'flex', gap: px(10), alignItems: 'center' }}>
+        <div style={{ width: px(54), height: px(54), borderRadius: px(6), overflow: 'hidden', flex: 'none' }}>
+          <PrefectImageNormalFit url={row.food_img ?? ''} width={54} height={54} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: px(6) }}>
+          <span style={{ color: '#333333', fontSize: px(15) }}>{row.food_name}</span>
+          <div style={{ display: 'flex', gap: px(6) }}>
+            {tag(row.creator ?? '', 'info')}
+            {tag(row.review_state_name ?? '', 'success')}
+          </div>
+        </div>
+      </div>
+      <SpecStrip names={(row.selected_spec?.spec_options ?? []).map((o) => o.name)} />
+      <PermissionWidget
+        permission="marketing-change-state"
+        child={
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(6)}px 0` }}>
+            <span style={{ fontSize: px(15) }}>{s.state}</span>
+            <ToggleSwitch value={view.on} onChanged={(v) => unawaited(page.switchTo(v))} label={s.state} activeColor={colors.buttonGreen} testId="seckill-switch" />
+          </div>
+        }
+      />
+      {divider()}
+      <DetailLine bold label={s.saled} value={text(row.saled_count)} testId="seckill-saled" />
+      <DetailLine bold label={s.total_count} value={text(row.total_count)} />
+      <DetailLine bold label={s.user_max_order_count} value={text(row.user_max_order_count)} />
+      <DetailLine bold label={s.seckill_price} value={`¥ ${FormatUtil.formatAmount(row.price ?? 0)}`} testId="seckill-detail-price" />
+      <DetailLine bold label={s.old_price} value={`¥ ${FormatUtil.formatAmount(row.original_price ?? 0)}`} />
+      {divider()}
+      <DetailLine label={s.create_time} value={text(row.created_at)} />
+      <DetailLine label={s.begin_time} value={text(row.begin_time)} />
+      <DetailLine label={s.end_time} value={text(row.end_time)} />
+    </div>
+  );
+}
