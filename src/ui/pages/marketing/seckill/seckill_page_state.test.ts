@@ -1,0 +1,111 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
+import { S } from '../../../../generated/l10n';
+import { fakePageUi } from '../../../../test/page_ui';
+import { SeckillAddState, SeckillDetailState, SeckillListState } from './seckill_page_state';
+
+beforeAll(() => S.load({ languageCode: 'zh' }));
+
+function listPage(now: Date, answers?: Map<string, Promise<unknown>>) {
+  const queries: Record<string, unknown>[] = [];
+  const ui = fakePageUi();
+  const state = {
+    dataIsLoaded() {},
+    getSecKillList: async (q: Record<string, unknown>) => {
+      queries.push(q);
+      return (await answers?.get(String(q.start_date))) ?? { status: 200, data: { items: [{ id: 1, food_name: String(q.start_date) }] } };
+    },
+  };
+  const page = new SeckillListState({ state, ui: { ...ui.ui, openEditor: async () => undefined, openDetail: async () => undefined, pickMonth: async () => ({ year: 2024, month: 12 }) } }, () => now);
+  return { page, ui, queries };
+}
+
+describe('the flash-sale list', () => {
+  it('steps back over the turn of the year and forward up to the current month only', async () => {
+    const { page, ui, queries } = listPage(new Date(2026, 0, 20));
+    await page.start();
+    await page.nextMonth();
+    expect(ui.toasts).toEqual([S.current.dont_select_future_time]);
+    await page.prevMonth();
+    expect(page.snapshot.atPresent).toBe(false);
+    await page.nextMonth();
+    expect(page.snapshot.atPresent).toBe(true);
+    expect(queries).toEqual([
+      { state: 0, start_date: '2026-01-01', end_date: '2026-02-01' },
+      { state: 0, start_date: '2025-12-01', end_date: '2025-12-31' },
+      { state: 0, start_date: '2026-01-01', end_date: '2026-02-01' },
+    ]);
+  });
+
+  it('takes the picked month and the chip value', async () => {
+    const { page, queries } = listPage(new Date(2026, 7, 1));
+    await page.pickMonth();
+    await page.setTab(3);
+    expect(queries).toEqual([
+      { state: 0, start_date: '2024-12-01', end_date: '2024-12-31' },
+      { state: 3, start_date: '2024-12-01', end_date: '2024-12-31' },
+    ]);
+  });
+
+  it('drops the reply of a month left before it answered', async () => {
+    let answerJanuary!: (v: unknown) => void;
+    const january = new Promise((r) => (answerJanuary = r));
+    const { page, ui } = listPage(new Date(2026, 0, 20), new Map([['2026-01-01', january]]));
+    const first = page.start();
+    await page.prevMonth();
+    answerJanuary({ status: 200, data: { items: [{ id: 9, food_name: 'late' }] } });
+    await first;
+    expect(page.snapshot.rows.map((r) => r.food_name)).toEqual(['2025-12-01']);
+    expect(ui.loadingShown).toBe(0);
+  });
+
+  it('shows a refused load and keeps the rows', async () => {
+    const { page, ui } = listPage(new Date(2026, 0, 20), new Map([['2025-12-01', Promise.resolve({ status: 403, msg: '403 无权限' })]]));
+    await page.start();
+    await page.prevMonth();
+    expect(ui.alerts).toEqual(['403 无权限']);
+    expect(page.snapshot.rows).toHaveLength(1);
+  });
+});
+
+describe('the flash-sale sheet', () => {
+  it.each([
+    ['taken', async () => ({ status: 200 }), { on: true, changed: 1, alerts: [] as string[] }],
+    ['refused', async () => { throw new ApiMessage('审核未通过的活动不能开启'); }, { on: false, changed: 1, alerts: ['审核未通过的活动不能开启'] }],
+    ['lost on the way', async () => { throw new ApiMessage('timeout', true); }, { on: false, changed: 0, alerts: ['timeout'] }],
+  ])('a change %s', async (_, answer, expected) => {
+    const ui = fakePageUi();
+    const sent: unknown[] = [];
+    let changed = 0;
+    const state = { dataIsLoaded() {}, updateSecKillState: async (b: Record<string, unknown>) => (sent.push(b), answer()) };
+    const page = new SeckillDetailState({ state, ui: ui.ui }, { id: 7, state: 2 }, () => changed++);
+    expect(page.snapshot.on).toBe(false);
+    await page.switchTo(true);
+    expect(sent).toEqual([{ id: 7, state: 1 }]);
+    expect({ on: page.snapshot.on, changed, alerts: ui.alerts }).toEqual(expected);
+  });
+});
+
+describe('the flash-sale editor', () => {
+  it('starts unticked, needs the agreement, and sends the form once', async () => {
+    const ui = fakePageUi();
+    const sent: Record<string, unknown>[] = [];
+    const state = { dataIsLoaded() {}, marketingHomeData: undefined, selectedConfirmFoodsId: [101], createSecKill: async (b: Record<string, unknown>) => (sent.push(b), true) };
+    const page = new SeckillAddState({ state, ui: { ...ui.ui, chooseFood: async () => ({ food: { id: 101, food_type: 0 }, options: [], price: 20 }), pickBegin: async () => new Date(2026, 4, 3, 23, 0) } }, new Date(2026, 4, 3, 14, 37));
+    await expect(page.save()).rejects.toThrow(S.current.select_foods);
+    expect(page.snapshot.submitted).toBe(false);
+    await page.chooseFood();
+    await expect(page.save()).rejects.toThrow(S.current.please_input_seckill_price);
+    expect(page.snapshot.submitted).toBe(true);
+    page.price.text = '0.29';
+    page.total.text = '007';
+    page.limit.text = '007';
+    await expect(page.save()).rejects.toThrow(S.current.please_agree_license);
+    page.setAgreed(true);
+    await page.pickBegin();
+    expect(await page.save()).toBe(true);
+    expect(sent).toEqual([{ begin_time: '2026-05-03 23:00:00', food_id: 101, total_count: 7, price: 29, user_max_order_count: '007', option_ids: [], food_type: 0 }]);
+    page.openAgreement();
+    expect(ui.pushed).toEqual([]);
+  });
+});
