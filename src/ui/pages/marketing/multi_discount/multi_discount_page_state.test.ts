@@ -3,6 +3,7 @@ import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { MultiDiscountDetailModel } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import { MultiDiscountListModel } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
+import type { ResponseModel } from '../../../../models/response_model';
 import { fakePageUi } from '../../../../test/page_ui';
 import { MultiDiscountCreateState, MultiDiscountDetailState, MultiDiscountListState } from './multi_discount_page_state';
 
@@ -84,7 +85,7 @@ describe('the multi-item discount list', () => {
 const detail = { id: 5, name: 'Polo', price: '12.5', food_id: 101, food_image: '', discount2_percent: 10, start_time: '2026-05-01 10:00:00', end_time: '2026-05-03 10:00:00', can_delete: true };
 
 describe('the multi-item discount detail', () => {
-  function detailPage(load: (() => unknown)[], del: () => unknown) {
+  function detailPage(load: (() => unknown)[], del: () => ResponseModel) {
     const ui = fakePageUi();
     const sent: unknown[] = [];
     const state = {
@@ -99,7 +100,7 @@ describe('the multi-item discount detail', () => {
   }
 
   it('shows a failed first load with its retry, then the record', async () => {
-    const { page, ui } = detailPage([() => { throw new ApiMessage('timeout'); }, () => ({ status: 200, data: detail })], () => ({}));
+    const { page, ui } = detailPage([() => { throw new ApiMessage('timeout'); }, () => ({ status: 200, data: detail })], () => ({ status: 200 }));
     await page.start();
     expect(page.snapshot).toMatchObject({ loading: false, error: 'timeout', record: undefined });
     expect(ui.alerts).toEqual([]);
@@ -122,7 +123,7 @@ describe('the multi-item discount detail', () => {
 });
 
 describe('the multi-item discount editor', () => {
-  function editor(id: number | undefined, answer: () => unknown) {
+  function editor(id: number | undefined, answer: () => ResponseModel) {
     const ui = fakePageUi();
     const calls: { path: string; body: Record<string, unknown> }[] = [];
     const state = {

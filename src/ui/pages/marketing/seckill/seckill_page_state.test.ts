@@ -6,7 +6,7 @@ import { SeckillAddState, SeckillDetailState, SeckillListState } from './seckill
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 
-function listPage(now: Date, answers?: Map<string, Promise<unknown>>) {
+function listPage(now: Date, answers?: Map<string, Promise<Record<string, unknown>>>) {
   const queries: Record<string, unknown>[] = [];
   const ui = fakePageUi();
   const state = {
@@ -48,8 +48,8 @@ describe('the flash-sale list', () => {
   });
 
   it('drops the reply of a month left before it answered', async () => {
-    let answerJanuary!: (v: unknown) => void;
-    const january = new Promise((r) => (answerJanuary = r));
+    let answerJanuary!: (v: Record<string, unknown>) => void;
+    const january = new Promise<Record<string, unknown>>((r) => (answerJanuary = r));
     const { page, ui } = listPage(new Date(2026, 0, 20), new Map([['2026-01-01', january]]));
     const first = page.start();
     await page.prevMonth();
