@@ -75,7 +75,7 @@ function MonthBar({ view, page }: { view: SeckillListView; page: SeckillListStat
         <IonIcon icon={calendarOutline} style={{ color: '#18A058' }} />
         <span>{`${view.year}-${two(view.month)}`}</span>
       </button>
-      <button type="button" data-testid="next-month" aria-disabled={view.atPresent} style={{ ...side, color: view.atPresent ? '#9E9E9E' : '#333333' }} onClick={() => unawaited(page.nextMonth())}>
+      <button type="button" data-testid="next-month" data-at-present={view.atPresent} style={{ ...side, color: view.atPresent ? '#9E9E9E' : '#333333' }} onClick={() => unawaited(page.nextMonth())}>
         {s.next_month}
       </button>
     </div>
