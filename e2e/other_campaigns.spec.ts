@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, signIn, test, type Lang } from './fixtures';
+import { control, expect, LANGS, shot, signIn, test, type Lang } from './fixtures';
 
 /** The campaign home's kinds, by their place in its grid. */
 const KIND = { preferential: 2, seckill: 3, multi: 4 } as const;
@@ -192,3 +192,62 @@ test('a staff account without the campaign rights sees no create and no switch (
   await expect(page.getByTestId('preferential-switch')).toHaveCount(0);
   await expect(page.getByTestId('preferential-edit')).toHaveCount(0);
 });
+
+for (const lang of LANGS) {
+  test(`the lists, editors, pickers and sheets of the three kinds draw in ${lang}`, async ({ page }) => {
+    await openKind(page, lang, 'multi');
+    await expect(page.getByTestId('multi-row')).toHaveCount(10);
+    await shot(page, `multi-list-${lang}`);
+    await page.getByTestId('multi-row').nth(1).click();
+    await expect(page.getByTestId('multi-level-5')).toBeVisible();
+    await shot(page, `multi-detail-${lang}`);
+    await page.getByTestId('multi-edit').click();
+    await expect(page.getByTestId('multi-food')).toBeVisible();
+    await shot(page, `multi-editor-${lang}`);
+    await page.getByTestId('multi-start').click();
+    await expect(page.getByTestId('datetime-hour-min-picker')).toBeVisible();
+    await shot(page, `multi-picker-${lang}`);
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('datetime-hour-min-picker')).toHaveCount(0);
+
+    await openKind(page, lang, 'preferential');
+    await expect(page.getByTestId('preferential-row')).toHaveCount(10);
+    await shot(page, `preferential-list-${lang}`);
+    await page.getByTestId('preferential-more').nth(1).click();
+    await expect(page.getByTestId('preferential-switch')).toBeVisible();
+    await shot(page, `preferential-sheet-${lang}`);
+    await page.getByTestId('preferential-edit').click();
+    await expect(page.getByTestId('preferential-food')).toBeVisible();
+    await shot(page, `preferential-editor-${lang}`);
+
+    await openKind(page, lang, 'seckill');
+    await expect(page.getByTestId('seckill-row').first()).toBeVisible();
+    await shot(page, `seckill-list-${lang}`);
+    await page.getByTestId('shown-month').click();
+    await expect(page.getByTestId('year-month-picker')).toBeVisible();
+    await shot(page, `seckill-months-${lang}`);
+    // A year back every month may be chosen; forward again, the month is one the current year offers.
+    const shown = (await page.getByTestId('shown-month').textContent()) ?? '';
+    await page.getByTestId('year-back').click();
+    await expect(page.getByTestId('month-12')).toBeEnabled();
+    await page.getByTestId('month-12').click();
+    await page.getByTestId('year-forward').click();
+    await expect(page.getByTestId('year-forward')).toBeDisabled();
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('year-month-picker')).toHaveCount(0);
+    await expect(page.getByTestId('shown-month')).toHaveText(shown);
+    await expect(page.getByTestId('seckill-row').first()).toBeVisible();
+    await page.getByTestId('seckill-more').first().click();
+    await expect(page.getByTestId('seckill-detail')).toBeVisible();
+    await shot(page, `seckill-sheet-${lang}`);
+    await page.locator('.nav-overlay.nav-shown').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('seckill-detail')).toHaveCount(0);
+    await page.getByTestId('add-fab').click();
+    await expect(page.getByTestId('seckill-editor')).toBeVisible();
+    await shot(page, `seckill-editor-${lang}`);
+    await page.getByTestId('seckill-begin').click();
+    await expect(page.getByTestId('datetime-picker')).toBeVisible();
+    await page.getByTestId('hour-add').click();
+    await shot(page, `seckill-picker-${lang}`);
+  });
+}
