@@ -9,6 +9,7 @@ import { formatHm, formatYmd } from '../../../util/date_math';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
+import '../../../view/old_icons.css';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { appBar } from '../../../widgets/basic/app_bar';
@@ -120,7 +121,7 @@ function TimeRow({ label, value, onTap, testId }: { label: string; value: Date; 
       <span>{label}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
         <bdi dir="ltr" data-testid={`${testId}-value`}>{`${formatYmd(value)} ${formatHm(value)}`}</bdi>
-        <IonIcon icon={chevronForward} style={{ color: '#9E9E9E' }} />
+        <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ color: '#9E9E9E' }} />
       </span>
     </div>
   );

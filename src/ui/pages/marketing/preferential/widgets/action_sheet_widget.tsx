@@ -5,6 +5,7 @@ import { useS } from '../../../../../generated/l10n';
 import type { FoodsPreferentialDataItems } from '../../../../../models/marketing/prefrential/foods_preferential_list_model';
 import { px } from '../../../../util/Adapt';
 import { unawaited } from '../../../../util/guarded_zone';
+import '../../../../view/old_icons.css';
 import { colors } from '../../../../view/tokens';
 import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';
 import { PermissionWidget } from '../../../../widgets/permission_widget';
@@ -63,12 +64,12 @@ export function ActionSheetWidget({ item, onEdit, onDelete, onSwitch }: ActionSh
             {divider()}
             <button type="button" data-testid="preferential-edit" style={actionLine} onClick={onEdit}>
               <span>{s.edit}</span>
-              <IonIcon icon={chevronForward} />
+              <IonIcon icon={chevronForward} className="old-icon-mirror" />
             </button>
             {divider()}
             <button type="button" data-testid="preferential-delete" style={{ ...actionLine, color: colors.red }} onClick={onDelete}>
               <span>{s.delete}</span>
-              <IonIcon icon={chevronForward} />
+              <IonIcon icon={chevronForward} className="old-icon-mirror" />
             </button>
           </>
         }
