@@ -21,7 +21,7 @@ import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import { showSpecificationDialog } from '../../widgets/specification_dialog';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 import { AllFoodsListPageState, type ChooserOptions } from './all_foods_list_page_state';
-import { coverTextKey, foodIdOf, type SelectedSpecItem } from './food_choice';
+import { coverTextKey, foodIdOf, type CallBackItem, type SelectedSpecItem } from './food_choice';
 import { optionNames } from './marketing_widgets';
 
 const GREEN = colors.buttonGreen;
@@ -240,4 +240,11 @@ function BackToTop() {
 /** Pushes the chooser as a plain page; single mode without `onSelected` resolves with the food. */
 export function openAllFoodsListPage(nav: Navigator, options: ChooserOptions = {}): Promise<FoodsListItems | undefined> {
   return nav.push<FoodsListItems>(makeRoute(() => <AllFoodsListPage {...options} />, { settings: { name: 'all_foods_list_page' } }));
+}
+
+/** The single choice with its options and price, once the chooser has closed; nothing when closed without one. */
+export async function chooseOneFood(nav: Navigator): Promise<CallBackItem | undefined> {
+  let picked: CallBackItem | undefined;
+  await openAllFoodsListPage(nav, { onSelected: (item) => (picked = item) });
+  return picked;
 }

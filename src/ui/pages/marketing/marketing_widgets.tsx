@@ -6,6 +6,7 @@ import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { Adapt, px } from '../../util/Adapt';
 import { roundHalfAway } from '../../util/decimal';
 import type { TextEditingController } from '../../util/text_controller';
+import { ActionRunnerWithDialogErrorHandler } from '../../widgets/action_runner';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { CustomInputNumber } from '../../widgets/basic/custom_input';
 import type { IconData } from '../../view/old_icons';
@@ -235,6 +236,29 @@ export function deleteFoodsItem(onTap: () => void) {
   return (
     <div role="button" data-testid="delete-foods-item" onClick={onTap} style={{ width: px(60), boxSizing: 'border-box', padding: px(15), cursor: 'pointer', display: 'flex', justifyContent: 'center', flex: 'none' }}>
       <IonIcon icon={trash} style={{ fontSize: px(24), color: '#B7B5B5' }} />
+    </div>
+  );
+}
+
+export interface AgreementAndSaveProps {
+  isLtr: boolean;
+  agreed: boolean;
+  onAgreed: (value: boolean) => void;
+  onOpenAgreement: () => void;
+  save: () => Promise<boolean>;
+  onSaved: (sent: boolean) => void;
+  text: string;
+  icon: IconData | string;
+  testId: string;
+  gap: number;
+}
+
+/** The agreement row above a form's save, which runs once at a time and shows its failure in the alert. */
+export function AgreementAndSave({ isLtr, agreed, onAgreed, onOpenAgreement, save, onSaved, text, icon, testId, gap }: AgreementAndSaveProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: px(gap), paddingBottom: px(20) }}>
+      {userLicense(isLtr, onAgreed, onOpenAgreement, agreed)}
+      <ActionRunnerWithDialogErrorHandler action={save} onSuccess={onSaved} builder={(run, running) => confrimButton(null, run, text, { icon, isLoading: running, testId })} />
     </div>
   );
 }

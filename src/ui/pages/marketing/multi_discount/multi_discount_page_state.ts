@@ -10,7 +10,8 @@ import type { MultiDiscountDetailData } from '../../../../models/marketing/multi
 import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import { PagedList, type Page } from '../../../util/paged_list';
+import type { Page } from '../../../util/paged_list';
+import { TabbedListState } from '../marketing_components/tabbed_list_state';
 import { runOnce } from '../../../util/run_once';
 import { defaultSpan, percentInput, restoreMultiDiscount, saveBody, stepPercent, validateMultiDiscount, ZERO_LEVELS, type LevelTexts } from './multi_discount_form';
 
@@ -39,33 +40,9 @@ export interface MultiListView {
 
 type ListStore = Pick<AppState, 'dataIsLoaded' | 'getMultiDiscountList' | 'changeMultiDiscountState'>;
 
-export class MultiDiscountListState extends PageController<MultiListView, ListStore, MultiDiscountUi> {
-  readonly list: PagedList<MultiDiscountListItems>;
-
+export class MultiDiscountListState extends TabbedListState<MultiDiscountListItems, MultiListView, ListStore, MultiDiscountUi> {
   constructor(deps: PageDeps<ListStore, MultiDiscountUi>) {
     super(deps, { tab: 0, busyRows: {} });
-    this.list = new PagedList((page) => this.loadPage(page), { onError: (e) => this.fail(e) });
-  }
-
-  override start(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
-  }
-
-  setTab(tab: number): Promise<void> {
-    this.update({ tab });
-    return this.list.refresh();
-  }
-
-  loadMore(): Promise<void> {
-    return this.list.loadMore();
-  }
-
-  reload(): Promise<void> {
-    return this.list.refresh();
   }
 
   async create(): Promise<void> {
@@ -102,7 +79,7 @@ export class MultiDiscountListState extends PageController<MultiListView, ListSt
     this.update({ busyRows });
   }
 
-  private async loadPage(page: number): Promise<Page<MultiDiscountListItems>> {
+  protected override async loadPage(page: number): Promise<Page<MultiDiscountListItems>> {
     const filter = MULTI_TABS[this.snapshot.tab].state;
     const query: Record<string, string> = { page: String(page), limit: String(PAGE_SIZE) };
     if (filter !== '') query.state = filter;

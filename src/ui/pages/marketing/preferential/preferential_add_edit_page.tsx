@@ -10,13 +10,11 @@ import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PermissionWidget } from '../../../widgets/permission_widget';
-import { openAllFoodsListPage } from '../all_foods_list_page';
-import type { CallBackItem } from '../food_choice';
-import { buildTextField, confrimButton, divider, emptyFoods, fieldStyle, foodsItem, labelTextWidget, radioGroup, userLicense } from '../marketing_widgets';
+import { chooseOneFood } from '../all_foods_list_page';
+import { AgreementAndSave, buildTextField, divider, emptyFoods, fieldStyle, foodsItem, labelTextWidget, radioGroup } from '../marketing_widgets';
 import { ALL_FOODS, ONE_FOOD } from './preferential_form';
 import { PreferentialAddEditState } from './preferential_page_state';
 
@@ -47,11 +45,7 @@ export function PreferentialAddEditPage() {
           state: appState,
           ui: {
             ...ui,
-            chooseFood: () =>
-              new Promise<CallBackItem | undefined>((resolve) => {
-                let picked: CallBackItem | undefined;
-                unawaited(openAllFoodsListPage(nav, { onSelected: (item) => (picked = item) }).then(() => resolve(picked)));
-              }),
+            chooseFood: () => chooseOneFood(nav),
             pickDates: async (start, end) => {
               const r = await dateSelecter(nav, DateSelection.begin, new DateResult(start, end), true);
               return { start: r.begin, end: r.end };
@@ -122,16 +116,18 @@ export function PreferentialAddEditPage() {
       <PermissionWidget
         permission="marketing-edit"
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: px(10), paddingBottom: px(20) }}>
-            {userLicense(isLtr, (v) => page.setAgreed(v), () => page.openAgreement(), view.agreed)}
-            <ActionRunnerWithDialogErrorHandler
-              action={() => page.save()}
-              onSuccess={(sent) => page.saved(sent)}
-              builder={(run, running) =>
-                confrimButton(null, run, page.editMode ? s.confirm : s.add_marketing, { icon: page.editMode ? documentText : add, isLoading: running, testId: 'preferential-save' })
-              }
-            />
-          </div>
+          <AgreementAndSave
+            isLtr={isLtr}
+            agreed={view.agreed}
+            onAgreed={(v) => page.setAgreed(v)}
+            onOpenAgreement={() => page.openAgreement()}
+            save={() => page.save()}
+            onSaved={(sent) => page.saved(sent)}
+            text={page.editMode ? s.confirm : s.add_marketing}
+            icon={page.editMode ? documentText : add}
+            testId="preferential-save"
+            gap={10}
+          />
         }
       />
     </PageScaffold>

@@ -10,7 +10,8 @@ import { FoodsPreferentialListModel, type FoodsPreferentialDataItems } from '../
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import { PagedList, type Page } from '../../../util/paged_list';
+import type { Page } from '../../../util/paged_list';
+import { TabbedListState } from '../marketing_components/tabbed_list_state';
 import { runOnce } from '../../../util/run_once';
 import { TextEditingController } from '../../../util/text_controller';
 import type { CallBackItem } from '../food_choice';
@@ -34,33 +35,9 @@ export interface PreferentialListView {
 
 type ListStore = Pick<AppState, 'dataIsLoaded' | 'getFoodsPreferentialList' | 'updateFoodsPreferentialState' | 'deleteFoodsPreferential'>;
 
-export class PreferentialListState extends PageController<PreferentialListView, ListStore, PreferentialListUi> {
-  readonly list: PagedList<FoodsPreferentialDataItems>;
-
+export class PreferentialListState extends TabbedListState<FoodsPreferentialDataItems, PreferentialListView, ListStore, PreferentialListUi> {
   constructor(deps: PageDeps<ListStore, PreferentialListUi>) {
     super(deps, { tab: 0 });
-    this.list = new PagedList((page) => this.loadPage(page), { onError: (e) => this.fail(e) });
-  }
-
-  override start(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
-  }
-
-  setTab(tab: number): Promise<void> {
-    this.update({ tab });
-    return this.list.refresh();
-  }
-
-  loadMore(): Promise<void> {
-    return this.list.loadMore();
-  }
-
-  reload(): Promise<void> {
-    return this.list.refresh();
   }
 
   async edit(id?: number): Promise<void> {
@@ -109,7 +86,7 @@ export class PreferentialListState extends PageController<PreferentialListView, 
     }
   }
 
-  private async loadPage(page: number): Promise<Page<FoodsPreferentialDataItems>> {
+  protected override async loadPage(page: number): Promise<Page<FoodsPreferentialDataItems>> {
     const reply = await this.state.getFoodsPreferentialList({ state: PREFERENTIAL_TABS[this.snapshot.tab].value, page, limit: 10 });
     const data = FoodsPreferentialListModel.fromJson(requireOk(reply)).data;
     return { items: data?.items ?? [], total: data?.total ?? 0 };

@@ -7,13 +7,11 @@ import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PermissionWidget } from '../../../widgets/permission_widget';
-import { openAllFoodsListPage } from '../all_foods_list_page';
-import type { CallBackItem } from '../food_choice';
-import { buildTextField, confrimButton, divider, emptyFoods, fieldStyle, foodsItem, labelTextWidget, userLicense } from '../marketing_widgets';
+import { chooseOneFood } from '../all_foods_list_page';
+import { AgreementAndSave, buildTextField, divider, emptyFoods, fieldStyle, foodsItem, labelTextWidget } from '../marketing_widgets';
 import { beginText } from './seckill_form';
 import { SeckillAddState } from './seckill_page_state';
 import { showDateTimePicker } from './widget/datetime_picker_widget';
@@ -30,11 +28,7 @@ export function SeckillAddPage() {
         state: appState,
         ui: {
           ...ui,
-          chooseFood: () =>
-            new Promise<CallBackItem | undefined>((resolve) => {
-              let picked: CallBackItem | undefined;
-              unawaited(openAllFoodsListPage(nav, { onSelected: (item) => (picked = item) }).then(() => resolve(picked)));
-            }),
+          chooseFood: () => chooseOneFood(nav),
           pickBegin: (value) => showDateTimePicker(nav, value),
         },
       }),
@@ -67,14 +61,18 @@ export function SeckillAddPage() {
       <PermissionWidget
         permission="marketing-edit"
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: px(30), paddingBottom: px(20) }}>
-            {userLicense(isLtr, (v) => page.setAgreed(v), () => page.openAgreement(), view.agreed)}
-            <ActionRunnerWithDialogErrorHandler
-              action={() => page.save()}
-              onSuccess={(sent) => page.saved(sent)}
-              builder={(run, running) => confrimButton(null, run, s.add_marketing, { icon: add, isLoading: running, testId: 'seckill-save' })}
-            />
-          </div>
+          <AgreementAndSave
+            isLtr={isLtr}
+            agreed={view.agreed}
+            onAgreed={(v) => page.setAgreed(v)}
+            onOpenAgreement={() => page.openAgreement()}
+            save={() => page.save()}
+            onSaved={(sent) => page.saved(sent)}
+            text={s.add_marketing}
+            icon={add}
+            testId="seckill-save"
+            gap={30}
+          />
         }
       />
     </PageScaffold>

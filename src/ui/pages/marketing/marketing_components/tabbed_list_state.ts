@@ -1,0 +1,39 @@
+import type { PageState, PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PagedList, type Page } from '../../../util/paged_list';
+
+/**
+ * A campaign list by state chips, page by page: a chip change or a reload starts page 1
+ * again (a reply of the chip left is dropped), and a failure reaches the alert.
+ */
+export abstract class TabbedListState<T, V extends { tab: number }, S extends PageState, U extends PageUi> extends PageController<V, S, U> {
+  readonly list: PagedList<T>;
+
+  protected constructor(deps: PageDeps<S, U>, initial: V) {
+    super(deps, initial);
+    this.list = new PagedList((page) => this.loadPage(page), { onError: (e) => this.fail(e) });
+  }
+
+  override start(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
+  }
+
+  setTab(tab: number): Promise<void> {
+    this.update({ tab } as Partial<V>);
+    return this.list.refresh();
+  }
+
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  reload(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  protected abstract loadPage(page: number): Promise<Page<T>>;
+}
