@@ -287,3 +287,8 @@ function literalsOf(r: WithLiterals): Record<string, string> {
 export function readList<R extends object>(spec: RecordSpec<R>, json: unknown): R[] {
   return t.list(t.rec(spec)).read(json as JsonTree, `${spec.name}[]`);
 }
+
+/** The decimal literal a number field was read with ("15.0"); none for an integer literal. */
+export function fieldLiteral(r: object, key: string): string | undefined {
+  return (r as WithLiterals)[LITERALS]?.[key];
+}
