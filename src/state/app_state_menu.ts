@@ -69,6 +69,7 @@ export interface MenuState {
   removeTempSelected(index: number): void;
   setSelectedConfirmFoodsId(): void;
   clearSelectedFoodIds(): void;
+  toggleSpecFoodId(id: number): void;
 }
 
 export const menuState: StateFamily<MenuState> = {
@@ -264,6 +265,12 @@ export const menuState: StateFamily<MenuState> = {
     // specFoodIds emptied; notifies
     clearSelectedFoodIds() {
       this.specFoodIds = [];
+      this.notifyListeners();
+    },
+
+    // the id out of specFoodIds when ticked, else appended; notifies
+    toggleSpecFoodId(id) {
+      this.specFoodIds = this.specFoodIds.includes(id) ? this.specFoodIds.filter((x) => x !== id) : [...this.specFoodIds, id];
       this.notifyListeners();
     },
   },

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { closeStartPopups, control, expect, type Lang, shot as settledShot, signIn, test } from './fixtures';
+
+const catalog: Record<string, { ug?: string; zh?: string }> = Object.assign(
+  {},
+  ...readdirSync('src/generated/intl/texts').map((f) => JSON.parse(readFileSync(`src/generated/intl/texts/${f}`, 'utf8'))),
+);
+const text = (key: string, lang: Lang) => (lang === 'zh' ? catalog[key].zh : catalog[key].ug)!;
+const seg = (lang: Lang) => (lang === 'zh' ? '/zh' : '/ug');
+const requestsTo = async (method: string, path: string) => (await control.requests()).filter((r) => r.method === method && r.path === path);
+const shot = (page: Page, name: string) => settledShot(page, `specs-${name}`);
+
+/** The specification editor of food 101 (two groups), opened from its food form. */
+async function openEditor(page: Page, lang: Lang) {
+  await signIn(page, { lang, open: 'main_page' });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await closeStartPopups(page);
+  await page.getByTestId('tab-2').click();
+  await page.locator('[data-testid="food-card"][data-food-id="101"]').click();
+  await expect(page.getByTestId('foods-add-page').getByTestId('food-spec-group')).toHaveCount(2);
+  await page.getByTestId('food-spec-card').click();
+  const editor = page.getByTestId('specification-page');
+  await expect(editor.getByTestId('spec-group')).toHaveCount(2);
+  return editor;
+}
+
+/** Fills the open sheet and confirms it. */
+async function fillSheet(page: Page, names: [string, string], price?: string) {
+  const sheet = page.getByTestId('spec-sheet');
+  await sheet.getByTestId('spec-name-ug').fill(names[0]);
+  await sheet.getByTestId('spec-name-zh').fill(names[1]);
+  if (price !== undefined) {
+    await sheet.getByTestId('spec-price').click();
+    await sheet.getByTestId('spec-price').pressSequentially(price);
+  }
+  await sheet.getByTestId('spec-sheet-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+for (const lang of ['ug', 'zh'] as const) {
+  test(`an option priced 3 added to the second group and made its default is saved as 300 fen by one PUT (${lang})`, async ({ page }) => {
+    const editor = await openEditor(page, lang);
+    const [main, extra] = [editor.getByTestId('spec-group').nth(0), editor.getByTestId('spec-group').nth(1)];
+    await expect(main.getByTestId('spec-group-name')).toHaveText(lang === 'zh' ? '量' : 'مىقدارى');
+    await expect(main.getByTestId('spec-group-lock')).toBeVisible();
+    await expect(main.getByTestId('spec-add-to-food')).toHaveCount(0);
+    await expect(main.getByTestId('spec-option-price').first()).toHaveText('¥ 28');
+    await expect(extra.getByTestId('spec-option-price')).toHaveText([text('free', lang), '+¥ 3']);
+    await shot(page, `editor-${lang}`);
+
+    await extra.getByTestId('spec-add-option').click();
+    await expect(page.getByTestId('spec-sheet').getByTestId('spec-price')).toHaveValue('0');
+    await shot(page, `option-sheet-${lang}`);
+    await fillSheet(page, ['گۆش قوشۇش', '加肉'], '3');
+    await expect(extra.getByTestId('spec-option')).toHaveCount(3);
+    await expect(extra.getByTestId('spec-option-price').last()).toHaveText('+¥ 3');
+    await extra.getByTestId('spec-option-default').last().check();
+    await expect(extra.getByTestId('spec-option-default').last()).toBeChecked();
+    await editor.getByTestId('spec-save').click();
+    await expect(editor).toHaveCount(0);
+
+    const puts = await requestsTo('PUT', `${seg(lang)}/merchant/v1/admin/restaurant/foods/101/spec`);
+    expect(puts).toHaveLength(1);
+    const body = puts[0].body as { id: number; restaurant_foods_spec_option: Record<string, unknown>[] }[];
+    expect(Array.isArray(body)).toBe(true);
+    expect(body.map((g) => g.restaurant_foods_spec_option.map((o) => [o.price, o.is_selected]))).toEqual([
+      [
+        [2800, 1],
+        [3800, 0],
+      ],
+      [
+        [0, 0],
+        [300, 0],
+        [300, 1],
+      ],
+    ]);
+    expect(body[1].restaurant_foods_spec_option[2]).toEqual({ id: null, name: null, name_ug: 'گۆش قوشۇش', name_zh: '加肉', is_selected: 1, price: 300, state: 1, spec_type_id: null });
+    await expect(page.getByTestId('foods-add-page').getByTestId('food-spec-group').last()).toContainText(lang === 'zh' ? '加肉' : 'گۆش قوشۇش');
+  });
+}
+
+test('a broken rule shows its dialog and sends nothing; the main group cannot be deleted (zh)', async ({ page }) => {
+  const editor = await openEditor(page, 'zh');
+  const main = editor.getByTestId('spec-group').nth(0);
+  await main.getByTestId('spec-option-remove').first().click();
+  const alert = page.getByTestId('custom-alert-dialog');
+  await expect(alert).toContainText(text('selected_food_canot_be_delete', 'zh'));
+  await alert.getByRole('button').click();
+  await expect(main.getByTestId('spec-option')).toHaveCount(2);
+
+  await editor.getByTestId('spec-add-group').click();
+  await shot(page, 'group-sheet-zh');
+  await fillSheet(page, ['تەم', '口味']);
+  await expect(editor.getByTestId('spec-group')).toHaveCount(3);
+  await editor.getByTestId('spec-save').click();
+  await expect(alert).toContainText('第3个规格组没有添加规格选项');
+  await alert.getByRole('button').click();
+  await editor.getByTestId('spec-group').nth(2).getByTestId('spec-group-delete').click();
+  await shot(page, 'delete-question-zh');
+  await page.getByTestId('delete-confrin-yes').click();
+  await expect(page.getByTestId('delete-confrin-dialog')).toHaveCount(0);
+  await expect(editor.getByTestId('spec-group')).toHaveCount(2);
+  expect(await requestsTo('PUT', '/zh/merchant/v1/admin/restaurant/foods/101/spec')).toHaveLength(0);
+});
