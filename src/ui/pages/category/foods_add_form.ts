@@ -94,8 +94,8 @@ export function foodFormBody(c: FoodChoices, t: FoodTexts, restaurantId: number 
 }
 
 /** A time of day as the sale window writes it ("09:30"); none for a text that is no time. */
-function clockText(text: string | undefined): string | undefined {
-  const m = text === undefined ? null : /^\s*(\d{1,2}):(\d{2})/.exec(text);
+export function clockText(text: string | null | undefined): string | undefined {
+  const m = text === undefined || text === null ? null : /^\s*(\d{1,2}):(\d{2})/.exec(text);
   return m ? `${m[1].padStart(2, '0')}:${m[2]}` : undefined;
 }
 
