@@ -1,8 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
-import { assets } from '../../../platform/assets';
 import { fileSystem } from '../../../platform/files';
 import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
@@ -15,9 +12,6 @@ import { useNavigator, useWillPop } from '../../util/navigator_view';
 import { timeSelecter, TimeResult, TimeSelection } from '../../util/time_selecter';
 import { usePageController } from '../../util/use_page_controller';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
-import { ProgressRing } from '../../widgets/basic/progress_ring';
-import { PrefectImageNormalFit } from '../../widgets/prefect_image';
-import { colors } from '../../view/tokens';
 import { divider } from '../marketing/marketing_widgets';
 import { showImagePreview } from '../order/widgets/image_preview';
 import { FoodsAddPageState, type FoodsAddView } from './foods_add_page_state';
@@ -26,6 +20,7 @@ import { SpecificationPage } from './specification_page';
 import { CategoryTags, showCategorySheet, showGroupSheet, showImageSourceSheet, showReadyTimeSheet } from './widgets/food_form_sheets';
 import { FormItem, FormItemLabel, ForwardArrow, TextAteaItem } from './widgets/food_form_rows';
 import { MenuBar } from './widgets/menu_bar';
+import { PhotoBox } from './widgets/photo_box';
 
 const CARD = { background: '#ffffff', borderRadius: px(8), padding: `${px(4)}px ${px(12)}px`, margin: `${px(10)}px ${px(10)}px 0` } as const;
 
@@ -90,7 +85,7 @@ export function FoodsAddPage({ id }: { id?: number }) {
     <PageScaffold testId="foods-add-page" bar={<MenuBar title={id === undefined ? s.add_food : s.edit_food} actions={confirm} />} padding={`0 0 ${px(30)}px`}>
       <div style={{ ...CARD, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: px(12) }}>
         <span style={{ fontSize: px(15) }}>{s.food_image}</span>
-        <PhotoBox view={view} onPick={() => unawaited(pickImage())} onPreview={() => showImagePreview(nav, view.image ?? '')} onRemove={() => page.removeImage()} />
+        <PhotoBox image={view.image} isUploading={view.isUploading} size={80} onPick={() => unawaited(pickImage())} onPreview={() => showImagePreview(nav, view.image ?? '')} onRemove={() => page.removeImage()} />
       </div>
       <div style={CARD}>
         <FormItemLabel label={s.group} testId="food-group-row" onTap={openGroups} child={<>{view.group ? (view.group.name ?? '') : grey(s.select_food_group)}<ForwardArrow /></>} />
@@ -142,37 +137,6 @@ function specContent(view: FoodsAddView, hint: string): ReactNode {
       <div style={{ fontSize: px(13), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{(g.restaurant_foods_spec_option ?? []).map((o) => o.name ?? '').join(' , ')}</div>
     </div>
   ));
-}
-
-function PhotoBox({ view, onPick, onPreview, onRemove }: { view: FoodsAddView; onPick: () => void; onPreview: () => void; onRemove: () => void }) {
-  const s = useS();
-  const size = px(80);
-  const box = { width: size, height: size, borderRadius: px(8), overflow: 'hidden', position: 'relative', flex: 'none' } as const;
-  if (view.isUploading) {
-    return (
-      <div data-testid="photo-box" data-look="uploading" style={{ ...box, background: '#eeeeee', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, fontSize: px(11), color: '#999999' }}>
-        <ProgressRing size={22} strokeWidth={2} color={colors.green} />
-        {s.please_wait}
-      </div>
-    );
-  }
-  if (!view.image) {
-    return (
-      <div role="button" data-testid="photo-box" data-look="empty" onClick={onPick} style={{ ...box, cursor: 'pointer' }}>
-        <img src={assets.get().url('assets/images/basic/add_food.png')} alt="" style={{ width: size, height: size, display: 'block' }} />
-      </div>
-    );
-  }
-  return (
-    <div style={{ position: 'relative', flex: 'none' }}>
-      <div role="button" data-testid="photo-box" data-look="image" onClick={onPreview} style={{ ...box, cursor: 'zoom-in', background: '#eeeeee' }}>
-        <PrefectImageNormalFit url={view.image} width={80} height={80} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
-      </div>
-      <button type="button" data-testid="photo-remove" aria-label={s.delete} onClick={onRemove} style={{ position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: '50%', border: 0, background: 'red', color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}>
-        <IonIcon icon={closeIcon} style={{ fontSize: 16 }} />
-      </button>
-    </div>
-  );
 }
 
 /** The recommendation switch, always laid out left to right. */

@@ -1,0 +1,156 @@
+import { textOf } from '../../../api/api_message';
+import { foodImageForm } from '../../../api/menu_bodies';
+import { S } from '../../../generated/l10n';
+import type { AppFile } from '../../../platform/files';
+import type { AppState } from '../../../state/app_state';
+import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
+import { TextEditingController } from '../../util/text_controller';
+import { clockText } from '../category/foods_add_form';
+import { changeCount, comboFormBody, ComboPriceError, comboFromDetail, dearestImage, longestReadyTime, startCombo, validateComboForm, type ComboChoices, type ComboTexts } from './combo_form';
+import type { ComboFoodsItem } from './models/combo_foods_model';
+
+const UPLOAD_FAILED = '图片上传失败: ';
+
+export interface ComboView extends ComboChoices {
+  isUploading: boolean;
+  isSubmitting: boolean;
+}
+
+export interface ComboUi extends PageUi {
+  /** The food picker over the present lines; resolves with its cart, or nothing when left. */
+  openPicker(lines: readonly ComboFoodsItem[]): Promise<unknown>;
+  readFile(file: AppFile): Promise<Blob>;
+}
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'loginData' | 'getComboFoodDetail' | 'getReadyFoodTime' | 'upLoadFoodImage' | 'createFoodWithSpec' | 'updateFoodWithSpec'>;
+
+/**
+ * The combo form: a saved combo loads once, the picker's cart becomes the lines (with the
+ * sale window those foods allow), the picture uploads, and the save runs once at a time.
+ */
+export class ComboManagementPageState extends PageController<ComboView, Store, ComboUi> {
+  readonly nameUg = new TextEditingController();
+  readonly nameZh = new TextEditingController();
+  readonly price = new TextEditingController();
+  readonly descriptionUg = new TextEditingController();
+  readonly descriptionZh = new TextEditingController();
+
+  constructor(
+    deps: PageDeps<Store, ComboUi>,
+    readonly id: number | undefined,
+  ) {
+    super(deps, { ...startCombo(), isUploading: false, isSubmitting: false });
+  }
+
+  override async start(): Promise<void> {
+    if (this.id === undefined) return;
+    try {
+      const reply = await this.state.getComboFoodDetail({ id: this.id });
+      if (reply.status !== 200) {
+        this.fail(new Error(reply.msg || S.current.error_msg));
+        return;
+      }
+      if (!reply.data) return;
+      const { choices, texts } = comboFromDetail(reply.data, this.snapshot);
+      this.setTexts(texts);
+      this.update(choices);
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  private setTexts(t: ComboTexts): void {
+    this.nameUg.text = t.nameUg;
+    this.nameZh.text = t.nameZh;
+    this.price.text = t.price;
+    this.descriptionUg.text = t.descriptionUg;
+    this.descriptionZh.text = t.descriptionZh;
+  }
+
+  private texts(): ComboTexts {
+    return { nameUg: this.nameUg.text, nameZh: this.nameZh.text, price: this.price.text, descriptionUg: this.descriptionUg.text, descriptionZh: this.descriptionZh.text };
+  }
+
+  setState(state: number): void {
+    this.update({ state });
+  }
+
+  chooseReadyTime(minutes: number): void {
+    this.update({ readyTime: String(minutes), readyTimeChosen: true });
+  }
+
+  changeCount(foodId: number, delta: 1 | -1): void {
+    this.update({ comboFoods: changeCount(this.snapshot.comboFoods, foodId, delta) });
+  }
+
+  /**
+   * The picker's cart becomes the lines; the window comes from the server. A failed window
+   * request keeps the chosen foods and the old window, and says so.
+   */
+  async pickFoods(): Promise<void> {
+    const result = await this.ui.openPicker(this.snapshot.comboFoods);
+    if (!Array.isArray(result)) return;
+    const lines = result as ComboFoodsItem[];
+    const readyTime = this.snapshot.readyTimeChosen ? {} : { readyTime: String(longestReadyTime(lines)) };
+    let failure: unknown;
+    let window: Partial<ComboChoices> = {};
+    try {
+      const reply = await this.state.getReadyFoodTime({ food_ids: lines.map((l) => l.foodId).join(',') });
+      const begin = clockText(reply.data?.begin_time);
+      const end = clockText(reply.data?.end_time);
+      if (reply.status === 200 && begin && end) window = { beginTime: begin, endTime: end };
+    } catch (e) {
+      failure = e;
+    }
+    this.update({ ...window, ...readyTime, comboFoods: lines });
+    if (failure !== undefined) this.fail(failure);
+  }
+
+  // --- the picture ---
+
+  async upLoadImage(file: AppFile): Promise<void> {
+    this.update({ isUploading: true });
+    try {
+      const blob = await this.ui.readFile(file);
+      const url = await this.state.upLoadFoodImage(foodImageForm(blob, file.path));
+      this.update({ image: url });
+    } catch (e) {
+      await this.ui.alert(UPLOAD_FAILED + textOf(e));
+    } finally {
+      this.update({ isUploading: false });
+    }
+  }
+
+  removeImage(): void {
+    this.update({ image: undefined });
+  }
+
+  // --- saving ---
+
+  /** Checks, then creates or updates; a refusal keeps the form open with its text. */
+  submit(): Promise<boolean> {
+    return this.once('save', async () => {
+      const fault = validateComboForm(this.snapshot, this.texts());
+      if (fault) {
+        await this.ui.alert(S.current[fault]);
+        return;
+      }
+      this.update({ isSubmitting: true });
+      try {
+        if (!this.snapshot.image) this.update({ image: dearestImage(this.snapshot.comboFoods) });
+        const body = comboFormBody(this.snapshot, this.texts(), this.snapshot.image ?? '', this.state.loginData?.admin?.restaurant_id);
+        const reply = this.id === undefined ? await this.state.createFoodWithSpec(body) : await this.state.updateFoodWithSpec(body, this.id);
+        this.update({ isSubmitting: false });
+        this.ui.toast(reply.msg ?? '');
+        this.ui.close();
+      } catch (e) {
+        this.update({ isSubmitting: false });
+        this.fail(e instanceof ComboPriceError ? new Error(S.current.input_combo_food_price) : e);
+      }
+    });
+  }
+
+  confirmLeave(): Promise<boolean> {
+    return this.ui.confirm({ title: S.current.lovly_alert, content: S.current.page_return_tips, confirmText: S.current.yes, cancelText: S.current.no });
+  }
+}
