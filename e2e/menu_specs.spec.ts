@@ -103,3 +103,52 @@ test('a broken rule shows its dialog and sends nothing; the main group cannot be
   await expect(editor.getByTestId('spec-group')).toHaveCount(2);
   expect(await requestsTo('PUT', '/zh/merchant/v1/admin/restaurant/foods/101/spec')).toHaveLength(0);
 });
+
+for (const lang of ['ug', 'zh'] as const) {
+  test(`the second group is copied to two ticked foods in one request; a closed food cannot be ticked (${lang})`, async ({ page }) => {
+    const editor = await openEditor(page, lang);
+    await editor.getByTestId('spec-group').nth(1).getByTestId('spec-add-to-food').click();
+    const chooser = page.getByTestId('spec-foods-page');
+    await expect(chooser.getByTestId('spec-foods-row').first()).toBeVisible();
+    const list = `${seg(lang)}/merchant/v1/foods/list`;
+    await expect.poll(async () => (await requestsTo('GET', list)).at(-1)?.query).toEqual({ group_id: '0', page: '1', kw: '', limit: '15' });
+    await chooser.getByTestId('spec-foods-confirm').click();
+    const alert = page.getByTestId('custom-alert-dialog');
+    await expect(alert).toContainText(text('please_select_food', lang));
+    await alert.getByRole('button').click();
+
+    const row = (id: number) => chooser.locator(`[data-testid="spec-foods-row"][data-food-id="${id}"]`);
+    await row(108).click();
+    await expect(alert).toContainText(text('can_select_normal_foods', lang));
+    await alert.getByRole('button').click();
+    await row(102).click();
+    await row(103).click();
+    await expect(row(102)).toHaveAttribute('data-ticked', 'true');
+    await expect(row(108).getByTestId('spec-foods-cover')).toHaveText(text('closed', lang));
+    await shot(page, `chooser-${lang}`);
+    await chooser.getByTestId('spec-foods-confirm').click();
+    await expect(chooser).toHaveCount(0);
+
+    const posts = await requestsTo('POST', `${seg(lang)}/merchant/v1/admin/restaurant/foods/spec`);
+    expect(posts.map((r) => r.body)).toEqual([
+      {
+        food_ids: [102, 103],
+        restaurant_foods_spec_types: [
+          {
+            name_ug: 'قوشۇمچە',
+            name_zh: '加料',
+            state: 1,
+            price_type: 0,
+            restaurant_foods_spec_option: [
+              { name_ug: 'قوشمايدۇ', name_zh: '不加', price: 0, is_selected: 1, state: 1 },
+              { name_ug: 'تۇخۇم قوشۇش', name_zh: '加鸡蛋', price: 300, is_selected: 0, state: 1 },
+            ],
+          },
+        ],
+      },
+    ]);
+    // This food's own groups are not saved by a copy.
+    expect(await requestsTo('PUT', `${seg(lang)}/merchant/v1/admin/restaurant/foods/101/spec`)).toHaveLength(0);
+    await expect(editor.getByTestId('spec-group')).toHaveCount(2);
+  });
+}

@@ -139,7 +139,7 @@ const FoodRow = memo(function FoodRow({ food, ticked, onTap }: { food: FoodsList
       <div style={{ position: 'relative', width: size, height: size, borderRadius: px(6), overflow: 'hidden', flex: 'none' }}>
         <PrefectImageNormalFit url={food.image ?? ''} width={60} height={60} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         {cover && (
-          <div data-testid="spec-foods-cover" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', color: colors.white, fontSize: px(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="spec-foods-cover" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', color: colors.white, fontSize: px(12), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 2, lineHeight: 1.2, boxSizing: 'border-box' }}>
             {s[cover]}
           </div>
         )}

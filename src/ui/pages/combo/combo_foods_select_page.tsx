@@ -130,7 +130,7 @@ const FoodRow = memo(function FoodRow({ food, count, onTap }: { food: FoodsListI
       <div style={{ position: 'relative', width: px(64), height: px(64), borderRadius: px(6), overflow: 'hidden', flex: 'none' }}>
         <PrefectImageNormalFit url={food.image ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         {(food.state === 0 || food.state === 2) && cover && (
-          <div data-testid="combo-picker-cover" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', color: colors.white, fontSize: px(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="combo-picker-cover" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', color: colors.white, fontSize: px(12), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 2, lineHeight: 1.2, boxSizing: 'border-box' }}>
             {s[cover]}
           </div>
         )}
