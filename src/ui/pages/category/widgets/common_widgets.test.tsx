@@ -45,3 +45,16 @@ it('the price field clears a lone 0 on a tap and puts 0 back when left blank', a
   fireEvent.click(field);
   expect(price.text).toBe('8');
 });
+
+it('an input method finishes its word before the filters run', async () => {
+  const { nav, s } = await renderInNavigator(state);
+  const name = new TextEditingController();
+  act(() => showSpecificationBottomSheet(s.confirm, nav, name, new TextEditingController(), () => undefined, () => undefined, 1, s.add_spec));
+  const field = screen.getByTestId('spec-name-ug');
+  fireEvent.compositionStart(field);
+  fireEvent.change(field, { target: { value: 'x'.repeat(55) } });
+  // Mid-word the text is kept as typed; the limit applies once the word is done.
+  expect(name.text).toHaveLength(55);
+  fireEvent.compositionEnd(field);
+  expect(name.text).toHaveLength(50);
+});

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
@@ -8,7 +8,8 @@ import { unawaited } from '../../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../../util/keyboard';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import type { TextEditingController } from '../../../util/text_controller';
-import { ControllerInput } from '../../../widgets/basic/controller_input';
+import { useControllerText } from '../../../widgets/basic/controller_input';
+import { applyFormatters, type TextEditingValue, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
 import { ToggleSwitch } from '../../../widgets/basic/toggle_switch';
 import { colors } from '../../../view/tokens';
 import { blurredText, specFieldFormatters, tappedText } from './spec_input_filters';
@@ -74,20 +75,69 @@ export function CommonTextFaild({ controller, label, hintText, isNumber = false,
     <div style={{ display: 'flex', alignItems: 'center', gap: 30, borderBottom: `0.5px solid ${colors.divider}`, padding: `${px(10)}px 0` }}>
       <span style={{ fontSize: px(16), flex: 'none' }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0 }} onClick={tappable ? (e) => e.target instanceof HTMLInputElement && onTap(e.target) : undefined}>
-        <ControllerInput
+        <ComposingInput
           controller={controller}
           placeholder={hintText}
           formatters={formatters}
           inputMode={isNumber ? (allowDecimal ? 'decimal' : 'numeric') : 'text'}
           dir={isNumber ? 'ltr' : undefined}
           testId={testId}
-          onFocusChange={(focused) => {
-            if (!focused) controller.text = blurredText(controller.text, autoHandleZero);
-          }}
+          onBlur={() => (controller.text = blurredText(controller.text, autoHandleZero))}
           style={{ width: '100%', border: 0, outline: 0, background: 'transparent', fontSize: px(15), font: 'inherit', textAlign: isNumber ? 'end' : 'start' }}
         />
       </span>
     </div>
+  );
+}
+
+interface ComposingInputProps {
+  controller: TextEditingController;
+  formatters: readonly TextInputFormatter[];
+  placeholder: string;
+  inputMode: 'decimal' | 'numeric' | 'text';
+  dir: 'ltr' | undefined;
+  testId?: string;
+  onBlur: () => void;
+  style: CSSProperties;
+}
+
+/**
+ * A field whose filters wait for an input method to finish a word: filtering (or moving the
+ * cursor) in the middle of a composition breaks it, so the word is filtered once it is done.
+ */
+function ComposingInput({ controller, formatters, placeholder, inputMode, dir, testId, onBlur, style }: ComposingInputProps) {
+  const text = useControllerText(controller);
+  const before = useRef<TextEditingValue | null>(null);
+  const valueOf = (el: HTMLInputElement): TextEditingValue => ({ text: el.value, selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length } });
+  const current = (): TextEditingValue => ({ text: controller.text, selection: controller.selection ?? { start: controller.text.length, end: controller.text.length } });
+  const apply = (el: HTMLInputElement, old: TextEditingValue) => {
+    const next = applyFormatters(formatters, old, valueOf(el));
+    if (el.value !== next.text) el.value = next.text;
+    el.setSelectionRange(next.selection.start, next.selection.end);
+    controller.selection = next.selection;
+    controller.text = next.text;
+  };
+  return (
+    <input
+      value={text}
+      placeholder={placeholder}
+      inputMode={inputMode}
+      dir={dir}
+      data-testid={testId}
+      style={style}
+      onCompositionStart={() => (before.current = current())}
+      onCompositionEnd={(e) => {
+        const old = before.current ?? current();
+        before.current = null;
+        apply(e.currentTarget, old);
+      }}
+      onChange={(e) => {
+        if (before.current) controller.text = e.currentTarget.value;
+        else apply(e.currentTarget, current());
+      }}
+      onSelect={(e) => (controller.selection = valueOf(e.currentTarget).selection)}
+      onBlur={onBlur}
+    />
   );
 }
 
