@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
-import { closeStartPopups, control, expect, type Lang, shot as settledShot, signIn, test } from './fixtures';
+import { control, expect, shot as settledShot, test } from './fixtures';
+import { openFoods, requestsTo, seg, text } from './menu_kit';
 
-const catalog: Record<string, { ug?: string; zh?: string }> = Object.assign(
-  {},
-  ...readdirSync('src/generated/intl/texts').map((f) => JSON.parse(readFileSync(`src/generated/intl/texts/${f}`, 'utf8'))),
-);
-const text = (key: string, lang: Lang) => (lang === 'zh' ? catalog[key].zh : catalog[key].ug)!;
-const seg = (lang: Lang) => (lang === 'zh' ? '/zh' : '/ug');
-const requestsTo = async (method: string, path: string) => (await control.requests()).filter((r) => r.method === method && r.path === path);
 const shot = (page: Page, name: string) => settledShot(page, `combos-${name}`);
-
-async function openFoods(page: Page, lang: Lang) {
-  await signIn(page, { lang, open: 'main_page' });
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await closeStartPopups(page);
-  await page.getByTestId('tab-2').click();
-  await expect(page.getByTestId('food-card').first()).toBeVisible();
-}
 
 for (const lang of ['ug', 'zh'] as const) {
   test(`a combo of a plain food and a food with options is created with its fen prices and option ids, and shows in the foods tab (${lang})`, async ({ page }) => {

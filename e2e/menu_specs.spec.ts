@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
-import { closeStartPopups, control, expect, type Lang, shot as settledShot, signIn, test } from './fixtures';
+import { expect, type Lang, shot as settledShot, test } from './fixtures';
+import { openFoods, requestsTo, seg, text } from './menu_kit';
 
-const catalog: Record<string, { ug?: string; zh?: string }> = Object.assign(
-  {},
-  ...readdirSync('src/generated/intl/texts').map((f) => JSON.parse(readFileSync(`src/generated/intl/texts/${f}`, 'utf8'))),
-);
-const text = (key: string, lang: Lang) => (lang === 'zh' ? catalog[key].zh : catalog[key].ug)!;
-const seg = (lang: Lang) => (lang === 'zh' ? '/zh' : '/ug');
-const requestsTo = async (method: string, path: string) => (await control.requests()).filter((r) => r.method === method && r.path === path);
 const shot = (page: Page, name: string) => settledShot(page, `specs-${name}`);
 
 /** The specification editor of food 101 (two groups), opened from its food form. */
 async function openEditor(page: Page, lang: Lang) {
-  await signIn(page, { lang, open: 'main_page' });
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await closeStartPopups(page);
-  await page.getByTestId('tab-2').click();
+  await openFoods(page, lang);
   await page.locator('[data-testid="food-card"][data-food-id="101"]').click();
   await expect(page.getByTestId('foods-add-page').getByTestId('food-spec-group')).toHaveCount(2);
   await page.getByTestId('food-spec-card').click();

@@ -3,9 +3,7 @@ import { useS } from '../../../generated/l10n';
 import { fileSystem } from '../../../platform/files';
 import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { CameraPermissionDialog } from '../../util/camera_permission_dialog';
 import { formatHm, parseTimeOfDay } from '../../util/date_math';
-import { GalleryPermissionDialog } from '../../util/gallery_permission_dialog';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useNavigator, useWillPop } from '../../util/navigator_view';
@@ -17,7 +15,7 @@ import { showImagePreview } from '../order/widgets/image_preview';
 import { FoodsAddPageState, type FoodsAddView } from './foods_add_page_state';
 import { GroupAddPage } from './group_add_page';
 import { SpecificationPage } from './specification_page';
-import { CategoryTags, showCategorySheet, showGroupSheet, showImageSourceSheet, showReadyTimeSheet } from './widgets/food_form_sheets';
+import { CategoryTags, pickFoodPicture, showCategorySheet, showGroupSheet, showReadyTimeSheet } from './widgets/food_form_sheets';
 import { FormItem, FormItemLabel, ForwardArrow, TextAteaItem } from './widgets/food_form_rows';
 import { MenuBar } from './widgets/menu_bar';
 import { PhotoBox } from './widgets/photo_box';
@@ -47,12 +45,6 @@ export function FoodsAddPage({ id }: { id?: number }) {
   );
   useWillPop(() => page.confirmLeave());
 
-  const pickImage = async () => {
-    const source = await showImageSourceSheet(nav);
-    const upload = (file: Parameters<FoodsAddPageState['upLoadImage']>[0]) => unawaited(page.upLoadImage(file));
-    if (source === 'camera') await CameraPermissionDialog.show(nav, upload);
-    else if (source === 'gallery') await GalleryPermissionDialog.show(nav, upload);
-  };
   const openGroups = () =>
     unawaited(
       showGroupSheet(nav, {
@@ -85,7 +77,7 @@ export function FoodsAddPage({ id }: { id?: number }) {
     <PageScaffold testId="foods-add-page" bar={<MenuBar title={id === undefined ? s.add_food : s.edit_food} actions={confirm} />} padding={`0 0 ${px(30)}px`}>
       <div style={{ ...CARD, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: px(12) }}>
         <span style={{ fontSize: px(15) }}>{s.food_image}</span>
-        <PhotoBox image={view.image} isUploading={view.isUploading} size={80} onPick={() => unawaited(pickImage())} onPreview={() => showImagePreview(nav, view.image ?? '')} onRemove={() => page.removeImage()} />
+        <PhotoBox image={view.image} isUploading={view.isUploading} size={80} onPick={() => unawaited(pickFoodPicture(nav, (file) => page.upLoadImage(file)))} onPreview={() => showImagePreview(nav, view.image ?? '')} onRemove={() => page.removeImage()} />
       </div>
       <div style={CARD}>
         <FormItemLabel label={s.group} testId="food-group-row" onTap={openGroups} child={<>{view.group ? (view.group.name ?? '') : grey(s.select_food_group)}<ForwardArrow /></>} />

@@ -1,5 +1,4 @@
 import { textOf } from '../../../api/api_message';
-import { foodImageForm } from '../../../api/menu_bodies';
 import { requireOk } from '../../../api/reply';
 import { S } from '../../../generated/l10n';
 import type { FoodsCategoryData } from '../../../models/foods/foods_category_model';
@@ -11,10 +10,8 @@ import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
 import { TextEditingController } from '../../util/text_controller';
 import { fromDetail, foodFormBody, priceAsYuan, startFoodChoices, validateFoodForm, type FoodChoices, type FoodTexts } from './foods_add_form';
+import { uploadFoodPicture } from './food_picture';
 import { specificationGroupOf, type SpecificationGroup } from './models/specification_model';
-
-/** The upload's own failure line, as the platform words it. */
-const UPLOAD_FAILED = '图片上传失败: ';
 
 export interface FoodsAddView extends FoodChoices {
   groups: FoodsGroupListData[];
@@ -171,17 +168,8 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
 
   // --- the photo ---
 
-  async upLoadImage(file: AppFile): Promise<void> {
-    this.update({ isUploading: true });
-    try {
-      const blob = await this.ui.readFile(file);
-      const url = await this.state.upLoadFoodImage(foodImageForm(blob, file.path));
-      this.update({ image: url });
-    } catch (e) {
-      await this.ui.alert(UPLOAD_FAILED + textOf(e));
-    } finally {
-      this.update({ isUploading: false });
-    }
+  upLoadImage(file: AppFile): Promise<void> {
+    return uploadFoodPicture(file, { readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) });
   }
 
   removeImage(): void {

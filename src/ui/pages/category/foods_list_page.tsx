@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useS } from '../../../generated/l10n';
-import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
 import { assets } from '../../../platform/assets';
 import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
@@ -23,6 +22,7 @@ import { FoodsGroupPage } from './foods_group_page';
 import { FoodsListPageState } from './foods_list_page_state';
 import { showCloseStateSheet } from './widgets/close_state_sheet';
 import { EmptyFoodsList, FoodsListCard } from './widgets/food_cards';
+import { GroupItem } from './widgets/group_item';
 
 /** The foods tab: the group rail, the cards of the chosen group, the search and the toolbar. */
 export function FoodsListPage() {
@@ -54,7 +54,7 @@ export function FoodsListPage() {
             <div style={{ flex: 1, display: 'flex', minWidth: 0 }}>
               <div data-testid="group-rail" style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: '#ffffff', borderStartEndRadius: px(10), borderEndEndRadius: px(10) }}>
                 {groups.map((g, i) => (
-                  <GroupItem key={`${g.id}-${i}`} group={g} index={i} selected={view.selectedGroupIndex} onTap={() => unawaited(page.chooseGroup(i))} />
+                  <GroupItem key={`${g.id}-${i}`} group={g} index={i} selected={view.selectedGroupIndex} onTap={() => unawaited(page.chooseGroup(i))} testId="group-item" />
                 ))}
               </div>
               <div style={{ flex: 7, minWidth: 0 }}>
@@ -90,30 +90,6 @@ function SearchBar({ page }: { page: FoodsListPageState }) {
             <IonIcon icon={closeCircle} style={{ color: '#bbbbbb', fontSize: px(18) }} />
           </button>
         )}
-      </div>
-    </div>
-  );
-}
-
-/** One group of the rail; the chosen one joins the list's grey, its neighbours round toward it. */
-function GroupItem({ group, index, selected, onTap }: { group: FoodsGroupListData; index: number; selected: number; onTap: () => void }) {
-  const r = px(10);
-  const chosen = index === selected;
-  // The neighbours of the chosen row round their corner toward the list.
-  const radius = index === selected + 1 ? { borderStartEndRadius: r } : index === selected - 1 ? { borderEndEndRadius: r } : {};
-  return (
-    <div style={{ background: chosen ? '#F5F5F5' : '#ffffff' }}>
-      <div
-        role="button"
-        data-testid="group-item"
-        data-selected={chosen}
-        onClick={onTap}
-        dir="auto"
-        style={{ background: chosen ? '#F5F5F5' : '#ffffff', ...radius, padding: `${px(14)}px ${px(6)}px`, textAlign: 'center', cursor: 'pointer', fontSize: px(14) }}
-      >
-        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: chosen ? colors.green : '#333333', fontWeight: chosen ? 'bold' : 'normal' }}>{group.name ?? ''}</div>
-        {group.state !== 1 && <div style={{ color: 'red', fontSize: px(12) }}>{group.state_name ?? ''}</div>}
-        {group.review_state !== 2 && <div style={{ color: group.review_state === 1 ? 'orange' : 'red', fontSize: px(12) }}>{group.review_state_name ?? ''}</div>}
       </div>
     </div>
   );

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { add, chevronDown, chevronUp, listOutline, remove, restaurantOutline, trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
-import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { assets } from '../../../platform/assets';
 import { useAppStateRef } from '../../../state/app_state_context';
@@ -21,6 +20,7 @@ import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import { showSpecificationDialog } from '../../widgets/specification_dialog';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 import { isRealPrice, plainNumber, readAsReal } from '../category/plain_number';
+import { GroupItem } from '../category/widgets/group_item';
 import { coverTextKey } from '../marketing/food_choice';
 import { expandedCartHeight, twoDecimals } from './combo_cart';
 import { ComboFoodsSelectPageState } from './combo_foods_select_page_state';
@@ -49,7 +49,7 @@ export function ComboFoodsSelectPage({ selectedFoods }: { selectedFoods: readonl
       <div onClick={collapseOnTap} style={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
         <div data-testid="combo-picker-rail" style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: colors.white }}>
           {view.groups.map((g, i) => (
-            <GroupItem key={`${g.id}-${i}`} group={g} index={i} selected={view.selectedGroupIndex} onTap={() => unawaited(page.chooseGroup(i))} />
+            <GroupItem key={`${g.id}-${i}`} group={g} index={i} selected={view.selectedGroupIndex} onTap={() => unawaited(page.chooseGroup(i))} testId="combo-picker-group" />
           ))}
         </div>
         <div style={{ flex: 7, minWidth: 0 }}>
@@ -67,21 +67,6 @@ export function ComboFoodsSelectPage({ selectedFoods }: { selectedFoods: readonl
         )}
       </div>
       <Cart page={page} cart={view.cart} expanded={view.isCartExpanded} />
-    </div>
-  );
-}
-
-function GroupItem({ group, index, selected, onTap }: { group: FoodsGroupListData; index: number; selected: number; onTap: () => void }) {
-  const r = px(10);
-  const chosen = index === selected;
-  const radius = index === selected + 1 ? { borderStartEndRadius: r } : index === selected - 1 ? { borderEndEndRadius: r } : {};
-  return (
-    <div style={{ background: chosen ? colors.background : colors.white }}>
-      <div role="button" data-testid="combo-picker-group" data-selected={chosen} onClick={onTap} style={{ background: chosen ? colors.background : colors.white, ...radius, padding: `${px(14)}px ${px(6)}px`, textAlign: 'center', fontSize: px(14), cursor: 'pointer' }}>
-        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: chosen ? 'bold' : 'normal' }}>{group.name ?? ''}</div>
-        {group.state !== 1 && <div style={{ color: colors.red, fontSize: px(12) }}>{group.state_name ?? ''}</div>}
-        {group.review_state !== 2 && <div style={{ color: group.review_state === 1 ? colors.orange : colors.red, fontSize: px(12) }}>{group.review_state_name ?? ''}</div>}
-      </div>
     </div>
   );
 }

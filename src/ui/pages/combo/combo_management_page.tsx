@@ -6,9 +6,7 @@ import { assets } from '../../../platform/assets';
 import { fileSystem } from '../../../platform/files';
 import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { CameraPermissionDialog } from '../../util/camera_permission_dialog';
 import { FormatUtil } from '../../util/format_util';
-import { GalleryPermissionDialog } from '../../util/gallery_permission_dialog';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useNavigator, useWillPop } from '../../util/navigator_view';
@@ -17,7 +15,7 @@ import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import { colors } from '../../view/tokens';
-import { showImageSourceSheet, showReadyTimeSheet } from '../category/widgets/food_form_sheets';
+import { pickFoodPicture, showReadyTimeSheet } from '../category/widgets/food_form_sheets';
 import { FormItem, FormItemLabel, ForwardArrow, TextAteaItem } from '../category/widgets/food_form_rows';
 import { MenuBar } from '../category/widgets/menu_bar';
 import { PhotoBox } from '../category/widgets/photo_box';
@@ -51,12 +49,6 @@ export function ComboManagementPage({ id }: { id?: number }) {
   );
   useWillPop(() => page.confirmLeave());
 
-  const pickImage = async () => {
-    const source = await showImageSourceSheet(nav);
-    const upload = (file: Parameters<ComboManagementPageState['upLoadImage']>[0]) => unawaited(page.upLoadImage(file));
-    if (source === 'camera') await CameraPermissionDialog.show(nav, upload);
-    else if (source === 'gallery') await GalleryPermissionDialog.show(nav, upload);
-  };
   const openReadyTime = async () => {
     const m = await showReadyTimeSheet(nav);
     if (m !== undefined) page.chooseReadyTime(m);
@@ -99,7 +91,7 @@ export function ComboManagementPage({ id }: { id?: number }) {
           <div style={{ fontSize: px(15) }}>{s.combo_food_image}</div>
           <div style={{ fontSize: px(12), color: colors.textMuted, marginTop: px(4) }}>{s.combo_food_image_tips}</div>
         </div>
-        <PhotoBox image={view.image} isUploading={view.isUploading} size={64} onPick={() => unawaited(pickImage())} onPreview={() => showImagePreview(nav, view.image ?? '')} onRemove={() => page.removeImage()} />
+        <PhotoBox image={view.image} isUploading={view.isUploading} size={64} onPick={() => unawaited(pickFoodPicture(nav, (file) => page.upLoadImage(file)))} onPreview={() => showImagePreview(nav, view.image ?? '')} onRemove={() => page.removeImage()} />
       </div>
       <FoodsCard view={view} onAdd={() => unawaited(page.pickFoods())} onCount={(foodId, d) => page.changeCount(foodId, d)} onPreview={(url) => url && showImagePreview(nav, url)} />
       <div style={CARD}>

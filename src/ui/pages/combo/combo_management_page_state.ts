@@ -1,15 +1,12 @@
-import { textOf } from '../../../api/api_message';
-import { foodImageForm } from '../../../api/menu_bodies';
 import { S } from '../../../generated/l10n';
 import type { AppFile } from '../../../platform/files';
 import type { AppState } from '../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
 import { TextEditingController } from '../../util/text_controller';
 import { clockText } from '../category/foods_add_form';
+import { uploadFoodPicture } from '../category/food_picture';
 import { changeCount, comboFormBody, ComboPriceError, comboFromDetail, dearestImage, longestReadyTime, startCombo, validateComboForm, type ComboChoices, type ComboTexts } from './combo_form';
 import type { ComboFoodsItem } from './models/combo_foods_model';
-
-const UPLOAD_FAILED = '图片上传失败: ';
 
 export interface ComboView extends ComboChoices {
   isUploading: boolean;
@@ -108,17 +105,8 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
 
   // --- the picture ---
 
-  async upLoadImage(file: AppFile): Promise<void> {
-    this.update({ isUploading: true });
-    try {
-      const blob = await this.ui.readFile(file);
-      const url = await this.state.upLoadFoodImage(foodImageForm(blob, file.path));
-      this.update({ image: url });
-    } catch (e) {
-      await this.ui.alert(UPLOAD_FAILED + textOf(e));
-    } finally {
-      this.update({ isUploading: false });
-    }
+  upLoadImage(file: AppFile): Promise<void> {
+    return uploadFoodPicture(file, { readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) });
   }
 
   removeImage(): void {

@@ -4,7 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { FoodsCategoryData } from '../../../../models/foods/foods_category_model';
 import type { FoodsGroupListData } from '../../../../models/foods/foods_group_list_model';
+import type { AppFile } from '../../../../platform/files';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { CameraPermissionDialog } from '../../../util/camera_permission_dialog';
+import { GalleryPermissionDialog } from '../../../util/gallery_permission_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { hideKeyboardOnTap } from '../../../util/keyboard';
 import { unawaited } from '../../../util/guarded_zone';
@@ -192,4 +195,12 @@ function ImageSourceSheet() {
 export async function showImageSourceSheet(nav: Navigator): Promise<'camera' | 'gallery' | undefined> {
   const v = await nav.push(makeRoute(() => <ImageSourceSheet />, { kind: 'sheet', barrierDismissible: true, barrierColor: 'transparent' }));
   return v === 'camera' || v === 'gallery' ? v : undefined;
+}
+
+/** The source sheet, then the camera or the album behind its permission; `upload` gets the picture taken or picked. */
+export async function pickFoodPicture(nav: Navigator, upload: (file: AppFile) => Promise<void>): Promise<void> {
+  const source = await showImageSourceSheet(nav);
+  const take = (file: AppFile) => unawaited(upload(file));
+  if (source === 'camera') await CameraPermissionDialog.show(nav, take);
+  else if (source === 'gallery') await GalleryPermissionDialog.show(nav, take);
 }
