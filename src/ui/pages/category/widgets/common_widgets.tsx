@@ -12,7 +12,7 @@ import { useControllerText } from '../../../widgets/basic/controller_input';
 import { applyFormatters, type TextEditingValue, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
 import { ToggleSwitch } from '../../../widgets/basic/toggle_switch';
 import { colors } from '../../../view/tokens';
-import { blurredText, specFieldFormatters, tappedText } from './spec_input_filters';
+import { blurredText, specFieldFormatters, tapField } from './spec_input_filters';
 
 export interface BottomSheetContainerProps {
   title: string;
@@ -62,14 +62,7 @@ export interface CommonTextFaildProps {
 /** A labelled one-line field over a thin line; a number field runs left to right at the end. */
 export function CommonTextFaild({ controller, label, hintText, isNumber = false, allowDecimal = false, moveCursorToEnd = false, autoHandleZero = false, testId }: CommonTextFaildProps) {
   const formatters = useMemo(() => specFieldFormatters(isNumber, allowDecimal), [isNumber, allowDecimal]);
-  const onTap = (el: HTMLInputElement) => {
-    controller.text = tappedText(controller.text, autoHandleZero);
-    if (moveCursorToEnd) {
-      const end = controller.text.length;
-      controller.selection = { start: end, end };
-      el.setSelectionRange(end, end);
-    }
-  };
+  const onTap = (el: HTMLInputElement) => tapField(controller, el, autoHandleZero, moveCursorToEnd);
   const tappable = moveCursorToEnd || autoHandleZero;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 30, borderBottom: `0.5px solid ${colors.divider}`, padding: `${px(10)}px 0` }}>

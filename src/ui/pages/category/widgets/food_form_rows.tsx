@@ -7,6 +7,7 @@ import type { TextEditingController } from '../../../util/text_controller';
 import { numberFormatters } from '../../../widgets/basic/custom_input';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { LengthLimitingTextInputFormatter } from '../../../widgets/basic/text_input_formatter';
+import { tapField } from './spec_input_filters';
 
 const LINE = '1px solid #f0f0f0';
 const LABEL = { fontSize: px(15), color: '#333333', flex: 'none' } as const;
@@ -22,14 +23,7 @@ export interface FormItemOptions {
 /** A labelled one-line input: runs of points dropped, 50 characters, two decimals when allowed. */
 export function FormItem({ controller, hint, label, allowDecimal = false, autoHandleZero = false, isNumber = false, moveCursorToEnd = false, testId }: { controller: TextEditingController; hint: string; label: string } & FormItemOptions) {
   const formatters = useMemo(() => numberFormatters(allowDecimal, 2, 50), [allowDecimal]);
-  const onTap = (el: HTMLInputElement) => {
-    if (autoHandleZero && controller.text === '0') controller.text = '';
-    if (moveCursorToEnd) {
-      const end = controller.text.length;
-      controller.selection = { start: end, end };
-      el.setSelectionRange(end, end);
-    }
-  };
+  const onTap = (el: HTMLInputElement) => tapField(controller, el, autoHandleZero, moveCursorToEnd);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(10), borderBottom: LINE, padding: `${px(12)}px 0` }}>
       <span style={LABEL}>{label}</span>

@@ -1,3 +1,4 @@
+import type { TextEditingController } from '../../../util/text_controller';
 import {
   LengthLimitingTextInputFormatter,
   TextInputFormatterWithDecimalLengthLimit,
@@ -30,4 +31,13 @@ export function tappedText(text: string, autoHandleZero: boolean): string {
 /** Leaving a price field blank puts "0" back. */
 export function blurredText(text: string, zeroWhenEmpty: boolean): string {
   return zeroWhenEmpty && text.trim() === '' ? '0' : text;
+}
+
+/** A tap on a field: a lone "0" goes when zero handling is on, then the cursor may go to the end. */
+export function tapField(controller: TextEditingController, el: HTMLInputElement, autoHandleZero: boolean, moveCursorToEnd: boolean): void {
+  controller.text = tappedText(controller.text, autoHandleZero);
+  if (!moveCursorToEnd) return;
+  const end = controller.text.length;
+  controller.selection = { start: end, end };
+  el.setSelectionRange(end, end);
 }
