@@ -54,7 +54,7 @@ export function ComboManagementPage({ id }: { id?: number }) {
     if (m !== undefined) page.chooseReadyTime(m);
   };
   const confirm = (
-    <button type="button" data-testid="combo-save" onClick={() => unawaited(page.submit())} style={{ border: 0, borderRadius: px(5), background: colors.buttonGreen, color: colors.white, padding: `${px(6)}px ${px(14)}px`, fontSize: px(14), cursor: 'pointer', font: 'inherit', minWidth: px(56), display: 'flex', justifyContent: 'center' }}>
+    <button type="button" data-testid="combo-save" onClick={() => unawaited(page.submit())} style={{ border: 0, borderRadius: px(5), background: colors.buttonGreen, color: colors.white, padding: `${px(6)}px ${px(14)}px`, marginInline: px(8), fontSize: px(14), cursor: 'pointer', font: 'inherit', minWidth: px(56), display: 'flex', justifyContent: 'center' }}>
       {view.isSubmitting ? <ProgressRing size={16} strokeWidth={2} color={colors.white} /> : s.confirm}
     </button>
   );
