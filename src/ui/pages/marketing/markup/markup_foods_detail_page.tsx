@@ -1,12 +1,94 @@
+import { useCallback, type CSSProperties } from 'react';
+import { useS } from '../../../../generated/l10n';
+import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
-import { StandInPage } from '../../stand_in_page';
+import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
+import { appBar } from '../../../widgets/basic/app_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { ListView, usePagedView } from '../../../widgets/list_view';
+import { MarkupFoodsDetailPageState } from './markup_foods_detail_page_state';
+import { MARKUP_BACKGROUND, MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupWaiting } from './markup_parts';
+import { salesStateColor, tableAmount, windowLine } from './markup_rows';
 
-/**
- * STAND-IN: the mark-up sales of one food in a window. The work that builds the price
- * mark-up pages replaces this file; until then it names the food and the window.
- */
-export function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: { foodsId: number; startDate: string; endDate: string }) {
-  return <StandInPage title={`MarkupFoodsDetailPage ${foodsId} ${startDate} ${endDate}`} />;
+export interface MarkupFoodsDetailPageProps {
+  foodsId: number;
+  /** The statistics window, "yyyy-MM-dd HH:mm:ss". */
+  startDate: string;
+  endDate: string;
+}
+
+const cell: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center', overflowWrap: 'anywhere', fontSize: px(13) };
+
+/** One food's mark-up purchases in the business statistics window, as a table. */
+export function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: MarkupFoodsDetailPageProps) {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [view, page] = usePageController((ui) => new MarkupFoodsDetailPageState({ state: appState, ui }, { foodsId, startDate, endDate }));
+  const list = usePagedView(page.list);
+  const loading = list.loading || list.page === 0;
+  const render = useCallback(
+    (row: PriceMarkupDetailItems) => (
+      <div data-testid="markup-sale" style={{ display: 'flex', height: px(48), borderBottom: '1px solid #EEEEEE' }}>
+        <bdi dir="ltr" style={cell}>
+          {row.review_at ?? ''}
+        </bdi>
+        <bdi dir="ltr" style={cell}>
+          {tableAmount(row.price, row.total_count)}
+        </bdi>
+        <bdi dir="ltr" style={cell}>
+          {tableAmount(row.sailed_price, row.sailed_count)}
+        </bdi>
+        <bdi dir="ltr" data-testid="markup-sale-state" style={{ ...cell, color: salesStateColor(row.state) }}>
+          {row.state_name ?? ''}
+        </bdi>
+      </div>
+    ),
+    [],
+  );
+  const rows = list.items;
+  return (
+    <PageScaffold testId="markup-detail-page" bar={appBar(nav, s.daili_buyed)} background={MARKUP_BACKGROUND}>
+      <div style={{ margin: px(10), background: colors.white, borderRadius: px(10), padding: px(12) }}>
+        {rows.length > 0 && (
+          <>
+            <div data-testid="markup-window" dir="ltr" style={{ textAlign: 'center', fontSize: px(15), color: colors.text }}>
+              {windowLine(startDate, endDate)}
+            </div>
+            <MarkupDashed />
+            <div style={{ fontSize: px(16), fontWeight: 'bold', color: colors.text, padding: `${px(6)}px 0` }}>{rows[0]?.foods_name ?? ''}</div>
+            <div style={{ display: 'flex', height: px(40), fontWeight: 'bold' }}>
+              <span style={{ ...cell, fontWeight: 'bold' }}>{s.buyed_time}</span>
+              <span style={{ ...cell, fontWeight: 'bold' }}>{`${s.count} / ${s.price2}`}</span>
+              <span style={{ ...cell, fontWeight: 'bold' }}>{s.cashin}</span>
+              <span style={{ ...cell, fontWeight: 'bold' }}>{s.state}</span>
+            </div>
+          </>
+        )}
+        <ListView
+          items={rows}
+          keyOf={(row, i) => `${row.id ?? ''}-${i}`}
+          render={render}
+          estimate={px(48)}
+          error={list.error}
+          onRetry={() => unawaited(page.list.refresh())}
+          onEnd={() => unawaited(page.reachedEnd())}
+          empty={loading ? null : <MarkupEmpty />}
+          footer={
+            <>
+              {loading && <MarkupWaiting />}
+              {view.allLoaded && rows.length > 0 && <MarkupAllLoaded />}
+            </>
+          }
+        />
+      </div>
+    </PageScaffold>
+  );
 }
 
 /** Opens the detail as an unnamed page. */

@@ -1,0 +1,59 @@
+import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
+import type { AppState } from '../../../../state/app_state';
+import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PagedList, type Page } from '../../../util/paged_list';
+
+export interface MarkupFoodsDetailView {
+  allLoaded: boolean;
+}
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'priceMarkupStatisticSailedMarketDetail'>;
+
+const LIMIT = 20;
+
+export interface MarkupWindow {
+  foodsId: number;
+  startDate: string;
+  endDate: string;
+}
+
+/**
+ * One food's mark-up sales in the statistics window, twenty a page. A short page means the
+ * server has no more, so the footer shows at once; a failure leaves it as it was.
+ */
+export class MarkupFoodsDetailPageState extends PageController<MarkupFoodsDetailView, Store> {
+  readonly list: PagedList<PriceMarkupDetailItems>;
+
+  constructor(
+    deps: PageDeps<Store>,
+    private readonly window: MarkupWindow,
+  ) {
+    super(deps, { allLoaded: false });
+    this.list = new PagedList((page) => this.loadPage(page), { onError: (e) => this.fail(e) });
+  }
+
+  override start(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
+  }
+
+  reachedEnd(): Promise<void> {
+    const v = this.list.snapshot;
+    if (v.loading || v.error !== null || v.page === 0) return Promise.resolve();
+    if (v.hasMore) return this.list.loadMore();
+    this.update({ allLoaded: true });
+    return Promise.resolve();
+  }
+
+  private async loadPage(page: number): Promise<Page<PriceMarkupDetailItems>> {
+    const { foodsId, startDate, endDate } = this.window;
+    const reply = await this.state.priceMarkupStatisticSailedMarketDetail({ foods_id: foodsId, start_date: startDate, end_date: endDate, page, limit: LIMIT });
+    if (reply.status !== 200) throw new Error(reply.msg ?? '');
+    const items = reply.data?.items ?? [];
+    if (items.length < LIMIT) this.update({ allLoaded: true });
+    return { items, total: reply.data?.total ?? 0 };
+  }
+}

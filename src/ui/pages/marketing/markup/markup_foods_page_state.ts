@@ -1,0 +1,61 @@
+import { S } from '../../../../generated/l10n';
+import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
+import type { AppState } from '../../../../state/app_state';
+import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PagedList, type Page } from '../../../util/paged_list';
+
+export interface MarkupFoodsView {
+  /** The footer shows: the user scrolled to the end of every row. */
+  allLoaded: boolean;
+}
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'priceMarkupDetailList'>;
+
+const LIMIT = 10;
+
+/**
+ * The merchant's mark-up purchases, ten a page. A reply that is not a success shows its
+ * text and keeps the rows; a confirmation loads page 1 again.
+ */
+export class MarkupFoodsPageState extends PageController<MarkupFoodsView, Store> {
+  readonly list: PagedList<PriceMarkupDetailItems>;
+  /** The server's total of the last reply that carried one. */
+  private total = 0;
+
+  constructor(deps: PageDeps<Store>) {
+    super(deps, { allLoaded: false });
+    this.list = new PagedList((page) => this.loadPage(page), { onError: (e) => this.fail(e) });
+  }
+
+  override start(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
+  }
+
+  /** After a confirmation: page 1 replaces the rows, so the confirmed row shows its new state. */
+  reload(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  /**
+   * The end of the list was reached. `scrolled` is false when the rows fit on the screen:
+   * the footer only answers a scroll that reached the end.
+   */
+  reachedEnd(scrolled: boolean): Promise<void> {
+    const v = this.list.snapshot;
+    if (v.loading) return Promise.resolve();
+    if (v.hasMore) return this.list.loadMore();
+    if (scrolled && v.items.length > 0 && v.items.length >= this.total) this.update({ allLoaded: true });
+    return Promise.resolve();
+  }
+
+  private async loadPage(page: number): Promise<Page<PriceMarkupDetailItems>> {
+    const reply = await this.state.priceMarkupDetailList({ page, limit: LIMIT });
+    if (reply.status !== 200) throw new Error(reply.msg ?? S.current.error_happend_try_later);
+    if (reply.data?.total !== undefined) this.total = reply.data.total;
+    return { items: reply.data?.items ?? [], total: this.total };
+  }
+}

@@ -1,0 +1,44 @@
+import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
+import { MARKUP_AWAITING_ANSWER } from '../../../../models/markup/price_markup_detail_model';
+import { FormatUtil } from '../../../util/format_util';
+
+/** The list's state colours; an unknown state is grey. */
+const STATE_COLORS: Record<number, string> = { 1: '#8D8C8C', 2: '#FAA301', 3: '#31AF64', 4: 'red', 5: 'red' };
+
+/** The label in a mark-up card's header: a sold-out purchase says so in red, whatever its state. */
+export function markupStateLabel(row: PriceMarkupDetailItems): { text: string; color: string } {
+  if (row.running_state === 2) return { text: row.running_state_name ?? '', color: 'red' };
+  return { text: row.state_name ?? '', color: STATE_COLORS[row.state ?? 0] ?? '#8D8C8C' };
+}
+
+/** A purchase waiting for the merchant: its card offers the confirmation instead of the redeemed figures. */
+export const awaitsAnswer = (row: PriceMarkupDetailItems): boolean => row.state === MARKUP_AWAITING_ANSWER;
+
+/** The review time is known once the platform has answered. */
+export const showsReviewTime = (row: PriceMarkupDetailItems): boolean => (row.state ?? 0) > 2;
+
+/** The sales table's state colours: agreed green, refused red, the rest black. */
+export function salesStateColor(state: number | undefined): string {
+  if (state === 3) return 'green';
+  if (state === 4) return 'red';
+  return 'black';
+}
+
+/** "¥ 12.5" on the list; a missing amount is 0. */
+export const listAmount = (fen: number | undefined): string => `¥ ${FormatUtil.formatAmount(fen ?? 0)}`;
+
+/** "￥12.5/4" in the sales table. */
+export const tableAmount = (fen: number | undefined, count: number | undefined): string => `￥${FormatUtil.formatAmount(fen ?? 0)}/${count ?? 0}`;
+
+/** The day part of a "yyyy-MM-dd HH:mm:ss" bound; a text that reads as no date shows as it came. */
+function dayOf(text: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim());
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : text.trim();
+}
+
+/** The window line: one day, or the two days joined by " ~ ". */
+export function windowLine(start: string, end: string): string {
+  const from = dayOf(start);
+  const to = dayOf(end);
+  return to === '' || to === from ? from : `${from} ~ ${to}`;
+}
