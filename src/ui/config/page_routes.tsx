@@ -18,6 +18,11 @@ const MarketingRules = lazyPage(() => import('../pages/marketing/marketing_rules
 const FullAddEditPage = lazyPage(() => import('../pages/marketing/full_reducation/full_add_edit_page'), (m) => m.FullAddEditPage);
 const MarketingFoodsPage = lazyPage(() => import('../pages/marketing/full_reducation/food_list_for_marketing/marketing_foods_page'), (m) => m.MarketingFoodsPage);
 const MarkupFoodsPage = lazyPage(() => import('../pages/marketing/markup/markup_foods_page'), (m) => m.MarkupFoodsPage);
+const RankingRules = lazyPage(() => import('../pages/marketing/ranking/ranking_rules'), (m) => m.RankingRules);
+const GiftCardList = lazyPage(() => import('../pages/marketing/ranking/gift_card_list'), (m) => m.GiftCardList);
+const RankingGiftPage = lazyPage(() => import('../pages/marketing/ranking/ranking_gift_page'), (m) => m.RankingGiftPage);
+const RankingPersonPage = lazyPage(() => import('../pages/marketing/ranking/ranking_person_page'), (m) => m.RankingPersonPage);
+const RankingListInfo = lazyPage(() => import('../pages/marketing/ranking/ranking_list_info'), (m) => m.RankingListInfo);
 const MainPage = lazyPage(() => import('../pages/main_page'), (m) => m.MainPage);
 const ChatPage = lazyPage(() => import('../pages/order/chat/chat_page'), (m) => m.ChatPage);
 const MessageList = lazyPage(() => import('../pages/order/chat/message_list'), (m) => m.MessageList);
@@ -107,11 +112,11 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   n_bank_card_list: NBankCardList,
   chat_page: ChatPage,
   message_list: MessageList,
-  ranking_rules: standIn,
-  gift_card_list: standIn,
-  ranking_gift_page: standIn,
-  ranking_person_page: standIn,
-  ranking_list_info: standIn,
+  ranking_rules: RankingRules,
+  gift_card_list: GiftCardList,
+  ranking_gift_page: RankingGiftPage,
+  ranking_person_page: RankingPersonPage,
+  ranking_list_info: RankingListInfo,
   group_marketing_list: GroupMarketingListPage,
   group_marketing_detail: GroupMarketingDetail,
   less_delivery_detail: LessDeliveryDetail,

@@ -131,7 +131,8 @@ function infoData(req, ctx, c) {
     order_success: s.order_success,
     price1_type: 1,
     price2_type: 1,
-    price_count: c.steps.length,
+    // A ranking campaign counts its participants here.
+    price_count: s.price_count ?? c.steps.length,
     price_max: Math.max(0, ...c.steps.map((/** @type {PriceStep} */ p) => p.price_start)),
     price_reduce_max: Math.max(0, ...c.steps.map((/** @type {PriceStep} */ p) => p.price_reduce)),
     reduce_amount: s.reduce_amount,
@@ -208,7 +209,8 @@ function itemData(req, ctx, c) {
 /** @param {Req} req @param {Ctx} ctx @param {unknown} id */
 function findCampaign(req, ctx, id) {
   const rid = restaurantOf(req, ctx);
-  const c = st(ctx).list.find((/** @type {any} */ x) => x.id === intOf(id) && x.restaurant_id === rid);
+  // Ranking-gift campaigns are reached by id alone: they stay out of the full-reduction lists.
+  const c = [...st(ctx).list, ...st(ctx).ranking].find((/** @type {any} */ x) => x.id === intOf(id) && x.restaurant_id === rid);
   if (!c) throw refusal(ctx, req, 'پائالىيەت تېپىلمىدى', '活动不存在');
   return c;
 }
@@ -330,7 +332,7 @@ export default {
   name: 'campaigns',
   seed: () => {
     const f = structuredClone(fixtures);
-    return { home: f.home, list: f.fullReduction.map(materialize), foods: f.foods, nextId: f.nextId };
+    return { home: f.home, list: f.fullReduction.map(materialize), ranking: f.ranking.map(materialize), foods: f.foods, nextId: f.nextId };
   },
   routes(r) {
     r.get('/merchant/v1/marketing/marketing', (req, ctx) => {

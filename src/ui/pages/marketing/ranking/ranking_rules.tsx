@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../../../generated/l10n';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { Adapt, px } from '../../../util/Adapt';
+import { useNavigator } from '../../../util/navigator_view';
+import { colors } from '../../../view/tokens';
+import { NavBar } from '../../../widgets/basic/nav_bar';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { RANKING_BACKGROUND, RANKING_GREY } from './ranking_parts';
+import { validateRankingRules } from './ranking_rules_form';
+
+const UG_LABEL = 'پائالىيەت قائىدىسى (ئۇيغۇرچە)';
+const ZH_LABEL = 'پائالىيەت قائىدىسى (خەنزۇچە)';
+const HINT = 'پائالىيەت قائىدىسىنى تولدۇرۇڭ';
+const MAX_LINES = 5;
+
+/**
+ * The rules of a ranking-gift campaign in both languages. No server call takes them yet, so
+ * the done button checks both are written and closes the page without claiming a save.
+ */
+export function RankingRules() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [ug, setUg] = useState('');
+  const [zh, setZh] = useState('');
+  const ugField = useRef<HTMLTextAreaElement>(null);
+  const zhField = useRef<HTMLTextAreaElement>(null);
+  const w = Adapt.screenW();
+
+  // The food choice the campaign editors share starts empty again.
+  useEffect(() => {
+    appState.selectedConfirmFoodsId = [];
+  }, [appState]);
+
+  const saveInfo = async () => {
+    const fault = validateRankingRules({ ranking_rule_ug: ug, ranking_rule_zh: zh });
+    if (fault) {
+      (fault.field === 'ug' ? ugField : zhField).current?.focus();
+      throw new Error(fault.message);
+    }
+  };
+
+  const footer = (
+    <div style={{ background: '#f8f7f7', padding: `${px(10)}px 0`, display: 'flex', justifyContent: 'center' }}>
+      <ActionRunnerWithDialogErrorHandler
+        action={saveInfo}
+        onSuccess={() => nav.pop()}
+        builder={(run, running) => (
+          <button
+            type="button"
+            data-testid="rules-done"
+            onClick={running ? undefined : run}
+            style={{ font: 'inherit', width: w * 0.6, height: px(42), borderRadius: 100, border: 0, background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            {running ? <ProgressRing size={px(20)} strokeWidth={2} color={colors.white} /> : s.select_done}
+          </button>
+        )}
+      />
+    </div>
+  );
+
+  return (
+    <PageScaffold testId="ranking-rules" bar={<NavBar title={s.marketing_rules} />} background={RANKING_BACKGROUND} footer={footer}>
+      <div style={{ height: px(4), background: RANKING_BACKGROUND }} />
+      <div style={{ background: colors.white, borderRadius: px(10), margin: px(10), padding: `${px(14)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16) }}>
+        <RuleBlock label={UG_LABEL} dir="rtl" value={ug} onChange={setUg} field={ugField} width={w * 0.9} testId="rules-ug" />
+        <RuleBlock label={ZH_LABEL} dir="ltr" value={zh} onChange={setZh} field={zhField} width={w * 0.9} testId="rules-zh" />
+      </div>
+    </PageScaffold>
+  );
+}
+
+interface RuleBlockProps {
+  label: string;
+  dir: 'rtl' | 'ltr';
+  value: string;
+  onChange: (v: string) => void;
+  field: React.RefObject<HTMLTextAreaElement | null>;
+  width: number;
+  testId: string;
+}
+
+function RuleBlock({ label, dir, value, onChange, field, width, testId }: RuleBlockProps) {
+  const lines = Math.min(MAX_LINES, Math.max(1, value.split('\n').length));
+  return (
+    <div style={{ width }}>
+      <div style={{ color: '#000', fontSize: px(14), marginBottom: px(8) }}>{label}</div>
+      <textarea
+        ref={field}
+        data-testid={testId}
+        dir={dir}
+        rows={lines}
+        value={value}
+        placeholder={HINT}
+        onChange={(e) => onChange(e.target.value)}
+        className="ranking-rules-field"
+        style={{ font: 'inherit', width: '100%', boxSizing: 'border-box', fontSize: px(14), padding: px(10), border: `1px solid ${'#cccccc'}`, borderRadius: px(6), resize: 'none', outline: 'none' }}
+      />
+      {/* The counter is fixed: the field takes any length. */}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', fontSize: px(13), marginTop: px(4) }}>
+        <span style={{ color: RANKING_GREY }}>{'200'}</span>
+        <span>{'/'}</span>
+        <span style={{ color: '#000' }}>{'0'}</span>
+      </div>
+    </div>
+  );
+}
