@@ -7,7 +7,9 @@ import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { textOf } from '../../../../api/api_message';
+import { showErrDialog } from '../../../dialog/custom_alert_dialog';
+import { useActionRunner } from '../../../widgets/action_runner';
 import { RANKING_BACKGROUND, RANKING_GREY } from './ranking_parts';
 import { validateRankingRules } from './ranking_rules_form';
 
@@ -37,18 +39,20 @@ export function RankingRules() {
 
   const saveInfo = async () => {
     const fault = validateRankingRules({ ranking_rule_ug: ug, ranking_rule_zh: zh });
-    if (fault) {
-      (fault.field === 'ug' ? ugField : zhField).current?.focus();
-      throw new Error(fault.message);
-    }
+    if (fault) throw new RulesFault(fault.message, fault.field === 'ug' ? ugField : zhField);
   };
+  const [run, running] = useActionRunner({
+    action: saveInfo,
+    onSuccess: () => nav.pop(),
+    // The alert takes the focus while it shows; the field that failed gets it back.
+    onError: async (e) => {
+      await showErrDialog(nav, textOf(e));
+      if (e instanceof RulesFault) e.field.current?.focus();
+    },
+  });
 
   const footer = (
     <div style={{ background: '#f8f7f7', padding: `${px(10)}px 0`, display: 'flex', justifyContent: 'center' }}>
-      <ActionRunnerWithDialogErrorHandler
-        action={saveInfo}
-        onSuccess={() => nav.pop()}
-        builder={(run, running) => (
           <button
             type="button"
             data-testid="rules-done"
@@ -57,8 +61,6 @@ export function RankingRules() {
           >
             {running ? <ProgressRing size={px(20)} strokeWidth={2} color={colors.white} /> : s.select_done}
           </button>
-        )}
-      />
     </div>
   );
 
@@ -71,6 +73,15 @@ export function RankingRules() {
       </div>
     </PageScaffold>
   );
+}
+
+class RulesFault extends Error {
+  constructor(
+    message: string,
+    readonly field: React.RefObject<HTMLTextAreaElement | null>,
+  ) {
+    super(message);
+  }
 }
 
 interface RuleBlockProps {
