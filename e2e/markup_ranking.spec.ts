@@ -1,5 +1,9 @@
+import type { Page } from '@playwright/test';
 import { control, dev, expect, test } from './fixtures';
 import { alertOf, closeAlert, LANGS, pageNames, push, shot, signInTo } from './account_kit';
+
+/** Waits until a pushed page has slid fully in. */
+const inPlace = (page: Page, testId: string) => expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
 
 const sent = async (suffix: string) => (await control.requests()).filter((r) => r.path.endsWith(suffix));
 
@@ -70,13 +74,14 @@ for (const lang of LANGS) {
     await expect(detail.getByTestId('ranking-continue')).toHaveCount(2);
     await expect(detail.getByTestId('ranking-prizes-heading')).toHaveText('مۇكاپات  (3)');
     await expect(detail.getByTestId('ranking-prizes-row')).toHaveCount(2);
+    await shot(page, `ranking-detail-top-${lang}`);
     await detail.getByTestId('ranking-prizes-more').click();
     await expect(detail.getByTestId('ranking-prizes-row')).toHaveCount(4);
     await expect(detail.getByTestId('ranking-winners-row')).toHaveCount(2);
     await shot(page, `ranking-detail-${lang}`);
 
     await detail.getByTestId('ranking-prizes-picture').first().click();
-    await page.locator('[data-route="ranking_gift_page"]').waitFor();
+    await inPlace(page, 'ranking-gift-page');
     await shot(page, `ranking-gift-${lang}`);
     await page.goBack();
     await detail.getByTestId('ranking-winners-picture').first().click();
@@ -155,5 +160,29 @@ for (const lang of LANGS) {
     expect(JSON.parse((post[0].body as { fields: Record<string, string> }).fields.staffs)).toEqual([
       { staff_name: '古丽米拉·吐尔逊', staff_idcard: '650103199503082229', health_certificate_start: '2024-09-01', health_certificate_end: '2025-08-31', img_src: '/fake-assets/health-1.svg' },
     ]);
+  });
+}
+
+for (const lang of LANGS) {
+  test(`a food's mark-up sales in the statistics window open from the statistics page (${lang})`, async ({ page }) => {
+    const t = await signInTo(page, 'statistics_page', { lang });
+    const stats = page.locator('[data-route="statistics_page"]');
+    await stats.getByTestId('stat-food').filter({ hasText: lang === 'zh' ? '手抓饭' : 'پولو' }).first().click();
+    await stats.getByTestId('markup-row-name').nth(1).click();
+    const detail = page.getByTestId('markup-detail-page');
+    await expect(detail.getByTestId('markup-sale').first()).toBeVisible();
+    const query = (await sent('/statistic-sailed-market-detail')).map((r) => r.query);
+    expect(query).toHaveLength(1);
+    expect(query[0]).toMatchObject({ page: '1', limit: '20' });
+    const day = String(query[0].start_date).slice(0, 10);
+    await expect(detail.getByTestId('markup-window')).toHaveText(day);
+    await expect(detail.getByTestId('markup-sale')).toHaveCount(2);
+    await expect(detail.getByTestId('markup-sale').first()).toContainText('￥42/60￥1722/41');
+    await expect(detail.getByTestId('markup-sale-state').nth(0)).toHaveCSS('color', 'rgb(0, 128, 0)');
+    await expect(detail.getByTestId('markup-sale-state').nth(1)).toHaveCSS('color', 'rgb(255, 0, 0)');
+    // A short first page is the whole list.
+    await expect(detail.getByText(`- ${t.all_data_is_loaded} -`)).toBeVisible();
+    await inPlace(page, 'markup-detail-page');
+    await shot(page, `markup-sales-${lang}`);
   });
 }

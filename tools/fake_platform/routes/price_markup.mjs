@@ -31,9 +31,9 @@ function stateName(req, state) {
   return /** @type {Record<number, string>} */ (names)[state] ?? '';
 }
 
-/** @param {Req} req @param {Ctx} ctx @param {any} m */
+/** The menu's name, else the business statistics' one. @param {Req} req @param {Ctx} ctx @param {any} m */
 const foodName = (req, ctx, m) => {
-  const food = foodOf(ctx, fallbackFoods, m.food_id);
+  const food = foodOf(ctx, fallbackFoods, m.food_id) ?? accountFixtures.foods.find((/** @type {any} */ f) => f.food_id === m.food_id);
   return food ? nameOf(req, food) : `#${m.food_id}`;
 };
 
