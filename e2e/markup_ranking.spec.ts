@@ -80,6 +80,16 @@ for (const lang of LANGS) {
     await expect(detail.getByTestId('ranking-winners-row')).toHaveCount(2);
     await shot(page, `ranking-detail-${lang}`);
 
+    // The three poster actions open the campaign posters' page with their kind.
+    for (const type of [1, 2, 3]) {
+      await detail.getByTestId(`ranking-poster-${type}`).click();
+      await expect(page.getByTestId('adver-page')).toBeVisible();
+      expect(await dev(page, (q) => q.nav.top?.settings.arguments)).toEqual({ type });
+      await page.goBack();
+      await expect(page.getByTestId('adver-page')).toHaveCount(0);
+    }
+    expect((await sent('/v1/image/res-poster-list')).map((r) => r.query.type)).toEqual(['3', '3', '3']);
+
     await detail.getByTestId('ranking-prizes-picture').first().click();
     await inPlace(page, 'ranking-gift-page');
     await shot(page, `ranking-gift-${lang}`);

@@ -4,12 +4,13 @@ import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { dashedLine } from '../../../dialog/delete_confrin_dialog';
 
 /** The grey of the mark-up pages' background. */
 export const MARKUP_BACKGROUND = '#F5F5F5';
 
 export function MarkupDashed() {
-  return <img src={assets.get().url('assets/images/basic/dashed.png')} alt="" style={{ width: '100%', height: px(2), display: 'block', margin: `${px(8)}px 0` }} />;
+  return <div style={{ margin: `${px(8)}px 0` }}>{dashedLine()}</div>;
 }
 
 /** A small spinner beside the wait text, while a page is on its way. */

@@ -57,6 +57,7 @@ export function RankingListInfo() {
         args,
       ),
   );
+  const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
   const w = Adapt.screenW();
   // The confirmation closes itself, and its success step then closes this page.
   const remove = () => new AnimateConfirmDeleteDialog(nav, w, String(page.marketingId ?? 0), 'markting', () => nav.pop());
@@ -77,7 +78,7 @@ export function RankingListInfo() {
   );
   return (
     <PageScaffold testId="ranking-list-info" bar={<NavBar title={s.marketing_detail} backgroundColor={RANKING_BACKGROUND} />} background={RANKING_BACKGROUND} footer={bar}>
-      <RankingPosterActions />
+      <RankingPosterActions shareTitle={view.detail ? rankingName(view.detail, isLtr) : ''} />
       {view.detail ? (
         <DetailContent detail={view.detail} view={view} page={page} />
       ) : (
