@@ -1,7 +1,8 @@
 import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { PagedList, type Page } from '../../../util/paged_list';
+import type { PageDeps } from '../../../util/page_controller';
+import type { Page } from '../../../util/paged_list';
+import { MarkupPagedState } from './markup_paging';
 
 export interface MarkupFoodsDetailView {
   allLoaded: boolean;
@@ -21,23 +22,12 @@ export interface MarkupWindow {
  * One food's mark-up sales in the statistics window, twenty a page. A short page means the
  * server has no more, so the footer shows at once; a failure leaves it as it was.
  */
-export class MarkupFoodsDetailPageState extends PageController<MarkupFoodsDetailView, Store> {
-  readonly list: PagedList<PriceMarkupDetailItems>;
-
+export class MarkupFoodsDetailPageState extends MarkupPagedState<MarkupFoodsDetailView, Store> {
   constructor(
     deps: PageDeps<Store>,
     private readonly window: MarkupWindow,
   ) {
     super(deps, { allLoaded: false });
-    this.list = new PagedList((page) => this.loadPage(page), { onError: (e) => this.fail(e) });
-  }
-
-  override start(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
   }
 
   reachedEnd(): Promise<void> {
@@ -48,7 +38,7 @@ export class MarkupFoodsDetailPageState extends PageController<MarkupFoodsDetail
     return Promise.resolve();
   }
 
-  private async loadPage(page: number): Promise<Page<PriceMarkupDetailItems>> {
+  protected async loadPage(page: number): Promise<Page<PriceMarkupDetailItems>> {
     const { foodsId, startDate, endDate } = this.window;
     const reply = await this.state.priceMarkupStatisticSailedMarketDetail({ foods_id: foodsId, start_date: startDate, end_date: endDate, page, limit: LIMIT });
     if (reply.status !== 200) throw new Error(reply.msg ?? '');

@@ -1,8 +1,9 @@
 import { S } from '../../../../generated/l10n';
 import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { PagedList, type Page } from '../../../util/paged_list';
+import type { PageDeps } from '../../../util/page_controller';
+import type { Page } from '../../../util/paged_list';
+import { MarkupPagedState } from './markup_paging';
 
 export interface MarkupFoodsView {
   /** The footer shows: the user scrolled to the end of every row. */
@@ -17,22 +18,12 @@ const LIMIT = 10;
  * The merchant's mark-up purchases, ten a page. A reply that is not a success shows its
  * text and keeps the rows; a confirmation loads page 1 again.
  */
-export class MarkupFoodsPageState extends PageController<MarkupFoodsView, Store> {
-  readonly list: PagedList<PriceMarkupDetailItems>;
+export class MarkupFoodsPageState extends MarkupPagedState<MarkupFoodsView, Store> {
   /** The server's total of the last reply that carried one. */
   private total = 0;
 
   constructor(deps: PageDeps<Store>) {
     super(deps, { allLoaded: false });
-    this.list = new PagedList((page) => this.loadPage(page), { onError: (e) => this.fail(e) });
-  }
-
-  override start(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
   }
 
   /** After a confirmation: page 1 replaces the rows, so the confirmed row shows its new state. */
@@ -52,7 +43,7 @@ export class MarkupFoodsPageState extends PageController<MarkupFoodsView, Store>
     return Promise.resolve();
   }
 
-  private async loadPage(page: number): Promise<Page<PriceMarkupDetailItems>> {
+  protected async loadPage(page: number): Promise<Page<PriceMarkupDetailItems>> {
     const reply = await this.state.priceMarkupDetailList({ page, limit: LIMIT });
     if (reply.status !== 200) throw new Error(reply.msg ?? S.current.error_happend_try_later);
     if (reply.data?.total !== undefined) this.total = reply.data.total;
