@@ -42,8 +42,11 @@ export function PrizePicture({ size, round = false }: { size: number; round?: bo
 export function PrizeLine({ label, value, struck = false }: { label: string; value: string; struck?: boolean }) {
   return (
     <div style={{ color: RANKING_GREY, fontSize: px(15) }}>
-      {label}
-      <bdi style={{ textDecoration: struck ? 'line-through' : undefined }}>{value}</bdi>
+      {/* Uyghur in both languages: it reads right to left in the Chinese interface too. */}
+      <span dir="rtl">
+        {label}
+        <bdi style={{ textDecoration: struck ? 'line-through' : undefined }}>{value}</bdi>
+      </span>
     </div>
   );
 }

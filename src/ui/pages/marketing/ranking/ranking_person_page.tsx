@@ -61,7 +61,7 @@ export function RankingPersonPage() {
             <PrizeLine label={COUNT} value="1" />
             <PrizeLine label={PRICE} value={SAMPLE_PRIZE_PRICE} struck />
           </div>
-          <span style={{ color: 'red', fontSize: px(15), flex: 'none' }}>
+          <span dir="rtl" style={{ color: 'red', fontSize: px(15), flex: 'none' }}>
             <bdi>{'1'}</bdi>
             {'-'}
             {RANK}
