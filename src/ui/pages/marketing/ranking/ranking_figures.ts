@@ -1,5 +1,6 @@
 import type { TextKey } from '../../../../generated/l10n';
 import type { MarketingInfoData } from '../../../../models/marketing/marketing_info_model';
+import { intOrText, routeMap } from '../../../config/route_args';
 import { FormatUtil } from '../../../util/format_util';
 
 /** A figure tile: the catalog key of its label, or a fixed Uyghur label. */
@@ -39,11 +40,11 @@ export function rankingName(d: MarketingInfoData, isLtr: boolean): string {
   return (isLtr ? d.name_zh : d.name_ug) ?? '';
 }
 
-/** The route's "marketingId" as a whole number; anything else is no id. */
+/** The route's "marketingId" as a whole number; no map or anything else is no id. */
 export function marketingIdOf(args: unknown): number | undefined {
-  if (args === null || typeof args !== 'object') return undefined;
-  const raw = (args as Record<string, unknown>).marketingId;
-  if (raw === undefined || raw === null) return undefined;
-  const text = String(raw).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+  try {
+    return intOrText(routeMap(args), 'marketingId');
+  } catch {
+    return undefined;
+  }
 }
