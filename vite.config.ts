@@ -94,6 +94,9 @@ export default defineConfig({
     },
   },
   test: {
+    // The suite runs beside other work on a shared machine: the limit guards against a hang,
+    // it does not time anything.
+    testTimeout: 20_000,
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
     projects: [
       {

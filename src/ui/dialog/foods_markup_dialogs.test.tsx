@@ -91,7 +91,8 @@ describe('the single offer', () => {
     expect(button.style.color).toBe('grey');
     await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
     expect(button.style.color).not.toBe('grey');
-  });
+    // Three hundred redraws of the dialog: slow on a busy machine, not a fault.
+  }, 30_000);
 
   it('a failed send shows the failure and leaves the button active', async () => {
     vi.spyOn(state, 'sendPriceMarkupSmsCode').mockRejectedValue(new ApiMessage('手机号格式不正确'));
