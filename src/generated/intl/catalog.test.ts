@@ -59,6 +59,7 @@ const KEYS = [
   // campaign home and full-reduction campaigns
   'after_day_stop', 'all_day', 'all_steps', 'alredy_selected_foods', 'food_marketing', 'foods_consume_time',
   'foods_price', 'is_favourable', 'is_full', 'marketing_count', 'marketing_lose', 'marketing_method',
+  'marketing_stays_stopped',
   'marketing_statics', 'min_step_one', 'no_marketing_info', 'notify', 'restaurant_marketing', 'return_is',
   'slected_price', 'steps', 'sub_price_marketing', 'sub_price_step', 'success_is', 'sum', 'target_time_part',
   'tian', 'was_sell', 'wechat_not_installed', 'week_part', 'write_marketing_ug_name', 'write_marketing_zh_name',
@@ -190,7 +191,7 @@ function allTexts(catalog: Record<string, unknown>): [string, string][] {
 
 describe('message catalogs', () => {
   it('hold exactly the app keys in Uyghur', () => {
-    expect(new Set(KEYS).size).toBe(794);
+    expect(new Set(KEYS).size).toBe(795);
     expect(Object.keys(uyghur).sort()).toEqual([...KEYS].sort());
   });
 

@@ -15,6 +15,9 @@ const PreferentialListPage = lazyPage(() => import('../pages/marketing/preferent
 const PreferentialAddEditPage = lazyPage(() => import('../pages/marketing/preferential/preferential_add_edit_page'), (m) => m.PreferentialAddEditPage);
 const MarketingPage = lazyPage(() => import('../pages/marketing/marketing_page'), (m) => m.MarketingPage);
 const MarketingRules = lazyPage(() => import('../pages/marketing/marketing_rules'), (m) => () => <m.MarketingRules index={0} />);
+const FullListPage = lazyPage(() => import('../pages/marketing/full_reducation/full_list_page'), (m) => m.FullListPage);
+const FullListInfo = lazyPage(() => import('../pages/marketing/full_reducation/full_list_info'), (m) => m.FullListInfo);
+const FullListStatics = lazyPage(() => import('../pages/marketing/full_reducation/full_list_statics'), (m) => m.FullListStatics);
 const FullAddEditPage = lazyPage(() => import('../pages/marketing/full_reducation/full_add_edit_page'), (m) => m.FullAddEditPage);
 const MarketingFoodsPage = lazyPage(() => import('../pages/marketing/full_reducation/food_list_for_marketing/marketing_foods_page'), (m) => m.MarketingFoodsPage);
 const MarkupFoodsPage = lazyPage(() => import('../pages/marketing/markup/markup_foods_page'), (m) => m.MarkupFoodsPage);
@@ -73,10 +76,10 @@ export const pageRoutes: Record<RouteName, RouteBuilder> = {
   order_page: OrderPage,
   main_page: MainPage,
   marketing_page: MarketingPage,
-  full_list_page: standIn,
-  full_list_info: standIn,
+  full_list_page: FullListPage,
+  full_list_info: FullListInfo,
   full_add_edit_page: FullAddEditPage,
-  full_list_statics: standIn,
+  full_list_statics: FullListStatics,
   marketing_foods_page: MarketingFoodsPage,
   marketing_rules: MarketingRules,
   user_page: UserPage,

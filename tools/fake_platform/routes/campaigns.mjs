@@ -155,7 +155,8 @@ function infoData(req, ctx, c) {
     time_count: c.slots.length,
     type: c.type,
     view_count: s.view_count,
-    show_top: false,
+    // The platform offers posters of campaigns that can still run.
+    show_top: c.show_top ?? c.state !== LAPSED,
   };
 }
 

@@ -1,0 +1,65 @@
+import { useCallback, useEffect } from 'react';
+import { useS } from '../../../../generated/l10n';
+import type { MarktingListItems } from '../../../../models/marketing/markting_list_model';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { AnimateConfirmDialog } from '../../../dialog/animate_confirm_dialog';
+import { Adapt, px } from '../../../util/Adapt';
+import { useNavigator } from '../../../util/navigator_view';
+import { unawaited } from '../../../util/guarded_zone';
+import { usePageController } from '../../../util/use_page_controller';
+import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PagedListView, usePagedView } from '../../../widgets/list_view';
+import { EmptyMarketing } from '../marketing_components/empty_marketing';
+import { FullListCard } from './full_list_card';
+import { FullListCategoryState, stateActionOf } from './full_list_category_state';
+
+export interface FullListCategoryProps {
+  /** 0 all, 1 running, 2 stopped, 3 lapsed. */
+  state: number;
+  /** 1 restaurant campaigns, 2 food campaigns. */
+  type: number;
+}
+
+const GROUND = '#edf1fc';
+
+/** One state tab of the full-reduction list page. */
+export function FullListCategory({ state, type }: FullListCategoryProps) {
+  const s = useS();
+  const appState = useAppStateRef();
+  const nav = useNavigator();
+  const [view, page] = usePageController((ui) => new FullListCategoryState({ state: appState, ui }, state, type));
+  const list = usePagedView(page.list);
+  useEffect(() => {
+    page.type = type;
+  }, [page, type]);
+
+  const onOpen = useCallback((item: MarktingListItems) => unawaited(page.openDetail(item)), [page]);
+  const onStartStop = useCallback(
+    (item: MarktingListItems) => {
+      const kind = stateActionOf(page.stateOf(item));
+      if (!kind) return;
+      const question = kind === 'stop' ? s.are_you_stop_marketing : s.are_you_start_marketing;
+      new AnimateConfirmDialog(nav, String(item.id), Adapt.screenW(), question, kind, () => page.changeState(item));
+    },
+    [nav, page, s],
+  );
+
+  const loadedEmpty = list.page > 0 && list.items.length === 0 && list.error === null;
+  return (
+    <div data-testid={`full-list-category-${state}`} style={{ height: '100%', background: GROUND }}>
+      {loadedEmpty ? (
+        <EmptyMarketing />
+      ) : (
+        <PageScaffold testId={`full-list-scroll-${state}`} background={GROUND} onRefresh={() => page.reload()} padding={px(10)}>
+          <PagedListView
+            list={page.list}
+            keyOf={(item, i) => item.id ?? `#${i}`}
+            render={(item) => <FullListCard item={item} state={view.states[item.id ?? -1] ?? item.state} onOpen={onOpen} onStartStop={onStartStop} />}
+            estimate={0.3 * Adapt.screenW() + px(10)}
+            gap={px(10)}
+          />
+        </PageScaffold>
+      )}
+    </div>
+  );
+}

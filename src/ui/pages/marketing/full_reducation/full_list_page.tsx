@@ -1,0 +1,94 @@
+import { IonIcon } from '@ionic/react';
+import { add, chevronBack, informationCircleOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useS } from '../../../../generated/l10n';
+import { useAppStateRef } from '../../../../state/app_state_context';
+import { px } from '../../../util/Adapt';
+import { EventFn, eventBus } from '../../../util/event_bus';
+import { unawaited } from '../../../util/guarded_zone';
+import { makeRoute } from '../../../util/navigator';
+import { useNavigator } from '../../../util/navigator_view';
+import { colors } from '../../../view/tokens';
+import { PermissionWidget } from '../../../widgets/permission_widget';
+import { MarketingTabPanel } from '../marketing_components/marketing_tab_panel';
+import { MarketingRules } from '../marketing_rules';
+import { FullListCategory } from './full_list_category';
+import '../../../view/old_icons.css';
+
+/** The restaurant's full-reduction campaigns: a type switch over four state tabs, and the way to a new one. */
+export function FullListPage() {
+  const s = useS();
+  const nav = useNavigator();
+  const appState = useAppStateRef();
+  const [type, setType] = useState(1);
+  const [tab, setTab] = useState(0);
+  useEffect(() => appState.dataIsLoaded(), [appState]);
+
+  const choose = (t: 1 | 2) => {
+    setType(t);
+    eventBus.fire(new EventFn({ result: 'refresh', targetType: t }));
+  };
+  const addCampaign = async () => {
+    await nav.pushNamed('full_add_edit_page', { arguments: { pageType: type, marketingId: 0 } });
+    eventBus.fire(new EventFn({ result: 'refresh' }));
+  };
+  const half = (t: 1 | 2, label: string) => {
+    const on = t === type;
+    return (
+      <button
+        type="button"
+        data-testid={`full-list-type-${t}`}
+        aria-pressed={on}
+        onClick={() => choose(t)}
+        style={{ flex: 1, border: 0, height: px(36), borderRadius: px(18), font: 'inherit', fontSize: px(14), cursor: 'pointer', background: on ? colors.green : 'transparent', color: on ? colors.white : colors.black }}
+      >
+        {label}
+      </button>
+    );
+  };
+
+  return (
+    <div data-testid="full-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#edf1fc' }}>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${px(12)}px ${px(10)}px`, background: colors.white }}>
+        <button type="button" aria-label={s.cancel_back} data-testid="full-list-back" onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+          <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
+            <IonIcon icon={chevronBack} style={{ fontSize: 26, color: colors.black }} />
+          </span>
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 19, color: colors.black }}>{s.sub_price_marketing}</div>
+        <button
+          type="button"
+          aria-label={s.marketing_rule}
+          data-testid="full-list-rules"
+          onClick={() => unawaited(nav.push(makeRoute(() => <MarketingRules index={0} />, { settings: { name: 'MarketingRules' } })))}
+          style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+        >
+          <IonIcon icon={informationCircleOutline} style={{ fontSize: 24, color: colors.textSecondary }} />
+        </button>
+      </div>
+      <div style={{ flex: 'none', background: colors.white, padding: `0 ${px(40)}px ${px(10)}px` }}>
+        <div style={{ display: 'flex', borderRadius: px(18), background: '#edf1fc', padding: 2 }}>
+          {half(1, s.restaurant_marketing)}
+          {half(2, s.food_marketing)}
+        </div>
+      </div>
+      <MarketingTabPanel index={tab} onChanged={setTab} page={(state) => <FullListCategory state={state} type={type} />} />
+      <PermissionWidget
+        permission="marketing-edit"
+        child={
+          <div style={{ flex: 'none', background: colors.white, padding: `${px(8)}px ${px(16)}px calc(${px(8)}px + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center' }}>
+            <button
+              type="button"
+              data-testid="full-list-add"
+              onClick={() => unawaited(addCampaign())}
+              style={{ border: 0, borderRadius: px(22), height: px(44), width: '70%', background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), cursor: 'pointer' }}
+            >
+              <IonIcon icon={add} style={{ fontSize: px(20) }} />
+              {s.add_marketing}
+            </button>
+          </div>
+        }
+      />
+    </div>
+  );
+}
