@@ -32,6 +32,7 @@ for (const lang of LANGS) {
     // The running tab: stopping its first campaign.
     await page.getByTestId('marketing-tab-1').click();
     await recorded('/merchant/v1/marketing/list', { state: '1', page: '1' });
+    await settled(page);
     const first = card(page, 0);
     await expect(first).toHaveAttribute('data-state', '1');
     const firstId = await first.getAttribute('data-id');
@@ -94,5 +95,36 @@ for (const lang of LANGS) {
     await page.getByTestId('statics-tab-3').click();
     await recorded('/merchant/v1/marketing/statistics', { target: '4', start_date: yearBack });
     await expect(page.getByTestId('statics-step').first()).toBeVisible();
+  });
+}
+
+for (const lang of LANGS) {
+  test(`a running campaign (${lang}) is stopped before its edit and said to stay stopped; deleting it closes the detail and the list loads again`, async ({ page, signedIn }) => {
+    const t = await signedIn({ lang, open: 'full_list_page' });
+    await recorded('/merchant/v1/marketing/list', { state: '0' });
+    const running = page.getByTestId('full-list-category-0').locator('[data-testid="full-list-card"][data-state="1"]').first();
+    const id = (await running.getAttribute('data-id'))!;
+    await running.getByText(/./).first().click();
+    await expect(page.getByTestId('full-info-state')).toHaveText(t.going_marketing);
+
+    await page.getByTestId('full-info-actions').getByText(t.edit).click();
+    await expect(page.getByText(t.can_not_edit_you_have_to_stop_this)).toBeVisible();
+    await page.getByTestId('card-affirmative').click();
+    expect((await recorded('/merchant/v1/marketing/update-state', { id })).form).toEqual({ id, state: '2' });
+    await expect(page.getByText(t.marketing_is_stop)).toBeVisible();
+    await expect(page.getByTestId('full-tab')).toBeVisible();
+    await settled(page);
+    await page.getByTestId('full-add-edit-page').getByTestId('nav-bar').getByRole('button', { name: t.cancel_back }).click();
+    await expect(page.getByText(t.marketing_stays_stopped)).toBeVisible();
+    await expect(page.getByTestId('full-info-state')).toHaveText(t.stopping_marketing);
+
+    const lists = (await sent('/merchant/v1/marketing/list')).length;
+    await page.getByTestId('full-info-actions').getByText(t.delete).click();
+    await expect(page.getByText(t.are_you_confirm_delete)).toBeVisible();
+    await page.getByTestId('card-affirmative').click();
+    expect((await recorded('/merchant/v1/marketing/delete', { id })).form).toEqual({ id });
+    await expect(page.getByTestId('full-list-info')).toHaveCount(0);
+    await expect.poll(async () => (await sent('/merchant/v1/marketing/list')).length).toBeGreaterThan(lists);
+    await expect(page.getByTestId('full-list-category-0').locator(`[data-id="${id}"]`)).toHaveCount(0);
   });
 }
