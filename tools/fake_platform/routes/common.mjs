@@ -24,12 +24,24 @@ function codePicture(name, h) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="290" height="290" viewBox="-2 -2 29 29"><rect x="-2" y="-2" width="29" height="29" fill="#fff"/><g fill="#111">${square(0, 0)}${square(n - 7, 0)}${square(0, n - 7)}${cells.join('')}</g></svg>`;
 }
 
+/** A poster design or a finished poster: upright, as the poster service draws them. @param {string} name @param {string} color */
+function posterPicture(name, color) {
+  const label = name.replace(/\.[a-z]+$/, '').replace(/^poster-/, '').split('-').slice(-3).join(' · ');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="533" viewBox="0 0 300 533">
+<rect width="300" height="533" fill="${color}"/>
+<circle cx="150" cy="190" r="95" fill="rgba(255,255,255,0.3)"/>
+<rect x="30" y="380" width="240" height="70" rx="35" fill="rgba(255,255,255,0.9)"/>
+<text x="150" y="425" font-family="sans-serif" font-size="24" fill="${color}" text-anchor="middle">${label}</text>
+</svg>`;
+}
+
 /** @param {string} name */
 function picture(name) {
   let h = 0;
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   if (name.startsWith('qr-code')) return codePicture(name, h);
   const color = palette[h % palette.length];
+  if (name.startsWith('poster-')) return posterPicture(name, color);
   const label = name.replace(/\.[a-z]+$/, '').slice(0, 12);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
 <rect width="400" height="300" fill="${color}"/>

@@ -53,7 +53,7 @@ export function AdverPage({ type, request, texts, outlets }: AdverPageProps) {
             <Swiper slidesPerView={1 / 0.75} centeredSlides loop={false} rewind={false} speed={300} style={{ height: '100%' }} onSlideChange={(sw) => page.choose(sw.activeIndex)}>
               {view.designs.map((d, i) => (
                 <SwiperSlide key={`${i}-${d.id ?? ''}`} data-testid="poster-design" data-design={d.id}>
-                  <div style={{ width: d.width ?? width * 0.75, height: d.height ?? height * 0.6, maxWidth: '100%', background: colors.white, borderRadius: 25, overflow: 'hidden' }}>
+                  <div style={{ width: d.width ?? width * 0.75, maxWidth: '100%', aspectRatio: d.width && d.height ? `${d.width} / ${d.height}` : '9 / 16', background: colors.white, borderRadius: 25, overflow: 'hidden' }}>
                     <PrefectImage url={page.coverOf(d)} width={Infinity} height={Infinity} />
                   </div>
                 </SwiperSlide>
