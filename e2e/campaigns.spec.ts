@@ -84,7 +84,7 @@ for (const lang of ['ug', 'zh'] as Lang[]) {
 
     await page.getByTestId('marketing-kind-picture').first().click();
     await expect.poll(() => topRoute(page)).toBe('full_list_page');
-    await expect(page.getByTestId('stand-in')).toHaveText('STAND-IN · full_list_page');
+    await expect(page.getByTestId('full-list-page')).toBeVisible();
     // Under another page the banners wait.
     await expect(page.getByTestId('marketing-banners')).not.toHaveAttribute('data-playing', 'true');
   });

@@ -84,8 +84,10 @@ test('the guide picture opens its type-3 route with converted arguments, and a b
   await openGuide(page, 'full_list_info?marketingId=12&extra=1');
   await page.getByTestId('guide-picture').click();
   const opened = page.locator('[data-route="full_list_info"]');
-  await expect(opened.getByTestId('stand-in-args')).toBeVisible();
-  expect(JSON.parse((await opened.getByTestId('stand-in-args').textContent())!)).toEqual({ marketingId: 12 });
+  await expect(opened.getByTestId('full-list-info')).toBeVisible();
+  // The detail asks for the campaign the link names (one the fake platform does not hold).
+  await expect.poll(async () => (await control.requests()).some((r) => r.path.endsWith('/merchant/v1/marketing/detail') && r.query.id === '12')).toBe(true);
+  await expect(opened.getByTestId('list-error')).toBeVisible();
   await page.goBack();
   await expect(opened).toHaveCount(0);
   await expect(page.getByTestId('guide-dialog')).toHaveCount(0);
