@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, dev, expect, LANGS, settled, shot, test, untilDev } from './fixtures';
+import { control, dev, expect, LANGS, settled, shot, standingStill, test, untilDev } from './fixtures';
 
 /** The requests of a path (without its language segment) since the reset. */
 async function sent(path: string) {
@@ -32,7 +32,8 @@ for (const lang of LANGS) {
     // The running tab: stopping its first campaign.
     await page.getByTestId('marketing-tab-1').click();
     await recorded('/merchant/v1/marketing/list', { state: '1', page: '1' });
-    await settled(page);
+    // The pager scrolls to the tab smoothly: its cards are tapped once it stands still.
+    await standingStill(page.getByTestId('full-list-category-1'));
     const first = card(page, 0);
     await expect(first).toHaveAttribute('data-state', '1');
     const firstId = await first.getAttribute('data-id');
