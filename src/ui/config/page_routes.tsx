@@ -1,4 +1,3 @@
-import { StandInPage } from '../pages/stand_in_page';
 import type { RouteBuilder } from '../util/navigator';
 import type { RouteName } from './route_args';
 import { lazyPage } from './lazy_page';
@@ -65,10 +64,6 @@ const EmployeeCreatePage = lazyPage(() => import('../pages/user/permission/emplo
 const StatisticsPage = lazyPage(() => import('../pages/user/statistic/statistics_page'), (m) => m.StatisticsPage);
 const RestaurantInfoPage = lazyPage(() => import('../pages/user/restaurant_info/restaurant_info_page'), (m) => m.RestaurantInfoPage);
 const MarketingHistory = lazyPage(() => import('../pages/user/history/marketing_history'), (m) => m.MarketingHistory);
-
-// STAND-IN entries open a page that names the route and shows its arguments; the work that
-// builds each page puts the page in its place.
-const standIn: RouteBuilder = () => <StandInPage />;
 
 /** The named routes: route name → page builder, given the route's arguments. */
 export const pageRoutes: Record<RouteName, RouteBuilder> = {
