@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevHook } from '../src/dev_hook';
-import { control, dev, expect, openApp, shot, test } from './fixtures';
+import { control, dev, expect, openApp, shot, standingStill, test } from './fixtures';
 import { textsOf } from './sign_in_texts';
 
 type Lang = 'ug' | 'zh';
@@ -165,8 +165,15 @@ for (const lang of ['ug', 'zh'] as const) {
       // Each link on one line, and the policy's name with the word that follows it.
       expect(await linesOf(page, '[data-route="login_page"] [data-testid="to-sms-form"], [data-route="login_page"] [data-testid="to-reset"]')).toEqual([1, 1]);
       expect(await linesOf(page, '[data-route="login_page"] [data-testid="agreement-text"] > span')).toEqual([1]);
-      const [sms, reset] = [await card.getByTestId('to-sms-form').boundingBox(), await card.getByTestId('to-reset').boundingBox()];
-      expect(Math.max(sms!.x, reset!.x)).toBeGreaterThanOrEqual(Math.min(sms!.x + sms!.width, reset!.x + reset!.width));
+      // Both boxes in one frame, once the card has stopped sliding in.
+      await standingStill(card);
+      const [sms, reset] = await card.evaluate((el) =>
+        ['to-sms-form', 'to-reset'].map((id) => {
+          const r = el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return { x: r.x, width: r.width };
+        }),
+      );
+      expect(Math.max(sms.x, reset.x)).toBeGreaterThanOrEqual(Math.min(sms.x + sms.width, reset.x + reset.width));
       await shot(page, `first-minutes-login-${width}-${lang}`);
 
       await card.getByTestId('privacy-link').click();
