@@ -45,6 +45,47 @@ function ionicWrappersPure(): Plugin {
   };
 }
 
+/**
+ * Every icon of ionicons sits in one module, so each icon any lazy page used was kept with the
+ * first chunk that imports it: the entry. Made one module per icon, each goes where it is used.
+ */
+function iconPerModule(): Plugin {
+  const prefix = 'virtual:ionicon/';
+  let icons: Map<string, string> | undefined;
+  const iconText = (name: string) => {
+    icons ??= new Map(
+      [...readFileSync(path.resolve(import.meta.dirname, 'node_modules/ionicons/icons/index.mjs'), 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1], m[2]]),
+    );
+    const text = icons.get(name);
+    if (text === undefined) throw new Error(`no ionicon "${name}"`);
+    return text;
+  };
+  return {
+    name: 'icon-per-module',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : null),
+    load: (id) => (id.startsWith(`\0${prefix}`) ? `export default ${iconText(id.slice(prefix.length + 1))};` : null),
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      return {
+        code: code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
+          names
+            .split(',')
+            .map((n) => n.trim())
+            .filter(Boolean)
+            .map((n) => {
+              const [name, local = name] = n.split(/\s+as\s+/);
+              return `import ${local} from '${prefix}${name}';`;
+            })
+            .join(' '),
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 const TEXTS_DIR = path.resolve(import.meta.dirname, 'src/generated/intl/texts');
 
 /**
@@ -73,7 +114,7 @@ function catalogTexts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicWrappersPure(), catalogTexts()],
+  plugins: [react(), ionicWrappersPure(), iconPerModule(), catalogTexts()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   resolve: isVitest ? { conditions: ['browser', 'module', 'import', 'default'] } : {},
