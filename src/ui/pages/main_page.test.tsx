@@ -15,9 +15,12 @@ import { DatabaseHelper } from '../util/database_helper';
 import type { Navigator } from '../util/navigator';
 import { MainPage } from './main_page';
 
+// Which of the other tabs' modules have been loaded, in order.
+const tabsLoaded = vi.hoisted(() => [] as string[]);
 vi.mock('./order/order_page', () => ({ OrderPage: () => <div data-testid="order-tab">orders</div> }));
-vi.mock('./user/user_page', () => ({ UserPage: () => <div data-testid="user-page">mine</div> }));
-vi.mock('./marketing/marketing_page', () => ({ MarketingPage: () => <div data-testid="marketing-tab">campaigns</div> }));
+vi.mock('./user/user_page', () => (tabsLoaded.push('user'), { UserPage: () => <div data-testid="user-page">mine</div> }));
+vi.mock('./marketing/marketing_page', () => (tabsLoaded.push('marketing'), { MarketingPage: () => <div data-testid="marketing-tab">campaigns</div> }));
+vi.mock('./category/foods_list_page', () => (tabsLoaded.push('foods'), { FoodsListPage: () => <div data-testid="foods-tab">foods</div> }));
 
 const LOGIN = { loginData: JSON.stringify({ admin: { id: 5, restaurant_id: 1001 } }) };
 const TOKEN = { accessToken: '"t0k"' };
@@ -68,6 +71,19 @@ afterEach(() => {
 const badge = (tab: number) => within(screen.getByTestId(`tab-${tab}`)).queryByTestId('tab-badge');
 
 describe('the home screen', () => {
+  // First in the file: a module, once loaded, stays loaded.
+  it('loads the other tabs only once the new orders have come in, or failed', async () => {
+    await freshStores(LOGIN);
+    await open();
+    await act(() => Promise.resolve());
+    expect(tabsLoaded).toEqual([]);
+    act(() => {
+      state.orderListFailures = { realTimeOrders: 'offline' };
+      state.notifyListeners();
+    });
+    await waitFor(() => expect([...tabsLoaded].sort()).toEqual(['foods', 'marketing', 'user']));
+  });
+
   it('shows the four tabs with their badges and mounts only the selected page', async () => {
     await freshStores(LOGIN);
     const { s } = await open();
@@ -84,11 +100,11 @@ describe('the home screen', () => {
 
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(screen.queryByTestId('order-tab')).not.toBeInTheDocument();
-    expect(screen.getByTestId('marketing-tab')).toBeInTheDocument();
+    expect(await screen.findByTestId('marketing-tab')).toBeInTheDocument();
     expect(screen.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('tab-0').querySelector('img')).toHaveAttribute('src', '/assets/images/tabs/order.png');
     fireEvent.click(screen.getByTestId('tab-3'));
-    expect(screen.getByTestId('user-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('user-page')).toBeInTheDocument();
 
     act(() => {
       state.newOrderCount = 0;

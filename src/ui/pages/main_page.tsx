@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { S, useS } from '../../generated/l10n';
-import { useAppStateRef } from '../../state/app_state_context';
+import { useAppStateRef, useAppStateSelector } from '../../state/app_state_context';
 import { ConfirmSendDialogForChat } from '../dialog/animate_confirm_send_dialog_for_chat';
 import { showAnimatedDialog } from '../dialog/animated_dialog';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
@@ -12,15 +12,33 @@ import { DatabaseHelper } from '../util/database_helper';
 import { unawaited } from '../util/guarded_zone';
 import { withName, type Navigator } from '../util/navigator';
 import { useMaybeRoute, useNavigator, useWillPop } from '../util/navigator_view';
+import { lazyPage, preloadPage } from '../config/lazy_page';
 import { UpGrade } from '../util/upgrade';
 import { MainPageState, type MainPageUi } from './main/main_page_state';
 import { MainTabBar, tabItems } from './main/tab_bar';
-import { FoodsListPage } from './category/foods_list_page';
-import { MarketingPage } from './marketing/marketing_page';
 import { OrderPage } from './order/order_page';
 import { requestForegroundTask } from './socket/request_foreground_task';
 import { SocketInit } from './socket/socket_init';
-import { UserPage } from './user/user_page';
+
+// The orders tab shows first; the others come when first shown, fetched once the first cards are up.
+const MarketingTab = lazyPage(() => import('./marketing/marketing_page'), (m) => m.MarketingPage);
+const FoodsTab = lazyPage(() => import('./category/foods_list_page'), (m) => m.FoodsListPage);
+const UserTab = lazyPage(() => import('./user/user_page'), (m) => m.UserPage);
+
+/** Once the new orders are in (or failed), the other tabs' code is fetched when the page is idle. */
+function usePrefetchOtherTabs(): void {
+  const ordersSettled = useAppStateSelector((s) => s.realTimeOrders !== undefined || s.orderListFailures.realTimeOrders !== undefined);
+  useEffect(() => {
+    if (!ordersSettled) return;
+    const prefetch = () => [MarketingTab, FoodsTab, UserTab].forEach(preloadPage);
+    if (typeof requestIdleCallback !== 'function') {
+      const t = setTimeout(prefetch);
+      return () => clearTimeout(t);
+    }
+    const handle = requestIdleCallback(prefetch);
+    return () => cancelIdleCallback(handle);
+  }, [ordersSettled]);
+}
 
 // The task's own thread loads the entry point from the socket module, so that it does not
 // pull the screens in; it is the home screen's all the same.
@@ -46,7 +64,8 @@ export function MainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [, setTick] = useState(0);
   // Made once; only the selected one is mounted, so leaving a tab ends its state.
-  const [pages] = useState(() => [<OrderPage key="order" />, <MarketingPage key="marketing" />, <FoodsListPage key="foods" />, <UserPage key="user" />]);
+  const [pages] = useState(() => [<OrderPage key="order" />, MarketingTab(undefined), FoodsTab(undefined), UserTab(undefined)]);
+  usePrefetchOtherTabs();
 
   // The back key never leaves the application from here.
   useWillPop(() => false);
