@@ -115,6 +115,12 @@ type Container = Record<string, unknown> | unknown[];
 type Learning = string[] | null | false;
 
 type Remembered = { source: string; value: JsonTree };
+
+// Objects of a memo's list whose text the memo did not know: changed, or new to that list.
+const readAnew = new WeakSet<object>();
+
+/** An object of a list read with a `ListMemo` whose text had not come before in that list. */
+export const isReadAnew = (value: unknown): boolean => typeof value === 'object' && value !== null && readAnew.has(value);
 // Long enough to tell the objects of a list apart by their start (their ids come first).
 const PREFIX = 48;
 
@@ -297,6 +303,7 @@ function parseTree(text: string, memo: ListMemo | undefined): JsonTree {
         if (v === cur && cur !== null) {
           if (parents.length === memoDepth) {
             memo!.keep(text.slice(memoStart, pos), cur as JsonTree);
+            readAnew.add(cur);
             memoDepth = -1;
           }
           if (learning && learning.length <= LEARNT_KEYS) keysUnder.set(parentKeys[parentKeys.length - 1], ownCopy(learning));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseLossless } from '../api/json';
+import { ListMemo, parseLossless } from '../api/json';
 import { OrderItem, Orders } from './new_order_model';
 import { RecordTypeError } from './record';
 import { RestaurantBaseRespone } from './restaurant_home_model';
@@ -129,6 +129,20 @@ describe('a list read again', () => {
     expect(second[1]).toBe(first[1]);
     expect(second[0]).not.toBe(first[0]);
     expect(OrderItem.toJsonText(second[0])).toBe(OrderItem.toJsonText(OrderItem.fromJson(parseLossless(changed))));
+  });
+
+  it('compares an order in full only when no reader of its list remembered its text', () => {
+    const memo = new ListMemo('order_list');
+    const read = (text: string, m?: ListMemo) => Orders.fromJson(parseLossless(`{"order_list": [${text}]}`, m)).order_list?.[0];
+    const text = order({ id: '6201', ...base });
+    const spaced = text.replace(', ', ',   ');
+    const first = read(text, memo);
+    expect(read(text, memo)).toBe(first);
+    // Another text of the same JSON: a memo's list has it read anew, a plain reading compares.
+    const fromList = read(spaced, memo);
+    expect(fromList).not.toBe(first);
+    expect(OrderItem.toJsonText(fromList!)).toBe(OrderItem.toJsonText(first!));
+    expect(read(text)).toBe(fromList);
   });
 
   it('still refuses an order read well before once its JSON goes wrong', () => {

@@ -1,4 +1,4 @@
-import { JsonReadError, memberOf, sameJson, type JsonTree } from '../api/json';
+import { isReadAnew, JsonReadError, memberOf, sameJson, type JsonTree } from '../api/json';
 import { clock } from '../platform/clock';
 import { platformLog } from '../platform/log';
 import { record, RecordTypeError, t, type FieldType, type RecordOf } from './record';
@@ -202,8 +202,9 @@ function readOrder(e: JsonTree, path: string): OrderItem {
   const id = typeof e === 'object' && e !== null ? memberOf(e, 'id') : undefined;
   if (typeof id !== 'number') return freshOrder(e, path);
   const last = lastRead.get(id);
-  // The same JSON object when the reader found the order's text unchanged.
-  if (last && (last.json === e || sameJson(last.json, e))) return last.order;
+  // The same JSON object when the reader found the order's text unchanged; one its list's
+  // reader had not seen has changed (or moved lists), which is not worth a full comparison.
+  if (last && (last.json === e || (!isReadAnew(e) && sameJson(last.json, e)))) return last.order;
   const order = freshOrder(e, path);
   if (lastRead.size >= LAST_READ_MAX) lastRead.clear();
   lastRead.set(id, { json: e, order });
