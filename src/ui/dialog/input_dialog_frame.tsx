@@ -3,7 +3,7 @@ import { eye, eyeOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { px } from '../util/Adapt';
-import { ProgressRing } from '../widgets/basic/progress_ring';
+import { BusyButton } from '../widgets/basic/busy_button';
 import { dialogCardWidth } from './animated_dialog';
 
 export interface InputDialogFrameProps {
@@ -44,11 +44,11 @@ export interface InputDialogButtonProps {
 /** One half of the input dialog's button row; the main one shows a green ring while it runs. */
 export function InputDialogButton({ label, onTap, running, cancel, testId }: InputDialogButtonProps) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-busy={running || undefined}
-      onClick={onTap}
+    <BusyButton
+      testId={testId}
+      running={running}
+      onTap={onTap}
+      ring={{ size: px(22), strokeWidth: 2.5, color: '#149d59' }}
       style={{
         flex: '0 0 50%',
         height: '100%',
@@ -62,8 +62,8 @@ export function InputDialogButton({ label, onTap, running, cancel, testId }: Inp
         direction: 'ltr',
       }}
     >
-      {running ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#149d59" /> : <span dir="auto">{label}</span>}
-    </button>
+      <span dir="auto">{label}</span>
+    </BusyButton>
   );
 }
 

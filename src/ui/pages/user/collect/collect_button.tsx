@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { BusyButton } from '../../../widgets/basic/busy_button';
 
 export interface CollectButtonProps {
   testId: string;
@@ -16,14 +16,14 @@ export interface CollectButtonProps {
 /** The onboarding pages' green, fully rounded button. */
 export function CollectButton({ testId, width, onTap, running, children }: CollectButtonProps) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-busy={running || undefined}
-      onClick={onTap}
+    <BusyButton
+      testId={testId}
+      running={running}
+      onTap={onTap}
+      ring={{ size: px(22), strokeWidth: 2.5, color: colors.white }}
       style={{ width, height: px(44), borderRadius: px(22), border: 0, background: colors.green, color: colors.white, fontSize: px(16), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {running ? <ProgressRing size={px(22)} strokeWidth={2.5} color={colors.white} /> : children}
-    </button>
+      {children}
+    </BusyButton>
   );
 }

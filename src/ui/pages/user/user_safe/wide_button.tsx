@@ -1,15 +1,15 @@
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { BusyButton } from '../../../widgets/basic/busy_button';
 
 /** The full-width green button of the account pages; a white ring while its action runs. */
 export function WideButton({ text, onTap, running, testId, background = colors.green }: { text: string; onTap: () => void; running: boolean; testId: string; background?: string }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-busy={running || undefined}
-      onClick={onTap}
+    <BusyButton
+      testId={testId}
+      running={running}
+      onTap={onTap}
+      ring={{ size: px(20), strokeWidth: 2, color: colors.white, trackColor: 'rgba(255, 255, 255, 0.2)' }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -26,7 +26,7 @@ export function WideButton({ text, onTap, running, testId, background = colors.g
         cursor: 'pointer',
       }}
     >
-      {running ? <ProgressRing size={px(20)} strokeWidth={2} color={colors.white} trackColor="rgba(255, 255, 255, 0.2)" /> : text}
-    </button>
+      {text}
+    </BusyButton>
   );
 }
