@@ -73,13 +73,16 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
   }, [position, settleAt]);
 
   // A change of direction or of width keeps the tab in view.
+  const placedOnce = useRef(false);
   useLayoutEffect(() => {
     const el = pager.current;
     if (!el) return;
     const place = () => {
       el.scrollLeft = sign * settled.current * el.clientWidth;
     };
-    place();
+    // A new pager on its first tab already stands there; its width would lay the page out before the first paint.
+    if (placedOnce.current || settled.current !== 0) place();
+    placedOnce.current = true;
     window.addEventListener('resize', place);
     return () => window.removeEventListener('resize', place);
   }, [sign]);
