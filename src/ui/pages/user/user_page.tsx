@@ -131,7 +131,7 @@ export function UserPage() {
               </span>
               <PermissionWidget
                 permission="shop-edit"
-                child={<ActionRunnerWithDialogErrorHandler action={() => page.toggleOpen()} builder={(run, running) => <OpenSwitch open={open} running={running} onChange={run} />} />}
+                child={<ActionRunnerWithDialogErrorHandler action={() => page.toggleOpen()} builder={(run, running) => <OpenSwitch open={open} running={running} onChange={run} label={open ? s.working : s.closing} />} />}
               />
             </span>
           </div>

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
+import { ToggleSwitch } from '../../widgets/basic/toggle_switch';
 import { PermissionWidget } from '../../widgets/permission_widget';
 
 /** One entry of the message centre or the function grid. */
@@ -110,21 +111,15 @@ export function MenuRow({ item }: { item: MenuItem }) {
 }
 
 /** The open or closed switch: green when open, red when closed; a ring stands in while it runs. */
-export function OpenSwitch({ open, running, onChange }: { open: boolean; running: boolean; onChange: () => void }) {
-  const color = open ? colors.green : colors.red;
+export function OpenSwitch({ open, running, onChange, label }: { open: boolean; running: boolean; onChange: () => void; label: string }) {
   if (running) {
     return (
       <span data-testid="open-switch-running" style={{ width: px(44), display: 'inline-flex', justifyContent: 'center' }}>
-        <ProgressRing size={px(16)} strokeWidth={2} color={color} />
+        <ProgressRing size={px(16)} strokeWidth={2} color={open ? colors.green : colors.red} />
       </span>
     );
   }
-  const knob: CSSProperties = { position: 'absolute', top: 2, insetInlineStart: open ? `calc(100% - ${px(22)}px)` : 2, width: px(20), height: px(20), borderRadius: '50%', background: colors.white, transition: 'inset-inline-start 0.2s' };
-  return (
-    <button type="button" role="switch" aria-checked={open} data-testid="open-switch" onClick={onChange} style={{ position: 'relative', width: px(44), height: px(24), borderRadius: px(12), border: 0, padding: 0, background: color, flex: 'none' }}>
-      <span style={knob} />
-    </button>
-  );
+  return <ToggleSwitch value={open} onChanged={onChange} label={label} activeColor={colors.green} inactiveColor={colors.red} scale={0.88} testId="open-switch" />;
 }
 
 /** The two-label language switch; any tap asks for the other language. */
