@@ -3,11 +3,16 @@ import { layer } from './layer';
 import { platformLog } from './log';
 import { isNative } from './runtime';
 
+/** What asking for the camera gave: only "granted" lets a photo be taken. */
+export type CameraAccess = 'granted' | 'denied' | 'prompt';
+
 /** The camera permission as the onboarding entry tells it apart. */
 export type CameraPermission = 'granted' | 'denied' | 'limited' | 'restricted' | 'provisional' | 'permanentlyDenied';
 
 /** The device's cameras, the camera permission, and a probe that opens one camera and lets it go. */
 export interface CameraProbe {
+  /** Asks for the camera permission (the system asks only while it is not decided). */
+  requestAccess(): Promise<CameraAccess>;
   /** The ids of the cameras the device has; empty when it has none. */
   cameras(): Promise<string[]>;
   /** "denied" means not asked yet (or asked again); a refusal for good is "permanentlyDenied". */
@@ -36,6 +41,10 @@ async function openAndRelease(cameraId: string): Promise<boolean> {
 
 /** A browser: the media devices and the Permissions API. */
 class WebCameraProbe implements CameraProbe {
+  // The file picker asks for the camera itself.
+  async requestAccess(): Promise<CameraAccess> {
+    return 'granted';
+  }
   cameras() {
     return videoInputs();
   }
@@ -54,6 +63,13 @@ class WebCameraProbe implements CameraProbe {
 
 /** Android: the camera plugin's permission; the web view lists the cameras. */
 class AndroidCameraProbe implements CameraProbe {
+  private async ask() {
+    return (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
+  }
+  async requestAccess(): Promise<CameraAccess> {
+    const camera = await this.ask();
+    return camera === 'granted' ? 'granted' : camera === 'denied' ? 'denied' : 'prompt';
+  }
   cameras() {
     return videoInputs();
   }
@@ -64,7 +80,7 @@ class AndroidCameraProbe implements CameraProbe {
     return camera === 'denied' ? 'permanentlyDenied' : 'denied';
   }
   async probe() {
-    const { camera } = await Camera.requestPermissions({ permissions: ['camera'] });
+    const camera = await this.ask();
     return camera === 'granted' || camera === 'limited';
   }
 }
@@ -73,8 +89,14 @@ class AndroidCameraProbe implements CameraProbe {
 export class FakeCameraProbe implements CameraProbe {
   ids = ['back'];
   status: CameraPermission = 'denied';
+  access: CameraAccess = 'granted';
   works = true;
   readonly probed: string[] = [];
+  requests = 0;
+  async requestAccess() {
+    this.requests++;
+    return this.access;
+  }
   async cameras() {
     return this.ids;
   }

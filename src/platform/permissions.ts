@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { ForegroundService as ServicePlugin } from '@capawesome-team/capacitor-android-foreground-service';
 import { layer } from './layer';
@@ -7,10 +6,8 @@ import { isNative } from './runtime';
 
 export type PermissionAccess = 'granted' | 'denied' | 'prompt';
 
-/** The system permissions the order announcements and the document photos depend on. */
+/** The system permissions the order announcements depend on (the camera's are `cameraProbe`'s). */
 export interface Permissions {
-  cameraAccess(): Promise<PermissionAccess>;
-  requestCameraAccess(): Promise<PermissionAccess>;
   notificationAccess(): Promise<PermissionAccess>;
   requestNotificationAccess(): Promise<PermissionAccess>;
   /** True when the system exempts the application from battery optimisation. */
@@ -34,13 +31,6 @@ interface PowerSettingsPlugin {
 class AndroidPermissions implements Permissions {
   private readonly power = registerPlugin<PowerSettingsPlugin>('PowerSettings');
 
-  async cameraAccess() {
-    return accessOf((await Camera.checkPermissions()).camera);
-  }
-  async requestCameraAccess() {
-    return accessOf((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
-  }
-
   async notificationAccess() {
     return accessOf((await ServicePlugin.checkPermissions()).display);
   }
@@ -61,17 +51,8 @@ class AndroidPermissions implements Permissions {
   }
 }
 
-/**
- * A browser: notifications as its Notification API says; nothing to exempt or to draw
- * over; the camera is asked for by the file picker itself, so it counts as granted here.
- */
+/** A browser: notifications as its Notification API says; nothing to exempt or to draw over. */
 class WebPermissions implements Permissions {
-  async cameraAccess(): Promise<PermissionAccess> {
-    return 'granted';
-  }
-  async requestCameraAccess(): Promise<PermissionAccess> {
-    return 'granted';
-  }
   async notificationAccess(): Promise<PermissionAccess> {
     if (typeof Notification === 'undefined') return 'denied';
     return accessOf(Notification.permission);
@@ -91,19 +72,10 @@ class WebPermissions implements Permissions {
 /** Tests: answers as set, and records what was asked. */
 export class FakePermissions implements Permissions {
   notification: PermissionAccess = 'granted';
-  camera: PermissionAccess = 'granted';
   batteryExempt = true;
   overlays = true;
   readonly calls: string[] = [];
 
-  async cameraAccess() {
-    this.calls.push('cameraAccess');
-    return this.camera;
-  }
-  async requestCameraAccess() {
-    this.calls.push('requestCameraAccess');
-    return this.camera;
-  }
   async notificationAccess() {
     this.calls.push('notificationAccess');
     return this.notification;

@@ -1,27 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cameraProbe, FakeCameraProbe } from '../../../../platform/camera_probe';
 import { clock } from '../../../../platform/clock';
 import { FakeEdgeDetection, edgeDetectionChannel } from '../../../../platform/edge_detection';
 import { fileSystem, MemoryFileSystem } from '../../../../platform/files';
 import { FakeImagePicker, imagePicker } from '../../../../platform/image_picker';
-import { FakePermissions, permissions } from '../../../../platform/permissions';
 import { captureDocument, capturePath, discardCapture, EDGES, EDGES_ASKING, PLAIN } from './doc_capture';
 
 let fs: MemoryFileSystem;
 let picker: FakeImagePicker;
-let perms: FakePermissions;
+let camera: FakeCameraProbe;
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
   picker = new FakeImagePicker();
-  perms = new FakePermissions();
+  camera = new FakeCameraProbe();
   fileSystem.set(fs);
   imagePicker.set(picker);
-  permissions.set(perms);
+  cameraProbe.set(camera);
   clock.set({ now: () => new Date(1_700_000_000_400) });
 });
 
 afterEach(() => {
-  for (const l of [fileSystem, imagePicker, permissions, edgeDetectionChannel]) l.reset();
+  for (const l of [fileSystem, imagePicker, cameraProbe, edgeDetectionChannel]) l.reset();
   clock.reset();
 });
 
@@ -76,10 +76,10 @@ describe('a document photo', () => {
   });
 
   it('asks for the camera once more when refused, then goes on all the same', async () => {
-    perms.camera = 'denied';
+    camera.access = 'denied';
     edgeDetectionChannel.set(new FakeEdgeDetection());
     expect(await captureDocument('gallery', EDGES_ASKING, 'ug')).toBeNull();
-    expect(perms.calls).toEqual(['requestCameraAccess', 'requestCameraAccess']);
+    expect(camera.requests).toBe(2);
   });
 
   it('that is never cut goes straight to the picker', async () => {
@@ -89,7 +89,7 @@ describe('a document photo', () => {
     picker.results.push(photo);
     expect(await captureDocument('camera', PLAIN, 'ug')).toEqual(photo);
     expect(edge.calls).toEqual([]);
-    expect(perms.calls).toEqual([]);
+    expect(camera.requests).toBe(0);
   });
 });
 

@@ -4,7 +4,7 @@ import { clock } from '../../../../platform/clock';
 import { fileSystem, type AppFile } from '../../../../platform/files';
 import { imagePicker, type ImageSource } from '../../../../platform/image_picker';
 import { platformLog } from '../../../../platform/log';
-import { permissions } from '../../../../platform/permissions';
+import { cameraProbe } from '../../../../platform/camera_probe';
 
 /**
  * A document photo from the camera or the gallery: cut to the document's edges where the
@@ -36,7 +36,7 @@ export async function capturePath(): Promise<string> {
 
 async function askCamera(): Promise<void> {
   try {
-    if ((await permissions.get().requestCameraAccess()) !== 'granted') await permissions.get().requestCameraAccess();
+    if ((await cameraProbe.get().requestAccess()) !== 'granted') await cameraProbe.get().requestAccess();
   } catch (e) {
     platformLog('camera permission: ' + textOf(e));
   }
