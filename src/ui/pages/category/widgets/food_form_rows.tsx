@@ -7,7 +7,7 @@ import type { TextEditingController } from '../../../util/text_controller';
 import { numberFormatters } from '../../../widgets/basic/custom_input';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { LengthLimitingTextInputFormatter } from '../../../widgets/basic/text_input_formatter';
-import { tapField } from './spec_input_filters';
+import { blurredText, tapField } from './spec_input_filters';
 
 const LINE = '1px solid #f0f0f0';
 const LABEL = { fontSize: px(15), color: '#333333', flex: 'none' } as const;
@@ -36,7 +36,8 @@ export function FormItem({ controller, hint, label, allowDecimal = false, autoHa
           dir={isNumber ? 'ltr' : undefined}
           testId={testId}
           onFocusChange={(focused) => {
-            if (!focused && autoHandleZero && controller.text.trim() === '') controller.text = '0';
+            const text = blurredText(controller.text, autoHandleZero);
+            if (!focused && text !== controller.text) controller.text = text;
           }}
           style={{ width: '100%', border: 0, outline: 0, background: 'transparent', fontSize: px(15), font: 'inherit', textAlign: isNumber ? 'end' : 'start' }}
         />

@@ -2,11 +2,8 @@ import type { PageState, PageUi } from '../../../util/page_controller';
 import { PageController, type PageDeps } from '../../../util/page_controller';
 import { PagedList, type Page } from '../../../util/paged_list';
 
-/**
- * A campaign list by state chips, page by page: a chip change or a reload starts page 1
- * again (a reply of the chip left is dropped), and a failure reaches the alert.
- */
-export abstract class TabbedListState<T, V extends { tab: number }, S extends PageState, U extends PageUi> extends PageController<V, S, U> {
+/** A campaign page over one paged list: page 1 when it opens or reloads, every failure in the alert. */
+export abstract class PagedListState<T, V extends object, S extends PageState, U extends PageUi = PageUi> extends PageController<V, S, U> {
   readonly list: PagedList<T>;
 
   protected constructor(deps: PageDeps<S, U>, initial: V) {
@@ -22,11 +19,6 @@ export abstract class TabbedListState<T, V extends { tab: number }, S extends Pa
     this.list.dispose();
   }
 
-  setTab(tab: number): Promise<void> {
-    this.update({ tab } as Partial<V>);
-    return this.list.refresh();
-  }
-
   loadMore(): Promise<void> {
     return this.list.loadMore();
   }
@@ -36,4 +28,15 @@ export abstract class TabbedListState<T, V extends { tab: number }, S extends Pa
   }
 
   protected abstract loadPage(page: number): Promise<Page<T>>;
+}
+
+/**
+ * A campaign list by state chips, page by page: a chip change or a reload starts page 1
+ * again (a reply of the chip left is dropped), and a failure reaches the alert.
+ */
+export abstract class TabbedListState<T, V extends { tab: number }, S extends PageState, U extends PageUi> extends PagedListState<T, V, S, U> {
+  setTab(tab: number): Promise<void> {
+    this.update({ tab } as Partial<V>);
+    return this.list.refresh();
+  }
 }

@@ -2,7 +2,7 @@ import type { PriceMarkupDetailItems } from '../../../../models/markup/price_mar
 import type { AppState } from '../../../../state/app_state';
 import type { PageDeps } from '../../../util/page_controller';
 import type { Page } from '../../../util/paged_list';
-import { MarkupPagedState } from './markup_paging';
+import { PagedListState } from '../marketing_components/tabbed_list_state';
 
 export interface MarkupFoodsDetailView {
   allLoaded: boolean;
@@ -22,7 +22,7 @@ export interface MarkupWindow {
  * One food's mark-up sales in the statistics window, twenty a page. A short page means the
  * server has no more, so the footer shows at once; a failure leaves it as it was.
  */
-export class MarkupFoodsDetailPageState extends MarkupPagedState<MarkupFoodsDetailView, Store> {
+export class MarkupFoodsDetailPageState extends PagedListState<PriceMarkupDetailItems, MarkupFoodsDetailView, Store> {
   constructor(
     deps: PageDeps<Store>,
     private readonly window: MarkupWindow,

@@ -3,7 +3,7 @@ import type { PriceMarkupDetailItems } from '../../../../models/markup/price_mar
 import type { AppState } from '../../../../state/app_state';
 import type { PageDeps } from '../../../util/page_controller';
 import type { Page } from '../../../util/paged_list';
-import { MarkupPagedState } from './markup_paging';
+import { PagedListState } from '../marketing_components/tabbed_list_state';
 
 export interface MarkupFoodsView {
   /** The footer shows: the user scrolled to the end of every row. */
@@ -18,17 +18,12 @@ const LIMIT = 10;
  * The merchant's mark-up purchases, ten a page. A reply that is not a success shows its
  * text and keeps the rows; a confirmation loads page 1 again.
  */
-export class MarkupFoodsPageState extends MarkupPagedState<MarkupFoodsView, Store> {
+export class MarkupFoodsPageState extends PagedListState<PriceMarkupDetailItems, MarkupFoodsView, Store> {
   /** The server's total of the last reply that carried one. */
   private total = 0;
 
   constructor(deps: PageDeps<Store>) {
     super(deps, { allLoaded: false });
-  }
-
-  /** After a confirmation: page 1 replaces the rows, so the confirmed row shows its new state. */
-  reload(): Promise<void> {
-    return this.list.refresh();
   }
 
   /**
