@@ -170,6 +170,9 @@ export const standingStill = (target: Locator) =>
 /** A screenshot for looking at, once the page has settled. */
 export async function shot(page: Page, name: string) {
   await settled(page);
+  // A page's slide-in is not an animation `settled` sees: wait for the top page to stop moving.
+  const top = page.locator('[data-route]').last();
+  if ((await top.count()) > 0) await standingStill(top);
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 
