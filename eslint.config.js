@@ -5,7 +5,7 @@ import globals from 'globals';
 import noRawText from './tools/eslint/no_raw_text.mjs';
 
 /** Texts the app shows as they stand (fixed texts of the platform, letters of units), and the stand-in marker. */
-const FIXED_TEXTS = ['alert', '加载中...', '图片加载失败', 'يېڭى نەشىرى بايقالدى', 'نەشىر نومۇرى:', 'دىن', '年', '月', '日', '-يىلى', '-ئاينىڭ', '-كۈنى', 'X', ': x', 'STAND-IN ·', '中', 'ئۇ'];
+const FIXED_TEXTS = ['alert', '加载中...', '图片加载失败', 'يېڭى نەشىرى بايقالدى', 'نەشىر نومۇرى:', 'دىن', '年', '月', '日', '-يىلى', '-ئاينىڭ', '-كۈنى', 'X', ': x', '中', 'ئۇ'];
 
 // The records that the layout puts beside their pages count as records, not as screens.
 const RECORDS = 'pages/(?:category|combo)/models/|pages/order/refund_form_model$';

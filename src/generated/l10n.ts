@@ -11,7 +11,7 @@ export type Texts = { readonly [K in TextKey]: string } & {
   spec_group_no_spec_item(n: number): string;
 };
 
-/** A locale as the toolkit hands it: a language code, maybe a script and a country. */
+/** A locale as the device reports it: a language code, maybe a script and a country. */
 export interface AppLocale {
   languageCode: string;
   scriptCode?: string;

@@ -68,7 +68,7 @@ export function makeRoute(build: () => ReactNode, options: RouteOptions = {}): R
   };
 }
 
-/** Route name predicate, like the toolkit's `withName`. */
+/** A predicate that holds for the routes of one name (for `popUntil` and the like). */
 export const withName =
   (name: string): RoutePredicate =>
   (route) =>

@@ -68,7 +68,7 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topP
   const content = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route]);
   if (kind === 'page') {
     const covered = index < topPageIndex;
-    // Pages two below the top are hidden but stay mounted, as the toolkit keeps them.
+    // Pages two below the top are hidden but stay mounted, so they keep their state for the way back.
     const hidden = index < topPageIndex - 1;
     const cls = [
       'nav-page',

@@ -1,7 +1,7 @@
 /**
  * The app's colours, by role. A screen takes its colours from here
  * (`color: colors.green`) and its sizes from `px` in `ui/util/Adapt`; a hex literal in a
- * screen is for a colour one Part gives that screen alone.
+ * screen is for a shade that screen alone uses, named once in its file.
  */
 export const colors = {
   /** The theme green: selected tabs, links, confirm buttons, spinners. */
