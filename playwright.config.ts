@@ -1,15 +1,16 @@
 import { defineConfig } from '@playwright/test';
+import { E2E_WORKERS, e2ePorts } from './e2e/ports';
 import { findChromium } from './tools/chromium_path.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4180);
-const fakePort = Number(process.env.E2E_FAKE_PORT ?? 8797);
+// Each worker has its own app server and fake platform (see e2e/ports.ts).
+const { port, fakePort } = e2ePorts(0);
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   reporter: [['list']],
   outputDir: `test-results/run-${port}`,
   use: {
@@ -28,9 +29,10 @@ export default defineConfig({
   },
   webServer: {
     command: 'node tools/e2e_server.mjs',
-    url: `http://127.0.0.1:${port}/`,
+    // The server starts every worker's pair after one build; the last one up answers last.
+    url: `http://127.0.0.1:${e2ePorts(E2E_WORKERS - 1).port}/`,
     reuseExistingServer: Boolean(process.env.E2E_REUSE),
     timeout: 180_000,
-    env: { PORT: String(port), FAKE_PLATFORM_PORT: String(fakePort) },
+    env: { PORT: String(port), FAKE_PLATFORM_PORT: String(fakePort), E2E_WORKERS: String(E2E_WORKERS) },
   },
 });

@@ -1,10 +1,11 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { DevHook, DevPart } from '../src/dev_hook';
 import type { RouteName } from '../src/ui/config/route_args';
+import { e2ePorts, workerIndex } from './ports';
 import { textsOf } from './sign_in_texts';
 
-const fakePort = Number(process.env.E2E_FAKE_PORT ?? 8797);
-export const FAKE = `http://127.0.0.1:${fakePort}`;
+/** This worker's fake platform. */
+export const FAKE = `http://127.0.0.1:${e2ePorts(workerIndex()).fakePort}`;
 
 export type Lang = 'ug' | 'zh';
 export const LANGS: Lang[] = ['ug', 'zh'];
@@ -184,6 +185,10 @@ export function collectLogs(page: Page): string[] {
 }
 
 export const test = base.extend<{ resetFake: void; signedIn: (options?: SignIn) => Promise<Record<string, string>> }>({
+  // This worker's app server, beside its own fake platform.
+  baseURL: async ({}, use, info) => {
+    await use(`http://127.0.0.1:${e2ePorts(info.parallelIndex).port}/`);
+  },
   resetFake: [
     async ({}, use) => {
       await control.reset();
