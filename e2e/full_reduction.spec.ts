@@ -129,3 +129,31 @@ for (const lang of LANGS) {
     await expect(page.getByTestId('full-list-category-0').locator(`[data-id="${id}"]`)).toHaveCount(0);
   });
 }
+
+test('after a campaign is created from the list, each open tab asks for its first page once (zh)', async ({ page, signedIn }) => {
+  await signedIn({ lang: 'zh', open: 'full_list_page' });
+  await recorded('/merchant/v1/marketing/list', { state: '0' });
+  await settled(page);
+  await page.getByTestId('full-list-add').click();
+  const editor = page.getByTestId('full-tab-tab-0');
+  await editor.getByTestId('name-ug').fill('يېڭى ئېتىبار');
+  await editor.getByTestId('name-zh').fill('新满减');
+  await editor.getByTestId('step-start-0').fill('30');
+  await editor.getByTestId('step-reduce-0').fill('5');
+  await page.getByTestId('full-save').click();
+  await expect(page.getByTestId('full-add-edit-page')).toHaveCount(0);
+  await expect(page.getByTestId('full-list-category-0').getByTestId('full-list-card').filter({ hasText: '新满减' })).toHaveCount(1);
+
+  // The food half reloads every open tab with type 2: those requests mark the end of the ones the return made.
+  await page.getByTestId('full-list-type-2').click();
+  await recorded('/merchant/v1/marketing/list', { type: '2' });
+  const all = await control.requests();
+  const created = all.findIndex((r) => r.method === 'POST' && r.path === '/zh/merchant/v2/marketing');
+  const marker = all.findIndex((r, i) => i > created && r.path === '/zh/merchant/v1/marketing/list' && r.query.type === '2');
+  const reloads = all.slice(created + 1, marker).filter((r) => r.path === '/zh/merchant/v1/marketing/list');
+  expect(created).toBeGreaterThan(-1);
+  expect(reloads.map((r) => r.query.page)).toEqual(reloads.map(() => '1'));
+  const states = reloads.map((r) => r.query.state);
+  expect(states).toContain('0');
+  expect(new Set(states).size).toBe(states.length);
+});

@@ -101,6 +101,45 @@ for (const lang of LANGS) {
   });
 }
 
+test('the week-day sheet closes on a tap beside it and changes nothing; a failed step check leaves the focus in its empty field (ug)', async ({ page, signedIn }) => {
+  const t = await signedIn({ lang: 'ug', open: 'marketing_page' });
+  await openLessList(page);
+  await page.getByTestId('custom-button').filter({ hasText: t.add_marketing }).click();
+  const editor = page.getByTestId('less-add-edit-page');
+  await settled(page);
+  await editor.getByTestId('less-week-switch').click();
+  const summary = editor.getByTestId('week-day-summary');
+  await expect(summary).toHaveText('');
+  await editor.getByTestId('week-day-part').click();
+  const rows = page.getByTestId('week-day-row');
+  await rows.nth(1).click();
+  await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('week-day-sheet')).toHaveCount(0);
+  await expect(summary).toHaveText('');
+  await editor.getByTestId('week-day-part').click();
+  await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'false');
+  const wednesday = (await rows.nth(2).textContent())!;
+  await rows.nth(2).click();
+  await page.getByTestId('week-day-done').click();
+  await expect(summary).toHaveText(` ${wednesday}`);
+
+  await editor.getByTestId('agreement-check').check();
+  const checks: [Record<string, string>, string, string][] = [
+    [{}, 'input_end_km', 'less-step-end-0'],
+    [{ 'less-step-end-0': '3', 'less-step-reduce-0': '2' }, 'input_less_money', 'less-step-reduce-1'],
+  ];
+  for (const [typed, key, field] of checks) {
+    for (const [id, value] of Object.entries(typed)) await editor.getByTestId(id).fill(value);
+    await editor.getByTestId('less-save').click();
+    await expect(alert(page)).toContainText(t[key]);
+    await alert(page).getByRole('button').click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(editor.getByTestId(field)).toBeFocused();
+  }
+  expect((await control.requests()).filter((r) => r.path.endsWith(`${LESS}create`))).toEqual([]);
+});
+
 test('editing a campaign with a dealer share sends its id and shares that still add up to the reduction, and the detail shows the change (zh)', async ({ page, signedIn }) => {
   await signedIn({ lang: 'zh', open: 'marketing_page' });
   await page.getByTestId('recommend-close').click();
@@ -214,6 +253,31 @@ test.describe('a campaign’s poster', () => {
       ['/v1/image/res-poster-list', { type: '6' }],
       ['/v1/image/res-poster', { res_id: '4101', type: '6', model_id: expect.any(String) }],
     ]);
+  });
+
+  test('rounds its carousel 30 units and keeps its wait toast 8 seconds (ug)', async ({ page, signedIn }) => {
+    await page.clock.install();
+    const t = await signedIn({ lang: 'ug', needs: ['posters'], open: 'marketing_page' });
+    await page.getByTestId('recommend-close').click();
+    await dev(page, (q) => void q.nav.pushNamed('less_delivery_detail', { arguments: { id: 4101 } }));
+    await page.getByTestId('less-share-1').click();
+    await expect(page.getByTestId('poster-design').first()).toBeVisible();
+    const corners = await page.getByTestId('poster-carousel').evaluate((el) => {
+      const style = getComputedStyle(el);
+      const units = (v: string) => parseFloat(v) / (window.innerWidth / 375);
+      return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius].map(units);
+    });
+    expect(corners.map((c) => Math.round(c * 100) / 100)).toEqual([30, 30, 0, 0]);
+
+    // The page's clock stands still from here, so the toast's life is counted exactly.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const wait = page.getByRole('status').filter({ hasText: t.please_wait });
+    await page.getByTestId('poster-action').click();
+    await expect(wait).toBeVisible();
+    await page.clock.runFor(7900);
+    await expect(wait).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(wait).toHaveCount(0);
   });
 
   test('is shared to a WeChat chat with the campaign kind’s title (zh)', async ({ page, signedIn }) => {

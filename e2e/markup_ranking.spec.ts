@@ -196,3 +196,23 @@ for (const lang of LANGS) {
     await shot(page, `markup-sales-${lang}`);
   });
 }
+
+test('a failed first page of mark-up sales leaves its error and retry without a loading row, and the retry loads it (zh)', async ({ page }) => {
+  const t = await signInTo(page, 'statistics_page', { lang: 'zh' });
+  await control.override({ method: 'GET', path: '/zh/merchant/v1/price-markup/statistic-sailed-market-detail', status: 500 });
+  const stats = page.locator('[data-route="statistics_page"]');
+  await stats.getByTestId('stat-food').filter({ hasText: '手抓饭' }).first().click();
+  await stats.getByTestId('markup-row-name').nth(1).click();
+  const detail = page.getByTestId('markup-detail-page');
+  await expect(alertOf(page)).toContainText(t.error_500);
+  await closeAlert(page);
+  await expect(detail.getByTestId('list-error')).toBeVisible();
+  await expect(detail.getByTestId('markup-waiting')).toHaveCount(0);
+  await expect(detail.getByTestId('markup-empty')).toHaveCount(0);
+  await inPlace(page, 'markup-detail-page');
+  await shot(page, 'markup-sales-failed-zh');
+  await detail.getByTestId('list-retry').click();
+  await expect(detail.getByTestId('markup-sale')).toHaveCount(2);
+  await expect(detail.getByTestId('list-error')).toHaveCount(0);
+  expect(await sent('/statistic-sailed-market-detail')).toHaveLength(2);
+});

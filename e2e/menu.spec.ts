@@ -219,6 +219,25 @@ test('the food form opens for an existing food and asks before it is left (zh)',
   expect(await requestsTo('PATCH', '/zh/merchant/v1/admin/restaurant/foods/102')).toHaveLength(0);
 });
 
+for (const lang of ['ug', 'zh'] as const) {
+  test(`a food save refused without a reason says 未知错误 and keeps the form filled (${lang})`, async ({ page }) => {
+    await openFoods(page, lang);
+    await page.locator('[data-testid="food-card"][data-food-id="102"]').click();
+    const form = page.getByTestId('foods-add-page');
+    await expect(form.getByTestId('food-price')).toHaveValue('22.5');
+    await form.getByTestId('food-name-zh').fill('改过的名字');
+    const path = `${seg(lang)}/merchant/v1/admin/restaurant/foods/102`;
+    await control.override({ method: 'PATCH', path, status: 200, body: { status: 500 } });
+    await form.getByTestId('food-save').click();
+    const alert = page.getByTestId('custom-alert-dialog');
+    await expect(alert).toContainText('未知错误');
+    await expect(alert).not.toContainText(text('error_msg', lang));
+    await alert.getByRole('button').click();
+    await expect(form.getByTestId('food-name-zh')).toHaveValue('改过的名字');
+    expect(await requestsTo('PATCH', path)).toHaveLength(1);
+  });
+}
+
 test('a staff account that may only look at the menu sees it without a working switch or forms (ug)', async ({ page }) => {
   await openFoods(page, 'ug', 'staff');
   const card = page.locator('[data-testid="food-card"][data-food-id="102"]');

@@ -17,6 +17,10 @@ for (const lang of ['ug', 'zh'] as const) {
     await form.getByTestId('combo-price').pressSequentially('25.555');
     await expect(form.getByTestId('combo-price')).toHaveValue('25.55');
     await form.getByTestId('combo-price').fill('25.5');
+    // A ready time chosen first gives way to the longest of the foods chosen after it.
+    await form.getByTestId('combo-ready-time').click();
+    await page.getByTestId('ready-time-row').nth(5).click();
+    await expect(form.getByTestId('combo-ready-time')).toContainText('60');
     await shot(page, `form-${lang}`);
 
     await form.getByTestId('combo-add-foods').click();
@@ -39,7 +43,7 @@ for (const lang of ['ug', 'zh'] as const) {
     await expect(picker).toHaveCount(0);
 
     await expect(form.getByTestId('combo-line')).toHaveCount(2);
-    await expect(form.getByTestId('combo-ready-time')).toContainText('20');
+    await expect(form.getByTestId('combo-ready-time').locator('bdi')).toHaveText('20');
     await expect(form.getByTestId('combo-total')).toHaveText('￥60.5 ');
     const times = await requestsTo('GET', `${seg(lang)}/merchant/v1/admin/restaurant/foods/combo-food-time`);
     expect(times.map((r) => r.query)).toEqual([{ food_ids: '102,101' }]);
@@ -95,7 +99,7 @@ test('the save checks come in order and a refusal keeps the form; leaving always
   await expect(form.getByTestId('combo-ready-time')).toContainText('60');
   await saveAndSee('please_select_combo_foods');
 
-  // The merchant's own ready time stays when foods are chosen; a failed window keeps the foods.
+  // The foods' ready time replaces the merchant's; a failed window keeps the foods all the same.
   await control.override({ method: 'GET', path: '/zh/merchant/v1/admin/restaurant/foods/combo-food-time', drop: true });
   await form.getByTestId('combo-add-foods').click();
   await page.locator('[data-testid="combo-picker-food"][data-food-id="103"]').click();
@@ -103,7 +107,7 @@ test('the save checks come in order and a refusal keeps the form; leaving always
   await expect(alert).toBeVisible();
   await alert.getByRole('button').click();
   await expect(form.getByTestId('combo-line')).toHaveCount(1);
-  await expect(form.getByTestId('combo-ready-time')).toContainText('60');
+  await expect(form.getByTestId('combo-ready-time').locator('bdi')).toHaveText('15');
 
   await control.override({ method: 'POST', path: '/zh/merchant/v1/admin/restaurant/foods', status: 200, body: { status: 422, msg: '套餐价格太低' } });
   await form.getByTestId('combo-save').click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { control, expect, LANGS, shot, signIn, test, type Lang } from './fixtures';
 
 /** The campaign home's kinds, by their place in its grid. */
@@ -39,6 +39,14 @@ async function chooseFood(page: Page, id: number) {
 }
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/;
+
+/** Whether a switch's knob stands in its right half. */
+const knobAtRight = (toggle: Locator) =>
+  toggle.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const knob = el.firstElementChild!.getBoundingClientRect();
+    return knob.left + knob.width / 2 > box.left + box.width / 2;
+  });
 
 test('a multi-item discount is created through the chooser, stopped and started, refused a delete and edited (ug)', async ({ page }) => {
   const t = await openKind(page, 'ug', 'multi');
@@ -141,7 +149,7 @@ test('a preferential price is created through the chooser, switched off, refused
   expect(typeof (update.body as { id: unknown }).id).toBe('number');
 });
 
-test('a flash sale needs the agreement, is created by its form body, and is switched in its sheet (ug)', async ({ page }) => {
+test('a flash sale starts agreed, needs the agreement, is created by its form body, and is switched left to right in its sheet (ug)', async ({ page }) => {
   const t = await openKind(page, 'ug', 'seckill');
   const [first] = await sent('ug', '/merchant/v1/seckill/list');
   expect(first.query).toMatchObject({ state: '0' });
@@ -157,11 +165,12 @@ test('a flash sale needs the agreement, is created by its form body, and is swit
   expect(months[1]).not.toBe(months[0]);
 
   await page.getByTestId('add-fab').click();
-  await expect(page.getByTestId('user-license').locator('input')).not.toBeChecked();
+  await expect(page.getByTestId('user-license').locator('input')).toBeChecked();
   await chooseFood(page, 103);
   await page.getByPlaceholder(t.please_input_seckill_price).fill('12.5');
   await page.getByPlaceholder(t.please_input_total_count).fill('007');
   await page.getByPlaceholder(t.please_input_user_max_order_count).fill('2');
+  await page.getByTestId('user-license').locator('input').uncheck();
   await page.getByTestId('seckill-save').click();
   await closeAlert(page, t, t.please_agree_license);
   await page.getByTestId('user-license').locator('input').check();
@@ -176,11 +185,13 @@ test('a flash sale needs the agreement, is created by its form body, and is swit
   await running.getByTestId('seckill-more').click();
   const detail = page.getByTestId('seckill-detail');
   await expect(detail.getByTestId('seckill-switch')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => knobAtRight(detail.getByTestId('seckill-switch'))).toBe(true);
   await detail.getByTestId('seckill-switch').click();
   const [change] = await sent('ug', '/merchant/v1/seckill/update-state');
   expect(change.form).toMatchObject({ state: '0' });
   await sent('ug', '/merchant/v1/seckill/list', 5);
   await expect(detail.getByTestId('seckill-switch')).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => knobAtRight(detail.getByTestId('seckill-switch'))).toBe(false);
 });
 
 test('a staff account without the campaign rights sees no create and no switch (zh)', async ({ page }) => {
@@ -239,6 +250,10 @@ for (const lang of LANGS) {
     await expect(page.getByTestId('seckill-row').first()).toBeVisible();
     await page.getByTestId('seckill-more').first().click();
     await expect(page.getByTestId('seckill-detail')).toBeVisible();
+    // The switch reads left to right in both languages: on is at the right.
+    const toggle = page.getByTestId('seckill-switch');
+    const on = (await toggle.getAttribute('aria-checked')) === 'true';
+    await expect.poll(() => knobAtRight(toggle)).toBe(on);
     await shot(page, `seckill-sheet-${lang}`);
     await page.locator('.nav-overlay.nav-shown').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('seckill-detail')).toHaveCount(0);

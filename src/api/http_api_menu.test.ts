@@ -118,12 +118,15 @@ describe('refusals', () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it('a refusal without msg fails with the call kind’s own text', async () => {
-    await fake.override({ method: 'PUT', path: `/ug${FOODS}/104/spec`, body: { status: 422, msg: '' } });
-    await expect(state.editFoodSpecification([], 104)).rejects.toThrow(S.current.edit_spec_faild);
-    await fake.override({ method: 'POST', path: `/ug${FOODS}/spec`, body: { status: 422 } });
-    await expect(state.addFoodSpecification(share, S.current.edit_spec_faild)).rejects.toThrow(S.current.edit_spec_faild);
-    await fake.override({ method: 'POST', path: `/ug${FOODS}/spec`, body: { status: 422 } });
-    await expect(state.addFoodSpecification(share)).rejects.toThrow(S.current.add_spec_faild);
+  it.each<[string, string, string, (s: AppState) => Promise<unknown>, () => string, string?]>([
+    ['specification update', 'PUT', `${FOODS}/104/spec`, (s) => s.editFoodSpecification([], 104), () => S.current.edit_spec_faild, ''],
+    ['specification save, told', 'POST', `${FOODS}/spec`, (s) => s.addFoodSpecification(share, S.current.edit_spec_faild), () => S.current.edit_spec_faild],
+    ['specification save', 'POST', `${FOODS}/spec`, (s) => s.addFoodSpecification(share), () => S.current.add_spec_faild],
+    ['food create, told', 'POST', FOODS, (s) => s.createFoodWithSpec({}, '未知错误'), () => '未知错误'],
+    ['food update, told', 'PATCH', `${FOODS}/102`, (s) => s.updateFoodWithSpec({}, 102, '未知错误'), () => '未知错误'],
+    ['food create', 'POST', FOODS, (s) => s.createFoodWithSpec({}), () => S.current.error_msg],
+  ])('a %s refused without msg fails with the call’s own text', async (_, method, path, run, text, msg) => {
+    await fake.override({ method, path: `/ug${path}`, body: { status: 422, ...(msg === undefined ? {} : { msg }) } });
+    await expect(run(state)).rejects.toThrow(text());
   });
 });

@@ -38,8 +38,9 @@ export interface MenuCalls {
   editFoodsGroup(body: Params): Promise<ResponseModel>;
   deleteFoodsGroup(body: Params): Promise<ResponseModel>;
   sortFoodsGroup(body: Params): Promise<ResponseModel>;
-  createFoodWithSpec(body: Record<string, unknown>): Promise<CreateFoodsResponseModel>;
-  updateFoodWithSpec(body: Record<string, unknown>, foodId: number): Promise<CreateFoodsResponseModel>;
+  /** `failText` is shown for a refusal without msg (the general error text unless given). */
+  createFoodWithSpec(body: Record<string, unknown>, failText?: string): Promise<CreateFoodsResponseModel>;
+  updateFoodWithSpec(body: Record<string, unknown>, foodId: number, failText?: string): Promise<CreateFoodsResponseModel>;
   getFoodSpecification(foodId: number): Promise<SpecificationListModel>;
   addFoodSpecification(body: Record<string, unknown>, failText?: string): Promise<ResponseModel>;
   editFoodSpecification(list: Record<string, unknown>[], foodId: number): Promise<ResponseModel>;
@@ -134,16 +135,16 @@ export const menuCalls: CallFamily<MenuCalls> = {
     );
   },
 
-  async createFoodWithSpec(body) {
+  async createFoodWithSpec(body, failText) {
     return this.guarded(async () =>
-      CreateFoodsResponseModel.fromJson(requireOk(await this.send('POST', FOODS, { json: body }), S.current.error_msg)),
+      CreateFoodsResponseModel.fromJson(requireOk(await this.send('POST', FOODS, { json: body }), failText ?? S.current.error_msg)),
     );
   },
 
-  async updateFoodWithSpec(body, foodId) {
+  async updateFoodWithSpec(body, foodId, failText) {
     return this.guarded(async () =>
       CreateFoodsResponseModel.fromJson(
-        requireOk(await this.send('PATCH', ApiList.updateFoodWithSpec(foodId), { json: body }), S.current.error_msg),
+        requireOk(await this.send('PATCH', ApiList.updateFoodWithSpec(foodId), { json: body }), failText ?? S.current.error_msg),
       ),
     );
   },

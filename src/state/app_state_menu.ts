@@ -54,8 +54,9 @@ export interface MenuState {
   editFoodsGroup(body: Params): Promise<ResponseModel>;
   deleteFoodsGroup(body: Params): Promise<ResponseModel>;
   sortFoodsGroup(body: Params): Promise<ResponseModel>;
-  createFoodWithSpec(body: Record<string, unknown>): Promise<CreateFoodsResponseModel>;
-  updateFoodWithSpec(body: Record<string, unknown>, foodId: number): Promise<CreateFoodsResponseModel>;
+  /** `failText` is shown for a refusal without msg (the general error text unless given). */
+  createFoodWithSpec(body: Record<string, unknown>, failText?: string): Promise<CreateFoodsResponseModel>;
+  updateFoodWithSpec(body: Record<string, unknown>, foodId: number, failText?: string): Promise<CreateFoodsResponseModel>;
   getFoodSpecification(foodId: number): Promise<SpecificationListModel>;
   /** `failText` is shown for a refusal without msg (the "add" text unless given). */
   addFoodSpecification(body: Record<string, unknown>, failText?: string): Promise<ResponseModel>;
@@ -182,13 +183,13 @@ export const menuState: StateFamily<MenuState> = {
     },
 
     // the reply; nothing stored
-    createFoodWithSpec(body) {
-      return this.api.createFoodWithSpec(body);
+    createFoodWithSpec(body, failText) {
+      return this.api.createFoodWithSpec(body, failText);
     },
 
     // the reply; nothing stored
-    updateFoodWithSpec(body, foodId) {
-      return this.api.updateFoodWithSpec(body, foodId);
+    updateFoodWithSpec(body, foodId, failText) {
+      return this.api.updateFoodWithSpec(body, foodId, failText);
     },
 
     // the reply; nothing stored

@@ -45,6 +45,9 @@ type Store = Pick<
   'dataIsLoaded' | 'loginData' | 'foodsGroupList' | 'foodsCategorys' | 'foodsDetail' | 'getFoodSpecification' | 'createFoodWithSpec' | 'updateFoodWithSpec' | 'upLoadFoodImage'
 >;
 
+/** What a refused food save says when the platform gives no reason; the same in both languages. */
+export const FOOD_SAVE_REFUSED = '未知错误';
+
 /**
  * The food form: groups, categories and (for an existing food) its detail and specification
  * groups load one after another; the photo uploads; the save runs once and either closes the
@@ -196,7 +199,7 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
         }
         const existing = this.foodId;
         const body = foodFormBody(this.snapshot, this.texts(), this.state.loginData?.admin?.restaurant_id, existing);
-        const reply = existing === undefined ? await this.state.createFoodWithSpec(body) : await this.state.updateFoodWithSpec(body, existing);
+        const reply = existing === undefined ? await this.state.createFoodWithSpec(body, FOOD_SAVE_REFUSED) : await this.state.updateFoodWithSpec(body, existing, FOOD_SAVE_REFUSED);
         if (!withSpec || !reply.data) {
           hide();
           this.ui.close();

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
 import type { RestaurantFoodsItems } from '../../../models/restaurant_foods_model';
 import { fakePageUi } from '../../../test/page_ui';
-import { FoodsAddPageState } from './foods_add_page_state';
+import { FOOD_SAVE_REFUSED, FoodsAddPageState } from './foods_add_page_state';
 import { FoodsGroupPageState } from './foods_group_page_state';
 import { FoodsListPageState } from './foods_list_page_state';
 
@@ -232,7 +232,7 @@ describe('the food form', () => {
     expect(ui.closed).toEqual([]);
     expect(ui.loadingShown).toBe(0);
     await page.createFood();
-    expect(store.updateFoodWithSpec).toHaveBeenCalledWith(expect.objectContaining({ id: 501, price: 1250 }), 501);
+    expect(store.updateFoodWithSpec).toHaveBeenCalledWith(expect.objectContaining({ id: 501, price: 1250 }), 501, FOOD_SAVE_REFUSED);
     expect(ui.closed).toHaveLength(1);
   });
 

@@ -15,8 +15,6 @@ export interface ComboChoices {
   image: string | undefined;
   /** Minutes as decimal digits; none until chosen or taken from the foods. */
   readyTime: string | undefined;
-  /** The merchant picked the ready time in the sheet: choosing foods leaves it. */
-  readyTimeChosen: boolean;
   beginTime: string;
   endTime: string;
   comboFoods: readonly ComboFoodsItem[];
@@ -30,7 +28,7 @@ export interface ComboTexts {
   descriptionZh: string;
 }
 
-export const startCombo = (): ComboChoices => ({ state: 1, image: undefined, readyTime: undefined, readyTimeChosen: false, beginTime: COMBO_BEGIN, endTime: COMBO_END, comboFoods: [] });
+export const startCombo = (): ComboChoices => ({ state: 1, image: undefined, readyTime: undefined, beginTime: COMBO_BEGIN, endTime: COMBO_END, comboFoods: [] });
 
 export type ComboFault = 'please_input_ug_name' | 'please_input_zh_name' | 'please_input_price2' | 'please_input_ready_time' | 'please_select_combo_foods';
 
@@ -84,7 +82,6 @@ export function comboFromDetail(d: ComboFoodDetailData, before: ComboChoices): {
       state: d.state ?? 1,
       image: d.image,
       readyTime: d.ready_time === undefined ? undefined : String(d.ready_time),
-      readyTimeChosen: false,
       beginTime: clockText(d.begin_time) ?? before.beginTime,
       endTime: clockText(d.end_time) ?? before.endTime,
       comboFoods: d.combo_food_items

@@ -73,7 +73,7 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
   }
 
   chooseReadyTime(minutes: number): void {
-    this.update({ readyTime: String(minutes), readyTimeChosen: true });
+    this.update({ readyTime: String(minutes) });
   }
 
   changeCount(foodId: number, delta: 1 | -1): void {
@@ -81,14 +81,14 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
   }
 
   /**
-   * The picker's cart becomes the lines; the window comes from the server. A failed window
-   * request keeps the chosen foods and the old window, and says so.
+   * The picker's cart becomes the lines and their longest ready time the combo's, over any
+   * chosen before: a combo is never ready sooner than its foods. A failed window request
+   * keeps the chosen foods and the old window, and says so.
    */
   async pickFoods(): Promise<void> {
     const result = await this.ui.openPicker(this.snapshot.comboFoods);
     if (!Array.isArray(result)) return;
     const lines = result as ComboFoodsItem[];
-    const readyTime = this.snapshot.readyTimeChosen ? {} : { readyTime: String(longestReadyTime(lines)) };
     let failure: unknown;
     let window: Partial<ComboChoices> = {};
     try {
@@ -99,7 +99,7 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
     } catch (e) {
       failure = e;
     }
-    this.update({ ...window, ...readyTime, comboFoods: lines });
+    this.update({ ...window, readyTime: String(longestReadyTime(lines)), comboFoods: lines });
     if (failure !== undefined) this.fail(failure);
   }
 

@@ -49,14 +49,15 @@ describe('choosing the foods of a combo', () => {
     expect([page.snapshot.comboFoods, page.snapshot.readyTime, log.windows]).toEqual([[], undefined, []]);
   });
 
-  it("the merchant's own ready time stays; foods without one give 0 otherwise", async () => {
-    const chosen = form([line(1, 5, 40)], async () => ({ status: 200 }));
-    chosen.page.chooseReadyTime(60);
-    await chosen.page.pickFoods();
-    expect(chosen.page.snapshot.readyTime).toBe('60');
-    const none = form([line(1, 5, 0)], async () => ({ status: 200 }));
-    await none.page.pickFoods();
-    expect(none.page.snapshot.readyTime).toBe('0');
+  it.each([
+    ['longer than the foods', 60, [line(1, 5, 40), line(2, 5, 25)], '40'],
+    ['shorter than the foods', 10, [line(1, 5, 40)], '40'],
+    ['with foods that need none', 30, [line(1, 5, 0)], '0'],
+  ])("a ready time chosen before, %s, gives way to the foods' longest", async (_n, chosen, lines, after) => {
+    const { page } = form(lines, async () => ({ status: 200 }));
+    page.chooseReadyTime(chosen);
+    await page.pickFoods();
+    expect(page.snapshot.readyTime).toBe(after);
   });
 });
 

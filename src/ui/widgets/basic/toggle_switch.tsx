@@ -12,11 +12,13 @@ export interface ToggleSwitchProps {
   /** 1 is the normal size (the profile's self-pickup switch is drawn at 0.7). */
   scale?: number;
   disabled?: boolean;
+  /** On at the right in both reading directions. */
+  ltr?: boolean;
   testId?: string;
 }
 
 /** An on/off switch; its knob follows the reading direction (on is at the end of the line). */
-export function ToggleSwitch({ value, onChanged, label, activeColor = colors.green, inactiveColor = '#cccccc', scale = 1, disabled, testId }: ToggleSwitchProps) {
+export function ToggleSwitch({ value, onChanged, label, activeColor = colors.green, inactiveColor = '#cccccc', scale = 1, disabled, ltr, testId }: ToggleSwitchProps) {
   const w = px(50) * scale;
   const h = px(28) * scale;
   const knob = h - 4;
@@ -26,6 +28,7 @@ export function ToggleSwitch({ value, onChanged, label, activeColor = colors.gre
       role="switch"
       aria-checked={value}
       aria-label={label}
+      dir={ltr ? 'ltr' : undefined}
       data-testid={testId}
       disabled={disabled}
       onClick={(e) => {

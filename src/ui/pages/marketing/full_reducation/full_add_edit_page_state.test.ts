@@ -68,7 +68,7 @@ describe('the full-reduction editor', () => {
     expect([formatHm(slot.begin), formatHm(slot.end)]).toEqual(['00:00', '01:00']);
   });
 
-  it('creates a restaurant-wide campaign with two steps and closes only then, asking the lists to reload', async () => {
+  it('creates a restaurant-wide campaign with two steps and closes only then, leaving the reload to the list it returns to', async () => {
     const { page, sent, ui } = editor({ pageType: 1, marketingId: 0 });
     await page.start();
     fill(page, [
@@ -83,7 +83,7 @@ describe('the full-reduction editor', () => {
     expect(sent.map((s) => s.call)).toEqual(['create']);
     expect(sent[0].body).toMatchObject({ restaurant_id: 1001, type: 1, steps: '[{"price_start":"30","price_reduce":"5"},{"price_start":"60","price_reduce":"12"}]', foods: '' });
     expect(ui.closed).toEqual([undefined]);
-    expect(events.map((e) => e.obj)).toEqual([{ result: 'refresh' }]);
+    expect(events).toEqual([]);
   });
 
   it('keeps the editor open on a refusal, with the platform text for the runner', async () => {

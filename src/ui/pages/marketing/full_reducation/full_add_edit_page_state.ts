@@ -1,7 +1,6 @@
 import { S } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { AppState } from '../../../../state/app_state';
-import { EventFn, eventBus } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
 import { runOnce } from '../../../util/run_once';
@@ -230,11 +229,9 @@ export class FullAddEditPageState extends PageController<FullAddEditView, Store,
     });
   }
 
-  /** After a save the platform took: the lists reload and the editor closes. */
+  /** After a save the platform took, the editor closes; its opener reloads what it shows. */
   saved(sent: boolean): void {
-    if (!sent) return;
-    eventBus.fire(new EventFn({ result: 'refresh' }));
-    this.ui.close();
+    if (sent) this.ui.close();
   }
 
   private focusLastStep(): void {

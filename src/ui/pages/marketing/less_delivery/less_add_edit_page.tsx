@@ -173,7 +173,7 @@ function BaseSettings({ page, view }: { page: LessAddEditPageState; view: LessEd
       />
       {sc.fullWeekState === 1 && (
         <div style={{ padding: `${px(8)}px 0` }}>
-          <WeekDayPart key={view.restores} days={sc.days} barrierDismissible={false} onChanged={(days) => page.setDays(days)} />
+          <WeekDayPart key={view.restores} days={sc.days} onChanged={(days) => page.setDays(days)} />
         </div>
       )}
       <Row

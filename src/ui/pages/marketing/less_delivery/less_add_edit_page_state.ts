@@ -152,7 +152,10 @@ export class LessAddEditPageState extends PageController<LessEditorView, Store, 
     this.update({ focus: { field, seq: ++this.focusSeq } });
   }
 
-  /** The checks, then one save; a fault or a refusal fails with its text for the save runner. */
+  /**
+   * The checks, then one save. A step left empty is said here and its field takes the focus;
+   * any other fault, and a refusal, fails with its text for the save runner.
+   */
   async saveInfo(): Promise<boolean> {
     const result = lessSave({
       form: this.snapshot.form,
@@ -161,8 +164,13 @@ export class LessAddEditPageState extends PageController<LessEditorView, Store, 
       id: this.marketingId !== 0 ? this.marketingId : undefined,
     });
     if ('fault' in result) {
-      if (result.fault.field) this.requestFocus(result.fault.field);
-      throw new Error(S.current[result.fault.key]);
+      const { key, field } = result.fault;
+      if (!field) throw new Error(S.current[key]);
+      // The field takes the focus again once the alert has closed, so typing can start.
+      this.requestFocus(field);
+      await this.ui.alert(S.current[key]);
+      this.requestFocus(field);
+      return false;
     }
     let failure: unknown;
     const ran = await runOnce(`less_save:${this.marketingId}`, async () => {

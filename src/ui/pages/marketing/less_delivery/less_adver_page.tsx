@@ -1,7 +1,7 @@
 import type { AppState } from '../../../../state/app_state';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { AdverPage } from '../poster/poster_page';
-import type { PosterAction, PosterRequest } from '../poster/poster_page_state';
+import type { PosterAction, PosterLook, PosterRequest } from '../poster/poster_page_state';
 
 /** The reduced-delivery-fee designs, rendered for one campaign. */
 export function lessPosters(state: Pick<AppState, 'getLessSwiperAdver' | 'posterTemplates' | 'getLessSwiperParam'>, marketingId: number): PosterRequest {
@@ -14,9 +14,12 @@ export function lessPosters(state: Pick<AppState, 'getLessSwiperAdver' | 'poster
   };
 }
 
+/** The reduced-fee poster waits longer on its render and rounds its carousel more. */
+export const LESS_POSTER_LOOK: PosterLook = { waitMs: 8000, carouselRadius: 30 };
+
 /** A campaign's poster: 1 saved to the gallery, 2 shared to moments, 3 to a chat. */
 export function LessAdverPage({ action, marketingId }: { action: number; marketingId: number }) {
   const state = useAppStateRef();
   const type: PosterAction = action === 2 || action === 3 ? action : 1;
-  return <AdverPage type={type} request={lessPosters(state, marketingId)} texts={{ title: 'كىرا كېمەيتىش پائالىيىتى' }} />;
+  return <AdverPage type={type} request={lessPosters(state, marketingId)} texts={{ title: 'كىرا كېمەيتىش پائالىيىتى' }} look={LESS_POSTER_LOOK} />;
 }

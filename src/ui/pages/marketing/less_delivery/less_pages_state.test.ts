@@ -165,10 +165,19 @@ describe('the editor', () => {
     expect(e.state.createLessMarketing).not.toHaveBeenCalled();
   });
 
-  it('focuses the empty end and fails with its text', async () => {
+  it.each([
+    ['the empty end', [], 'input_end_km', { kind: 'end', index: 0 }],
+    ["the open-ended step's empty reduction", [['end', 0, '3'], ['reduce', 0, '2']], 'input_less_money', { kind: 'reduce', index: 1 }],
+  ] as const)('says %s and gives its field the focus, sending nothing', async (_n, typed, key, field) => {
     const e = editor(true);
-    await expect(e.page.saveInfo()).rejects.toThrow();
-    expect(e.page.snapshot.focus?.field).toEqual({ kind: 'end', index: 0 });
+    for (const [kind, i, text] of typed) {
+      if (kind === 'end') e.page.setEnd(i, text);
+      else e.page.setReduce(i, text);
+    }
+    expect(await e.page.saveInfo()).toBe(false);
+    expect(e.ui.alerts).toEqual([S.current[key]]);
+    expect(e.page.snapshot.focus?.field).toEqual(field);
+    expect(e.state.createLessMarketing).not.toHaveBeenCalled();
   });
 
   it('passes a refused save on with its text, the busy flag cleared, and closes only after a taken one', async () => {

@@ -31,7 +31,8 @@ export function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: MarkupFoo
   const appState = useAppStateRef();
   const [view, page] = usePageController((ui) => new MarkupFoodsDetailPageState({ state: appState, ui }, { foodsId, startDate, endDate }));
   const list = usePagedView(page.list);
-  const loading = list.loading || list.page === 0;
+  // Before the first reply the page is loading too; a failed first page is not.
+  const loading = list.loading || (list.page === 0 && list.error === null);
   const render = useCallback(
     (row: PriceMarkupDetailItems) => (
       <div data-testid="markup-sale" style={{ display: 'flex', height: px(48), borderBottom: '1px solid #EEEEEE' }}>

@@ -12,7 +12,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { usePageController } from '../../../util/use_page_controller';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { colors } from '../../../view/tokens';
-import { PosterPageState, type PosterAction, type PosterOutlets, type PosterRequest, type PosterShareTexts } from './poster_page_state';
+import { PosterPageState, type PosterAction, type PosterLook, type PosterOutlets, type PosterRequest, type PosterShareTexts } from './poster_page_state';
 import './poster_page.css';
 
 export interface AdverPageProps {
@@ -21,6 +21,8 @@ export interface AdverPageProps {
   /** The campaign kind's designs and jobs. */
   request: PosterRequest;
   texts: PosterShareTexts;
+  /** The full-reduction look unless given. */
+  look?: PosterLook;
   /** Tests only. */
   outlets?: Partial<PosterOutlets>;
 }
@@ -28,11 +30,11 @@ export interface AdverPageProps {
 const titleOf = (s: S, type: PosterAction) => (type === 1 ? s.adver_img : type === 2 ? s.fried_circle : s.share_for);
 
 /** Picks a ready-made poster design, has it rendered for the restaurant, then saves or shares it. */
-export function AdverPage({ type, request, texts, outlets }: AdverPageProps) {
+export function AdverPage({ type, request, texts, look, outlets }: AdverPageProps) {
   const s = useS();
   const state = useAppStateRef();
   const nav = useNavigator();
-  const [view, page] = usePageController((ui) => new PosterPageState({ state, ui }, type, request, texts, outlets));
+  const [view, page] = usePageController((ui) => new PosterPageState({ state, ui }, type, request, texts, outlets, look));
   const width = Adapt.screenW();
   const height = Adapt.screenH();
   const title = titleOf(s, type);
@@ -48,7 +50,7 @@ export function AdverPage({ type, request, texts, outlets }: AdverPageProps) {
         </div>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div className="poster-carousel" data-testid="poster-carousel" style={{ width, height: height * 0.78, borderRadius: `${px(12)}px ${px(12)}px 0 0`, overflow: 'hidden' }}>
+        <div className="poster-carousel" data-testid="poster-carousel" style={{ width, height: height * 0.78, borderRadius: `${px(page.look.carouselRadius)}px ${px(page.look.carouselRadius)}px 0 0`, overflow: 'hidden' }}>
           {view.designs.length > 0 && (
             <Swiper slidesPerView={1 / 0.75} centeredSlides loop={false} rewind={false} speed={300} style={{ height: '100%' }} onSlideChange={(sw) => page.choose(sw.activeIndex)}>
               {view.designs.map((d, i) => (

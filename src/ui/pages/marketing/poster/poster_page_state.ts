@@ -25,6 +25,16 @@ export interface PosterShareTexts {
   title: string;
 }
 
+/** Where the kinds' poster pages differ in look and pace. */
+export interface PosterLook {
+  /** How long the "please wait" toast of a tap shows, in ms. */
+  waitMs: number;
+  /** The carousel's upper corners, in design units. */
+  carouselRadius: number;
+}
+
+export const FULL_REDUCTION_LOOK: PosterLook = { waitMs: 3000, carouselRadius: 12 };
+
 export interface PosterView {
   designs: readonly AdverImgList[];
   /** The design number the next job renders. */
@@ -61,6 +71,7 @@ export class PosterPageState extends PageController<PosterView, Store> {
     private readonly request: PosterRequest,
     private readonly texts: PosterShareTexts,
     outlets: Partial<PosterOutlets> = {},
+    readonly look: PosterLook = FULL_REDUCTION_LOOK,
   ) {
     super(deps, { designs: [], chosen: 1, making: false });
     this.outlets = { save: (url) => DownloadFile.saveImage(url), share: imageShare.get(), address: {}, maxPolls: PosterJobPoller.maxPolls, ...outlets };
@@ -91,7 +102,7 @@ export class PosterPageState extends PageController<PosterView, Store> {
   /** The action button: a new job for the chosen design, followed in place of any before it. */
   make(): Promise<boolean> {
     return this.once('job', async () => {
-      this.ui.toast(S.current.please_wait, 3000);
+      this.ui.toast(S.current.please_wait, this.look.waitMs);
       try {
         const param = await this.request.job(this.snapshot.chosen);
         if (this.isClosed) return;

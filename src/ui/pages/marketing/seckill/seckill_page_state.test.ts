@@ -87,7 +87,7 @@ describe('the flash-sale sheet', () => {
 });
 
 describe('the flash-sale editor', () => {
-  it('starts unticked, needs the agreement, and sends the form once', async () => {
+  it('starts ticked, refuses once unticked, and sends the form once', async () => {
     const ui = fakePageUi();
     const sent: Record<string, unknown>[] = [];
     const state = { dataIsLoaded() {}, marketingHomeData: undefined, selectedConfirmFoodsId: [101], createSecKill: async (b: Record<string, unknown>) => (sent.push(b), true) };
@@ -100,6 +100,8 @@ describe('the flash-sale editor', () => {
     page.price.text = '0.29';
     page.total.text = '007';
     page.limit.text = '007';
+    expect(page.snapshot.agreed).toBe(true);
+    page.setAgreed(false);
     await expect(page.save()).rejects.toThrow(S.current.please_agree_license);
     page.setAgreed(true);
     await page.pickBegin();

@@ -166,8 +166,7 @@ export class SeckillAddState extends PageController<SeckillEditorView, EditorSto
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: PageDeps<EditorStore, SeckillEditorUi>, now: Date = new Date()) {
-    // The agreement is the merchant's own act: it starts unticked.
-    super(deps, { food: undefined, options: undefined, chosenPrice: null, beginHour: defaultBegin(now), agreed: false, submitted: false, typed: 0 });
+    super(deps, { food: undefined, options: undefined, chosenPrice: null, beginHour: defaultBegin(now), agreed: true, submitted: false, typed: 0 });
     for (const c of [this.price, this.total, this.limit]) c.addListener(() => this.update({ typed: this.snapshot.typed + 1 }));
   }
 

@@ -42,7 +42,7 @@ export function SeckillDetail({ row, onChanged }: { row: SecKillItems; onChanged
         child={
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(6)}px 0` }}>
             <span style={{ fontSize: px(15) }}>{s.state}</span>
-            <ToggleSwitch value={view.on} onChanged={(v) => unawaited(page.switchTo(v))} label={s.state} activeColor={colors.buttonGreen} testId="seckill-switch" />
+            <ToggleSwitch value={view.on} onChanged={(v) => unawaited(page.switchTo(v))} label={s.state} activeColor={colors.buttonGreen} ltr testId="seckill-switch" />
           </div>
         }
       />
