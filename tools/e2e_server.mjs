@@ -18,7 +18,9 @@ if (!process.env.E2E_SKIP_BUILD) {
   });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
+/** @type {{ port: number, close(): Promise<unknown> }[]} */
 const fakes = [];
+/** @type {import('node:child_process').ChildProcess[]} */
 const previews = [];
 for (let n = 0; n < workers; n++) {
   const fake = await startFakePlatform({ port: fakePort + 100 * n, quiet: true });
