@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, dev, expect, shot } from './fixtures';
+import { control, dev, expect, FAKE, shot, standingStill } from './fixtures';
 
 /** The client's time-out in these flows; a "slow" reply comes long after it. */
 export const TIMEOUT_MS = 1500;
@@ -31,6 +31,8 @@ export const shortTimeout = (page: Page) => dev(page, (q, ms) => void (q.timeout
 
 /** Three taps of a thumb, 60 ms apart: the rhythm is the input under test, not a wait for an outcome. */
 export async function tripleTap(page: Page, target: Locator) {
+  // A page still sliding in would take the taps somewhere else.
+  await standingStill(target);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let i = 0; i < 3; i++) {
@@ -40,6 +42,10 @@ export async function tripleTap(page: Page, target: Locator) {
 }
 
 export const writesTo = async (method: string, path: string) => (await control.requests()).filter((r) => r.method === method && r.path === path).length;
+
+/** The writes the platform itself carried out, whatever reached the app. */
+export const carriedOut = async (method: string, path: string) =>
+  ((await (await fetch(`${FAKE}/__control/requests`)).json()) as { method: string; path: string; answered?: number }[]).filter((r) => r.method === method && r.path === path && r.answered === 200).length;
 
 /**
  * The alert of a failed write: it stays a second at least, whatever the burst did, and is

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { control, expect, type Lang, test } from './fixtures';
-import { alertStaysUntilClosed, FAULTS, shortTimeout, tripleTap, writesTo } from './fault_kit';
+import { alertStaysUntilClosed, carriedOut, FAULTS, shortTimeout, tripleTap, writesTo } from './fault_kit';
 import { openFoods, seg, text } from './menu_kit';
 
 /** One menu write: how its form is reached and filled, its button, and what shows it saved once. */
@@ -171,6 +171,7 @@ for (const w of WRITES) {
       }
       expect(await writesTo(w.method, path), fault.name).toBe(before + 1);
     }
+    expect(await carriedOut(w.method, path)).toBe(1);
     await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
   });
 }
