@@ -4,6 +4,15 @@
  * segment), the poster service and the order/chat WebSocket endpoint, on one port. State
  * lives in memory, seeded from fixtures; every request and socket frame is recorded; a
  * control API under /__control/ lets tests reset, push, override and read.
+ *
+ * POST /__control/override { method, path, status?, body?, raw?, delayMs?, drop?, hold?, late?, times? }
+ * takes the next `times` (1) requests of that method and path (with its language segment):
+ * `status`/`body` or `raw` answer in place of the platform, `delayMs` waits first, `hold`
+ * waits until POST /__control/release { hold }, `drop` closes the connection unanswered.
+ * With `late` the platform carries the request out first and only its reply is faulted:
+ * a write whose answer is lost on its way back (past the client's time-out with `delayMs`,
+ * cut off with `drop` or `raw`, or a gateway's 502/504 with `status`). Each request's record
+ * keeps `answered`, the platform's own verdict, whatever reached the app.
  */
 import http from 'node:http';
 import { readdirSync } from 'node:fs';

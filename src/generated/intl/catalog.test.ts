@@ -8,7 +8,7 @@ const KEYS = [
   // application core
   'battery_remark', 'error_403', 'error_404', 'error_500', 'error_501', 'error_502', 'error_503', 'error_504',
   'error_505', 'jump_addr_is_wrong', 'network_error', 'not_yet_login', 'open_notify_remark', 'order',
-  'product', 'request_cancelled', 'request_time_out', 'this_is_test_version',
+  'product', 'request_cancelled', 'request_time_out', 'this_is_test_version', 'create_outcome_unknown',
   // shared UI kit
   'aggree_and_continue', 'aggreed_quantity', 'area', 'begin_time_not_small_than_now_time',
   'camera_permission_purpose', 'camera_permission_tips', 'cancel_back', 'city', 'confirm_exit',
@@ -191,7 +191,7 @@ function allTexts(catalog: Record<string, unknown>): [string, string][] {
 
 describe('message catalogs', () => {
   it('hold exactly the app keys in Uyghur', () => {
-    expect(new Set(KEYS).size).toBe(795);
+    expect(new Set(KEYS).size).toBe(796);
     expect(Object.keys(uyghur).sort()).toEqual([...KEYS].sort());
   });
 

@@ -1,8 +1,11 @@
 import { S } from '../../generated/l10n';
+import { ApiMessage } from '../../api/api_message';
+import type { PriceMarkupDetailItems } from '../../models/markup/price_markup_detail_model';
 import type { PriceMarkupItems } from '../../models/markup/price_markup_model';
 import type { AppState } from '../../state/app_state';
 import { unawaited } from '../util/guarded_zone';
 import { PageController, type PageDeps } from '../util/page_controller';
+import { settleCreate, settledText } from '../util/settle_create';
 import { TextEditingController } from '../util/text_controller';
 
 export interface MarkupConsentOptions {
@@ -14,7 +17,10 @@ export interface MarkupConsentOptions {
   onDone?: () => void;
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'priceMarkupHandle'>;
+type Store = Pick<AppState, 'dataIsLoaded' | 'priceMarkupHandle' | 'priceMarkupDetailList'>;
+
+/** The state of a mark-up that waits for the merchant's answer; the only answer sent is a yes. */
+const AWAITING = 2;
 
 /** One offer's consent: the typed code is sent once, and a success closes the dialog. */
 export class FoodsMarkupConsentState extends PageController<object, Store> {
@@ -40,13 +46,18 @@ export class FoodsMarkupConsentState extends PageController<object, Store> {
         await this.ui.alert(S.current.please_input_verify_code);
         return;
       }
+      const id = markupItem.id ?? 0;
       try {
-        const reply = await this.state.priceMarkupHandle({ id: markupItem.id ?? 0, agree: 1, sms_code: code, mobile });
-        if (reply.status !== 200) {
-          await this.ui.alert(reply.msg ?? '');
-          return;
-        }
-        this.ui.toast(reply.msg ?? '');
+        const done = await settleCreate({
+          send: async () => {
+            const reply = await this.state.priceMarkupHandle({ id, agree: 1, sms_code: code, mobile });
+            if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
+            return reply;
+          },
+          // An answer lost on the way: the mark-up no longer waiting is the yes carried out.
+          find: async () => answeredRow((await this.state.priceMarkupDetailList({ page: 1, limit: 50 })).data?.items ?? [], id),
+        });
+        this.ui.toast(settledText(done, done.answered ? done.reply.msg : undefined));
         this.ui.close();
         if (openListAfter) unawaited(this.ui.push('markup_foods_page'));
         else onDone?.();
@@ -57,3 +68,5 @@ export class FoodsMarkupConsentState extends PageController<object, Store> {
     });
   }
 }
+
+const answeredRow = (rows: readonly PriceMarkupDetailItems[], id: number): PriceMarkupDetailItems | undefined => rows.find((r) => r.id === id && r.state !== undefined && r.state !== AWAITING);

@@ -8,9 +8,12 @@ import { platformLog } from '../../../platform/log';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
+import { settleCreate } from '../../util/settle_create';
 import { TextEditingController } from '../../util/text_controller';
+import { createdFood, createdFoodQuery } from './created_food';
 import { fromDetail, foodFormBody, priceAsYuan, startFoodChoices, validateFoodForm, type FoodChoices, type FoodTexts } from './foods_add_form';
 import { uploadFoodPicture } from './food_picture';
+import type { CreateFoodsResponseModel } from './models/create_foods_response_model';
 import { specificationGroupOf, type SpecificationGroup } from './models/specification_model';
 
 export interface FoodsAddView extends FoodChoices {
@@ -42,7 +45,18 @@ export interface FoodsAddUi extends PageUi {
 
 type Store = Pick<
   AppState,
-  'dataIsLoaded' | 'loginData' | 'foodsGroupList' | 'foodsCategorys' | 'foodsDetail' | 'getFoodSpecification' | 'createFoodWithSpec' | 'updateFoodWithSpec' | 'upLoadFoodImage'
+  | 'dataIsLoaded'
+  | 'loginData'
+  | 'currentLanguage'
+  | 'restaurantFoodsList'
+  | 'foodsGroupList'
+  | 'foodsCategorys'
+  | 'foodsDetail'
+  | 'getFoodSpecification'
+  | 'createFoodWithSpec'
+  | 'updateFoodWithSpec'
+  | 'foodsListWithSpec'
+  | 'upLoadFoodImage'
 >;
 
 /** What a refused food save says when the platform gives no reason; the same in both languages. */
@@ -199,7 +213,7 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
         }
         const existing = this.foodId;
         const body = foodFormBody(this.snapshot, this.texts(), this.state.loginData?.admin?.restaurant_id, existing);
-        const reply = existing === undefined ? await this.state.createFoodWithSpec(body, FOOD_SAVE_REFUSED) : await this.state.updateFoodWithSpec(body, existing, FOOD_SAVE_REFUSED);
+        const reply = existing === undefined ? await this.create(body) : await this.state.updateFoodWithSpec(body, existing, FOOD_SAVE_REFUSED);
         if (!withSpec || !reply.data) {
           hide();
           this.ui.close();
@@ -217,6 +231,19 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
       await opened;
       await this.afterSpecification();
     });
+  }
+
+  /** A create whose answer was lost is looked for among the foods before anything is sent again. */
+  private async create(body: Record<string, unknown>): Promise<CreateFoodsResponseModel> {
+    const known = new Set(this.state.restaurantFoodsList.map((f) => f.id ?? 0));
+    const query = createdFoodQuery(this.state.currentLanguage, body, this.snapshot.group?.id ?? 0);
+    const done = await settleCreate({
+      send: () => this.state.createFoodWithSpec(body, FOOD_SAVE_REFUSED),
+      find: async () => createdFood((await this.state.foodsListWithSpec(query)).data?.items ?? [], body, known),
+    });
+    if (done.answered) return done.reply;
+    this.ui.toast(S.current.success_done);
+    return { status: 200, data: { id: done.found.id } };
   }
 
   /** The specification card: a new food is saved first, after a question. */

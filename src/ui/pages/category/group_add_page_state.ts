@@ -5,8 +5,9 @@ import type { AppState } from '../../../state/app_state';
 import { px } from '../../util/Adapt';
 import { PageController, type PageDeps } from '../../util/page_controller';
 import { runOnce } from '../../util/run_once';
+import { listedName, settleCreate, settledText } from '../../util/settle_create';
 import { TextEditingController } from '../../util/text_controller';
-import { groupFormBody, validateGroupForm } from './group_form';
+import { createdGroup, groupFormBody, validateGroupForm, type GroupForm } from './group_form';
 
 export interface GroupAddView {
   /** "1" open, "0" closed. */
@@ -14,7 +15,10 @@ export interface GroupAddView {
   recommendList: FoodsGroupRecommendData[];
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'foodsGroupDetail' | 'recommendFoodsGroup' | 'createFoodsGroup' | 'editFoodsGroup' | 'deleteFoodsGroup'>;
+type Store = Pick<
+  AppState,
+  'dataIsLoaded' | 'currentLanguage' | 'foodGroups' | 'foodsGroupList' | 'foodsGroupDetail' | 'recommendFoodsGroup' | 'createFoodsGroup' | 'editFoodsGroup' | 'deleteFoodsGroup'
+>;
 
 /** The group form: the detail (when editing) then the suggestions; save and delete run once. */
 export class GroupAddPageState extends PageController<GroupAddView, Store> {
@@ -77,23 +81,33 @@ export class GroupAddPageState extends PageController<GroupAddView, Store> {
         return;
       }
       const body = groupFormBody(form, this.id);
-      await this.send(() => (this.isEdit ? this.state.editFoodsGroup(body) : this.state.createFoodsGroup(body)));
+      await this.send(async () => (this.isEdit ? ((await this.state.editFoodsGroup(body)).msg ?? '') : this.create(form, body)));
     });
+  }
+
+  /** A create whose answer was lost is settled by the group list before anything is sent again. */
+  private async create(form: GroupForm, body: ReturnType<typeof groupFormBody>): Promise<string> {
+    const known = new Set(this.state.foodGroups.map((g) => g.id ?? 0));
+    const name = listedName(this.state.currentLanguage, form.nameUg, form.nameZh);
+    const done = await settleCreate({
+      send: () => this.state.createFoodsGroup(body),
+      find: async () => createdGroup((await this.state.foodsGroupList()).data ?? [], name, known),
+    });
+    return settledText(done, done.answered ? done.reply.msg : undefined);
   }
 
   /** Asked first; the request goes once, whatever the taps. */
   async deleteGroup(): Promise<void> {
     const yes = await this.ui.confirm({ title: S.current.lovly_alert, content: S.current.are_you_confirm_delete, confirmText: S.current.yes, cancelText: S.current.no, confirmColor: '#f44336', height: px(180) });
     if (!yes) return;
-    await runOnce(`food-group:delete:${this.id}`, () => this.send(() => this.state.deleteFoodsGroup({ id: this.id ?? 0 })));
+    await runOnce(`food-group:delete:${this.id}`, () => this.send(async () => (await this.state.deleteFoodsGroup({ id: this.id ?? 0 })).msg ?? ''));
   }
 
-  /** Under the loading overlay: the server's word as a toast and the form closed, or the failure. */
-  private async send(call: () => Promise<{ msg?: string }>): Promise<void> {
+  /** Under the loading overlay: the text of the outcome as a toast and the form closed, or the failure. */
+  private async send(call: () => Promise<string>): Promise<void> {
     const hide = this.ui.loading();
     try {
-      const reply = await call();
-      this.ui.toast(reply.msg ?? '');
+      this.ui.toast(await call());
       this.ui.close();
     } catch (e) {
       this.fail(e);

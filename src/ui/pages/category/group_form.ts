@@ -1,5 +1,6 @@
 import { foodsGroupBody } from '../../../api/menu_bodies';
 import type { FormValue } from '../../../api/form_encoding';
+import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
 import type { FoodsGroupRecommendData } from '../../../models/foods/foods_group_recommend_model';
 
 export interface GroupForm {
@@ -37,4 +38,9 @@ export function matchingSuggestions(list: readonly FoodsGroupRecommendData[], ty
     const name = (lang === 'ug' ? r.name_ug : r.name_zh) ?? '';
     return name !== typed && name.toLowerCase().includes(needle);
   });
+}
+
+/** The group a create made: listed under the name typed, and none of the groups known before it. */
+export function createdGroup(list: readonly FoodsGroupListData[], name: string, known: ReadonlySet<number>): FoodsGroupListData | undefined {
+  return list.find((g) => g.name === name && !known.has(g.id ?? 0));
 }

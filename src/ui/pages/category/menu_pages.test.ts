@@ -175,6 +175,8 @@ describe('the food form', () => {
     const calls: string[] = [];
     const store = {
       loginData: { admin: { restaurant_id: 1001 } },
+      currentLanguage: { code: 'en' },
+      restaurantFoodsList: [{ id: 9, name_ug: 'u', name_zh: 'z', price: 1250, food_type: 0 }],
       dataIsLoaded: vi.fn(),
       foodsGroupList: vi.fn(async () => (calls.push('groups'), { status: 200, data: [{ id: 11, name: 'a' }, { id: 12, name: 'b' }] })),
       foodsCategorys: vi.fn(async (q: Record<string, unknown>) => (calls.push(`categories ${q.kw}`), { status: 200, data: [{ id: 3, name: 'c3' }] })),
@@ -183,6 +185,7 @@ describe('the food form', () => {
       createFoodWithSpec: vi.fn(async () => ({ status: 200, data: { id: 501 } })),
       updateFoodWithSpec: vi.fn(async () => ({ status: 200, data: { id: 501 } })),
       upLoadFoodImage: vi.fn(async (_form: FormData) => '/up.png'),
+      foodsListWithSpec: vi.fn(async (_q: Record<string, unknown>) => ({ data: { items: [] as RestaurantFoodsItems[] } })),
     };
     return { store, calls };
   }
@@ -218,8 +221,16 @@ describe('the food form', () => {
     expect(ui.alerts).toEqual([S.current.select_food_group]);
   });
 
-  it('a new food saved from the specification card goes on to its specifications; the next save updates it', async () => {
+  it.each([
+    ['answered', 501, false],
+    ['whose answer was lost, found among the foods', 777, true],
+  ])('a new food saved from the specification card, %s, goes on to its specifications; the next save updates it', async (_how, id, lost) => {
     const { store } = formStore();
+    if (lost) {
+      store.createFoodWithSpec.mockRejectedValueOnce(new ApiMessage(S.current.request_time_out, true));
+      // A namesake known before the save is not the food it made.
+      store.foodsListWithSpec.mockResolvedValueOnce({ data: { items: [{ id: 9, name_ug: 'u', name_zh: 'z', price: 1250, food_type: 0 }, { id: 777, name_ug: 'u', name_zh: 'z', price: 1250, food_type: 0 }] } });
+    }
     const ui = fakePageUi({ confirm: [true] });
     const specs: unknown[] = [];
     const page = new FoodsAddPageState({ state: store as never, ui: formUi(ui, specs) }, undefined);
@@ -228,11 +239,12 @@ describe('the food form', () => {
     for (const [c, v] of [[page.nameUg, 'u'], [page.nameZh, 'z'], [page.price, '12.5'], [page.sort, '1'], [page.descriptionUg, 'a'], [page.descriptionZh, 'b']] as const) c.text = v;
     await page.openSpecification();
     expect(store.createFoodWithSpec).toHaveBeenCalledTimes(1);
-    expect(specs).toEqual([{ foodId: 501, isEdit: false, groups: undefined, price: 12.5 }]);
-    expect(ui.closed).toEqual([]);
+    expect(store.foodsListWithSpec.mock.calls.map((c) => c[0])).toEqual(lost ? [{ group_id: 11, kw: 'u', page: 1, limit: 50 }] : []);
+    expect(specs).toEqual([{ foodId: id, isEdit: false, groups: undefined, price: 12.5 }]);
+    expect([ui.closed, ui.toasts, ui.alerts]).toEqual([[], lost ? [S.current.success_done] : [], []]);
     expect(ui.loadingShown).toBe(0);
     await page.createFood();
-    expect(store.updateFoodWithSpec).toHaveBeenCalledWith(expect.objectContaining({ id: 501, price: 1250 }), 501, FOOD_SAVE_REFUSED);
+    expect(store.updateFoodWithSpec).toHaveBeenCalledWith(expect.objectContaining({ id, price: 1250 }), id, FOOD_SAVE_REFUSED);
     expect(ui.closed).toHaveLength(1);
   });
 

@@ -2,7 +2,9 @@ import { S } from '../../../generated/l10n';
 import type { AppFile } from '../../../platform/files';
 import type { AppState } from '../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
+import { settleCreate, settledText } from '../../util/settle_create';
 import { TextEditingController } from '../../util/text_controller';
+import { createdFood, createdFoodQuery } from '../category/created_food';
 import { clockText } from '../category/foods_add_form';
 import { uploadFoodPicture } from '../category/food_picture';
 import { changeCount, comboFormBody, ComboPriceError, comboFromDetail, dearestImage, longestReadyTime, startCombo, validateComboForm, type ComboChoices, type ComboTexts } from './combo_form';
@@ -19,7 +21,10 @@ export interface ComboUi extends PageUi {
   readFile(file: AppFile): Promise<Blob>;
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'loginData' | 'getComboFoodDetail' | 'getReadyFoodTime' | 'upLoadFoodImage' | 'createFoodWithSpec' | 'updateFoodWithSpec'>;
+type Store = Pick<
+  AppState,
+  'dataIsLoaded' | 'loginData' | 'currentLanguage' | 'restaurantFoodsList' | 'getComboFoodDetail' | 'getReadyFoodTime' | 'upLoadFoodImage' | 'createFoodWithSpec' | 'updateFoodWithSpec' | 'foodsListWithSpec'
+>;
 
 /**
  * The combo form: a saved combo loads once, the picker's cart becomes the lines (with the
@@ -127,15 +132,26 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
       try {
         if (!this.snapshot.image) this.update({ image: dearestImage(this.snapshot.comboFoods) });
         const body = comboFormBody(this.snapshot, this.texts(), this.snapshot.image ?? '', this.state.loginData?.admin?.restaurant_id);
-        const reply = this.id === undefined ? await this.state.createFoodWithSpec(body) : await this.state.updateFoodWithSpec(body, this.id);
+        const said = this.id === undefined ? await this.create(body) : ((await this.state.updateFoodWithSpec(body, this.id)).msg ?? '');
         this.update({ isSubmitting: false });
-        this.ui.toast(reply.msg ?? '');
+        this.ui.toast(said);
         this.ui.close();
       } catch (e) {
         this.update({ isSubmitting: false });
         this.fail(e instanceof ComboPriceError ? new Error(S.current.input_combo_food_price) : e);
       }
     });
+  }
+
+  /** A create whose answer was lost is looked for among the foods before anything is sent again. */
+  private async create(body: Record<string, unknown>): Promise<string> {
+    const known = new Set(this.state.restaurantFoodsList.map((f) => f.id ?? 0));
+    const query = createdFoodQuery(this.state.currentLanguage, body, 0);
+    const done = await settleCreate({
+      send: () => this.state.createFoodWithSpec(body),
+      find: async () => createdFood((await this.state.foodsListWithSpec(query)).data?.items ?? [], body, known),
+    });
+    return settledText(done, done.answered ? done.reply.msg : undefined);
   }
 
   confirmLeave(): Promise<boolean> {

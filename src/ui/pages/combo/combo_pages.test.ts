@@ -18,6 +18,9 @@ function form(picked: unknown, windowReply: () => Promise<unknown>, saveReply: (
   const store = {
     ...busyFlag(),
     loginData: { admin: { restaurant_id: 5 } },
+    currentLanguage: { code: 'en' },
+    restaurantFoodsList: [],
+    foodsListWithSpec: async () => ({ data: { items: [] } }),
     getComboFoodDetail: async () => ({ status: 200 }),
     getReadyFoodTime: async (q: unknown) => (log.windows.push(q), windowReply()),
     upLoadFoodImage: async () => '',

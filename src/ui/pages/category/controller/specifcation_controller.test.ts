@@ -29,6 +29,7 @@ function make(groups: SpecificationGroup[] | undefined = saved(), replies: { add
       log.sent.push(['POST', body, failText]);
       return (await (replies.add?.() ?? Promise.resolve({ status: 200 }))) as never;
     },
+    getFoodSpecification: async () => ({ data: [] }) as never,
     editFoodSpecification: async (list: Record<string, unknown>[], foodId: number) => {
       log.sent.push(['PUT', list, foodId]);
       return (await (replies.edit?.() ?? Promise.resolve({ status: 200 }))) as never;

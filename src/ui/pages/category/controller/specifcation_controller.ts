@@ -3,6 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
+import { cannotRecognise, settleCreate } from '../../../util/settle_create';
 import { movedGroups } from '../group_order';
 import { defaultSpecificationGroup, SpecificationGroup, SpecificationGroupItem } from '../models/specification_model';
 import { isRealPrice, markRealPrice } from '../plain_number';
@@ -29,7 +30,7 @@ export interface SpecificationUi {
   closeTop(): void;
 }
 
-export type SpecificationStore = Pick<AppState, 'addFoodSpecification' | 'editFoodSpecification' | 'specFoodIds' | 'clearSelectedFoodIds'>;
+export type SpecificationStore = Pick<AppState, 'addFoodSpecification' | 'editFoodSpecification' | 'getFoodSpecification' | 'specFoodIds' | 'clearSelectedFoodIds'>;
 
 export interface SpecificationControllerDeps {
   appState: SpecificationStore;
@@ -213,7 +214,7 @@ export class SpecificationController {
       if (fault) throw new ApiMessage(fault);
       const list = this.specifications.map((g) => SpecificationGroup.toJson(g));
       if (isEdit) await this.appState.editFoodSpecification(list, foodId);
-      else await this.appState.addFoodSpecification({ food_ids: [foodId], restaurant_foods_spec_types: list }, S.current.edit_spec_faild);
+      else await this.create(foodId, list);
       // A copy: the editor empties its own list when it goes.
       this.ui.close([...this.specifications]);
     } catch (e) {
@@ -221,6 +222,22 @@ export class SpecificationController {
       platformLog(' error ' + text);
       await this.ui.alert(text);
     }
+  }
+
+  /**
+   * The groups of a food just created: an answer lost on the way is settled by the food's
+   * groups, which were none before, so the sent names in their order are these groups.
+   */
+  private async create(foodId: number, list: Record<string, unknown>[]): Promise<void> {
+    const sent = this.specifications.map((g) => [g.name_ug, g.name_zh].join('\n'));
+    const done = await settleCreate({
+      send: () => this.appState.addFoodSpecification({ food_ids: [foodId], restaurant_foods_spec_types: list }, S.current.edit_spec_faild),
+      find: async () => {
+        const held = ((await this.appState.getFoodSpecification(foodId)).data ?? []).map((g) => [g.name_ug, g.name_zh].join('\n'));
+        return held.length === sent.length && held.every((n, i) => n === sent[i]) ? held : undefined;
+      },
+    });
+    if (!done.answered) this.ui.toast(S.current.success_done);
   }
 
   /** Sends group `groupIndex`, made anew, to every ticked food; fails with the text shown. */
@@ -259,7 +276,8 @@ export class SpecificationController {
         ],
       };
       platformLog('param ' + JSON.stringify(body));
-      await this.appState.addFoodSpecification(body);
+      // A ticked food may hold a group of these names already, so no reload can tell a lost answer apart.
+      await settleCreate({ send: () => this.appState.addFoodSpecification(body), find: cannotRecognise });
       this.appState.clearSelectedFoodIds();
       this.ui.toast(S.current.add_success);
       this.onChanged();

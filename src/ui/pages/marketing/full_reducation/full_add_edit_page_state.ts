@@ -1,12 +1,16 @@
+import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
+import { MarktingListModel } from '../../../../models/marketing/markting_list_model';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
 import { runOnce } from '../../../util/run_once';
+import { listedName, settleCreate } from '../../../util/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 import { calendarDaysBetween, defaultSlot } from '../marketing_components/campaign_schedule';
+import { createdCampaign } from '../marketing_components/created_campaign';
 import {
   CHOSEN_FOODS,
   MAX_SLOTS,
@@ -45,6 +49,8 @@ type Store = Pick<
   | 'dataIsLoaded'
   | 'notifyListeners'
   | 'loginData'
+  | 'currentLanguage'
+  | 'getMarketingList'
   | 'fullReductionDetail'
   | 'createFullReduction'
   | 'editMarketing'
@@ -221,12 +227,26 @@ export class FullAddEditPageState extends PageController<FullAddEditView, Store,
     return runOnce(`full_reduction:save:${this.marketingId}`, async () => {
       try {
         if (this.marketingId !== 0) await this.state.editMarketing(body);
-        else await this.state.createFullReduction(body);
+        else await this.create(body);
       } catch (e) {
         this.state.dataIsLoaded();
         throw e;
       }
     });
+  }
+
+  /** A create whose answer was lost is looked for among the campaigns of its type before anything is sent again. */
+  private async create(body: ReturnType<typeof saveBody>): Promise<void> {
+    const name = listedName(this.state.currentLanguage, this.nameUg.text, this.nameZh.text);
+    const query = { restaurant_id: body.restaurant_id, state: 0, page: 1, marketing_type: 1, type: body.type };
+    const done = await settleCreate({
+      send: () => this.state.createFullReduction(body),
+      find: async () => {
+        const rows = MarktingListModel.fromJson(requireOk(await this.state.getMarketingList(query))).data?.items ?? [];
+        return createdCampaign(rows, { name, begin: body.begin_date, end: body.end_date });
+      },
+    });
+    if (!done.answered) this.ui.toast(S.current.success_done);
   }
 
   /** After a save the platform took, the editor closes; its opener reloads what it shows. */

@@ -1,8 +1,13 @@
+import type { FormValue } from '../../../../api/form_encoding';
+import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
+import { LessDeliveryListModel } from '../../../../models/marketing/less-delivery/less_delivey_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
 import { runOnce } from '../../../util/run_once';
+import { listedName, settleCreate } from '../../../util/settle_create';
+import { createdCampaign } from '../marketing_components/created_campaign';
 import { calendarDaysBetween, defaultSlot } from '../marketing_components/campaign_schedule';
 import { amountText } from '../full_reducation/full_reduction_form';
 import { addStep, deleteStep, lessSave, MAX_LESS_SLOTS, restoreLess, startLess, typeEnd, type LessField, type LessFormValue, type LessSchedule, type StepChange } from './less_form';
@@ -22,7 +27,10 @@ export interface LessEditorUi extends PageUi {
   pickTimes(which: 'begin' | 'end', begin: Date, end: Date): Promise<{ begin: Date; end: Date }>;
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'loginData' | 'agreeLicense' | 'getLessMarketingItem' | 'lessMarketingItem' | 'createLessMarketing' | 'editLessMarketing'>;
+type Store = Pick<
+  AppState,
+  'dataIsLoaded' | 'loginData' | 'currentLanguage' | 'agreeLicense' | 'getLessMarketingItem' | 'lessMarketingItem' | 'createLessMarketing' | 'editLessMarketing' | 'getLessMarketingList'
+>;
 
 let nextKey = 1;
 
@@ -176,7 +184,7 @@ export class LessAddEditPageState extends PageController<LessEditorView, Store, 
     const ran = await runOnce(`less_save:${this.marketingId}`, async () => {
       try {
         if (this.marketingId !== 0) await this.state.editLessMarketing(result.body);
-        else await this.state.createLessMarketing(result.body);
+        else await this.create(result.body);
       } catch (e) {
         this.state.dataIsLoaded();
         failure = e;
@@ -188,5 +196,18 @@ export class LessAddEditPageState extends PageController<LessEditorView, Store, 
 
   saved(sent: boolean): void {
     if (sent) this.ui.close();
+  }
+
+  /** A create whose answer was lost is looked for among the campaigns before anything is sent again. */
+  private async create(body: Record<string, FormValue>): Promise<void> {
+    const name = listedName(this.state.currentLanguage, String(body.name_ug ?? ''), String(body.name_zh ?? ''));
+    const done = await settleCreate({
+      send: () => this.state.createLessMarketing(body),
+      find: async () => {
+        const rows = LessDeliveryListModel.fromJson(requireOk(await this.state.getLessMarketingList({ state: 0, page: 1, limit: 100, group_type: 2 }))).data?.items ?? [];
+        return createdCampaign(rows, { name, begin: body.begin_date, end: body.end_date });
+      },
+    });
+    if (!done.answered) this.ui.toast(S.current.success_done);
   }
 }

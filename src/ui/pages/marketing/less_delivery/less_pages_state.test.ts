@@ -141,6 +141,7 @@ describe('the editor', () => {
     const state = {
       ...busyFlag(),
       loginData: { admin: { restaurant_id: 1001 } },
+      currentLanguage: { code: 'en' },
       agreeLicense: agreed,
       lessMarketingItem: undefined,
       getLessMarketingItem: vi.fn(async () => true),

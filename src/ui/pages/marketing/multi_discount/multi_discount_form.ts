@@ -7,6 +7,7 @@ import { multiDiscountBody } from '../../../../api/other_campaign_bodies';
 import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
+import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
 import { yuanTextToFen } from '../../../util/decimal';
 
 export const MAX_PERCENT = 99;
@@ -95,4 +96,17 @@ export function validateMultiDiscount(f: MultiDiscountFields): TextKey | null {
 
 export function saveBody(f: MultiDiscountFields & { start: Date; end: Date; id?: number }): Record<string, FormValue> {
   return multiDiscountBody({ foodId: f.food?.id ?? 0, percents: f.levels, start: f.start, end: f.end, id: f.id });
+}
+
+/** A time as a list or detail sends it, to the minute. */
+const minuteOf = (text: unknown): string => String(text ?? '').slice(0, 16);
+
+/** The rows that may be the discount a create made: those over the times sent. */
+export function discountCandidates(rows: readonly MultiDiscountListItems[], body: Record<string, FormValue>): MultiDiscountListItems[] {
+  return rows.filter((r) => minuteOf(r.start_time) === minuteOf(body.start_time) && minuteOf(r.end_time) === minuteOf(body.end_time));
+}
+
+/** Whether a candidate's detail is the discount a create made: its food and its levels as sent. */
+export function isCreatedDiscount(d: MultiDiscountDetailData, body: Record<string, FormValue>): boolean {
+  return d.food_id === body.food_id && [2, 3, 4, 5].every((n) => d[`discount${n}_percent` as 'discount2_percent'] === body[`discount${n}_percent`]);
 }

@@ -129,6 +129,7 @@ describe('the multi-item discount editor', () => {
     const state = {
       dataIsLoaded() {},
       getMultiDiscountDetail: async () => MultiDiscountDetailModel.fromJson({ status: 200, data: detail }),
+      getMultiDiscountList: async () => MultiDiscountListModel.fromJson({ status: 200, data: { items: [] } }),
       createMultiDiscount: async (body: Record<string, unknown>) => (calls.push({ path: 'create', body }), answer()),
       updateMultiDiscount: async (body: Record<string, unknown>) => (calls.push({ path: 'update', body }), answer()),
     };

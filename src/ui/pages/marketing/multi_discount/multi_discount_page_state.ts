@@ -13,7 +13,8 @@ import { PageController, type PageDeps, type PageUi } from '../../../util/page_c
 import type { Page } from '../../../util/paged_list';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
 import { runOnce } from '../../../util/run_once';
-import { defaultSpan, percentInput, restoreMultiDiscount, saveBody, stepPercent, validateMultiDiscount, ZERO_LEVELS, type LevelTexts } from './multi_discount_form';
+import { settleCreate, settledText } from '../../../util/settle_create';
+import { defaultSpan, discountCandidates, isCreatedDiscount, percentInput, restoreMultiDiscount, saveBody, stepPercent, validateMultiDiscount, ZERO_LEVELS, type LevelTexts } from './multi_discount_form';
 
 /** The state chips: their text and the `state` they send ("" sends none). */
 export const MULTI_TABS: readonly { key: TextKey; state: string }[] = [
@@ -169,7 +170,7 @@ export interface MultiEditorUi extends PageUi {
   pickDateTime(value: Date): Promise<Date | undefined>;
 }
 
-type EditorStore = Pick<AppState, 'dataIsLoaded' | 'getMultiDiscountDetail' | 'createMultiDiscount' | 'updateMultiDiscount'>;
+type EditorStore = Pick<AppState, 'dataIsLoaded' | 'getMultiDiscountList' | 'getMultiDiscountDetail' | 'createMultiDiscount' | 'updateMultiDiscount'>;
 
 export class MultiDiscountCreateState extends PageController<MultiEditorView, EditorStore, MultiEditorUi> {
   constructor(
@@ -234,14 +235,29 @@ export class MultiDiscountCreateState extends PageController<MultiEditorView, Ed
     const body = saveBody({ ...v, id: this.id });
     return runOnce(`multi_discount:save:${this.id ?? 'new'}`, async () => {
       try {
-        const reply = this.id !== undefined ? await this.state.updateMultiDiscount(body) : await this.state.createMultiDiscount(body);
-        this.ui.toast(reply.msg ?? '');
+        this.ui.toast(this.id !== undefined ? ((await this.state.updateMultiDiscount(body)).msg ?? '') : await this.create(body));
         this.ui.close(true);
       } catch (e) {
         this.state.dataIsLoaded();
         throw e;
       }
     });
+  }
+
+  /** A create whose answer was lost is looked for among the discounts, each candidate by its detail. */
+  private async create(body: ReturnType<typeof saveBody>): Promise<string> {
+    const done = await settleCreate({
+      send: () => this.state.createMultiDiscount(body),
+      find: async () => {
+        const rows = (await this.state.getMultiDiscountList({ page: '1', limit: String(PAGE_SIZE * 2) })).data?.items ?? [];
+        for (const row of discountCandidates(rows, body)) {
+          const detail = await this.state.getMultiDiscountDetail({ id: String(row.id ?? 0) });
+          if (detail.status === 200 && detail.data && isCreatedDiscount(detail.data, body)) return detail.data;
+        }
+        return undefined;
+      },
+    });
+    return settledText(done, done.answered ? done.reply.msg : undefined);
   }
 
   private setLevels(index: number, text: string): void {

@@ -8,6 +8,7 @@ import { preferentialBody } from '../../../../api/other_campaign_bodies';
 import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { FoodsPreferentialDetailData } from '../../../../models/marketing/prefrential/foods_preferential_detail_model';
+import type { FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
 import { yuanTextToFen } from '../../../util/decimal';
 import { parseTimeOfDay } from '../../../util/date_math';
 import { FormatUtil } from '../../../util/format_util';
@@ -126,4 +127,26 @@ export function saveBody(f: PreferentialFields, id?: number): Record<string, For
   });
   if (body.max_order_count === null) throw new CampaignNumberError(f.maxText);
   return body;
+}
+
+/** A date or a time of day as a list sends it: the day, or the time to the minute. */
+const dayOf = (text: unknown): string => String(text ?? '').slice(0, 10);
+const minuteOf = (text: unknown): string => String(text ?? '').slice(0, 5);
+
+/**
+ * The preferential price a create made: over the dates and daily times sent, with the most
+ * one customer may buy, for the food at its price (one food) or at its percentage (all foods).
+ */
+export function createdPreferential(rows: readonly FoodsPreferentialDataItems[], body: Record<string, FormValue>): FoodsPreferentialDataItems | undefined {
+  const deal = (r: FoodsPreferentialDataItems) =>
+    body.preferential_style === ONE_FOOD ? r.food_id === body.food_id && r.discount_price === body.discount_price : body.preferential_percentage !== null && r.percent === body.preferential_percentage;
+  return rows.find(
+    (r) =>
+      deal(r) &&
+      r.max_order_count === body.max_order_count &&
+      dayOf(r.start_date) === body.start_date_time &&
+      dayOf(r.end_date) === body.end_date_time &&
+      minuteOf(r.start_time) === minuteOf(body.start_time) &&
+      minuteOf(r.end_time) === minuteOf(body.end_time),
+  );
 }

@@ -69,6 +69,7 @@ function editor(id: number | undefined, detail: unknown = allFoods) {
     marketingHomeData: MarketingHomeData.fromJson({ marketing: [{ marketing_type: 7, agreement_url: 'https://agree.example.test/7' }, { marketing_type: 8, agreement_url: 'https://agree.example.test/8' }] }),
     selectedConfirmFoodsId: [3],
     getFoodsPreferentialDetail: async () => detail as Record<string, unknown>,
+    getFoodsPreferentialList: async () => ({ status: 200, data: { items: [] } }),
     createFoodsPreferential: async (body: Record<string, unknown>) => (calls.push({ path: 'create', body }), true),
     updateFoodsPreferential: async (body: Record<string, unknown>) => (calls.push({ path: 'update', body }), true),
   };

@@ -13,10 +13,11 @@ import { PageController, type PageDeps, type PageUi } from '../../../util/page_c
 import type { Page } from '../../../util/paged_list';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
 import { runOnce } from '../../../util/run_once';
+import { settleCreate } from '../../../util/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import type { CallBackItem } from '../food_choice';
 import { agreementUrl, PREFERENTIAL_KIND } from '../marketing_components/agreement';
-import { RestoreError, restorePreferential, saveBody, startPreferential, validatePreferential, type PreferentialFields } from './preferential_form';
+import { createdPreferential, RestoreError, restorePreferential, saveBody, startPreferential, validatePreferential, type PreferentialFields } from './preferential_form';
 
 export const PREFERENTIAL_TABS: readonly { key: TextKey; value: number }[] = [
   { key: 'all_marketing', value: -1 },
@@ -110,7 +111,7 @@ export interface PreferentialEditorUi extends PageUi {
   pickTimes(start: Date, end: Date): Promise<{ start: Date; end: Date }>;
 }
 
-type EditorStore = Pick<AppState, 'dataIsLoaded' | 'getFoodsPreferentialDetail' | 'createFoodsPreferential' | 'updateFoodsPreferential' | 'marketingHomeData' | 'selectedConfirmFoodsId'>;
+type EditorStore = Pick<AppState, 'dataIsLoaded' | 'getFoodsPreferentialDetail' | 'getFoodsPreferentialList' | 'createFoodsPreferential' | 'updateFoodsPreferential' | 'marketingHomeData' | 'selectedConfirmFoodsId'>;
 
 export class PreferentialAddEditState extends PageController<PreferentialEditorView, EditorStore, PreferentialEditorUi> {
   readonly price = new TextEditingController();
@@ -198,13 +199,19 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
       try {
         const body = saveBody(fields, this.id);
         if (this.id !== undefined) await this.state.updateFoodsPreferential(body);
-        else await this.state.createFoodsPreferential(body);
+        // An answer lost on the way is looked for among the campaigns before anything is sent again.
+        else await settleCreate({ send: () => this.state.createFoodsPreferential(body), find: () => this.created(body) });
       } catch (e) {
         this.state.dataIsLoaded();
         throw e;
       }
       this.ui.toast(S.current.success_done);
     });
+  }
+
+  private async created(body: ReturnType<typeof saveBody>): Promise<FoodsPreferentialDataItems | undefined> {
+    const reply = FoodsPreferentialListModel.fromJson(requireOk(await this.state.getFoodsPreferentialList({ state: PREFERENTIAL_TABS[0].value, page: 1, limit: 10 })));
+    return createdPreferential(reply.data?.items ?? [], body);
   }
 
   /** After a save the platform took, the toast shows a second before the editor closes. */

@@ -3,6 +3,7 @@ import type { FormValue } from '../../../../api/form_encoding';
 import { secKillBody } from '../../../../api/other_campaign_bodies';
 import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
+import type { SecKillItems } from '../../../../models/marketing/seckill/seckill_list_model';
 import { yuanTextToFen } from '../../../util/decimal';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 
@@ -46,4 +47,10 @@ export function saveBody(f: SeckillFields): Record<string, FormValue> {
     optionIds: f.options ? f.options.map((o) => o.id ?? 0) : null,
     foodType: f.food?.food_type,
   });
+}
+
+/** The flash sale a create made: its food from the hour sent, at the price and count sent. */
+export function createdSeckill(rows: readonly SecKillItems[], body: Record<string, FormValue>): SecKillItems | undefined {
+  const hour = String(body.begin_time).slice(0, 13);
+  return rows.find((r) => r.food_id === body.food_id && String(r.begin_time ?? '').slice(0, 13) === hour && r.price === body.price && r.total_count === body.total_count);
 }

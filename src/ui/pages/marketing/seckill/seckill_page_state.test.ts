@@ -90,7 +90,7 @@ describe('the flash-sale editor', () => {
   it('starts ticked, refuses once unticked, and sends the form once', async () => {
     const ui = fakePageUi();
     const sent: Record<string, unknown>[] = [];
-    const state = { dataIsLoaded() {}, marketingHomeData: undefined, selectedConfirmFoodsId: [101], createSecKill: async (b: Record<string, unknown>) => (sent.push(b), true) };
+    const state = { dataIsLoaded() {}, marketingHomeData: undefined, selectedConfirmFoodsId: [101], createSecKill: async (b: Record<string, unknown>) => (sent.push(b), true), getSecKillList: async () => ({ status: 200, data: { items: [] } }) };
     const page = new SeckillAddState({ state, ui: { ...ui.ui, chooseFood: async () => ({ food: { id: 101, food_type: 0 }, options: [], price: 20 }), pickBegin: async () => new Date(2026, 4, 3, 23, 0) } }, new Date(2026, 4, 3, 14, 37));
     await expect(page.save()).rejects.toThrow(S.current.select_foods);
     expect(page.snapshot.submitted).toBe(false);

@@ -11,10 +11,11 @@ import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
 import { runOnce } from '../../../util/run_once';
+import { settleCreate } from '../../../util/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import type { CallBackItem } from '../food_choice';
 import { agreementUrl, SECKILL_KIND } from '../marketing_components/agreement';
-import { defaultBegin, saveBody, validateSeckill, type SeckillFields } from './seckill_form';
+import { createdSeckill, defaultBegin, saveBody, validateSeckill, type SeckillFields } from './seckill_form';
 
 export const SECKILL_TABS: readonly { key: TextKey; value: number }[] = [
   { key: 'all_marketing', value: 0 },
@@ -157,7 +158,7 @@ export interface SeckillEditorUi extends PageUi {
   pickBegin(value: Date): Promise<Date | undefined>;
 }
 
-type EditorStore = Pick<AppState, 'dataIsLoaded' | 'createSecKill' | 'marketingHomeData' | 'selectedConfirmFoodsId'>;
+type EditorStore = Pick<AppState, 'dataIsLoaded' | 'createSecKill' | 'getSecKillList' | 'marketingHomeData' | 'selectedConfirmFoodsId'>;
 
 export class SeckillAddState extends PageController<SeckillEditorView, EditorStore, SeckillEditorUi> {
   readonly price = new TextEditingController();
@@ -207,13 +208,20 @@ export class SeckillAddState extends PageController<SeckillEditorView, EditorSto
     if (check.key) throw new ApiMessage(S.current[check.key]);
     return runOnce('seckill:create', async () => {
       try {
-        await this.state.createSecKill(saveBody(fields));
+        const body = saveBody(fields);
+        // An answer lost on the way is looked for in the month of the sale before anything is sent again.
+        await settleCreate({ send: () => this.state.createSecKill(body), find: () => this.created(body, fields.beginHour) });
       } catch (e) {
         this.state.dataIsLoaded();
         throw e;
       }
       this.ui.toast(S.current.success_done);
     });
+  }
+
+  private async created(body: ReturnType<typeof saveBody>, begin: Date): Promise<SecKillItems | undefined> {
+    const query = { state: SECKILL_TABS[0].value, ...secKillMonth(begin.getFullYear(), begin.getMonth() + 1) };
+    return createdSeckill(SecKillListModel.fromJson(requireOk(await this.state.getSecKillList(query))).data?.items ?? [], body);
   }
 
   /** The toast shows a second before the editor closes. */

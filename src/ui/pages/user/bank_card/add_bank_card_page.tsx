@@ -9,6 +9,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { cannotRecognise, settleCreate } from '../../../util/settle_create';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
@@ -53,7 +54,8 @@ export class AddBankCardState extends PageController<AddBankCardView, Store, Add
     const { form } = this.snapshot;
     const fault = validateBankCardForm(form);
     if (fault) throw new ApiMessage(S.current[fault]);
-    await this.state.addBankCard(form.bankId!, form.cardNumber, form.cardUser);
+    // No list of the cards added here can be read, so a lost answer is said to be unknown.
+    await settleCreate({ send: () => this.state.addBankCard(form.bankId!, form.cardNumber, form.cardUser), find: cannotRecognise });
     this.ui.close();
   }
 }

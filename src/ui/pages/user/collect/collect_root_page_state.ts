@@ -3,6 +3,8 @@ import type { CheckState } from '../../../../models/check_state_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { settleCreate } from '../../../util/settle_create';
+import { handedIn } from './review_states';
 import { isComplete, MERCHANT_KINDS, readingOf, serverHoldsData, tabOfKind, type KindTab, type MenuEntry, type RootReading } from './collect_menu';
 
 export interface CollectRootView extends RootReading {
@@ -61,6 +63,11 @@ export class CollectRootPageState extends PageController<CollectRootView, Store,
     platformLog('response ' + JSON.stringify(reading.rejected));
   }
 
+  private async reviewNow(): Promise<CheckState | undefined> {
+    await this.state.getCheckState();
+    return handedIn(this.state.checkState);
+  }
+
   /** A kind tab: asks first whenever something would be lost, then clears the server's registration. */
   tapKind(tab: KindTab): Promise<boolean> {
     return this.once('kind', async () => {
@@ -107,7 +114,9 @@ export class CollectRootPageState extends PageController<CollectRootView, Store,
       this.update({ lastAnswer: answer });
       if (answer !== 'yes') return;
       try {
-        await this.state.submit();
+        // An answer lost on the way is settled by the review record before anything is sent again.
+        const done = await settleCreate({ send: () => this.state.submit(), find: () => this.reviewNow() });
+        if (!done.answered) this.ui.toast(S.current.success_done);
       } catch (e) {
         this.fail(e);
         return;

@@ -1,4 +1,5 @@
 import type { TextKey } from '../../../../generated/l10n';
+import type { CheckState } from '../../../../models/check_state_model';
 import { reviewStateOf, type ReviewIcon } from '../../../../models/onboarding_codes';
 import { colors } from '../../../view/tokens';
 
@@ -24,3 +25,10 @@ export function statusLookOf(state: number): { icon: ReviewIcon; color: string; 
 
 /** The "my data" bar shows while signing, for the submission kind that has lines to copy. */
 export const showsCopyPanel = (state: number, submitType: number): boolean => state === 8 && submitType === 2;
+
+/** The states in which a registration waits to be handed in: nothing handed in yet, or rejected. */
+const AWAITING_HAND_IN = [0, 2];
+
+/** The record after a hand-in whose answer was lost, when it shows the registration handed in. */
+export const handedIn = (record: CheckState | undefined): CheckState | undefined =>
+  record?.state !== undefined && record.state !== null && !AWAITING_HAND_IN.includes(record.state) ? record : undefined;

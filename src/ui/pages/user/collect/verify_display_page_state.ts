@@ -4,6 +4,8 @@ import { clipboard } from '../../../../platform/clipboard';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { settleCreate } from '../../../util/settle_create';
+import { handedIn } from './review_states';
 import { STEP_TITLES } from './step_progress';
 
 export interface VerifyDisplayView {
@@ -89,7 +91,15 @@ export class VerifyDisplayPageState extends PageController<VerifyDisplayView, St
   /** Hands the registration in again; the page closes on success. */
   async send(): Promise<boolean> {
     try {
-      await this.state.changeProfileState();
+      // An answer lost on the way is settled by the review record before anything is sent again.
+      const done = await settleCreate({
+        send: () => this.state.changeProfileState(),
+        find: async () => {
+          await this.state.getCheckState();
+          return handedIn(this.state.checkState);
+        },
+      });
+      if (!done.answered) this.ui.toast(S.current.success_done);
     } catch (e) {
       this.state.dataIsLoaded();
       throw e;

@@ -1,5 +1,8 @@
 import { ApiMessage } from '../../../../api/api_message';
+import type { FormValue } from '../../../../api/form_encoding';
+import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
+import { EmployeeListModel } from '../../../../models/permission/employee_list_model';
 import type { EmployeeDetailData } from '../../../../models/permission/employee_detail_model';
 import type { RuleData } from '../../../../models/permission/rule_list_model';
 import { RuleTypeModel, type RuleType, type RuleTypeData } from '../../../../models/permission/rule_type_model';
@@ -7,6 +10,7 @@ import { ResponseModel } from '../../../../models/response_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { settleCreate, settledText } from '../../../util/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import {
   employeeFormBody,
@@ -37,7 +41,7 @@ export interface EmployeeCreateUi extends PageUi {
   replaceWithList(role: RuleData): void;
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'getRuleTypes' | 'createEmployee' | 'updateEmployee'>;
+type Store = Pick<AppState, 'dataIsLoaded' | 'getRuleTypes' | 'createEmployee' | 'updateEmployee' | 'getEmployeeList'>;
 
 /** Creates a staff account or edits one: role type, sign-in data and permissions. */
 export class EmployeeCreateState extends PageController<EmployeeCreateView, Store, EmployeeCreateUi> {
@@ -116,9 +120,23 @@ export class EmployeeCreateState extends PageController<EmployeeCreateView, Stor
     if (keys.length === 0) throw new ApiMessage(S.current.please_select_one_permission);
     const { selectedType, roleTypes, selectedTypeIndex, isEdit } = this.snapshot;
     const body = employeeFormBody(fields, selectedType, keys, this.detail?.info?.id);
-    const reply = ResponseModel.fromJson(isEdit ? await this.state.updateEmployee(body) : await this.state.createEmployee(body));
-    if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
-    this.ui.toast(reply.msg ?? '');
+    this.ui.toast(isEdit ? (answered(await this.state.updateEmployee(body)).msg ?? '') : await this.create(body, fields.mobile, selectedType));
     this.ui.replaceWithList({ name: roleTypes[selectedTypeIndex]?.name ?? '', type: selectedType });
   }
+
+  /** An answer lost on the way is settled by the staff list of the role: a sign-in mobile names one account. */
+  private async create(body: Record<string, FormValue>, mobile: string, type: number | undefined): Promise<string> {
+    const done = await settleCreate({
+      send: async () => answered(await this.state.createEmployee(body)),
+      find: async () => EmployeeListModel.fromJson(requireOk(await this.state.getEmployeeList({ type }))).data?.find((e) => e.mobile === mobile),
+    });
+    return settledText(done, done.answered ? done.reply.msg : undefined);
+  }
+}
+
+/** A save's reply; a refusal fails with its text. */
+function answered(raw: Record<string, unknown>): ResponseModel {
+  const reply = ResponseModel.fromJson(raw);
+  if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
+  return reply;
 }

@@ -31,7 +31,7 @@ function form(detail?: EmployeeDetailData, reply: () => Promise<Record<string, u
     sent.push(body);
     return reply();
   };
-  const state = { dataIsLoaded() {}, getRuleTypes: async () => types, createEmployee: save, updateEmployee: save };
+  const state = { dataIsLoaded() {}, getRuleTypes: async () => types, createEmployee: save, updateEmployee: save, getEmployeeList: async () => ({ status: 200, data: [] }) };
   const page = new EmployeeCreateState({ state, ui: { ...ui.ui, replaceWithList: (r) => void replaced.push(r) } }, detail);
   return { page, ui, sent, replaced };
 }

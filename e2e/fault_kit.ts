@@ -1,0 +1,65 @@
+import type { Locator, Page } from '@playwright/test';
+import { control, dev, expect, FAKE, shot, standingStill } from './fixtures';
+
+/** The client's time-out in these flows; a "slow" reply comes long after it. */
+export const TIMEOUT_MS = 1500;
+
+/** How a write meets the platform, and what the merchant must read after it. */
+export interface Fault {
+  name: string;
+  /** The override of the write, bar its method and path. */
+  override: { status?: number; body?: unknown; delayMs?: number; drop?: boolean; late?: boolean };
+  /** The platform carried the write out: it must end as a success. */
+  carriedOut: boolean;
+  /** The catalog key of the alert, or a text of the platform. */
+  alert?: { key: string } | { text: string };
+}
+
+// The failures answer a little late, so a thumb's burst lands while the write runs.
+const LATE = 400;
+
+/** The four faults, the carried-out one last: it ends the form. */
+export const FAULTS: Fault[] = [
+  { name: 'a 500', override: { status: 500, body: {}, delayMs: LATE }, carriedOut: false, alert: { key: 'error_500' } },
+  { name: 'a refusal', override: { body: { status: 422, msg: 'سۇپا قوبۇل قىلمىدى 平台拒绝' }, delayMs: LATE }, carriedOut: false, alert: { text: 'سۇپا قوبۇل قىلمىدى 平台拒绝' } },
+  { name: 'a dropped connection', override: { drop: true, delayMs: LATE }, carriedOut: false, alert: { key: 'create_outcome_unknown' } },
+  { name: 'a reply past the time-out of a write carried out', override: { late: true, delayMs: TIMEOUT_MS * 4 }, carriedOut: true },
+];
+
+/** The client gives up after `TIMEOUT_MS`, as a merchant's phone on a bad line would. */
+export const shortTimeout = (page: Page) => dev(page, (q, ms) => void (q.timeouts.receiveMs = ms), TIMEOUT_MS);
+
+/** Three taps of a thumb, 60 ms apart: the rhythm is the input under test, not a wait for an outcome. */
+export async function tripleTap(page: Page, target: Locator) {
+  // A page still sliding in would take the taps somewhere else.
+  await standingStill(target);
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) await new Promise((r) => setTimeout(r, 60));
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+export const writesTo = async (method: string, path: string) => (await control.requests()).filter((r) => r.method === method && r.path === path).length;
+
+/** The writes the platform itself carried out, whatever reached the app. */
+export const carriedOut = async (method: string, path: string) =>
+  ((await (await fetch(`${FAKE}/__control/requests`)).json()) as { method: string; path: string; answered?: number }[]).filter((r) => r.method === method && r.path === path && r.answered === 200).length;
+
+/**
+ * The alert of a failed write: it stays a second at least, whatever the burst did, and is
+ * closed by its own button.
+ */
+export async function alertStaysUntilClosed(page: Page, text: string, shotName?: string) {
+  const alert = page.getByTestId('custom-alert-dialog');
+  await expect(alert).toContainText(text);
+  const shown = Date.now();
+  if (shotName) await shot(page, shotName);
+  await expect(async () => {
+    await expect(alert).toBeVisible();
+    expect(Date.now() - shown).toBeGreaterThan(1000);
+  }).toPass();
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+}

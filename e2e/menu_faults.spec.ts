@@ -1,0 +1,177 @@
+import type { Locator, Page } from '@playwright/test';
+import { control, expect, type Lang, test } from './fixtures';
+import { alertStaysUntilClosed, carriedOut, FAULTS, shortTimeout, tripleTap, writesTo } from './fault_kit';
+import { openFoods, seg, text } from './menu_kit';
+
+/** One menu write: how its form is reached and filled, its button, and what shows it saved once. */
+interface MenuWrite {
+  name: string;
+  lang: Lang;
+  method: string;
+  path: (lang: Lang) => string;
+  /** Opens the form with everything typed; gives its save button. */
+  open(page: Page): Promise<Locator>;
+  /** The typed input is still there after a failure. */
+  kept(page: Page): Promise<void>;
+  /** The form has gone and what it made shows once. */
+  savedOnce(page: Page): Promise<void>;
+}
+
+const FOOD = { ug: 'سىناق لەغمەن', zh: '测试拌面' };
+
+/** The food form with a photo, the first group and category and every text typed. */
+async function filledFoodForm(page: Page, lang: Lang) {
+  await openFoods(page, lang);
+  await page.getByTestId('tool-add-food').click();
+  const form = page.getByTestId('foods-add-page');
+  await form.getByTestId('photo-box').click();
+  await page.getByTestId('image-source-gallery').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('permission-explanation').getByRole('button').last().click();
+  await (await chooser).setFiles('public/assets/images/logo.png');
+  await expect(form.getByTestId('photo-box')).toHaveAttribute('data-look', 'image');
+  await form.getByTestId('food-group-row').click();
+  await page.getByTestId('group-sheet-row').first().click();
+  await page.getByTestId('group-sheet').getByText(text('confirm', lang), { exact: true }).click();
+  await form.getByTestId('food-category-row').click();
+  await page.getByTestId('category-row').first().click();
+  await page.getByTestId('category-sheet').getByText(text('confirm', lang), { exact: true }).click();
+  await expect(form.getByTestId('category-tag')).toHaveCount(1);
+  await form.getByTestId('food-name-ug').fill(FOOD.ug);
+  await form.getByTestId('food-name-zh').fill(FOOD.zh);
+  await form.getByTestId('food-price').fill('16');
+  await form.getByTestId('food-ready-time').click();
+  await page.getByTestId('ready-time-row').nth(1).click();
+  await form.getByTestId('food-sort').fill('3');
+  await form.getByTestId('food-description-ug').fill('سىناق');
+  await form.getByTestId('food-description-zh').fill('测试');
+  return form;
+}
+
+const foodKept = async (page: Page) => {
+  const form = page.getByTestId('foods-add-page');
+  await expect(form.getByTestId('food-name-ug')).toHaveValue(FOOD.ug);
+  await expect(form.getByTestId('food-price')).toHaveValue('16');
+};
+
+const GROUP = { ug: 'سىناق گۇرۇپپىسى', zh: '测试分组' };
+const COMBO = { ug: 'سىناق قوشماق', zh: '测试套餐' };
+
+const WRITES: MenuWrite[] = [
+  {
+    name: 'a food group',
+    lang: 'zh',
+    method: 'POST',
+    path: (lang) => `${seg(lang)}/merchant/v1/foods/group/create`,
+    async open(page) {
+      await openFoods(page, 'zh');
+      await page.getByTestId('tool-foods-group').click();
+      await expect(page.getByTestId('group-row')).toHaveCount(9);
+      await page.getByTestId('group-add').click();
+      await page.getByTestId('group-name-ug').fill(GROUP.ug);
+      await page.getByTestId('group-name-zh').fill(GROUP.zh);
+      return page.getByText(text('confirm', 'zh'), { exact: true });
+    },
+    async kept(page) {
+      await expect(page.getByTestId('group-name-ug')).toHaveValue(GROUP.ug);
+      await expect(page.getByTestId('group-name-zh')).toHaveValue(GROUP.zh);
+    },
+    async savedOnce(page) {
+      await expect(page.getByTestId('group-name-zh')).toHaveCount(0);
+      await expect(page.getByTestId('group-row')).toHaveCount(10);
+      await expect(page.getByTestId('group-row').filter({ hasText: GROUP.zh })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a food',
+    lang: 'ug',
+    method: 'POST',
+    path: (lang) => `${seg(lang)}/merchant/v1/admin/restaurant/foods`,
+    open: async (page) => (await filledFoodForm(page, 'ug')).getByTestId('food-save'),
+    kept: foodKept,
+    async savedOnce(page) {
+      await expect(page.getByTestId('foods-add-page')).toHaveCount(0);
+      await expect(page.getByTestId('food-card').filter({ hasText: FOOD.ug })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a combo',
+    lang: 'zh',
+    method: 'POST',
+    path: (lang) => `${seg(lang)}/merchant/v1/admin/restaurant/foods`,
+    async open(page) {
+      await openFoods(page, 'zh');
+      await page.getByTestId('tool-add-combo').click();
+      const form = page.getByTestId('combo-form');
+      await form.getByTestId('combo-name-ug').fill(COMBO.ug);
+      await form.getByTestId('combo-name-zh').fill(COMBO.zh);
+      await form.getByTestId('combo-price').fill('30');
+      await form.getByTestId('combo-add-foods').click();
+      const picker = page.getByTestId('combo-picker');
+      await picker.locator('[data-testid="combo-picker-food"][data-food-id="102"]').click();
+      await picker.getByTestId('combo-cart-toggle').click();
+      await picker.getByTestId('combo-cart-confirm').click();
+      await expect(form.getByTestId('combo-line')).toHaveCount(1);
+      return form.getByTestId('combo-save');
+    },
+    async kept(page) {
+      const form = page.getByTestId('combo-form');
+      await expect(form.getByTestId('combo-name-zh')).toHaveValue(COMBO.zh);
+      await expect(form.getByTestId('combo-line')).toHaveCount(1);
+    },
+    async savedOnce(page) {
+      await expect(page.getByTestId('combo-form')).toHaveCount(0);
+      await expect(page.getByTestId('combo-card').filter({ hasText: COMBO.zh })).toHaveCount(1);
+    },
+  },
+  {
+    name: "a new food's specifications",
+    lang: 'ug',
+    method: 'POST',
+    path: (lang) => `${seg(lang)}/merchant/v1/admin/restaurant/foods/spec`,
+    async open(page) {
+      const form = await filledFoodForm(page, 'ug');
+      await form.getByTestId('food-spec-card').click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: text('yes', 'ug') }).click();
+      const editor = page.getByTestId('specification-page');
+      await expect(editor.getByTestId('spec-group')).toHaveCount(1);
+      return editor.getByTestId('spec-save');
+    },
+    async kept(page) {
+      const editor = page.getByTestId('specification-page');
+      await expect(editor.getByTestId('spec-group')).toHaveCount(1);
+      await expect(editor.getByTestId('spec-option-price')).toHaveText(['¥ 16']);
+    },
+    async savedOnce(page) {
+      await expect(page.getByTestId('specification-page')).toHaveCount(0);
+      // The food form reads the groups back: the default group, once.
+      await expect(page.getByTestId('foods-add-page').getByTestId('food-spec-group')).toHaveCount(1);
+      await foodKept(page);
+    },
+  },
+];
+
+for (const w of WRITES) {
+  test(`${w.name} tapped three times under each fault is sent once, says its outcome, keeps its input, and is saved once in the end (${w.lang})`, async ({ page }) => {
+    const save = await w.open(page);
+    await shortTimeout(page);
+    const path = w.path(w.lang);
+    for (const fault of FAULTS) {
+      await control.override({ method: w.method, path, ...fault.override });
+      const before = await writesTo(w.method, path);
+      await tripleTap(page, save);
+      if (fault.carriedOut) {
+        await expect(page.getByText(text('success_done', w.lang), { exact: true })).toBeVisible();
+        await w.savedOnce(page);
+      } else {
+        const alert = fault.alert!;
+        const unknown = 'key' in alert && alert.key === 'create_outcome_unknown';
+        await alertStaysUntilClosed(page, 'key' in alert ? text(alert.key, w.lang) : alert.text, unknown ? `menu-faults-unknown-${w.name.replace(/\W+/g, '-')}-${w.lang}` : undefined);
+        await w.kept(page);
+      }
+      expect(await writesTo(w.method, path), fault.name).toBe(before + 1);
+    }
+    expect(await carriedOut(w.method, path)).toBe(1);
+    await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
+  });
+}

@@ -1,0 +1,70 @@
+import { ApiMessage, outcomeUnknown, textOf } from '../../api/api_message';
+import { S } from '../../generated/l10n';
+import { platformLog } from '../../platform/log';
+
+/**
+ * A create that went unanswered and whose record the reload did not show (or could not be
+ * read): the merchant is told the outcome is unknown, and only now may save again.
+ */
+export class CreateUnsettled extends ApiMessage {
+  constructor() {
+    super(S.current.create_outcome_unknown, true);
+    this.name = 'CreateUnsettled';
+  }
+}
+
+/** How a create ended well: with the platform's reply, or with its record found after a lost reply. */
+export type Settled<R, F> = { answered: true; reply: R } | { answered: false; found: F };
+
+export interface CreateSettling<R, F> {
+  /** Sends the create, once. */
+  send(): Promise<R>;
+  /**
+   * Reloads what the create changes and gives the new record, recognised by what the
+   * merchant typed, or nothing when it is not there.
+   */
+  find(): Promise<F | undefined | null>;
+}
+
+/**
+ * Runs a create whose reply may be lost after the platform carried it out (a time-out, a
+ * dropped connection, a cut-short reply, a 502 or 504): then it reloads and looks for the
+ * record before it lets anyone send again.
+ *
+ *   const done = await settleCreate({ send: () => state.createFoodsGroup(body), find: () => groupNamed(state, body) });
+ *   ui.toast(settledText(done, done.answered ? done.reply.msg : undefined));
+ *
+ * A refusal or another failure passes through unchanged and nothing is reloaded; a record
+ * not found, or a reload that fails, ends in `CreateUnsettled`. Run it inside the screen's
+ * run-once guard, so a tap during the reload sends nothing.
+ */
+export async function settleCreate<R, F>({ send, find }: CreateSettling<R, F>): Promise<Settled<R, F>> {
+  try {
+    return { answered: true, reply: await send() };
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    platformLog(`create unanswered (${textOf(e)}): looking for its record`);
+    let found: F | undefined | null;
+    try {
+      found = await find();
+    } catch (reload) {
+      platformLog(`create unanswered, and the reload failed: ${textOf(reload)}`);
+      throw new CreateUnsettled();
+    }
+    if (found === undefined || found === null) throw new CreateUnsettled();
+    platformLog('create unanswered, but its record is there');
+    return { answered: false, found };
+  }
+}
+
+/** What a settled create shows: the platform's own word, or the general success when its record was found. */
+export const settledText = (done: Settled<unknown, unknown>, msg: string | undefined): string => (done.answered ? (msg ?? '') : S.current.success_done);
+
+/**
+ * The name a list shows of a record named in both languages: the one of the interface
+ * language, which every request carries.
+ */
+export const listedName = (language: { code: string }, nameUg: string, nameZh: string): string => (language.code === 'zh' ? nameZh : nameUg);
+
+/** For a create whose record no reload can tell apart: an unanswered one is always unsettled. */
+export const cannotRecognise = async (): Promise<undefined> => undefined;
