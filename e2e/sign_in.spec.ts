@@ -91,7 +91,7 @@ for (const lang of ['ug', 'zh'] as const) {
       expect(sent?.form).toMatchObject({ mobile: '13800000000', code: '1234', searial_number: '123456789' });
     });
 
-    test('the SMS page of its own signs in too', async ({ page }) => {
+    test('the SMS page of its own signs in too, after saying that a reply without data is a failure', async ({ page }) => {
       const t = await toLoginPage(page, lang);
       await dev(page, (q) => void q.nav.pushNamed('sms_login_page'));
       const sms = page.locator('[data-route="sms_login_page"]');
@@ -100,6 +100,15 @@ for (const lang of ['ug', 'zh'] as const) {
       await expect(sms.getByTestId('send-code')).toHaveText(/^(60|59)s$/);
       await sms.getByPlaceholder(t.verify_code).fill('1234');
       await shot(page, `sign-in-sms-page-${lang}`);
+
+      await control.override({ method: 'POST', path: `/${lang}/merchant/v1/oauth/sms-login`, body: { status: 200, msg: '' } });
+      await sms.getByTestId('login-page-button').click();
+      await expect(alert(page)).toContainText(`${t.error_msg} (DATA)`);
+      await shot(page, `sign-in-sms-no-data-${lang}`);
+      await closeAlert(page);
+      await expect(sms.getByPlaceholder(t.verify_code)).toHaveValue('1234');
+      expect(await stackNames(page)).toEqual(['login_page', 'sms_login_page']);
+
       await sms.getByTestId('login-page-button').click();
       await expect(page.locator('[data-route="main_page"]')).toBeVisible();
       expect(await stackNames(page)).toEqual(['main_page']);
