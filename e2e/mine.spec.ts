@@ -33,14 +33,29 @@ for (const lang of LANGS) {
   });
 }
 
-test('a staff account sees only the entries its keys open', async ({ page }) => {
-  await signedInAt(page, 'zh', 'user_page');
+test('a staff account sees only the entries its keys open, closes the shop with the switch and reads a refusal', async ({ page }) => {
+  const t = await signedInAt(page, 'zh', 'user_page');
   await dev(page, (q) => q.state.login('staff', 'staff1234'));
   await expect(page.getByTestId('entry-chat')).toBeVisible();
-  for (const id of ['entry-comment', 'entry-cash-out', 'entry-statistics', 'entry-restaurant-info', 'entry-workers', 'entry-markup', 'open-switch']) {
+  for (const id of ['entry-comment', 'entry-cash-out', 'entry-statistics', 'entry-restaurant-info', 'entry-workers']) {
     await expect(page.getByTestId(id)).toHaveCount(0);
   }
   await expect(page.getByTestId('entry-lottery')).toBeVisible();
+  await shot(page, 'mine-staff-zh');
+
+  // The end of a shift: the staff member closes the shop.
+  await page.getByTestId('open-switch').click();
+  await expect(page.getByTestId('open-state')).toHaveText(t.closing);
+  expect(await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-state')).toHaveLength(1);
+  await control.override({ method: 'POST', path: '/zh/merchant/v1/admin/update-restaurant-state', body: { status: 422, msg: '营业时间外不能开店' } });
+  await page.getByTestId('open-switch').click();
+  await expect(page.getByTestId('custom-alert-dialog')).toContainText('营业时间外不能开店');
+  await page.getByTestId('custom-alert-dialog').getByRole('button').click();
+  await expect(page.getByTestId('open-state')).toHaveText(t.closing);
+  await expect(page.getByTestId('open-switch')).toHaveAttribute('aria-checked', 'false');
+
+  await tapIn(page, 'entry-markup');
+  await expect(page.locator('[data-route="markup_foods_page"]')).toBeVisible();
 });
 
 const heartbeats = async () => (await control.frames()).filter((f) => f.dir === 'in' && f.text.startsWith('{"event":"connect_info"'));
