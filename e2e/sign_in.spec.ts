@@ -197,6 +197,26 @@ test('a restart while signed in skips the language page and shows the advertisem
   expect(advert?.query).toEqual({ restaurant_id: '1001', type: '1' });
 });
 
+test("the advertisement's in-app link opens its page with the link's texts, until the display wait ends", async ({ page }) => {
+  const t = await toLoginPage(page, 'ug');
+  await login(page).getByTestId('agreement-box').click();
+  await signInWithPassword(page, t, 'demo', 'demo1234');
+  await expect(page.locator('[data-route="main_page"]')).toBeVisible();
+  // The home page's own notice request has gone: the next one is the splash's.
+  await expect.poll(async () => (await control.requests()).some((r) => r.path === '/ug/merchant/v1/oauth/splash-full-adver' && r.query.type === '3')).toBe(true);
+  const advert = { id: 12, type: 1, link_type: 3, link_url: 'full_list_info?id=12&type=1', image: '/fake-assets/advert-splash.svg', show_time: 3 };
+  await control.override({ method: 'GET', path: '/ug/merchant/v1/oauth/splash-full-adver', body: { status: 200, msg: '', data: advert } });
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByTestId('countdown-widget')).toHaveText(`${t.adver_time} 3s`);
+  await page.getByTestId('splash-picture').click();
+  await expect(page.locator('[data-route="full_list_info"]')).toBeVisible();
+  expect(await dev(page, (q) => q.nav.top?.settings)).toEqual({ name: 'full_list_info', arguments: { id: '12', type: '1' } });
+  // The display wait goes on under the opened page and then leads home in place of every page.
+  await page.clock.runFor(3600);
+  await expect.poll(() => stackNames(page)).toEqual(['main_page']);
+});
+
 test('the Chinese advertisement, skipped with its countdown', async ({ page }) => {
   const t = await toLoginPage(page, 'zh');
   await login(page).getByTestId('agreement-box').click();
