@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../api/api_message';
 import { AppState, RememberedUser } from '../../state/app_state';
@@ -111,16 +111,16 @@ describe('the cash-out password dialog', () => {
     expect(stackOf(nav)).toEqual(['/', 'dialog', 'dialog']);
   });
 
-  it('from the keyboard: pays once, closes with "yes" like the button and shows the server message', async () => {
+  it("from the keyboard: pays once and closes with the platform's message, which the page shows in its turn", async () => {
     state.cashOut = vi.fn(async () => ({ status: 200, msg: '提现申请已提交' }));
     const { nav, result } = await open();
     type('password-input', '888888');
     fireEvent.keyDown(screen.getByTestId('password-input'), { key: 'Enter' });
     fireEvent.keyDown(screen.getByTestId('password-input'), { key: 'Enter' });
-    expect(await screen.findByText('提现申请已提交')).toBeInTheDocument();
+    await waitFor(() => expect(result()).toEqual({ paid: true, message: '提现申请已提交' }));
     expect(state.cashOut).toHaveBeenCalledTimes(1);
-    expect(result()).toBe('yes');
-    expect(stackOf(nav)).toEqual(['/', 'dialog']);
+    await settle();
+    expect(stackOf(nav)).toEqual(['/']);
   });
 
   it('the eye shows the password; cancel and the back key empty it', async () => {
