@@ -1,4 +1,5 @@
-import { control, dev, expect, test } from './fixtures';
+import { control, dev, expect, openApp, test, untilDev } from './fixtures';
+import { textsOf } from './sign_in_texts';
 import { alertOf, closeAlert, LANGS, pageNames, push, shot, signInTo } from './account_kit';
 
 const ADMIN = '/merchant/v1/admin';
@@ -127,15 +128,19 @@ for (const lang of LANGS) {
   });
 }
 
-test('binding a WeChat user asks for the password, which the server checks, then shows the code', async ({ page }) => {
+test('binding a WeChat user checks the password against the remembered one, sending nothing when wrong, then shows the code', async ({ page }) => {
   const t = await signInTo(page, 'attach_user_page', { lang: 'ug' });
   await shot(page, 'attach-user-ug');
   await page.getByTestId('attach-role-3').click();
   const dialog = page.getByTestId('confirm-attach-dialog');
   await dialog.getByTestId('password-input').fill('not-it');
   await dialog.getByTestId('input-dialog-main').click();
-  await expect(alertOf(page)).toContainText('پارول خاتا');
+  await expect(alertOf(page)).toContainText(t.password_is_wrong);
+  await shot(page, 'attach-wrong-password-ug');
   await closeAlert(page);
+  await expect(dialog.getByTestId('password-input')).toHaveValue('not-it');
+  expect((await control.requests()).filter((r) => r.path.endsWith('/smart-app-code'))).toEqual([]);
+
   await dialog.getByTestId('password-input').fill('demo1234');
   await dialog.getByTestId('input-dialog-main').click();
   const code = page.locator('[data-route="qr_code_page"]');
@@ -143,6 +148,39 @@ test('binding a WeChat user asks for the password, which the server checks, then
   await expect(code.getByText(t.use_wechat_scan)).toBeVisible();
   expect(await dev(page, (q) => q.state.qrCodeUrl)).toMatch(/qr-code-role3-/);
   const asked = (await control.requests()).filter((r) => r.path.endsWith('/smart-app-code')).map((r) => r.query.role_id);
-  expect(asked).toEqual(['3', '3']);
+  expect(asked).toEqual(['3']);
   await shot(page, 'qr-code-ug');
 });
+
+test('after an SMS sign-in no password is remembered: the platform checks it, and a refusal keeps the text (zh)', async ({ page }) => {
+  const t = textsOf('zh');
+  await openApp(page);
+  await dev(page, (q) => {
+    q.state.switchLanguage('zh');
+    void q.nav.pushNamed('sms_login_page');
+  });
+  const sms = page.locator('[data-route="sms_login_page"]');
+  await sms.getByPlaceholder(t.input_phone_name).fill('13800000000');
+  await sms.getByTestId('send-code').click();
+  await expect(sms.getByTestId('send-code')).toHaveText(/^(60|59)s$/);
+  await sms.getByPlaceholder(t.verify_code).fill('1234');
+  await sms.getByTestId('login-page-button').click();
+  await expect(page.locator('[data-route="main_page"]')).toBeVisible();
+  // The home page takes the stored sign-in data into the store; the binding page needs it.
+  await untilDev(page, (q) => q.state.loginData?.admin?.restaurant_id === 1001);
+  await dev(page, (q) => void q.nav.pushAndRemoveUntil(q.nav.routeFor('attach_user_page'), () => false));
+
+  await page.getByTestId('attach-role-1').click();
+  const dialog = page.getByTestId('confirm-attach-dialog');
+  await dialog.getByTestId('password-input').fill('not-it');
+  await dialog.getByTestId('input-dialog-main').click();
+  await expect(alertOf(page)).toContainText('密码错误');
+  await closeAlert(page);
+  await expect(dialog.getByTestId('password-input')).toHaveValue('not-it');
+  await dialog.getByTestId('password-input').fill('demo1234');
+  await dialog.getByTestId('input-dialog-main').click();
+  await expect(page.locator('[data-route="qr_code_page"]').getByText(t.use_wechat_scan)).toBeVisible();
+  const asked = (await control.requests()).filter((r) => r.path.endsWith('/smart-app-code')).map((r) => r.query.password);
+  expect(asked).toEqual(['not-it', 'demo1234']);
+});
+

@@ -94,6 +94,36 @@ for (const lang of LANGS) {
     await shot(page, `cash-out-detail-${lang}`);
   });
 
+  test(`first version: a payout confirmed with the keyboard's Enter shows the platform's message, then the success, one at a time (${lang})`, async ({ page }) => {
+    const t = await signedInAt(page, lang, 'cash_out_home_page');
+    const home = page.getByTestId('cash-out-home-page');
+    const freeRow = home.locator('[data-testid="bill-row"]:not(:has([data-testid="bill-wait"]))').first();
+    await freeRow.click();
+    await home.getByTestId('cash-out').click();
+    const dialog = page.getByTestId('confirm-input-password-dialog');
+    await dialog.getByTestId('password-input').fill('666888');
+    const lists = async () => (await requestsTo(control, 'GET', '/merchant/v1/admin/not-cashed-list')).length;
+    const listed = await lists();
+    await dialog.getByTestId('password-input').press('Enter');
+
+    // The alerts on screen, not one that is closing.
+    const alert = page.locator('.nav-overlay.nav-shown').getByTestId('custom-alert-dialog');
+    await expect(alert).toContainText(lang === 'zh' ? '提现申请已提交' : 'پۇل چىقىرىش ئىلتىماسى يوللاندى');
+    await expect(dialog).toHaveCount(0);
+    expect(await requestsTo(control, 'POST', '/merchant/v1/admin/cash-out')).toHaveLength(1);
+    // The bills are loaded again, and the success said, only once the message has been read.
+    expect(await lists()).toBe(listed);
+    await expect(alert).toHaveCount(1);
+    await shot(page, `cash-out-keyboard-message-${lang}`);
+    await alert.getByRole('button').click();
+    await expect(alert).toContainText(t.success_done);
+    await expect(alert).toHaveCount(1);
+    expect(await lists()).toBe(listed + 1);
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(home.getByTestId('chosen-total')).toHaveText('￥0');
+  });
+
   test(`first version: a payout card is checked, then added (${lang})`, async ({ page }) => {
     const t = await signedInAt(page, lang, 'bank_card_page');
     await expect(page.getByTestId('add-card-panel')).toBeVisible();

@@ -96,3 +96,14 @@ for (const lang of LANGS) {
     await expect(page.getByTestId('photo-preview')).toBeVisible();
   });
 }
+
+test('a chat opened by name without an order id opens the chat of order 0', async ({ page, signedIn }) => {
+  const t = await signedIn({ lang: 'zh' });
+  await dev(page, (q) => void q.nav.pushNamedFromData('chat_page', {}));
+  const chat = page.locator('[data-route="chat_page"]');
+  await expect(chat.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(framesIn).toContain(room('join_room', 0));
+  await expect.poll(async () => (await control.requests()).some((r) => r.path === '/zh/v2/chat/detail' && r.query.order_id === '0')).toBe(true);
+  await expect(chat.getByText(t.few_page_param)).toHaveCount(0);
+  await shot(page, 'order-0-zh');
+});

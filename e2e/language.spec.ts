@@ -19,3 +19,13 @@ test('switching Uyghur → Chinese → Uyghur changes the texts and the directio
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
 });
+
+test('a Chinese screen shows its labels in Chinese, none in Uyghur', async ({ page, signedIn }) => {
+  await signedIn({ lang: 'zh' });
+  await dev(page, (q) => void q.nav.pushNamed('business_information', { arguments: { customBusinessType: '01' } }));
+  const form = page.getByTestId('business-information');
+  await expect(form.getByTestId('id-sex-2')).toBeVisible();
+  await expect(form).toContainText('性别');
+  await expect(form).not.toContainText('جىنسى');
+  await page.screenshot({ path: 'test-results/shots/identity-step-zh.png' });
+});

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { control, dev, devPart, expect, LANGS, shot, test } from './fixtures';
 import { requestsTo, signedInAt, tapIn } from './money_kit';
 import { AUTOPLAY, played, recordSounds } from './sounds';
@@ -7,8 +7,30 @@ test.use(AUTOPLAY);
 
 test.beforeEach(({ page }) => recordSounds(page));
 
+/** The clock moves past a burst of taps on the open switch: the next tap is a new one. */
+const laterTap = (page: Page) => page.clock.fastForward(1000);
+
+/** Three taps 60 ms apart on the spot where the element is, as a hurried thumb gives them. */
+async function tapThrice(target: Locator) {
+  const box = (await target.boundingBox())!;
+  await target.page().evaluate(
+    ([x, y]) =>
+      new Promise<void>((done) => {
+        const tap = () => document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+        tap();
+        setTimeout(tap, 60);
+        setTimeout(() => {
+          tap();
+          done();
+        }, 120);
+      }),
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+}
+
 for (const lang of LANGS) {
   test(`the mine page shows the restaurant, and its switch closes and opens it (${lang})`, async ({ page }) => {
+    await page.clock.install();
     const t = await signedInAt(page, lang, 'user_page');
     await expect(page.getByTestId('restaurant-name')).toHaveText(lang === 'zh' ? '卡尔沃拉餐厅' : 'قەلۋورا ئاشخانىسى');
     await expect(page.getByTestId('open-state')).toHaveText(t.working);
@@ -23,6 +45,7 @@ for (const lang of LANGS) {
     expect(toggle.path).toBe(`/${lang}/merchant/v1/admin/update-restaurant-state`);
     expect(toggle.query).toEqual({ restaurant_id: '1001' });
     await shot(page, `mine-closed-${lang}`);
+    await laterTap(page);
     await page.getByTestId('open-switch').click();
     await expect(page.getByTestId('open-state')).toHaveText(t.working);
     expect(await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-state')).toHaveLength(2);
@@ -33,14 +56,62 @@ for (const lang of LANGS) {
   });
 }
 
-test('a staff account sees only the entries its keys open', async ({ page }) => {
-  await signedInAt(page, 'zh', 'user_page');
+test('a staff account sees only the entries its keys open, closes the shop with the switch and reads a refusal', async ({ page }) => {
+  await page.clock.install();
+  const t = await signedInAt(page, 'zh', 'user_page');
   await dev(page, (q) => q.state.login('staff', 'staff1234'));
   await expect(page.getByTestId('entry-chat')).toBeVisible();
-  for (const id of ['entry-comment', 'entry-cash-out', 'entry-statistics', 'entry-restaurant-info', 'entry-workers', 'entry-markup', 'open-switch']) {
+  for (const id of ['entry-comment', 'entry-cash-out', 'entry-statistics', 'entry-restaurant-info', 'entry-workers']) {
     await expect(page.getByTestId(id)).toHaveCount(0);
   }
   await expect(page.getByTestId('entry-lottery')).toBeVisible();
+  await shot(page, 'mine-staff-zh');
+
+  // The end of a shift: the staff member closes the shop.
+  await page.getByTestId('open-switch').click();
+  await expect(page.getByTestId('open-state')).toHaveText(t.closing);
+  expect(await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-state')).toHaveLength(1);
+  await control.override({ method: 'POST', path: '/zh/merchant/v1/admin/update-restaurant-state', body: { status: 422, msg: '营业时间外不能开店' } });
+  await laterTap(page);
+  await page.getByTestId('open-switch').click();
+  await expect(page.getByTestId('custom-alert-dialog')).toContainText('营业时间外不能开店');
+  await page.getByTestId('custom-alert-dialog').getByRole('button').click();
+  await expect(page.getByTestId('open-state')).toHaveText(t.closing);
+  await expect(page.getByTestId('open-switch')).toHaveAttribute('aria-checked', 'false');
+
+  await tapIn(page, 'entry-markup');
+  await expect(page.locator('[data-route="markup_foods_page"]')).toBeVisible();
+});
+
+test("the staff's switch, tapped three times, sends one request whatever the platform does, and shows what it holds after", async ({ page }) => {
+  await page.clock.install();
+  const t = await signedInAt(page, 'zh', 'user_page');
+  await dev(page, (q) => q.state.login('staff', 'staff1234'));
+  await dev(page, (q) => void (q.timeouts.receiveMs = 1500));
+  const path = '/zh/merchant/v1/admin/update-restaurant-state';
+  const rows: { what: string; fault: Record<string, unknown>; says: string; turned: boolean }[] = [
+    { what: 'slow past the time-out, carried out', fault: { late: true, delayMs: 4000 }, says: t.request_time_out, turned: true },
+    { what: 'failing', fault: { status: 500, body: {} }, says: t.error_500, turned: false },
+    { what: 'refusing', fault: { body: { status: 422, msg: '营业时间外不能开店' } }, says: '营业时间外不能开店', turned: false },
+    // Behind the same-origin proxy a dropped connection reaches the app as a gateway's 502.
+    { what: 'dropping the connection', fault: { drop: true }, says: t.error_502, turned: false },
+    { what: 'answering', fault: {}, says: '', turned: true },
+  ];
+  let open = true;
+  for (const { what, fault, says, turned } of rows) {
+    const before = (await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-state')).length;
+    if (Object.keys(fault).length > 0) await control.override({ method: 'POST', path, ...fault });
+    await laterTap(page);
+    await tapThrice(page.getByTestId('open-switch'));
+    if (says) {
+      await expect(page.getByTestId('custom-alert-dialog'), what).toContainText(says);
+      await page.getByTestId('custom-alert-dialog').getByRole('button').click();
+    }
+    if (turned) open = !open;
+    await expect(page.getByTestId('open-state'), what).toHaveText(open ? t.working : t.closing);
+    await expect(page.getByTestId('open-switch'), what).toHaveAttribute('aria-checked', String(open));
+    expect(await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-state'), what).toHaveLength(before + 1);
+  }
 });
 
 const heartbeats = async () => (await control.frames()).filter((f) => f.dir === 'in' && f.text.startsWith('{"event":"connect_info"'));

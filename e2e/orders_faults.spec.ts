@@ -106,3 +106,51 @@ for (const lang of LANGS) {
     expect(new Set(joins.map((f) => f.conn)).size).toBeGreaterThanOrEqual(2);
   });
 }
+
+/** Every toast text shown from now on, in order (a toast goes after two seconds, so it is recorded as it comes). */
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          for (const t of [n, ...n.querySelectorAll('.overlay-toast')]) if (t.matches('.overlay-toast')) seen.push(t.textContent ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+}
+
+test('a refused accept, ready mark or reject says why in a toast, and the card stays (ug)', async ({ page }) => {
+  await openOrders(page, 'ug');
+  const toasts = await recordToasts(page);
+  const rows: { what: string; tab: number; id: number; path: string; act: (card: Locator) => Promise<void> }[] = [
+    { what: 'accept', tab: 0, id: 2001, path: 'receive-order', act: (card) => card.getByTestId('receive-button').click() },
+    {
+      what: 'reject',
+      tab: 0,
+      id: 2002,
+      path: 'reject-new-order',
+      act: async (card) => {
+        await card.getByTestId('reject-button').click();
+        await page.getByTestId('confirm-send-dialog').getByTestId('card-affirmative').click();
+      },
+    },
+    { what: 'ready', tab: 1, id: 3001, path: 'order-ready-to-send', act: (card) => card.getByTestId('ready-button').click() },
+  ];
+  for (const row of rows) {
+    const msg = `${row.what}: زاكاز ھالىتى ئۆزگەردى`;
+    await control.override({ method: 'POST', path: `/ug/merchant/v1/admin/${row.path}`, body: { status: 422, msg } });
+    if (row.tab !== 0) await goToTab(page, row.tab);
+    const before = (await control.requests()).length;
+    await row.act(await reveal(page, row.id));
+    await expect.poll(toasts).toContain(msg);
+    expect(await requestsTo(`/ug/merchant/v1/admin/${row.path}`, before)).toHaveLength(1);
+    await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
+    await expect(await reveal(page, row.id)).toBeVisible();
+  }
+  expect(await prints(page)).toHaveLength(0);
+});

@@ -96,6 +96,25 @@ for (const language of languages) {
     expect(r).toMatchObject({ end: '2025-06-30 00:00:00.000', same: false });
   });
 
+  test(`the year wheel offers every year to 2031 on a clock of 2026, and 2031 can be chosen (${language})`, async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-05-01T10:00:00+08:00'));
+    await start(page, language);
+    await open(page, 'dateSelecter', '2026-06-01', '2026-06-30', false, false);
+    const sheet = page.getByTestId('date_selecter');
+    const years = sheet.getByTestId('wheel-year').getByRole('option');
+    await expect(years).toHaveText(Array.from({ length: 11 }, (_, i) => new RegExp(`${2021 + i}`)));
+    await settled(page);
+    await years.filter({ hasText: '2031' }).click();
+    await expect(sheet.getByTestId('field-begin')).toContainText('2031/06/01');
+    await shot(page, `date-picker-2031-${language}`);
+    // An end before the begin would be refused: the end goes to 2031 as well.
+    await sheet.getByTestId('field-end').click();
+    await years.filter({ hasText: '2031' }).click();
+    await expect(sheet.getByTestId('field-end')).toContainText('2031/06/30');
+    await sheet.getByTestId('picker-done').click();
+    expect(await lastResult(page)).toMatchObject({ begin: '2031-06-01 00:00:00.000', end: '2031-06-30 00:00:00.000' });
+  });
+
   test(`the campaign date picker refuses a past begin and the back key returns the caller's dates (${language})`, async ({ page }) => {
     await start(page, language);
     await open(page, 'dateSelecter', '2020-03-01', '2020-03-05', false, true);

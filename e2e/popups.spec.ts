@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { control, dev, devPart, expect, openApp, shot, test } from './fixtures';
 
 async function start(page: Page, lang: 'ug' | 'zh', signIn = true) {
@@ -18,11 +18,11 @@ async function start(page: Page, lang: 'ug' | 'zh', signIn = true) {
 const stackNames = (page: Page) => dev(page, (q) => q.nav.stack.map((r) => r.settings.name ?? 'dialog'));
 
 /** The platform notice of kind 3 as the home page fetches it, with a link of our own. */
-async function openGuide(page: Page, link: string) {
-  await dev(page, async (q, l) => {
+async function openGuide(page: Page, link: string, type = 3) {
+  await dev(page, async (q, [l, t]) => {
     await q.state.getSplashAdver(1001, 3);
-    q.popups!.notice({ ...(q.state.splashAdver as object), link_type: 3, link_url: l });
-  }, link);
+    q.popups!.notice({ ...(q.state.splashAdver as object), link_type: t, link_url: l });
+  }, [link, type] as const);
   // Only the drawn picture leads on: a tap before it has loaded does nothing.
   await expect(page.getByTestId('guide-dialog').locator('[data-drawn-picture]')).toBeVisible();
 }
@@ -78,28 +78,51 @@ for (const lang of ['ug', 'zh'] as const) {
   });
 }
 
-test('the guide picture opens its type-3 route with converted arguments, and a bare name needing them is refused', async ({ page }) => {
+test("the guide picture opens its link's route with the link's texts as arguments, an unknown name the unknown page", async ({ page }) => {
   await start(page, 'ug');
   const root = await stackNames(page);
-  await openGuide(page, 'full_list_info?marketingId=12&extra=1');
-  await page.getByTestId('guide-picture').click();
-  const opened = page.locator('[data-route="full_list_info"]');
-  await expect(opened.getByTestId('full-list-info')).toBeVisible();
-  // The detail asks for the campaign the link names (one the fake platform does not hold).
-  await expect.poll(async () => (await control.requests()).some((r) => r.path.endsWith('/merchant/v1/marketing/detail') && r.query.id === '12')).toBe(true);
-  await expect(opened.getByTestId('list-error')).toBeVisible();
-  await page.goBack();
-  await expect(opened).toHaveCount(0);
-  await expect(page.getByTestId('guide-dialog')).toHaveCount(0);
-  expect(await stackNames(page)).toEqual(root);
+  const unknown = (opened: Locator) => opened.getByText('ئېچىلماقچى بولغان بەت تېپىلمىدى');
+  const links: { link: string; type?: number; route: string; args?: unknown; shows: (opened: Locator) => Locator }[] = [
+    { link: 'full_list_info?marketingId=12&extra=1', route: 'full_list_info', args: { marketingId: '12', extra: '1' }, shows: (o) => o.getByTestId('full-list-info') },
+    { link: 'group_marketing_detail?id=1&x=2&id=3', route: 'group_marketing_detail', args: { id: '3', x: '2' }, shows: (o) => o.getByTestId('group-marketing-detail') },
+    { link: 'no_such_page?id=4', route: 'no_such_page', args: { id: '4' }, shows: unknown },
+    { link: 'constructor', route: 'constructor', shows: unknown },
+    // The web view opens, and says that it loads no page from an empty address.
+    { link: '', type: 1, route: 'web_view_page', args: { url: '', title: 'ئېلان تەپسىلاتى', backUrl: true, hasButton: false }, shows: () => page.getByTestId('web-view-alert') },
+  ];
+  for (const { link, type = 3, route, args, shows } of links) {
+    await openGuide(page, link, type);
+    await page.getByTestId('guide-picture').click();
+    const opened = page.locator(`[data-route="${route}"]`);
+    await expect(shows(opened)).toBeVisible();
+    expect(await dev(page, (q, r) => q.nav.stack.find((x) => x.settings.name === r)?.settings.arguments, route)).toEqual(args);
+    if (type === 1) {
+      await page.goBack();
+      await expect(shows(opened)).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(page.getByTestId('guide-dialog')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(root);
+  }
+  // The detail asks for the campaign the link names, as the text it is.
+  expect((await control.requests()).some((r) => r.path.endsWith('/merchant/v1/marketing/detail') && r.query.id === '12')).toBe(true);
+});
 
-  await openGuide(page, 'full_list_info');
-  await page.getByTestId('guide-picture').click();
-  await expect(page.getByTestId('custom-alert-dialog')).toContainText('ئاتلىنىدىغان بەتنىڭ پارامېتىرى كەم');
-  await shot(page, 'popup-guide-refused-ug');
-  await page.getByTestId('custom-alert-dialog').getByRole('button').click();
-  await expect(page.getByTestId('guide-dialog')).toBeVisible();
-  expect(await stackNames(page)).toEqual([...root, 'dialog']);
+test('the guide picture opens nothing for a bare name that needs arguments, nor for a password or card page', async ({ page }) => {
+  await start(page, 'ug');
+  const root = await stackNames(page);
+  for (const link of ['full_list_info', 'change_password_page', 'bank_card_page?x=1', 'qr_code_page?title=x']) {
+    await openGuide(page, link);
+    await page.getByTestId('guide-picture').click();
+    await expect(page.getByTestId('custom-alert-dialog')).toContainText('ئاتلىنىدىغان بەتنىڭ پارامېتىرى كەم');
+    if (link === 'full_list_info') await shot(page, 'popup-guide-refused-ug');
+    await page.getByTestId('custom-alert-dialog').getByRole('button').click();
+    await expect(page.getByTestId('guide-dialog')).toBeVisible();
+    expect(await stackNames(page)).toEqual([...root, 'dialog']);
+    await page.getByTestId('guide-close').click();
+    await expect(page.getByTestId('guide-dialog')).toHaveCount(0);
+  }
 });
 
 test('the prize-draw acknowledgement reaches the server once and closes the pop-up', async ({ page }) => {

@@ -91,7 +91,7 @@ for (const lang of ['ug', 'zh'] as const) {
       expect(sent?.form).toMatchObject({ mobile: '13800000000', code: '1234', searial_number: '123456789' });
     });
 
-    test('the SMS page of its own signs in too', async ({ page }) => {
+    test('the SMS page of its own signs in too, after saying that a reply without data is a failure', async ({ page }) => {
       const t = await toLoginPage(page, lang);
       await dev(page, (q) => void q.nav.pushNamed('sms_login_page'));
       const sms = page.locator('[data-route="sms_login_page"]');
@@ -100,6 +100,15 @@ for (const lang of ['ug', 'zh'] as const) {
       await expect(sms.getByTestId('send-code')).toHaveText(/^(60|59)s$/);
       await sms.getByPlaceholder(t.verify_code).fill('1234');
       await shot(page, `sign-in-sms-page-${lang}`);
+
+      await control.override({ method: 'POST', path: `/${lang}/merchant/v1/oauth/sms-login`, body: { status: 200, msg: '' } });
+      await sms.getByTestId('login-page-button').click();
+      await expect(alert(page)).toContainText(`${t.error_msg} (DATA)`);
+      await shot(page, `sign-in-sms-no-data-${lang}`);
+      await closeAlert(page);
+      await expect(sms.getByPlaceholder(t.verify_code)).toHaveValue('1234');
+      expect(await stackNames(page)).toEqual(['login_page', 'sms_login_page']);
+
       await sms.getByTestId('login-page-button').click();
       await expect(page.locator('[data-route="main_page"]')).toBeVisible();
       expect(await stackNames(page)).toEqual(['main_page']);
@@ -186,6 +195,26 @@ test('a restart while signed in skips the language page and shows the advertisem
   await expect(page.getByTestId('select-language')).toHaveCount(0);
   const advert = (await control.requests()).slice(before).find((r) => r.path === '/ug/merchant/v1/oauth/splash-full-adver');
   expect(advert?.query).toEqual({ restaurant_id: '1001', type: '1' });
+});
+
+test("the advertisement's in-app link opens its page with the link's texts, until the display wait ends", async ({ page }) => {
+  const t = await toLoginPage(page, 'ug');
+  await login(page).getByTestId('agreement-box').click();
+  await signInWithPassword(page, t, 'demo', 'demo1234');
+  await expect(page.locator('[data-route="main_page"]')).toBeVisible();
+  // The home page's own notice request has gone: the next one is the splash's.
+  await expect.poll(async () => (await control.requests()).some((r) => r.path === '/ug/merchant/v1/oauth/splash-full-adver' && r.query.type === '3')).toBe(true);
+  const advert = { id: 12, type: 1, link_type: 3, link_url: 'full_list_info?id=12&type=1', image: '/fake-assets/advert-splash.svg', show_time: 3 };
+  await control.override({ method: 'GET', path: '/ug/merchant/v1/oauth/splash-full-adver', body: { status: 200, msg: '', data: advert } });
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByTestId('countdown-widget')).toHaveText(`${t.adver_time} 3s`);
+  await page.getByTestId('splash-picture').click();
+  await expect(page.locator('[data-route="full_list_info"]')).toBeVisible();
+  expect(await dev(page, (q) => q.nav.top?.settings)).toEqual({ name: 'full_list_info', arguments: { id: '12', type: '1' } });
+  // The display wait goes on under the opened page and then leads home in place of every page.
+  await page.clock.runFor(3600);
+  await expect.poll(() => stackNames(page)).toEqual(['main_page']);
 });
 
 test('the Chinese advertisement, skipped with its countdown', async ({ page }) => {

@@ -59,8 +59,14 @@ for (const lang of LANGS) {
     const profile = page.locator('[data-route="restaurant_info_page"]');
     await expect(profile.getByTestId('business-begin')).toHaveText('09:30');
     await expect(profile.getByTestId('profile-save')).toHaveCount(0);
+    // The platform refuses the roles: its refusal is said, not a failed load.
     await push(page, 'permission_page');
-    await expect(page.locator('[data-route="permission_page"]').getByTestId('load-error')).toHaveText(t.error_happend_try_later);
+    await expect(alertOf(page)).toContainText(t.error_403);
+    await shot(page, `roles-refused-${lang}`);
+    await closeAlert(page);
+    const refused = page.locator('[data-route="permission_page"]');
+    await expect(refused.getByTestId('list-spinner')).toBeVisible();
+    await expect(refused.getByTestId('load-error')).toHaveCount(0);
   });
 }
 

@@ -62,7 +62,10 @@ export const signInCalls: CallFamily<SignInCalls> = {
       const token = reply.data?.tokens?.access_token;
       // A refused sign-in keeps nothing, even if its reply carried a token.
       if (reply.status !== 200) return reply;
-      if (!reply.data || !token) throw new ApiMessage('登录数据不完整');
+      if (!reply.data || !token) {
+        platformLog('sms login reply without ' + (reply.data ? 'access token' : 'data'));
+        throw new ApiMessage(generalFailureText('DATA'));
+      }
       this.setAuthorization(`Bearer ${token}`);
       unawaited(this._save());
       return reply;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messages as uyghur } from './intl/messages_en';
+import { messages as chinese } from './intl/messages_zh';
 import { AppLocalizationDelegate, S } from './l10n';
 
 describe('S', () => {
@@ -26,7 +27,14 @@ describe('S', () => {
 
   it('shows the Uyghur text of a key the Chinese catalog lacks', async () => {
     const s = await S.load({ languageCode: 'zh' });
-    expect(s.sex).toBe(uyghur.sex);
+    const catalog = chinese as Record<string, unknown>;
+    const held = catalog.sex;
+    delete catalog.sex;
+    try {
+      expect(s.sex).toBe(uyghur.sex);
+    } finally {
+      catalog.sex = held;
+    }
     expect(s.order).not.toBe(uyghur.order);
     expect(S.current).toBe(s);
   });

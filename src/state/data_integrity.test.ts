@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpApi } from '../api/http_api';
 import { ServerConfig } from '../config/servers';
+import { S } from '../generated/l10n';
 import { ConfigModel } from '../models/config_model';
 import { BankAccountModel } from '../models/bank_account_model';
 import { GroupMarketingListModel } from '../models/marketing/group_marketing_list_model';
@@ -252,13 +253,19 @@ describe('hostile literals through the real reading paths', () => {
 });
 
 describe('sign-in replies', () => {
+  const password = (s: AppState) => s.login('demo', 'demo1234');
+  const sms = (s: AppState) => s.postSMSLogin({ mobile: '13800000000', code: '123456' });
+  const noToken = { status: 200, msg: '', data: { admin: { id: 1, restaurant_id: 1001 }, tokens: { token_type: 'Bearer' } } };
+  const noData = { status: 200, msg: '' };
   it.each([
-    ['password', (s: AppState) => s.login('demo', 'demo1234'), '/ug/merchant/v1/oauth/login'],
-    ['SMS', (s: AppState) => s.postSMSLogin({ mobile: '13800000000', code: '123456' }), '/ug/merchant/v1/oauth/sms-login'],
-  ])('a %s sign-in reply without an access token is a failed sign-in', async (_kind, signIn, path) => {
+    ['password', 'an access token', password, '/ug/merchant/v1/oauth/login', noToken],
+    ['password', 'data', password, '/ug/merchant/v1/oauth/login', noData],
+    ['SMS', 'an access token', sms, '/ug/merchant/v1/oauth/sms-login', noToken],
+    ['SMS', 'data', sms, '/ug/merchant/v1/oauth/sms-login', noData],
+  ])('a %s sign-in reply without %s is a failed sign-in, said in the interface language', async (_kind, _lacking, signIn, path, body) => {
     const { state, sp } = await started();
-    await fake.override({ method: 'POST', path, body: { status: 200, msg: '', data: { admin: { id: 1, restaurant_id: 1001 }, tokens: { token_type: 'Bearer' } } } });
-    await expect(signIn(state)).rejects.toThrow();
+    await fake.override({ method: 'POST', path, body });
+    await expect(signIn(state)).rejects.toThrow(`${new S().error_msg} (DATA)`);
     expect(sp.getJSON('accessToken')).toBeNull();
     expect(sp.getJSON('loginData')).toBeNull();
     expect(state.loginData).toBeUndefined();

@@ -178,8 +178,6 @@ const KEYS = [
   'year', 'yes', 'you_hui', 'yuan', 'zh_remark',
 ];
 
-const NO_CHINESE = ['marketing_type', 'please_input_group_name_zh', 'sex'];
-
 /** Every text of a catalog, the parameterised ones evaluated for a one- and a two-digit group. */
 function allTexts(catalog: Record<string, unknown>): [string, string][] {
   return Object.entries(catalog).flatMap(([key, message]): [string, string][] =>
@@ -195,10 +193,11 @@ describe('message catalogs', () => {
     expect(Object.keys(uyghur).sort()).toEqual([...KEYS].sort());
   });
 
-  it('leave out exactly three keys in Chinese, and add none', () => {
-    const zhKeys = new Set(Object.keys(chinese));
-    expect(KEYS.filter((k) => !zhKeys.has(k)).sort()).toEqual(NO_CHINESE);
-    expect([...zhKeys].filter((k) => !KEYS.includes(k))).toEqual([]);
+  // A key one catalog lacks would show the other language's text on a screen.
+  it('hold the same keys in Chinese as in Uyghur', () => {
+    const zhKeys = Object.keys(chinese);
+    expect(Object.keys(uyghur).filter((k) => !zhKeys.includes(k))).toEqual([]);
+    expect(zhKeys.filter((k) => !(k in uyghur))).toEqual([]);
   });
 
   it.each([
@@ -275,10 +274,9 @@ describe('texts the app depends on', () => {
     // The date range picker's case endings have no Chinese counterpart.
     ['din', 'دىن', ''],
     ['giqe', 'غىچە', ''],
-    // Keys the Chinese catalog lacks show their Uyghur text there (the trailing blank included).
-    ['sex', 'جىنسى', 'جىنسى'],
-    ['marketing_type', 'تىجارەت تۈرى', 'تىجارەت تۈرى'],
-    ['please_input_group_name_zh', 'گۇرۇپپا خەنزۇچە ئىسمىنى كىرگۈزۈڭ ', 'گۇرۇپپا خەنزۇچە ئىسمىنى كىرگۈزۈڭ '],
+    ['sex', 'جىنسى', '性别'],
+    ['marketing_type', 'تىجارەت تۈرى', '经营类型'],
+    ['please_input_group_name_zh', 'گۇرۇپپا خەنزۇچە ئىسمىنى كىرگۈزۈڭ ', '请输入分组中文名称'],
   ])('%s', async (key, ug, zh) => {
     expect(await both((s) => s[key])).toEqual([ug, zh]);
   });

@@ -24,8 +24,9 @@ export class AnimateAttachDialog {
 }
 
 /**
- * Takes the signed-in user's password before the binding QR code is fetched. The server
- * checks it; the password is emptied after every attempt and when the dialog closes.
+ * Takes the signed-in user's password before the binding QR code is fetched: it must be the
+ * password of the last sign-in, and only without one (after an SMS sign-in) does the server
+ * decide. A failure keeps the typed text; it is emptied after a success and when the dialog closes.
  */
 export function ConfirmAttachDialog({ roleLabel, screenWidth }: ConfirmAttachDialogProps) {
   const s = useS();
@@ -39,11 +40,10 @@ export function ConfirmAttachDialog({ roleLabel, screenWidth }: ConfirmAttachDia
   const confirm = async () => {
     const password = controller.text;
     if (password === '') throw new ApiMessage(S.current.password_can_not_null);
-    try {
-      await appState.getQRCode(appState.mangeType, password);
-    } finally {
-      controller.clear();
-    }
+    const remembered = await appState.rememberedUser;
+    if (remembered !== undefined && remembered.password !== password) throw new ApiMessage(S.current.password_is_wrong);
+    await appState.getQRCode(appState.mangeType, password);
+    controller.clear();
   };
 
   return (

@@ -23,9 +23,18 @@ export interface ConfirmInputPasswordDialogProps {
   context: Navigator;
 }
 
+/** What the keyboard's road closes with: paid, and the platform's message for the opener to show first. */
+export interface PaidByKeyboard {
+  paid: true;
+  message: string;
+}
+
+export const isPaidByKeyboard = (result: unknown): result is PaidByKeyboard => typeof result === 'object' && result !== null && (result as PaidByKeyboard).paid === true;
+
 /**
  * The cash-out password of the first cash-out version. The opener awaits "yes" from the
- * confirm button. The password is emptied after every attempt and when the dialog closes.
+ * confirm button, or a `PaidByKeyboard` from the keyboard's action key. The password is
+ * emptied after every attempt and when the dialog closes.
  */
 export function ConfirmInputPasswordDialog({ bills, amount, screenWidth, context }: ConfirmInputPasswordDialogProps) {
   const s = useS();
@@ -69,10 +78,10 @@ export function ConfirmInputPasswordDialog({ bills, amount, screenWidth, context
       controller.clear();
       busy.current = false;
     }
-    // Paid is paid, whichever key sent it: the page reloads its bills as after the button.
-    close('yes');
+    // Paid is paid, whichever key sent it: the page shows the platform's message on itself,
+    // then reloads its bills as after the button, one alert at a time.
     appState.dataIsLoaded();
-    unawaited(showErrDialog(context, replyMsg(reply) ?? ''));
+    close({ paid: true, message: replyMsg(reply) ?? '' } satisfies PaidByKeyboard);
   };
 
   return (

@@ -1,76 +1,45 @@
-import { refusalOf } from '../../platform/web_view_host';
-
-/** What a tap on the guide picture does. */
+/** What a tap on the guide picture (or the splash advertisement) does. */
 export type GuideLinkAction =
+  /** `arguments` are the link's own texts; a name the route table lacks opens the unknown-route page. */
   | { kind: 'push'; name: string; arguments?: Record<string, unknown> }
   /** Nothing opens; the alert of `few_page_param` says why. */
   | { kind: 'refuse'; reason: string }
   | { kind: 'close' };
 
-type ArgForm = 'int' | 'text';
-
-interface LinkRoute {
-  /** Keys the page reads, each required, in the form the page reads it. */
-  args: Record<string, ArgForm>;
-  /** The page reads a map even when no key is given. */
-  map?: boolean;
-}
-
-const NONE: LinkRoute = { args: {} };
-const BUSINESS_TYPE: LinkRoute = { args: { customBusinessType: 'text' } };
+/** The pages that cannot open without their arguments: a bare name of one opens nothing. */
+export const NEEDS_ARGUMENTS: ReadonlySet<string> = new Set([
+  'full_list_info',
+  'full_add_edit_page',
+  'add_food_page',
+  'qr_code_page',
+  'cash_out_list_detail_page',
+  'restaurant_information',
+  'account',
+  'marketing_place',
+  'job_license',
+  'web_view_page',
+]);
 
 /**
- * The routes a link from the server may open: those whose pages take their arguments from a
- * link. Sign-in, server choice and the home page are left out, and so are the pages that
- * read a boolean, a record or an integer only (web pages come as link type 1). The pages
- * that change the password or the bound mobile, bind a user or a bank card are left out
- * too: a link must not lead the merchant into handing over credentials.
+ * Pages a link from the platform never opens: where a password, a mobile number or a bank
+ * card is typed or a user is bound (a link must not lead the merchant into handing them
+ * over), the sign-in pages and the server choice for the same reason, and the home page,
+ * whose start-up a second copy would run again.
  */
-export const LINK_ROUTES: Readonly<Record<string, LinkRoute>> = {
-  order_page: NONE,
-  marketing_page: NONE,
-  full_list_page: NONE,
-  full_list_info: { args: { marketingId: 'int' } },
-  full_add_edit_page: { args: { pageType: 'int', marketingId: 'int' } },
-  full_list_statics: NONE,
-  marketing_foods_page: { args: {}, map: true },
-  marketing_rules: NONE,
-  user_page: NONE,
-  comment_page: NONE,
-  cash_out_home_page: NONE,
-  cash_out_list_page: NONE,
-  cash_out_list_detail_page: { args: { index: 'int' } },
-  restaurant_info_page: NONE,
-  user_safe_page: NONE,
-  collect_root_page: NONE,
-  verify_display_page: NONE,
-  restaurant_information: BUSINESS_TYPE,
-  business_information: BUSINESS_TYPE,
-  account: BUSINESS_TYPE,
-  marketing_place: BUSINESS_TYPE,
-  job_license: BUSINESS_TYPE,
-  restaurant_display: NONE,
-  statistics_page: NONE,
-  about_page: NONE,
-  scan_qr_code_page: NONE,
-  n_cash_out_home_page: NONE,
-  n_cash_out_detail: { args: { id: 'int', cash_platform: 'int' } },
-  n_cash_out_root: NONE,
-  message_list: NONE,
-  ranking_rules: NONE,
-  gift_card_list: NONE,
-  ranking_gift_page: NONE,
-  ranking_person_page: NONE,
-  ranking_list_info: { args: { marketingId: 'int' } },
-  group_marketing_list: NONE,
-  group_marketing_detail: { args: { id: 'int' } },
-  less_delivery_detail: { args: { id: 'int' } },
-  preferential_add_edit_page: NONE,
-  preferential_list_page: NONE,
-  permission_page: NONE,
-  marketing_history: NONE,
-  markup_foods_page: NONE,
-};
+export const NEVER_LINKED: ReadonlySet<string> = new Set([
+  'change_password_page',
+  'update_mobile_num_page',
+  'attach_phone_page',
+  'attach_user_page',
+  'qr_code_page',
+  'bank_card_page',
+  'add_bank_card_page',
+  'n_bank_card_list',
+  'login_page',
+  'sms_login_page',
+  'server_page',
+  'main_page',
+]);
 
 export interface RouteLink {
   name: string;
@@ -86,40 +55,20 @@ export interface RouteLink {
 export function parseRouteLink(link: string): RouteLink {
   if (!link.includes('?')) return { name: link, query: null };
   const [name, query] = link.split('?');
-  const pairs: Record<string, string> = {};
+  // A map, so that a key such as "__proto__" is kept as a key like any other.
+  const pairs = new Map<string, string>();
   for (const pair of query.includes('&') ? query.split('&') : [query]) {
     const parts = pair.split('=');
     if (parts.length < 2) throw new Error(`Malformed link query: "${pair}"`);
-    pairs[parts[0]] = parts[1];
+    pairs.set(parts[0], parts[1]);
   }
-  return { name, query: pairs };
+  return { name, query: Object.fromEntries(pairs) };
 }
 
-/** The arguments of an allow-listed route, checked and in the forms its page reads. */
-function argumentsFor(route: LinkRoute, query: Record<string, string> | null): Record<string, unknown> | undefined | string {
-  const keys = Object.entries(route.args);
-  if (keys.length === 0) return route.map ? {} : undefined;
-  const out: Record<string, unknown> = {};
-  for (const [key, form] of keys) {
-    const value = query?.[key];
-    if (value === undefined) return `missing ${key}`;
-    if (form === 'int') {
-      if (!/^[+-]?\d+$/.test(value.trim())) return `${key} is not a whole number`;
-      out[key] = parseInt(value, 10);
-    } else {
-      out[key] = value;
-    }
-  }
-  return out;
-}
-
-/** Decides what the guide picture's link does. */
+/** Decides what the link does; the pages read their arguments from the link's texts. */
 export function resolveGuideLink(linkType: number, link: string, webPageTitle: string): GuideLinkAction {
-  if (linkType === 1) {
-    const refusal = refusalOf(link);
-    if (refusal) return { kind: 'refuse', reason: refusal };
-    return { kind: 'push', name: 'web_view_page', arguments: { url: link, title: webPageTitle, backUrl: true, hasButton: false } };
-  }
+  // The web view itself refuses any page that is not https.
+  if (linkType === 1) return { kind: 'push', name: 'web_view_page', arguments: { url: link, title: webPageTitle, backUrl: true, hasButton: false } };
   if (linkType !== 3) return { kind: 'close' };
   let parsed: RouteLink;
   try {
@@ -127,9 +76,10 @@ export function resolveGuideLink(linkType: number, link: string, webPageTitle: s
   } catch (e) {
     return { kind: 'refuse', reason: e instanceof Error ? e.message : String(e) };
   }
-  const route = Object.hasOwn(LINK_ROUTES, parsed.name) ? LINK_ROUTES[parsed.name] : undefined;
-  if (!route) return { kind: 'refuse', reason: `"${parsed.name}" cannot be opened from a link` };
-  const args = argumentsFor(route, parsed.query);
-  if (typeof args === 'string') return { kind: 'refuse', reason: `${parsed.name}: ${args}` };
-  return args === undefined ? { kind: 'push', name: parsed.name } : { kind: 'push', name: parsed.name, arguments: args };
+  if (NEVER_LINKED.has(parsed.name)) return { kind: 'refuse', reason: `"${parsed.name}" is never opened from a link` };
+  if (parsed.query === null) {
+    if (NEEDS_ARGUMENTS.has(parsed.name)) return { kind: 'refuse', reason: `${parsed.name}: no arguments` };
+    return { kind: 'push', name: parsed.name };
+  }
+  return { kind: 'push', name: parsed.name, arguments: parsed.query };
 }

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../api/api_message';
-import { AppState } from '../../state/app_state';
+import { AppState, RememberedUser } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
 import { AnimateAttachDialog } from './animate_attach_dialog';
 import { AnimateInputDialog } from './animate_input_dialog';
@@ -111,16 +111,16 @@ describe('the cash-out password dialog', () => {
     expect(stackOf(nav)).toEqual(['/', 'dialog', 'dialog']);
   });
 
-  it('from the keyboard: pays once, closes with "yes" like the button and shows the server message', async () => {
+  it("from the keyboard: pays once and closes with the platform's message, which the page shows in its turn", async () => {
     state.cashOut = vi.fn(async () => ({ status: 200, msg: '提现申请已提交' }));
     const { nav, result } = await open();
     type('password-input', '888888');
     fireEvent.keyDown(screen.getByTestId('password-input'), { key: 'Enter' });
     fireEvent.keyDown(screen.getByTestId('password-input'), { key: 'Enter' });
-    expect(await screen.findByText('提现申请已提交')).toBeInTheDocument();
+    await waitFor(() => expect(result()).toEqual({ paid: true, message: '提现申请已提交' }));
     expect(state.cashOut).toHaveBeenCalledTimes(1);
-    expect(result()).toBe('yes');
-    expect(stackOf(nav)).toEqual(['/', 'dialog']);
+    await settle();
+    expect(stackOf(nav)).toEqual(['/']);
   });
 
   it('the eye shows the password; cancel and the back key empty it', async () => {
@@ -141,8 +141,12 @@ describe('the cash-out password dialog', () => {
 });
 
 describe('the staff-binding dialog', () => {
+  const remember = (password: string | undefined) =>
+    vi.spyOn(state, 'rememberedUser', 'get').mockReturnValue(Promise.resolve(password === undefined ? undefined : new RememberedUser(password)));
+
   it('sends the typed password with the stored role and opens the QR page, then closes with it', async () => {
     state.getQRCode = vi.fn(async () => true);
+    remember('demo1234');
     state.setMangeType(2);
     const { nav, s } = await renderInNavigator(state);
     act(() => void new AnimateAttachDialog(nav, W, s.money_manager));
@@ -161,16 +165,31 @@ describe('the staff-binding dialog', () => {
     expect(stackOf(nav)).toEqual(['/']);
   });
 
-  it('a refused password shows the server text and is emptied', async () => {
+  it('a password other than the remembered one is wrong: nothing is sent and the text stays', async () => {
+    state.getQRCode = vi.fn(async () => true);
+    remember('demo1234');
+    const { nav, s } = await renderInNavigator(state);
+    act(() => void new AnimateAttachDialog(nav, W, 'manager'));
+    type('password-input', 'demo12345');
+    main();
+    expect(await screen.findByText(s.password_is_wrong)).toBeInTheDocument();
+    expect(state.getQRCode).not.toHaveBeenCalled();
+    expect(passwordShown()).toBe('demo12345');
+    expect(stackOf(nav)).toEqual(['/', 'dialog', 'dialog']);
+  });
+
+  it('without a remembered password the server decides; its refusal shows and the text stays', async () => {
     state.getQRCode = vi.fn(async () => {
       throw new ApiMessage('密码不正确');
     });
+    remember(undefined);
     const { nav } = await renderInNavigator(state);
     act(() => void new AnimateAttachDialog(nav, W, 'manager'));
     type('password-input', 'wrong');
     main();
     expect(await screen.findByText('密码不正确')).toBeInTheDocument();
-    expect(state.attachPasswordController.text).toBe('');
+    expect(state.getQRCode).toHaveBeenCalledWith(undefined, 'wrong');
+    expect(passwordShown()).toBe('wrong');
     expect(stackOf(nav)).toEqual(['/', 'dialog', 'dialog']);
   });
 });

@@ -49,14 +49,14 @@ async function guide(json: Record<string, unknown>) {
 describe('the guide pop-up', () => {
   it('opens a type-3 route with its arguments and closes when that page is closed', async () => {
     fireEvent.click(await guide({ link_type: 3, link_url: 'full_list_info?marketingId=12' }));
-    expect(JSON.parse(screen.getByTestId('full-list-info').textContent!)).toEqual({ marketingId: 12 });
+    expect(JSON.parse(screen.getByTestId('full-list-info').textContent!)).toEqual({ marketingId: '12' });
     expect(stackOf(nav)).toEqual(['/', 'dialog', 'full_list_info']);
     act(() => void nav.pop());
     await settle();
     expect(stackOf(nav)).toEqual(['/']);
   });
 
-  it.each(['full_list_info', 'full_list_info?marketingId=x', 'server_page', 'full_list_info?'])('refuses "%s" with the alert and stays open', async (link) => {
+  it.each(['full_list_info', 'change_password_page', 'server_page', 'full_list_info?'])('refuses "%s" with the alert and stays open', async (link) => {
     fireEvent.click(await guide({ link_type: 3, link_url: link }));
     const alert = await screen.findByTestId('custom-alert-dialog');
     expect(alert).toHaveTextContent('ئاتلىنىدىغان بەتنىڭ پارامېتىرى كەم');

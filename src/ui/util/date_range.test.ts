@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDate, dateTimeText, daysInMonth, formatHm, formatYmd, parseTimeOfDay, timeOfDay, wholeDaysBetween } from './date_math';
-import { dateRangeRefusal, firstWheelYear, lastMonth, lastYear, withDay, withMonth, withYear } from './date_range';
+import { dateRangeRefusal, wheelYears, lastMonth, lastYear, withDay, withMonth, withYear } from './date_range';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const ymd = (d: Date) => formatYmd(d);
@@ -96,8 +96,14 @@ describe('wheel edits', () => {
     ['a day of 31 in April', withDay(at(2025, 4, 3), 31), '2025/05/01'],
   ])('%s', (_, d, text) => expect(ymd(d)).toBe(text));
 
-  it('lists ten years from five before the current one', () => {
-    const first = firstWheelYear(at(2026, 5, 1));
-    expect([first, first + 9]).toEqual([2021, 2030]);
+  it.each([
+    [2020, 2015, 2031],
+    [2026, 2021, 2031],
+    [2027, 2022, 2031],
+    [2028, 2022, 2032],
+    [2040, 2022, 2044],
+  ])('on a clock in %i lists the years %i to %i', (year, first, last) => {
+    const years = wheelYears(at(year, 12, 31, 23));
+    expect([years.first, years.first + years.count - 1]).toEqual([first, last]);
   });
 });

@@ -32,10 +32,14 @@ export function lastYear(today: Date): DateRange {
   return { begin: calendarDate(today.getFullYear() - 1, today.getMonth() + 1, today.getDate()), end: startOfDay(today) };
 }
 
-/** The year wheel lists ten years around the current one: five back, so past statistics stay reachable. */
-export const YEAR_WHEEL_COUNT = 10;
-export function firstWheelYear(now: Date): number {
-  return now.getFullYear() - 5;
+/**
+ * The year wheel: every year from 2022 to 2031, and beyond them the years around today (five
+ * back, so past statistics stay reachable, and four ahead), so no clock runs out of years.
+ */
+export function wheelYears(now: Date): { first: number; count: number } {
+  const year = now.getFullYear();
+  const first = Math.min(2022, year - 5);
+  return { first, count: Math.max(2031, year + 4) - first + 1 };
 }
 
 /** A wheel's edit of a date: one part replaced, the others kept, at 00:00, run on. */

@@ -7,13 +7,12 @@ import { Adapt } from './Adapt';
 import { daysInMonth, formatYmd } from './date_math';
 import {
   dateRangeRefusal,
-  firstWheelYear,
   lastMonth,
   lastYear,
   withDay,
   withMonth,
   withYear,
-  YEAR_WHEEL_COUNT,
+  wheelYears,
   type DateRange,
   type RangeEnd,
 } from './date_range';
@@ -76,7 +75,7 @@ function DateRangeSheet({ working, initial, checkNow, look }: SheetProps) {
   const route = useRoute();
   const [selection, setSelection] = useState<RangeEnd>(initial);
   const [lastMonthMarked, setLastMonthMarked] = useState(true);
-  const [firstYear] = useState(() => firstWheelYear(clock.now()));
+  const [{ first: firstYear, count: yearCount }] = useState(() => wheelYears(clock.now()));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const selected = working[selection];
   const [beginLabel, endLabel] = look.labels(s);
@@ -102,7 +101,7 @@ function DateRangeSheet({ working, initial, checkNow, look }: SheetProps) {
 
   const itemStyle = wheelItemStyle(isLtr);
   const num = (n: number) => <bdi>{n}</bdi>;
-  const years = Array.from({ length: YEAR_WHEEL_COUNT }, (_, i) => (isLtr ? <> {num(firstYear + i)}年</> : <> {num(firstYear + i)}-يىلى</>));
+  const years = Array.from({ length: yearCount }, (_, i) => (isLtr ? <> {num(firstYear + i)}年</> : <> {num(firstYear + i)}-يىلى</>));
   const months = Array.from({ length: 12 }, (_, i) => (isLtr ? <>{num(i + 1)}月</> : <>{num(i + 1)}-ئاينىڭ</>));
   const dayCount = daysInMonth(selected.getFullYear(), selected.getMonth() + 1);
   const days = Array.from({ length: dayCount }, (_, i) => (isLtr ? <>{num(i + 1)}日</> : <>{num(i + 1)}-كۈنى</>));

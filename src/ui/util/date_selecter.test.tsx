@@ -24,11 +24,11 @@ async function openCampaign(begin: string, end: string, checkNow = true, languag
 }
 
 describe('dateSelecter', () => {
-  it('starts the wheels at the selected date, around the current year, and edits it', async () => {
+  it('starts the wheels at the selected date, with every year to 2031 and five back, and edits it', async () => {
     const { result } = await openCampaign('2025-03-12', '2025-06-20');
     expect([centred('wheel-year'), centred('wheel-month'), centred('wheel-day')]).toEqual(['2025年', '3月', '12日']);
     expect(wheel('wheel-year').getAllByRole('option').map((o) => o.textContent?.trim())).toEqual(
-      Array.from({ length: 10 }, (_, i) => `${2020 + i}年`),
+      Array.from({ length: 12 }, (_, i) => `${2020 + i}年`),
     );
     pick('wheel-day', '31日');
     pick('wheel-month', '4月');

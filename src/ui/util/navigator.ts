@@ -119,13 +119,14 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  /** The route table's builder of a name, if it has one. */
+  /** The route table's builder of a name, if it has one ("constructor" from a link is no route). */
   builderOf(name: string): RouteBuilder | undefined {
-    return this.table()[name];
+    const table = this.table();
+    return Object.hasOwn(table, name) ? table[name] : undefined;
   }
 
   routeFor(name: string, args?: unknown): Route {
-    const builder = this.table()[name];
+    const builder = this.builderOf(name);
     const settings = { name, arguments: args };
     if (!builder) return this.unknownRoute(settings);
     return makeRoute(() => builder(args), { settings });

@@ -92,12 +92,13 @@ describe('the mine page', () => {
     expect(screen.getByTestId('open-switch')).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('a staff account with the comment key sees that half of the message centre and no switch', async () => {
+  it('a staff account with the comment key sees that half of the message centre, and the switch and marketing rows every user has', async () => {
     await openMine({ state: 1 }, { permissions: ['comment'] });
     expect(screen.getByTestId('entry-comment')).toBeInTheDocument();
     expect(screen.queryByTestId('entry-chat')).toBeNull();
     expect(within(screen.getByTestId('function-grid')).queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByTestId('open-switch')).toBeNull();
-    expect(screen.queryByTestId('entry-markup')).toBeNull();
+    expect(screen.getByTestId('open-switch')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('entry-markup')).toBeInTheDocument();
+    expect(screen.getByTestId('entry-lottery')).toBeInTheDocument();
   });
 });

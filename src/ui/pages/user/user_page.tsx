@@ -18,7 +18,6 @@ import { Icon, OldIcons } from '../../view/old_icons';
 import { colors } from '../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../widgets/action_runner';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
-import { PermissionWidget } from '../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import { requestForegroundTask } from '../socket/request_foreground_task';
 import { SocketInit } from '../socket/socket_init';
@@ -83,7 +82,7 @@ export function UserPage() {
   ];
   const marketingItems: MenuItem[] = [
     { icon: <IonIcon icon={gift} />, title: s.lottery_history, onTap: push('marketing_history'), testId: 'entry-lottery' },
-    { icon: <IonIcon icon={cart} />, title: s.wholesale_buyed_foods, permission: 'price-markup-view', onTap: push('markup_foods_page'), testId: 'entry-markup' },
+    { icon: <IonIcon icon={cart} />, title: s.wholesale_buyed_foods, onTap: push('markup_foods_page'), testId: 'entry-markup' },
   ];
   const settingItems: MenuItem[] = [
     { icon: <IonIcon icon={fastFood} />, title: s.select_show_food, onTap: () => unawaited(page.chooseTemplate()), testId: 'entry-template' },
@@ -129,10 +128,8 @@ export function UserPage() {
                 <span style={{ width: 7, height: 7, borderRadius: '50%', background: 'currentColor' }} />
                 {open ? s.working : s.closing}
               </span>
-              <PermissionWidget
-                permission="shop-edit"
-                child={<ActionRunnerWithDialogErrorHandler action={() => page.toggleOpen()} builder={(run, running) => <OpenSwitch open={open} running={running} onChange={run} label={open ? s.working : s.closing} />} />}
-              />
+              {/* Every signed-in user may open or close the shop: staff close it at the end of a shift. */}
+              <ActionRunnerWithDialogErrorHandler action={() => page.toggleOpen()} builder={(run, running) => <OpenSwitch open={open} running={running} onChange={run} label={open ? s.working : s.closing} />} />
             </span>
           </div>
         </div>

@@ -3,7 +3,8 @@ import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import { FakeCameraProbe, type CameraPermission } from '../../../platform/camera_probe';
 import { fakePageUi } from '../../../test/page_ui';
-import { UserPageState } from './user_page_state';
+import { clock } from '../../../platform/clock';
+import { SWITCH_BURST_MS, UserPageState } from './user_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 
@@ -121,6 +122,37 @@ describe('the mine page', () => {
     expect(ui.alerts).toEqual(['网络错误']);
     expect(log.filter((l) => l.startsWith('save'))).toEqual([]);
     expect(page.snapshot.restaurantViewType).toBe(2);
+  });
+
+  it.each<[string, ApiMessage, string[]]>([
+    ['an unanswered switch reloads the home, so it shows what the server holds', new ApiMessage('请求超时', true), ['home']],
+    ['a refused switch keeps the state loaded last', new ApiMessage('不能开店'), []],
+  ])('%s, and fails with its text', async (_name, failure, loads) => {
+    const { page, log, state } = mine();
+    state.updateRestaurantState = async () => Promise.reject(failure);
+    await expect(page.toggleOpen()).rejects.toThrow(failure.message);
+    expect(log).toEqual(loads);
+    expect(state.cleared).toBe(1);
+  });
+
+  it('turns the shop over once for a burst of taps, however quickly each was answered', async () => {
+    let now = 1_000_000;
+    clock.set({ now: () => new Date(now) });
+    try {
+      const { page, state } = mine();
+      let sent = 0;
+      state.updateRestaurantState = async () => void sent++;
+      for (const gap of [0, 60, 60, SWITCH_BURST_MS - 1]) {
+        now += gap;
+        await page.toggleOpen();
+      }
+      expect(sent).toBe(1);
+      now += SWITCH_BURST_MS;
+      await page.toggleOpen();
+      expect(sent).toBe(2);
+    } finally {
+      clock.reset();
+    }
   });
 
   it('drops a "403" failure of the first load and shows any other', async () => {

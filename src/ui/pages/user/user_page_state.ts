@@ -1,5 +1,7 @@
+import { outcomeUnknown } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import type { CameraPermission, CameraProbe } from '../../../platform/camera_probe';
+import { clock } from '../../../platform/clock';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
@@ -58,11 +60,17 @@ type Store = Pick<
 
 const LANGUAGE_SWITCH = 'mine:language';
 
+/** A tap on the open switch this soon after its last run ended, or after a tap of that burst, is of the burst. */
+export const SWITCH_BURST_MS = 400;
+
 /** The pages of the message centre. */
 export type MessageRoute = 'message_list' | 'comment_page';
 
 /** The "mine" tab: the restaurant's home figures, its template, the language switch and the onboarding entry. */
 export class UserPageState extends PageController<UserPageView, Store, UserPageUi> {
+  /** When the open switch's last run ended, or the last tap of its burst came. */
+  private switchedAt = -Infinity;
+
   constructor(
     deps: PageDeps<Store, UserPageUi>,
     private readonly devices: UserPageDevices,
@@ -88,11 +96,22 @@ export class UserPageState extends PageController<UserPageView, Store, UserPageU
 
   /** The open or closed switch: the server turns the state over and the home is reloaded. */
   async toggleOpen(): Promise<void> {
+    // A burst of taps turns the shop over once, however quickly the first was answered.
+    const now = clock.now().getTime();
+    if (now - this.switchedAt < SWITCH_BURST_MS) {
+      this.switchedAt = now;
+      return;
+    }
     try {
       await this.state.updateRestaurantState();
     } catch (e) {
+      // Unanswered, the server may have turned it over all the same: the switch shows what
+      // the server holds, so that another tap does not turn it back.
+      if (outcomeUnknown(e)) await this.state.getRestaurantHomeInfo().catch(() => undefined);
       this.state.dataIsLoaded();
       throw e;
+    } finally {
+      this.switchedAt = clock.now().getTime();
     }
   }
 

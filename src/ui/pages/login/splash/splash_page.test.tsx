@@ -162,15 +162,15 @@ describe('a tap on the advertisement', () => {
     expect(stackOf(nav)).toEqual(['main_page']);
   });
 
-  it('opens an allowed in-app page with its arguments; the display wait replaces it when it ends first', async () => {
-    const { nav, advance } = await start(SIGNED_IN, advert(3, 'full_list_info?marketingId=12'), TOKEN);
+  it("opens an in-app page with the link's texts as its arguments; the display wait replaces it when it ends first", async () => {
+    const { nav, advance } = await start(SIGNED_IN, advert(3, 'full_list_info?id=12&type=1'), TOKEN);
     fireEvent.click(screen.getByTestId('splash-picture'));
-    expect(nav.top?.settings).toEqual({ name: 'full_list_info', arguments: { marketingId: 12 } });
+    expect(nav.top?.settings).toEqual({ name: 'full_list_info', arguments: { id: '12', type: '1' } });
     advance(5500);
     expect(stackOf(nav)).toEqual(['main_page']);
   });
 
-  it.each([['full_list_info'], ['login_page'], ['full_list_info?marketingId=x']])('refuses "%s" with the missing-argument alert and opens nothing', async (link) => {
+  it.each([['full_list_info'], ['login_page'], ['add_bank_card_page?x=1']])('refuses "%s" with the missing-argument alert and opens nothing', async (link) => {
     const { nav, s, advance } = await start(SIGNED_IN, advert(3, link), TOKEN);
     fireEvent.click(screen.getByTestId('splash-picture'));
     expect(alertText(false)).toBe(s.few_page_param);

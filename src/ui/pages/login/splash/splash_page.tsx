@@ -158,13 +158,8 @@ export function SplashPage() {
   }, []);
 
   const openWebPage = (url: string) => {
-    const action = resolveGuideLink(1, url, s.adver_page);
-    if (action.kind !== 'push') {
-      platformLog('splash link refused: ' + (action.kind === 'refuse' ? action.reason : url));
-      return;
-    }
     // Its back arrow leads home; only the system back action returns here.
-    unawaited(nav.pushNamedFromData(action.name, { ...action.arguments, backUrl: false }).then(checkIsSelectedLanguage));
+    unawaited(nav.pushNamedFromData('web_view_page', { url, title: s.adver_page, backUrl: false, hasButton: false }).then(checkIsSelectedLanguage));
   };
 
   const openInAppPage = (link: string) => {

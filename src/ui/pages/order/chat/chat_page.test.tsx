@@ -134,9 +134,11 @@ describe('the chat page', () => {
     expect(screen.queryByTestId('confirm-send-dialog')).toBeNull();
   });
 
-  it.each([[{}], [null], [{ order_id: 'x' }]])('without an order (%j) joins nothing and says the argument is missing', async (args) => {
+  it.each([[{}], [null], [{ order_id: 'x' }]])('without an order (%j) opens the chat of order 0', async (args) => {
     await openChat(args);
-    expect(await screen.findByTestId('chat-no-order')).toHaveTextContent(/./);
-    expect(sockets.made).toEqual([]);
+    await waitFor(() => expect(sockets.made).toHaveLength(1));
+    act(() => sockets.last().open());
+    expect(sockets.last().sent).toEqual(['{"event":"join_room","data":{"order_id":0,"sender_type":"2"}}']);
+    await waitFor(() => expect(state.chatHistory).toHaveBeenCalledWith(0));
   });
 });

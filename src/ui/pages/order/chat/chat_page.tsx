@@ -1,6 +1,6 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { S, useS } from '../../../../generated/l10n';
+import { S } from '../../../../generated/l10n';
 import type { Messages } from '../../../../models/chat_detail_model';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
 import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
@@ -27,7 +27,7 @@ import { ChatRoom, type ChatRoomUi } from './chat_room';
 import { EndScroller } from './chat_scroll';
 import { ChatSocket, chatSocketUrl } from './chat_socket';
 
-/** The route's `order_id` as an integer; 0 when it is absent or not one. */
+/** The route's `order_id` as an integer; 0 when it is absent or not one, and order 0's chat opens. */
 export function orderIdOf(args: unknown): number {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return 0;
   return intOrText(args as RouteMap, 'order_id') ?? 0;
@@ -161,25 +161,8 @@ function ChatRoomPage({ orderId }: { orderId: number }) {
   );
 }
 
-/** Without an order there is no room to join: the page says the argument is missing. */
-function MissingOrder() {
-  const s = useS();
-  return (
-    <div data-testid="chat-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-        </IonToolbar>
-      </IonHeader>
-      <div data-testid="chat-no-order" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: px(15) }}>
-        {s.few_page_param}
-      </div>
-    </div>
-  );
-}
-
 export function ChatPage() {
   const args = useRouteArguments();
   const [orderId] = useState(() => orderIdOf(args));
-  return orderId === 0 ? <MissingOrder /> : <ChatRoomPage orderId={orderId} />;
+  return <ChatRoomPage orderId={orderId} />;
 }

@@ -57,7 +57,8 @@ describe('an accept whose answer is lost', () => {
     expect(idsOf(state.receivedOrders)).toContain(NEW_ID);
     expect(idsOf(state.realTimeOrders)).not.toContain(NEW_ID);
     // A second card of the order accepting again is refused by the platform and prints nothing more.
-    await expect(acceptOrder(ctx)).rejects.toThrow();
+    await expect(acceptOrder(ctx)).resolves.toBe(true);
+    expect(toast).toHaveBeenLastCalledWith('زاكاز ھالىتى ئۆزگەردى، قوبۇل قىلغىلى بولمايدۇ');
     expect(prints()).toHaveLength(1);
   });
 
@@ -71,7 +72,8 @@ describe('an accept whose answer is lost', () => {
     await expect(acceptOrder(ctx)).rejects.toThrow(S.current.network_error);
     expect(prints()).toHaveLength(0);
     // The merchant taps again: the platform refuses, the order being accepted already.
-    await expect(acceptOrder(ctx)).rejects.toThrow();
+    await expect(acceptOrder(ctx)).resolves.toBe(true);
+    expect(prints()).toHaveLength(0);
     await state.getReceivedOrders();
     await vi.waitFor(() => expect(prints()).toHaveLength(1));
     expect(toast).toHaveBeenCalledWith(S.current.success_done);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
+import { S } from '../../../../generated/l10n';
 import { makeRoute } from '../../../util/navigator';
 import { Toast } from '../../../util/toast';
 import { OrderCard } from './order_card';
@@ -90,16 +91,23 @@ describe('accepting', () => {
   });
 
   it.each([
-    ['a refusal in the reply', () => Promise.resolve({ status: 422, msg: 'too late' }), 'too late'],
-    ['a reply without status', () => Promise.resolve({ msg: 'odd' }), 'odd'],
-    ['a failed request', () => Promise.reject(new ApiMessage('network down')), 'network down'],
-  ])('shows %s in the alert, prints nothing and reloads', async (_name, reply, text) => {
+    ['a refusal in the reply', () => Promise.resolve({ status: 422, msg: 'too late' }), 'too late', 'toast'],
+    ['a reply without status', () => Promise.resolve({ msg: 'odd' }), 'odd', 'toast'],
+    ['a refusal without a message', () => Promise.resolve({ status: 422 }), () => S.current.error_happend_try_later, 'toast'],
+    ['a failed request', () => Promise.reject(new ApiMessage('network down')), 'network down', 'alert'],
+  ])('shows %s in a %s, prints nothing and reloads', async (_name, reply, text, where) => {
     const { calls, prints, state } = await renderCard(newOrder());
     calls.accept.mockImplementation(reply);
     const loaded = vi.spyOn(state, 'dataIsLoaded');
     fireEvent.click(screen.getByTestId('receive-button'));
     await settle();
-    expect(await screen.findByTestId('custom-alert-dialog')).toHaveTextContent(text);
+    const shown = typeof text === 'string' ? text : text();
+    if (where === 'alert') {
+      expect(await screen.findByTestId('custom-alert-dialog')).toHaveTextContent(shown);
+    } else {
+      expect(toast).toHaveBeenCalledWith(shown);
+      expect(screen.queryByTestId('custom-alert-dialog')).toBeNull();
+    }
     expect(prints()).toHaveLength(0);
     expect(loaded).toHaveBeenCalled();
     expect(calls.reload).toHaveBeenCalledTimes(1);
@@ -142,13 +150,14 @@ describe('marking ready and rejecting', () => {
     expect(calls.reload).not.toHaveBeenCalled();
   });
 
-  it('shows a refused ready mark in the alert and reloads', async () => {
+  it('shows a refused ready mark in a toast, the lists reloaded by the call itself', async () => {
     const { calls } = await renderCard(newOrder({ order_state: 3 }), { listType: 2 });
     calls.ready.mockResolvedValue({ status: 422, msg: 'already ready' });
     fireEvent.click(screen.getByTestId('ready-button'));
     await settle();
-    expect(await screen.findByTestId('custom-alert-dialog')).toHaveTextContent('already ready');
-    expect(calls.reload).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('already ready');
+    expect(screen.queryByTestId('custom-alert-dialog')).toBeNull();
+    expect(calls.reload).not.toHaveBeenCalled();
   });
 
   it.each([

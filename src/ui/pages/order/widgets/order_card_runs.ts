@@ -138,13 +138,29 @@ async function accepted(ctx: CardActionContext, msg: string): Promise<void> {
   await startPrint(ctx.order, ctx.lang, 'accept');
 }
 
+/**
+ * A refusal of accept, ready or reject is the platform's answer, shown as its answers are:
+ * its message in a toast (the general text when it has none).
+ */
+function refused(ctx: CardActionContext, reply: Reply): void {
+  Toast.show(replyMsg(reply) || ctx.s.error_happend_try_later);
+}
+
 /** Accepts the order, prints its receipt, then reloads the lists. */
 export function acceptOrder(ctx: CardActionContext): Promise<boolean> {
   return runOnce(orderActionKey('accept', ctx.orderId), async () => {
     let msg: string;
     try {
-      // A reply that is not 200 is a refusal; a 200 without `msg` still counts as done.
-      msg = replyMsg(requireOk(await ctx.appState.acceptOrder(ctx.orderId))) ?? '';
+      const reply = await ctx.appState.acceptOrder(ctx.orderId);
+      if (replyStatus(reply) !== 200) {
+        refused(ctx, reply);
+        // Nothing printed; the lists show what the platform holds now.
+        ctx.appState.dataIsLoaded();
+        unawaited(ctx.appState.reloadBasicData());
+        return;
+      }
+      // A 200 without `msg` still counts as done.
+      msg = replyMsg(reply) ?? '';
     } catch (e) {
       // Timed out or cut off: the server may have accepted it all the same.
       if (!outcomeUnknown(e)) throw e;
@@ -163,8 +179,9 @@ export function acceptOrder(ctx: CardActionContext): Promise<boolean> {
 /** An action whose call reloads the lists itself; its `msg` shows as a toast. */
 function reloadingAction(ctx: CardActionContext, kind: 'ready' | 'reject', call: () => Promise<Reply>): Promise<boolean> {
   return runOnce(orderActionKey(kind, ctx.orderId), async () => {
-    const reply = requireOk(await call());
-    Toast.show(replyMsg(reply) ?? '');
+    const reply = await call();
+    if (replyStatus(reply) !== 200) refused(ctx, reply);
+    else Toast.show(replyMsg(reply) ?? '');
   });
 }
 

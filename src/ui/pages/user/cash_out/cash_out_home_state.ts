@@ -2,6 +2,8 @@ import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import type { CashList, NotCashedListData } from '../../../../models/not_cashed_list_model';
 import type { AppState } from '../../../../state/app_state';
+import { isPaidByKeyboard } from '../../../dialog/confirm_input_password_dialog';
+import { showFailure } from '../../../util/failure';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
 import { freeFen, isFree, sumFen } from './bill_choice';
@@ -14,7 +16,7 @@ export interface CashOutHomeView {
 }
 
 export interface CashOutHomeUi extends PageUi {
-  /** The cash-out password dialog, which sends the cash-out; resolves with "yes" when paid. */
+  /** The cash-out password dialog, which sends the cash-out; resolves with "yes" or a `PaidByKeyboard` when paid. */
   askPassword(billIds: readonly number[], amount: string): Promise<unknown>;
 }
 
@@ -52,12 +54,14 @@ export class CashOutHomeState extends PageController<CashOutHomeView, Store, Cas
     return shortYuan(freeFen(this.bills));
   }
 
+  /** The bills again; a failure's alert is awaited, so that an alert after the reload comes after it. */
   async reload(): Promise<void> {
     try {
       await this.state.getNotCashedList();
       this.update({ data: this.state.notCashedListData ?? undefined });
     } catch (e) {
-      this.fail(e);
+      if (this.isClosed) this.state.dataIsLoaded();
+      else await showFailure({ state: this.state, alert: (t) => this.ui.alert(t) }, e);
     }
   }
 
@@ -74,7 +78,10 @@ export class CashOutHomeState extends PageController<CashOutHomeView, Store, Cas
   /** The bottom button: nothing chosen fails; otherwise the password dialog, and after a cash-out the reload. */
   async cashOut(): Promise<void> {
     if (sumFen(this.chosen) === 0) throw new ApiMessage(S.current.select_cash_out_money);
-    if ((await this.ui.askPassword(this.billIds, this.amountText)) !== 'yes') return;
+    const answer = await this.ui.askPassword(this.billIds, this.amountText);
+    if (answer !== 'yes' && !isPaidByKeyboard(answer)) return;
+    // One alert at a time: the platform's message of the keyboard's road, a failed reload's, then the success.
+    if (isPaidByKeyboard(answer)) await this.ui.alert(answer.message);
     await this.reload();
     this.update({ indexes: [] });
     unawaited(this.ui.alert(S.current.success_done));

@@ -17,7 +17,7 @@ const data: NotCashedListData = {
   ],
 };
 
-function home(answer: unknown) {
+function home(answer: unknown, alert?: (text: string) => Promise<void>) {
   const ui = fakePageUi();
   const asked: [readonly number[], string][] = [];
   const state = {
@@ -32,7 +32,7 @@ function home(answer: unknown) {
     }),
     getCashOutList: vi.fn(async () => true as const),
   };
-  const page = new CashOutHomeState({ state, ui: { ...ui.ui, askPassword: async (ids, amount) => (asked.push([ids, amount]), answer) } });
+  const page = new CashOutHomeState({ state, ui: { ...ui.ui, ...(alert && { alert }), askPassword: async (ids, amount) => (asked.push([ids, amount]), answer) } });
   return { page, ui, asked, state };
 }
 
@@ -77,6 +77,24 @@ describe('the cash-out home of the first version', () => {
     expect(state.getNotCashedList).toHaveBeenCalledTimes(loads);
     expect(ui.alerts).toEqual(alerts.map((k) => S.current[k]));
     expect(page.snapshot.indexes).toEqual(indexes);
+  });
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ["paid from the keyboard: the platform's message, then the success", { paid: true, message: '提现申请已提交' }, false, ['提现申请已提交', '操作成功']],
+    ['a failed reload after a cash-out: its alert, then the success', 'yes', true, ['网络错误', '操作成功']],
+  ])('%s, each alert once the one before has closed', async (_what, answer, reloadFails, alerts) => {
+    const shown: string[] = [];
+    const closers: (() => void)[] = [];
+    const { page, state } = home(answer, (text) => new Promise<void>((close) => (shown.push(text), closers.push(close))));
+    await page.start();
+    page.tapBill(0);
+    if (reloadFails) state.getNotCashedList.mockRejectedValueOnce(new Error('网络错误'));
+    const done = page.cashOut();
+    await vi.waitFor(() => expect(shown).toEqual(alerts.slice(0, 1)));
+    closers[0]();
+    await done;
+    expect(shown).toEqual(alerts);
+    expect(page.snapshot.indexes).toEqual([]);
   });
 
   it('opens the history also after its load failed, over the alert', async () => {

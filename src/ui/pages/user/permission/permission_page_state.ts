@@ -1,6 +1,10 @@
+import { ApiMessage, textOf } from '../../../../api/api_message';
+import { replyMsg } from '../../../../api/reply';
+import { S } from '../../../../generated/l10n';
 import { RuleListModel, type RuleData } from '../../../../models/permission/rule_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { LoadState } from '../../../config/enum';
+import { isQuiet403 } from '../../../util/failure';
 import { PageController, type PageDeps } from '../../../util/page_controller';
 
 export interface PermissionView {
@@ -24,15 +28,22 @@ export class PermissionPageState extends PageController<PermissionView, Store> {
   }
 
   async getRuleList(): Promise<void> {
+    let map: Record<string, unknown>;
+    let reply: RuleListModel;
     try {
-      const reply = RuleListModel.fromJson(await this.state.getRulePermissionList());
-      // A refused reply keeps what shows, the first spinner included.
-      if (reply.status === 200) this.update({ roles: byType(reply.data ?? []), loadState: LoadState.success });
-    } catch {
-      this.update({ loadState: LoadState.error });
-    } finally {
+      map = await this.state.getRulePermissionList();
+      reply = RuleListModel.fromJson(map);
+    } catch (e) {
+      // A 403 is the platform refusing, not a failed load: it is said, and what shows stays.
+      if (isQuiet403(textOf(e))) this.fail(e);
+      else this.update({ loadState: LoadState.error });
       this.state.dataIsLoaded();
+      return;
     }
+    // A refused reply keeps what shows, the first spinner included, and says why.
+    if (reply.status === 200) this.update({ roles: byType(reply.data ?? []), loadState: LoadState.success });
+    else this.fail(new ApiMessage(replyMsg(map) || S.current.error_happend_try_later));
+    this.state.dataIsLoaded();
   }
 
   async openRole(role: RuleData): Promise<void> {

@@ -123,8 +123,7 @@ describe('the staff detail', () => {
 });
 
 describe('the roles', () => {
-  it('keeps the spinner after a refused first load, sorts a good one by type, and shows a failure', async () => {
-    const replies: (Record<string, unknown> | Error)[] = [{ status: 500 }, { status: 200, data: [{ type: 3, name: 'c' }, { name: 'none' }, { type: 1, name: 'owner' }] }, new ApiMessage('x')];
+  function roles(replies: (Record<string, unknown> | Error)[]) {
     const store = {
       cleared: 0,
       dataIsLoaded() {
@@ -136,12 +135,30 @@ describe('the roles', () => {
         return r;
       },
     };
-    const page = new PermissionPageState({ state: store, ui: fakePageUi().ui });
-    await page.getRuleList();
-    expect(page.snapshot.loadState).toBe(LoadState.loading);
+    const ui = fakePageUi();
+    return { page: new PermissionPageState({ state: store, ui: ui.ui }), store, ui };
+  }
+  const good = { status: 200, data: [{ type: 3, name: 'c' }, { name: 'none' }, { type: 1, name: 'owner' }] };
+
+  it('sorts a good load by type, and a failed reload shows the error in place', async () => {
+    const { page, store, ui } = roles([good, new ApiMessage('x')]);
     await page.getRuleList();
     expect([page.snapshot.loadState, page.snapshot.roles.map((r) => r.name)]).toEqual([LoadState.success, ['none', 'owner', 'c']]);
     await page.getRuleList();
-    expect([page.snapshot.loadState, page.snapshot.roles.length, store.cleared]).toEqual([LoadState.error, 3, 3]);
+    expect([page.snapshot.loadState, page.snapshot.roles.length, store.cleared, ui.alerts]).toEqual([LoadState.error, 3, 2, []]);
+  });
+
+  // The texts are read once the catalog has loaded.
+  it.each<[string, () => Record<string, unknown> | Error, () => string]>([
+    ['a reply that is not 200', () => ({ status: 422, msg: '没有权限' }), () => '没有权限'],
+    ['a refusal without a message', () => ({ status: 500 }), () => S.current.error_happend_try_later],
+    ['a 403', () => new ApiMessage(S.current.error_403), () => S.current.error_403],
+  ])('after %s says why and keeps what shows: the first spinner, or the list', async (_name, refusal, text) => {
+    const { page, store, ui } = roles([refusal(), good, refusal()]);
+    await page.getRuleList();
+    expect([page.snapshot.loadState, ui.alerts]).toEqual([LoadState.loading, [text()]]);
+    await page.getRuleList();
+    await page.getRuleList();
+    expect([page.snapshot.loadState, page.snapshot.roles.length, ui.alerts.length, store.cleared >= 3]).toEqual([LoadState.success, 3, 2, true]);
   });
 });
