@@ -13,6 +13,7 @@ import { useNavigator } from '../../util/navigator_view';
 import { usePageController } from '../../util/use_page_controller';
 import { colors } from '../../view/tokens';
 import { NavBar } from '../../widgets/basic/nav_bar';
+import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { ListView, usePagedView } from '../../widgets/list_view';
@@ -121,7 +122,9 @@ const FoodRow = memo(function FoodRow({ food, count, onTap }: { food: FoodsListI
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: px(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{food.name ?? ''}</div>
+        <div style={{ fontSize: px(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <OuterText text={food.name} />
+        </div>
         <bdi dir="ltr" data-testid="combo-picker-price" style={{ color: colors.red, fontSize: px(14) }}>{`¥ ${plainNumber(food.price ?? 0, readAsReal(food, 'price', food.price))}`}</bdi>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4), flex: 'none' }}>
@@ -197,10 +200,12 @@ function ExpandedCart({ page, cart }: { page: ComboFoodsSelectPageState; cart: r
               {l.image ? <PrefectImageNormalFit url={l.image} width={50} height={50} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} /> : <IonIcon icon={restaurantOutline} />}
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{l.name}</div>
+              <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <OuterText lines={1} text={l.name} />
+              </div>
               {l.options.length > 0 && (
                 <div data-testid="combo-cart-options" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(12), color: colors.textSecondary }}>
-                  {l.options.map((o) => o.name).join(' | ')}
+                  <OuterTexts texts={l.options.map((o) => o.name)} separator=" | " />
                 </div>
               )}
               <bdi dir="ltr" data-testid="combo-cart-price" style={{ color: colors.red, fontSize: px(14) }}>{`¥ ${plainNumber(l.price, isRealPrice(l))}`}</bdi>

@@ -6,6 +6,7 @@ import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
 import { colors } from '../../../view/tokens';
+import { OuterTexts } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 
 /** The state chips of a campaign list, in one row that scrolls sideways. */
@@ -68,7 +69,7 @@ export function AddFab({ onTap, label, testId = 'add-fab' }: { onTap: () => void
 export function SpecStrip({ names }: { names: readonly (string | undefined)[] }) {
   return (
     <div data-testid="spec-strip" style={{ background: 'rgba(255, 152, 0, 0.157)', color: '#FF9800', fontSize: px(14), padding: `${px(5)}px ${px(10)}px`, minHeight: px(18) }}>
-      {names.map((n) => n ?? '').join(' | ')}
+      <OuterTexts texts={names} separator=" | " />
     </div>
   );
 }

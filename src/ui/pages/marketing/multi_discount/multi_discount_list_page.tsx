@@ -11,6 +11,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { PagedListView, usePagedView } from '../../../widgets/list_view';
@@ -69,7 +70,7 @@ function MultiRow({ row, busy, page }: { row: MultiDiscountListItems; busy: bool
   const switchable = state === 0 || state === 1 || state === 2;
   const label = (
     <span data-testid="multi-state" style={{ fontSize: px(13), textAlign: 'center', color: STATE_COLOR[state] ?? '#9E9E9E' }}>
-      {row.state_name}
+      <OuterText text={row.state_name} />
     </span>
   );
   return (
@@ -79,7 +80,9 @@ function MultiRow({ row, busy, page }: { row: MultiDiscountListItems; busy: bool
           <PrefectImageNormalFit url={row.food_image ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-          <span style={{ fontWeight: 'bold', fontSize: px(16), color: colors.text }}>{row.name}</span>
+          <span style={{ fontWeight: 'bold', fontSize: px(16), color: colors.text }}>
+            <OuterText text={row.name} />
+          </span>
           <span style={{ fontSize: px(13), color: colors.textSecondary }}>
             {`${s.time}:`}
             <bdi dir="ltr" data-testid="multi-span">{` ${shortDay(row.start_time)}~${shortDay(row.end_time)}`}</bdi>

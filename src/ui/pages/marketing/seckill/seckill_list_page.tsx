@@ -10,6 +10,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
@@ -93,7 +94,9 @@ function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
-            <span style={{ width: Adapt.screenW() * 0.56, color: '#333333', fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.food_name}</span>
+            <span style={{ width: Adapt.screenW() * 0.56, color: '#333333', fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <OuterText text={row.food_name} />
+            </span>
             {tag(row.state_name ?? '', row.state === 1 ? 'success' : 'error')}
           </div>
           <div style={{ display: 'flex', gap: px(6) }}>

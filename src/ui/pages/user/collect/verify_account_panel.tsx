@@ -7,6 +7,7 @@ import type { TextEditingController } from '../../../util/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { CollectButton } from './collect_button';
 
 const GREY = '#999999';
@@ -16,7 +17,7 @@ function MainInfo({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(10), padding: `${px(12)}px ${px(15)}px`, color: GREY, fontSize: px(15) }}>
       <span>{label}</span>
-      <bdi data-testid="verify-info-value">{value}</bdi>
+      <OuterText testId="verify-info-value" text={value} />
     </div>
   );
 }

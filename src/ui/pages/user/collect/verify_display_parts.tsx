@@ -9,6 +9,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { CollectButton } from './collect_button';
 import { statusLookOf } from './review_states';
 import { STEP_TITLES } from './step_progress';
@@ -63,7 +64,9 @@ function StepCard({ note, onModify }: { note: VerifyContent; onModify: () => voi
         {(note.inputs ?? []).map((input, i) => (
           <div key={i} data-testid="reject-note" style={{ display: 'flex', alignItems: 'flex-start', gap: px(6), padding: `${px(4)}px 0`, fontSize: px(14), color: colors.text, lineHeight: 1.5 }}>
             <IonIcon icon={closeCircle} style={{ color: RED, fontSize: px(14), flex: 'none', marginTop: '0.2em' }} />
-            <span>{input.remark ?? ''}</span>
+            <span style={{ minWidth: 0 }}>
+              <OuterText text={input.remark} />
+            </span>
           </div>
         ))}
       </div>
