@@ -84,7 +84,7 @@ function MarkupCard({ row, onReview }: { row: PriceMarkupDetailItems; onReview: 
           <OuterText text={row.foods_name} />
         </span>
         <span data-testid="markup-state" style={{ color: label.color, fontSize: px(14), flex: 'none' }}>
-          {label.text}
+          <OuterText text={label.text} />
         </span>
       </div>
       <MarkupLine label={s.old_price} value={listAmount(row.original_price)} />
