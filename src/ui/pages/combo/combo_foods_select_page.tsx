@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, chevronDown, chevronUp, listOutline, remove, restaurantOutline, trashOutline } from 'ionicons/icons';
+import { add, chevronBack, chevronDown, chevronUp, listOutline, remove, restaurantOutline, trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
@@ -11,8 +11,8 @@ import { hideKeyboard } from '../../util/keyboard';
 import type { Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { usePageController } from '../../util/use_page_controller';
+import '../../view/old_icons.css';
 import { colors } from '../../view/tokens';
-import { NavBar } from '../../widgets/basic/nav_bar';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
@@ -46,7 +46,7 @@ export function ComboFoodsSelectPage({ selectedFoods }: { selectedFoods: readonl
   };
   return (
     <div data-testid="combo-picker" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background, position: 'relative' }}>
-      <NavBar title={s.please_select_combo_foods} />
+      <SimpleAppBar title={s.please_select_combo_foods} />
       <div onClick={collapseOnTap} style={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
         <div data-testid="combo-picker-rail" style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: colors.white }}>
           {view.groups.map((g, i) => (
@@ -68,6 +68,25 @@ export function ComboFoodsSelectPage({ selectedFoods }: { selectedFoods: readonl
         )}
       </div>
       <Cart page={page} cart={view.cart} expanded={view.isCartExpanded} />
+    </div>
+  );
+}
+
+/** The bar: a back arrow that returns nothing and the bold title, which takes a second line rather than being cut. */
+function SimpleAppBar({ title }: { title: string }) {
+  const s = useS();
+  const nav = useNavigator();
+  return (
+    <div data-testid="combo-picker-bar" style={{ flex: 'none', display: 'flex', alignItems: 'center', minHeight: 56, paddingTop: 'var(--ion-safe-area-top, 0px)', background: colors.white, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)', position: 'relative', zIndex: 3 }}>
+      <button type="button" aria-label={s.cancel_back} data-testid="combo-picker-back" onClick={() => nav.pop()} style={{ width: 48, height: 56, flex: 'none', border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
+          <IonIcon icon={chevronBack} style={{ fontSize: 24, color: colors.text }} />
+        </span>
+      </button>
+      <div data-testid="combo-picker-title" style={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 'bold', fontSize: px(17), lineHeight: 1.3, color: colors.text, padding: '6px 0', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {title}
+      </div>
+      <span style={{ width: 48, flex: 'none' }} />
     </div>
   );
 }

@@ -80,7 +80,7 @@ export function ComboManagementPage({ id }: { id?: number }) {
         <FormItem controller={page.nameZh} hint={s.combo_food_name_zh} label={s.chinease} testId="combo-name-zh" />
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <FormItem controller={page.price} hint={s.input_combo_food_price} label={s.price} isNumber allowDecimal testId="combo-price" />
+            <FormItem controller={page.price} hint={s.input_combo_food_price} label={s.price} isNumber allowDecimal showUnderLine={false} testId="combo-price" />
           </div>
           <span style={{ fontSize: px(15) }}>{s.yuan}</span>
         </div>

@@ -4,6 +4,9 @@ import './outer_text.css';
 /** The kit's class for text from outside, for an element that holds nothing else. */
 export const OUTER_TEXT = 'outer-text';
 
+/** The class of a left-to-right text field whose text may be Uyghur. */
+export const LTR_FIELD = 'ltr-field';
+
 export interface OuterTextProps {
   /** The text as the platform or the merchant gave it; absent shows nothing. */
   text: string | null | undefined;

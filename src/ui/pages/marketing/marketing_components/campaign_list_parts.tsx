@@ -50,6 +50,12 @@ export function ListEnd({ more }: { more: boolean }) {
   );
 }
 
+const FAB_BOTTOM = 24;
+const FAB_SIZE = 56;
+
+/** The padding of a list under the round add button: room below its last row, so the button never stands over it. */
+export const belowAddFab = () => `0 0 calc(${px(FAB_BOTTOM + FAB_SIZE + 16)}px + env(safe-area-inset-bottom, 0px))`;
+
 /** The round add button at the corner of a list. */
 export function AddFab({ onTap, label, testId = 'add-fab' }: { onTap: () => void; label: string; testId?: string }) {
   return (
@@ -58,7 +64,7 @@ export function AddFab({ onTap, label, testId = 'add-fab' }: { onTap: () => void
       data-testid={testId}
       aria-label={label}
       onClick={onTap}
-      style={{ position: 'absolute', insetInlineEnd: px(20), bottom: `calc(${px(24)}px + env(safe-area-inset-bottom, 0px))`, width: px(56), height: px(56), borderRadius: '50%', border: 0, background: colors.buttonGreen, color: colors.white, boxShadow: '0 4px 10px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 2 }}
+      style={{ position: 'absolute', insetInlineEnd: px(20), bottom: `calc(${px(FAB_BOTTOM)}px + env(safe-area-inset-bottom, 0px))`, width: px(FAB_SIZE), height: px(FAB_SIZE), borderRadius: '50%', border: 0, background: colors.buttonGreen, color: colors.white, boxShadow: '0 4px 10px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 2 }}
     >
       <IonIcon icon={add} style={{ fontSize: px(30) }} />
     </button>

@@ -17,7 +17,7 @@ import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { PagedListView, usePagedView } from '../../../widgets/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, ListCard, ListEmpty, ListEnd, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, ListCard, ListEmpty, ListEnd, StateChips } from '../marketing_components/campaign_list_parts';
 import { MultiDiscountCreatePage } from './multi_discount_create_page';
 import { MultiDiscountDetailPage } from './multi_discount_detail_page';
 import { shortDay } from './multi_discount_form';
@@ -49,7 +49,7 @@ export function MultiDiscountListPage() {
   );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold testId="multi-discount-list" bar={bar} padding={`0 0 ${px(90)}px`}>
+      <PageScaffold testId="multi-discount-list" bar={bar} padding={belowAddFab()}>
         <PagedListView
           list={page.list}
           keyOf={(row, i) => row.id ?? `i${i}`}

@@ -16,7 +16,7 @@ import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PagedListView, usePagedView } from '../../../widgets/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, CampaignPrices, ListCard, ListEmpty, ListEnd, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, ListEnd, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { tag } from '../seckill/widget/seckill_widgets';
 import { PREFERENTIAL_TABS, PreferentialListState } from './preferential_page_state';
@@ -42,7 +42,7 @@ export function PreferentialListPage() {
   );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold testId="preferential-list" bar={bar} padding={`0 0 ${px(90)}px`}>
+      <PageScaffold testId="preferential-list" bar={bar} padding={belowAddFab()}>
         <PagedListView
           list={page.list}
           keyOf={(row, i) => row.id ?? `i${i}`}

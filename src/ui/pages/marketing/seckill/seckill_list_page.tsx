@@ -14,7 +14,7 @@ import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, CampaignPrices, ListCard, ListEmpty, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { SeckillAddPage } from './seckill_add_page';
 import { SECKILL_TABS, SeckillListState, type SeckillListView } from './seckill_page_state';
@@ -56,7 +56,7 @@ export function SeckillListPage() {
   );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold testId="seckill-list" bar={bar} padding={`0 0 ${px(90)}px`}>
+      <PageScaffold testId="seckill-list" bar={bar} padding={belowAddFab()}>
         {view.rows.length === 0 ? <ListEmpty /> : view.rows.map((row, i) => <SeckillRow key={row.id ?? `i${i}`} row={row} page={page} />)}
       </PageScaffold>
       <PermissionWidget permission="marketing-edit" child={<AddFab label={s.create_seckill} onTap={() => unawaited(page.create())} />} />

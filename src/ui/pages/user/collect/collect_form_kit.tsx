@@ -10,7 +10,7 @@ import type { TextEditingController } from '../../../util/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { LTR_FIELD, OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
@@ -121,7 +121,7 @@ export function CollectTextField({ controller, hint, dot, control, multiline, in
         onChanged={onChanged}
         onFocusChange={setFocused}
         onSubmitted={() => focusNextField(document.activeElement)}
-        className="collect-field"
+        className={`collect-field ${LTR_FIELD}`}
         style={fieldStyle()}
       />
       {isLtr ? clear : dotButton}
