@@ -179,6 +179,7 @@ for (const lang of LANGS) {
         const [label, amount] = [await charXs(total, ':'), await charXs(total.locator('bdi'), '¥ 0')];
         expect(label[0]).toBeLessThan(amount[0]);
         expect(amount[0]).toBeLessThan(amount[2]);
+        expect((await total.boundingBox())!.x).toBeLessThan((await p.getByTestId('refund-all').boundingBox())!.x);
         await shotAt(p, 'refund', lang, width);
       });
 

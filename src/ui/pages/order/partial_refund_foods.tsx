@@ -214,8 +214,9 @@ export function FoodsCard({ lines, amounts, shipment, onIncrease, onDecrease, on
   return (
     <div data-testid="refund-foods-card" style={cardStyle()}>
       <div style={{ fontSize: px(16), fontWeight: 700, color: '#333333' }}>{s.select_refund_foods}</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${px(12)}px 0`, gap: px(10) }}>
-        <div dir="ltr" data-testid="refund-total" style={{ fontSize: px(15) }}>
+      {/* The amount line runs left to right in both languages, the refund-all control at its right end. */}
+      <div dir="ltr" data-testid="refund-amount-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${px(12)}px 0`, gap: px(10) }}>
+        <div data-testid="refund-total" style={{ fontSize: px(15) }}>
           {s.refund_amount + ': '}
           <Yuan fen={amounts.totalAmount} sign={'\u00a5 '} style={{ color: colors.red, fontWeight: 700 }} />
         </div>
