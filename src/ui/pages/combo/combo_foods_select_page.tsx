@@ -220,7 +220,7 @@ function ExpandedCart({ page, cart }: { page: ComboFoodsSelectPageState; cart: r
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                <OuterText lines={1} text={l.name} />
+                <OuterText oneLine text={l.name} />
               </div>
               {l.options.length > 0 && (
                 <div data-testid="combo-cart-options" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(12), color: colors.textSecondary }}>

@@ -133,7 +133,7 @@ function KindsGrid({ kinds, onPicture, onTitle }: { kinds: readonly Marketing[];
             </div>
             <div role="button" data-testid="marketing-kind-title" onClick={() => onTitle(k)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: px(4), marginTop: px(6), cursor: 'pointer' }}>
               <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(14), color: colors.text }}>
-                <OuterText lines={1} text={k.marketing_title} />
+                <OuterText oneLine text={k.marketing_title} />
               </span>
               <Forward />
             </div>

@@ -101,13 +101,13 @@ export function FoodsItem({ line, onIncrease, onDecrease, onCombo }: FoodsItemPr
             <div role="button" data-testid="refund-combo-row" onClick={onCombo} style={{ display: 'flex', alignItems: 'center', gap: px(4), cursor: 'pointer', minWidth: 0 }}>
               <img src={assets.get().url('assets/images/basic/combo_icon_color.png')} alt="" style={{ width: px(18), height: px(18), flex: 'none' }} />
               <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>
-                <OuterText lines={1} text={line.name} />
+                <OuterText oneLine text={line.name} />
               </span>
               <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ fontSize: px(16), color: colors.textGrey, flex: 'none' }} />
             </div>
           ) : (
             <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>
-              <OuterText lines={1} text={line.name} />
+              <OuterText oneLine text={line.name} />
             </span>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: px(8), fontSize: px(13), color: colors.textGrey }}>

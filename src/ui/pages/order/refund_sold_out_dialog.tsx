@@ -93,7 +93,7 @@ function RefundFoodsDialog({ lines, appState }: { lines: readonly RefundFoodsIte
                 <FoodPicture url={line.image} size={px(48)} />
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
                   <span style={{ fontSize: px(14), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                    <OuterText lines={1} text={line.name} />
+                    <OuterText oneLine text={line.name} />
                   </span>
                   <Yuan fen={line.price} style={{ color: '#f44336', fontSize: px(13) }} />
                 </div>

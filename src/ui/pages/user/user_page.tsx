@@ -120,7 +120,7 @@ export function UserPage() {
           </span>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
             <span data-testid="restaurant-name" style={{ fontSize: px(17), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              <OuterText lines={1} text={home?.restaurant_name} />
+              <OuterText oneLine text={home?.restaurant_name} />
             </span>
             <span data-testid="admin-line" style={{ fontSize: px(13), color: colors.textSecondary }}>
               <OuterText text={admin?.name} />·<OuterText text={isLtr ? admin?.merchant_type_name_zh : admin?.merchant_type_name_ug} />

@@ -1,8 +1,7 @@
-import { Fragment, type CSSProperties } from 'react';
+import { Fragment } from 'react';
 import './outer_text.css';
 
-/** The kit's class for text from outside, for an element that holds nothing else. */
-export const OUTER_TEXT = 'outer-text';
+const OUTER_TEXT = 'outer-text';
 
 /** The class of a left-to-right text field whose text may be Uyghur. */
 export const LTR_FIELD = 'ltr-field';
@@ -10,10 +9,8 @@ export const LTR_FIELD = 'ltr-field';
 export interface OuterTextProps {
   /** The text as the platform or the merchant gave it; absent shows nothing. */
   text: string | null | undefined;
-  /** Cut with an ellipsis after this many lines; without it the text wraps. */
-  lines?: number;
-  className?: string;
-  style?: CSSProperties;
+  /** Cut with an ellipsis at the end of one line; without it the text wraps. */
+  oneLine?: boolean;
   testId?: string;
 }
 
@@ -21,11 +18,9 @@ export interface OuterTextProps {
  * A name, note or message from the platform or the merchant, in its own direction (a
  * `<bdi>` takes it from the text) and kept inside its box.
  */
-export function OuterText({ text, lines, className, style, testId }: OuterTextProps) {
-  const cut = lines === undefined ? '' : lines === 1 ? ' outer-text-line' : ' outer-text-lines';
-  const shape = lines !== undefined && lines > 1 ? ({ '--outer-lines': lines } as CSSProperties) : undefined;
+export function OuterText({ text, oneLine = false, testId }: OuterTextProps) {
   return (
-    <bdi className={`${OUTER_TEXT}${cut}${className ? ` ${className}` : ''}`} style={shape || style ? { ...shape, ...style } : undefined} data-testid={testId}>
+    <bdi className={oneLine ? `${OUTER_TEXT} outer-text-line` : OUTER_TEXT} data-testid={testId}>
       {text ?? ''}
     </bdi>
   );

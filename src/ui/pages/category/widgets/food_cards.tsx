@@ -83,7 +83,7 @@ function FoodCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItems
       <FoodPhoto url={item.image_url ?? ''} foodType={item.food_type} overlay={overlay && s[overlay]} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: px(15), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <OuterText lines={1} text={item.name} />
+          <OuterText oneLine text={item.name} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span dir="ltr" style={{ color: '#ff5152', fontWeight: 'bold', fontSize: px(15) }}>{`¥ ${yuan(item.price)}`}</span>
@@ -103,7 +103,7 @@ function ComboCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItem
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), minWidth: 0 }}>
           <span style={{ background: '#FF9800', color: '#ffffff', fontWeight: 'bold', fontSize: px(11), borderRadius: px(4), padding: `0 ${px(5)}px`, flex: 'none' }}>{s.combo}</span>
           <span style={{ fontSize: px(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            <OuterText lines={1} text={item.name} />
+            <OuterText oneLine text={item.name} />
           </span>
         </div>
         <SaleControl item={item} onFlip={onFlip} reviewColor="red" locked={locked} />

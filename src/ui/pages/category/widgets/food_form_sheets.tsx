@@ -67,7 +67,7 @@ function GroupSheet({ groups, initial, onChoose, onConfirm, onAdd }: GroupSheetP
               onChoose(g.id);
             }} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: px(12), borderRadius: px(6), borderBottom: '1px solid #eeeeee', background: g.id === chosen ? '#F5F5F5' : '#ffffff', cursor: 'pointer' }}>
             <span style={{ fontSize: px(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
-              <OuterText lines={1} text={g.name} />
+              <OuterText oneLine text={g.name} />
             </span>
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none', fontSize: px(13), color: '#999999' }}>
               <span>

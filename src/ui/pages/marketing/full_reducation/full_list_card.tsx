@@ -44,7 +44,7 @@ export const FullListCard = memo(function FullListCard({ item, state, onOpen, on
     <div data-testid="full-list-card" data-id={item.id} data-state={state} style={{ height: 0.3 * w, boxSizing: 'border-box', background: colors.white, borderRadius: px(10), padding: `0 ${px(12)}px`, display: 'flex', flexDirection: 'column' }}>
       <div role="button" onClick={open} style={{ height: 0.1 * w, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
         <span style={{ maxWidth: 0.8 * w, color: colors.black, fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <OuterText lines={1} text={item.name} />
+          <OuterText oneLine text={item.name} />
         </span>
       </div>
       <div style={{ height: 0.2 * w, display: 'flex' }}>

@@ -96,7 +96,7 @@ function Info({ s, info, isLtr }: { s: S; info: MarketingInfoData; isLtr: boolea
       <Figures s={s} info={info} />
       <Row label={s.marketing_title}>
         <div dir={isLtr ? 'ltr' : undefined} style={{ display: 'inline-block', maxWidth: w / 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'bottom' }}>
-          <OuterText lines={1} text={name} />
+          <OuterText oneLine text={name} />
         </div>
       </Row>
       <Row label={s.marketing_method}>{methodText(s, info.type)}</Row>

@@ -53,7 +53,7 @@ function CampaignRow({ item, onOpen }: { item: StaticMarketingItems; onOpen: () 
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex' }}>
             <span style={{ ...third, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              <OuterText lines={1} text={item.name} />
+              <OuterText oneLine text={item.name} />
             </span>
             <bdi style={{ ...third, textAlign: 'end' }}>{`￥${figure(item.price)}`}</bdi>
             <bdi style={{ ...third, textAlign: 'end' }}>{`￥${figure(item.step_reduce)}`}</bdi>

@@ -44,7 +44,7 @@ function LessRow({ row, page }: { row: LessDeliveryListItems; page: LessListCate
     <div data-testid="less-row" data-id={row.id} style={{ margin: `${px(10)}px ${px(10)}px 0`, height: w * 0.3, boxSizing: 'border-box', background: '#fff', borderRadius: px(10), display: 'flex', overflow: 'hidden' }}>
       <div role="button" data-testid="less-row-main" onClick={open} style={{ flex: '7 1 0', minWidth: 0, padding: px(10), display: 'flex', flexDirection: 'column', justifyContent: 'space-around', cursor: 'pointer' }}>
         <div data-testid="less-row-name" style={{ ...cut, fontSize: px(16), color: 'rgba(0,0,0,0.87)' }}>
-          <OuterText lines={1} text={row.name} />
+          <OuterText oneLine text={row.name} />
         </div>
         {labels && (
           <div style={{ ...cut, fontSize: px(14), display: 'flex', gap: 5 }}>
@@ -61,7 +61,7 @@ function LessRow({ row, page }: { row: LessDeliveryListItems; page: LessListCate
           </div>
         )}
         <div style={{ ...cut, fontSize: px(14), color: '#999999' }}>
-          <OuterText lines={1} text={row.time_out_day} />
+          <OuterText oneLine text={row.time_out_day} />
         </div>
         <div style={{ ...cut, fontSize: px(14), color: '#999999' }}>
           {`${s.time}: `}

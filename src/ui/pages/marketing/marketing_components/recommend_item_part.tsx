@@ -44,7 +44,7 @@ export function RecommendItemPart({ onTap, name, tag, beginDate, endDate, action
         <OuterText text={tag} />
       </span>
       <div style={{ marginTop: px(12), color: '#000', fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        <OuterText lines={1} text={name} />
+        <OuterText oneLine text={name} />
       </div>
       <div style={{ marginTop: px(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
         <span style={{ color: '#999999', fontSize: px(14) }}>

@@ -59,7 +59,7 @@ export const MessageItem = memo(function MessageItem({ item, isLtr, onTap }: { i
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(15), color: '#222222' }}>
           <span data-testid="chat-list-name" style={ellipsis}>
-            <OuterText lines={1} text={item.restaurant_name} />
+            <OuterText oneLine text={item.restaurant_name} />
           </span>
           <bdi dir="ltr" style={{ flex: 'none', color: '#666666' }}>
             {item.order_serial_number ?? ''}
@@ -67,7 +67,7 @@ export const MessageItem = memo(function MessageItem({ item, isLtr, onTap }: { i
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(13), color: '#999999' }}>
           <span style={ellipsis}>
-            <OuterText lines={1} text={item.new_msg} />
+            <OuterText oneLine text={item.new_msg} />
           </span>
           <bdi dir="ltr" style={{ flex: 'none' }}>
             {item.msg_time ?? ''}

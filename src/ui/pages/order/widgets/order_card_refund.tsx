@@ -121,7 +121,7 @@ function RefundFoodsItem({ line }: { line: OrderPartRefund }) {
       >
         <img src={assets.get().url('assets/images/basic/combo_icon_color.png')} alt="" style={{ width: px(20), height: px(20), flex: 'none' }} />
         <span style={{ ...ellipsis, minWidth: 0 }}>
-          <OuterText lines={1} text={line.name} />
+          <OuterText oneLine text={line.name} />
         </span>
         <IonIcon icon={chevronForward} flipRtl style={{ flex: 'none', fontSize: px(16), color: '#999999' }} />
       </button>
@@ -129,7 +129,7 @@ function RefundFoodsItem({ line }: { line: OrderPartRefund }) {
   } else if (line.food_type === 0 || line.food_type === 1) {
     name = (
       <div style={ellipsis}>
-        <OuterText lines={1} text={line.name} />
+        <OuterText oneLine text={line.name} />
       </div>
     );
   }

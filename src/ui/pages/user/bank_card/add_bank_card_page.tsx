@@ -68,7 +68,7 @@ function BankSheet({ banks }: { banks: readonly BankCardTypes[] }) {
       <div style={{ overflowY: 'auto' }}>
         {banks.map((b, i) => (
           <div key={b.id ?? `i${i}`} role="button" data-testid="bank-sheet-row" onClick={() => close(b)} style={{ height: px(50), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: '1px solid #eeeeee', fontSize: px(15) }}>
-            <OuterText lines={1} text={b.name} />
+            <OuterText oneLine text={b.name} />
           </div>
         ))}
       </div>

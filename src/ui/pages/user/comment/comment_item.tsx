@@ -34,7 +34,7 @@ export const CommentItem = memo(function CommentItem({ item, onReply, onDeleteRe
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6), fontSize: px(14) }}>
           <div style={{ display: 'flex', gap: px(8), alignItems: 'baseline' }}>
             <span style={{ flex: 1, minWidth: 0, color: colors.black, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              <OuterText lines={1} text={item.user_name} />
+              <OuterText oneLine text={item.user_name} />
             </span>
             <bdi dir="ltr" style={{ color: GREY, fontSize: px(12), flex: 'none' }}>
               {item.created_at ?? ''}

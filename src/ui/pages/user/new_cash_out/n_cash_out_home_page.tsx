@@ -39,7 +39,7 @@ function PayoutRow({ row, onTap }: { row: NCashOutData; onTap: () => void }) {
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(5), minWidth: 0 }}>
             <BankLogo url={row.bank_logo} />
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              <OuterText lines={1} text={row.bank_name} />
+              <OuterText oneLine text={row.bank_name} />
             </span>
           </span>
           <bdi dir="ltr">{row.cashout_time ?? ''}</bdi>

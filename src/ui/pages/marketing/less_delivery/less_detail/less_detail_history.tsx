@@ -61,7 +61,7 @@ function HistoryItem({ item }: { item: ChangeData }) {
             {item.created_at ?? ''}
           </span>
           <span style={{ maxWidth: '100%', color: '#8D8C8C', fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            <OuterText lines={1} text={item.operator} />
+            <OuterText oneLine text={item.operator} />
           </span>
         </div>
       </div>
