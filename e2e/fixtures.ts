@@ -30,6 +30,11 @@ export const control = {
   async drop() {
     await fetch(`${FAKE}/__control/drop`, { method: 'POST' });
   },
+  /** Sets one value of the platform's live state: `patch(['menu', 'foods', 0, 'name_ug'], '…')`. */
+  async patch(path: (string | number)[], value: unknown) {
+    const reply = await fetch(`${FAKE}/__control/patch`, { method: 'POST', body: JSON.stringify({ path, value }) });
+    if (!reply.ok) throw new Error(`patch ${path.join('.')}: ${reply.status}`);
+  },
   /** Refuses new socket connections (false) until allowed again (true). */
   async sockets(open: boolean) {
     await fetch(`${FAKE}/__control/sockets`, { method: 'POST', body: JSON.stringify({ open }) });

@@ -198,6 +198,14 @@ export async function startFakePlatform(options = {}) {
         return json(res, frames);
       case 'state':
         return json(res, ctx.state);
+      case 'patch': {
+        // Sets one value of the live state, e.g. { "path": ["menu", "foods", 0, "name_ug"], "value": "…" }.
+        const path = /** @type {(string | number)[]} */ (body.path ?? []);
+        const parent = path.slice(0, -1).reduce((/** @type {any} */ at, key) => at?.[key], ctx.state);
+        if (path.length < 2 || parent === null || typeof parent !== 'object') return json(res, { error: `no such state ${path.join('.')}` }, 404);
+        parent[path[path.length - 1]] = body.value;
+        return json(res, { ok: true });
+      }
       case 'override':
         overrides.push({ times: 1, ...body });
         return json(res, { ok: true });

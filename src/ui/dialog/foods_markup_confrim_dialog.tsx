@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import type { PriceMarkupData, PriceMarkupItems } from '../../models/markup/price_markup_model';
 import { px } from '../util/Adapt';
+import { OuterText } from '../widgets/basic/outer_text';
 import { useCloseDialog } from './animated_dialog';
 import { DashedRule, markupAmount, MarkupCloseButton, MarkupConfirmButton, markupCardStyle, MarkupHeading, slashDate, twoLines } from './foods_markup_parts';
 
@@ -51,7 +52,7 @@ export function FoodsMarkupConfrimDialog({ markupData, onSelect }: FoodsMarkupCo
 
   const orderDetails = (item: PriceMarkupItems) => (
     <div style={{ height: px(200), overflowY: 'auto' }}>
-      {dialogItem(item.foods_name ?? '', s.foods_name)}
+      {dialogItem(<OuterText text={item.foods_name} />, s.foods_name)}
       {dialogItem(markupAmount(SIGN, item.original_price), s.old_price)}
       {dialogItem(markupAmount(SIGN, item.in_price), s.foods_in_price)}
       {dialogItem(item.total_count === undefined ? '' : String(item.total_count), s.aggreed_quantity)}

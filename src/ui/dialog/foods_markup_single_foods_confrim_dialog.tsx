@@ -10,6 +10,7 @@ import { useNavigator } from '../util/navigator_view';
 import { useSmsCountdown } from '../util/sms_countdown';
 import { usePageController } from '../util/use_page_controller';
 import { colors } from '../view/tokens';
+import { OuterText } from '../widgets/basic/outer_text';
 import { showErrDialog } from './custom_alert_dialog';
 import { FoodsMarkupConsentState, type MarkupConsentOptions } from './foods_markup_consent_state';
 import { DashedRule, markupAmount, MarkupCloseButton, MarkupConfirmButton, markupCardStyle, MarkupHeading, twoLines } from './foods_markup_parts';
@@ -95,7 +96,9 @@ export function FoodsMarkupSingleFoodsConfrimDialog(props: FoodsMarkupSingleFood
       style={{ width: '100vw', height: '100dvh', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'safe center', padding: `${px(40)}px ${px(40)}px env(keyboard-inset-height, 0px)`, boxSizing: 'border-box' }}
     >
       <div style={{ ...markupCardStyle(), width: '100%' }}>
-        <MarkupHeading size={18}>{markupItem.foods_name ?? ''}</MarkupHeading>
+        <MarkupHeading size={18}>
+          <OuterText text={markupItem.foods_name} />
+        </MarkupHeading>
         <DashedRule />
         {orderDetails()}
         <DashedRule />

@@ -10,6 +10,7 @@ import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { makeRoute } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
+import { OuterText } from '../widgets/basic/outer_text';
 import { WebViewPage } from '../widgets/web_view_page';
 import { dialogCardWidth, useCloseDialog } from './animated_dialog';
 
@@ -71,7 +72,7 @@ export function LotteryDialog({ title, contact, content, screenWidth, link, msgI
         }}
       >
         <div data-testid="lottery-title" style={{ width: textWidth, textAlign: 'center', color: 'red', fontWeight: 'bold', fontSize: px(lang === 'zh' ? 14 : 12) }}>
-          {title}
+          <OuterText text={title} />
         </div>
         <div style={{ width: textWidth, flex: 1, minHeight: 0, overflowY: 'auto', marginTop: px(8) }}>
           <div className="kit-text" style={{ color: GREY, fontSize: px(13), textAlign: 'justify', lineHeight: 1.5 }}>

@@ -125,7 +125,8 @@ export function PhotoPreview({ images, index, onPageChanged }: PhotoPreviewProps
           <ZoomableImage key={i} url={url} />
         ))}
       </div>
-      <div data-testid="photo-counter" style={{ position: 'absolute', top: px(30), right: px(30), color: '#000', fontSize: px(20), textShadow: '0 0 3px #fff' }}>
+      {/* Black on the black page would not read: the counter stands on a light pill. */}
+      <div data-testid="photo-counter" style={{ position: 'absolute', top: px(30), right: px(30), color: '#000', fontSize: px(20), lineHeight: 1.3, padding: `0 ${px(10)}px`, borderRadius: px(20), background: 'rgba(255, 255, 255, 0.85)' }}>
         {currentPos}/{images.length}
       </div>
       <button

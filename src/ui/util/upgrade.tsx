@@ -3,6 +3,7 @@ import { deviceInfo } from '../../platform/device_info';
 import { fileSystem } from '../../platform/files';
 import { platformLog } from '../../platform/log';
 import type { AppState } from '../../state/app_state';
+import { OuterText } from '../widgets/basic/outer_text';
 import { Adapt } from './Adapt';
 import { unawaited } from './guarded_zone';
 import { NavigationService } from './navigation_service';
@@ -35,7 +36,9 @@ function UpgradeDialog({ version, description, forced, onUpdate }: { version: st
         <div style={{ fontSize: px(14) }}>
           نەشىر نومۇرى:<bdi>{version}</bdi>
         </div>
-        <div style={{ fontSize: px(16), marginTop: px(15) }}>{description}</div>
+        <div style={{ fontSize: px(16), marginTop: px(15) }}>
+          <OuterText text={description} />
+        </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: px(20), marginTop: 16 }}>
         {forced ? (

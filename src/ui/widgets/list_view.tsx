@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { unawaited } from '../util/guarded_zone';
+import { OuterText } from './basic/outer_text';
 import { VirtualCards } from './virtual_cards';
 import { px } from '../util/Adapt';
 import type { PagedList, PagedView } from '../util/paged_list';
@@ -52,7 +53,9 @@ export const ListError = memo(function ListError({ text, onRetry }: { text: stri
   const s = useS();
   return (
     <div data-testid="list-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16), padding: `${px(60)}px ${px(20)}px` }}>
-      <div style={{ color: colors.textSecondary, fontSize: px(15), textAlign: 'center' }}>{text}</div>
+      <div style={{ color: colors.textSecondary, fontSize: px(15), textAlign: 'center' }}>
+        <OuterText text={text} />
+      </div>
       {onRetry && (
         <button
           type="button"

@@ -11,6 +11,7 @@ import { unawaited } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useNavigator, useRoute } from '../util/navigator_view';
 import { colors } from '../view/tokens';
+import { OuterText } from './basic/outer_text';
 import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, inGroupOrder, initializeSelectedStates } from './specification_choice';
 import './specification_dialog.css';
 
@@ -122,7 +123,9 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
             {groups.map((group, i) =>
               group.id === undefined || group.id === null || optionsOfGroup(group).length === 0 ? null : (
                 <div key={group.id} style={{ marginBottom: px(24) }}>
-                  <div style={{ fontSize: px(16), color: '#333333', marginBottom: px(14) }}>{group.name}</div>
+                  <div style={{ fontSize: px(16), color: '#333333', marginBottom: px(14) }}>
+                    <OuterText text={group.name} />
+                  </div>
                   <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(12) }}>
                     {optionsOfGroup(group).map((option, j) => (
                       <OptionTile
@@ -192,7 +195,7 @@ function OptionTile({ option, base, chosen, onTap }: { option: SpecificationGrou
         fontSize: px(15),
       }}
     >
-      <span>{option.name}</span>
+      <OuterText text={option.name} />
       {price !== 0 && (
         <>
           {/* The divider between name and price. */}

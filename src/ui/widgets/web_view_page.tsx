@@ -5,6 +5,7 @@ import { webViewHost, type WebViewError } from '../../platform/web_view_host';
 import { px } from '../util/Adapt';
 import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import { BackButton } from './basic/back_button';
+import { OuterText } from './basic/outer_text';
 import { ProgressRing } from './basic/progress_ring';
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
@@ -52,7 +53,9 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
           {/* A long title takes a second line rather than being cut: the small size lets it
               wrap, and the reserve beside it need only clear the back arrow. */}
           <IonTitle size="small" data-testid="web-view-title" style={{ fontSize: px(16), fontWeight: 600, lineHeight: 1.25, paddingInline: 52 }}>
-            <span style={twoLines}>{title}</span>
+            <span style={twoLines}>
+              <OuterText text={title} />
+            </span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

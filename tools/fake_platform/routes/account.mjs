@@ -73,6 +73,7 @@ function seed() {
     images: structuredClone(fixtures.images),
     licenses: structuredClone(fixtures.licenses),
     comments,
+    commentFilters: structuredClone(fixtures.commentFilters),
     commentsSeenAt: now - fixtures.commentsSeenDaysAgo * 24 * HOUR,
     mobileCodes: /** @type {Record<string, string>} */ ({}),
     qrCodes: /** @type {any[]} */ ([]),
@@ -160,7 +161,7 @@ function commentPage(req, ctx) {
     per_page: perPage,
     current_page: page,
     last_page: Math.max(1, Math.ceil(matching.length / perPage)),
-    type: fixtures.commentFilters.map((/** @type {any} */ f) => ({ name: local(req, f, 'name'), type: f.type, count: all.filter(FILTERS[f.type]).length })),
+    type: st(ctx).commentFilters.map((/** @type {any} */ f) => ({ name: local(req, f, 'name'), type: f.type, count: all.filter(FILTERS[f.type]).length })),
     star: {
       star_avg: avg(all.map((c) => c.star)),
       food_star_avg: avg(all.map((c) => c.food_star)),

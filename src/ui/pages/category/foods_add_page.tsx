@@ -9,6 +9,7 @@ import { makeRoute } from '../../util/navigator';
 import { useNavigator, useWillPop } from '../../util/navigator_view';
 import { timeSelecter, TimeResult, TimeSelection } from '../../util/time_selecter';
 import { usePageController } from '../../util/use_page_controller';
+import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { divider } from '../marketing/marketing_widgets';
 import { showImagePreview } from '../order/widgets/image_preview';
@@ -125,8 +126,12 @@ function specContent(view: FoodsAddView, hint: string): ReactNode {
   if (groups.length === 0) return <span style={{ color: '#999999', fontSize: px(14) }}>{hint}</span>;
   return groups.map((g, i) => (
     <div key={g.id ?? i} data-testid="food-spec-group" style={{ marginBottom: px(4) }}>
-      <div style={{ fontSize: px(14) }}>{g.name ?? ''}</div>
-      <div style={{ fontSize: px(13), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{(g.restaurant_foods_spec_option ?? []).map((o) => o.name ?? '').join(' , ')}</div>
+      <div style={{ fontSize: px(14) }}>
+        <OuterText text={g.name} />
+      </div>
+      <div style={{ fontSize: px(13), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <OuterTexts texts={(g.restaurant_foods_spec_option ?? []).map((o) => o.name)} separator=" , " />
+      </div>
     </div>
   ));
 }

@@ -9,6 +9,7 @@ import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { usePageController } from '../../util/use_page_controller';
+import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { colors } from '../../view/tokens';
@@ -88,8 +89,14 @@ function GroupRow({ group, onOpen, onRefusal }: { group: FoodsGroupListData; onO
       <IonIcon icon={menu} style={{ fontSize: px(22), color: '#bbbbbb', flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: px(6) }}>
-          <span style={{ maxWidth: Adapt.screenW() / 2 - 20, fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{group.name ?? ''}</span>
-          {group.state !== 1 && <span style={{ color: 'red', fontSize: px(13) }}>{group.state_name ?? ''}</span>}
+          <span style={{ maxWidth: Adapt.screenW() / 2 - 20, fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <OuterText text={group.name} />
+          </span>
+          {group.state !== 1 && (
+            <span style={{ color: 'red', fontSize: px(13) }}>
+              <OuterText text={group.state_name} />
+            </span>
+          )}
         </div>
         <div style={{ color: '#999999', fontSize: px(13), marginTop: px(4) }}>
           (<bdi>{group.foods_count ?? ''}</bdi>) {s.food}
@@ -104,7 +111,7 @@ function GroupRow({ group, onOpen, onRefusal }: { group: FoodsGroupListData; onO
         {review === 3 && (
           <span role="button" data-testid="group-refusal-chip" onClick={onRefusal} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, background: '#FE4B4B', color: '#ffffff', borderRadius: px(20), padding: `${px(3)}px ${px(8)}px`, fontSize: px(12), cursor: 'pointer' }}>
             <IonIcon icon={informationCircle} style={{ fontSize: px(15) }} />
-            {group.review_state_name ?? ''}
+            <OuterText text={group.review_state_name} />
             <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ fontSize: px(13) }} />
           </span>
         )}
@@ -126,7 +133,9 @@ function RefusalDialog({ reason }: { reason: string }) {
   return (
     <div data-testid="refusal-dialog" style={{ background: '#ffffff', borderRadius: px(10), width: Adapt.screenW() - px(40), height: px(220), boxSizing: 'border-box', padding: px(15), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
       <div style={{ textAlign: 'center', fontSize: px(17), fontWeight: 'bold' }}>{s.reject_reasion}</div>
-      <div style={{ fontSize: px(14), color: '#333333', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{reason}</div>
+      <div style={{ fontSize: px(14), color: '#333333', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <OuterText text={reason} />
+      </div>
       <div style={{ display: 'flex', gap: px(12) }}>
         <button type="button" data-testid="refusal-edit" onClick={() => close(true)} style={{ flex: 1, border: 0, borderRadius: px(6), background: '#149D59', color: '#ffffff', padding: `${px(10)}px 0`, fontSize: px(15), cursor: 'pointer', font: 'inherit' }}>
           {s.edit}

@@ -11,6 +11,7 @@ import type { TextEditingController } from '../../util/text_controller';
 import { usePageController } from '../../util/use_page_controller';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { CustomButton } from '../../widgets/basic/custom_button';
+import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { GroupAddPageState } from './group_add_page_state';
 import { matchingSuggestions } from './group_form';
@@ -96,7 +97,7 @@ function NameField({ label, hint, controller, lang, list, open, onOpen, onPick }
         <div data-testid={`group-suggestions-${lang}`} style={{ position: 'absolute', insetInline: 0, top: '100%', zIndex: 5, background: '#ffffff', border: '1px solid #eeeeee', borderRadius: px(6), boxShadow: '0 4px 12px rgba(0, 0, 0, 0.12)', maxHeight: px(44) * 4, overflowY: 'auto' }}>
           {shown.map((r, i) => (
             <div key={i} role="button" data-testid="group-suggestion" onClick={() => onPick(r)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${px(10)}px ${px(12)}px`, cursor: 'pointer', fontSize: px(15) }}>
-              <span>{(lang === 'ug' ? r.name_ug : r.name_zh) ?? ''}</span>
+              <OuterText text={lang === 'ug' ? r.name_ug : r.name_zh} />
               <IonIcon icon={add} style={{ color: '#999999', fontSize: px(18) }} />
             </div>
           ))}

@@ -12,6 +12,7 @@ import { usePageController } from '../../util/use_page_controller';
 import { colors } from '../../view/tokens';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { NavBar } from '../../widgets/basic/nav_bar';
+import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { ListView, usePagedView } from '../../widgets/list_view';
@@ -145,7 +146,9 @@ const FoodRow = memo(function FoodRow({ food, ticked, onTap }: { food: FoodsList
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: px(15), color: colors.text }}>{food.name ?? ''}</div>
+        <div style={{ fontSize: px(15), color: colors.text }}>
+          <OuterText text={food.name} />
+        </div>
         <div style={{ color: colors.red, fontSize: px(14), marginTop: px(4) }}>
           <bdi dir="ltr" data-testid="spec-foods-price">{`¥ ${plainNumber(food.price ?? 0, readAsReal(food, 'price', food.price))}`}</bdi>
         </div>

@@ -10,6 +10,7 @@ import { makeRoute } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { TextEditingController } from '../../util/text_controller';
 import { usePageController } from '../../util/use_page_controller';
+import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { colors } from '../../view/tokens';
 import { reportedNewIndex } from './group_order';
@@ -145,7 +146,7 @@ function GroupCard({ group, index, name, onEdit, onDelete, onAddOption, onEditOp
       <div style={{ display: 'flex', alignItems: 'center', gap: px(4), paddingBottom: px(8), borderBottom: `1px solid ${colors.divider}` }}>
         {main && <span style={{ color: colors.red }}> * </span>}
         <span data-testid="spec-group-name" style={{ flex: 1, fontSize: px(16), fontWeight: 500 }}>
-          {name(group)}
+          <OuterText text={name(group)} />
         </span>
         {main ? (
           <img src={assets.get().url('assets/images/basic/lock.png')} alt="" data-testid="spec-group-lock" style={{ width: px(20), height: px(20), opacity: 0.4 }} />
@@ -164,7 +165,7 @@ function GroupCard({ group, index, name, onEdit, onDelete, onAddOption, onEditOp
             </IonReorder>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div data-testid="spec-option-name" style={{ fontSize: px(15) }}>
-                {name(o)}
+                <OuterText text={name(o)} />
               </div>
               <label onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), marginTop: px(4), fontSize: px(13), color: colors.textSecondary }}>
                 <input type="radio" data-testid="spec-option-default" checked={j === chosen} onChange={() => onDefault(j)} style={{ accentColor: colors.buttonGreen }} />

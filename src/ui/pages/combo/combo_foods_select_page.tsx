@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, chevronDown, chevronUp, listOutline, remove, restaurantOutline, trashOutline } from 'ionicons/icons';
+import { add, chevronBack, chevronDown, chevronUp, listOutline, remove, restaurantOutline, trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
@@ -11,8 +11,9 @@ import { hideKeyboard } from '../../util/keyboard';
 import type { Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { usePageController } from '../../util/use_page_controller';
+import '../../view/old_icons.css';
 import { colors } from '../../view/tokens';
-import { NavBar } from '../../widgets/basic/nav_bar';
+import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { ListView, usePagedView } from '../../widgets/list_view';
@@ -45,7 +46,7 @@ export function ComboFoodsSelectPage({ selectedFoods }: { selectedFoods: readonl
   };
   return (
     <div data-testid="combo-picker" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background, position: 'relative' }}>
-      <NavBar title={s.please_select_combo_foods} />
+      <SimpleAppBar title={s.please_select_combo_foods} />
       <div onClick={collapseOnTap} style={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
         <div data-testid="combo-picker-rail" style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: colors.white }}>
           {view.groups.map((g, i) => (
@@ -67,6 +68,25 @@ export function ComboFoodsSelectPage({ selectedFoods }: { selectedFoods: readonl
         )}
       </div>
       <Cart page={page} cart={view.cart} expanded={view.isCartExpanded} />
+    </div>
+  );
+}
+
+/** The bar: a back arrow that returns nothing and the bold title, which takes a second line rather than being cut. */
+function SimpleAppBar({ title }: { title: string }) {
+  const s = useS();
+  const nav = useNavigator();
+  return (
+    <div data-testid="combo-picker-bar" style={{ flex: 'none', display: 'flex', alignItems: 'center', minHeight: 56, paddingTop: 'var(--ion-safe-area-top, 0px)', background: colors.white, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)', position: 'relative', zIndex: 3 }}>
+      <button type="button" aria-label={s.cancel_back} data-testid="combo-picker-back" onClick={() => nav.pop()} style={{ width: 48, height: 56, flex: 'none', border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
+          <IonIcon icon={chevronBack} style={{ fontSize: 24, color: colors.text }} />
+        </span>
+      </button>
+      <div data-testid="combo-picker-title" style={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 'bold', fontSize: px(17), lineHeight: 1.3, color: colors.text, padding: '6px 0', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {title}
+      </div>
+      <span style={{ width: 48, flex: 'none' }} />
     </div>
   );
 }
@@ -121,7 +141,9 @@ const FoodRow = memo(function FoodRow({ food, count, onTap }: { food: FoodsListI
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: px(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{food.name ?? ''}</div>
+        <div style={{ fontSize: px(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <OuterText text={food.name} />
+        </div>
         <bdi dir="ltr" data-testid="combo-picker-price" style={{ color: colors.red, fontSize: px(14) }}>{`¥ ${plainNumber(food.price ?? 0, readAsReal(food, 'price', food.price))}`}</bdi>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4), flex: 'none' }}>
@@ -197,10 +219,12 @@ function ExpandedCart({ page, cart }: { page: ComboFoodsSelectPageState; cart: r
               {l.image ? <PrefectImageNormalFit url={l.image} width={50} height={50} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} /> : <IonIcon icon={restaurantOutline} />}
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{l.name}</div>
+              <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <OuterText oneLine text={l.name} />
+              </div>
               {l.options.length > 0 && (
                 <div data-testid="combo-cart-options" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(12), color: colors.textSecondary }}>
-                  {l.options.map((o) => o.name).join(' | ')}
+                  <OuterTexts texts={l.options.map((o) => o.name)} separator=" | " />
                 </div>
               )}
               <bdi dir="ltr" data-testid="combo-cart-price" style={{ color: colors.red, fontSize: px(14) }}>{`¥ ${plainNumber(l.price, isRealPrice(l))}`}</bdi>

@@ -11,6 +11,7 @@ import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useNavigator, useWillPop } from '../../util/navigator_view';
 import { usePageController } from '../../util/use_page_controller';
+import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { PrefectImageNormalFit } from '../../widgets/prefect_image';
@@ -79,7 +80,7 @@ export function ComboManagementPage({ id }: { id?: number }) {
         <FormItem controller={page.nameZh} hint={s.combo_food_name_zh} label={s.chinease} testId="combo-name-zh" />
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <FormItem controller={page.price} hint={s.input_combo_food_price} label={s.price} isNumber allowDecimal testId="combo-price" />
+            <FormItem controller={page.price} hint={s.input_combo_food_price} label={s.price} isNumber allowDecimal showUnderLine={false} testId="combo-price" />
           </div>
           <span style={{ fontSize: px(15) }}>{s.yuan}</span>
         </div>
@@ -175,7 +176,9 @@ function FoodLine({ line, onCount, onPreview }: { line: ComboFoodsItem; onCount:
           <PrefectImageNormalFit url={line.image} width={54} height={54} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         </div>
         <div style={{ width: '40vw', minWidth: 0 }}>
-          <div style={{ fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{line.name}</div>
+          <div style={{ fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <OuterText text={line.name} />
+          </div>
           <bdi dir="ltr" data-testid="combo-line-price" style={{ color: colors.red, fontSize: px(14) }}>{`¥${FormatUtil.formatYuan(line.price)}`}</bdi>
         </div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: px(8) }}>
@@ -186,7 +189,7 @@ function FoodLine({ line, onCount, onPreview }: { line: ComboFoodsItem; onCount:
       </div>
       {line.options.length > 0 && (
         <div data-testid="combo-line-options" style={{ background: colors.background, borderRadius: px(4), padding: `${px(4)}px ${px(8)}px`, fontSize: px(13), color: colors.textSecondary, marginBottom: px(6) }}>
-          {line.options.map((o) => o.name).join(' | ')}
+          <OuterTexts texts={line.options.map((o) => o.name)} separator=" | " />
         </div>
       )}
       <ComboDashedLine />

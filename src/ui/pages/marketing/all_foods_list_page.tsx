@@ -14,6 +14,7 @@ import { useStoreKeys } from '../../util/store_row';
 import { usePageController } from '../../util/use_page_controller';
 import { colors } from '../../view/tokens';
 import { NavBar } from '../../widgets/basic/nav_bar';
+import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold, useScrollElement } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { ListView, usePagedView } from '../../widgets/list_view';
@@ -22,7 +23,7 @@ import { showSpecificationDialog } from '../../widgets/specification_dialog';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 import { AllFoodsListPageState, type ChooserOptions } from './all_foods_list_page_state';
 import { coverTextKey, foodIdOf, type CallBackItem, type SelectedSpecItem } from './food_choice';
-import { optionNames } from './marketing_widgets';
+import { sortedOptionNames } from './marketing_widgets';
 
 const GREEN = colors.buttonGreen;
 
@@ -201,7 +202,9 @@ const FoodRow = memo(function FoodRow({ food, position, chosen, spec, onTap }: F
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: px(15), color: colors.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{food.name}</div>
+          <div style={{ fontSize: px(15), color: colors.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <OuterText text={food.name} />
+          </div>
           <div style={{ color: colors.red, fontWeight: 'bold', fontSize: px(15), marginTop: px(4) }}>
             <bdi dir="ltr">{'¥ ' + String(food.price ?? '')}</bdi>
           </div>
@@ -216,7 +219,7 @@ const FoodRow = memo(function FoodRow({ food, position, chosen, spec, onTap }: F
       </div>
       {spec && spec.options.length > 0 && (
         <div data-testid="chooser-food-options" style={{ marginTop: px(8), background: 'rgba(16, 195, 90, 0.12)', color: GREEN, borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, fontSize: px(14) }}>
-          {optionNames(spec.options)}
+          <OuterTexts texts={sortedOptionNames(spec.options)} separator=" | " />
         </div>
       )}
     </div>

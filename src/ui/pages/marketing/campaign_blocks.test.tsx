@@ -126,14 +126,15 @@ describe('the status chip', () => {
     ['Success', 'rgb(16, 195, 90)', 'rgba(16, 195, 90, 0.173)'],
   ])('%s draws its own pair', (kind, text, background) => {
     render(tag('已通过', kind));
-    const chip = screen.getByText('已通过');
+    const chip = screen.getByTestId('tag');
+    expect(chip).toHaveTextContent('已通过');
     expect(chip.style.color).toBe(text);
     expect(chip.style.background).toBe(background);
   });
 
   it('keeps an empty text as a chip of its spacing alone', () => {
     render(tag('', 'success'));
-    expect(screen.getByTestId('tag')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('tag').textContent).toBe('');
     expect(screen.getByTestId('tag').style.padding).not.toBe('');
   });
 

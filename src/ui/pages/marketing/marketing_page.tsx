@@ -13,6 +13,7 @@ import { makeRoute, type Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { usePageController } from '../../util/use_page_controller';
 import { colors } from '../../view/tokens';
+import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { MarqueeView } from '../../widgets/marquee_view';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
@@ -97,7 +98,11 @@ function NoticeBar({ notice, onTap }: { notice: string; onTap: () => void }) {
     >
       <span style={{ flex: 2, minWidth: 0, color: colors.green, fontSize: px(14), whiteSpace: 'nowrap', overflow: 'hidden' }}>{s.notify + ' |  '}</span>
       <span style={{ flex: 7, minWidth: 0, fontSize: px(14), color: colors.text }}>
-        <MarqueeView pause={100} speed={40} child={<span data-testid="marketing-notice-text">{notice}</span>} />
+        <MarqueeView pause={100} speed={40} child={
+            <span data-testid="marketing-notice-text">
+              <OuterText text={notice} />
+            </span>
+          } />
       </span>
       <Forward />
     </div>
@@ -127,7 +132,9 @@ function KindsGrid({ kinds, onPicture, onTitle }: { kinds: readonly Marketing[];
               <PrefectImage url={k.marketing_image ?? ''} width={width} height={width / 2} />
             </div>
             <div role="button" data-testid="marketing-kind-title" onClick={() => onTitle(k)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: px(4), marginTop: px(6), cursor: 'pointer' }}>
-              <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(14), color: colors.text }}>{k.marketing_title}</span>
+              <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(14), color: colors.text }}>
+                <OuterText oneLine text={k.marketing_title} />
+              </span>
               <Forward />
             </div>
           </div>

@@ -11,6 +11,7 @@ import { CustomButton } from '../../widgets/basic/custom_button';
 import { CustomInputNumber } from '../../widgets/basic/custom_input';
 import type { IconData } from '../../view/old_icons';
 import { colors } from '../../view/tokens';
+import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 
@@ -152,12 +153,11 @@ export function foodsItem(
 }
 
 /** Option names in text order, so the same choice always reads the same. */
-export function optionNames(options: readonly SpecificationGroupItem[] | null | undefined): string {
-  return (options ?? [])
-    .map((o) => o.name ?? '')
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .join(' | ');
+export function sortedOptionNames(options: readonly SpecificationGroupItem[] | null | undefined): string[] {
+  return (options ?? []).map((o) => o.name ?? '').sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
+
+export const optionNames = (options: readonly SpecificationGroupItem[] | null | undefined): string => sortedOptionNames(options).join(' | ');
 
 function FoodsItem({
   totalPrice,
@@ -196,7 +196,7 @@ function FoodsItem({
       </div>
       {names !== '' && (
         <div data-testid="foods-item-options" style={{ borderRadius: px(6), background: 'rgba(16, 195, 90, 0.15)', margin: px(5), padding: `${px(7)}px ${px(10)}px`, color: '#10C35A', fontSize: px(15) }}>
-          {names}
+          <OuterTexts texts={sortedOptionNames(options)} separator=" | " />
         </div>
       )}
     </div>
@@ -223,7 +223,7 @@ function FoodsTitleAndPrice({ totalPrice, food }: { totalPrice: number | null; f
   return (
     <div data-testid="foods-title-and-price" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
       <div style={{ width: Math.max(0, width - px(200)), fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {food.name}
+        <OuterText text={food.name} />
       </div>
       {priceLine(s.old_price, String(food.price), colors.red)}
       {totalPrice !== null && priceLine(s.total_price, roundHalfAway(totalPrice, 2).toFixed(2), '#10C35A')}

@@ -7,6 +7,7 @@ import { useAppStateSelector } from '../../../state/app_state_context';
 import { Adapt, px } from '../../util/Adapt';
 import { useStoreKeys, useStoreRow } from '../../util/store_row';
 import { colors } from '../../view/tokens';
+import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { EmptyOrder, RefreshButton } from '../../widgets/empty_order';
 import { ListSpinner, ListView } from '../../widgets/list_view';
@@ -24,7 +25,9 @@ function ListFailure({ text, onRetry }: { text: string; onRetry: () => Promise<u
       data-testid="order-list-failure"
       style={{ height: Adapt.screenH() / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(30), padding: `0 ${px(30)}px`, textAlign: 'center' }}
     >
-      <div style={{ color: colors.black, fontSize: px(16), lineHeight: 1.5 }}>{text}</div>
+      <div style={{ color: colors.black, fontSize: px(16), lineHeight: 1.5 }}>
+        <OuterText text={text} />
+      </div>
       <RefreshButton testId="order-list-retry" action={onRetry} />
     </div>
   );

@@ -9,6 +9,7 @@ import { Adapt, px } from '../../util/Adapt';
 import { FormatUtil } from '../../util/format_util';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { colors } from '../../view/tokens';
+import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { useNetworkImage } from '../../widgets/network_image';
 import '../../view/old_icons.css';
 import { divider } from '../marketing/marketing_widgets';
@@ -48,7 +49,7 @@ export function SpecNames({ options }: { options: { name?: string }[] | undefine
   if (!options || options.length === 0) return null;
   return (
     <div data-testid="refund-spec-names" style={{ marginTop: px(6), padding: `${px(4)}px ${px(8)}px`, background: '#f3f3f3', borderRadius: px(4), color: colors.textGrey, fontSize: px(12) }}>
-      {options.map((o) => o.name ?? '').join(' | ')}
+      <OuterTexts texts={options.map((o) => o.name)} separator=" | " />
     </div>
   );
 }
@@ -99,11 +100,15 @@ export function FoodsItem({ line, onIncrease, onDecrease, onCombo }: FoodsItemPr
           {combo ? (
             <div role="button" data-testid="refund-combo-row" onClick={onCombo} style={{ display: 'flex', alignItems: 'center', gap: px(4), cursor: 'pointer', minWidth: 0 }}>
               <img src={assets.get().url('assets/images/basic/combo_icon_color.png')} alt="" style={{ width: px(18), height: px(18), flex: 'none' }} />
-              <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>{line.name ?? ''}</span>
+              <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>
+                <OuterText oneLine text={line.name} />
+              </span>
               <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ fontSize: px(16), color: colors.textGrey, flex: 'none' }} />
             </div>
           ) : (
-            <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>{line.name ?? ''}</span>
+            <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>
+              <OuterText oneLine text={line.name} />
+            </span>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: px(8), fontSize: px(13), color: colors.textGrey }}>
             <Yuan fen={line.price} style={{ color: colors.red }} />
@@ -131,12 +136,18 @@ function ComboSubItem({ item }: { item: ComboItem }) {
     <div data-testid="refund-combo-item" style={{ display: 'flex', gap: px(10), padding: `${px(8)}px 0` }}>
       <FoodPicture url={item.image} size={px(60)} plain />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4), fontSize: px(13) }}>
-        <span style={{ color: '#333333', fontSize: px(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.food_name ?? ''}</span>
+        <span style={{ color: '#333333', fontSize: px(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <OuterText text={item.food_name} />
+        </span>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <Yuan fen={item.price} style={{ color: colors.red }} />
           <bdi dir="ltr" style={{ color: colors.textGrey }}>{`x ${item.count ?? 1}`}</bdi>
         </div>
-        {(item.spec_options ?? []).length > 0 && <span style={{ color: colors.textGrey }}>{(item.spec_options ?? []).map((o) => o.name ?? '').join(' | ')}</span>}
+        {(item.spec_options ?? []).length > 0 && (
+          <span style={{ color: colors.textGrey }}>
+            <OuterTexts texts={(item.spec_options ?? []).map((o) => o.name)} separator=" | " />
+          </span>
+        )}
       </div>
     </div>
   );
@@ -151,7 +162,9 @@ function ComboDetailDialog({ line }: { line: RefundFoodsItem }) {
       style={{ width: Adapt.screenW() - 2 * 40, maxHeight: Adapt.screenH() * 0.8, boxSizing: 'border-box', background: '#ffffff', borderRadius: px(12), padding: px(15), display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
-        <span style={{ flex: 1, fontWeight: 700, fontSize: px(16) }}>{line.name ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: px(16) }}>
+          <OuterText text={line.name} />
+        </span>
         <IonIcon role="button" aria-label={s.close} icon={closeOutline} onClick={() => close()} style={{ fontSize: px(24), color: colors.textGrey, cursor: 'pointer' }} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8), margin: `${px(8)}px 0`, fontSize: px(14) }}>
@@ -201,8 +214,9 @@ export function FoodsCard({ lines, amounts, shipment, onIncrease, onDecrease, on
   return (
     <div data-testid="refund-foods-card" style={cardStyle()}>
       <div style={{ fontSize: px(16), fontWeight: 700, color: '#333333' }}>{s.select_refund_foods}</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${px(12)}px 0`, gap: px(10) }}>
-        <div dir="ltr" data-testid="refund-total" style={{ fontSize: px(15) }}>
+      {/* The amount line runs left to right in both languages, the refund-all control at its right end. */}
+      <div dir="ltr" data-testid="refund-amount-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${px(12)}px 0`, gap: px(10) }}>
+        <div data-testid="refund-total" style={{ fontSize: px(15) }}>
           {s.refund_amount + ': '}
           <Yuan fen={amounts.totalAmount} sign={'\u00a5 '} style={{ color: colors.red, fontWeight: 700 }} />
         </div>

@@ -9,6 +9,7 @@ import { makeRoute, type Navigator } from '../../util/navigator';
 import type { TextEditingController } from '../../util/text_controller';
 import { colors } from '../../view/tokens';
 import { CustomButton } from '../../widgets/basic/custom_button';
+import { OuterText } from '../../widgets/basic/outer_text';
 import { divider } from '../marketing/marketing_widgets';
 import { cardStyle } from './partial_refund_foods';
 
@@ -93,7 +94,9 @@ export function RefundReasonCard(props: RefundReasonCardProps) {
         onClick={props.onOpenSheet}
         style={{ display: 'flex', alignItems: 'center', gap: px(8), border: '1px solid #dddddd', borderRadius: px(6), padding: `${px(10)}px ${px(12)}px`, cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, minWidth: 0, fontSize: px(14), color: '#333333' }}>{shown}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: px(14), color: '#333333' }}>
+          <OuterText text={shown} />
+        </span>
         <IonIcon icon={caretDown} style={{ fontSize: px(14), color: '#9e9e9e' }} />
       </div>
       {props.showOtherReason && (
@@ -135,7 +138,9 @@ function RefundReasonSheet({ reasons, initial, onSoldOut }: { reasons: readonly 
           <div key={i}>
             <div role="button" data-testid="refund-reason-item" onClick={() => choose(i)} style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(12)}px 0`, cursor: 'pointer' }}>
               <CheckBox state={i === tempReasonIndex ? 'on' : 'off'} onTap={() => choose(i)} />
-              <span style={{ fontSize: px(14), color: '#333333' }}>{r.name ?? ''}</span>
+              <span style={{ flex: 1, minWidth: 0, fontSize: px(14), color: '#333333' }}>
+                <OuterText text={r.name} />
+              </span>
             </div>
             {divider()}
           </div>

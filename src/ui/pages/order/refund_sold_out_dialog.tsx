@@ -10,6 +10,7 @@ import { unawaited } from '../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { Toast } from '../../util/toast';
+import { OuterText } from '../../widgets/basic/outer_text';
 import { divider } from '../marketing/marketing_widgets';
 import { FoodPicture, SpecNames, Yuan } from './partial_refund_foods';
 import { CheckBox, PillButton } from './partial_refund_reason';
@@ -91,7 +92,9 @@ function RefundFoodsDialog({ lines, appState }: { lines: readonly RefundFoodsIte
               <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
                 <FoodPicture url={line.image} size={px(48)} />
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
-                  <span style={{ fontSize: px(14), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line.name ?? ''}</span>
+                  <span style={{ fontSize: px(14), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    <OuterText oneLine text={line.name} />
+                  </span>
                   <Yuan fen={line.price} style={{ color: '#f44336', fontSize: px(13) }} />
                 </div>
                 <CheckBox state={selectedFoodIdentifiers.includes(id) ? 'on' : 'off'} onTap={toggle} />

@@ -17,6 +17,7 @@ import { usePageController } from '../../util/use_page_controller';
 import { Icon, OldIcons } from '../../view/old_icons';
 import { colors } from '../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../widgets/action_runner';
+import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import { requestForegroundTask } from '../socket/request_foreground_task';
@@ -118,10 +119,10 @@ export function UserPage() {
           </span>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
             <span data-testid="restaurant-name" style={{ fontSize: px(17), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {home?.restaurant_name ?? ''}
+              <OuterText oneLine text={home?.restaurant_name} />
             </span>
             <span data-testid="admin-line" style={{ fontSize: px(13), color: colors.textSecondary }}>
-              {admin?.name ?? ''}·{(isLtr ? admin?.merchant_type_name_zh : admin?.merchant_type_name_ug) ?? ''}
+              <OuterText text={admin?.name} />·<OuterText text={isLtr ? admin?.merchant_type_name_zh : admin?.merchant_type_name_ug} />
             </span>
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
               <span data-testid="open-state" style={{ display: 'inline-flex', alignItems: 'center', gap: px(5), color: open ? colors.green : colors.red, fontSize: px(13) }}>

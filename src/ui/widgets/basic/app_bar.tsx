@@ -5,6 +5,7 @@ import { assets } from '../../../platform/assets';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import type { Navigator } from '../../util/navigator';
+import { OuterText } from './outer_text';
 
 function AppBarView({ nav, title, onBack, end }: { nav: Navigator; title: string; onBack?: () => void; end?: ReactNode }) {
   const s = useS();
@@ -28,7 +29,9 @@ function AppBarView({ nav, title, onBack, end }: { nav: Navigator; title: string
           />
         </button>
         {/* The design size is converted twice here, as the sign-in pages have always drawn it. */}
-        <IonTitle style={{ fontSize: px(px(16)), color: 'rgba(0, 0, 0, 0.87)' }}>{title}</IonTitle>
+        <IonTitle style={{ fontSize: px(px(16)), color: 'rgba(0, 0, 0, 0.87)' }}>
+          <OuterText text={title} />
+        </IonTitle>
         {end !== undefined && (
           <div slot="end" style={{ display: 'flex', alignItems: 'center', padding: `0 ${px(10)}px` }}>
             {end}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppState } from '../../../state/app_state';
 import { px } from '../../util/Adapt';
+import { OuterText } from '../basic/outer_text';
 
 /** The white card of a campaign detail page. */
 export function customCard(child: ReactNode) {
@@ -28,7 +29,7 @@ export function infoItem(appState: Pick<AppState, 'currentLanguage'>, value: Rea
 export function myLabel(text: string, background: string, color: string) {
   return (
     <span data-testid="my-label" style={{ display: 'inline-block', color, background, fontSize: px(14), border: `1px solid ${color}`, borderRadius: px(5), padding: `${px(2)}px ${px(4)}px` }}>
-      {text}
+      <OuterText text={text} />
     </span>
   );
 }

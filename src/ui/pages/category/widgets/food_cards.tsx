@@ -7,6 +7,7 @@ import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
 import { useStoreRow } from '../../../util/store_row';
+import { OuterText, OuterTexts } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { stateOverlayKey, typeBadge, UNDER_REVIEW } from '../food_state_rules';
 import { OnSaleSwitch } from './on_sale_switch';
@@ -81,7 +82,9 @@ function FoodCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItems
     <div role="button" data-testid="food-card" data-food-id={item.id} data-state={item.state ?? ''} onClick={() => onOpen(item)} style={{ ...CARD, display: 'flex', gap: px(10) }}>
       <FoodPhoto url={item.image_url ?? ''} foodType={item.food_type} overlay={overlay && s[overlay]} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: px(15), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</div>
+        <div style={{ fontSize: px(15), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <OuterText oneLine text={item.name} />
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span dir="ltr" style={{ color: '#ff5152', fontWeight: 'bold', fontSize: px(15) }}>{`¥ ${yuan(item.price)}`}</span>
           <SaleControl item={item} onFlip={onFlip} reviewColor="#FF6000" locked={locked} />
@@ -99,7 +102,9 @@ function ComboCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItem
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), minWidth: 0 }}>
           <span style={{ background: '#FF9800', color: '#ffffff', fontWeight: 'bold', fontSize: px(11), borderRadius: px(4), padding: `0 ${px(5)}px`, flex: 'none' }}>{s.combo}</span>
-          <span style={{ fontSize: px(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</span>
+          <span style={{ fontSize: px(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <OuterText oneLine text={item.name} />
+          </span>
         </div>
         <SaleControl item={item} onFlip={onFlip} reviewColor="red" locked={locked} />
       </div>
@@ -120,14 +125,20 @@ function ComboCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItem
 }
 
 function ComboFoodLine({ line }: { line: RestaurantFoodsComboItems }) {
-  const options = (line.spec_options ?? []).map((o) => o.name ?? '').join(' | ');
+  const options = (line.spec_options ?? []).map((o) => o.name ?? '');
   return (
     <div data-testid="combo-line" style={{ marginTop: px(8) }}>
       <div style={{ display: 'flex', gap: px(10) }}>
         <FoodPhoto url={line.food_image ?? ''} foodType={line.food_type} fallbackIcon />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3), fontSize: px(13) }}>
-          <span style={{ color: '#333333' }}>{line.food_name ?? ''}</span>
-          {options !== '' && <span style={{ color: '#999999', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{options}</span>}
+          <span style={{ color: '#333333' }}>
+            <OuterText text={line.food_name} />
+          </span>
+          {options.join(' | ') !== '' && (
+            <span style={{ color: '#999999', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <OuterTexts texts={options} separator=" | " />
+            </span>
+          )}
           <span dir="ltr" style={{ color: '#999999', display: 'inline-flex', alignItems: 'center', gap: px(6), alignSelf: 'flex-start' }}>
             <span>{`${line.count ?? 0}x`}</span>
             <img src={assets.get().url('assets/images/basic/vertical_line.png')} alt="" style={{ height: px(18) }} />

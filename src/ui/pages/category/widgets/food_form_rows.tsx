@@ -14,6 +14,8 @@ const LABEL = { fontSize: px(15), color: '#333333', flex: 'none' } as const;
 
 export interface FormItemOptions {
   allowDecimal?: boolean;
+  /** The rule under the row. */
+  showUnderLine?: boolean;
   autoHandleZero?: boolean;
   isNumber?: boolean;
   moveCursorToEnd?: boolean;
@@ -21,11 +23,11 @@ export interface FormItemOptions {
 }
 
 /** A labelled one-line input: runs of points dropped, 50 characters, two decimals when allowed. */
-export function FormItem({ controller, hint, label, allowDecimal = false, autoHandleZero = false, isNumber = false, moveCursorToEnd = false, testId }: { controller: TextEditingController; hint: string; label: string } & FormItemOptions) {
+export function FormItem({ controller, hint, label, allowDecimal = false, showUnderLine = true, autoHandleZero = false, isNumber = false, moveCursorToEnd = false, testId }: { controller: TextEditingController; hint: string; label: string } & FormItemOptions) {
   const formatters = useMemo(() => numberFormatters(allowDecimal, 2, 50), [allowDecimal]);
   const onTap = (el: HTMLInputElement) => tapField(controller, el, autoHandleZero, moveCursorToEnd);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(10), borderBottom: LINE, padding: `${px(12)}px 0` }}>
+    <div data-testid={testId && `${testId}-row`} style={{ display: 'flex', alignItems: 'center', gap: px(10), borderBottom: showUnderLine ? LINE : undefined, padding: `${px(12)}px 0` }}>
       <span style={LABEL}>{label}</span>
       <span style={{ flex: 1, minWidth: 0 }} onClick={(e) => e.target instanceof HTMLInputElement && onTap(e.target)}>
         <ControllerInput

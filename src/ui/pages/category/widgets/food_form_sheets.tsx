@@ -16,6 +16,7 @@ import type { TextEditingController } from '../../../util/text_controller';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { CustomButton } from '../../../widgets/basic/custom_button';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { READY_TIME_CHOICES } from '../foods_add_form';
 
 const sheet = (build: () => ReactNode) => makeRoute(build, { kind: 'sheet', barrierDismissible: true });
@@ -65,12 +66,18 @@ function GroupSheet({ groups, initial, onChoose, onConfirm, onAdd }: GroupSheetP
               setChosen(g.id);
               onChoose(g.id);
             }} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: px(12), borderRadius: px(6), borderBottom: '1px solid #eeeeee', background: g.id === chosen ? '#F5F5F5' : '#ffffff', cursor: 'pointer' }}>
-            <span style={{ fontSize: px(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{g.name ?? ''}</span>
+            <span style={{ fontSize: px(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+              <OuterText oneLine text={g.name} />
+            </span>
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none', fontSize: px(13), color: '#999999' }}>
               <span>
                 (<bdi>{g.foods_count ?? 0}</bdi>) {s.food}
               </span>
-              {g.review_state !== 2 && <span style={{ color: 'orange' }}>{g.review_state_name ?? ''}</span>}
+              {g.review_state !== 2 && (
+                <span style={{ color: 'orange' }}>
+                  <OuterText text={g.review_state_name} />
+                </span>
+              )}
             </span>
           </div>
         ))}
@@ -107,7 +114,7 @@ function CategorySheet({ categories, chosenIds, search: keyword, onSearch }: { c
           const on = marked(c);
           return (
             <div key={c.id} role="button" data-testid="category-row" data-marked={on} onClick={() => tap(c)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: px(12), borderRadius: on ? px(6) : 0, background: on ? '#F5F5F5' : '#ffffff', borderBottom: on ? undefined : '1px solid #eeeeee', color: on ? colors.green : '#333333', cursor: 'pointer', fontSize: px(15) }}>
-              <span>{c.name ?? ''}</span>
+              <OuterText text={c.name} />
               {on && <IonIcon icon={checkmark} style={{ color: colors.green, fontSize: px(20) }} />}
             </div>
           );
@@ -134,7 +141,7 @@ export function CategoryTags({ categories, ids, onRemove }: { categories: readon
         if (!c) return null;
         return (
           <span key={`${id}-${i}`} data-testid="category-tag" style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), background: '#e8f7ef', color: colors.green, borderRadius: px(12), padding: `${px(3)}px ${px(8)}px`, fontSize: px(13) }}>
-            {c.name ?? ''}
+            <OuterText text={c.name} />
             <IonIcon role="button" data-testid="category-tag-remove" icon={closeCircle} onClick={() => onRemove(id)} style={{ fontSize: px(16), cursor: 'pointer' }} />
           </span>
         );

@@ -1,6 +1,7 @@
 import type { FoodsGroupListData } from '../../../../models/foods/foods_group_list_model';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 
 /** One group of the rail; the chosen one joins the list's grey, its neighbours round toward it. */
 export function GroupItem({ group, index, selected, onTap, testId }: { group: FoodsGroupListData; index: number; selected: number; onTap: () => void; testId: string }) {
@@ -18,9 +19,19 @@ export function GroupItem({ group, index, selected, onTap, testId }: { group: Fo
         dir="auto"
         style={{ background: chosen ? '#F5F5F5' : '#ffffff', ...radius, padding: `${px(14)}px ${px(6)}px`, textAlign: 'center', cursor: 'pointer', fontSize: px(14) }}
       >
-        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: chosen ? colors.green : '#333333', fontWeight: chosen ? 'bold' : 'normal' }}>{group.name ?? ''}</div>
-        {group.state !== 1 && <div style={{ color: 'red', fontSize: px(12) }}>{group.state_name ?? ''}</div>}
-        {group.review_state !== 2 && <div style={{ color: group.review_state === 1 ? 'orange' : 'red', fontSize: px(12) }}>{group.review_state_name ?? ''}</div>}
+        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: chosen ? colors.green : '#333333', fontWeight: chosen ? 'bold' : 'normal' }}>
+          <OuterText text={group.name} />
+        </div>
+        {group.state !== 1 && (
+          <div style={{ color: 'red', fontSize: px(12) }}>
+            <OuterText text={group.state_name} />
+          </div>
+        )}
+        {group.review_state !== 2 && (
+          <div style={{ color: group.review_state === 1 ? 'orange' : 'red', fontSize: px(12) }}>
+            <OuterText text={group.review_state_name} />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import type { MarktingListItems } from '../../../../models/marketing/markting_li
 import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { stateActionOf } from './full_list_category_state';
 
@@ -42,7 +43,9 @@ export const FullListCard = memo(function FullListCard({ item, state, onOpen, on
   return (
     <div data-testid="full-list-card" data-id={item.id} data-state={state} style={{ height: 0.3 * w, boxSizing: 'border-box', background: colors.white, borderRadius: px(10), padding: `0 ${px(12)}px`, display: 'flex', flexDirection: 'column' }}>
       <div role="button" onClick={open} style={{ height: 0.1 * w, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-        <span style={{ maxWidth: 0.8 * w, color: colors.black, fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.name ?? ''}</span>
+        <span style={{ maxWidth: 0.8 * w, color: colors.black, fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <OuterText oneLine text={item.name} />
+        </span>
       </div>
       <div style={{ height: 0.2 * w, display: 'flex' }}>
         <div role="button" onClick={open} style={{ flex: 21, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: px(8), fontSize: px(13), cursor: 'pointer' }}>

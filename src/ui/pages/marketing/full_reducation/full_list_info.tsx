@@ -16,6 +16,7 @@ import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ListError, ListSpinner } from '../../../widgets/list_view';
 import { GradientButton } from '../../../widgets/marketing/gradient_button';
@@ -95,7 +96,7 @@ function Info({ s, info, isLtr }: { s: S; info: MarketingInfoData; isLtr: boolea
       <Figures s={s} info={info} />
       <Row label={s.marketing_title}>
         <div dir={isLtr ? 'ltr' : undefined} style={{ display: 'inline-block', maxWidth: w / 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'bottom' }}>
-          {name}
+          <OuterText oneLine text={name} />
         </div>
       </Row>
       <Row label={s.marketing_method}>{methodText(s, info.type)}</Row>

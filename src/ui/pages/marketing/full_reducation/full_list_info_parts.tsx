@@ -3,6 +3,7 @@ import type { Foods, StepItems } from '../../../../models/marketing/marketing_in
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { ActvCard, ActvStaticsItem } from '../../../widgets/activity/actv_card';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { figure } from './full_list_info_rows';
 
@@ -43,7 +44,9 @@ export function FullListInfoFoods({ foods }: { foods: readonly Foods[] }) {
           <span style={{ ...cell, display: 'flex', justifyContent: 'center' }}>
             <PrefectImage url={f.image ?? ''} width={50} height={50} />
           </span>
-          <span style={cell}>{f.name ?? ''}</span>
+          <span style={cell}>
+            <OuterText text={f.name} />
+          </span>
           <bdi style={cell}>{`￥${f.price ?? ''}`}</bdi>
           <bdi style={cell}>{`￥${f.seled ?? ''}`}</bdi>
         </div>

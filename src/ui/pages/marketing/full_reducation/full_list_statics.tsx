@@ -11,6 +11,7 @@ import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActvCard } from '../../../widgets/activity/actv_card';
 import { NavBar } from '../../../widgets/basic/nav_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { ForwardArrow } from '../../../widgets/forward_row';
 import { ListSpinner } from '../../../widgets/list_view';
 import { CampaignTabs } from '../marketing_components/campaign_tabs';
@@ -51,7 +52,9 @@ function CampaignRow({ item, onOpen }: { item: StaticMarketingItems; onOpen: () 
       <div role="button" data-testid="statics-row" onClick={onOpen} style={{ display: 'flex', alignItems: 'center', gap: px(6), padding: `${px(10)}px ${px(12)}px`, background: colors.white, cursor: 'pointer', fontSize: px(14) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex' }}>
-            <span style={{ ...third, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.name ?? ''}</span>
+            <span style={{ ...third, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <OuterText oneLine text={item.name} />
+            </span>
             <bdi style={{ ...third, textAlign: 'end' }}>{`￥${figure(item.price)}`}</bdi>
             <bdi style={{ ...third, textAlign: 'end' }}>{`￥${figure(item.step_reduce)}`}</bdi>
           </div>

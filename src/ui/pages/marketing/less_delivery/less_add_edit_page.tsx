@@ -13,6 +13,7 @@ import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_sele
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
+import { LTR_FIELD } from '../../../widgets/basic/outer_text';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { MarketingDatePart } from '../marketing_components/marketing_date_part';
 import { MarketingTimePart } from '../marketing_components/marketing_time_part';
@@ -131,6 +132,7 @@ function NameField({ value, onChanged, hint, testId, onDone }: { value: string; 
         value={value}
         placeholder={hint}
         dir="ltr"
+        className={LTR_FIELD}
         enterKeyHint="next"
         onChange={(e) => onChanged(e.target.value)}
         onFocus={() => setFocused(true)}
@@ -230,6 +232,7 @@ function NumberInput({ value, onChanged, testId, onDone }: { value: string; onCh
 }
 
 const words = (text: string) => <span style={{ fontSize: px(14), whiteSpace: 'nowrap' }}>{text}</span>;
+const stepPart = (grow = false) => ({ display: 'flex', alignItems: 'center', gap: px(4), flex: grow ? '1 0 auto' : 'none' }) as const;
 
 /** The minimum order amount, the distance steps and the add button. */
 function StepsCard({ page, view }: { page: LessAddEditPageState; view: LessEditorView }) {
@@ -256,31 +259,42 @@ function StepsCard({ page, view }: { page: LessAddEditPageState; view: LessEdito
               <IonIcon icon={trash} style={{ fontSize: px(20), color: '#000' }} />
             </button>
           );
-          return (
-            <div key={view.stepKeys[i]} data-testid="less-step-row" style={{ display: 'flex', alignItems: 'center', gap: px(4), padding: `${px(6)}px 0`, flexWrap: 'nowrap' }}>
-              <span style={{ fontSize: px(14), width: px(14), flex: 'none' }}>
-                <bdi>{i + 1}</bdi>
-              </span>
-              {isLtr ? (
+          // The distance and the reduction each keep to one line; where the row is too narrow
+          // for both (Uyghur at 360 px), the reduction goes on under the distance.
+          const [distance, reduction] = isLtr
+            ? [
                 <>
                   {words(`${st.start} km  ${last ? '以上' : '至'}`)}
                   {!last && end}
                   {!last && words('km     ')}
+                </>,
+                <>
                   {words('减配送费')}
                   {reduce}
                   {words(s.yuan)}
-                </>
-              ) : (
+                </>,
+              ]
+            : [
                 <>
                   {words(`km ${st.start} دىن`)}
                   {last ? words('يۇقىرىسىغا') : end}
                   {!last && words('km غىچە')}
+                </>,
+                <>
                   {reduce}
                   {words('يۈەن كىرا كېمەيتىش')}
-                </>
-              )}
-              <span style={{ flex: 1 }} />
-              {del}
+                </>,
+              ];
+          return (
+            <div key={view.stepKeys[i]} data-testid="less-step-row" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: `${px(6)}px ${px(4)}px`, padding: `${px(6)}px 0` }}>
+              <span style={{ fontSize: px(14), width: px(14), flex: 'none' }}>
+                <bdi>{i + 1}</bdi>
+              </span>
+              <span style={stepPart()}>{distance}</span>
+              <span style={stepPart(true)}>
+                {reduction}
+                <span style={{ display: 'flex', marginInlineStart: 'auto' }}>{del}</span>
+              </span>
             </div>
           );
         })}

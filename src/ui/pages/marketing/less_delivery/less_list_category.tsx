@@ -5,6 +5,7 @@ import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { usePageController } from '../../../util/use_page_controller';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PagedListView } from '../../../widgets/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
@@ -42,14 +43,26 @@ function LessRow({ row, page }: { row: LessDeliveryListItems; page: LessListCate
   return (
     <div data-testid="less-row" data-id={row.id} style={{ margin: `${px(10)}px ${px(10)}px 0`, height: w * 0.3, boxSizing: 'border-box', background: '#fff', borderRadius: px(10), display: 'flex', overflow: 'hidden' }}>
       <div role="button" data-testid="less-row-main" onClick={open} style={{ flex: '7 1 0', minWidth: 0, padding: px(10), display: 'flex', flexDirection: 'column', justifyContent: 'space-around', cursor: 'pointer' }}>
-        <div data-testid="less-row-name" style={{ ...cut, fontSize: px(16), color: 'rgba(0,0,0,0.87)' }}>{row.name ?? ''}</div>
+        <div data-testid="less-row-name" style={{ ...cut, fontSize: px(16), color: 'rgba(0,0,0,0.87)' }}>
+          <OuterText oneLine text={row.name} />
+        </div>
         {labels && (
           <div style={{ ...cut, fontSize: px(14), display: 'flex', gap: 5 }}>
-            {row.group_type === 1 && <span style={{ color: '#f44336' }}>{row.group_type_name ?? ''}</span>}
-            {row.creator_type === 1 && <span style={{ color: '#2196f3' }}>{row.creator_type_name ?? ''}</span>}
+            {row.group_type === 1 && (
+              <span style={{ color: '#f44336' }}>
+                <OuterText text={row.group_type_name} />
+              </span>
+            )}
+            {row.creator_type === 1 && (
+              <span style={{ color: '#2196f3' }}>
+                <OuterText text={row.creator_type_name} />
+              </span>
+            )}
           </div>
         )}
-        <div style={{ ...cut, fontSize: px(14), color: '#999999' }}>{row.time_out_day ?? ''}</div>
+        <div style={{ ...cut, fontSize: px(14), color: '#999999' }}>
+          <OuterText oneLine text={row.time_out_day} />
+        </div>
         <div style={{ ...cut, fontSize: px(14), color: '#999999' }}>
           {`${s.time}: `}
           <bdi dir="ltr">{`${row.begin_date ?? ''} ~ ${row.end_date ?? ''}`}</bdi>
@@ -60,7 +73,7 @@ function LessRow({ row, page }: { row: LessDeliveryListItems; page: LessListCate
         child={
           <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', padding: `${px(8)}px 0` }}>
             <span data-testid="less-row-state" style={{ ...cut, maxWidth: '100%', fontSize: px(14), color: action.color }}>
-              {row.state_name ?? ''}
+              <OuterText text={row.state_name} />
             </span>
             <button type="button" data-testid="less-row-toggle" data-sent={action.sent} aria-label={s[action.question]} onClick={() => unawaited(page.startStop(row))} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
               {icon(action.icon, w * 0.07)}

@@ -6,6 +6,7 @@ import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
 import { colors } from '../../../view/tokens';
+import { OuterTexts } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 
 /** The state chips of a campaign list, in one row that scrolls sideways. */
@@ -49,6 +50,12 @@ export function ListEnd({ more }: { more: boolean }) {
   );
 }
 
+const FAB_BOTTOM = 24;
+const FAB_SIZE = 56;
+
+/** The padding of a list under the round add button: room below its last row, so the button never stands over it. */
+export const belowAddFab = () => `0 0 calc(${px(FAB_BOTTOM + FAB_SIZE + 16)}px + env(safe-area-inset-bottom, 0px))`;
+
 /** The round add button at the corner of a list. */
 export function AddFab({ onTap, label, testId = 'add-fab' }: { onTap: () => void; label: string; testId?: string }) {
   return (
@@ -57,7 +64,7 @@ export function AddFab({ onTap, label, testId = 'add-fab' }: { onTap: () => void
       data-testid={testId}
       aria-label={label}
       onClick={onTap}
-      style={{ position: 'absolute', insetInlineEnd: px(20), bottom: `calc(${px(24)}px + env(safe-area-inset-bottom, 0px))`, width: px(56), height: px(56), borderRadius: '50%', border: 0, background: colors.buttonGreen, color: colors.white, boxShadow: '0 4px 10px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 2 }}
+      style={{ position: 'absolute', insetInlineEnd: px(20), bottom: `calc(${px(FAB_BOTTOM)}px + env(safe-area-inset-bottom, 0px))`, width: px(FAB_SIZE), height: px(FAB_SIZE), borderRadius: '50%', border: 0, background: colors.buttonGreen, color: colors.white, boxShadow: '0 4px 10px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 2 }}
     >
       <IonIcon icon={add} style={{ fontSize: px(30) }} />
     </button>
@@ -68,7 +75,7 @@ export function AddFab({ onTap, label, testId = 'add-fab' }: { onTap: () => void
 export function SpecStrip({ names }: { names: readonly (string | undefined)[] }) {
   return (
     <div data-testid="spec-strip" style={{ background: 'rgba(255, 152, 0, 0.157)', color: '#FF9800', fontSize: px(14), padding: `${px(5)}px ${px(10)}px`, minHeight: px(18) }}>
-      {names.map((n) => n ?? '').join(' | ')}
+      <OuterTexts texts={names} separator=" | " />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
+import { OuterText } from '../../../widgets/basic/outer_text';
 
 export interface RecommendItemPartProps {
   onTap: () => void;
@@ -40,9 +41,11 @@ export function RecommendItemPart({ onTap, name, tag, beginDate, endDate, action
           verticalAlign: 'top',
         }}
       >
-        {tag}
+        <OuterText text={tag} />
       </span>
-      <div style={{ marginTop: px(12), color: '#000', fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+      <div style={{ marginTop: px(12), color: '#000', fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <OuterText oneLine text={name} />
+      </div>
       <div style={{ marginTop: px(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
         <span style={{ color: '#999999', fontSize: px(14) }}>
           <bdi>{beginDate}</bdi> ~ <bdi>{endDate}</bdi>

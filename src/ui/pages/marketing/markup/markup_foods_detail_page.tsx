@@ -9,6 +9,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ListView, usePagedView } from '../../../widgets/list_view';
 import { MarkupFoodsDetailPageState } from './markup_foods_detail_page_state';
@@ -46,7 +47,7 @@ export function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: MarkupFoo
           {tableAmount(row.sailed_price, row.sailed_count)}
         </bdi>
         <bdi dir="ltr" data-testid="markup-sale-state" style={{ ...cell, color: salesStateColor(row.state) }}>
-          {row.state_name ?? ''}
+          <OuterText text={row.state_name} />
         </bdi>
       </div>
     ),
@@ -62,7 +63,9 @@ export function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: MarkupFoo
               {windowLine(startDate, endDate)}
             </div>
             <MarkupDashed />
-            <div style={{ fontSize: px(16), fontWeight: 'bold', color: colors.text, padding: `${px(6)}px 0` }}>{rows[0]?.foods_name ?? ''}</div>
+            <div style={{ fontSize: px(16), fontWeight: 'bold', color: colors.text, padding: `${px(6)}px 0` }}>
+              <OuterText text={rows[0]?.foods_name} />
+            </div>
             <div style={{ display: 'flex', height: px(40), fontWeight: 'bold' }}>
               <span style={{ ...cell, fontWeight: 'bold' }}>{s.buyed_time}</span>
               <span style={{ ...cell, fontWeight: 'bold' }}>{`${s.count} / ${s.price2}`}</span>

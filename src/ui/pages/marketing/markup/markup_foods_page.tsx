@@ -9,6 +9,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold, useScrollElement } from '../../../widgets/basic/page_scaffold';
 import { ListView, usePagedView } from '../../../widgets/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
@@ -79,9 +80,11 @@ function MarkupCard({ row, onReview }: { row: PriceMarkupDetailItems; onReview: 
   return (
     <div data-testid="markup-row" data-id={row.id} style={{ background: colors.white, borderRadius: px(10), padding: px(15) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: px(10) }}>
-        <span style={{ fontSize: px(16), fontWeight: 'bold', color: colors.text, minWidth: 0, overflowWrap: 'anywhere' }}>{row.foods_name ?? ''}</span>
+        <span style={{ fontSize: px(16), fontWeight: 'bold', color: colors.text, minWidth: 0, overflowWrap: 'anywhere' }}>
+          <OuterText text={row.foods_name} />
+        </span>
         <span data-testid="markup-state" style={{ color: label.color, fontSize: px(14), flex: 'none' }}>
-          {label.text}
+          <OuterText text={label.text} />
         </span>
       </div>
       <MarkupLine label={s.old_price} value={listAmount(row.original_price)} />

@@ -13,6 +13,7 @@ import '../../../view/old_icons.css';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { openAllFoodsListPage } from '../all_foods_list_page';
@@ -64,8 +65,10 @@ function FoodCard({ view, page }: { view: MultiEditorView; page: MultiDiscountCr
   if (!food) return <div style={card}>{emptyFoods(() => unawaited(page.chooseFood()))}</div>;
   return (
     <div data-testid="multi-food" style={{ ...card, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: px(8) }}>
-        <span style={{ fontWeight: 'bold', fontSize: px(16) }}>{food.name}</span>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: px(8), minWidth: 0 }}>
+        <span style={{ fontWeight: 'bold', fontSize: px(16) }}>
+          <OuterText text={food.name} />
+        </span>
         <span style={{ color: colors.textSecondary }}>
           {`${s.old_price} : `}
           <bdi dir="ltr">{`¥ ${food.price ?? 0}`}</bdi>

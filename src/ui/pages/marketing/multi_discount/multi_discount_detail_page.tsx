@@ -8,6 +8,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { dashedLine, showDeleteConfrinDialog } from '../../../dialog/delete_confrin_dialog';
@@ -97,8 +98,10 @@ function FoodCard({ r }: { r: MultiDiscountDetailData }) {
   return (
     <div data-testid="multi-food-card" style={card}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(12)}px 0` }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: px(8) }}>
-          <span style={{ color: '#333333', fontSize: px(16) }}>{r.name}</span>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: px(8), minWidth: 0 }}>
+          <span style={{ color: '#333333', fontSize: px(16) }}>
+            <OuterText text={r.name} />
+          </span>
           <span style={{ color: '#999999' }}>
             {`${s.old_price}: `}
             {ltr(`¥ ${r.price ?? ''}`)}
@@ -155,7 +158,7 @@ function ActivityCard({ r }: { r: MultiDiscountDetailData }) {
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${px(12)}px 0`, fontSize: px(16) }}>
         <span>{s.activity_info}</span>
         <span data-testid="multi-detail-state" style={{ color: stateColor(r.state) }}>
-          {r.state_name}
+          <OuterText text={r.state_name} />
         </span>
       </div>
       {line}
@@ -164,7 +167,7 @@ function ActivityCard({ r }: { r: MultiDiscountDetailData }) {
           <div data-testid={`multi-info-${row.key}`} style={{ display: 'flex', justifyContent: 'space-between', padding: `${px(10)}px 0`, fontSize: px(14) }}>
             <span style={{ color: '#666666' }}>{s[row.key]}</span>
             <bdi dir="ltr" style={{ color: '#333333' }}>
-              {row.value(r)}
+              <OuterText text={row.value(r)} />
             </bdi>
           </div>
           {row.below === LineStyle.dashed ? dashedLine() : row.below === LineStyle.solid ? line : null}

@@ -11,12 +11,13 @@ import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { PagedListView, usePagedView } from '../../../widgets/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, ListCard, ListEmpty, ListEnd, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, ListCard, ListEmpty, ListEnd, StateChips } from '../marketing_components/campaign_list_parts';
 import { MultiDiscountCreatePage } from './multi_discount_create_page';
 import { MultiDiscountDetailPage } from './multi_discount_detail_page';
 import { shortDay } from './multi_discount_form';
@@ -48,7 +49,7 @@ export function MultiDiscountListPage() {
   );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold testId="multi-discount-list" bar={bar} padding={`0 0 ${px(90)}px`}>
+      <PageScaffold testId="multi-discount-list" bar={bar} padding={belowAddFab()}>
         <PagedListView
           list={page.list}
           keyOf={(row, i) => row.id ?? `i${i}`}
@@ -69,7 +70,7 @@ function MultiRow({ row, busy, page }: { row: MultiDiscountListItems; busy: bool
   const switchable = state === 0 || state === 1 || state === 2;
   const label = (
     <span data-testid="multi-state" style={{ fontSize: px(13), textAlign: 'center', color: STATE_COLOR[state] ?? '#9E9E9E' }}>
-      {row.state_name}
+      <OuterText text={row.state_name} />
     </span>
   );
   return (
@@ -79,7 +80,9 @@ function MultiRow({ row, busy, page }: { row: MultiDiscountListItems; busy: bool
           <PrefectImageNormalFit url={row.food_image ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-          <span style={{ fontWeight: 'bold', fontSize: px(16), color: colors.text }}>{row.name}</span>
+          <span style={{ fontWeight: 'bold', fontSize: px(16), color: colors.text }}>
+            <OuterText text={row.name} />
+          </span>
           <span style={{ fontSize: px(13), color: colors.textSecondary }}>
             {`${s.time}:`}
             <bdi dir="ltr" data-testid="multi-span">{` ${shortDay(row.start_time)}~${shortDay(row.end_time)}`}</bdi>

@@ -11,11 +11,12 @@ import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PagedListView, usePagedView } from '../../../widgets/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, CampaignPrices, ListCard, ListEmpty, ListEnd, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, ListEnd, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { tag } from '../seckill/widget/seckill_widgets';
 import { PREFERENTIAL_TABS, PreferentialListState } from './preferential_page_state';
@@ -41,7 +42,7 @@ export function PreferentialListPage() {
   );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold testId="preferential-list" bar={bar} padding={`0 0 ${px(90)}px`}>
+      <PageScaffold testId="preferential-list" bar={bar} padding={belowAddFab()}>
         <PagedListView
           list={page.list}
           keyOf={(row, i) => row.id ?? `i${i}`}
@@ -78,7 +79,9 @@ function PreferentialRow({ row, page, nav }: { row: FoodsPreferentialDataItems; 
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
-            <span style={{ fontSize: px(15), color: colors.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.food_name}</span>
+            <span style={{ fontSize: px(15), color: colors.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <OuterText text={row.food_name} />
+            </span>
             {tag(row.state_label ?? '', row.state === 1 ? 'success' : 'error')}
           </div>
           <div dir="ltr" style={{ display: 'flex', gap: px(6), justifyContent: 'flex-end' }}>

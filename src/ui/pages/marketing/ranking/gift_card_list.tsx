@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
+import { LTR_FIELD } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
@@ -228,6 +229,7 @@ function ListField({ field, testId, value, hint, onChange, maxLength, readOnly =
         ref={field}
         data-testid={testId}
         dir="ltr"
+        className={LTR_FIELD}
         value={value}
         placeholder={hint}
         maxLength={maxLength}

@@ -108,7 +108,8 @@ function RuleBlock({ label, dir, value, onChange, field, width, testId }: RuleBl
         placeholder={HINT}
         onChange={(e) => onChange(e.target.value)}
         className="ranking-rules-field"
-        style={{ font: 'inherit', width: '100%', boxSizing: 'border-box', fontSize: px(14), padding: px(10), border: `1px solid ${'#cccccc'}`, borderRadius: px(6), resize: 'none', outline: 'none' }}
+        // Each field keeps its hint and text at its own start, whichever way the page runs.
+        style={{ font: 'inherit', width: '100%', boxSizing: 'border-box', fontSize: px(14), padding: px(10), border: `1px solid ${'#cccccc'}`, borderRadius: px(6), resize: 'none', outline: 'none', textAlign: dir === 'ltr' ? 'left' : 'right' }}
       />
       {/* The counter is fixed: the field takes any length. */}
       <div style={{ display: 'flex', justifyContent: 'flex-end', fontSize: px(13), marginTop: px(4) }}>

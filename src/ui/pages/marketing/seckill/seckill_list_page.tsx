@@ -10,10 +10,11 @@ import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, CampaignPrices, ListCard, ListEmpty, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { SeckillAddPage } from './seckill_add_page';
 import { SECKILL_TABS, SeckillListState, type SeckillListView } from './seckill_page_state';
@@ -55,7 +56,7 @@ export function SeckillListPage() {
   );
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold testId="seckill-list" bar={bar} padding={`0 0 ${px(90)}px`}>
+      <PageScaffold testId="seckill-list" bar={bar} padding={belowAddFab()}>
         {view.rows.length === 0 ? <ListEmpty /> : view.rows.map((row, i) => <SeckillRow key={row.id ?? `i${i}`} row={row} page={page} />)}
       </PageScaffold>
       <PermissionWidget permission="marketing-edit" child={<AddFab label={s.create_seckill} onTap={() => unawaited(page.create())} />} />
@@ -93,7 +94,9 @@ function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
-            <span style={{ width: Adapt.screenW() * 0.56, color: '#333333', fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.food_name}</span>
+            <span style={{ width: Adapt.screenW() * 0.56, color: '#333333', fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <OuterText text={row.food_name} />
+            </span>
             {tag(row.state_name ?? '', row.state === 1 ? 'success' : 'error')}
           </div>
           <div style={{ display: 'flex', gap: px(6) }}>

@@ -9,6 +9,7 @@ import { ReportModel } from '../../../../models/report_model';
 import type { RecordSpec } from '../../../../models/record';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalForChat } from '../../../widgets/prefect_image';
 
 const TMP_PIC = 'assets/images/tmp_pic.png';
@@ -56,8 +57,12 @@ export function ItemForAddress({ content }: { content: string | undefined }) {
     <div data-testid="chat-address" dir="ltr" style={{ ...cardStyle(px(240)), display: 'flex', gap: px(8) }}>
       <IonIcon icon={location} style={{ flex: 'none', color: colors.green, fontSize: px(22) }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 'bold', whiteSpace: 'nowrap', overflowX: 'auto', scrollbarWidth: 'none' }}>{address?.addr ?? ''}</div>
-        <div style={{ marginTop: px(4), color: '#666666', overflowWrap: 'anywhere' }}>{address?.full_addr ?? ''}</div>
+        <div style={{ fontWeight: 'bold', whiteSpace: 'nowrap', overflowX: 'auto', scrollbarWidth: 'none' }}>
+          <OuterText text={address?.addr} />
+        </div>
+        <div style={{ marginTop: px(4), color: '#666666', overflowWrap: 'anywhere' }}>
+          <OuterText text={address?.full_addr} />
+        </div>
       </div>
     </div>
   );
@@ -97,10 +102,16 @@ export function ItemForCardReport({ cardContent, isLtr, onOpen }: { cardContent:
   const images = report.image ?? [];
   return (
     <div data-testid="chat-report" dir={isLtr ? 'ltr' : 'rtl'} style={cardStyle(px(270))}>
-      <div style={{ fontWeight: 'bold', fontSize: px(15) }}>{isLtr ? report.title_zh : report.title_ug}</div>
+      <div style={{ fontWeight: 'bold', fontSize: px(15) }}>
+        <OuterText text={isLtr ? report.title_zh : report.title_ug} />
+      </div>
       <Divider />
-      <div style={{ color: colors.green }}>{isLtr ? report.type_zh : report.type_ug}</div>
-      <Row label={s.detail}>{report.content}</Row>
+      <div style={{ color: colors.green }}>
+        <OuterText text={isLtr ? report.type_zh : report.type_ug} />
+      </div>
+      <Row label={s.detail}>
+        <OuterText text={report.content} />
+      </Row>
       <Divider />
       <ReportPictures images={images} onOpen={(i) => onOpen(images, i)} />
     </div>
@@ -116,18 +127,24 @@ export function ItemForCardOrder({ cardContent, isLtr }: { cardContent: string |
     <div data-testid="chat-order-card" dir={isLtr ? 'ltr' : 'rtl'} style={cardStyle(px(270))}>
       <div style={{ fontWeight: 'bold', fontSize: px(15) }}>{s.order_state_notice}</div>
       <Divider />
-      <div style={{ color: colors.green }}>{isLtr ? card.order_state_msg_zh : card.order_state_msg_ug}</div>
+      <div style={{ color: colors.green }}>
+        <OuterText text={isLtr ? card.order_state_msg_zh : card.order_state_msg_ug} />
+      </div>
       <Row label={s.foods}>
         <div data-testid="chat-order-foods" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: px(6) }}>
           {foods.map((f, i) => (
             <span key={i}>
-              {isLtr ? (f.food_name_zh ?? '') : (f.food_name_ug ?? '')} <bdi>{`${f.number ?? ''}x/ `}</bdi>
+              <OuterText text={isLtr ? f.food_name_zh : f.food_name_ug} /> <bdi>{`${f.number ?? ''}x/ `}</bdi>
             </span>
           ))}
           <bdi>{`x${foods.length}`}</bdi>
         </div>
       </Row>
-      {(card.remark ?? '') !== '' && <Row label={s.remark}>{card.remark}</Row>}
+      {(card.remark ?? '') !== '' && (
+        <Row label={s.remark}>
+          <OuterText text={card.remark} />
+        </Row>
+      )}
       <Divider />
       <Times label={s.create_order_time} time={toMinutes(card.created_time)} />
       <Times label={s.delivery_time} time={toMinutes(card.delivery_time)} />

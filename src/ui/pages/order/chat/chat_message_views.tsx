@@ -5,6 +5,7 @@ import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { ArrowIcon } from '../../../widgets/arrow_icon';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { useNetworkImage } from '../../../widgets/network_image';
 import { PrefectImageNormalFill, PrefectImageNormalForChat } from '../../../widgets/prefect_image';
@@ -84,7 +85,7 @@ function TextPanel({ message, own, isLtr }: { message: Messages; own: boolean; i
         overflowWrap: 'anywhere',
       }}
     >
-      {message.content ?? ''}
+      <OuterText text={message.content} />
     </div>
   );
 }

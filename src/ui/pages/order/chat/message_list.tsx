@@ -11,6 +11,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { CustomButton } from '../../../widgets/basic/custom_button';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { VirtualCards } from '../../../widgets/virtual_cards';
 import { ChatListPoller, matching } from './chat_list_poller';
@@ -75,7 +76,9 @@ export function MessageList() {
   if (view.error !== null && view.all.length === 0) {
     body = (
       <div data-testid="chat-list-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16), padding: `${px(60)}px ${px(30)}px`, color: '#666666', fontSize: px(14), textAlign: 'center' }}>
-        <div>{view.error}</div>
+        <div>
+          <OuterText text={view.error} />
+        </div>
         <CustomButton text={s.refresh} onTap={() => unawaited(poller.fetchMessageList(true))} isLoading={view.loading} style={{ minWidth: px(120), minHeight: px(38) }} />
       </div>
     );

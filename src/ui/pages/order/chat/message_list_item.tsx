@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { ChatListData } from '../../../../models/chat_list_model';
 import { px } from '../../../util/Adapt';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalFill } from '../../../widgets/prefect_image';
 
 const GRID = 48;
@@ -58,14 +59,16 @@ export const MessageItem = memo(function MessageItem({ item, isLtr, onTap }: { i
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(15), color: '#222222' }}>
           <span data-testid="chat-list-name" style={ellipsis}>
-            {item.restaurant_name ?? ''}
+            <OuterText oneLine text={item.restaurant_name} />
           </span>
           <bdi dir="ltr" style={{ flex: 'none', color: '#666666' }}>
             {item.order_serial_number ?? ''}
           </bdi>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(13), color: '#999999' }}>
-          <span style={ellipsis}>{item.new_msg ?? ''}</span>
+          <span style={ellipsis}>
+            <OuterText oneLine text={item.new_msg} />
+          </span>
           <bdi dir="ltr" style={{ flex: 'none' }}>
             {item.msg_time ?? ''}
           </bdi>

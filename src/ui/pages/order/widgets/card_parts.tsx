@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
+import { OuterTexts } from '../../../widgets/basic/outer_text';
 import { useNetworkImage } from '../../../widgets/network_image';
 
 const FOOD_LOAD = 'assets/images/food_load.png';
@@ -21,9 +22,9 @@ export function Money({ fen, sign, style, testId }: { fen: number | undefined; s
 /** "x2": the count right after the mark. */
 export const countText = (n: number | undefined): string => `x${n ?? ''}`;
 
-/** The names of chosen options, in list order. */
-export function specNames(spec: { spec_options?: { name?: string }[] } | undefined, joiner: string): string {
-  return (spec?.spec_options ?? []).map((o) => o.name ?? '').join(joiner);
+/** The names of chosen options, in list order, each isolated. */
+export function specNames(spec: { spec_options?: { name?: string }[] } | undefined, joiner: string): ReactNode {
+  return <OuterTexts texts={(spec?.spec_options ?? []).map((o) => o.name)} separator={joiner} />;
 }
 
 export interface CardPictureProps {

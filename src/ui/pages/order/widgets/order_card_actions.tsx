@@ -7,6 +7,7 @@ import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { useActionRunner } from '../../../widgets/action_runner';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { Counter } from '../../../widgets/counter';
 import { PermissionWidget } from '../../../widgets/permission_widget';
@@ -157,7 +158,7 @@ export function ActionArea({ ctx, listType, source, code, orderType, rebuild }: 
   if (area.kind === 'stateText') {
     return (
       <div data-testid="order-state-text" style={{ color: colors.green, textAlign: 'start', fontSize: px(15), padding: `${px(8)}px 0` }}>
-        {ctx.order.order_state_des ?? ''}
+        <OuterText text={ctx.order.order_state_des} />
       </div>
     );
   }

@@ -6,6 +6,7 @@ import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalIcon } from '../../../widgets/prefect_image';
 import { CardPicture, countText, FoodInfoRow, Money, specNames, ThinDivider } from './card_parts';
 import { showImagePreview } from './image_preview';
@@ -21,7 +22,7 @@ function FoodsListItem({ line }: { line: OrderDetail }) {
       <div style={{ display: 'flex', gap: px(10), alignItems: 'center' }}>
         <CardPicture url={line.image} width={size} height={size} onTap={() => showImagePreview(nav, line.image ?? '')} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <FoodInfoRow start={nameOf(line.name)} end={null} />
+          <FoodInfoRow start={<OuterText text={nameOf(line.name)} />} end={null} />
           <div style={{ height: px(6) }} />
           <FoodInfoRow start={<Money fen={line.price} />} end={<bdi>{countText(line.count)}</bdi>} />
         </div>
@@ -44,7 +45,7 @@ function ComboFoodsListItem({ item }: { item: ComboFoodItem }) {
     <div data-testid="combo-content-line" style={{ display: 'flex', gap: px(10), alignItems: 'center', padding: `${px(5)}px 0` }}>
       <CardPicture url={food?.image} width={side} height={px(side)} onTap={() => showImagePreview(nav, food?.image ?? '')} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <FoodInfoRow start={nameOf(food?.name)} end={null} />
+        <FoodInfoRow start={<OuterText text={nameOf(food?.name)} />} end={null} />
         <FoodInfoRow start={<Money fen={food?.price} />} end={<bdi>{countText(item.count)}</bdi>} />
         {food?.selected_spec && (
           <div style={{ marginTop: px(4), padding: `${px(4)}px ${px(8)}px`, background: 'rgba(20, 157, 89, 0.1)', color: colors.green, borderRadius: px(5), fontSize: px(13) }}>
@@ -63,7 +64,9 @@ function ComboFoodItemBlock({ line }: { line: OrderDetail }) {
     <div data-testid="combo-line" style={{ border: '1px solid #e5e5e5', borderRadius: px(8), padding: px(8), margin: `${px(6)}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: px(15), color: '#000000' }}>
         <img src={assets.get().url('assets/images/combo_icon.png')} alt="" style={{ width: px(22), height: px(22) }} />
-        <span style={{ flex: 1, minWidth: 0 }}>{nameOf(line.name)}</span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <OuterText text={nameOf(line.name)} />
+        </span>
         <bdi data-testid="combo-count" style={{ fontWeight: 'bold' }}>
           {countText(items.length)}
         </bdi>
@@ -92,7 +95,9 @@ export function FoodRemark({ order }: { order: OrderItem }) {
   return (
     <div data-testid="food-remark" style={{ display: 'flex', gap: px(6), alignItems: 'flex-start', padding: `${px(8)}px 0`, color: '#333333', fontSize: px(14) }}>
       <IonIcon icon={documentTextOutline} style={{ fontSize: px(18), color: '#ff8a00', flex: 'none' }} />
-      <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{note}</span>
+      <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <OuterText text={note} />
+      </span>
     </div>
   );
 }
@@ -101,7 +106,9 @@ function MarketingItem({ item }: { item: MarketingList }) {
   return (
     <div data-testid="marketing-row" style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(4)}px 0`, fontSize: px(14) }}>
       <PrefectImageNormalIcon url={item.marketing_image ?? ''} size={36} placeholder="assets/images/food_load.png" />
-      <span style={{ flex: 1, minWidth: 0 }}>{item.marketing_name ?? ''}</span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <OuterText text={item.marketing_name} />
+      </span>
       <Money fen={item.marketing_reduction_fee} />
     </div>
   );

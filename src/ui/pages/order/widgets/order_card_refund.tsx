@@ -10,6 +10,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { useNetworkImage } from '../../../widgets/network_image';
 import { divider } from '../../marketing/marketing_widgets';
 import { CardPicture, countText, Money, specNames, ThinDivider } from './card_parts';
@@ -37,7 +38,9 @@ function ComboSubItem({ item }: { item: ComboFoodItem }) {
       <div style={{ display: 'flex', gap: px(10), alignItems: 'center' }}>
         <CachedSquare url={food?.image ?? ''} size={px(60)} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{food?.name ?? ''}</div>
+          <div style={{ fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <OuterText text={food?.name} />
+          </div>
           <div dir="ltr" style={{ color: colors.cardRed, fontSize: px(14) }}>
             <Money fen={food?.price} />
           </div>
@@ -64,7 +67,9 @@ export function ComboDetailDialog({ line }: { line: OrderPartRefund }) {
       style={{ width: Adapt.screenW() * 0.85, maxHeight: '80vh', background: '#ffffff', borderRadius: px(12), padding: px(15), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-        <span style={{ flex: 1, fontWeight: 'bold', fontSize: px(16) }}>{line.name ?? ''}</span>
+        <span style={{ flex: 1, fontWeight: 'bold', fontSize: px(16) }}>
+          <OuterText text={line.name} />
+        </span>
         <button type="button" aria-label={s.close} onClick={() => close()} style={{ background: 'none', border: 0, padding: 0, lineHeight: 0, cursor: 'pointer' }}>
           <IonIcon icon={closeIcon} style={{ fontSize: px(24), color: '#999999' }} />
         </button>
@@ -115,12 +120,18 @@ function RefundFoodsItem({ line }: { line: OrderPartRefund }) {
         style={{ display: 'flex', alignItems: 'center', gap: px(4), background: 'none', border: 0, padding: 0, font: 'inherit', color: 'inherit', width: '100%', cursor: 'pointer' }}
       >
         <img src={assets.get().url('assets/images/basic/combo_icon_color.png')} alt="" style={{ width: px(20), height: px(20), flex: 'none' }} />
-        <span style={{ ...ellipsis, minWidth: 0 }}>{line.name ?? ''}</span>
+        <span style={{ ...ellipsis, minWidth: 0 }}>
+          <OuterText oneLine text={line.name} />
+        </span>
         <IonIcon icon={chevronForward} flipRtl style={{ flex: 'none', fontSize: px(16), color: '#999999' }} />
       </button>
     );
   } else if (line.food_type === 0 || line.food_type === 1) {
-    name = <div style={ellipsis}>{line.name ?? ''}</div>;
+    name = (
+      <div style={ellipsis}>
+        <OuterText oneLine text={line.name} />
+      </div>
+    );
   }
   return (
     <div data-testid="refunded-line" style={{ padding: `${px(5)}px 0` }}>
@@ -150,7 +161,9 @@ export function RefoundOrderDetail({ info }: { info: OrderPartRefundInfo }) {
   return (
     <div data-testid="refund-detail" style={{ background: '#fff4f4', borderRadius: px(8), padding: px(10), margin: `${px(6)}px 0` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(14), color: colors.cardRed }}>
-        <span>{`(${info.part_refund_creator_name ?? ''}) ${s.refunded_foods}`}</span>
+        <span>
+          (<OuterText text={info.part_refund_creator_name} />) {s.refunded_foods}
+        </span>
         <Money fen={info.order_part_refund_price} sign="¥" testId="refund-total" />
       </div>
       <ThinDivider />
@@ -170,7 +183,9 @@ export function RefoundOrderDetail({ info }: { info: OrderPartRefundInfo }) {
       )}
       <ThinDivider />
       <div style={{ fontSize: px(14), color: '#333333' }}>{`${s.refund_reason}:`}</div>
-      <div style={{ fontSize: px(14), color: '#666666', overflowWrap: 'anywhere' }}>{info.order_part_refund_reason ?? ''}</div>
+      <div style={{ fontSize: px(14), color: '#666666', overflowWrap: 'anywhere' }}>
+        <OuterText text={info.order_part_refund_reason} />
+      </div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { CornerTag, money, ThinDivider } from './card_parts';
 import { dialNumber } from './dial';
 import { monthDayTime, type CardSource } from './order_card_rules';
@@ -67,7 +68,9 @@ function PhoneRow({ name, phone, dial = phone, testId }: { name: string; phone: 
       onClick={() => unawaited(dialNumber(dial))}
       style={{ display: 'flex', alignItems: 'center', gap: px(8), width: '100%', background: 'none', border: 0, padding: 0, font: 'inherit', fontSize: px(15), color: '#000000', cursor: 'pointer', textAlign: 'start' }}
     >
-      <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>{name}</span>
+      <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>
+        <OuterText text={name} />
+      </span>
       <bdi dir="ltr">{phone}</bdi>
       <img src={assets.get().url('assets/images/basic/phone_icon.png')} alt="" style={{ width: px(26), height: px(26) }} />
     </button>
@@ -107,7 +110,7 @@ export function UserInfo({ order }: { order: OrderItem }) {
       {/* The shown number may be masked; the real one is the one that rings. */}
       <PhoneRow testId="customer-phone" name={order.name ?? ''} phone={order.mobile ?? ''} dial={order.real_mobile || (order.mobile ?? '')} />
       <div data-testid="customer-address" style={{ fontSize: px(14), color: '#666666', marginTop: px(6), overflowWrap: 'anywhere' }}>
-        {`${order.street_name ?? ''}-${order.building_name ?? ''}`}
+        <OuterText text={order.street_name} />-<OuterText text={order.building_name} />
       </div>
     </GreyBox>
   );
@@ -122,7 +125,7 @@ export function ShipperInfo({ order }: { order: OrderItem }) {
         {s.shipper}
       </CornerTag>
       <CornerTag side="left" color={colors.green} background="rgba(20, 157, 89, 0.2)">
-        {order.order_state_des ?? ''}
+        <OuterText text={order.order_state_des} />
       </CornerTag>
       <PhoneRow testId="shipper-phone" name={order.shipper_name ?? ''} phone={order.shipper_mobile ?? ''} />
     </GreyBox>

@@ -13,6 +13,7 @@ import { cannotRecognise, settleCreate } from '../../../util/settle_create';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { Forward } from '../new_cash_out/lakala_card_sheet';
@@ -69,7 +70,7 @@ function BankSheet({ banks }: { banks: readonly BankCardTypes[] }) {
       <div style={{ overflowY: 'auto' }}>
         {banks.map((b, i) => (
           <div key={b.id ?? `i${i}`} role="button" data-testid="bank-sheet-row" onClick={() => close(b)} style={{ height: px(50), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: '1px solid #eeeeee', fontSize: px(15) }}>
-            {b.name ?? ''}
+            <OuterText oneLine text={b.name} />
           </div>
         ))}
       </div>

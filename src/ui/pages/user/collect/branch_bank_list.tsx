@@ -12,6 +12,7 @@ import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
+import { LTR_FIELD } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PagedListView } from '../../../widgets/list_view';
 import { BranchBankListState } from './branch_bank_list_page_state';
@@ -43,6 +44,7 @@ export function BrancBankList({ cityCode, areaCode, bankId }: { cityCode: number
           enterKeyHint="search"
           dir="ltr"
           testId="branch-search"
+          className={LTR_FIELD}
           onSubmitted={() => {
             hideKeyboard();
             unawaited(page.submitSearch());

@@ -10,6 +10,7 @@ import type { TextEditingController } from '../../../util/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
+import { LTR_FIELD, OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
@@ -120,7 +121,7 @@ export function CollectTextField({ controller, hint, dot, control, multiline, in
         onChanged={onChanged}
         onFocusChange={setFocused}
         onSubmitted={() => focusNextField(document.activeElement)}
-        className="collect-field"
+        className={`collect-field ${LTR_FIELD}`}
         style={fieldStyle()}
       />
       {isLtr ? clear : dotButton}
@@ -188,7 +189,7 @@ export function ChoiceBox({ text, hint, onTap, trailing = false, arrow = true, t
       style={{ height: px(46), display: 'flex', alignItems: 'center', justifyContent: trailing ? 'flex-end' : undefined, gap: px(8), padding: `0 ${px(12)}px`, background: FIELD_BACKGROUND, borderRadius: px(4), cursor: 'pointer' }}
     >
       <div style={{ flex: trailing ? undefined : 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none', fontSize: px(15), color: text ? colors.black : colors.textMuted }}>
-        {trailing ? <bdi dir="ltr">{shown}</bdi> : shown}
+        {trailing ? <bdi dir="ltr">{shown}</bdi> : <OuterText text={shown} />}
       </div>
       {arrow && <IonIcon icon={isLtr ? chevronForward : chevronBack} style={{ color: colors.textMuted, fontSize: px(16), flex: 'none' }} />}
     </div>
@@ -222,7 +223,7 @@ export function ListRow({ text, onTap, ltr = false, testId }: { text: string; on
       onClick={onTap}
       style={{ width: '100%', textAlign: 'start', border: 0, borderBottom: `1px solid ${colors.divider}`, background: colors.white, padding: `${px(14)}px ${px(16)}px`, fontSize: px(15), color: colors.text, cursor: 'pointer' }}
     >
-      {text}
+      <OuterText text={text} />
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { MERCHANT_KINDS, type EntryLook, type KindTab, type MenuEntry } from './collect_menu';
 
 const RED_STAR = '#ff0000';
@@ -82,7 +83,7 @@ export function MenuItem({ entry, look, isLtr, onTap }: { entry: MenuEntry; look
           <div key={i} data-testid="menu-notes" style={{ textAlign: isLtr ? 'left' : 'right', marginTop: px(4) }}>
             {run.map((line, k) => (
               <div key={k} data-testid="menu-note" style={{ color: RED_STAR, fontSize: px(13), lineHeight: 1.5 }}>
-                {line}
+                <OuterText text={line} />
               </div>
             ))}
           </div>

@@ -6,6 +6,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { ChoiceBox, CollectFormPage, CollectRow, RegionRow, TextRow } from './collect_form_kit';
 import { MarketingPlaceState } from './marketing_place_page_state';
 import { SamplePicture } from './photo_slot';
@@ -27,7 +28,7 @@ function CategorySheet({ categories }: { categories: readonly ShopCategory[] }) 
             onClick={() => nav.removeRoute(route, c)}
             style={{ width: '100%', border: 0, borderBottom: `1px solid ${colors.divider}`, background: colors.white, padding: px(12), fontSize: px(15), color: colors.text, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', cursor: 'pointer' }}
           >
-            {c.name ?? ''}
+            <OuterText text={c.name} />
           </button>
         ))}
       </div>

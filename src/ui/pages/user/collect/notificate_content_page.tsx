@@ -2,6 +2,7 @@ import { useS } from '../../../../generated/l10n';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { CollectHead } from './collect_head';
 
@@ -11,7 +12,7 @@ export function NotificateContentPage({ text }: { text: string }) {
   return (
     <PageScaffold testId="notificate-content-page" background={colors.white} bar={<CollectHead title={s.fill_manager_information} showSwitch={false} />} padding={px(15)}>
       <div data-testid="notice-text" style={{ whiteSpace: 'pre-wrap', fontSize: px(15), lineHeight: 1.6, color: colors.text }}>
-        {text}
+        <OuterText text={text} />
       </div>
     </PageScaffold>
   );

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { openPhotoPreview } from '../../../util/photo_preview';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { CollectHead } from './collect_head';
@@ -50,7 +51,7 @@ const Label = ({ text }: { text: string }) => <div style={{ fontSize: px(15), co
 
 const Value = ({ text }: { text: string }) => (
   <div data-testid="display-value" style={{ fontSize: px(14), color: colors.textMuted, paddingTop: px(4), textAlign: 'end', minHeight: '1.2em' }}>
-    <bdi>{text}</bdi>
+    <OuterText text={text} />
   </div>
 );
 

@@ -7,6 +7,7 @@ import type { TextEditingController } from '../../../util/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
+import { LTR_FIELD, OuterText } from '../../../widgets/basic/outer_text';
 import { CollectButton } from './collect_button';
 
 const GREY = '#999999';
@@ -16,7 +17,7 @@ function MainInfo({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(10), padding: `${px(12)}px ${px(15)}px`, color: GREY, fontSize: px(15) }}>
       <span>{label}</span>
-      <bdi data-testid="verify-info-value">{value}</bdi>
+      <OuterText testId="verify-info-value" text={value} />
     </div>
   );
 }
@@ -44,6 +45,7 @@ function AmountField({ controller, isLtr, hint }: { controller: TextEditingContr
         placeholder={hint}
         enterKeyHint="next"
         testId="verify-amount"
+        className={LTR_FIELD}
         onFocusChange={setFocused}
         style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', resize: 'none', fontSize: px(15), fontFamily: 'inherit', fieldSizing: 'content', minHeight: '1.4em', padding: 0 }}
       />

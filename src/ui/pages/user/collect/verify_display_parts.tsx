@@ -9,6 +9,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { CollectButton } from './collect_button';
 import { statusLookOf } from './review_states';
 import { STEP_TITLES } from './step_progress';
@@ -63,7 +64,9 @@ function StepCard({ note, onModify }: { note: VerifyContent; onModify: () => voi
         {(note.inputs ?? []).map((input, i) => (
           <div key={i} data-testid="reject-note" style={{ display: 'flex', alignItems: 'flex-start', gap: px(6), padding: `${px(4)}px 0`, fontSize: px(14), color: colors.text, lineHeight: 1.5 }}>
             <IonIcon icon={closeCircle} style={{ color: RED, fontSize: px(14), flex: 'none', marginTop: '0.2em' }} />
-            <span>{input.remark ?? ''}</span>
+            <span style={{ minWidth: 0 }}>
+              <OuterText text={input.remark} />
+            </span>
           </div>
         ))}
       </div>
@@ -126,8 +129,13 @@ function CopyPanel({ lines, onCopy, close }: { lines: CopyContent[]; onCopy: (li
             onClick={() => platformLog('copy line ' + i)}
             style={{ display: 'flex', alignItems: 'center', gap: px(6), padding: `${px(12)}px ${px(15)}px`, borderBottom: `1px solid ${colors.divider}`, fontSize: px(14) }}
           >
-            <span style={{ flex: 'none', color: colors.textSecondary }}>{(line.key ?? '') + '：'}</span>
-            <span style={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', color: colors.text }}>{(line.value ?? '') + ' '}</span>
+            {/* The colon goes with the key, so it ends the key in the key's own direction. */}
+            <span data-testid="copy-line-key" style={{ flex: 'none', maxWidth: '45%', color: colors.textSecondary }}>
+              <OuterText text={(line.key ?? '') + '：'} />
+            </span>
+            <span style={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', color: colors.text }}>
+              <OuterText text={(line.value ?? '') + ' '} />
+            </span>
             <button
               type="button"
               data-testid="copy-line-copy"

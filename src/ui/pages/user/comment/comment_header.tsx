@@ -3,6 +3,7 @@ import { useS } from '../../../../generated/l10n';
 import type { CommentData } from '../../../../models/comment_model';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { XMStartRating } from '../../../widgets/xm_start_rating';
 
 const numberText = (v: number | undefined) => (v === undefined ? '' : String(v));
@@ -56,7 +57,7 @@ export function CommentTabs({ data, type, onTap }: { data: CommentData | undefin
             onClick={() => onTap(i + 1)}
             style={{ border: 0, borderRadius: px(4), padding: `${px(5)}px ${px(10)}px`, font: 'inherit', fontSize: px(13), cursor: 'pointer', background: chosen ? colors.green : '#e7e7e7', color: chosen ? colors.white : '#717171' }}
           >
-            {t.name ?? ''}(<bdi>{t.count}</bdi>)
+            <OuterText text={t.name} />(<bdi>{t.count}</bdi>)
           </button>
         );
       })}

@@ -3,6 +3,7 @@ import { useS } from '../../../../generated/l10n';
 import type { Items } from '../../../../models/comment_model';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { XMStartRating } from '../../../widgets/xm_start_rating';
 
@@ -32,14 +33,18 @@ export const CommentItem = memo(function CommentItem({ item, onReply, onDeleteRe
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6), fontSize: px(14) }}>
           <div style={{ display: 'flex', gap: px(8), alignItems: 'baseline' }}>
-            <span style={{ flex: 1, minWidth: 0, color: colors.black, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.user_name ?? ''}</span>
+            <span style={{ flex: 1, minWidth: 0, color: colors.black, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <OuterText oneLine text={item.user_name} />
+            </span>
             <bdi dir="ltr" style={{ color: GREY, fontSize: px(12), flex: 'none' }}>
               {item.created_at ?? ''}
             </bdi>
           </div>
           <div>
             {s.comment_food}
-            <span style={{ color: colors.orange }}>{item.food_name ?? ''}</span>
+            <span style={{ color: colors.orange }}>
+              <OuterText text={item.food_name} />
+            </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
             {s.comment_all}
@@ -50,7 +55,9 @@ export const CommentItem = memo(function CommentItem({ item, onReply, onDeleteRe
       {item.text !== '' && (
         <div style={{ marginTop: px(8), fontSize: px(14) }}>
           {s.comment_info}
-          <span style={{ color: GREY }}>{item.text}</span>
+          <span style={{ color: GREY }}>
+            <OuterText text={item.text} />
+          </span>
         </div>
       )}
       {link(s.comment_write, '#2f7cf6', () => onReply(String(item.id ?? 0)), 'comment-write')}
@@ -64,7 +71,9 @@ export const CommentItem = memo(function CommentItem({ item, onReply, onDeleteRe
                   {r.created_at ?? ''}
                 </bdi>
               </div>
-              <div style={{ color: GREY }}>{r.text ?? ''}</div>
+              <div style={{ color: GREY }}>
+                <OuterText text={r.text} />
+              </div>
               {link(s.delete, colors.red, () => onDeleteReply(String(r.id ?? 0)), 'comment-reply-delete')}
             </div>
           ))}

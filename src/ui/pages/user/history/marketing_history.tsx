@@ -10,6 +10,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ListSpinner } from '../../../widgets/list_view';
 import { MarketingHistoryState } from './marketing_history_state';
@@ -48,7 +49,9 @@ function HistoryCard({ item }: { item: LotteryHistoryData }) {
   );
   return (
     <div data-testid="history-card" style={{ background: colors.white, borderRadius: px(10), padding: px(15), margin: `${px(10)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(10) }}>
-      <div style={{ fontWeight: 'bold', fontSize: px(16) }}>{item.activity_name ?? ''}</div>
+      <div style={{ fontWeight: 'bold', fontSize: px(16) }}>
+        <OuterText text={item.activity_name} />
+      </div>
       <div style={{ background: colors.green, borderRadius: px(8), padding: px(12), color: colors.white }}>
         {line(<span>{s.order_price_with_lottery}</span>, <span style={{ fontWeight: 'bold', fontSize: px(22) }}>{money(item.order_price)}</span>, colors.white)}
         <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.6)', margin: `${px(6)}px 0` }} />

@@ -8,6 +8,7 @@ import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { maskedCardNo } from '../cash_out/yuan_text';
 import { BankLogo, MoneyIcon, NoData } from './money_parts';
 
@@ -24,7 +25,7 @@ export function CardLine({ card, end }: { card: LakalaCardData; end?: ReactNode 
       <BankLogo url={card.bank_logo} size={32} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
         <span data-testid="card-bank" style={{ fontSize: px(15), color: colors.text }}>
-          {card.bank_name ?? ''}
+          <OuterText text={card.bank_name} />
         </span>
         <bdi dir="ltr" data-testid="card-no" style={{ fontSize: px(13), color: colors.textMuted, alignSelf: 'flex-start' }}>
           {maskedCardNo(card.card_no)}

@@ -10,6 +10,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps } from '../../../util/page_controller';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { maskedCardNo } from '../cash_out/yuan_text';
 import { startCardBinding } from './card_binding';
@@ -61,8 +62,8 @@ function CardFace({ card }: { card: LakalaCardData }) {
         <span style={{ background: colors.white, borderRadius: '50%', padding: px(4), display: 'inline-flex' }}>
           <BankLogo url={card.bank_logo} size={26} />
         </span>
-        <span data-testid="card-bank" style={{ flex: 1, fontSize: px(16), fontWeight: 600 }}>
-          {card.bank_name ?? ''}
+        <span data-testid="card-bank" style={{ flex: 1, minWidth: 0, fontSize: px(16), fontWeight: 600 }}>
+          <OuterText text={card.bank_name} />
         </span>
         <span style={{ border: '1px solid rgba(255, 255, 255, 0.8)', borderRadius: px(12), padding: `${px(2)}px ${px(10)}px`, fontSize: px(12) }}>{s.attached}</span>
       </div>

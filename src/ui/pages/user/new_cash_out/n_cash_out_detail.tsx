@@ -6,6 +6,7 @@ import { Adapt, px } from '../../../util/Adapt';
 import { useRouteArguments } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { maskedCardNo, shortYuan } from '../cash_out/yuan_text';
 import { MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
@@ -35,7 +36,9 @@ function Steps({ logs }: { logs: readonly Logs[] }) {
             {bar(i < logs.length - 1)}
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: px(2), minWidth: 0 }}>
-            <span style={{ fontSize: px(13) }}>{log.state_name ?? ''}</span>
+            <span style={{ fontSize: px(13) }}>
+              <OuterText text={log.state_name} />
+            </span>
             <bdi dir="ltr" style={{ fontSize: px(11), color: colors.moneyGrey, alignSelf: 'flex-start' }}>
               {log.time ?? '0'}
             </bdi>

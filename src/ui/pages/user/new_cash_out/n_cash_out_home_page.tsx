@@ -12,6 +12,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { shortYuan, ownNumberText } from '../cash_out/yuan_text';
 import { CashDatePart } from './cash_date_part';
 import { BankLogo, MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
@@ -37,7 +38,9 @@ function PayoutRow({ row, onTap }: { row: NCashOutData; onTap: () => void }) {
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: px(6), color: colors.textMuted, fontSize: px(12) }}>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(5), minWidth: 0 }}>
             <BankLogo url={row.bank_logo} />
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.bank_name ?? ''}</span>
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <OuterText oneLine text={row.bank_name} />
+            </span>
           </span>
           <bdi dir="ltr">{row.cashout_time ?? ''}</bdi>
         </div>

@@ -14,6 +14,7 @@ import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { useControllerText } from '../../../widgets/basic/controller_input';
 import { CustomInputText } from '../../../widgets/basic/custom_input';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ForwardArrow } from '../../../widgets/forward_row';
 import { buildTextField, confrimButton, divider, labelTextWidget } from '../../marketing/marketing_widgets';
@@ -53,7 +54,9 @@ function RoleTypeSheet({ page }: { page: EmployeeCreateState }) {
           <div key={t.type}>
             <label data-testid="role-type-item" style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(12)}px 0`, cursor: 'pointer' }}>
               <input type="radio" name="role-type" checked={t.type === view.selectedType} onChange={() => page.chooseType(t.type)} style={{ accentColor: colors.green, width: px(18), height: px(18) }} />
-              <span style={{ flex: 1, fontSize: px(15) }}>{t.name ?? ''}</span>
+              <span style={{ flex: 1, minWidth: 0, fontSize: px(15) }}>
+                <OuterText text={t.name} />
+              </span>
               <ForwardArrow />
             </label>
             {divider()}
@@ -122,8 +125,8 @@ export function EmployeeCreatePage() {
           <div key={g.id ?? `g${gi}`} data-testid="permission-group">
             <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(12)}px 0` }}>
               <CheckBox state={groupState(g)} onTap={() => page.toggleGroup(gi)} testId="permission-group-box" />
-              <span role="button" onClick={() => toggleOpen(gi)} style={{ flex: 1, fontSize: px(15), cursor: 'pointer' }}>
-                {g.name ?? ''}
+              <span role="button" onClick={() => toggleOpen(gi)} style={{ flex: 1, minWidth: 0, fontSize: px(15), cursor: 'pointer' }}>
+                <OuterText text={g.name} />
               </span>
               <IonIcon role="button" aria-label={g.name ?? ''} data-testid="permission-group-open" icon={open.has(gi) ? chevronUp : chevronDown} onClick={() => toggleOpen(gi)} style={{ fontSize: px(18), color: colors.textMuted, cursor: 'pointer' }} />
             </div>
@@ -131,7 +134,9 @@ export function EmployeeCreatePage() {
               (g.permission ?? []).map((p, pi) => (
                 <div key={p.id ?? `p${pi}`} role="button" data-testid="permission-row" data-key={p.permission} onClick={() => page.togglePermission(gi, pi)} style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(10)}px ${px(28)}px`, cursor: 'pointer' }}>
                   <CheckBox state={p.state === 1 ? 'on' : 'off'} onTap={() => page.togglePermission(gi, pi)} />
-                  <span style={{ fontSize: px(14), color: colors.textSecondary }}>{p.name ?? ''}</span>
+                  <span style={{ minWidth: 0, fontSize: px(14), color: colors.textSecondary }}>
+                    <OuterText text={p.name} />
+                  </span>
                 </div>
               ))}
             {gi < groups.length - 1 && divider()}

@@ -3,6 +3,7 @@ import { checkmarkCircle, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
@@ -28,8 +29,8 @@ function InfoRow({ label, value, last }: { label: string; value: ReactNode; last
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: `${px(12)}px 0`, borderBottom: last ? undefined : `1px solid ${colors.divider}` }}>
       <span style={{ color: colors.textMuted, fontSize: px(14) }}>{label}</span>
       {typeof value === 'string' ? (
-        <bdi dir="ltr" style={{ color: colors.text, fontSize: px(14) }}>
-          {value}
+        <bdi dir="ltr" style={{ color: colors.text, fontSize: px(14), minWidth: 0 }}>
+          <OuterText text={value} />
         </bdi>
       ) : (
         value
@@ -93,12 +94,14 @@ export function EmployeeDetailPage() {
       <div data-testid="employee-permissions" style={{ background: colors.white, margin: px(15), padding: px(15), borderRadius: px(10), display: 'flex', flexDirection: 'column', gap: px(12) }}>
         {(view.detail?.permissions ?? []).map((group, gi) => (
           <div key={group.id ?? `g${gi}`}>
-            <div style={{ fontSize: px(14), color: colors.text, marginBottom: px(8) }}>{group.name ?? ''}</div>
+            <div style={{ fontSize: px(14), color: colors.text, marginBottom: px(8) }}>
+              <OuterText text={group.name} />
+            </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${px(8)}px ${px(16)}px` }}>
               {(group.permissions ?? []).map((p, pi) => (
                 <span key={p.id ?? `p${pi}`} data-testid="employee-permission" data-granted={p.state === 1} style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), fontSize: px(13), color: colors.textSecondary }}>
                   <IonIcon icon={checkmarkCircle} style={{ fontSize: px(16), color: p.state === 1 ? colors.green : '#dddddd' }} />
-                  {p.name ?? ''}
+                  <OuterText text={p.name} />
                 </span>
               ))}
             </div>

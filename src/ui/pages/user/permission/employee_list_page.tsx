@@ -9,6 +9,7 @@ import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ListSpinner } from '../../../widgets/list_view';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
@@ -31,7 +32,9 @@ function StaffCard({ item, onTap }: { item: EmployeeListData; onTap: () => void 
         <PrefectImageNormalFit url={item.avatar ?? ''} width={48} height={48} placeholder="assets/images/permission/default_avatar.png" fit="cover" showBlank={false} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: colors.text, fontSize: px(15) }}>{item.name ?? ''}</div>
+        <div style={{ color: colors.text, fontSize: px(15) }}>
+          <OuterText text={item.name} />
+        </div>
         <bdi dir="ltr" style={{ color: colors.textMuted, fontSize: px(13) }}>
           {item.mobile ?? ''}
         </bdi>

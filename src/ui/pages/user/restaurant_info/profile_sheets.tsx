@@ -7,6 +7,7 @@ import { Adapt, px } from '../../../util/Adapt';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { PickerWheel } from '../../../util/picker_wheel';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 
 type Time = { hour: number; minute: number };
 
@@ -76,7 +77,7 @@ function CategorySheet({ categories }: { categories: readonly RestaurantAllCateg
       <div style={{ background: '#f2f2f2', padding: `${px(12)}px ${px(15)}px`, fontSize: px(15), color: colors.text }}>{s.restaurant_category}</div>
       {categories.map((c, i) => (
         <div key={c.id ?? `c${i}`} role="button" data-testid="category-item" onClick={() => close(c)} style={{ padding: `${px(14)}px ${px(15)}px`, borderBottom: `1px solid ${colors.divider}`, fontSize: px(15), cursor: 'pointer' }}>
-          {c.name ?? ''}
+          <OuterText text={c.name} />
         </div>
       ))}
       <div role="button" onClick={() => close()} style={{ height: px(30) }} />

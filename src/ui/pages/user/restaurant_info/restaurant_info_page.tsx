@@ -16,6 +16,7 @@ import { colors } from '../../../view/tokens';
 import { useActionRunner } from '../../../widgets/action_runner';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
+import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { ToggleSwitch } from '../../../widgets/basic/toggle_switch';
@@ -124,7 +125,9 @@ export function RestaurantInfoPage() {
         <Thumb url={view.loaded ? (view.avatarUrl ?? '') : undefined} testId="profile-logo-image" />
       </Row>
       <Row testId="profile-category" label={s.category} arrow onTap={() => unawaited(page.chooseCategory())}>
-        <span data-testid="profile-category-name">{view.categoryName}</span>
+        <span data-testid="profile-category-name">
+          <OuterText text={view.categoryName} />
+        </span>
       </Row>
       <TextRow label={s.food_uy_name} controller={f.name_ug} testId="profile-name-ug" />
       <TextRow label={s.food_zh_name} controller={f.name_zh} testId="profile-name-zh" />

@@ -5,6 +5,7 @@ import { MARKUP_SALE, type StasticSailedMarketData } from '../../../../models/ma
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
+import { OuterText } from '../../../widgets/basic/outer_text';
 
 // The panels show the yuan texts the server sends, unchanged, after the sign.
 const CARD_SIGN = '￥';
@@ -45,7 +46,9 @@ function MarkupRow({ row, onTap }: { row: StasticSailedMarketData; onTap: () => 
   return (
     <div data-testid="markup-row" style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(8)}px 0`, borderBottom: '1px solid #E8E8E8', color: '#808080', fontSize: px(13) }}>
       <div role={isMarkup ? 'button' : undefined} data-testid="markup-row-name" onClick={onTap} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: px(6), cursor: isMarkup ? 'pointer' : undefined }}>
-        <span>{row.type_name ?? ''}</span>
+        <span style={{ minWidth: 0 }}>
+          <OuterText text={row.type_name} />
+        </span>
         {isMarkup && (
           <span style={{ width: px(20), height: px(20), borderRadius: '50%', background: '#EBEAEA', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             <img src={assets.get().url('assets/images/basic/icon_list.png')} alt="" style={{ width: px(14), height: px(14) }} />
@@ -90,7 +93,7 @@ export function StatisticBody({ data, openRows, onFood, onMarkup }: StatisticBod
       {pays.length > 0 && (
         <Card title={s.pay_type} testId="stat-pay">
           {pays.map((p, i) => (
-            <Row key={i} flex={[4, 1, 2]} divider={i < pays.length - 1} cells={[p.pay_type_name ?? '', <bdi>{p.order_count}</bdi>, amount(CARD_SIGN, p.price)]} />
+            <Row key={i} flex={[4, 1, 2]} divider={i < pays.length - 1} cells={[<OuterText text={p.pay_type_name} />, <bdi>{p.order_count}</bdi>, amount(CARD_SIGN, p.price)]} />
           ))}
         </Card>
       )}
@@ -104,7 +107,9 @@ export function StatisticBody({ data, openRows, onFood, onMarkup }: StatisticBod
         <Card title={s.marketing_list} testId="stat-marketing">
           {campaigns.map((m, i) => (
             <div key={i} style={{ display: 'flex', justifyContent: 'space-between', padding: `${px(8)}px 0`, fontSize: px(14), color: colors.textSecondary }}>
-              <span>{m.name ?? ''}</span>
+              <span style={{ minWidth: 0 }}>
+                <OuterText text={m.name} />
+              </span>
               {amount(CARD_SIGN, m.price)}
             </div>
           ))}
@@ -122,7 +127,7 @@ export function StatisticBody({ data, openRows, onFood, onMarkup }: StatisticBod
                   divider={i < foods.length - 1 && !rows}
                   onTap={() => onFood(i, f.food_id)}
                   cells={[
-                    f.name ?? '',
+                    <OuterText text={f.name} />,
                     <bdi>{f.foods_count}</bdi>,
                     <>
                       {amount(CARD_SIGN, f.price)}

@@ -4,6 +4,7 @@ import type { ChangeData } from '../../../../../models/marketing/marketing_chang
 import { useAppStateRef } from '../../../../../state/app_state_context';
 import { Adapt, px } from '../../../../util/Adapt';
 import { usePageController } from '../../../../util/use_page_controller';
+import { OuterText } from '../../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../../widgets/basic/progress_ring';
 import { customText } from '../../../../widgets/marketing/marketing_info_widget';
 import { colors } from '../../../../view/tokens';
@@ -43,7 +44,7 @@ function HistoryItem({ item }: { item: ChangeData }) {
   const store = useAppStateRef();
   const grey = (text: string, i: number) => (
     <div key={i} style={{ color: '#8D8C8C', fontSize: px(16) }}>
-      {text}
+      <OuterText text={text} />
     </div>
   );
   return (
@@ -51,7 +52,7 @@ function HistoryItem({ item }: { item: ChangeData }) {
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(5), minWidth: 0 }}>
           <span data-testid="less-history-title" style={{ fontSize: px(16), color: historyStateColor(item.state) }}>
-            {item.title ?? ''}
+            <OuterText text={item.title} />
           </span>
           {customText(s.operator, { fontColor: '#8D8C8C', fontSize: px(15) })}
         </div>
@@ -59,7 +60,9 @@ function HistoryItem({ item }: { item: ChangeData }) {
           <span dir="ltr" style={{ fontSize: px(15) }}>
             {item.created_at ?? ''}
           </span>
-          <span style={{ maxWidth: '100%', color: '#8D8C8C', fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.operator ?? ''}</span>
+          <span style={{ maxWidth: '100%', color: '#8D8C8C', fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <OuterText oneLine text={item.operator} />
+          </span>
         </div>
       </div>
       {item.current_data && (

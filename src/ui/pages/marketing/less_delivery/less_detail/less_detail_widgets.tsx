@@ -5,6 +5,7 @@ import type { AppState } from '../../../../../state/app_state';
 import { useAppStateSelector } from '../../../../../state/app_state_context';
 import { Adapt, px } from '../../../../util/Adapt';
 import { FormatUtil } from '../../../../util/format_util';
+import { OuterText } from '../../../../widgets/basic/outer_text';
 import { customCard, infoItem, myLabel } from '../../../../widgets/marketing/marketing_info_widget';
 import { getStateColor, getTagColor, GREY, kmText } from '../less_rows';
 
@@ -35,14 +36,16 @@ function TitleInfo({ campaign: c }: { campaign: LessDeliveryDetailData }) {
   return (
     <div data-testid="less-title-info" style={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
       <span data-testid="less-title-name" style={{ fontSize: px(16) }}>
-        {c.name ?? ''}
+        <OuterText text={c.name} />
       </span>
       <div style={{ height: px(10) }} />
       <div style={{ width: Adapt.screenW() * 0.7, display: 'flex', flexWrap: 'wrap', gap: px(10), alignItems: 'center' }}>
         {joined && myLabel(c.state_name ?? '', getTagColor(c.state), getStateColor(c.state))}
         {joined && c.group_type === 1 && myLabel(s.group_marketing, '#FFDBDB', '#FE4B4B')}
         {c.creator_type === 1 && myLabel(c.creator_type_name ?? '', '#eeeeee', GREY)}
-        <span style={{ color: '#8D8C8C', fontSize: px(14) }}>{c.time_out_day ?? ''}</span>
+        <span style={{ color: '#8D8C8C', fontSize: px(14) }}>
+          <OuterText text={c.time_out_day} />
+        </span>
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { px } from '../../../../util/Adapt';
 import { unawaited } from '../../../../util/guarded_zone';
 import '../../../../view/old_icons.css';
 import { colors } from '../../../../view/tokens';
+import { OuterText } from '../../../../widgets/basic/outer_text';
 import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';
 import { PermissionWidget } from '../../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../../widgets/prefect_image';
@@ -38,8 +39,10 @@ export function ActionSheetWidget({ item, onEdit, onDelete, onSwitch }: ActionSh
         <div style={{ width: px(72), height: px(72), flex: 'none', borderRadius: px(8), overflow: 'hidden' }}>
           <PrefectImageNormalFit url={item.food_image ?? ''} width={72} height={72} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: px(6) }}>
-          <span style={{ fontSize: px(15) }}>{item.food_name}</span>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: px(6), minWidth: 0 }}>
+          <span style={{ fontSize: px(15) }}>
+            <OuterText text={item.food_name} />
+          </span>
           <div dir="ltr" style={{ display: 'flex', gap: px(6) }}>
             {tag(item.type_name ?? '', 'info')}
             {tag(`${item.percent ?? 0} %`, 'warning')}

@@ -7,6 +7,7 @@ import { FormatUtil } from '../../../../util/format_util';
 import { unawaited } from '../../../../util/guarded_zone';
 import { usePageController } from '../../../../util/use_page_controller';
 import { colors } from '../../../../view/tokens';
+import { OuterText } from '../../../../widgets/basic/outer_text';
 import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';
 import { PermissionWidget } from '../../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../../widgets/prefect_image';
@@ -28,8 +29,10 @@ export function SeckillDetail({ row, onChanged }: { row: SecKillItems; onChanged
         <div style={{ width: px(54), height: px(54), borderRadius: px(6), overflow: 'hidden', flex: 'none' }}>
           <PrefectImageNormalFit url={row.food_img ?? ''} width={54} height={54} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: px(6) }}>
-          <span style={{ color: '#333333', fontSize: px(15) }}>{row.food_name}</span>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: px(6), minWidth: 0 }}>
+          <span style={{ color: '#333333', fontSize: px(15) }}>
+            <OuterText text={row.food_name} />
+          </span>
           <div style={{ display: 'flex', gap: px(6) }}>
             {tag(row.creator ?? '', 'info')}
             {tag(row.review_state_name ?? '', 'success')}

@@ -1,4 +1,5 @@
 import { px } from '../../../../util/Adapt';
+import { OuterText } from '../../../../widgets/basic/outer_text';
 
 /** The chip colours by kind: text, then the background with its opacity first (#AARRGGBB). */
 export const TAG_COLORS: Record<string, { text: string; background: string }> = {
@@ -30,6 +31,10 @@ export function tag(text: string, kind: string) {
       style={{
         display: 'inline-block',
         whiteSpace: 'nowrap',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
         padding: `${px(3)}px ${px(5)}px`,
         borderRadius: px(3),
         background: argbColor(c.background),
@@ -39,7 +44,7 @@ export function tag(text: string, kind: string) {
         lineHeight: 1.2,
       }}
     >
-      {text}
+      <OuterText text={text} />
     </span>
   );
 }

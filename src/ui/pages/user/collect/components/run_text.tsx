@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { platformLog } from '../../../../../platform/log';
 import { px } from '../../../../util/Adapt';
+import { OuterText } from '../../../../widgets/basic/outer_text';
 import { MarqueeView } from '../../../../widgets/marquee_view';
 
 /** The notice on one line: every line break becomes a blank. */
@@ -30,7 +31,15 @@ export function RunText({ text, onTap }: { text: string; onTap?: () => void }) {
         maskImage: 'linear-gradient(to right, transparent, #000 6%, #000 94%, transparent)',
       }}
     >
-      <MarqueeView pause={100} speed={100} child={<span style={{ color: '#ff0000', fontSize: px(14), whiteSpace: 'nowrap' }}>{line}</span>} />
+      <MarqueeView
+        pause={100}
+        speed={100}
+        child={
+          <span style={{ color: '#ff0000', fontSize: px(14), whiteSpace: 'nowrap' }}>
+            <OuterText text={line} />
+          </span>
+        }
+      />
     </div>
   );
 }

@@ -1,0 +1,204 @@
+import type { Locator, Page } from '@playwright/test';
+import { control, dev, expect, FAKE, LANGS, settled, shot, signIn, standingStill, test, type Lang } from './fixtures';
+import { openFoods, text } from './menu_kit';
+
+const WIDTHS = [360, 390, 430] as const;
+const shotAt = (page: Page, name: string, lang: Lang, width: number) => shot(page, `layout-${name}-${lang}-${width}`);
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Every box lies within the screen's width. */
+async function expectOnScreen(page: Page, boxes: Locator) {
+  const width = page.viewportSize()!.width;
+  const count = await boxes.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const box = (await boxes.nth(i).boundingBox())!;
+    expect(box.x, `box ${i} starts on screen`).toBeGreaterThanOrEqual(-0.5);
+    expect(box.x + box.width, `box ${i} ends on screen`).toBeLessThanOrEqual(width + 0.5);
+  }
+}
+
+/** Where the characters of a text node inside `holder` stand, from its first character on. */
+const charXs = (holder: Locator, text: string) =>
+  holder.evaluate((el, t) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const at = n.textContent!.indexOf(t);
+      if (at < 0) continue;
+      return [...t].map((_, i) => {
+        const r = document.createRange();
+        r.setStart(n, at + i);
+        r.setEnd(n, at + i + 1);
+        return r.getBoundingClientRect().x;
+      });
+    }
+    throw new Error(`no text ${t}`);
+  }, text);
+
+/** Opens a named route on top of the stack, as a link does. */
+async function push(page: Page, route: string) {
+  await dev(page, (q, r) => void q.nav.push(q.nav.routeFor(r as never)), route);
+  await page.locator(`[data-route="${route}"]`).last().waitFor();
+  return page.locator(`[data-route="${route}"]`).last();
+}
+
+/** Scrolls the page body to its end, page after page, until no more rows come. */
+async function scrollToEnd(p: Page, view: Locator, rows: Locator) {
+  let seen = -1;
+  await expect
+    .poll(async () => {
+      await view.locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      const [now, more] = [await rows.count(), await view.getByTestId('list-more').count()];
+      const still = now === seen && more === 0;
+      seen = now;
+      return still;
+    })
+    .toBe(true);
+  await settled(p);
+}
+
+/** The campaign home without the invitation that pops up over it, then one of its kinds. */
+async function openCampaignKind(p: Page, lang: Lang, kind: number) {
+  await control.override({ method: 'GET', path: `/${lang}/merchant/v1/shipment-reduce/invitation`, body: { status: 200, msg: '', data: [] } });
+  await signIn(p, { lang, open: 'marketing_page' });
+  await p.getByTestId('marketing-kind-picture').nth(kind).click();
+}
+
+/** The contrast ratio of two CSS colours, as WCAG measures it. */
+function contrast(a: string, b: string) {
+  const lum = (c: string) => {
+    const [r, g, bl] = c.match(/[\d.]+/g)!.slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+for (const lang of LANGS) {
+  for (const width of WIDTHS) {
+    test.describe(`at ${width} px (${lang})`, () => {
+      test.beforeEach(({ page: p }) => p.setViewportSize({ width, height: 844 }));
+
+      test('every distance step of the reduced-fee editor stays on screen', async ({ page: p }) => {
+        await openCampaignKind(p, lang, 1);
+        await p.getByTestId('less-list-page').getByTestId('custom-button').last().click();
+        const editor = p.getByTestId('less-add-edit-page');
+        await editor.getByTestId('less-step-end-0').fill('3.5');
+        await editor.getByTestId('less-step-reduce-0').fill('12.5');
+        await editor.getByTestId('less-step-reduce-1').fill('2');
+        await editor.getByTestId('less-step-add').click();
+        await editor.getByTestId('less-step-end-1').fill('10');
+        const rows = editor.getByTestId('less-step-row');
+        await expect(rows).toHaveCount(3);
+        await editor.getByTestId('less-steps-card').scrollIntoViewIfNeeded();
+        await settled(p);
+        await expectOnScreen(p, rows.locator('input, button, span'));
+        await shotAt(p, 'less-steps', lang, width);
+      });
+
+      test("the combo picker's title shows whole and the combo form's price row has no underline", async ({ page: p }) => {
+        await openFoods(p, lang);
+        await p.getByTestId('tool-add-combo').click();
+        const form = p.getByTestId('combo-form');
+        await form.getByTestId('combo-price').fill('25.5');
+        const underline = (testId: string) => form.getByTestId(testId).evaluate((el) => getComputedStyle(el).borderBottomStyle);
+        expect([await underline('combo-name-ug-row'), await underline('combo-price-row')]).toEqual(['solid', 'none']);
+        await shotAt(p, 'combo-form', lang, width);
+
+        await form.getByTestId('combo-add-foods').click();
+        const title = p.getByTestId('combo-picker-title');
+        await expect(title).toBeVisible();
+        await settled(p);
+        expect(await title.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+        await expectOnScreen(p, title);
+        await shotAt(p, 'combo-picker', lang, width);
+      });
+
+      test("the signing sheet's colon ends each key, the ranking rules' fields keep their hints at their own start, a long Uyghur name in a left-to-right field", async ({ page: p }) => {
+        await p.route('https://sign.qelvora.test/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>contract</p>' }));
+        await fetch(`${FAKE}/__control/onboarding/review`, { method: 'POST', body: JSON.stringify({ hold: true, fill: true, state: 8 }) });
+        await signIn(p, { lang, open: 'verify_display_page' });
+        await p.locator('[data-route="verify_display_page"]').getByTestId('copy-panel-button').click();
+        const key = p.getByTestId('copy-line-key').first();
+        await expect(key).toHaveText(lang === 'zh' ? '商户名称：' : 'دۇكان نامى：');
+        await settled(p);
+        // The key reads in its own direction, and the colon comes after it in that direction.
+        const [first] = await charXs(key, lang === 'zh' ? '商' : 'د');
+        const [colon] = await charXs(key, '：');
+        expect(lang === 'zh' ? colon > first : colon < first).toBe(true);
+        await shotAt(p, 'copy-panel', lang, width);
+
+        const rules = await push(p, 'ranking_rules');
+        const hintAlign = (testId: string) => rules.getByTestId(testId).evaluate((el) => getComputedStyle(el, '::placeholder').textAlign);
+        expect([await hintAlign('rules-ug'), await hintAlign('rules-zh')]).toEqual(['right', 'left']);
+        await shotAt(p, 'ranking-rules', lang, width);
+
+        const gifts = await push(p, 'gift_card_list');
+        const field = gifts.getByTestId('gift-name-ug').first();
+        await field.fill('ئابدۇرېھىم ئابلىز مۇھەممەتجان ئابدۇللا تۇرسۇن ئوغلى قەشقەرلىك سودىگەر');
+        await gifts.getByTestId('gift-name-zh').first().click();
+        await shotAt(p, 'ltr-field', lang, width);
+      });
+
+      test("the staff form's bar leaves its headings clear, the photo counter reads on black, the refund amount runs left to right", async ({ page: p }) => {
+        await signIn(p, { lang, needs: ['popups', 'pickupRefund'], open: 'employee_create_page' });
+        const form = p.locator('[data-route="employee_create_page"]');
+        await expect(form.getByTestId('permission-group').first()).toBeVisible();
+        const heading = form.getByText(text('employee_permission', lang), { exact: true });
+        for (const height of [844, 640]) {
+          await p.setViewportSize({ width, height });
+          await heading.scrollIntoViewIfNeeded();
+          await settled(p);
+          const [h, bar, body] = [(await heading.boundingBox())!, (await form.getByTestId('employee-save').boundingBox())!, (await form.locator('ion-content').boundingBox())!];
+          expect(overlaps(h, bar), `the heading is clear of the bar at ${height} px`).toBe(false);
+          expect(body.y + body.height).toBeLessThanOrEqual(bar.y + 0.5);
+        }
+        await p.setViewportSize({ width, height: 844 });
+        await shotAt(p, 'staff-form', lang, width);
+
+        const images = ['assets/images/logo.png', 'assets/images/pic_err.png', 'assets/images/yellow_alert.png'].map((path) => new URL(path, p.url()).href);
+        await dev(p, (q, imgs) => q.popups!.photoPreview(imgs, 1), images);
+        const counter = p.getByTestId('photo-counter');
+        await expect(counter).toHaveText('2/3');
+        const [ink, ground] = await counter.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+        expect(contrast(ink, ground === 'rgba(0, 0, 0, 0)' ? 'rgb(0, 0, 0)' : ground)).toBeGreaterThanOrEqual(4.5);
+        await shotAt(p, 'photo-counter', lang, width);
+        await p.getByTestId('photo-close').click();
+
+        await dev(p, (q) => q.state.reloadBasicData());
+        await dev(p, (q, id) => q.pickupRefund!.partialRefund(id), 3002);
+        const total = p.getByTestId('refund-total');
+        await expect(total).toContainText('¥ 0');
+        await settled(p);
+        await standingStill(total);
+        const [label, amount] = [await charXs(total, ':'), await charXs(total.locator('bdi'), '¥ 0')];
+        expect(label[0]).toBeLessThan(amount[0]);
+        expect(amount[0]).toBeLessThan(amount[2]);
+        expect((await total.boundingBox())!.x).toBeLessThan((await p.getByTestId('refund-all').boundingBox())!.x);
+        await shotAt(p, 'refund', lang, width);
+      });
+
+      for (const [kind, testId, rowId] of [
+        [2, 'preferential-list', 'preferential-row'],
+        [3, 'seckill-list', 'seckill-row'],
+        [4, 'multi-discount-list', 'multi-row'],
+      ] as const) {
+        test(`the last row of the ${testId} stands clear of the round add button`, async ({ page: p }) => {
+          await openCampaignKind(p, lang, kind);
+          const list = p.getByTestId(testId);
+          const rows = list.getByTestId(rowId);
+          await expect(rows.first()).toBeVisible();
+          await scrollToEnd(p, list, rows);
+          const [last, fab] = [(await rows.last().boundingBox())!, (await p.getByTestId('add-fab').boundingBox())!];
+          expect(overlaps(last, fab)).toBe(false);
+          await shotAt(p, `fab-${testId}`, lang, width);
+        });
+      }
+    });
+  }
+}
