@@ -173,8 +173,13 @@ for (const lang of LANGS) {
   });
 }
 
+// The platform's figures of today cover only the part of the day gone by: just after midnight
+// the day has no sales yet, so these flows open on yesterday, a whole day.
+const yesterday = () => new Date(Date.now() - 86_400_000);
+
 for (const lang of LANGS) {
   test(`a food's mark-up sales in the statistics window open from the statistics page (${lang})`, async ({ page }) => {
+    await page.clock.setFixedTime(yesterday());
     const t = await signInTo(page, 'statistics_page', { lang });
     const stats = page.locator('[data-route="statistics_page"]');
     await stats.getByTestId('stat-food').filter({ hasText: lang === 'zh' ? '手抓饭' : 'پولو' }).first().click();
@@ -198,6 +203,7 @@ for (const lang of LANGS) {
 }
 
 test('a failed first page of mark-up sales leaves its error and retry without a loading row, and the retry loads it (zh)', async ({ page }) => {
+  await page.clock.setFixedTime(yesterday());
   const t = await signInTo(page, 'statistics_page', { lang: 'zh' });
   await control.override({ method: 'GET', path: '/zh/merchant/v1/price-markup/statistic-sailed-market-detail', status: 500 });
   const stats = page.locator('[data-route="statistics_page"]');
