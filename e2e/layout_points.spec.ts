@@ -150,6 +150,12 @@ for (const lang of LANGS) {
         const form = p.locator('[data-route="employee_create_page"]');
         await expect(form.getByTestId('permission-group').first()).toBeVisible();
         const heading = form.getByText(text('employee_permission', lang), { exact: true });
+        // As it opens, before any scroll: the body ends where the bar begins, so nothing lies under it.
+        await settled(p);
+        const body = form.locator('ion-content');
+        expect(await body.evaluate(async (el) => (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop)).toBe(0);
+        const [opened, openedBar] = [(await body.boundingBox())!, (await form.getByTestId('employee-save').boundingBox())!];
+        expect(opened.y + opened.height, 'the body ends above the bar as the form opens').toBeLessThanOrEqual(openedBar.y + 0.5);
         for (const height of [844, 640]) {
           await p.setViewportSize({ width, height });
           await heading.scrollIntoViewIfNeeded();

@@ -317,3 +317,47 @@ test('an enterprise’s licence photo names its shareholders, who are saved with
     { bnf_name: '热依拉·买买提', bnf_idcard_num: '650103199503082229', bnf_address: '解放南路128号', bnf_idcard_limited_type: 1, bnf_idcard_start: '', bnf_idcard_end: '9999-12-31' },
   ]);
 });
+
+test('the branch list asks for page 2 at once after a short first page, pages on at its end, and a refused or failed search keeps it and says why (ug)', async ({ page, signedIn }) => {
+  const t = await signedIn({ lang: 'ug' });
+  await openStep(page, 'account', '02');
+  const form = page.getByTestId('account');
+  await form.getByTestId('account-bank').click();
+  await page.getByTestId('bank-list').getByTestId('bank-row').nth(4).click();
+  await form.getByTestId('area-city-selectoe').click();
+  await page.getByTestId('select-done').click();
+  await form.getByTestId('account-branch').click();
+  const branches = page.getByTestId('branch-bank-list');
+  const rows = branches.getByTestId('branch-row');
+  const pagesAsked = async () => (await requestsTo('/self-sign/branch-bank-list2')).map((r) => `${r.query.key}:${r.query.page}`);
+
+  // Page 1 holds 10 of the city's 22 branches: page 2 follows without a scroll.
+  await expect(rows).toHaveCount(20);
+  expect(await pagesAsked()).toEqual([':1', ':2']);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(22);
+  await expect(rows.last()).toHaveText('交通银行乌鲁木齐县板房沟镇支行');
+  expect(await pagesAsked()).toEqual([':1', ':2', ':3']);
+
+  const path = '/ug/merchant/v1/admin/self-sign/branch-bank-list2';
+  for (const { fault, says } of [
+    { fault: { body: { status: 422, msg: 'سۇپا قوبۇل قىلمىدى 平台拒绝' } }, says: 'سۇپا قوبۇل قىلمىدى 平台拒绝' },
+    { fault: { status: 500, body: {} }, says: t.error_500 },
+    // Behind the same-origin proxy a dropped connection reaches the app as a gateway's 502.
+    { fault: { drop: true }, says: t.error_502 },
+  ]) {
+    await control.override({ method: 'GET', path, ...fault });
+    await branches.getByTestId('branch-search').fill('友好');
+    await branches.getByTestId('branch-search').press('Enter');
+    const alert = page.getByTestId('custom-alert-dialog');
+    await expect(alert).toContainText(says);
+    await expect(rows).toHaveCount(22);
+    await expect(branches.getByTestId('list-error')).toHaveCount(0);
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+  }
+  await shot(page, 'branch-search-refused-ug');
+  await branches.getByTestId('branch-search').press('Enter');
+  await expect(rows).toHaveText(['交通银行乌鲁木齐沙依巴克区友好北路支行']);
+  expect((await pagesAsked()).at(-1)).toBe('友好:1');
+});

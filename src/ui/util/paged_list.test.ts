@@ -55,6 +55,56 @@ describe('PagedList', () => {
     expect(failures.length).toBe(steps.filter((s) => s === 'fail').length);
   });
 
+  it('hears a view that asks for the next page as soon as a page shows', async () => {
+    const srv = server(5);
+    const list = new PagedList<number>(srv.load);
+    // A view whose rows do not fill the screen asks on whenever the count changes.
+    let seen = 0;
+    list.subscribe(() => {
+      if (list.snapshot.items.length !== seen) {
+        seen = list.snapshot.items.length;
+        void list.loadMore();
+      }
+    });
+    void list.refresh();
+    while (srv.asked.length > 0) await srv.next();
+    expect(list.snapshot.items).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each<[string, boolean, 'answer' | 'fail', { items: number[]; error: string | null; next: string }]>([
+    ['a new query replaces the shown list once its page 1 arrives', true, 'answer', { items: [101, 102], error: null, next: 'new' }],
+    ['a failed new query leaves the shown list and its paging as they were', true, 'fail', { items: [1, 2], error: null, next: 'old' }],
+    ['a failed new query of a list showing nothing fails as a refresh does', false, 'fail', { items: [], error: 'down', next: 'new' }],
+  ])('%s', async (_name, shown, outcome, expected) => {
+    const old = server(5);
+    const fresh = server(5);
+    const asked: string[] = [];
+    const list = new PagedList<number>(
+      (p) => {
+        asked.push('old');
+        return old.load(p);
+      },
+      { onError: () => undefined },
+    );
+    if (shown) {
+      void list.refresh();
+      await old.next();
+      asked.length = 0;
+    }
+    void list.requery(async (p) => {
+      asked.push('new');
+      const page = await fresh.load(p);
+      return { ...page, items: page.items.map((n) => n + 100) };
+    });
+    expect(list.snapshot.items).toEqual(shown ? [1, 2] : []);
+    await fresh.next(outcome === 'fail' ? new Error('down') : undefined);
+    await Promise.resolve();
+    expect([list.snapshot.items, list.snapshot.error]).toEqual([expected.items, expected.error]);
+    asked.length = 0;
+    void (expected.error ? list.refresh() : list.loadMore());
+    expect(asked).toEqual([expected.next]);
+  });
+
   it('hands the pages of a store-kept list to the store and counts what the store holds', async () => {
     const srv = server(3);
     const kept: number[][] = [];

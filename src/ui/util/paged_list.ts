@@ -47,7 +47,7 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
   private running: Promise<void> | null = null;
 
   constructor(
-    private readonly load: PageLoader<T>,
+    private load: PageLoader<T>,
     private readonly options: PagedListOptions = {},
   ) {
     super({ items: [], page: 0, total: 0, loading: false, error: null, hasMore: false });
@@ -56,13 +56,23 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
   /** Page 1 again; whatever page is under way is dropped when it answers. */
   refresh(): Promise<void> {
     this.generation++;
-    return this.fetch(1);
+    return this.fetch(1, this.load);
+  }
+
+  /**
+   * Page 1 of another query, which `load` pages from then on. A list already shown stays
+   * while it runs, and stays as it was when it fails (only `onError` hears of that); a
+   * list that shows nothing yet fails as a refresh does.
+   */
+  requery(load: PageLoader<T>): Promise<void> {
+    this.generation++;
+    return this.fetch(1, load);
   }
 
   /** The next page, unless a page is under way or nothing more is expected. */
   loadMore(): Promise<void> {
     if (this.running || !this.snapshot.hasMore) return this.running ?? Promise.resolve();
-    return this.fetch(this.snapshot.page + 1);
+    return this.fetch(this.snapshot.page + 1, this.load);
   }
 
   dispose(): void {
@@ -70,25 +80,35 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
     this.closeView();
   }
 
-  /** What the list holds after a page arrived; a store-kept list puts it in the store. */
-  protected accept(page: number, items: readonly T[]): number {
+  /** What the view holds after a page arrived, and how many; a store-kept list puts the page in the store. */
+  protected accept(page: number, items: readonly T[]): { items: readonly T[]; count: number } {
     const all = page === 1 ? [...items] : [...this.snapshot.items, ...items];
-    this.update({ items: all });
-    return all.length;
+    return { items: all, count: all.length };
   }
 
-  private fetch(page: number): Promise<void> {
+  private fetch(page: number, load: PageLoader<T>): Promise<void> {
     const generation = this.generation;
+    const keeps = load !== this.load && this.snapshot.page > 0;
     this.update({ loading: true, ...(page === 1 ? { error: null } : {}) });
-    const run = this.load(page).then(
+    // Within one generation only one page runs at a time, so a current reply ends the run
+    // before the view hears of it, in one change: a view that asks for the next page at once
+    // is heard.
+    const run = load(page).then(
       (reply) => {
         if (generation !== this.generation) return;
-        const count = this.accept(page, reply.items);
-        this.update({ page, total: reply.total, loading: false, hasMore: reply.items.length > 0 && count < reply.total });
+        this.running = null;
+        this.load = load;
+        const { items, count } = this.accept(page, reply.items);
+        this.update({ items, page, total: reply.total, loading: false, hasMore: reply.items.length > 0 && count < reply.total });
       },
       (e: unknown) => {
         if (generation !== this.generation) return;
-        this.update({ loading: false, ...(page === 1 ? { error: textOf(e), hasMore: false } : {}) });
+        this.running = null;
+        if (keeps) this.update({ loading: false });
+        else {
+          this.load = load;
+          this.update({ loading: false, ...(page === 1 ? { error: textOf(e), hasMore: false } : {}) });
+        }
         this.options.onError?.(e, page);
       },
     );
@@ -117,9 +137,9 @@ export class StorePagedList<T> extends PagedList<T> {
     super(load, options);
   }
 
-  protected override accept(page: number, items: readonly T[]): number {
+  protected override accept(page: number, items: readonly T[]): { items: readonly T[]; count: number } {
     if (page === 1) this.store.replace(items);
     else this.store.append(items);
-    return this.store.count();
+    return { items: this.snapshot.items, count: this.store.count() };
   }
 }

@@ -39,28 +39,45 @@ describe('the branch list', () => {
     expect(page.search.text).toBe(key);
   });
 
-  it('appends further pages up to the total', async () => {
+  it.each([
+    ['a first page of 10 of 35 branches is followed by page 2 at once', 10, 35, [1, 2]],
+    ['a first page of 20 of 35 waits for the scroll', 20, 35, [1]],
+    ['a first page of all 10 asks for nothing more', 10, 10, [1]],
+    ['an empty first page asks for nothing more', 0, 0, [1]],
+  ])('%s', async (_, shown, total, pages) => {
     const { asked, page, names } = open(650102);
-    void page.start();
+    const started = page.start();
     await vi.waitFor(() => expect(asked).toHaveLength(1));
-    asked[0].answer(reply(branches(1, 10), 15));
-    await vi.waitFor(() => expect(names()).toHaveLength(10));
+    asked[0].answer(reply(branches(1, shown), total));
+    await started;
+    expect(names()).toHaveLength(shown);
+    expect(asked.map((a) => a.query.page)).toEqual(pages);
+  });
+
+  it('appends further pages one at a time up to the total', async () => {
+    const { asked, page, names } = open(650102);
+    const started = page.start();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    asked[0].answer(reply(branches(1, 20), 45));
+    await started;
     void page.list.loadMore();
     void page.list.loadMore();
     expect(asked.map((a) => a.query.page)).toEqual([1, 2]);
-    asked[1].answer(reply(branches(11, 5), 15));
-    await vi.waitFor(() => expect(names()).toHaveLength(15));
+    asked[1].answer(reply(branches(21, 20), 45));
+    await vi.waitFor(() => expect(names()).toHaveLength(40));
+    void page.list.loadMore();
+    asked[2].answer(reply(branches(41, 5), 45));
+    await vi.waitFor(() => expect(names()).toHaveLength(45));
     await page.list.loadMore();
-    expect(asked).toHaveLength(2);
+    expect(asked).toHaveLength(3);
   });
 
   it('drops what an earlier search brings once a new one has started', async () => {
     const { asked, page, names } = open(650102);
-    void page.start();
+    const started = page.start();
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     asked[0].answer(reply(branches(1, 10), 30));
-    await vi.waitFor(() => expect(names()).toHaveLength(10));
-    const stale = page.list.loadMore();
+    await started;
     page.search.text = '友好';
     void page.submitSearch();
     expect(asked.map((a) => [a.query.key, a.query.page])).toEqual([
@@ -69,13 +86,32 @@ describe('the branch list', () => {
       ['友好', 1],
     ]);
     asked[2].answer(reply([{ bankBranchName: '友好北路支行', code: '9' }], 1));
-    // The earlier search's second page arrives last.
+    // The opening's second page arrives last.
     asked[1].answer(reply(branches(11, 10), 30));
-    await stale;
     await vi.waitFor(() => expect(names()).toEqual(['友好北路支行']));
   });
 
-  it('shows a refused first page in the list and a failed later page in the alert', async () => {
+  it.each([
+    ['refused', { status: 422, msg: '银行不存在' }, '银行不存在'],
+    ['failed', { status: 500 }, undefined],
+  ])('a %s search keeps the list and its query and says why in the alert', async (_, refusal, text = S.current.error_happend_try_later) => {
+    const { asked, page, shown, names } = open(650102);
+    const started = page.start();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    asked[0].answer(reply(branches(1, 20), 40));
+    await started;
+    page.search.text = '友好';
+    void page.submitSearch();
+    asked[1].answer(refusal);
+    await vi.waitFor(() => expect(shown.alerts).toHaveLength(1));
+    expect(shown.alerts).toEqual([text]);
+    expect([names(), page.list.snapshot.error, page.list.snapshot.loading]).toEqual([branches(1, 20).map((b) => b.bankBranchName), null, false]);
+    // Scrolling on pages the list that shows, not the search that failed.
+    void page.list.loadMore();
+    expect(asked[2].query).toMatchObject({ key: '', page: 2 });
+  });
+
+  it('shows a refused opening in the list with its retry and a failed later page in the alert', async () => {
     const { asked, page, shown } = open(650102);
     void page.start();
     await vi.waitFor(() => expect(asked).toHaveLength(1));
@@ -83,12 +119,12 @@ describe('the branch list', () => {
     await vi.waitFor(() => expect(page.list.snapshot.error).toBe('银行不存在'));
     expect(shown.alerts).toEqual([]);
     void page.list.refresh();
-    asked[1].answer(reply(branches(1, 10), 20));
-    await vi.waitFor(() => expect(page.list.snapshot.items).toHaveLength(10));
+    asked[1].answer(reply(branches(1, 20), 40));
+    await vi.waitFor(() => expect(page.list.snapshot.items).toHaveLength(20));
     void page.list.loadMore();
     asked[2].answer({ status: 500 });
     await vi.waitFor(() => expect(shown.alerts).toEqual([S.current.error_happend_try_later]));
-    expect(page.list.snapshot.items).toHaveLength(10);
+    expect(page.list.snapshot.items).toHaveLength(20);
   });
 
   it('closes with the branch tapped', () => {

@@ -3,6 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { BranchBankListModel, type BranchBankListItem } from '../../../../models/branch_bank_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { CityAreaUtil } from '../../../util/city_area_util';
+import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps } from '../../../util/page_controller';
 import { PagedList, type Page } from '../../../util/paged_list';
 import { TextEditingController } from '../../../util/text_controller';
@@ -13,16 +14,20 @@ type Store = Pick<AppState, 'dataIsLoaded' | 'getBranchBankList'>;
 /** A county's name is the first search key: branches there are named after it. */
 const COUNTY = '县';
 
+/** A first page shorter than this, of a longer list, is followed by the next at once. */
+const FULL_PAGE = 20;
+
 /**
  * One bank's branches in one city, page by page, with a search. A new search starts again
- * at page 1, and what an earlier search still brings is dropped.
+ * at page 1, and what an earlier search still brings is dropped; a failed search leaves the
+ * list as it was.
  */
 export class BranchBankListState extends PageController<{ started: boolean }, Store> {
   readonly search = new TextEditingController();
-  private searchKey = '';
-  readonly list = new PagedList<BranchBankListItem>((page) => this.fetch(page), {
-    // A failed first page shows in the list with its retry; a later one in the alert.
-    onError: (e, page) => (page > 1 ? this.fail(e) : this.state.dataIsLoaded()),
+  readonly list = new PagedList<BranchBankListItem>(this.pagesOf(''), {
+    // A first page that failed shows in the list with its retry; a failed search or a later
+    // page keeps the list and says why in the alert.
+    onError: (e) => (this.list.snapshot.error ? this.state.dataIsLoaded() : this.fail(e)),
   });
 
   constructor(
@@ -37,9 +42,10 @@ export class BranchBankListState extends PageController<{ started: boolean }, St
   override async start(): Promise<void> {
     const area = await CityAreaUtil.getAreaName(this.areaCode, 'zh').catch(() => '');
     this.search.text = area.includes(COUNTY) ? area : '';
-    this.searchKey = this.search.text;
     this.update({ started: true });
-    await this.list.refresh();
+    await this.list.requery(this.pagesOf(this.search.text));
+    const { items, total } = this.list.snapshot;
+    if (items.length < total && items.length < FULL_PAGE) unawaited(this.list.loadMore());
   }
 
   protected override onDispose(): void {
@@ -48,16 +54,19 @@ export class BranchBankListState extends PageController<{ started: boolean }, St
 
   /** The keyboard's search action: page 1 for the field's text. */
   submitSearch(): Promise<void> {
-    this.searchKey = this.search.text;
-    return this.list.refresh();
+    return this.list.requery(this.pagesOf(this.search.text));
   }
 
   choose(branch: BranchBankListItem): void {
     this.ui.close(branch);
   }
 
-  private async fetch(page: number): Promise<Page<BranchBankListItem>> {
-    const query = { areaCode: this.cityCode, key: this.searchKey, bank_id: this.bankId, page };
+  private pagesOf(key: string): (page: number) => Promise<Page<BranchBankListItem>> {
+    return (page) => this.fetch(key, page);
+  }
+
+  private async fetch(key: string, page: number): Promise<Page<BranchBankListItem>> {
+    const query = { areaCode: this.cityCode, key, bank_id: this.bankId, page };
     const raw = await this.state.getBranchBankList(query);
     const reply = okReply(BranchBankListModel, raw);
     // A refused page says why, as every refusal does.

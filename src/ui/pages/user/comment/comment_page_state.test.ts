@@ -61,11 +61,10 @@ describe('comment paging', () => {
     const { s, waiting } = store();
     const c = new CommentPageState({ state: s as never, ui: fakePageUi().ui });
     const opening = c.start();
-    await c.loadMore(); // before the comments are seen: nothing is asked
-    expect(waiting.map((w) => [w.type, w.page])).toEqual([[1, 1]]);
     waiting.shift()!.answer(page(1, 1, 2));
     await opening;
     expect(s.seen).toEqual([{ restaurant_id: 1001 }]);
+    expect(waiting).toHaveLength(0);
     const more = c.loadMore();
     void c.loadMore(); // one page at a time
     expect(waiting.map((w) => w.page)).toEqual([2]);
@@ -76,6 +75,20 @@ describe('comment paging', () => {
     await c.loadMore();
     expect(waiting).toHaveLength(0);
     expect(c.snapshot.data?.current_page).toBe(1);
+  });
+
+  it('asks for page 2 once the comments are seen when the end of a short page 1 was reached before', async () => {
+    const { s, waiting } = store();
+    const c = new CommentPageState({ state: s as never, ui: fakePageUi().ui });
+    const opening = c.start();
+    await c.loadMore(); // before the comments are seen: nothing is asked yet
+    expect(waiting.map((w) => [w.type, w.page])).toEqual([[1, 1]]);
+    waiting.shift()!.answer(page(1, 1, 3));
+    await vi.waitFor(() => expect(waiting.map((w) => w.page)).toEqual([2]));
+    expect(s.seen).toHaveLength(1);
+    waiting.shift()!.answer(page(1, 2, 3));
+    await opening;
+    expect(ids(c)).toEqual([110, 111, 120, 121]);
   });
 
   it('drops the pages of a tab left and of an older page 1', async () => {

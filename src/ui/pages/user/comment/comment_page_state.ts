@@ -24,6 +24,8 @@ export class CommentPageState extends PageController<CommentView, Store> {
   private seen = false;
   /** Paging waits until the comments have been marked as seen. */
   private pagingOn = false;
+  /** The list's end was reached while paging waited: a short page 1 cannot be scrolled. */
+  private askedEarly = false;
 
   constructor(deps: PageDeps<Store>) {
     super(deps, { data: undefined, type: 1 });
@@ -55,12 +57,15 @@ export class CommentPageState extends PageController<CommentView, Store> {
       this.seen = true;
       await this.updateComment();
       this.pagingOn = true;
+      if (this.askedEarly) await this.list.loadMore();
     }
   }
 
-  /** The next page, once paging has started. */
+  /** The next page, once paging has started; an earlier ask waits for it. */
   loadMore(): Promise<void> {
-    return this.pagingOn ? this.list.loadMore() : Promise.resolve();
+    if (this.pagingOn) return this.list.loadMore();
+    this.askedEarly = true;
+    return Promise.resolve();
   }
 
   /** A reply or a deletion: page 1 of the tab again. */
