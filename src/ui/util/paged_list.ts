@@ -11,6 +11,7 @@
  * `StorePagedList` is the same paging for a list the store keeps (the foods tab's cards):
  * pages go to the store, and the view reads them from there.
  */
+import { latest } from './latest';
 import { ViewStore } from './view_store';
 
 export interface Page<T> {
@@ -42,8 +43,6 @@ export interface PagedListOptions {
 const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class PagedList<T> extends ViewStore<PagedView<T>> {
-  /** Raised by every refresh: replies of an older one are stale. */
-  private generation = 0;
   private running: Promise<void> | null = null;
 
   constructor(
@@ -55,7 +54,6 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
 
   /** Page 1 again; whatever page is under way is dropped when it answers. */
   refresh(): Promise<void> {
-    this.generation++;
     return this.fetch(1);
   }
 
@@ -66,7 +64,6 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
   }
 
   dispose(): void {
-    this.generation++;
     this.closeView();
   }
 
@@ -78,16 +75,17 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
   }
 
   private fetch(page: number): Promise<void> {
-    const generation = this.generation;
+    // A later page waits for the one under way, so only a refresh overtakes a request.
+    const asked = latest(this, 'page');
     this.update({ loading: true, ...(page === 1 ? { error: null } : {}) });
     const run = this.load(page).then(
       (reply) => {
-        if (generation !== this.generation) return;
+        if (!asked.current || this.isClosed) return;
         const count = this.accept(page, reply.items);
         this.update({ page, total: reply.total, loading: false, hasMore: reply.items.length > 0 && count < reply.total });
       },
       (e: unknown) => {
-        if (generation !== this.generation) return;
+        if (!asked.current || this.isClosed) return;
         this.update({ loading: false, ...(page === 1 ? { error: textOf(e), hasMore: false } : {}) });
         this.options.onError?.(e, page);
       },

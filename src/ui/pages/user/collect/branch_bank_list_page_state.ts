@@ -22,7 +22,7 @@ export class BranchBankListState extends PageController<{ started: boolean }, St
   private searchKey = '';
   readonly list = new PagedList<BranchBankListItem>((page) => this.fetch(page), {
     // A failed first page shows in the list with its retry; a later one in the alert.
-    onError: (e, page) => (page > 1 ? this.fail(e) : this.state.dataIsLoaded()),
+    onError: (e, page) => this.fail(e, { silent: page === 1 }),
   });
 
   constructor(
