@@ -37,7 +37,9 @@ export default {
     /** A name bound by `catch (e)`. @param {any} node */
     const caught = (node) => {
       if (node?.type !== 'Identifier') return false;
-      for (let scope = context.sourceCode.getScope(node); scope; scope = scope.upper) {
+      /** @type {import('eslint').Scope.Scope | null} */
+      let scope = context.sourceCode.getScope(node);
+      for (; scope; scope = scope.upper) {
         const variable = scope.set.get(node.name);
         if (variable) return variable.defs.some((d) => d.type === 'CatchClause');
       }

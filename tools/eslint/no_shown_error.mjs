@@ -28,7 +28,7 @@ export default {
         case 'Literal':
           return typeof node.value === 'string' && SHOWN_LETTERS.test(node.value);
         case 'TemplateLiteral':
-          return node.quasis.some((q) => SHOWN_LETTERS.test(q.value.cooked ?? '')) || node.expressions.some(shown);
+          return node.quasis.some((/** @type {any} */ q) => SHOWN_LETTERS.test(q.value.cooked ?? '')) || node.expressions.some(shown);
         case 'MemberExpression': {
           if (!node.computed && node.property.name === 'msg') return true;
           const root = node.object;
