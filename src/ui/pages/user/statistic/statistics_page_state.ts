@@ -29,7 +29,7 @@ type Store = Pick<
 /** The business figures by day, week and month, stepped back and forth, never past today. */
 export class StatisticsPageState extends PageController<StatisticsView, Store> {
   /** The window's load asked last: only its answer, and rows asked under it, decide what shows. */
-  private window: Asked = this.latest('window');
+  private windowLoad: Asked = this.latest('window');
 
   constructor(deps: PageDeps<Store>) {
     super(deps, { tab: 0, figures: 'loading', openRows: {} });
@@ -74,18 +74,18 @@ export class StatisticsPageState extends PageController<StatisticsView, Store> {
       this.update({ openRows: rest });
       return;
     }
-    const window = this.window;
+    const load = this.windowLoad;
     const query = { foods_id: foodId ?? 0, start_date: this.state.statisticStart, end_date: this.state.statisticEnd };
     try {
       const reply = await this.state.stasticSailedMarket(query);
       this.idle();
       // Rows of a window no longer shown are dropped.
-      if (!window.current) return;
+      if (!load.current) return;
       if (reply.status === 200) {
         if (reply.data) this.update({ openRows: { ...this.snapshot.openRows, [index]: reply.data } });
       } else unawaited(this.ui.alert(reply.msg ?? ''));
     } catch (e) {
-      this.fail(e, { silent: !window.current });
+      this.fail(e, { silent: !load.current });
     }
   }
 
@@ -94,13 +94,13 @@ export class StatisticsPageState extends PageController<StatisticsView, Store> {
   }
 
   private async load(): Promise<void> {
-    const window = (this.window = this.latest('window'));
+    const load = (this.windowLoad = this.latest('window'));
     this.update({ figures: 'loading', openRows: {} });
     try {
       await this.state.getBusinessStatistic();
-      if (window.current) this.update({ figures: 'shown' });
+      if (load.current) this.update({ figures: 'shown' });
     } catch (e) {
-      if (!window.current) {
+      if (!load.current) {
         this.fail(e, { silent: true });
         platformLog('statistics of an earlier window failed: ' + String(e));
         return;
