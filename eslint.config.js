@@ -2,7 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import noBusyFlag from './tools/eslint/no_busy_flag.mjs';
+import noHandBuiltAlert from './tools/eslint/no_hand_built_alert.mjs';
 import noRawText from './tools/eslint/no_raw_text.mjs';
+import noShownError from './tools/eslint/no_shown_error.mjs';
 
 /** Texts the app shows as they stand (fixed texts of the platform, letters of units), and the stand-in marker. */
 const FIXED_TEXTS = ['alert', '加载中...', '图片加载失败', 'يېڭى نەشىرى بايقالدى', 'نەشىر نومۇرى:', 'دىن', '年', '月', '日', '-يىلى', '-ئاينىڭ', '-كۈنى', 'X', ': x', '中', 'ئۇ'];
@@ -33,6 +36,49 @@ const kitImports = {
   ],
 };
 
+/**
+ * One failure road: outside the failure helper no screen clears the busy flag, builds a
+ * failure's alert or throws a text to show as a plain Error. The files below are today's
+ * exceptions, each with why; no new ones come.
+ */
+const FAILURE_ROAD = ['src/ui/util/failure.ts'];
+const BUSY_FLAG_EXCEPTIONS = [
+  // The first cash-out's password dialog clears it after a payment by the keyboard's key, outside its runner.
+  'src/ui/dialog/confirm_input_password_dialog.tsx',
+  // The first cash-out's reload awaits its failure's alert, which `fail` does not hand back.
+  'src/ui/pages/user/cash_out/cash_out_home_state.ts',
+  // The second cash-out's detail shows its failure in its own place and clears the flag itself.
+  'src/ui/pages/user/new_cash_out/n_cash_out_detail_state.ts',
+  // A view and the home that are not on the controller base.
+  'src/ui/pages/marketing/full_reducation/full_list_page.tsx',
+  'src/ui/pages/main/main_page_state.ts',
+];
+const HAND_BUILT_ALERT_EXCEPTIONS = [
+  // A picker's failure is no request: there is no busy flag to clear, and its text carries the picker's prefix.
+  'src/ui/util/permission_explanation.tsx',
+  // The mark-up SMS dialog's countdown, a dialog without a controller.
+  'src/ui/dialog/foods_markup_single_foods_confrim_dialog.tsx',
+  // Screens not on the controller base: the sign-in pages, the order card, the ranking rules, the chat.
+  'src/ui/pages/login/check_mobile_page.tsx',
+  'src/ui/pages/login/login_page.tsx',
+  'src/ui/pages/login/reset_password_page.tsx',
+  'src/ui/pages/login/server_page.tsx',
+  'src/ui/pages/login/sms_login_page.tsx',
+  'src/ui/pages/order/order_card_page.tsx',
+  'src/ui/pages/marketing/ranking/ranking_rules.tsx',
+  'src/ui/pages/order/chat/chat_room.ts',
+  'src/ui/pages/order/chat/chat_pictures.ts',
+];
+const SHOWN_ERROR_EXCEPTIONS = [
+  // The contact card's call failure is wrapped into an ApiMessage where it is caught.
+  'src/ui/dialog/confirm_contact_dialog.tsx',
+];
+const failureRoad = (rule, exceptions) => ({
+  files: ['src/ui/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', ...FAILURE_ROAD, ...exceptions],
+  rules: { [rule]: 'error' },
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -40,7 +86,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-raw-text': noRawText } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'no-raw-text': noRawText, 'no-busy-flag': noBusyFlag, 'no-hand-built-alert': noHandBuiltAlert, 'no-shown-error': noShownError } },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       // Pages on the controller base need no "once on mount" effects; a reasoned exception says why.
@@ -65,6 +114,9 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_dev.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', kitImports] },
   },
+  failureRoad('local/no-busy-flag', BUSY_FLAG_EXCEPTIONS),
+  failureRoad('local/no-hand-built-alert', HAND_BUILT_ALERT_EXCEPTIONS),
+  failureRoad('local/no-shown-error', SHOWN_ERROR_EXCEPTIONS),
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'local/no-raw-text': 'off' },

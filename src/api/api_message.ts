@@ -1,6 +1,9 @@
 import { S } from '../generated/l10n';
 
-/** A failed call: its message is the text a screen shows. */
+/**
+ * A failure whose message is the text a screen shows: a failed call, a refusal read from a
+ * reply, a form's fault. A fault nobody reads (a missing provider, a malformed value) stays an Error.
+ */
 export class ApiMessage extends Error {
   constructor(
     message: string,

@@ -26,7 +26,10 @@ export interface MoneyState {
 
 const cashOutsRunning = new WeakMap<AppState, Promise<Record<string, unknown>>>();
 
-/** A second tap while a cash-out of either version runs joins it instead of paying twice. */
+/**
+ * A second tap while a first-version cash-out runs joins it instead of paying twice: its
+ * password dialog guards only itself. The second version is guarded where it starts.
+ */
 function onceAtATime(state: AppState, run: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown>> {
   const running = cashOutsRunning.get(state);
   if (running) return running;
@@ -76,9 +79,9 @@ export const moneyState: StateFamily<MoneyState> = {
     getNCashOutList(start, end) {
       return busy(this, () => this.api.getNCashOutList(start, end), { notify: true });
     },
-    // busy; notifies; clears; the reply; a second tap joins the cash-out under way
+    // busy; notifies; clears; the reply
     lakalaCashOut(amount, bills, cardId) {
-      return onceAtATime(this, () => busy(this, () => this.api.lakalaCashOut(amount, bills, cardId), { notify: true }));
+      return busy(this, () => this.api.lakalaCashOut(amount, bills, cardId), { notify: true });
     },
     // busy; notifies; clears; the reply
     getLakalaBankCardList() {

@@ -8,7 +8,8 @@ import type { AppState } from '../../state/app_state';
  *
  * It clears the store's busy flag, then shows the failure's text in the page's alert. A
  * screen whose failures containing "403" go unshown (the order tabs, the mark-up notice)
- * says so with `quiet403`; every other screen shows them like any text.
+ * says so with `quiet403`; every other screen shows them like any text. The busy flag is
+ * cleared here alone: by a failure, or by `idle` on a way that ends without one.
  */
 export interface FailureSink {
   state: Pick<AppState, 'dataIsLoaded'>;
@@ -25,9 +26,14 @@ export interface FailureOptions {
 /** True when the rule of the quiet screens drops this text. */
 export const isQuiet403 = (text: string): boolean => text.includes('403');
 
+/** The busy flag off on a way that ends without a failure (a controller says `this.idle()`). */
+export function idle(state: FailureSink['state']): void {
+  state.dataIsLoaded();
+}
+
 /** Clears the busy flag and shows the failure; resolves when its alert has closed (at once when dropped). */
 export async function showFailure(sink: FailureSink, error: unknown, options: FailureOptions = {}): Promise<void> {
-  sink.state.dataIsLoaded();
+  idle(sink.state);
   const text = textOf(error);
   if (options.silent || (options.quiet403 && isQuiet403(text))) return;
   await sink.alert(text);

@@ -1,3 +1,4 @@
+import { ApiMessage } from '../../api/api_message';
 import { fileSystem, type AppFile } from '../../platform/files';
 import { imageCompressor } from '../../platform/image_compressor';
 import { platformLog } from '../../platform/log';
@@ -17,7 +18,7 @@ export const FileUtils = {
       for (let attempt = 0; attempt <= 5 && !output; attempt++) {
         output = await imageCompressor.get().compress(input, { quality: 88, minWidth: 1920, minHeight: 1080 });
       }
-      if (!output) throw new Error('压缩文件失败');
+      if (!output) throw new ApiMessage('压缩文件失败');
       const result = await fs.write(targetPath, output);
       platformLog('原始文件大小: ' + kb(input.size));
       platformLog('压缩后文件大小: ' + kb(output.size));

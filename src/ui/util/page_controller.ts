@@ -1,7 +1,8 @@
 import type { AppState } from '../../state/app_state';
 import type { NamedRouteOptions, RouteName } from '../config/route_args';
-import { showFailure, type FailureOptions } from './failure';
+import { idle, showFailure, type FailureOptions } from './failure';
 import { unawaited } from './guarded_zone';
+import { latest, type Asked } from './latest';
 import { runOnce } from './run_once';
 import { ViewStore } from './view_store';
 
@@ -99,12 +100,26 @@ export abstract class PageController<V extends object, S extends PageState = Pag
     return runOnce(`${this.key}:${name}`, work);
   }
 
-  /** The failure helper on this page: busy flag off, the text in the alert (unless closed). */
+  /**
+   * The failure helper on this page: busy flag off, the text in the alert (unless closed).
+   * `{ silent: true }` when the page shows the failure in its own place, or when it belongs
+   * to a load that a later one overtook; `{ quiet403: true }` on a screen whose "403" goes unshown.
+   */
   protected fail(error: unknown, options?: FailureOptions): void {
     if (this.isClosed) {
-      this.deps.state.dataIsLoaded();
+      idle(this.deps.state);
       return;
     }
     unawaited(showFailure({ state: this.deps.state, alert: (t) => this.deps.ui.alert(t) }, error, options));
+  }
+
+  /** The busy flag off on a way that ends without a failure (nothing came to show, the page's first frame). */
+  protected idle(): void {
+    idle(this.deps.state);
+  }
+
+  /** A new load of this page's `key`: the ticket stays current until the next one is asked (see `latest`). */
+  protected latest(key: string): Asked {
+    return latest(this, key);
   }
 }

@@ -11,6 +11,7 @@
  * `StorePagedList` is the same paging for a list the store keeps (the foods tab's cards):
  * pages go to the store, and the view reads them from there.
  */
+import { latest } from './latest';
 import { ViewStore } from './view_store';
 
 export interface Page<T> {
@@ -42,8 +43,6 @@ export interface PagedListOptions {
 const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class PagedList<T> extends ViewStore<PagedView<T>> {
-  /** Raised by every refresh: replies of an older one are stale. */
-  private generation = 0;
   private running: Promise<void> | null = null;
 
   constructor(
@@ -55,7 +54,6 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
 
   /** Page 1 again; whatever page is under way is dropped when it answers. */
   refresh(): Promise<void> {
-    this.generation++;
     return this.fetch(1, this.load);
   }
 
@@ -65,7 +63,6 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
    * list that shows nothing yet fails as a refresh does.
    */
   requery(load: PageLoader<T>): Promise<void> {
-    this.generation++;
     return this.fetch(1, load);
   }
 
@@ -76,7 +73,6 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
   }
 
   dispose(): void {
-    this.generation++;
     this.closeView();
   }
 
@@ -87,22 +83,23 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
   }
 
   private fetch(page: number, load: PageLoader<T>): Promise<void> {
-    const generation = this.generation;
+    // A later page waits for the one under way, so only a refresh or a requery overtakes a request.
+    const asked = latest(this, 'page');
     const keeps = load !== this.load && this.snapshot.page > 0;
     this.update({ loading: true, ...(page === 1 ? { error: null } : {}) });
-    // Within one generation only one page runs at a time, so a current reply ends the run
+    // Only one current page runs at a time, so a current reply ends the run
     // before the view hears of it, in one change: a view that asks for the next page at once
     // is heard.
     const run = load(page).then(
       (reply) => {
-        if (generation !== this.generation) return;
+        if (!asked.current || this.isClosed) return;
         this.running = null;
         this.load = load;
         const { items, count } = this.accept(page, reply.items);
         this.update({ items, page, total: reply.total, loading: false, hasMore: reply.items.length > 0 && count < reply.total });
       },
       (e: unknown) => {
-        if (generation !== this.generation) return;
+        if (!asked.current || this.isClosed) return;
         this.running = null;
         if (keeps) this.update({ loading: false });
         else {

@@ -9,7 +9,7 @@ import { ViewStore } from './view_store';
  * after a success it counts `seconds` down, one a second, and takes the next tap on the
  * tick after the count reached 0; after a failure no countdown runs.
  *
- *   const code = useSmsCountdown(300, (e) => ui.alert(textOf(e)));
+ *   const code = useSmsCountdown(300, (e) => page.failed(e));   // the page's `fail`
  *   <button onClick={() => code.send(() => appState.sendPriceMarkupSmsCode(mobile))}>{code.label}</button>
  */
 export interface SmsCountdownView {

@@ -93,6 +93,21 @@ describe('the runners with the alert', () => {
     expect(screen.getByRole('button')).toHaveTextContent('idle');
   });
 
+  it.each([
+    ['in a page', ActionRunnerWithDialogErrorHandler],
+    ['in a dialog', ActionRunnerWithDialogErrorHandlerForDialog],
+  ])('clears the busy flag the failed action left %s', async (_where, Runner) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const action = () => {
+      state.dataIsLoading();
+      return Promise.reject(new Error('超时'));
+    };
+    await renderInNavigator(state, <Runner action={action} builder={button} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(await screen.findByText('超时')).toBeInTheDocument();
+    expect(state.isLoading).toBe(false);
+  });
+
   it('closes the dialog that held the button together with the alert: exactly one more pop', async () => {
     const { nav, s } = await renderInNavigator(state);
     act(() => void nav.pushNamedFromData('detail'));

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { textOf } from '../../api/api_message';
 import { platformLog } from '../../platform/log';
+import { useAppStateRef } from '../../state/app_state_context';
 import { AnimateDialogRun, AnimateDialogRunFor } from '../dialog/animate_dialog_run';
 import { screenWidthNow } from '../dialog/animated_dialog';
+import { showFailure } from '../util/failure';
+import { unawaited } from '../util/guarded_zone';
 import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 
 export type RunBuilder = (run: () => void, isRunning: boolean) => ReactNode;
@@ -84,11 +86,15 @@ export function ActionRunnerForDialog<T>(props: ActionRunnerProps<T>) {
   return <>{props.builder(run, isRunning)}</>;
 }
 
-/** A runner whose failures open the animated alert. */
+/** A runner whose failures go through the failure helper: the busy flag off, the text in the animated alert. */
 export function ActionRunnerWithDialogErrorHandler<T>({ action, onSuccess, builder }: ActionRunnerWithDialogErrorHandlerProps<T>) {
   const nav = useNavigator();
+  const appState = useAppStateRef();
   const onError = (e: unknown) => {
-    new AnimateDialogRun(nav, 'alert', screenWidthNow(), textOf(e), '', 0, 0);
+    const alert = (text: string) => {
+      new AnimateDialogRun(nav, 'alert', screenWidthNow(), text, '', 0, 0);
+    };
+    unawaited(showFailure({ state: appState, alert }, e));
   };
   return <ActionRunner action={action} onSuccess={onSuccess} onError={onError} builder={builder} />;
 }
@@ -99,11 +105,15 @@ export function ActionRunnerWithDialogErrorHandler<T>({ action, onSuccess, build
  */
 export function ActionRunnerWithDialogErrorHandlerForDialog<T>({ action, onSuccess, builder }: ActionRunnerWithDialogErrorHandlerProps<T>) {
   const nav = useNavigator();
+  const appState = useAppStateRef();
   const holder = useMaybeRoute();
   const onError = (e: unknown, stackTrace: string) => {
     platformLog('action_runner error is ' + String(e));
     platformLog('action_runner stackTrace is ' + stackTrace);
-    new AnimateDialogRunFor(nav, screenWidthNow(), textOf(e), holder);
+    const alert = (text: string) => {
+      new AnimateDialogRunFor(nav, screenWidthNow(), text, holder);
+    };
+    unawaited(showFailure({ state: appState, alert }, e));
   };
   return <ActionRunnerForDialog action={action} onSuccess={onSuccess} onError={onError} builder={builder} />;
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { textOf } from '../../api/api_message';
 import { useS } from '../../generated/l10n';
 import { platformLog } from '../../platform/log';
 import { useAppStateRef } from '../../state/app_state_context';
@@ -7,6 +6,7 @@ import { dialogCardWidth } from '../dialog/animated_dialog';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
 import { Adapt } from '../util/Adapt';
+import { showFailure } from '../util/failure';
 import { unawaited } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useNavigator, useRoute } from '../util/navigator_view';
@@ -70,7 +70,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
         platformLog(`获取规格数据出错: ${String(e)}`);
         setGroups(undefined);
         setPhase('failed');
-        unawaited(showErrDialog(nav, textOf(e)));
+        unawaited(showFailure({ state: appState, alert: (t) => showErrDialog(nav, t) }, e));
       }
     };
     unawaited(load());

@@ -1,3 +1,4 @@
+import { ApiMessage } from '../../../api/api_message';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import type { AppState } from '../../../state/app_state';
 import { StorePagedList } from '../../util/paged_list';
@@ -14,7 +15,7 @@ export function allFoodsPages(store: AllFoodsStore, keyword: () => string, onErr
   return new StorePagedList(
     async (page) => {
       const reply = await store.foodsListByGroupId({ group_id: 0, page, kw: keyword(), limit: ALL_FOODS_PAGE_SIZE });
-      if (!reply.data?.items) throw new Error(reply.msg ?? '');
+      if (!reply.data?.items) throw new ApiMessage(reply.msg ?? '');
       return { items: reply.data.items, total: reply.data.total ?? 0 };
     },
     {

@@ -1,11 +1,12 @@
-import { textOf } from '../../../api/api_message';
 import { foodImageForm } from '../../../api/menu_bodies';
 import type { AppFile } from '../../../platform/files';
+import { showFailure, type FailureSink } from '../../util/failure';
 
 /** The upload's own failure line, as the platform words it. */
 const UPLOAD_FAILED = '图片上传失败: ';
 
 export interface FoodPictureUpload {
+  state: FailureSink['state'];
   readFile(file: AppFile): Promise<Blob>;
   upload(form: FormData): Promise<string>;
   alert(text: string): Promise<void>;
@@ -20,7 +21,7 @@ export async function uploadFoodPicture(file: AppFile, to: FoodPictureUpload): P
     const blob = await to.readFile(file);
     to.set({ image: await to.upload(foodImageForm(blob, file.path)) });
   } catch (e) {
-    await to.alert(UPLOAD_FAILED + textOf(e));
+    await showFailure({ state: to.state, alert: (t) => to.alert(UPLOAD_FAILED + t) }, e);
   } finally {
     to.set({ isUploading: false });
   }

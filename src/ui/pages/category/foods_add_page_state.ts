@@ -77,8 +77,6 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
   readonly categorySearch = new TextEditingController();
   /** The group row last tapped in the group sheet, by id, kept while the form is open. */
   groupChoiceId: number | undefined;
-  /** Category searches may overlap: only the newest reply is taken. */
-  private categoryTicket = 0;
 
   constructor(
     deps: PageDeps<Store, FoodsAddUi>,
@@ -113,10 +111,11 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
   }
 
   async getFoodsCategoryList(): Promise<void> {
-    const ticket = ++this.categoryTicket;
+    // Category searches may overlap: only the last one asked is taken.
+    const asked = this.latest('categories');
     try {
       const reply = requireOk(await this.state.foodsCategorys({ kw: this.categorySearch.text }), S.current.error_msg);
-      if (ticket === this.categoryTicket) this.update({ categories: reply.data ?? [] });
+      if (asked.current) this.update({ categories: reply.data ?? [] });
     } catch (e) {
       platformLog('getFoodsCategoryList error: ' + textOf(e));
       this.fail(e);
@@ -186,7 +185,7 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
   // --- the photo ---
 
   upLoadImage(file: AppFile): Promise<void> {
-    return uploadFoodPicture(file, { readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) });
+    return uploadFoodPicture(file, { state: this.state, readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) });
   }
 
   removeImage(): void {

@@ -1,3 +1,4 @@
+import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import type { AppFile } from '../../../platform/files';
 import type { AppState } from '../../../state/app_state';
@@ -49,7 +50,7 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
     try {
       const reply = await this.state.getComboFoodDetail({ id: this.id });
       if (reply.status !== 200) {
-        this.fail(new Error(reply.msg || S.current.error_msg));
+        this.fail(new ApiMessage(reply.msg || S.current.error_msg));
         return;
       }
       if (!reply.data) return;
@@ -111,7 +112,7 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
   // --- the picture ---
 
   upLoadImage(file: AppFile): Promise<void> {
-    return uploadFoodPicture(file, { readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) });
+    return uploadFoodPicture(file, { state: this.state, readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) });
   }
 
   removeImage(): void {
@@ -138,7 +139,7 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
         this.ui.close();
       } catch (e) {
         this.update({ isSubmitting: false });
-        this.fail(e instanceof ComboPriceError ? new Error(S.current.input_combo_food_price) : e);
+        this.fail(e instanceof ComboPriceError ? new ApiMessage(S.current.input_combo_food_price) : e);
       }
     });
   }

@@ -47,7 +47,7 @@ export class MarketingPageState extends PageController<MarketingHomeView, Store,
       await this.state.getMarketingHome();
       const home = this.state.marketingHomeData;
       if (!home) {
-        this.state.dataIsLoaded();
+        this.idle();
         return;
       }
       this.update({ home, banners: home.adver_list ?? [], notice: home.notify_content ?? '', kinds: home.marketing ?? [] });

@@ -45,7 +45,7 @@ export class OrderPageState extends PageController<OrderPageView, PageStore, Ord
   override start(): void {
     unawaited(this.state.getRestaurantHomeInfo().catch(() => platformLog('餐厅信息获取失败')));
     this.listening = true;
-    this.state.dataIsLoaded();
+    this.idle();
     unawaited(this.notice());
   }
 

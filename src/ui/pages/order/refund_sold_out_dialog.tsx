@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { textOf } from '../../../api/api_message';
 import { useS } from '../../../generated/l10n';
 import { platformLog } from '../../../platform/log';
 import type { AppState } from '../../../state/app_state';
 import { useCloseDialog } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { Adapt, px } from '../../util/Adapt';
+import { showFailure } from '../../util/failure';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
@@ -65,7 +65,7 @@ function RefundFoodsDialog({ lines, appState }: { lines: readonly RefundFoodsIte
       }
     } catch (e) {
       platformLog('批量售完失败: ' + String(e));
-      await showErrDialog(nav, textOf(e));
+      await showFailure({ state: appState, alert: (t) => showErrDialog(nav, t) }, e);
     } finally {
       sending.current = false;
     }

@@ -132,7 +132,6 @@ describe('the mine page', () => {
     state.updateRestaurantState = async () => Promise.reject(failure);
     await expect(page.toggleOpen()).rejects.toThrow(failure.message);
     expect(log).toEqual(loads);
-    expect(state.cleared).toBe(1);
   });
 
   it('turns the shop over once for a burst of taps, however quickly each was answered', async () => {

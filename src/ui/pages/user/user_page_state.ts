@@ -108,7 +108,6 @@ export class UserPageState extends PageController<UserPageView, Store, UserPageU
       // Unanswered, the server may have turned it over all the same: the switch shows what
       // the server holds, so that another tap does not turn it back.
       if (outcomeUnknown(e)) await this.state.getRestaurantHomeInfo().catch(() => undefined);
-      this.state.dataIsLoaded();
       throw e;
     } finally {
       this.switchedAt = clock.now().getTime();
@@ -133,10 +132,9 @@ export class UserPageState extends PageController<UserPageView, Store, UserPageU
       if (reply.status === 200 && type !== undefined && type !== null && /^\d+$/.test(String(type))) {
         this.update({ restaurantViewType: parseInt(String(type), 10) });
       }
+      this.idle();
     } catch (e) {
       this.fail(e, { quiet403: true });
-    } finally {
-      this.state.dataIsLoaded();
     }
   }
 
@@ -156,10 +154,9 @@ export class UserPageState extends PageController<UserPageView, Store, UserPageU
     try {
       const reply = await this.state.updateRestaurantViewType(viewType);
       this.ui.toast(typeof reply.msg === 'string' ? reply.msg : '');
+      this.idle();
     } catch (e) {
       this.fail(e, { quiet403: true });
-    } finally {
-      this.state.dataIsLoaded();
     }
   }
 

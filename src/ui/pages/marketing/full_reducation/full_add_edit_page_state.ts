@@ -225,13 +225,8 @@ export class FullAddEditPageState extends PageController<FullAddEditView, Store,
       options: this.foodOptions,
     });
     return runOnce(`full_reduction:save:${this.marketingId}`, async () => {
-      try {
-        if (this.marketingId !== 0) await this.state.editMarketing(body);
-        else await this.create(body);
-      } catch (e) {
-        this.state.dataIsLoaded();
-        throw e;
-      }
+      if (this.marketingId !== 0) await this.state.editMarketing(body);
+      else await this.create(body);
     });
   }
 

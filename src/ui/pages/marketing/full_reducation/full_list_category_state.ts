@@ -27,7 +27,7 @@ export function stateActionOf(state: number | undefined): 'start' | 'stop' | nul
 export class FullListCategoryState extends PageController<FullListCategoryView, Store> {
   readonly list = new PagedList<MarktingListItems>((page) => this.fetch(page), {
     // A failed first page shows in the tab with its retry; a later page in the alert.
-    onError: (e, page) => (page > 1 ? this.fail(e) : this.state.dataIsLoaded()),
+    onError: (e, page) => this.fail(e, { silent: page === 1 }),
   });
   private stopListening: (() => void) | undefined;
 

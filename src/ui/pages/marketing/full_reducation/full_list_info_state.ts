@@ -1,4 +1,4 @@
-import { textOf } from '../../../../api/api_message';
+import { ApiMessage, textOf } from '../../../../api/api_message';
 import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
 import { MarketingInfoModel, type MarketingInfoData } from '../../../../models/marketing/marketing_info_model';
@@ -51,13 +51,12 @@ export class FullListInfoState extends PageController<FullListInfoView, Store, F
     this.update({ error: null });
     try {
       const reply = MarketingInfoModel.fromJson(requireOk(await this.state.getMarketingDetail({ id: this.marketingId })));
-      if (!reply.data) throw new Error(S.current.error_happend_try_later);
+      if (!reply.data) throw new ApiMessage(S.current.error_happend_try_later);
       this.update({ info: reply.data });
     } catch (e) {
-      this.state.dataIsLoaded();
       // A campaign already shown stays; the failure is said above the retry or in the alert.
-      if (this.snapshot.info) this.fail(e);
-      else this.update({ error: textOf(e) });
+      this.fail(e, { silent: !this.snapshot.info });
+      if (!this.snapshot.info) this.update({ error: textOf(e) });
     }
   }
 

@@ -1,3 +1,4 @@
+import { ApiMessage } from '../../../../api/api_message';
 import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
 import { MarketingStaticsModel, type StaticHead, type StaticMarketingItems } from '../../../../models/marketing/marketing_statics_model';
@@ -50,8 +51,6 @@ export const rangeText = (begin: Date, end: Date): string => `${formatYmd(begin)
  * shown, and figures are shown only for the target and range they were asked for.
  */
 export class FullListStaticsState extends PageController<FullListStaticsView, Store, FullListStaticsUi> {
-  private asked = 0;
-
   constructor(deps: PageDeps<Store, FullListStaticsUi>, now: Date = new Date()) {
     super(deps, { begin: monthBack(now), end: now, target: 1, loading: false, head: undefined, rows: [], stepRows: [], shown: undefined });
   }
@@ -83,23 +82,23 @@ export class FullListStaticsState extends PageController<FullListStaticsView, St
     const asked: StaticsAsked = { target, begin: formatYmd(begin), end: formatYmd(end) };
     const query = { start_date: asked.begin, end_date: asked.end, restaurant_id: this.state.loginData?.admin?.restaurant_id ?? '', target };
     platformLog(`params ${JSON.stringify(query)}`);
-    const seq = ++this.asked;
+    const figures = this.latest('figures');
     this.update({ loading: true });
     try {
       const reply = requireOk(await this.state.getMarketingStatics(query));
-      if (seq !== this.asked) return;
+      if (!figures.current) return;
       if (target === 4) {
         this.update({ stepRows: MarketingStaticsStepsModel.fromJson(reply).data?.items ?? [], shown: asked });
       } else {
         const data = MarketingStaticsModel.fromJson(reply).data;
-        if (!data) throw new Error(S.current.error_happend_try_later);
+        if (!data) throw new ApiMessage(S.current.error_happend_try_later);
         this.update({ head: data.head, rows: data.items ?? [], shown: asked });
       }
     } catch (e) {
-      if (seq !== this.asked) return;
+      if (!figures.current) return;
       this.fail(e);
     } finally {
-      if (seq === this.asked) this.update({ loading: false });
+      if (figures.current) this.update({ loading: false });
     }
   }
 }

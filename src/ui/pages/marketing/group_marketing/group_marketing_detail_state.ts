@@ -1,3 +1,4 @@
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { LessDeliveryDetailModel, type LessDeliveryDetailData } from '../../../../models/marketing/less-delivery/less_delivery_detail_model';
 import type { AppState } from '../../../../state/app_state';
@@ -30,15 +31,15 @@ export class GroupMarketingDetailState extends PageController<GroupDetailView, S
     try {
       const reply = LessDeliveryDetailModel.fromJson(await this.state.getGroupMarketingDetail({ id: this.campaignId }));
       this.update(reply.status === 200 && reply.data ? { load: 'success', campaign: reply.data } : { load: 'error' });
-    } catch {
-      this.state.dataIsLoaded();
+    } catch (e) {
+      this.fail(e, { silent: true });
       this.update({ load: 'error' });
     }
   }
 
   /** Fails with the refusal's text for the runner's alert; true once joined. */
   async join(): Promise<boolean> {
-    if (!this.state.agreeLicense) throw new Error(S.current.agree_marketing_license_and_can_create_marketing);
+    if (!this.state.agreeLicense) throw new ApiMessage(S.current.agree_marketing_license_and_can_create_marketing);
     let reply: Record<string, unknown> | undefined;
     let failure: unknown;
     await runOnce(`group_join:${this.campaignId}`, async () => {

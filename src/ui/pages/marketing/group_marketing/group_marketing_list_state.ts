@@ -10,8 +10,6 @@ type Store = Pick<AppState, 'dataIsLoaded' | 'shipmentReduceInvitation'>;
 
 /** The platform's group campaigns the restaurant is invited to; "403" failures stay quiet. */
 export class GroupMarketingListState extends PageController<GroupListView, Store> {
-  private seq = 0;
-
   constructor(deps: PageDeps<Store>) {
     super(deps, { items: [] });
   }
@@ -21,10 +19,10 @@ export class GroupMarketingListState extends PageController<GroupListView, Store
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const asked = this.latest('items');
     try {
       const reply = GroupMarketingListModel.fromJson(await this.state.shipmentReduceInvitation());
-      if (seq === this.seq && reply.status === 200 && reply.data) this.update({ items: reply.data });
+      if (asked.current && reply.status === 200 && reply.data) this.update({ items: reply.data });
     } catch (e) {
       this.fail(e, { quiet403: true });
     }

@@ -1,3 +1,4 @@
+import { ApiMessage } from '../../../../api/api_message';
 import type { FormValue } from '../../../../api/form_encoding';
 import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
@@ -56,7 +57,7 @@ export class LessAddEditPageState extends PageController<LessEditorView, Store, 
       await this.state.getLessMarketingItem(this.marketingId);
       const item = this.state.lessMarketingItem;
       if (!item) {
-        this.state.dataIsLoaded();
+        this.idle();
         return;
       }
       this.restore(restoreLess(item, this.now()));
@@ -173,25 +174,17 @@ export class LessAddEditPageState extends PageController<LessEditorView, Store, 
     });
     if ('fault' in result) {
       const { key, field } = result.fault;
-      if (!field) throw new Error(S.current[key]);
+      if (!field) throw new ApiMessage(S.current[key]);
       // The field takes the focus again once the alert has closed, so typing can start.
       this.requestFocus(field);
       await this.ui.alert(S.current[key]);
       this.requestFocus(field);
       return false;
     }
-    let failure: unknown;
-    const ran = await runOnce(`less_save:${this.marketingId}`, async () => {
-      try {
-        if (this.marketingId !== 0) await this.state.editLessMarketing(result.body);
-        else await this.create(result.body);
-      } catch (e) {
-        this.state.dataIsLoaded();
-        failure = e;
-      }
+    return runOnce(`less_save:${this.marketingId}`, async () => {
+      if (this.marketingId !== 0) await this.state.editLessMarketing(result.body);
+      else await this.create(result.body);
     });
-    if (failure !== undefined) throw failure;
-    return ran;
   }
 
   saved(sent: boolean): void {

@@ -39,8 +39,8 @@ export class LessDeliveryDetailState extends PageController<LessDetailView, Stor
       if (reply.status !== 200) return;
       const c = reply.data;
       this.update({ load: 'success', campaign: c, editable: !(c?.group_type === 1 || c?.creator_type === 1) });
-    } catch {
-      this.state.dataIsLoaded();
+    } catch (e) {
+      this.fail(e, { silent: true });
       this.update({ load: 'error' });
     }
   }

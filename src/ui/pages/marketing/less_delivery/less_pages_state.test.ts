@@ -181,14 +181,13 @@ describe('the editor', () => {
     expect(e.state.createLessMarketing).not.toHaveBeenCalled();
   });
 
-  it('passes a refused save on with its text, the busy flag cleared, and closes only after a taken one', async () => {
+  it('passes a refused save on with its text for the runner, and closes only after a taken one', async () => {
     const e = editor(true);
     e.page.setEnd(0, '3');
     e.page.setReduce(0, '2');
     e.page.setReduce(1, '1');
     e.state.createLessMarketing.mockRejectedValueOnce(new Error('请输入活动名称'));
     await expect(e.page.saveInfo()).rejects.toThrow('请输入活动名称');
-    expect((e.state as unknown as { cleared: number }).cleared).toBe(1);
     e.page.saved(await e.page.saveInfo());
     expect(e.state.createLessMarketing).toHaveBeenCalledTimes(2);
     expect(e.ui.closed).toHaveLength(1);

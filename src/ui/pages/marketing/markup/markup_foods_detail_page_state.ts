@@ -1,3 +1,4 @@
+import { ApiMessage } from '../../../../api/api_message';
 import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
 import type { AppState } from '../../../../state/app_state';
 import type { PageDeps } from '../../../util/page_controller';
@@ -41,7 +42,7 @@ export class MarkupFoodsDetailPageState extends PagedListState<PriceMarkupDetail
   protected async loadPage(page: number): Promise<Page<PriceMarkupDetailItems>> {
     const { foodsId, startDate, endDate } = this.window;
     const reply = await this.state.priceMarkupStatisticSailedMarketDetail({ foods_id: foodsId, start_date: startDate, end_date: endDate, page, limit: LIMIT });
-    if (reply.status !== 200) throw new Error(reply.msg ?? '');
+    if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
     const items = reply.data?.items ?? [];
     if (items.length < LIMIT) this.update({ allLoaded: true });
     return { items, total: reply.data?.total ?? 0 };

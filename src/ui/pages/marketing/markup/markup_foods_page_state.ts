@@ -1,3 +1,4 @@
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
 import type { AppState } from '../../../../state/app_state';
@@ -40,7 +41,7 @@ export class MarkupFoodsPageState extends PagedListState<PriceMarkupDetailItems,
 
   protected async loadPage(page: number): Promise<Page<PriceMarkupDetailItems>> {
     const reply = await this.state.priceMarkupDetailList({ page, limit: LIMIT });
-    if (reply.status !== 200) throw new Error(reply.msg ?? S.current.error_happend_try_later);
+    if (reply.status !== 200) throw new ApiMessage(reply.msg ?? S.current.error_happend_try_later);
     if (reply.data?.total !== undefined) this.total = reply.data.total;
     return { items: reply.data?.items ?? [], total: this.total };
   }

@@ -115,9 +115,8 @@ export class MultiDiscountDetailState extends PageController<MultiDetailView, De
       const reply = await this.state.getMultiDiscountDetail({ id: String(this.id) });
       this.update({ record: reply.data, loading: false, error: null });
     } catch (e) {
-      this.state.dataIsLoaded();
-      if (this.snapshot.record) this.fail(e);
-      else this.update({ loading: false, error: textOf(e) });
+      this.fail(e, { silent: !this.snapshot.record });
+      if (!this.snapshot.record) this.update({ loading: false, error: textOf(e) });
     }
   }
 
@@ -234,13 +233,8 @@ export class MultiDiscountCreateState extends PageController<MultiEditorView, Ed
     if (fault) throw new ApiMessage(S.current[fault]);
     const body = saveBody({ ...v, id: this.id });
     return runOnce(`multi_discount:save:${this.id ?? 'new'}`, async () => {
-      try {
-        this.ui.toast(this.id !== undefined ? ((await this.state.updateMultiDiscount(body)).msg ?? '') : await this.create(body));
-        this.ui.close(true);
-      } catch (e) {
-        this.state.dataIsLoaded();
-        throw e;
-      }
+      this.ui.toast(this.id !== undefined ? ((await this.state.updateMultiDiscount(body)).msg ?? '') : await this.create(body));
+      this.ui.close(true);
     });
   }
 

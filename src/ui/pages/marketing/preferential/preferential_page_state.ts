@@ -144,7 +144,8 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
       if (!reply.data) throw new ApiMessage(reply.msg || S.current.error_happend_try_later);
       this.restore(restorePreferential(reply.data, this.snapshot.fields));
     } catch (e) {
-      this.state.dataIsLoaded();
+      // The failure shows as a toast, not in the alert.
+      this.fail(e, { silent: true });
       if (e instanceof RestoreError) this.restore(e.partial);
       this.ui.toast(e instanceof Error ? e.message : String(e));
     }
@@ -196,15 +197,10 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
     this.update({ showErrors: check.showErrors });
     if (check.key) throw new ApiMessage(S.current[check.key]);
     return runOnce(`preferential:save:${this.id ?? 'new'}`, async () => {
-      try {
-        const body = saveBody(fields, this.id);
-        if (this.id !== undefined) await this.state.updateFoodsPreferential(body);
-        // An answer lost on the way is looked for among the campaigns before anything is sent again.
-        else await settleCreate({ send: () => this.state.createFoodsPreferential(body), find: () => this.created(body) });
-      } catch (e) {
-        this.state.dataIsLoaded();
-        throw e;
-      }
+      const body = saveBody(fields, this.id);
+      if (this.id !== undefined) await this.state.updateFoodsPreferential(body);
+      // An answer lost on the way is looked for among the campaigns before anything is sent again.
+      else await settleCreate({ send: () => this.state.createFoodsPreferential(body), find: () => this.created(body) });
       this.ui.toast(S.current.success_done);
     });
   }

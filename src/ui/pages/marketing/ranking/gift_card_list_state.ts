@@ -37,7 +37,7 @@ export class GiftCardListState extends PageController<GiftCardListView, Store> {
       await this.state.getStaffInfo();
       const staff = this.state.staffInfoList;
       if (staff && staff.length > 0) this.update({ cards: startCards(staff) });
-      else this.state.dataIsLoaded();
+      else this.idle();
     } catch (e) {
       this.fail(e);
     }

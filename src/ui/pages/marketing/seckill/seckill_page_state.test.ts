@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
-import { fakePageUi } from '../../../../test/page_ui';
+import { busyFlag, fakePageUi } from '../../../../test/page_ui';
 import { SeckillAddState, SeckillDetailState, SeckillListState } from './seckill_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
@@ -10,14 +10,14 @@ function listPage(now: Date, answers?: Map<string, Promise<Record<string, unknow
   const queries: Record<string, unknown>[] = [];
   const ui = fakePageUi();
   const state = {
-    dataIsLoaded() {},
+    ...busyFlag(),
     getSecKillList: async (q: Record<string, unknown>) => {
       queries.push(q);
       return (await answers?.get(String(q.start_date))) ?? { status: 200, data: { items: [{ id: 1, food_name: String(q.start_date) }] } };
     },
   };
   const page = new SeckillListState({ state, ui: { ...ui.ui, openEditor: async () => undefined, openDetail: async () => undefined, pickMonth: async () => ({ year: 2024, month: 12 }) } }, () => now);
-  return { page, ui, queries };
+  return { page, ui, queries, state };
 }
 
 describe('the flash-sale list', () => {
@@ -47,16 +47,22 @@ describe('the flash-sale list', () => {
     ]);
   });
 
-  it('drops the reply of a month left before it answered', async () => {
-    let answerJanuary!: (v: Record<string, unknown>) => void;
+  it.each([
+    ['reply', { status: 200, data: { items: [{ id: 9, food_name: 'late' }] } }],
+    ['failure', new ApiMessage('请求超时')],
+  ])('drops the %s of a month left before it answered', async (_what, answer) => {
+    let answerJanuary!: (v: Record<string, unknown> | Promise<never>) => void;
     const january = new Promise<Record<string, unknown>>((r) => (answerJanuary = r));
-    const { page, ui } = listPage(new Date(2026, 0, 20), new Map([['2026-01-01', january]]));
+    const { page, ui, state } = listPage(new Date(2026, 0, 20), new Map([['2026-01-01', january]]));
     const first = page.start();
     await page.prevMonth();
-    answerJanuary({ status: 200, data: { items: [{ id: 9, food_name: 'late' }] } });
+    const cleared = state.cleared;
+    answerJanuary(answer instanceof Error ? Promise.reject(answer) : answer);
     await first;
     expect(page.snapshot.rows.map((r) => r.food_name)).toEqual(['2025-12-01']);
-    expect(ui.loadingShown).toBe(0);
+    expect([ui.loadingShown, ui.alerts]).toEqual([0, []]);
+    // A failure nobody sees still leaves no busy flag behind.
+    expect(state.cleared - cleared).toBe(answer instanceof Error ? 1 : 0);
   });
 
   it('shows a refused load and keeps the rows', async () => {

@@ -43,8 +43,6 @@ export interface SeckillListView {
 type ListStore = Pick<AppState, 'dataIsLoaded' | 'getSecKillList'>;
 
 export class SeckillListState extends PageController<SeckillListView, ListStore, SeckillListUi> {
-  private generation = 0;
-
   constructor(
     deps: PageDeps<ListStore, SeckillListUi>,
     private readonly now: () => Date = () => new Date(),
@@ -58,15 +56,14 @@ export class SeckillListState extends PageController<SeckillListView, ListStore,
   }
 
   async load(): Promise<void> {
-    const generation = ++this.generation;
+    const asked = this.latest('rows');
     const { state, year, month } = this.snapshot;
     const hide = this.ui.loading();
     try {
       const reply = SecKillListModel.fromJson(requireOk(await this.state.getSecKillList({ state, ...secKillMonth(year, month) })));
-      if (generation === this.generation) this.update({ rows: reply.data?.items ?? [] });
+      if (asked.current) this.update({ rows: reply.data?.items ?? [] });
     } catch (e) {
-      if (generation === this.generation) this.fail(e);
-      else this.state.dataIsLoaded();
+      this.fail(e, { silent: !asked.current });
     } finally {
       hide();
     }
@@ -207,14 +204,9 @@ export class SeckillAddState extends PageController<SeckillEditorView, EditorSto
     if (check.submitted) this.update({ submitted: true });
     if (check.key) throw new ApiMessage(S.current[check.key]);
     return runOnce('seckill:create', async () => {
-      try {
-        const body = saveBody(fields);
-        // An answer lost on the way is looked for in the month of the sale before anything is sent again.
-        await settleCreate({ send: () => this.state.createSecKill(body), find: () => this.created(body, fields.beginHour) });
-      } catch (e) {
-        this.state.dataIsLoaded();
-        throw e;
-      }
+      const body = saveBody(fields);
+      // An answer lost on the way is looked for in the month of the sale before anything is sent again.
+      await settleCreate({ send: () => this.state.createSecKill(body), find: () => this.created(body, fields.beginHour) });
       this.ui.toast(S.current.success_done);
     });
   }

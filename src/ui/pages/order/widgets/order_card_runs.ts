@@ -6,7 +6,7 @@ import type { OrderItem, Orders } from '../../../../models/new_order_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
-import { showFailure } from '../../../util/failure';
+import { idle, showFailure, type FailureOptions } from '../../../util/failure';
 import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator, Route } from '../../../util/navigator';
 import { runOnce } from '../../../util/run_once';
@@ -38,8 +38,8 @@ type Reply = Record<string, unknown>;
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? '') : '');
 
 /** Where a card's failures show: the busy flag off, the text in the common alert. */
-function fail(ctx: CardActionContext, e: unknown): void {
-  unawaited(showFailure({ state: ctx.appState, alert: (text) => showErrDialog(ctx.nav, text) }, e));
+function fail(ctx: CardActionContext, e: unknown, options?: FailureOptions): void {
+  unawaited(showFailure({ state: ctx.appState, alert: (text) => showErrDialog(ctx.nav, text) }, e, options));
 }
 
 /** The failure road of ready and reject: the alert, and the lists reloaded so they show what the server holds now. */
@@ -94,8 +94,8 @@ async function acceptedNow(ctx: CardActionContext): Promise<boolean | undefined>
   try {
     await appState.getReceivedOrders();
     await appState.getCompletedOrders();
-  } catch {
-    appState.dataIsLoaded();
+  } catch (e) {
+    fail(ctx, e, { silent: true });
     return undefined;
   }
   return acceptedIn(appState, orderId);
@@ -155,7 +155,7 @@ export function acceptOrder(ctx: CardActionContext): Promise<boolean> {
       if (replyStatus(reply) !== 200) {
         refused(ctx, reply);
         // Nothing printed; the lists show what the platform holds now.
-        ctx.appState.dataIsLoaded();
+        idle(ctx.appState);
         unawaited(ctx.appState.reloadBasicData());
         return;
       }

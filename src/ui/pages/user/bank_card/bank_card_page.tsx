@@ -20,7 +20,7 @@ export class BankCardPageState extends PageController<object, Store> {
   }
 
   override start(): void {
-    this.state.dataIsLoaded();
+    this.idle();
   }
 
   /** The banks, then the form; the form opens also after a failed load, over its alert. */

@@ -27,7 +27,7 @@ export class BranchBankListState extends PageController<{ started: boolean }, St
   readonly list = new PagedList<BranchBankListItem>(this.pagesOf(''), {
     // A first page that failed shows in the list with its retry; a failed search or a later
     // page keeps the list and says why in the alert.
-    onError: (e) => (this.list.snapshot.error ? this.state.dataIsLoaded() : this.fail(e)),
+    onError: (e) => this.fail(e, { silent: this.list.snapshot.error !== null }),
   });
 
   constructor(

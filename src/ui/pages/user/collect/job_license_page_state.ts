@@ -30,7 +30,7 @@ export class JobLicenseState extends StepFormState<PermitForm, Store> {
       await this.state.getJobLicense();
       const record = this.state.jobLicenseData;
       if (!record) {
-        this.state.dataIsLoaded();
+        this.idle();
         return;
       }
       const { form, texts } = permitFromRecord(record);

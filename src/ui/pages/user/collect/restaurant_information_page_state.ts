@@ -49,7 +49,7 @@ export class RestaurantInformationState extends StepFormState<LicenceForm, Store
       await this.state.getShopLicenseInfo();
       const record = this.state.businessLicense;
       if (!record?.reg_mer_type) {
-        this.state.dataIsLoaded();
+        this.idle();
         return;
       }
       const { form, texts, holders } = licenceFromRecord(record);

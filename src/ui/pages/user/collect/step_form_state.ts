@@ -1,4 +1,4 @@
-import { textOf } from '../../../../api/api_message';
+import { ApiMessage, textOf } from '../../../../api/api_message';
 import { S, type TextKey } from '../../../../generated/l10n';
 import { RecordTypeError, type RecordSpec } from '../../../../models/record';
 import type { AppFile } from '../../../../platform/files';
@@ -89,7 +89,7 @@ export async function quietData<R extends { status?: number; data?: unknown }>(s
 }
 
 /** The failure of a form check: its text, shown by the send button's runner. */
-export const faultOf = (key: TextKey): Error => new Error(S.current[key]);
+export const faultOf = (key: TextKey): Error => new ApiMessage(S.current[key]);
 
 /**
  * The shared work of the registration's step forms: their text fields, the photo slots'

@@ -90,32 +90,22 @@ export class VerifyDisplayPageState extends PageController<VerifyDisplayView, St
 
   /** Hands the registration in again; the page closes on success. */
   async send(): Promise<boolean> {
-    try {
-      // An answer lost on the way is settled by the review record before anything is sent again.
-      const done = await settleCreate({
-        send: () => this.state.changeProfileState(),
-        find: async () => {
-          await this.state.getCheckState();
-          return handedIn(this.state.checkState);
-        },
-      });
-      if (!done.answered) this.ui.toast(S.current.success_done);
-    } catch (e) {
-      this.state.dataIsLoaded();
-      throw e;
-    }
+    // An answer lost on the way is settled by the review record before anything is sent again.
+    const done = await settleCreate({
+      send: () => this.state.changeProfileState(),
+      find: async () => {
+        await this.state.getCheckState();
+        return handedIn(this.state.checkState);
+      },
+    });
+    if (!done.answered) this.ui.toast(S.current.success_done);
     this.ui.close();
     return true;
   }
 
   /** The amount paid into the account, as typed; the page then shows what the server reports. */
   async verifyAccount(amount: string): Promise<void> {
-    try {
-      await this.state.verifyAccount({ verify_amount: amount });
-    } catch (e) {
-      this.state.dataIsLoaded();
-      throw e;
-    }
+    await this.state.verifyAccount({ verify_amount: amount });
     await this.getStateInformation();
   }
 

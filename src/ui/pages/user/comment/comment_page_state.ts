@@ -20,7 +20,6 @@ type Store = Pick<AppState, 'dataIsLoaded' | 'getCommentData' | 'commentData' | 
  */
 export class CommentPageState extends PageController<CommentView, Store> {
   readonly list: PagedList<Items>;
-  private generation = 0;
   private seen = false;
   /** Paging waits until the comments have been marked as seen. */
   private pagingOn = false;
@@ -31,11 +30,8 @@ export class CommentPageState extends PageController<CommentView, Store> {
     super(deps, { data: undefined, type: 1 });
     this.list = new PagedList((page) => this.loadPage(page), {
       onError: (e, page) => {
-        if (page === 1) this.fail(e);
-        else {
-          this.state.dataIsLoaded();
-          platformLog('comment page ' + page + ' not loaded: ' + String(e));
-        }
+        this.fail(e, { silent: page > 1 });
+        if (page > 1) platformLog('comment page ' + page + ' not loaded: ' + String(e));
       },
     });
   }
@@ -50,7 +46,6 @@ export class CommentPageState extends PageController<CommentView, Store> {
 
   /** Page 1 of a tab. */
   async getComment(type: number): Promise<void> {
-    this.generation++;
     this.update({ type });
     await this.list.refresh();
     if (!this.seen && this.list.snapshot.page === 1) {
@@ -83,11 +78,11 @@ export class CommentPageState extends PageController<CommentView, Store> {
   }
 
   private async loadPage(page: number): Promise<Page<Items>> {
-    const generation = this.generation;
+    const first = page === 1 ? this.latest('page 1') : undefined;
     const before = page === 1 ? 0 : this.list.snapshot.items.length;
     await this.state.getCommentData(page, this.snapshot.type);
     const data = this.state.commentData;
-    if (page === 1 && generation === this.generation) this.update({ data });
+    if (first?.current) this.update({ data });
     const items = data?.items ?? [];
     const last = (data?.last_page ?? page) <= page;
     // The list asks for no page past the last one: its total is what it then holds.

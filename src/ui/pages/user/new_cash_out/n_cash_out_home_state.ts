@@ -30,8 +30,6 @@ export function initialRange(now: Date): { begin: Date; end: Date } {
 
 /** The second version's cash-out home: the totals and the payouts of a date range. */
 export class NCashOutHomeState extends PageController<NCashOutHomeView, Store, NCashOutHomeUi> {
-  private loads = 0;
-
   constructor(deps: PageDeps<Store, NCashOutHomeUi>) {
     super(deps, { ...initialRange(clock.now()), rows: [] });
   }
@@ -42,11 +40,11 @@ export class NCashOutHomeState extends PageController<NCashOutHomeView, Store, N
 
   /** The payouts and totals of the range; a refusal changes nothing, a reply older than the newest is dropped. */
   async load(): Promise<void> {
-    const ticket = ++this.loads;
+    const asked = this.latest('payouts');
     const { begin, end } = this.snapshot;
     try {
       const reply = NCashOutListResponse.fromJson(await this.state.getNCashOutList(dateTimeText(begin), dateTimeText(end)));
-      if (ticket !== this.loads || reply.status !== 200 || !reply.data) return;
+      if (!asked.current || reply.status !== 200 || !reply.data) return;
       this.update({ rows: reply.data, total: reply.total, today: reply.total_today, yesterday: reply.total_yesterday });
     } catch (e) {
       this.fail(e);

@@ -3,6 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { LakaLaBankCardListResponse, type LakalaCardData } from '../../../../models/lakaLa_bank_card_list_response';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { runOnce } from '../../../util/run_once';
 import { shortYuan } from '../cash_out/yuan_text';
 import { startCardBinding } from './card_binding';
 
@@ -65,7 +66,8 @@ export class NCashOutPasswordState extends PageController<NCashOutPasswordView, 
 
   /** The withdrawal, once; its message shows whatever the answer, and a success closes the flow. */
   confirm(): Promise<boolean> {
-    return this.once('confirm', async () => {
+    // Keyed by the withdrawal, not by the page: a page closed and opened again while it runs sends no second.
+    return runOnce('cash-out', async () => {
       if (this.snapshot.paid) return;
       let reply: Record<string, unknown>;
       try {
@@ -73,7 +75,6 @@ export class NCashOutPasswordState extends PageController<NCashOutPasswordView, 
         // Nothing is sent without a card that names itself by a whole number.
         if (!/^\d+$/.test(cardId)) throw new ApiMessage(S.current.select_card_category);
         reply = await this.state.lakalaCashOut(this.amountText, this.billIds, parseInt(cardId, 10));
-        this.state.dataIsLoaded();
         const msg = reply.msg;
         if (typeof msg !== 'string') throw new ApiMessage(S.current.error_happend_try_later);
         this.ui.toast(msg);

@@ -210,6 +210,23 @@ describe('the confirmation of the second version', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('a page closed and opened again while the withdrawal runs sends no second one', async () => {
+    const first = confirmation([card('2', true)], { status: 200, msg: '提现申请已提交' });
+    let answer!: (reply: Record<string, unknown>) => void;
+    first.state.lakalaCashOut.mockImplementationOnce(async (...args: unknown[]) => {
+      first.sent.push(args);
+      return new Promise((r) => (answer = r));
+    });
+    const again = new NCashOutPasswordState({ state: first.state, ui: { ...fakePageUi().ui, chooseCard: async () => card('2', true), wait: async () => undefined } }, [7, 9], 123456);
+    await Promise.all([first.page.start(), again.start()]);
+    const running = first.page.confirm();
+    first.page.dispose();
+    expect(await again.confirm()).toBe(false);
+    answer({ status: 200, msg: '提现申请已提交' });
+    await running;
+    expect(first.sent).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal shows its message only', { status: 422, msg: '请选择银行卡' }, ['请选择银行卡'], []],
     ['a failure shows its alert', new ApiMessage('网络错误'), [], ['网络错误']],

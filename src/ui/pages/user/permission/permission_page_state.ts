@@ -35,15 +35,18 @@ export class PermissionPageState extends PageController<PermissionView, Store> {
       reply = RuleListModel.fromJson(map);
     } catch (e) {
       // A 403 is the platform refusing, not a failed load: it is said, and what shows stays.
-      if (isQuiet403(textOf(e))) this.fail(e);
-      else this.update({ loadState: LoadState.error });
-      this.state.dataIsLoaded();
+      const refused = isQuiet403(textOf(e));
+      this.fail(e, { silent: !refused });
+      if (!refused) this.update({ loadState: LoadState.error });
       return;
     }
     // A refused reply keeps what shows, the first spinner included, and says why.
-    if (reply.status === 200) this.update({ roles: byType(reply.data ?? []), loadState: LoadState.success });
-    else this.fail(new ApiMessage(replyMsg(map) || S.current.error_happend_try_later));
-    this.state.dataIsLoaded();
+    if (reply.status !== 200) {
+      this.fail(new ApiMessage(replyMsg(map) || S.current.error_happend_try_later));
+      return;
+    }
+    this.update({ roles: byType(reply.data ?? []), loadState: LoadState.success });
+    this.idle();
   }
 
   async openRole(role: RuleData): Promise<void> {

@@ -249,7 +249,7 @@ export class RestaurantInfoState extends PageController<RestaurantInfoView, Stor
         this.update(kind === 'businessLicense' ? { businessLicenseUrl: url } : { foodLicenseUrl: url });
       }
     } catch (e) {
-      if (!this.isClosed) unawaited(this.ui.alert(e instanceof Error ? e.message : String(e)));
+      this.fail(e);
     } finally {
       if (real) this.update({ uploading: this.snapshot.uploading - 1 });
     }

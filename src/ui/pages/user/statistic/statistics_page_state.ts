@@ -3,6 +3,7 @@ import type { StasticSailedMarketData } from '../../../../models/markup/stastic_
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
+import type { Asked } from '../../../util/latest';
 import { PageController, type PageDeps } from '../../../util/page_controller';
 
 /** 1 day, 2 week, 3 month: the mode of each tab's steps. */
@@ -27,8 +28,8 @@ type Store = Pick<
 
 /** The business figures by day, week and month, stepped back and forth, never past today. */
 export class StatisticsPageState extends PageController<StatisticsView, Store> {
-  /** Raised by every load: only the last one's answer decides what shows. */
-  private loads = 0;
+  /** The window's load asked last: only its answer, and rows asked under it, decide what shows. */
+  private windowLoad: Asked = this.latest('window');
 
   constructor(deps: PageDeps<Store>) {
     super(deps, { tab: 0, figures: 'loading', openRows: {} });
@@ -73,19 +74,18 @@ export class StatisticsPageState extends PageController<StatisticsView, Store> {
       this.update({ openRows: rest });
       return;
     }
-    const load = this.loads;
+    const load = this.windowLoad;
     const query = { foods_id: foodId ?? 0, start_date: this.state.statisticStart, end_date: this.state.statisticEnd };
     try {
       const reply = await this.state.stasticSailedMarket(query);
+      this.idle();
       // Rows of a window no longer shown are dropped.
-      if (load !== this.loads) return;
+      if (!load.current) return;
       if (reply.status === 200) {
         if (reply.data) this.update({ openRows: { ...this.snapshot.openRows, [index]: reply.data } });
       } else unawaited(this.ui.alert(reply.msg ?? ''));
     } catch (e) {
-      if (load === this.loads) this.fail(e);
-    } finally {
-      this.state.dataIsLoaded();
+      this.fail(e, { silent: !load.current });
     }
   }
 
@@ -94,14 +94,14 @@ export class StatisticsPageState extends PageController<StatisticsView, Store> {
   }
 
   private async load(): Promise<void> {
-    const load = ++this.loads;
+    const load = (this.windowLoad = this.latest('window'));
     this.update({ figures: 'loading', openRows: {} });
     try {
       await this.state.getBusinessStatistic();
-      if (load === this.loads) this.update({ figures: 'shown' });
+      if (load.current) this.update({ figures: 'shown' });
     } catch (e) {
-      if (load !== this.loads) {
-        this.state.dataIsLoaded();
+      if (!load.current) {
+        this.fail(e, { silent: true });
         platformLog('statistics of an earlier window failed: ' + String(e));
         return;
       }

@@ -1,9 +1,6 @@
-import { textOf } from '../../../../api/api_message';
 import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
-import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { useSmsCountdown } from '../../../util/sms_countdown';
 import { SpUtil } from '../../../util/storage';
@@ -24,7 +21,7 @@ export function UpdateMobileNumPage() {
   const nav = useNavigator();
   const appState = useAppStateRef();
   const [view, page] = usePageController((ui) => new UpdateMobileNumPageState({ state: appState, ui }, SpUtil.instance));
-  const code = useSmsCountdown(60, (e) => unawaited(showErrDialog(nav, textOf(e))));
+  const code = useSmsCountdown(60, (e) => page.failed(e));
   const [confirm, confirming] = useActionRunner({ action: () => page.submit(), onError: (e) => page.failed(e) });
   const canSend = view.mobileValid && !code.pending && !code.sending;
   const sendButton = (

@@ -26,7 +26,7 @@ export class LessDetailHistoryState extends PageController<HistoryView, Store> {
       const reply = MarketingChangeLogModel.fromJson(await this.state.marketingChangeLog({ marketing_id: this.marketingId }));
       this.update({ phase: 'done', items: reply.status === 200 ? (reply.data ?? []) : [] });
     } catch (e) {
-      this.state.dataIsLoaded();
+      this.fail(e, { silent: true });
       this.update({ phase: 'error', error: e instanceof Error ? e.message : String(e) });
     }
   }

@@ -45,8 +45,6 @@ export function chartPoints(data: LessStatisticData | undefined, chart: number):
 
 /** The figures of one campaign in a window; a reply that a newer window overtook is dropped. */
 export class LessDetailStatisticState extends PageController<StatisticView, Store, StatisticUi> {
-  private seq = 0;
-
   constructor(
     deps: PageDeps<Store, StatisticUi>,
     private readonly marketingId: number,
@@ -60,15 +58,15 @@ export class LessDetailStatisticState extends PageController<StatisticView, Stor
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const asked = this.latest('figures');
     const { start, end } = this.snapshot;
     this.update({ loading: true });
     try {
       const reply = LessStatisticModel.fromJson(await this.state.shipmentReduceStatistics(this.marketingId, dateTimeText(start), dateTimeText(end)));
-      if (seq !== this.seq) return;
+      if (!asked.current) return;
       this.update({ loading: false, ...(reply.status === 200 && reply.data ? { data: reply.data } : {}) });
     } catch (e) {
-      if (seq !== this.seq) return;
+      if (!asked.current) return;
       this.update({ loading: false });
       this.fail(e, { quiet403: true });
     }
