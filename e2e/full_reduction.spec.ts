@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, dev, expect, LANGS, settled, shot, standingStill, test, untilDev } from './fixtures';
+import { collectLogs, control, dev, expect, LANGS, settled, shot, standingStill, test, untilDev } from './fixtures';
 
 /** The requests of a path (without its language segment) since the reset. */
 async function sent(path: string) {
@@ -157,3 +157,31 @@ test('after a campaign is created from the list, each open tab asks for its firs
   expect(states).toContain('0');
   expect(new Set(states).size).toBe(states.length);
 });
+
+for (const lang of LANGS) {
+  test(`a stopped campaign whose saved day does not read opens its editor with the general error (${lang}), and keeps its names`, async ({ page, signedIn }) => {
+    const t = await signedIn({ lang, open: 'full_list_page' });
+    const logs = collectLogs(page);
+    const stopped = page.getByTestId('full-list-category-0').locator('[data-testid="full-list-card"][data-state="2"]').first();
+    const id = Number(await stopped.getAttribute('data-id'));
+    const names = { ug: 'بۇزۇلغان چېسلا', zh: '日期坏了' };
+    await control.override({
+      method: 'GET',
+      path: `/${lang}/merchant/v2/marketing/${id}`,
+      body: { status: 200, msg: '', data: { id, type: 1, state: 2, name_ug: names.ug, name_zh: names.zh, begin_date: '2026/13/01', end_date: '2026-12-31', steps: [{ price_start: 50, price_reduce: 8 }] } },
+    });
+    await stopped.getByText(/./).first().click();
+    await page.getByTestId('full-info-actions').getByText(t.edit).click();
+
+    const alert = page.getByTestId('custom-alert-dialog');
+    await expect(alert).toContainText(`${t.error_msg} (DATA)`);
+    await expect(alert).not.toContainText('Invalid');
+    await shot(page, `full-editor-unreadable-day-${lang}`);
+    expect(logs).toContainEqual(expect.stringMatching(/general error: Invalid date: 2026\/13\/01/));
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+    const form = page.getByTestId('full-tab-tab-0');
+    await expect(form.getByTestId('name-ug')).toHaveValue(names.ug);
+    await expect(form.getByTestId('name-zh')).toHaveValue(names.zh);
+  });
+}

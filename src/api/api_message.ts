@@ -1,4 +1,7 @@
-import { S } from '../generated/l10n';
+import { platformLog } from '../platform/log';
+import { generalFailureText, HttpFailure } from './http_failure';
+
+export { generalFailureText };
 
 /**
  * A failure whose message is the text a screen shows: a failed call, a refusal read from a
@@ -18,22 +21,28 @@ export class ApiMessage extends Error {
 /** Whether a failed call may still have been carried out by the server. */
 export const outcomeUnknown = (e: unknown): boolean => e instanceof ApiMessage && e.outcomeUnknown;
 
-/** The text form of a failure, as screens show it. */
+/**
+ * The text a screen shows for a failure: an ApiMessage's own, or that of an HTTP status the
+ * client passes on unchanged. Anything else (a record or a date that does not read, a fault
+ * of the app) is developer English at best: the merchant reads the general error, and its
+ * detail goes to the log.
+ */
 export function textOf(e: unknown): string {
-  if (e instanceof Error) return e.message;
+  if (e instanceof ApiMessage) return e.message;
+  if (e instanceof HttpFailure && e.kind === 'badResponse' && e.response) return e.message;
+  platformLog('failure shown as the general error: ' + detailOf(e));
+  return generalFailureText('DATA');
+}
+
+/** A failure as the log tells it, never shown. */
+export function detailOf(e: unknown): string {
+  if (e instanceof HttpFailure) return `${e.name} ${e.kind}: ${e.detail}`;
+  if (e instanceof ApiMessage || (e instanceof Error && e.name === 'Error')) return e.message;
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
   if (typeof e === 'string') return e;
   try {
     return String(e);
   } catch {
-    return 'error';
+    return 'a failure without a text form';
   }
-}
-
-/**
- * What a merchant reads for a failure that has no text of its own (an unreadable reply,
- * an unmapped status): the general error in the interface language, with a short code
- * that says which. The technical detail goes to the log, not to the screen.
- */
-export function generalFailureText(code: string | number): string {
-  return `${(S.currentOrNull ?? new S()).error_msg} (${code})`;
 }

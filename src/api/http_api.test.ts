@@ -5,7 +5,7 @@ import { freshStores } from '../test/stores';
 import { encodeForm } from './form_encoding';
 import { HttpApi, joinUrl, type HttpApiOwner } from './http_api';
 import { HttpFailure } from './http_failure';
-import { textOf } from './api_message';
+import { ApiMessage, textOf } from './api_message';
 import { S } from '../generated/l10n';
 
 let fake: Awaited<ReturnType<typeof startFake>>;
@@ -195,11 +195,14 @@ describe('failure texts a merchant reads, in the interface language', () => {
     vi.restoreAllMocks();
   });
 
-  it('handleError keeps a text or type error, and gives the catalog texts for the rest', async () => {
+  it('handleError gives the catalog texts: the general one for a text or a type error, whose detail goes to the log', async () => {
     const api = new HttpApi(owner());
-    expect(() => api.handleError('plain')).toThrow('plain');
-    expect(() => api.handleError(new TypeError('bad type'))).toThrow('bad type');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await S.load({ languageCode: 'zh' });
+    expect(() => api.handleError('plain')).toThrow(new ApiMessage(`${GENERAL.zh} (DATA)`));
+    expect(() => api.handleError(new TypeError('X.data.state: expected integer'))).toThrow(new ApiMessage(`${GENERAL.zh} (DATA)`));
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([expect.stringMatching(/plain$/), expect.stringMatching(/TypeError: X\.data\.state: expected integer$/)]);
+    vi.restoreAllMocks();
     expect(() => api.handleError(new HttpFailure('cancel', 'x'))).toThrow('请求取消');
     expect(() => api.handleError(new HttpFailure('sendTimeout', 'x'))).toThrow('请求超时');
     expect(() => api.handleError(new HttpFailure('unknown', 'self-signed certificate', undefined, new Error('self-signed certificate')))).toThrow(`${GENERAL.zh} (ERR)`);

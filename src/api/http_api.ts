@@ -7,7 +7,7 @@ import { SpUtil } from '../ui/util/storage';
 import { encodeForm, type FormValue } from './form_encoding';
 import { HttpFailure, InterceptorFailure, UnreadableReply, requestLabel, toHttpFailure } from './http_failure';
 import { isJsonObject, numberLiteral, parseLossless, toPlain, type JsonObject, type JsonTree, type ListMemo } from './json';
-import { ApiMessage, generalFailureText, textOf } from './api_message';
+import { ApiMessage, generalFailureText, detailOf, textOf } from './api_message';
 import { platformLog } from '../platform/log';
 import { installFamilies, type HttpApiFamilies } from './families';
 import { replyStatus } from './reply';
@@ -179,7 +179,7 @@ export class HttpApi {
     try {
       body = typeof res.data === 'string' ? parseLossless(res.data, res.config.listMemo) : (res.data as JsonTree);
     } catch (e) {
-      throw new InterceptorFailure(new UnreadableReply(`HTTP ${res.status}, ${textOf(e)}`), res.config);
+      throw new InterceptorFailure(new UnreadableReply(`HTTP ${res.status}, ${detailOf(e)}`), res.config);
     }
     res.data = body;
     if (!isJsonObject(body)) {
@@ -213,6 +213,7 @@ export class HttpApi {
   handleError(failure: unknown): void {
     this.state.dataIsLoaded();
     if (failure instanceof ApiMessage) throw failure;
+    // A record that does not read, or a fault of ours: the general text, its detail logged.
     if (!(failure instanceof HttpFailure)) throw new ApiMessage(textOf(failure));
     const s = S.current;
     switch (failure.kind) {

@@ -3,6 +3,7 @@ import { freshSignIn, settled as settledFake, lastTo as lastToFake } from '../te
 import { S } from '../generated/l10n';
 import type { AppState } from '../state/app_state';
 import { signedInState } from '../test/signed_in';
+import { ApiMessage, generalFailureText } from './api_message';
 import { encodeForm } from './form_encoding';
 import { lessMarketingBody, lessStateBody, multiDiscountBody, preferentialBody, priceMarkupHandleBody, secKillBody, secKillMonth } from './other_campaign_bodies';
 
@@ -111,9 +112,12 @@ describe('calls of the other campaign kinds', () => {
 
   it('fails a statistics start shorter than a day before anything is sent', async () => {
     const before = fake.requests().length;
-    await expect(state.shipmentReduceStatistics(4101, '2024-5-1', '2024-05-31')).rejects.toThrow();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(state.shipmentReduceStatistics(4101, '2024-5-1', '2024-05-31')).rejects.toThrow(new ApiMessage(generalFailureText('DATA')));
     expect(fake.requests()).toHaveLength(before);
     expect(state.isLoading).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/Not a date: "2024-5-1"$/));
+    log.mockRestore();
   });
 
   it('sends the option ids of a flash sale once per id', () => {

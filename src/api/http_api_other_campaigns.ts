@@ -5,7 +5,6 @@ import { PriceMarkupDetailModel } from '../models/markup/price_markup_detail_mod
 import { PriceMarkupModel } from '../models/markup/price_markup_model';
 import { StasticSailedMarketModel } from '../models/markup/stastic_sailed_market_model';
 import { ResponseModel, ResponseUpdateModel } from '../models/response_model';
-import { ApiMessage } from './api_message';
 import { okData, okDone, okMap, type ReplyMap } from './reply';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
@@ -62,9 +61,9 @@ function read<R>(api: HttpApi, spec: { fromJson(json: unknown): R }, path: strin
   return api.guarded(async () => spec.fromJson(await api.send('GET', path, { query })));
 }
 
-/** "yyyy-MM-dd" of a date-time text; a shorter text cannot name a day. */
+/** "yyyy-MM-dd" of a date-time text; a shorter text cannot name a day (a fault for the log, not a text to show). */
 function dayOf(text: string): string {
-  if (text.length < 10) throw new ApiMessage(`Not a date: "${text}"`);
+  if (text.length < 10) throw new Error(`Not a date: "${text}"`);
   return text.slice(0, 10);
 }
 

@@ -6,7 +6,7 @@ import { LoginResponse, type LoginData } from '../models/login_model';
 import { SplashAdverResponse, type SplashAdverData } from '../models/splash_adver_model';
 import { platformLog } from '../platform/log';
 import { unawaited } from '../ui/util/guarded_zone';
-import { ApiMessage, generalFailureText, textOf } from './api_message';
+import { ApiMessage, generalFailureText, detailOf } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import { COMMON_HEADERS, joinUrl } from './http_frame';
@@ -51,7 +51,7 @@ export const signInCalls: CallFamily<SignInCalls> = {
       unawaited(this._save());
       return reply.data;
     } catch (e) {
-      platformLog('login error ' + textOf(e));
+      platformLog('login error ' + detailOf(e));
       return this.guarded(() => Promise.reject(e));
     }
   },

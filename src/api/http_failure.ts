@@ -8,7 +8,16 @@ function isAxiosError(e: unknown): e is AxiosError {
 function isCancel(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
 }
-import { generalFailureText } from './api_message';
+import { S } from '../generated/l10n';
+
+/**
+ * What a merchant reads for a failure that has no text of its own (an unreadable reply,
+ * an unmapped status): the general error in the interface language, with a short code
+ * that says which. The technical detail goes to the log, not to the screen.
+ */
+export function generalFailureText(code: string | number): string {
+  return `${(S.currentOrNull ?? new S()).error_msg} (${code})`;
+}
 
 /** The kinds of the HTTP client's own failures. */
 export type HttpFailureKind =

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { HttpApi, type HttpApiOwner } from '../api/http_api';
 import { ServerConfig } from '../config/servers';
-import { textOf } from '../api/api_message';
+import { detailOf } from '../api/api_message';
 import { LoginData } from '../models/login_model';
 import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/device_info';
@@ -228,7 +228,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
   inBackground(work: Promise<unknown>, what: string): void {
     work.catch((e: unknown) => {
       this.dataIsLoaded();
-      platformLog(`${what} failed: ${textOf(e)}`);
+      platformLog(`${what} failed: ${detailOf(e)}`);
     });
   }
 

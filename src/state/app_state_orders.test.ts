@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { generalFailureText } from '../api/api_message';
 import { S } from '../generated/l10n';
 import { startFake } from '../test/fake';
 import { idsOf, requestsTo, signedInOrders } from '../test/orders_fixture';
@@ -99,7 +100,7 @@ describe('order lists', () => {
     ['an HTTP failure', { status: 502, body: {} }, (): string => S.current.error_502],
     ['a refusal', { body: { status: 422, msg: 'رەت قىلىندى', data: { order_list: [] } } }, (): string => 'رەت قىلىندى'],
     ['a reply without data', { body: { status: 200, msg: '' } }, (): string => S.current.error_happend_try_later],
-    ['a reply of the wrong shape', { body: { status: 200, data: { order_list: [], order_count: { newOrderCount: '3' } } } }, (): string => 'order_count.newOrderCount'],
+    ['a reply of the wrong shape', { body: { status: 200, data: { order_list: [], order_count: { newOrderCount: '3' } } } }, (): string => generalFailureText('DATA')],
   ])('%s leaves the received list as it was', async (_name, override, text) => {
     const state = await signedInOrders(fake);
     const before = state.receivedOrders;

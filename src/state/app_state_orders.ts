@@ -7,7 +7,7 @@ import { keepLeftOut, type OrderItem, type Orders } from '../models/new_order_mo
 import { platformLog } from '../platform/log';
 import type { ResponseModel } from '../models/response_model';
 import type { RestaurantData } from '../models/restaurant_home_model';
-import { textOf } from '../api/api_message';
+import { detailOf, textOf } from '../api/api_message';
 import { replyStatus } from '../api/reply';
 import type { AppState } from './app_state';
 import type { StateFamily } from './families';
@@ -212,7 +212,7 @@ export const ordersState: StateFamily<OrdersState> = {
           await load();
         } catch (e) {
           this.dataIsLoaded();
-          platformLog(`reload after an order action failed: ${textOf(e)}`);
+          platformLog(`reload after an order action failed: ${detailOf(e)}`);
         }
       }
       this.notifyListeners();

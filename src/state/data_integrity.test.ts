@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiMessage, generalFailureText, textOf } from '../api/api_message';
 import { HttpApi } from '../api/http_api';
 import { ServerConfig } from '../config/servers';
 import { S } from '../generated/l10n';
@@ -168,8 +169,9 @@ describe('failure texts', () => {
     const token = 48213377990042;
     await fake.override({ method: 'POST', path: '/ug/merchant/v1/oauth/login', body: { status: 200, msg: '', data: { admin: { id: 1 }, tokens: { access_token: token } } } });
     const failure = await state.login('demo', 'demo1234').catch((e: Error) => e);
-    expect(String(failure)).toContain('access_token');
-    expect(String(failure)).toContain('text');
+    // The merchant reads the general text; the log says which key of which record.
+    expect(failure).toEqual(new ApiMessage(generalFailureText('DATA')));
+    expect(logged.join('\n')).toMatch(/access_token: expected text/);
     expect([String(failure), ...logged].join('\n')).not.toContain(String(token));
     expect(state.spUtil.getJSON('accessToken')).toBeNull();
 
@@ -223,6 +225,8 @@ describe('hostile literals through the real reading paths', () => {
 
   it.each(cases)('%s', async (_name, method, path, raw, call, outcome) => {
     const { state } = await signedIn();
+    const logged: string[] = [];
+    vi.mocked(console.log).mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
     await fake.override({ method, path, raw });
     const result = await call(state).then(
       (v) => ({ ok: true as const, v }),
@@ -232,7 +236,9 @@ describe('hostile literals through the real reading paths', () => {
       expect(result.ok, 'the read must fail').toBe(false);
       const e = (result as { e: unknown }).e;
       expect(e).not.toBeInstanceOf(RangeError);
-      expect(String(e)).toMatch(outcome);
+      // What went wrong is told by the failure a caller reads on, or by the log when the call shows the general text.
+      expect([String(e), ...logged].join('\n')).toMatch(outcome);
+      expect(textOf(e)).not.toMatch(/expected|integer/);
     } else {
       expect(result.ok, String((result as { e?: unknown }).e)).toBe(true);
       outcome((result as { v: unknown }).v);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMessage } from '../../api/api_message';
+import { ApiMessage, generalFailureText } from '../../api/api_message';
 import { FakeUrlLauncher, urlLauncher } from '../../platform/url_launcher';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
@@ -166,7 +166,7 @@ describe('the delete card', () => {
     const { nav } = await renderInNavigator(state);
     act(() => void new AnimateConfirmDeleteDialog(nav, W, '1x', 'comment', onDone));
     tapYes();
-    expect(await screen.findByTestId('custom-alert-dialog')).toHaveTextContent('1x');
+    expect(await screen.findByTestId('custom-alert-dialog')).toHaveTextContent(generalFailureText('DATA'));
     expect(state.deleteComment).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
     expect(stackOf(nav)).toEqual(['/', 'dialog', 'dialog']);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../api/api_message';
 import { RestaurantData } from '../../models/restaurant_home_model';
 import { SplashAdverData } from '../../models/splash_adver_model';
 import { analytics, RecordingAnalytics } from '../../platform/analytics';
@@ -152,7 +153,7 @@ describe('the home screen', () => {
   it('opens its start-up pop-ups one at a time, a failed step\'s alert in its turn', async () => {
     await freshStores({ ...LOGIN, useUrl: JSON.stringify('http://test.example/apiv1') }, TOKEN);
     notice = { type: 3, image: '', link_type: 0 };
-    const invitations = vi.fn().mockRejectedValue(new Error('network down'));
+    const invitations = vi.fn().mockRejectedValue(new ApiMessage('network down'));
     const { s } = await openWith(invitations);
     const shown = () => [...document.querySelectorAll('.nav-overlay')].map((o) => o.querySelector('[role="dialog"] [data-testid]')?.getAttribute('data-testid') ?? '?');
     const alert = await screen.findByTestId('custom-alert-dialog');

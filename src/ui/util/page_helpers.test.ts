@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiMessage } from '../../api/api_message';
+import { ApiMessage, generalFailureText } from '../../api/api_message';
 import { busyFlag, fakePageUi } from '../../test/page_ui';
 import { showFailure } from './failure';
 import { PageController, type PageDeps } from './page_controller';
@@ -12,7 +12,7 @@ describe('showFailure', () => {
     ['a 403 text on a quiet screen', new ApiMessage('error 403 forbidden'), { quiet403: true }, null],
     ['another text on a quiet screen', new ApiMessage('连接超时'), { quiet403: true }, '连接超时'],
     ['a failure that only clears the flag', new ApiMessage('连接超时'), { silent: true }, null],
-    ['a thrown text', '网络错误', {}, '网络错误'],
+    ['a thrown text that is no ApiMessage', '网络错误', {}, generalFailureText('DATA')],
   ])('%s: clears the busy flag and shows %#', async (_name, error, options, shown) => {
     const state = busyFlag();
     const alerts: string[] = [];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiMessage } from '../../api/api_message';
 import { PagedList, StorePagedList, type Page } from './paged_list';
 import { sameValue } from './same_value';
 
@@ -47,7 +48,7 @@ describe('PagedList', () => {
       if (step === 'refresh') void list.refresh();
       else if (step === 'more') void list.loadMore();
       else if (step === 'answer') await srv.next();
-      else if (step === 'fail') await srv.next(new Error('down'));
+      else if (step === 'fail') await srv.next(new ApiMessage('down'));
       else await srv.next();
     }
     const { items, error, hasMore } = list.snapshot;
@@ -97,7 +98,7 @@ describe('PagedList', () => {
       return { ...page, items: page.items.map((n) => n + 100) };
     });
     expect(list.snapshot.items).toEqual(shown ? [1, 2] : []);
-    await fresh.next(outcome === 'fail' ? new Error('down') : undefined);
+    await fresh.next(outcome === 'fail' ? new ApiMessage('down') : undefined);
     await Promise.resolve();
     expect([list.snapshot.items, list.snapshot.error]).toEqual([expected.items, expected.error]);
     asked.length = 0;

@@ -11,6 +11,7 @@
  * `StorePagedList` is the same paging for a list the store keeps (the foods tab's cards):
  * pages go to the store, and the view reads them from there.
  */
+import { textOf } from '../../api/api_message';
 import { latest } from './latest';
 import { ViewStore } from './view_store';
 
@@ -39,8 +40,6 @@ export interface PagedListOptions {
   /** Every failure, with the page that failed (the screen's alert, a log line). */
   onError?: (error: unknown, page: number) => void;
 }
-
-const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class PagedList<T> extends ViewStore<PagedView<T>> {
   private running: Promise<void> | null = null;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { generalFailureText } from '../../api/api_message';
 import { appControl, FakeAppControl } from '../../platform/app_control';
 import { FakeImagePicker, imagePicker } from '../../platform/image_picker';
 import { AppState } from '../../state/app_state';
@@ -97,7 +98,7 @@ describe.each(FLOWS)('the $name explanation', ({ show, flag: key, other, prefix,
     picker.results = [new Error('disk full'), null];
     await start();
     await settle();
-    expect(screen.getByText(prefix + 'disk full')).toBeInTheDocument();
+    expect(screen.getByText(prefix + generalFailureText('DATA'))).toBeInTheDocument();
     expect(flag(key)).toBe(true);
     act(() => void nav.pop());
     await start();

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { textOf } from '../../api/api_message';
+import { detailOf, textOf } from '../../api/api_message';
 import { useS, type S } from '../../generated/l10n';
 import { appControl } from '../../platform/app_control';
 import type { AppFile } from '../../platform/files';
@@ -126,7 +126,7 @@ export async function pickImage(kind: PermissionKind, context: Navigator, callba
     file = await imagePicker.get().pickImage(kind.source);
   } catch (e) {
     platformLog(kind.lines.failure + String(e));
-    const text = textOf(e).toLowerCase();
+    const text = detailOf(e).toLowerCase();
     if (text.includes(kind.refusalCode) || text.includes('permission') || text.includes('denied')) {
       platformLog(kind.lines.refusal);
       await SpUtil.instance.remove(kind.flagKey);

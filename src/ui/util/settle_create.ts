@@ -1,4 +1,4 @@
-import { ApiMessage, outcomeUnknown, textOf } from '../../api/api_message';
+import { ApiMessage, outcomeUnknown, detailOf } from '../../api/api_message';
 import { S } from '../../generated/l10n';
 import { platformLog } from '../../platform/log';
 
@@ -43,12 +43,12 @@ export async function settleCreate<R, F>({ send, find }: CreateSettling<R, F>): 
     return { answered: true, reply: await send() };
   } catch (e) {
     if (!outcomeUnknown(e)) throw e;
-    platformLog(`create unanswered (${textOf(e)}): looking for its record`);
+    platformLog(`create unanswered (${detailOf(e)}): looking for its record`);
     let found: F | undefined | null;
     try {
       found = await find();
     } catch (reload) {
-      platformLog(`create unanswered, and the reload failed: ${textOf(reload)}`);
+      platformLog(`create unanswered, and the reload failed: ${detailOf(reload)}`);
       throw new CreateUnsettled();
     }
     if (found === undefined || found === null) throw new CreateUnsettled();

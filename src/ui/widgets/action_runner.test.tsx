@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiMessage, generalFailureText } from '../../api/api_message';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
 import { showAnimatedDialog } from '../dialog/animated_dialog';
@@ -82,7 +83,7 @@ describe('the runners with the alert', () => {
 
   it('shows the failure text unchanged in the alert, "403" included', async () => {
     const Page = () => (
-      <ActionRunnerWithDialogErrorHandler action={() => Promise.reject(new Error('403 拒绝访问'))} builder={button} />
+      <ActionRunnerWithDialogErrorHandler action={() => Promise.reject(new ApiMessage('403 拒绝访问'))} builder={button} />
     );
     const { nav, s } = await renderInNavigator(state, <Page />);
     fireEvent.click(screen.getByRole('button'));
@@ -100,7 +101,7 @@ describe('the runners with the alert', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const action = () => {
       state.dataIsLoading();
-      return Promise.reject(new Error('超时'));
+      return Promise.reject(new ApiMessage('超时'));
     };
     await renderInNavigator(state, <Runner action={action} builder={button} />);
     fireEvent.click(screen.getByRole('button'));
@@ -118,7 +119,7 @@ describe('the runners with the alert', () => {
     });
     const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent.click(screen.getByText('idle'));
-    expect(await screen.findByText('不能修改')).toBeInTheDocument();
+    expect(await screen.findByText(generalFailureText('DATA'))).toBeInTheDocument();
     expect(logs.mock.calls.map((c) => String(c[0]))).toEqual(
       expect.arrayContaining(['action_runner error is 不能修改', expect.stringMatching(/^action_runner stackTrace is /)]),
     );

@@ -1,4 +1,4 @@
-import { textOf } from '../../../api/api_message';
+import { detailOf } from '../../../api/api_message';
 import { requireOk } from '../../../api/reply';
 import { S } from '../../../generated/l10n';
 import type { FoodsCategoryData } from '../../../models/foods/foods_category_model';
@@ -105,7 +105,7 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
       const reply = await this.state.foodsGroupList();
       this.update({ groups: reply.data ?? [] });
     } catch (e) {
-      platformLog('getFoodsGroupList error: ' + textOf(e));
+      platformLog('getFoodsGroupList error: ' + detailOf(e));
       this.fail(e);
     }
   }
@@ -117,7 +117,7 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
       const reply = requireOk(await this.state.foodsCategorys({ kw: this.categorySearch.text }), S.current.error_msg);
       if (asked.current) this.update({ categories: reply.data ?? [] });
     } catch (e) {
-      platformLog('getFoodsCategoryList error: ' + textOf(e));
+      platformLog('getFoodsCategoryList error: ' + detailOf(e));
       this.fail(e);
     }
   }
@@ -134,7 +134,7 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
       this.descriptionZh.text = texts.descriptionZh;
       this.update(choices);
     } catch (e) {
-      platformLog('getFoodInfo error ' + textOf(e));
+      platformLog('getFoodInfo error ' + detailOf(e));
       this.fail(e);
     }
   }

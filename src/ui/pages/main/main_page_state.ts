@@ -1,4 +1,4 @@
-import { textOf } from '../../../api/api_message';
+import { detailOf, textOf } from '../../../api/api_message';
 import { AppKeys } from '../../../config/app_keys';
 import { ConfigModel } from '../../../models/config_model';
 import { LoginData } from '../../../models/login_model';
@@ -137,7 +137,7 @@ export class MainPageState {
     try {
       await run();
     } catch (e) {
-      platformLog(`home start-up: ${name} failed: ${textOf(e)}`);
+      platformLog(`home start-up: ${name} failed: ${detailOf(e)}`);
     }
   }
 
@@ -174,7 +174,7 @@ export class MainPageState {
       this.updateTimer = setTimeout(() => {
         this.updateTimer = undefined;
         if (this.disposed || this.hideForegroundTask !== 0) return;
-        this.deps.checkUpdate().catch((e: unknown) => platformLog(`update check: ${textOf(e)}`));
+        this.deps.checkUpdate().catch((e: unknown) => platformLog(`update check: ${detailOf(e)}`));
       }, UPDATE_DELAY_MS);
     }
     const useUrl = this.stored('useUrl');
@@ -239,7 +239,7 @@ export class MainPageState {
       }
     } catch (e) {
       this.hideForegroundTask = 0;
-      platformLog(`home start-up: configuration failed, ${FLAG_KEY} stays 0: ${textOf(e)}`);
+      platformLog(`home start-up: configuration failed, ${FLAG_KEY} stays 0: ${detailOf(e)}`);
     }
   }
 
@@ -282,7 +282,7 @@ export class MainPageState {
       if (typeof data !== 'string') throw new Error('startService answered no text');
       platformLog('data: ' + data);
     } catch (e) {
-      platformLog('初始化 service失败', textOf(e));
+      platformLog('初始化 service失败', detailOf(e));
     }
   }
 
@@ -290,7 +290,7 @@ export class MainPageState {
     try {
       await this.deps.requestForegroundTask(this.deps.state.currentLanguage.code);
     } catch (e) {
-      platformLog(`foreground task: ${textOf(e)}`);
+      platformLog(`foreground task: ${detailOf(e)}`);
     }
   }
 
@@ -300,7 +300,7 @@ export class MainPageState {
       if (typeof reply !== 'string') throw new Error('initUmeng answered no text');
       platformLog('友盟原生初始化结果: ' + reply);
     } catch (e) {
-      platformLog('友盟原生初始化失败: ' + textOf(e));
+      platformLog('友盟原生初始化失败: ' + detailOf(e));
     }
   }
 
@@ -313,7 +313,7 @@ export class MainPageState {
       platformLog('友盟基础统计SDK初始化完成');
       await service.setPageCollectionMode('manual');
     } catch (e) {
-      platformLog('友盟基础统计SDK初始化过程中出错: ' + textOf(e));
+      platformLog('友盟基础统计SDK初始化过程中出错: ' + detailOf(e));
     }
   }
 
@@ -322,8 +322,8 @@ export class MainPageState {
     if (this.disposed) return;
     if (this.hideForegroundTask === 0) {
       // The overlay prompt waits a second, so that a notification prompt opened meanwhile holds it off.
-      this.prompts.openNotify().catch((e: unknown) => platformLog(`notification prompt: ${textOf(e)}`));
-      this.prompts.drawOverlays().catch((e: unknown) => platformLog(`overlay prompt: ${textOf(e)}`));
+      this.prompts.openNotify().catch((e: unknown) => platformLog(`notification prompt: ${detailOf(e)}`));
+      this.prompts.drawOverlays().catch((e: unknown) => platformLog(`overlay prompt: ${detailOf(e)}`));
     }
     platformLog('应用回到前台');
     await UpGrade.reinstallIfPending();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import type { FoodsListItems, FoodsListModel } from '../../../models/foods/foods_list_model';
 import { AppState } from '../../../state/app_state';
@@ -152,7 +153,7 @@ describe('the campaign food chooser', () => {
     const { s } = store();
     const { page, ui } = await open(s, {});
     s.foodsListByGroupId = async () => {
-      throw new Error('network_error');
+      throw new ApiMessage('network_error');
     };
     await page.foods.loadMore();
     expect(ui.alerts).toEqual(['network_error']);

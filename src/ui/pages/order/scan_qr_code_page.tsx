@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { textOf } from '../../../api/api_message';
+import { detailOf } from '../../../api/api_message';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
 import { platformLog } from '../../../platform/log';
@@ -61,7 +61,7 @@ export function ScanQrCodePage() {
           });
           await c.resumeCamera();
         },
-        (e: unknown) => platformLog('scan camera: ' + textOf(e)),
+        (e: unknown) => platformLog('scan camera: ' + detailOf(e)),
       );
     return release;
     // The camera is opened once for the page's life.

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { textOf } from '../../../../api/api_message';
+import { detailOf } from '../../../../api/api_message';
 import { useS } from '../../../../generated/l10n';
 import { LoginData } from '../../../../models/login_model';
 import type { SplashAdverData } from '../../../../models/splash_adver_model';
@@ -55,7 +55,7 @@ export function SplashPage() {
         return state.splashAdver;
       }
     } catch (e) {
-      platformLog('getSplashAdver err ' + textOf(e));
+      platformLog('getSplashAdver err ' + detailOf(e));
     }
     return undefined;
   };
@@ -80,7 +80,7 @@ export function SplashPage() {
     try {
       if (sp.getJSON('uuid') === null) await sp.write('uuid', timeUuid.get()());
     } catch (e) {
-      platformLog('获取uuid异常: ' + textOf(e));
+      platformLog('获取uuid异常: ' + detailOf(e));
     }
   };
 
@@ -112,7 +112,7 @@ export function SplashPage() {
       if (kind === 1) navigateToHome();
       else navigateToSelect();
     } catch (e) {
-      platformLog(textOf(e));
+      platformLog(detailOf(e));
     }
   };
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { fakePageUi } from '../../../../test/page_ui';
 import { FullListStaticsState, monthBack, rangeText } from './full_list_statics_state';
@@ -31,7 +32,7 @@ function world(o: { refuse?: (target: number) => boolean } = {}) {
         asked.push({
           query,
           release: () => {
-            if (o.refuse?.(target)) reject(new Error('统计暂不可用'));
+            if (o.refuse?.(target)) reject(new ApiMessage('统计暂不可用'));
             else if (target === 4) resolve({ status: 200, data: { items: [{ step_title: '满30减5', price_all: 10, reduce_all: 2, order_count: 3 }] } });
             else resolve({ status: 200, data: { head: { marketing_count: target }, items: [{ id: target, name: `t${target}` }] } });
           },

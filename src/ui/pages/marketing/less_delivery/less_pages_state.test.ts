@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { busyFlag, fakePageUi } from '../../../../test/page_ui';
 import { EventBus, EventFn } from '../../../util/event_bus';
@@ -60,7 +61,7 @@ describe('a tab of the list', () => {
   });
 
   it('shows a failed first load with its text and still reloads on "refresh", not on a map', async () => {
-    const t = tab([() => Promise.reject(new Error('network down')), async () => listReply([5])]);
+    const t = tab([() => Promise.reject(new ApiMessage('network down')), async () => listReply([5])]);
     await t.page.start();
     expect(t.page.list.snapshot.error).toBe('network down');
     t.bus.fire(new EventFn({ result: 'refresh' }));
@@ -88,7 +89,7 @@ describe('a tab of the list', () => {
 
   it('shows a refused start and does not reload', async () => {
     const t = tab([async () => listReply([1])]);
-    t.state.updateLessMarketingState.mockRejectedValueOnce(new Error('活动已失效'));
+    t.state.updateLessMarketingState.mockRejectedValueOnce(new ApiMessage('活动已失效'));
     await t.page.start();
     await t.page.startStop(row(8, 3));
     await vi.waitFor(() => expect(t.ui.alerts).toEqual(['活动已失效']));
@@ -115,7 +116,7 @@ describe('the detail page', () => {
   });
 
   it('keeps the page open with the refusal’s text when a delete is refused, and closes after one taken', async () => {
-    const refused = detail({ status: 200, data: { id: 7 } }, () => Promise.reject(new Error('请先停止活动再删除')));
+    const refused = detail({ status: 200, data: { id: 7 } }, () => Promise.reject(new ApiMessage('请先停止活动再删除')));
     await refused.page.delete();
     await vi.waitFor(() => expect(refused.ui.alerts).toEqual(['请先停止活动再删除']));
     expect(refused.ui.closed).toHaveLength(0);
@@ -210,7 +211,7 @@ describe('the statistics tab', () => {
 
   it('drops an overtaken reply and keeps quiet about "403"', async () => {
     const slow = deferred<Record<string, unknown>>();
-    const replies = [() => slow.promise, async () => ({ status: 200, data: { head: { total_count: 9 } } }), () => Promise.reject(new Error('error 403'))];
+    const replies = [() => slow.promise, async () => ({ status: 200, data: { head: { total_count: 9 } } }), () => Promise.reject(new ApiMessage('error 403'))];
     const state = { ...busyFlag(), shipmentReduceStatistics: vi.fn(() => replies.shift()!()) };
     const ui = fakePageUi();
     const page = new LessDetailStatisticState({ state, ui: { ...ui.ui, pickRange: async (begin, end) => ({ begin, end }) } }, 7);

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import type { PriceMarkupDetailItems, PriceMarkupDetailModel } from '../../../../models/markup/price_markup_detail_model';
 import { fakePageUi } from '../../../../test/page_ui';
@@ -128,7 +129,7 @@ describe('the mark-up list', () => {
   it.each([
     ['a refusal with its text', reply([], 0, 422, 'refused'), (): string => 'refused'],
     ['a refusal without a text', reply([], 0, 500), (): string => S.current.error_happend_try_later],
-    ['a failed request', new Error('network down'), (): string => 'network down'],
+    ['a failed request', new ApiMessage('network down'), (): string => 'network down'],
   ])('%s shows in the alert and keeps the rows', async (_, failure, text) => {
     const s = store([reply(rows(1, 10), 20), failure]);
     const ui = fakePageUi();

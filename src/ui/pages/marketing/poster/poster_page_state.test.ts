@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import type { AdverImgList } from '../../../../models/marketing/adver_model';
 import type { AdverQueryResponse } from '../../../../models/marketing/adver_query_model';
@@ -172,7 +173,7 @@ describe('the poster page', () => {
   });
 
   it('shows a failed design load and keeps design 1', async () => {
-    const w = world({ designs: new Error('海报模板不存在') });
+    const w = world({ designs: new ApiMessage('海报模板不存在') });
     await w.page.start();
     expect(w.ui.alerts).toEqual(['海报模板不存在']);
     expect(w.state.cleared).toBe(1);

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ApiMessage } from '../../../../api/api_message';
+import { ApiMessage, generalFailureText } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { MarketingHomeData } from '../../../../models/marketing_home_model';
 import { fakePageUi } from '../../../../test/page_ui';
@@ -107,7 +107,7 @@ describe('the preferential-price editor', () => {
   it('shows a load without the daily count as a toast and keeps what came before it', async () => {
     const { page, ui } = editor(9, { status: 200, data: { ...allFoods.data, order_count_per_day: undefined } });
     await page.start();
-    expect(ui.toasts).toEqual(['order_count_per_day is missing']);
+    expect(ui.toasts).toEqual([generalFailureText('DATA')]);
     expect([page.percent.text, page.max.text]).toEqual(['15', '2']);
   });
 

@@ -2,7 +2,7 @@
  * Preferential prices: the list by state with the sheet's switch and delete, and the
  * editor, which keeps an edited campaign's style and foods. Every write reads its reply.
  */
-import { ApiMessage } from '../../../../api/api_message';
+import { ApiMessage, textOf } from '../../../../api/api_message';
 import { requireOk } from '../../../../api/reply';
 import { S, type TextKey } from '../../../../generated/l10n';
 import { FoodsPreferentialDetailModel } from '../../../../models/marketing/prefrential/foods_preferential_detail_model';
@@ -147,7 +147,7 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
       // The failure shows as a toast, not in the alert.
       this.fail(e, { silent: true });
       if (e instanceof RestoreError) this.restore(e.partial);
-      this.ui.toast(e instanceof Error ? e.message : String(e));
+      this.ui.toast(textOf(e));
     }
   }
 

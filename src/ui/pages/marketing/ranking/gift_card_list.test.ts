@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import type { StaffInfo } from '../../../../models/staff_info_model';
 import { FakeImagePicker, imagePicker } from '../../../../platform/image_picker';
@@ -132,7 +133,7 @@ describe('the gift-card list', () => {
 
   it.each([
     ['a check', () => store([]), (): string => S.current.please_upload_worker_health_license_image],
-    ['a refused send', () => Object.assign(store([registered]), { sendError: new Error('请填写员工信息') }), (): string => '请填写员工信息'],
+    ['a refused send', () => Object.assign(store([registered]), { sendError: new ApiMessage('请填写员工信息') }), (): string => '请填写员工信息'],
   ])('%s keeps the page open with its alert', async (_, make, text) => {
     const s = make();
     const ui = fakePageUi();

@@ -7,7 +7,7 @@ import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
-import { textOf } from '../../../../api/api_message';
+import { ApiMessage, textOf } from '../../../../api/api_message';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { useActionRunner } from '../../../widgets/action_runner';
 import { RANKING_BACKGROUND, RANKING_GREY } from './ranking_parts';
@@ -75,7 +75,8 @@ export function RankingRules() {
   );
 }
 
-class RulesFault extends Error {
+// A form fault: its text is the one to show.
+class RulesFault extends ApiMessage {
   constructor(
     message: string,
     readonly field: React.RefObject<HTMLTextAreaElement | null>,

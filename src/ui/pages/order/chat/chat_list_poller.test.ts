@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import type { ChatListData } from '../../../../models/chat_list_model';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { ChatListPoller, matching, POLL_MS } from './chat_list_poller';
@@ -57,7 +58,7 @@ describe('the chat list polling', () => {
 
   it('says why a failed first fetch shows nothing, keeps polling, and shows the list once a fetch succeeds', async () => {
     const { store, answers } = scriptedStore();
-    answers.push(new Error('network down'), new Error('network down'), [conversation(1, 'A')], new Error('again'));
+    answers.push(new ApiMessage('network down'), new ApiMessage('network down'), [conversation(1, 'A')], new ApiMessage('again'));
     const poller = new ChatListPoller({ appState: store, db, log: () => undefined });
     await poller.open();
     expect(poller.snapshot).toEqual({ all: [], loading: false, error: 'network down' });

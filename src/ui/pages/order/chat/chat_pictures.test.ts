@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { fileSystem, MemoryFileSystem, type AppFile } from '../../../../platform/files';
 import { FakeImageCompressor, imageCompressor } from '../../../../platform/image_compressor';
 import { FakeImagePicker, imagePicker } from '../../../../platform/image_picker';
@@ -93,7 +94,7 @@ describe('the chat picture pipeline', () => {
     await cancelled.pictures.getImage('gallery');
     expect(cancelled.seen.stamped).toEqual([]);
 
-    const failing = pipeline({ upload: async () => Promise.reject(new Error('upload refused')) });
+    const failing = pipeline({ upload: async () => Promise.reject(new ApiMessage('upload refused')) });
     await failing.pictures.upLoadImage(await photo('c.jpg', 10));
     expect(failing.seen.alerts).toEqual(['upload refused']);
     expect(failing.seen.confirmed).toEqual([]);

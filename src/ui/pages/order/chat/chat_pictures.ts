@@ -1,4 +1,4 @@
-import { textOf } from '../../../../api/api_message';
+import { detailOf, textOf } from '../../../../api/api_message';
 import { clock } from '../../../../platform/clock';
 import { fileSystem, type AppFile } from '../../../../platform/files';
 import { imagePicker, type ImageSource, type PickOptions } from '../../../../platform/image_picker';
@@ -74,7 +74,7 @@ export class ChatPictures {
   }
 
   private fail(e: unknown): void {
-    platformLog('chat picture: ' + textOf(e));
+    platformLog('chat picture: ' + detailOf(e));
     if (this.deps.isOpen()) this.deps.alert(textOf(e));
   }
 }

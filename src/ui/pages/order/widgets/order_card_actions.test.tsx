@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMessage } from '../../../../api/api_message';
+import { ApiMessage, generalFailureText } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { makeRoute } from '../../../util/navigator';
 import { Toast } from '../../../util/toast';
@@ -118,7 +118,7 @@ describe('accepting', () => {
     vi.spyOn(channel, 'invokeMethod').mockRejectedValue(new Error('printer offline'));
     fireEvent.click(screen.getByTestId('receive-button'));
     await settle();
-    expect(await screen.findByTestId('custom-alert-dialog')).toHaveTextContent('printer offline');
+    expect(await screen.findByTestId('custom-alert-dialog')).toHaveTextContent(generalFailureText('DATA'));
     expect(calls.reload).toHaveBeenCalledTimes(1);
   });
 

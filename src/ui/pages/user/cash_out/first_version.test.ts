@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import type { NotCashedListData } from '../../../../models/not_cashed_list_model';
 import { fakePageUi } from '../../../../test/page_ui';
@@ -88,7 +89,7 @@ describe('the cash-out home of the first version', () => {
     const { page, state } = home(answer, (text) => new Promise<void>((close) => (shown.push(text), closers.push(close))));
     await page.start();
     page.tapBill(0);
-    if (reloadFails) state.getNotCashedList.mockRejectedValueOnce(new Error('网络错误'));
+    if (reloadFails) state.getNotCashedList.mockRejectedValueOnce(new ApiMessage('网络错误'));
     const done = page.cashOut();
     await vi.waitFor(() => expect(shown).toEqual(alerts.slice(0, 1)));
     closers[0]();
@@ -99,7 +100,7 @@ describe('the cash-out home of the first version', () => {
 
   it('opens the history also after its load failed, over the alert', async () => {
     const { page, ui, state } = home('yes');
-    state.getCashOutList.mockRejectedValueOnce(new Error('网络错误'));
+    state.getCashOutList.mockRejectedValueOnce(new ApiMessage('网络错误'));
     await page.openHistory();
     expect(ui.alerts).toEqual(['网络错误']);
     expect(ui.pushed.map((p) => p.name)).toEqual(['cash_out_list_page']);

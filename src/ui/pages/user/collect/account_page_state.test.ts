@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { freshStores } from '../../../../test/stores';
 import { resetStepFormKit, stepFormKit } from '../../../../test/step_form_kit';
@@ -162,7 +163,7 @@ describe('the SMS code', () => {
 
   it('that fails shows why and starts no countdown', async () => {
     const { page, store, shown } = open('02', { status: 500 });
-    store.getIdCardCmsCode.mockRejectedValueOnce(new Error('手机号位数有误，请检查'));
+    store.getIdCardCmsCode.mockRejectedValueOnce(new ApiMessage('手机号位数有误，请检查'));
     page.fields.mobile.text = '13800000000';
     page.requestCode();
     await vi.waitFor(() => expect(shown.alerts).toEqual(['手机号位数有误，请检查']));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { LocalizationContext } from '../../../../generated/l10n';
 import { clock } from '../../../../platform/clock';
 import { AppStateProvider } from '../../../../state/app_state_context';
@@ -98,7 +99,7 @@ describe('the onboarding header’s language switch', () => {
       currentLanguage: { code: from },
       switchLanguage: (code: string) => steps.push(`switch ${code}`),
       getRestaurantHomeInfo: async () => {
-        throw new Error('网络错误');
+        throw new ApiMessage('网络错误');
       },
       changeLanguage: async () => void steps.push('native'),
       dataIsLoaded: () => steps.push('not busy'),

@@ -1,4 +1,4 @@
-import { textOf } from '../../../../api/api_message';
+import { detailOf } from '../../../../api/api_message';
 import { EdgeDetection, EdgeDetectionFailed, type EdgeLanguage } from '../../../../dynamsoft_sdk/edge_detection';
 import { clock } from '../../../../platform/clock';
 import { fileSystem, type AppFile } from '../../../../platform/files';
@@ -38,7 +38,7 @@ async function askCamera(): Promise<void> {
   try {
     if ((await cameraProbe.get().requestAccess()) !== 'granted') await cameraProbe.get().requestAccess();
   } catch (e) {
-    platformLog('camera permission: ' + textOf(e));
+    platformLog('camera permission: ' + detailOf(e));
   }
 }
 
@@ -51,7 +51,7 @@ export async function captureDocument(source: ImageSource, spec: CaptureSpec, la
     const cut = source === 'camera' ? await EdgeDetection.detectEdgeFromCamera(path, lang) : await EdgeDetection.detectEdgeFromGallery(path, lang);
     return cut ? { path } : null;
   } catch (e) {
-    platformLog('edge detection not used: ' + textOf(e));
+    platformLog('edge detection not used: ' + detailOf(e));
     // A picture the gallery already gave goes up as it is, rather than asking for another.
     if (e instanceof EdgeDetectionFailed) return e.picked;
     return imagePicker.get().pickImage(source);
@@ -65,6 +65,6 @@ export async function discardCapture(file: AppFile): Promise<void> {
     const own = await Promise.all((['support', 'temporary'] as const).map((d) => fs.directory(d)));
     if (own.some((dir) => file.path.startsWith(dir + '/'))) await fs.remove(file.path);
   } catch (e) {
-    platformLog('capture not removed: ' + textOf(e));
+    platformLog('capture not removed: ' + detailOf(e));
   }
 }

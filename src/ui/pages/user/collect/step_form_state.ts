@@ -1,4 +1,4 @@
-import { ApiMessage, textOf } from '../../../../api/api_message';
+import { ApiMessage, detailOf } from '../../../../api/api_message';
 import { S, type TextKey } from '../../../../generated/l10n';
 import { RecordTypeError, type RecordSpec } from '../../../../models/record';
 import type { AppFile } from '../../../../platform/files';
@@ -83,7 +83,7 @@ export async function quietData<R extends { status?: number; data?: unknown }>(s
   try {
     return okReply(spec, await call())?.data;
   } catch (e) {
-    platformLog(`${spec.name} not loaded: ` + textOf(e));
+    platformLog(`${spec.name} not loaded: ` + detailOf(e));
     return undefined;
   }
 }

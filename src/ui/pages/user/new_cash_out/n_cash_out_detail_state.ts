@@ -1,4 +1,4 @@
-import { ApiMessage, textOf } from '../../../../api/api_message';
+import { ApiMessage, detailOf } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { LakalaCashOutDetailResponse, type CashOutDetailData } from '../../../../models/lakala_cash_out_detail_response';
 import { platformLog } from '../../../../platform/log';
@@ -45,7 +45,7 @@ export class NCashOutDetailState extends PageController<NCashOutDetailView, Stor
     } catch (e) {
       // The busy flag is cleared by the request layer; the page shows the text in its place.
       this.state.dataIsLoaded();
-      platformLog('cash-out detail failed: ' + textOf(e));
+      platformLog('cash-out detail failed: ' + detailOf(e));
       this.update({ failure: e instanceof ApiMessage ? e.message : S.current.error_happend_try_later });
     }
   }

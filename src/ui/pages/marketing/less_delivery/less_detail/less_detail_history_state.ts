@@ -1,3 +1,4 @@
+import { textOf } from '../../../../../api/api_message';
 import { MarketingChangeLogModel, type ChangeData } from '../../../../../models/marketing/marketing_change_log_model';
 import type { AppState } from '../../../../../state/app_state';
 import { PageController, type PageDeps } from '../../../../util/page_controller';
@@ -27,7 +28,7 @@ export class LessDetailHistoryState extends PageController<HistoryView, Store> {
       this.update({ phase: 'done', items: reply.status === 200 ? (reply.data ?? []) : [] });
     } catch (e) {
       this.fail(e, { silent: true });
-      this.update({ phase: 'error', error: e instanceof Error ? e.message : String(e) });
+      this.update({ phase: 'error', error: textOf(e) });
     }
   }
 }
