@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { control, expect, type Lang, test } from './fixtures';
 import { alertStaysUntilClosed, FAULTS, shortTimeout, tripleTap, writesTo } from './fault_kit';
-import { textsOf } from './sign_in_texts';
+import { login, toLoginPage } from './sign_in_kit';
 
 /** What the merchant reads after each fault, by the fault's name: a catalog key or the platform's text. */
 const READS: Record<string, { key: string } | { text: string }> = {
@@ -13,16 +13,11 @@ const READS: Record<string, { key: string } | { text: string }> = {
   'a reply past the time-out of a write carried out': { key: 'request_time_out' },
 };
 
-const login = (page: Page) => page.locator('[data-route="login_page"]');
-
-/** A first start through the consent and the language, to the sign-in page with the agreement ticked. */
-async function toLoginPage(page: Page, lang: Lang) {
-  await page.goto('/');
-  await page.getByTestId('privacy-dialog').getByText('同意', { exact: true }).click();
-  await page.getByTestId(lang === 'ug' ? 'choose-ug' : 'choose-zh').click();
-  await expect(login(page).getByTestId('login-page')).toBeVisible();
+/** The sign-in page with the agreement ticked. */
+async function agreed(page: Page, lang: Lang) {
+  const t = await toLoginPage(page, lang);
   await login(page).getByTestId('agreement-box').click();
-  return textsOf(lang);
+  return t;
 }
 
 /** One sign-in request: how its form is filled, its button, what a failure keeps and what its success shows. */
@@ -103,7 +98,7 @@ const WRITES: SignInWrite[] = [
 
 for (const w of WRITES) {
   test(`${w.name} tapped three times under each fault is sent once, says its outcome and keeps its input; then it goes through once (${w.lang})`, async ({ page }) => {
-    const t = await toLoginPage(page, w.lang);
+    const t = await agreed(page, w.lang);
     const button = await w.open(page, t);
     await shortTimeout(page);
     for (const fault of FAULTS) {
