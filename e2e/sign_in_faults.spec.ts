@@ -111,6 +111,8 @@ for (const w of WRITES) {
       expect(await writesTo('POST', w.path), fault.name).toBe(before + 1);
     }
     await w.again?.();
+    // Answered a little late like the faults, so the whole burst lands while it runs.
+    await control.override({ method: 'POST', path: w.path, late: true, delayMs: 400 });
     const before = await writesTo('POST', w.path);
     await tripleTap(page, button);
     await w.done(page);
