@@ -49,25 +49,12 @@ const BUSY_FLAG_EXCEPTIONS = [
   'src/ui/pages/user/cash_out/cash_out_home_state.ts',
   // The second cash-out's detail shows its failure in its own place and clears the flag itself.
   'src/ui/pages/user/new_cash_out/n_cash_out_detail_state.ts',
-  // A view and the home that are not on the controller base.
-  'src/ui/pages/marketing/full_reducation/full_list_page.tsx',
-  'src/ui/pages/main/main_page_state.ts',
 ];
 const HAND_BUILT_ALERT_EXCEPTIONS = [
   // A picker's failure is no request: there is no busy flag to clear, and its text carries the picker's prefix.
   'src/ui/util/permission_explanation.tsx',
   // The mark-up SMS dialog's countdown, a dialog without a controller.
   'src/ui/dialog/foods_markup_single_foods_confrim_dialog.tsx',
-  // Screens not on the controller base: the sign-in pages, the order card, the ranking rules, the chat.
-  'src/ui/pages/login/check_mobile_page.tsx',
-  'src/ui/pages/login/login_page.tsx',
-  'src/ui/pages/login/reset_password_page.tsx',
-  'src/ui/pages/login/server_page.tsx',
-  'src/ui/pages/login/sms_login_page.tsx',
-  'src/ui/pages/order/order_card_page.tsx',
-  'src/ui/pages/marketing/ranking/ranking_rules.tsx',
-  'src/ui/pages/order/chat/chat_room.ts',
-  'src/ui/pages/order/chat/chat_pictures.ts',
 ];
 const SHOWN_ERROR_EXCEPTIONS = [
   // The contact card's call failure is wrapped into an ApiMessage where it is caught.

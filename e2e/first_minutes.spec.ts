@@ -1,20 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevHook } from '../src/dev_hook';
 import { control, dev, expect, openApp, shot, standingStill, test } from './fixtures';
+import { login, toLoginPage } from './sign_in_kit';
 import { textsOf } from './sign_in_texts';
-
-type Lang = 'ug' | 'zh';
-
-const login = (page: Page) => page.locator('[data-route="login_page"]');
-
-/** A first start through the consent and the language choice, up to the sign-in page. */
-async function toLoginPage(page: Page, lang: Lang) {
-  await page.goto('/');
-  await page.getByTestId('privacy-dialog').getByText('同意', { exact: true }).click();
-  await page.getByTestId(lang === 'ug' ? 'choose-ug' : 'choose-zh').click();
-  await expect(login(page).getByTestId('login-page')).toBeVisible();
-  return textsOf(lang);
-}
 
 async function signIn(page: Page, t: Record<string, string>) {
   await login(page).getByPlaceholder(t.account_place_holder).fill('demo');

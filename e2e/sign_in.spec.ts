@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
-import { control, dev, expect, shot, standingStill, test, untilDev, type Lang } from './fixtures';
+import { control, dev, expect, shot, standingStill, test, untilDev } from './fixtures';
+import { login, toLoginPage } from './sign_in_kit';
 import { textsOf } from './sign_in_texts';
 
 /** The pages on the stack, bottom first (the home page may open its own pop-ups over them). */
 const stackNames = (page: Page) => dev(page, (q) => q.nav.stack.filter((r) => r.kind === 'page').map((r) => r.settings.name ?? ''));
 const alert = (page: Page) => page.getByTestId('custom-alert-dialog');
 const closeAlert = (page: Page) => alert(page).getByRole('button').click();
-const login = (page: Page) => page.locator('[data-route="login_page"]');
 const WRONG_PASSWORD = { ug: 'ئىشلەتكۇچى نامى ياكى پارول خاتا', zh: '用户名或密码错误' };
-
-/** A first start through the consent and the language choice, up to the sign-in page. */
-async function toLoginPage(page: Page, lang: Lang) {
-  await page.goto('/');
-  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
-  await page.getByTestId('privacy-dialog').getByText('同意', { exact: true }).click();
-  await page.getByTestId(lang === 'ug' ? 'choose-ug' : 'choose-zh').click();
-  await expect(login(page).getByTestId('login-page')).toBeVisible();
-  return textsOf(lang);
-}
 
 async function signInWithPassword(page: Page, t: Record<string, string>, user: string, password: string) {
   await login(page).getByPlaceholder(t.account_place_holder).fill(user);

@@ -65,7 +65,7 @@ function chatRoom(state: AppState, db: DatabaseHelper, orderId: number) {
     appState: state,
     db,
     socket,
-    ui: { alert: (t) => alerts.push(t), toast: () => undefined, confirm: async () => 'no', scrollToEnd: () => undefined, clearInput: () => undefined, restoreInput: () => undefined },
+    ui: { fail: (e) => alerts.push(textOf(e)), toast: () => undefined, confirm: async () => 'no', scrollToEnd: () => undefined, clearInput: () => undefined, restoreInput: () => undefined },
   });
   room.connectWebSocket();
   return { room, alerts, shown: () => room.snapshot.messages.map((m) => m.id) };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderIdOf } from '../pages/order/chat/chat_page';
+import { orderIdOf } from '../pages/order/chat/chat_page_state';
 import { editedAccountOf } from '../pages/user/permission/employee_create_page';
 import { employeeIdOf } from '../pages/user/permission/employee_detail_page';
 import { roleOf } from '../pages/user/permission/employee_list_page';

@@ -12,6 +12,8 @@ import { DatabaseHelper } from '../util/database_helper';
 import { unawaited } from '../util/guarded_zone';
 import { withName, type Navigator } from '../util/navigator';
 import { useMaybeRoute, useNavigator, useWillPop } from '../util/navigator_view';
+import type { PageUi } from '../util/page_controller';
+import { usePageController } from '../util/use_page_controller';
 import { lazyPage, preloadPage } from '../config/lazy_page';
 import { UpGrade } from '../util/upgrade';
 import { MainPageState, type MainPageUi } from './main/main_page_state';
@@ -53,16 +55,41 @@ export async function jumpToLoginPage(nav: Navigator): Promise<void> {
   unawaited(nav.pushAndRemoveUntil(nav.routeFor('login_page'), withName('MainPage')));
 }
 
+/** The home's pop-ups: in its queue, one at a time, its alerts included. */
+function homeUi(nav: Navigator, base: PageUi, popups: PopupQueue): MainPageUi {
+  return {
+    ...base,
+    alert: (text) => popups.alert(text, (t) => showErrDialog(nav, t)).then(() => undefined),
+    texts: () => S.current,
+    ask: (message) =>
+      popups.show(() => showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={message} imageUrl="" remark={S.current.tutorial} screenWidth={Adapt.screenW()} />)),
+    showRecommend: (list) => unawaited(popups.show(() => showRecommendDialog(nav, list, Adapt.screenW()))),
+    showNotice: (notice) => unawaited(popups.show(() => showNoticeDialog(nav, notice, Adapt.screenW(), Adapt.screenH()))),
+    jumpToLoginPage: () => unawaited(jumpToLoginPage(nav)),
+  };
+}
+
 /** The screen a signed-in merchant works in: four tabs over a bottom bar. */
 export function MainPage() {
   const s = useS();
   const appState = useAppStateRef();
   const nav = useNavigator();
   const route = useMaybeRoute();
-  // Once a sign-out has replaced this screen, nothing still waiting may open over the login page.
-  const [popups] = useState(() => new PopupQueue(() => route?.lifecycle !== 'exiting'));
+  const [, home] = usePageController((ui) => {
+    // Once a sign-out has replaced this screen, nothing still waiting may open over the login page.
+    const popups = new PopupQueue(() => route?.lifecycle !== 'exiting');
+    return new MainPageState({
+      state: appState,
+      sp: appState.spUtil,
+      db: new DatabaseHelper(),
+      popups,
+      ui: homeUi(nav, ui, popups),
+      checkUpdate: () => new UpGrade(() => nav, popups).getNewVersionAPP(appState),
+      requestForegroundTask,
+      closeReceivePort: () => new SocketInit().closeReceivePort(),
+    });
+  });
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [, setTick] = useState(0);
   // Made once; only the selected one is mounted, so leaving a tab ends its state.
   const [pages] = useState(() => [<OrderPage key="order" />, MarketingTab(undefined), FoodsTab(undefined), UserTab(undefined)]);
   usePrefetchOtherTabs();
@@ -70,38 +97,8 @@ export function MainPage() {
   // The back key never leaves the application from here.
   useWillPop(() => false);
 
-  useEffect(() => {
-    const ui: MainPageUi = {
-      texts: () => S.current,
-      ask: (message) =>
-        popups.show(() =>
-          showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={message} imageUrl="" remark={S.current.tutorial} screenWidth={Adapt.screenW()} />),
-        ),
-      showRecommend: (list) => unawaited(popups.show(() => showRecommendDialog(nav, list, Adapt.screenW()))),
-      showNotice: (notice) => unawaited(popups.show(() => showNoticeDialog(nav, notice, Adapt.screenW(), Adapt.screenH()))),
-      showAlert: (message) => unawaited(popups.alert(message, (text) => showErrDialog(nav, text))),
-      jumpToLoginPage: () => unawaited(jumpToLoginPage(nav)),
-      rebuild: () => setTick((t) => t + 1),
-    };
-    const home = new MainPageState({
-      state: appState,
-      sp: appState.spUtil,
-      db: new DatabaseHelper(),
-      ui,
-      checkUpdate: () => new UpGrade(() => nav, popups).getNewVersionAPP(appState),
-      requestForegroundTask,
-      closeReceivePort: () => new SocketInit().closeReceivePort(),
-    });
-    home.initState();
-    unawaited(home.afterFirstFrame());
-    return () => {
-      home.dispose();
-      popups.dispose();
-    };
-  }, [appState, nav, popups]);
-
   return (
-    <PopupQueueProvider value={popups}>
+    <PopupQueueProvider value={home.popups}>
     <div data-testid="main-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <div key={currentIndex} className="ion-page" data-testid={`main-tab-page-${currentIndex}`}>

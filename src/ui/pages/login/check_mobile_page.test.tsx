@@ -106,7 +106,7 @@ describe('ResetPasswordPage', () => {
     await act(async () => undefined);
     expect(calls.resetPassword.mock.calls).toEqual([[{ mobile: '13800000000', password: ' new1 ', re_password: 'new2', random_str: '' }]]);
     expect(Object.keys(calls.resetPassword.mock.calls[0][0])).toEqual(['mobile', 'password', 're_password', 'random_str']);
-    expect(show).toHaveBeenCalledWith(s.change_password_is_success);
+    expect(show.mock.calls.map(([text]) => text)).toContain(s.change_password_is_success);
     expect(Toast.isLoading).toBe(false);
     expect(stackOf(nav)).toEqual(['/', 'check', 'reset']);
     act(() => vi.advanceTimersByTime(1000));

@@ -200,7 +200,7 @@ describe('timers', () => {
     tap(sendButton());
     await flush();
     expect(calls.sendSmsCode).toHaveBeenCalledWith(' ');
-    expect(show).toHaveBeenCalledWith(s.verify_code_sended);
+    expect(show.mock.calls.map(([text]) => text)).toContain(s.verify_code_sended);
     expect(sendButton()).toHaveTextContent('60s');
     act(() => vi.advanceTimersByTime(1000));
     expect(sendButton()).toHaveTextContent('59s');
@@ -246,7 +246,7 @@ describe('timers', () => {
     const show = vi.spyOn(Toast, 'show');
     const logo = screen.getByTestId('login-logo');
     for (let i = 0; i < 10; i++) fireEvent.click(logo);
-    expect(show).toHaveBeenCalledWith(s.devoloper_mode);
+    expect(show.mock.calls.map(([text]) => text)).toContain(s.devoloper_mode);
     expect(stackOf(nav)).toEqual(['/']);
     act(() => vi.advanceTimersByTime(1000));
     expect(stackOf(nav)).toEqual(['/', 'server_page']);

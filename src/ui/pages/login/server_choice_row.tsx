@@ -1,6 +1,6 @@
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
-import type { ServerChoice } from './server_page';
+import type { ServerChoice } from './server_page_state';
 
 /** One choice: its name, its address under it and the radio mark at the end. */
 export function ServerChoiceRow({ choice, selected, onSelect }: { choice: ServerChoice; selected: boolean; onSelect: () => void }) {

@@ -74,7 +74,7 @@ describe('ServerPage', () => {
     expect(state.api.baseUrl).toBe('http://127.0.0.1:9/apiv1');
     expect(sp.getJSON('useUrl')).toBe('http://127.0.0.1:9/apiv1');
     expect(sp.getJSON('current_server')).toBe('custom');
-    expect(show).toHaveBeenCalledWith(s.success_done);
+    expect(show.mock.calls.map(([text]) => text)).toContain(s.success_done);
     expect(Toast.isLoading).toBe(false);
     expect(stackOf(nav)).toEqual(['/', 'server_page']);
     act(() => vi.advanceTimersByTime(1000));

@@ -1,27 +1,24 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { requireOk } from '../../../api/reply';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
 import { useAppStateRef } from '../../../state/app_state_context';
-import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
-import { hideKeyboard, hideKeyboardOnTap } from '../../util/keyboard';
+import { hideKeyboardOnTap } from '../../util/keyboard';
 import { useNavigator } from '../../util/navigator_view';
+import { usePageController } from '../../util/use_page_controller';
 import { TextEditingController } from '../../util/text_controller';
-import { Toast } from '../../util/toast';
 import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';
 import { ControllerInput } from '../../widgets/basic/controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/basic/text_input_formatter';
 import { CardLink, FieldLabel } from './login_card_parts';
-import { failureText, useSingleFlight } from './login_actions';
-import { LoginModel } from './login_model';
 import { loginPageButton } from './login_widget';
-import { useSmsCodeSender } from './sms_code_sender';
+import { signInUi } from './sign_in_state';
+import { SMSLoginPageState } from './sms_login_page_state';
 
-export { LoginModel };
+export { LoginModel } from './login_model';
 
 // A fixed text, the same in both languages.
 const WITH_PASSWORD = 'مەخپى نۇمۇر بىلەن كىرىش';
@@ -66,26 +63,7 @@ export function SMSLoginPage() {
   const state = useAppStateRef();
   const nav = useNavigator();
   const s = useS();
-  const mobile = useMemo(() => new TextEditingController(), []);
-  const code = useMemo(() => new TextEditingController(), []);
-  const signIn = useSingleFlight();
-  const alert = (message: string) => unawaited(showErrDialog(nav, message));
-  const sender = useSmsCodeSender(state, alert);
-
-  const postLogin = () =>
-    signIn(async () => {
-      const hide = Toast.loading();
-      try {
-        if (mobile.text === '') return alert(s.phone_number_has_wrong);
-        if (code.text === '') return alert(s.please_input_verify_code);
-        requireOk(await state.postSMSLogin(LoginModel.of(mobile.text, code.text).toJson()), s.error_msg);
-        unawaited(nav.pushNamedAndRemoveUntil('main_page', () => false));
-      } catch (e) {
-        alert(failureText(e));
-      } finally {
-        hide();
-      }
-    });
+  const [view, page] = usePageController((ui) => new SMSLoginPageState({ state, ui: signInUi(nav, ui) }));
 
   return (
     <>
@@ -93,26 +71,23 @@ export function SMSLoginPage() {
       <IonContent>
         <div data-testid="sms-login-page" dir="ltr" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `${px(10)}px ${px(20)}px ${px(30)}px`, background: '#fff' }}>
           <FieldLabel text={s.phone_number} />
-          <TextFaild controller={mobile} hint={s.input_phone_name} icon="assets/images/mobile.png" />
+          <TextFaild controller={page.mobile} hint={s.input_phone_name} icon="assets/images/mobile.png" />
           <FieldLabel text={s.verify_code} />
           <div style={{ display: 'flex', alignItems: 'center', border: OUTLINE, borderRadius: px(8) }}>
-            <TextFaild controller={code} hint={s.verify_code} icon="assets/images/verify_code.png" iconSize={32} length={4} enabledBorder={false} focusedBorder={false} />
+            <TextFaild controller={page.code} hint={s.verify_code} icon="assets/images/verify_code.png" iconSize={32} length={4} enabledBorder={false} focusedBorder={false} />
             <div style={{ width: 1, height: px(26), background: '#dddddd', flex: 'none' }} />
             <button
               type="button"
               data-testid="send-code"
-              aria-disabled={sender.pending || undefined}
-              onClick={() => sender.sendSmsCode(mobile.text)}
-              style={{ font: 'inherit', flex: 'none', minWidth: px(90), height: px(46), border: 0, background: 'none', color: sender.pending ? '#999999' : colors.green, fontSize: px(14), cursor: 'pointer' }}
+              aria-disabled={view.countdown.pending || undefined}
+              onClick={() => page.sendSmsCode(page.mobile.text)}
+              style={{ font: 'inherit', flex: 'none', minWidth: px(90), height: px(46), border: 0, background: 'none', color: view.countdown.pending ? '#999999' : colors.green, fontSize: px(14), cursor: 'pointer' }}
             >
-              <bdi>{sender.label}</bdi>
+              <bdi>{page.countdown.label}</bdi>
             </button>
           </div>
           <div style={{ marginTop: px(30) }}>
-            {loginPageButton(() => {
-              hideKeyboard();
-              unawaited(postLogin());
-            }, s.login)}
+            {loginPageButton(() => unawaited(page.postLogin()), s.login)}
           </div>
           <div style={{ textAlign: 'center' }}>
             <CardLink text={WITH_PASSWORD} onTap={() => nav.pop()} testId="back-to-password" />

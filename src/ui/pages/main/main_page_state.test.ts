@@ -8,7 +8,9 @@ import { nativeChannel, RecordingMethodChannel, type MethodCallHandler } from '.
 import { FakePermissions, permissions } from '../../../platform/permissions';
 import { FakeWeChatSdk, weChatSdk } from '../../../platform/wechat_sdk';
 import { Language } from '../../../state/app_state';
+import { fakePageUi } from '../../../test/page_ui';
 import { freshStores } from '../../../test/stores';
+import { PopupQueue } from '../../dialog/popup_queue';
 import { SpUtil } from '../../util/storage';
 import { FLAG_KEY, MainPageState, type HomeStore, type MainPageUi } from './main_page_state';
 
@@ -93,6 +95,8 @@ let consoleLog: { mock: { calls: unknown[][] } };
 
 function fakeUi(): MainPageUi {
   return {
+    ...fakePageUi().ui,
+    alert: async (message) => void log.push(`alert ${message}`),
     texts: () => ({ battery_remark: 'battery?', open_notify_remark: 'notify?', foreground_remark: 'overlay?', this_is_test_version: 'test version' }),
     ask: (message) => {
       log.push(`ask ${message}`);
@@ -100,9 +104,7 @@ function fakeUi(): MainPageUi {
     },
     showRecommend: (list) => log.push(`invitations shown ${list.length}`),
     showNotice: (notice) => log.push(`notice shown ${notice.type}`),
-    showAlert: (message) => log.push(`alert ${message}`),
     jumpToLoginPage: () => log.push('jumpToLoginPage'),
-    rebuild: () => undefined,
   };
 }
 
@@ -116,12 +118,12 @@ async function home(o: Options = {}) {
       saveSP: async (value: string) => (log.push(`socket_data ${value}`), 1),
     },
     ui: fakeUi(),
+    popups: new PopupQueue(),
     checkUpdate: async () => void log.push('update check'),
     requestForegroundTask: async (code) => void log.push(`foreground task ${code}`),
     closeReceivePort: () => log.push('receive port closed'),
   });
-  state.initState();
-  await state.afterFirstFrame();
+  await state.start();
   return { state, store };
 }
 

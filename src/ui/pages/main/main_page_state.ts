@@ -1,4 +1,4 @@
-import { detailOf, textOf } from '../../../api/api_message';
+import { detailOf } from '../../../api/api_message';
 import { AppKeys } from '../../../config/app_keys';
 import { ConfigModel } from '../../../models/config_model';
 import { LoginData } from '../../../models/login_model';
@@ -13,9 +13,11 @@ import { nativeChannel } from '../../../platform/native_channel';
 import { permissions } from '../../../platform/permissions';
 import { weChatSdk } from '../../../platform/wechat_sdk';
 import type { AppState } from '../../../state/app_state';
+import type { PopupQueue } from '../../dialog/popup_queue';
 import type { DatabaseHelper } from '../../util/database_helper';
 import { unawaited } from '../../util/guarded_zone';
 import { NativeCommunicator } from '../../util/NativeCommunicator';
+import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
 import type { SpUtil } from '../../util/storage';
 import { UpGrade } from '../../util/upgrade';
 import { INVITATION_CHECK_MS, isInvitationDue, showDialogTimeAfter, startOfYesterday } from './invitation_rule';
@@ -38,22 +40,24 @@ export type HomeStore = Pick<
   | 'logoutCallback'
 >;
 
-/** What the start-up shows; the screen draws it in its navigator. */
-export interface MainPageUi extends PromptUi {
+/** What the start-up shows; the screen draws it in its navigator, its alerts one at a time. */
+export interface MainPageUi extends PageUi, PromptUi {
   texts(): { battery_remark: string; open_notify_remark: string; foreground_remark: string; this_is_test_version: string };
   showRecommend(invitations: GroupMarketingList[]): void;
   showNotice(notice: SplashAdverData): void;
-  showAlert(message: string): void;
   /** The sign-out callback: the notice, then the login page. */
   jumpToLoginPage(): void;
-  rebuild(): void;
 }
 
-export interface MainPageDeps {
-  state: HomeStore;
+export interface MainPageView {
+  invitationList: readonly GroupMarketingList[];
+}
+
+export interface MainPageDeps extends PageDeps<HomeStore, MainPageUi> {
   sp: SpUtil;
   db: Pick<DatabaseHelper, 'clearTable' | 'saveSP'>;
-  ui: MainPageUi;
+  /** The queue the start-up pop-ups wait in; nothing still waiting opens once the page has gone. */
+  popups: PopupQueue;
   /** One update check (a fresh `UpGrade`). */
   checkUpdate(): Promise<void>;
   /** The order-announcement service's start sequence, in the interface language. */
@@ -78,8 +82,7 @@ function flagValue(value: string | undefined): number {
  * invitation check and its timer, the notice, the services, and the return to the
  * foreground. Every step runs even when one before it failed.
  */
-export class MainPageState {
-  invitationList: GroupMarketingList[] = [];
+export class MainPageState extends PageController<MainPageView, HomeStore, MainPageUi> {
   invitationTimer: ReturnType<typeof setInterval> | undefined;
   hideForegroundTask = 0;
   packageVersion = '';
@@ -87,26 +90,38 @@ export class MainPageState {
   readonly prompts: PermissionPrompts;
   private updateTimer: ReturnType<typeof setTimeout> | undefined;
   private stopLifecycle: (() => void) | undefined;
-  private disposed = false;
 
-  constructor(private readonly deps: MainPageDeps) {
-    this.prompts = new PermissionPrompts(deps.ui, () => this.requestForegroundTask());
+  constructor(private readonly home: MainPageDeps) {
+    super(home, { invitationList: [] });
+    this.prompts = new PermissionPrompts(home.ui, () => this.requestForegroundTask());
+  }
+
+  get popups(): PopupQueue {
+    return this.home.popups;
+  }
+
+  get invitationList(): readonly GroupMarketingList[] {
+    return this.snapshot.invitationList;
   }
 
   get isPromptShowing(): boolean {
     return this.prompts.isPromptShowing;
   }
 
-  /** Creation: the WeChat SDK, and the lifecycle observer. */
-  initState(): void {
+  /** Once drawn: the WeChat SDK and the lifecycle observer, then the start-up sequence. */
+  override async start(): Promise<void> {
+    this.initState();
+    await this.afterFirstFrame();
+  }
+
+  private initState(): void {
     unawaited(this.initFluwx());
     this.stopLifecycle = appLifecycle.get().listen((s) => {
       if (s === 'resumed') unawaited(this.onResumed());
     });
   }
 
-  dispose(): void {
-    this.disposed = true;
+  protected override onDispose(): void {
     clearInterval(this.invitationTimer);
     this.invitationTimer = undefined;
     clearTimeout(this.updateTimer);
@@ -114,7 +129,8 @@ export class MainPageState {
     this.prompts.dispose();
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
-    this.deps.closeReceivePort();
+    this.home.closeReceivePort();
+    this.home.popups.dispose();
   }
 
   private async initFluwx(): Promise<void> {
@@ -126,7 +142,7 @@ export class MainPageState {
   /** A stored value; a broken one reads as none. */
   private stored<K extends 'accessToken' | 'useUrl' | 'showDialogTime' | 'loginData'>(key: K) {
     try {
-      return this.deps.sp.getJSON(key);
+      return this.home.sp.getJSON(key);
     } catch {
       return null;
     }
@@ -142,97 +158,93 @@ export class MainPageState {
   }
 
   /** The start-up sequence after the first frame. */
-  async afterFirstFrame(): Promise<void> {
-    const { state, ui } = this.deps;
+  private async afterFirstFrame(): Promise<void> {
+    const { state, ui } = this;
     // Installed before the first request, so a sign-in refused during the start-up still
     // ends on the login page.
     state.logoutCallback ??= () => ui.jumpToLoginPage();
     await this.step('version', () => this.getVersionInfo());
-    if (this.disposed) return;
+    if (this.isClosed) return;
     await this.step('socket_data', async () => {
-      await this.deps.db.clearTable();
-      if (!this.disposed) await this.deps.db.saveSP(startOfYesterday(clock.now()));
+      await this.home.db.clearTable();
+      if (!this.isClosed) await this.home.db.saveSP(startOfYesterday(clock.now()));
     });
-    if (this.disposed) return;
+    if (this.isClosed) return;
     await this.step('invitations', () => this.showDialogTask());
-    if (this.disposed) return;
+    if (this.isClosed) return;
     this.invitationTimer ??= setInterval(() => unawaited(this.showDialogTask()), INVITATION_CHECK_MS);
     await this.getConfig();
-    if (this.disposed) return;
+    if (this.isClosed) return;
     // Each of these on its own: a failed push registration still installs the page opener.
     await this.step('sign-in data', () => state.setLoginData());
     await this.step('new orders', () => state.getNewOrders(1));
     await this.step('push registration', () => this.registerJPush());
     await this.step('native channel', () => NativeCommunicator.setupChannel());
-    if (this.disposed) return;
+    if (this.isClosed) return;
     if (this.stored('accessToken') !== null) {
       await this.marketingNotifyDialog();
-      if (this.disposed) return;
+      if (this.isClosed) return;
       state.startTimer();
       await this.startService();
-      if (this.disposed) return;
+      if (this.isClosed) return;
       this.updateTimer = setTimeout(() => {
         this.updateTimer = undefined;
-        if (this.disposed || this.hideForegroundTask !== 0) return;
-        this.deps.checkUpdate().catch((e: unknown) => platformLog(`update check: ${detailOf(e)}`));
+        if (this.isClosed || this.hideForegroundTask !== 0) return;
+        this.home.checkUpdate().catch((e: unknown) => platformLog(`update check: ${detailOf(e)}`));
       }, UPDATE_DELAY_MS);
     }
     const useUrl = this.stored('useUrl');
-    if (typeof useUrl === 'string' && useUrl.includes('apiv1')) ui.showAlert(ui.texts().this_is_test_version);
+    if (typeof useUrl === 'string' && useUrl.includes('apiv1')) unawaited(ui.alert(ui.texts().this_is_test_version));
     if (this.hideForegroundTask === 0) {
       await this.step('battery prompt', () => this.prompts.ignoringBatteryOptimize());
-      if (this.disposed) return;
+      if (this.isClosed) return;
       await this.step('overlays', async () => {
         if (!(await permissions.get().canDrawOverlays())) return;
         platformLog('++++++++++++++ canDrawOverlays');
         await this.requestForegroundTask();
       });
     }
-    if (this.disposed) return;
+    if (this.isClosed) return;
     await this.initUmengNative();
     await this.initUmengStatistics();
   }
 
   async getVersionInfo(): Promise<void> {
     this.packageVersion = (await deviceInfo.get().packageInfo()).version ?? '';
-    await this.deps.sp.write('versionCode', this.packageVersion.replaceAll('.', ''));
-    await this.deps.sp.write('versionName', this.packageVersion);
+    await this.home.sp.write('versionCode', this.packageVersion.replaceAll('.', ''));
+    await this.home.sp.write('versionName', this.packageVersion);
   }
 
   /** The campaign-invitation check: the list, then the pop-up when the stored time allows. */
   async showDialogTask(): Promise<void> {
     await this.shipmentReduceInvitation();
-    if (this.disposed || this.invitationList.length === 0) return;
-    const { ui } = this.deps;
+    if (this.isClosed || this.invitationList.length === 0) return;
+    const { ui } = this;
     // Read and write with no wait between, so overlapping checks cannot both show it.
     if (!isInvitationDue(this.stored('showDialogTime') ?? '', clock.now())) return;
     const written = this.writeShowDialogTime();
-    ui.showRecommend(this.invitationList);
+    ui.showRecommend([...this.invitationList]);
     await written;
   }
 
+  /** The invitations; a refusal keeps the last list, and a failure with "403" goes unshown. */
   async shipmentReduceInvitation(): Promise<void> {
-    const { state, ui } = this.deps;
     try {
-      const model = GroupMarketingListModel.fromJson(await state.shipmentReduceInvitation());
-      if (model.status === 200 && model.data) this.invitationList = model.data;
+      const model = GroupMarketingListModel.fromJson(await this.state.shipmentReduceInvitation());
+      if (model.status === 200 && model.data) this.update({ invitationList: model.data });
     } catch (e) {
-      state.dataIsLoaded();
-      const text = textOf(e);
-      if (text.includes('403')) return;
-      if (!this.disposed) ui.showAlert(text);
+      this.fail(e, { quiet403: true });
     }
-    if (!this.disposed) ui.rebuild();
   }
 
   writeShowDialogTime(): Promise<boolean> {
-    return this.deps.sp.write('showDialogTime', showDialogTimeAfter(clock.now()));
+    return this.home.sp.write('showDialogTime', showDialogTimeAfter(clock.now()));
   }
 
   /** The foreground-task flag; a failed request or a bad value leaves it 0. */
   async getConfig(): Promise<void> {
     try {
-      const model = ConfigModel.fromJson(await this.deps.state.getConfig([FLAG_KEY].join(',')));
+      const model = ConfigModel.fromJson(await this.state.getConfig([FLAG_KEY].join(',')));
       if (model.status !== 200) return;
       for (const entry of model.data ?? []) {
         if (entry.key === FLAG_KEY) this.hideForegroundTask = flagValue(entry.value);
@@ -246,18 +258,18 @@ export class MainPageState {
   async registerJPush(): Promise<void> {
     const id = await nativeChannel.get().invokeMethod<unknown>('registerJPush');
     if (typeof id !== 'string') throw new Error('registerJPush answered no text');
-    unawaited(this.deps.sp.write('device_token', id));
+    unawaited(this.home.sp.write('device_token', id));
     this.setDeviceToken(id);
     platformLog('registerJPush: ' + id);
   }
 
   setDeviceToken(id: string): void {
-    this.deps.state.setDeviceToken(id);
+    this.state.setDeviceToken(id);
   }
 
   /** The platform's notice: type 3 in the guide pop-up, any other in the prize draw, none without a type. */
   async marketingNotifyDialog(): Promise<void> {
-    const { state, ui } = this.deps;
+    const { state, ui } = this;
     try {
       const stored = this.stored('loginData');
       if (stored === null) return;
@@ -270,13 +282,13 @@ export class MainPageState {
       return;
     }
     const notice = this.noticeAdver;
-    if (notice && notice.type !== undefined && !this.disposed) ui.showNotice(notice);
+    if (notice && notice.type !== undefined && !this.isClosed) ui.showNotice(notice);
   }
 
   /** The native order service (Android host); the token never reaches the log. */
   async startService(): Promise<void> {
     try {
-      const params = this.deps.state.nativeServiceParams();
+      const params = this.state.nativeServiceParams();
       platformLog(`url: ${String(params.url)} ${String(params.receiveUrl)} ${String(params.restaurant_id)}`);
       const data = await nativeChannel.get().invokeMethod<unknown>('startService', params);
       if (typeof data !== 'string') throw new Error('startService answered no text');
@@ -288,7 +300,7 @@ export class MainPageState {
 
   async requestForegroundTask(): Promise<void> {
     try {
-      await this.deps.requestForegroundTask(this.deps.state.currentLanguage.code);
+      await this.home.requestForegroundTask(this.state.currentLanguage.code);
     } catch (e) {
       platformLog(`foreground task: ${detailOf(e)}`);
     }
@@ -319,7 +331,7 @@ export class MainPageState {
 
   /** Back in the foreground: the prompts unless switched off, and a downloaded update again. */
   async onResumed(): Promise<void> {
-    if (this.disposed) return;
+    if (this.isClosed) return;
     if (this.hideForegroundTask === 0) {
       // The overlay prompt waits a second, so that a notification prompt opened meanwhile holds it off.
       this.prompts.openNotify().catch((e: unknown) => platformLog(`notification prompt: ${detailOf(e)}`));

@@ -1,37 +1,34 @@
-import { useEffect, useState } from 'react';
-import { textOf } from '../../../api/api_message';
 import { useS } from '../../../generated/l10n';
-import { OrderItem } from '../../../models/new_order_model';
-import { showErrDialog } from '../../dialog/custom_alert_dialog';
-import { asText, routeMap } from '../../config/route_args';
+import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
-import { useNavigator, useRouteArguments } from '../../util/navigator_view';
+import { useRouteArguments } from '../../util/navigator_view';
+import { usePageController } from '../../util/use_page_controller';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
+import { OrderCardPageState } from './order_card_page_state';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
 import { OrderCard } from './widgets/order_card';
 
 /** The order behind a scanned pickup code, as one card where the pickup is confirmed. */
 export function OrderCardPage() {
   const s = useS();
-  const nav = useNavigator();
+  const appState = useAppStateRef();
   const args = useRouteArguments();
-  const [order, setOrder] = useState<OrderItem>();
-  const [code, setCode] = useState('');
-
-  // The arguments are read after the first frame, which shows the spinner.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      try {
-        const map = routeMap(args);
-        setCode(asText(map, 'code'));
-        setOrder(OrderItem.fromJson(map.orderItem));
-      } catch (e) {
-        unawaited(showErrDialog(nav, textOf(e)));
-      }
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [args, nav]);
+  const [{ order, code }] = usePageController(
+    (ui) =>
+      new OrderCardPageState(
+        {
+          state: appState,
+          ui: {
+            ...ui,
+            nextFrame: (work) => {
+              const frame = requestAnimationFrame(work);
+              return () => cancelAnimationFrame(frame);
+            },
+          },
+        },
+        args,
+      ),
+  );
 
   return (
     <div data-testid="order-card-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>

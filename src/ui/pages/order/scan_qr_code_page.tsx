@@ -1,20 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { detailOf } from '../../../api/api_message';
+import { useRef } from 'react';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
-import { platformLog } from '../../../platform/log';
-import { qrScanner, type QrScanController } from '../../../platform/qr_scanner';
-import { showErrDialog } from '../../dialog/custom_alert_dialog';
+import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
 import { useNavigator, useRoute } from '../../util/navigator_view';
+import { usePageController } from '../../util/use_page_controller';
 import { colors } from '../../view/tokens';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
+import { CODE_LENGTH, ScanQrCodePageState } from './scan_qr_code_page_state';
 import './scan_qr_code_page.css';
-
-const CODE_LENGTH = 6;
 
 /**
  * Reads a pickup code from the back camera, or as typed digits; closes with the code as
@@ -24,66 +20,31 @@ export function ScanQrCodePage() {
   const s = useS();
   const nav = useNavigator();
   const route = useRoute();
-  const [inputMode, setInputMode] = useState(false);
-  const [text, setText] = useState('');
+  const appState = useAppStateRef();
   const inputRef = useRef<HTMLInputElement>(null);
   const cameraRef = useRef<HTMLDivElement>(null);
-  const closed = useRef(false);
-
-  /** Closes the page once, with the code or nothing, over any dialog it has open. */
-  function close(result?: string) {
-    if (closed.current || !nav.stack.includes(route)) return;
-    closed.current = true;
-    nav.popUntil((r) => r === route);
-    nav.removeRoute(route, result);
-  }
-
-  useEffect(() => {
-    let controller: QrScanController | null = null;
-    let released = false;
-    const release = () => {
-      released = true;
-      if (controller) unawaited(controller.dispose());
-    };
-    // The camera goes as soon as the page leaves the stack, not after its exit slide.
-    unawaited(route.popped.then(release));
-    qrScanner
-      .get()
-      .open(cameraRef.current!)
-      .then(
-        async (c) => {
-          controller = c;
-          if (released) return void c.dispose();
-          c.onCode((code) => {
-            if (closed.current) return;
-            release();
-            close(code);
-          });
-          await c.resumeCamera();
+  const [view, page] = usePageController(
+    (ui) =>
+      new ScanQrCodePageState({
+        state: appState,
+        ui: {
+          ...ui,
+          camera: () => cameraRef.current,
+          left: () => route.popped,
+          onStack: () => nav.stack.includes(route),
+          closeOver: (result) => {
+            nav.popUntil((r) => r === route);
+            nav.removeRoute(route, result);
+          },
+          focusInput: () => inputRef.current?.focus(),
         },
-        (e: unknown) => platformLog('scan camera: ' + detailOf(e)),
-      );
-    return release;
-    // The camera is opened once for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function startTyping() {
-    setInputMode(true);
-    setTimeout(() => inputRef.current?.focus(), 100);
-  }
-
-  function confirm() {
-    if (text === '') {
-      unawaited(showErrDialog(nav, s.input_number_confirm));
-      return;
-    }
-    close(text);
-  }
+      }),
+  );
+  const { inputMode, text } = view;
 
   return (
     <div className="scan-qr-code-page" data-testid="scan-qr-code-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000000' }}>
-      <GreyTitleBar title={s.scan_code} onBack={() => close()} />
+      <GreyTitleBar title={s.scan_code} onBack={() => page.close()} />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div ref={cameraRef} className="scan-qr-camera" data-testid="scan-qr-camera" style={{ position: 'absolute', inset: 0, background: '#000000' }} />
         {inputMode ? (
@@ -98,15 +59,15 @@ export function ScanQrCodePage() {
               autoComplete="off"
               value={text}
               placeholder={s.input_number_6}
-              onChange={(e) => setText(e.target.value.slice(0, CODE_LENGTH))}
-              onKeyDown={(e) => e.key === 'Enter' && confirm()}
+              onChange={(e) => page.type(e.target.value)}
+              onKeyDown={(e) => e.key === 'Enter' && page.confirm()}
               style={{ flex: 1, minWidth: 0, height: px(44), border: 0, outline: 'none', background: 'transparent', textAlign: 'center', fontSize: px(20), letterSpacing: px(2), color: '#333333' }}
             />
             <button
               type="button"
               aria-label={s.confirm}
               data-testid="scan-qr-confirm"
-              onClick={confirm}
+              onClick={() => page.confirm()}
               style={{ width: px(56), height: px(44), flex: 'none', border: 0, borderRadius: px(8), background: colors.green, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
             >
               <IonIcon icon={checkmark} style={{ fontSize: px(28), color: '#ffffff' }} />
@@ -116,7 +77,7 @@ export function ScanQrCodePage() {
           <div
             role="button"
             data-testid="scan-qr-type-code"
-            onClick={startTyping}
+            onClick={() => page.startTyping()}
             style={{ position: 'absolute', insetInline: 0, bottom: 0, height: px(160), background: '#333333', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10), cursor: 'pointer' }}
           >
             <div style={{ width: px(70), height: px(70), borderRadius: '50%', background: '#484848', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,40 +1,50 @@
 import { IonFooter } from '@ionic/react';
+import { useRef } from 'react';
+import { useAppStateRef } from '../../../../state/app_state_context';
 import { refuseConsent } from '../../../dialog/privacy_dialog';
-import { asText, type RouteMap } from '../../../config/route_args';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator, useRoute } from '../../../util/navigator_view';
-import { WebViewContainer } from './web_view_container';
+import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
+import { showLoadError, WebViewContainer } from './web_view_container';
+import { WebViewPageState } from './privacy_page_state';
 
 // Fixed texts of the consent panel, the same in both languages.
 const AGREE = '同意';
 const DISAGREE = '不同意';
 
-/** The route's arguments; a caller that broke the contract gets a page that closes on back. */
-function readArguments(args: unknown): { url: string; title: string; backUrl: boolean; hasButton: boolean } {
-  const map: RouteMap = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as RouteMap) : {};
-  return {
-    url: map.url === undefined || map.url === null ? '' : asText(map, 'url'),
-    title: map.title === undefined || map.title === null ? '' : asText(map, 'title'),
-    backUrl: map.backUrl !== false,
-    hasButton: map.hasButton === true,
-  };
-}
-
 /** The page of the route "web_view_page": a remote page and, when asked, the consent buttons. */
 export function WebViewPage() {
+  const state = useAppStateRef();
   const nav = useNavigator();
-  const route = useRoute();
-  const { url, title, backUrl, hasButton } = readArguments(route.settings.arguments);
+  const args = useRouteArguments();
+  const frame = useRef<HTMLDivElement>(null);
+  const [, page] = usePageController(
+    (ui) =>
+      new WebViewPageState(
+        {
+          state,
+          ui: {
+            ...ui,
+            frame: () => frame.current,
+            showLoadError: (description) => showLoadError(nav, description),
+            openHomeAlone: () => unawaited(nav.pushNamedAndRemoveUntil('main_page', () => false)),
+            refuseConsent: () => unawaited(refuseConsent(nav)),
+          },
+        },
+        args,
+      ),
+  );
+  const { title, hasButton } = page.args;
 
   const buttonPanel = () => {
     const button = { font: 'inherit', flex: 1, height: '100%', border: 0, color: '#fff', fontSize: px(16), cursor: 'pointer' } as const;
     return (
       <div data-testid="consent-panel" style={{ height: px(54), display: 'flex', background: '#fff' }}>
-        <button type="button" onClick={() => nav.removeRoute(route, 'yes')} style={{ ...button, background: '#149d59' }}>
+        <button type="button" onClick={() => page.agree()} style={{ ...button, background: '#149d59' }}>
           {AGREE}
         </button>
-        <button type="button" onClick={() => unawaited(refuseConsent(nav))} style={{ ...button, background: '#999999' }}>
+        <button type="button" onClick={() => page.disagree()} style={{ ...button, background: '#999999' }}>
           {DISAGREE}
         </button>
       </div>
@@ -43,7 +53,7 @@ export function WebViewPage() {
 
   return (
     <>
-      <WebViewContainer url={url} title={title} backUrl={backUrl} />
+      <WebViewContainer title={title} frame={frame} onBack={() => page.back()} />
       {hasButton && <IonFooter className="ion-no-border">{buttonPanel()}</IonFooter>}
     </>
   );

@@ -1,32 +1,20 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
-import { webViewHost } from '../../../../platform/web_view_host';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
-import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
 
 export interface WebViewContainerProps {
-  url: string;
   title: string;
-  /** True: the back arrow closes the page; false: it opens the home page in place of every page. */
-  backUrl: boolean;
-}
-
-/** The whole address percent-encoded: spaces and non-ASCII letters escaped, reserved characters kept. */
-export function encodeFullUrl(url: string): string {
-  try {
-    return encodeURI(url);
-  } catch {
-    // A lone surrogate cannot be encoded; the host then refuses the address as it stands.
-    return url;
-  }
+  /** Where the page's controller has the host draw the remote page. */
+  frame: RefObject<HTMLDivElement | null>;
+  onBack: () => void;
 }
 
 /** A load error: "alert" over the page, no buttons; only the back action closes it. */
-function alertDialog(nav: Navigator, description: string): void {
+export function showLoadError(nav: Navigator, description: string): void {
   unawaited(nav.push(
     makeRoute(
       () => (
@@ -43,34 +31,8 @@ function alertDialog(nav: Navigator, description: string): void {
 }
 
 /** A remote page under a grey title bar; it runs only inside the platform's web view host. */
-export function WebViewContainer({ url, title, backUrl }: WebViewContainerProps) {
+export function WebViewContainer({ title, frame, onBack }: WebViewContainerProps) {
   const s = useS();
-  const nav = useNavigator();
-  const route = useMaybeRoute();
-  const box = useRef<HTMLDivElement>(null);
-  // The address is taken once, as the view was created with it.
-  const address = useRef(encodeFullUrl(url)).current;
-
-  useEffect(() => {
-    if (!box.current) return;
-    const handle = webViewHost.get().show(box.current, address, {
-      onPageStarted: () => undefined,
-      onPageFinished: () => undefined,
-      onError: (e) => alertDialog(nav, e.description),
-      onClosed: () => {
-        if (route) nav.removeRoute(route);
-      },
-    });
-    return () => handle.dispose();
-  }, [address, nav, route]);
-
-  const back = () => {
-    if (backUrl) {
-      if (route) nav.removeRoute(route);
-    } else {
-      unawaited(nav.pushNamedAndRemoveUntil('main_page', () => false));
-    }
-  };
 
   return (
     <>
@@ -84,7 +46,7 @@ export function WebViewContainer({ url, title, backUrl }: WebViewContainerProps)
             type="button"
             aria-label={s.cancel_back}
             data-testid="web-view-back"
-            onClick={back}
+            onClick={onBack}
             style={{ position: 'relative', zIndex: 1, height: '100%', padding: `0 ${px(12)}px`, border: 0, background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
             <img src={assets.get().url('assets/images/icon_back_black.png')} alt="" style={{ width: px(26), height: px(26) }} />
@@ -99,7 +61,7 @@ export function WebViewContainer({ url, title, backUrl }: WebViewContainerProps)
         </div>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div ref={box} data-testid="web-view" style={{ position: 'absolute', inset: 0 }} />
+        <div ref={frame} data-testid="web-view" style={{ position: 'absolute', inset: 0 }} />
       </IonContent>
     </>
   );

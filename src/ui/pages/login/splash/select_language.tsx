@@ -1,14 +1,13 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
-import type { AppState } from '../../../../state/app_state';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { showPrivacyDialog } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import type { Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
+import { SelectLanguageState } from './select_language_state';
 
 // Fixed texts: the page speaks both languages before one is chosen.
 const GREETING = 'ياخشىمۇ سىز';
@@ -20,26 +19,17 @@ const CHINESE = '简体中文';
 export function SelectLanguage() {
   const state = useAppStateRef();
   const nav = useNavigator();
-  const shown = useRef(false);
-
-  const displayPrivacyDialog = (width: number) => {
-    unawaited(showPrivacyDialog(nav, width));
-  };
-
-  useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    displayPrivacyDialog(window.innerWidth);
-    // After the first frame, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const switchLanguage = (context: Navigator, appState: AppState, choice: 'ug' | 'zh') => {
-    const code = choice === 'ug' ? 'en' : 'zh';
-    appState.switchLanguage(code);
-    unawaited(appState.spUtil.setJSON('is_selected_lang', 1));
-    unawaited(context.pushNamedAndRemoveUntil('login_page', () => false));
-  };
+  const [, page] = usePageController(
+    (ui) =>
+      new SelectLanguageState({
+        state,
+        ui: {
+          ...ui,
+          showPrivacy: () => unawaited(showPrivacyDialog(nav, window.innerWidth)),
+          openLogin: () => unawaited(nav.pushNamedAndRemoveUntil('login_page', () => false)),
+        },
+      }),
+  );
 
   const selectBtn = (text: string, onTap: () => void, background: string, color: string, testId: string) => (
     <button
@@ -79,8 +69,8 @@ export function SelectLanguage() {
           <div style={{ fontSize: px(28), fontWeight: 'bold', color: '#222' }}>{ASK}</div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
-          {selectBtn(UYGHUR, () => switchLanguage(nav, state, 'ug'), colors.green, '#ffffff', 'choose-ug')}
-          {selectBtn(CHINESE, () => switchLanguage(nav, state, 'zh'), '#ffffff', colors.green, 'choose-zh')}
+          {selectBtn(UYGHUR, () => page.switchLanguage('ug'), colors.green, '#ffffff', 'choose-ug')}
+          {selectBtn(CHINESE, () => page.switchLanguage('zh'), '#ffffff', colors.green, 'choose-zh')}
         </div>
       </div>
     </IonContent>

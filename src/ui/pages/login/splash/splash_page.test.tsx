@@ -7,7 +7,8 @@ import { stackOf } from '../../../../test/navigator_harness';
 import { alertText, renderPage, stubbedStore } from '../../../../test/login_kit';
 import { lazyPage } from '../../../config/lazy_page';
 import type { RouteBuilder } from '../../../util/navigator';
-import { ADVER_WAIT_MS, SplashPage } from './splash_page';
+import { SplashPage } from './splash_page';
+import { ADVER_WAIT_MS } from './splash_page_state';
 
 const SIGNED_IN = { is_selected_lang: '1', loginData: '{"admin":{"id":1,"restaurant_id":1001}}' };
 const TOKEN = { accessToken: '"t-1"' };

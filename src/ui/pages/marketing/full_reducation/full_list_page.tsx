@@ -1,18 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { add, chevronBack, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
-import { EventFn, eventBus } from '../../../util/event_bus';
+import { eventBus } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { MarketingTabPanel } from '../marketing_components/marketing_tab_panel';
 import { MarketingRules } from '../marketing_rules';
 import { FullListCategory } from './full_list_category';
+import { FullListPageState, type FullListType } from './full_list_page_state';
 import '../../../view/old_icons.css';
 
 /** The restaurant's full-reduction campaigns: a type switch over four state tabs, and the way to a new one. */
@@ -20,26 +21,16 @@ export function FullListPage() {
   const s = useS();
   const nav = useNavigator();
   const appState = useAppStateRef();
-  const [type, setType] = useState(1);
-  const [tab, setTab] = useState(0);
-  useEffect(() => appState.dataIsLoaded(), [appState]);
+  const [{ type, tab }, page] = usePageController((ui) => new FullListPageState({ state: appState, ui, bus: eventBus }));
 
-  const choose = (t: 1 | 2) => {
-    setType(t);
-    eventBus.fire(new EventFn({ result: 'refresh', targetType: t }));
-  };
-  const addCampaign = async () => {
-    await nav.pushNamed('full_add_edit_page', { arguments: { pageType: type, marketingId: 0 } });
-    eventBus.fire(new EventFn({ result: 'refresh' }));
-  };
-  const half = (t: 1 | 2, label: string) => {
+  const half = (t: FullListType, label: string) => {
     const on = t === type;
     return (
       <button
         type="button"
         data-testid={`full-list-type-${t}`}
         aria-pressed={on}
-        onClick={() => choose(t)}
+        onClick={() => page.choose(t)}
         style={{ flex: 1, border: 0, height: px(36), borderRadius: px(18), font: 'inherit', fontSize: px(14), cursor: 'pointer', background: on ? colors.green : 'transparent', color: on ? colors.white : colors.black }}
       >
         {label}
@@ -72,7 +63,7 @@ export function FullListPage() {
           {half(2, s.food_marketing)}
         </div>
       </div>
-      <MarketingTabPanel index={tab} onChanged={setTab} page={(state) => <FullListCategory state={state} type={type} />} />
+      <MarketingTabPanel index={tab} onChanged={(i) => page.showTab(i)} page={(state) => <FullListCategory state={state} type={type} />} />
       <PermissionWidget
         permission="marketing-edit"
         child={
@@ -80,7 +71,7 @@ export function FullListPage() {
             <button
               type="button"
               data-testid="full-list-add"
-              onClick={() => unawaited(addCampaign())}
+              onClick={() => unawaited(page.addCampaign())}
               style={{ border: 0, borderRadius: px(22), height: px(44), width: '70%', background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), cursor: 'pointer' }}
             >
               <IonIcon icon={add} style={{ fontSize: px(20) }} />

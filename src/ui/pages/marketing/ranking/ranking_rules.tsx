@@ -1,17 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
-import { useNavigator } from '../../../util/navigator_view';
+import { unawaited } from '../../../util/guarded_zone';
+import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
-import { ApiMessage, textOf } from '../../../../api/api_message';
-import { showErrDialog } from '../../../dialog/custom_alert_dialog';
-import { useActionRunner } from '../../../widgets/action_runner';
 import { RANKING_BACKGROUND, RANKING_GREY } from './ranking_parts';
-import { validateRankingRules } from './ranking_rules_form';
+import { RankingRulesState } from './ranking_rules_state';
 
 const UG_LABEL = 'پائالىيەت قائىدىسى (ئۇيغۇرچە)';
 const ZH_LABEL = 'پائالىيەت قائىدىسى (خەنزۇچە)';
@@ -24,39 +22,20 @@ const MAX_LINES = 5;
  */
 export function RankingRules() {
   const s = useS();
-  const nav = useNavigator();
   const appState = useAppStateRef();
-  const [ug, setUg] = useState('');
-  const [zh, setZh] = useState('');
   const ugField = useRef<HTMLTextAreaElement>(null);
   const zhField = useRef<HTMLTextAreaElement>(null);
+  const [{ ug, zh, running }, page] = usePageController(
+    (ui) => new RankingRulesState({ state: appState, ui: { ...ui, focus: (field) => (field === 'ug' ? ugField : zhField).current?.focus() } }),
+  );
   const w = Adapt.screenW();
-
-  // The food choice the campaign editors share starts empty again.
-  useEffect(() => {
-    appState.selectedConfirmFoodsId = [];
-  }, [appState]);
-
-  const saveInfo = async () => {
-    const fault = validateRankingRules({ ranking_rule_ug: ug, ranking_rule_zh: zh });
-    if (fault) throw new RulesFault(fault.message, fault.field === 'ug' ? ugField : zhField);
-  };
-  const [run, running] = useActionRunner({
-    action: saveInfo,
-    onSuccess: () => nav.pop(),
-    // The alert takes the focus while it shows; the field that failed gets it back.
-    onError: async (e) => {
-      await showErrDialog(nav, textOf(e));
-      if (e instanceof RulesFault) e.field.current?.focus();
-    },
-  });
 
   const footer = (
     <div style={{ background: '#f8f7f7', padding: `${px(10)}px 0`, display: 'flex', justifyContent: 'center' }}>
           <button
             type="button"
             data-testid="rules-done"
-            onClick={running ? undefined : run}
+            onClick={running ? undefined : () => unawaited(page.done())}
             style={{ font: 'inherit', width: w * 0.6, height: px(42), borderRadius: 100, border: 0, background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             {running ? <ProgressRing size={px(20)} strokeWidth={2} color={colors.white} /> : s.select_done}
@@ -68,21 +47,11 @@ export function RankingRules() {
     <PageScaffold testId="ranking-rules" bar={<NavBar title={s.marketing_rules} />} background={RANKING_BACKGROUND} footer={footer}>
       <div style={{ height: px(4), background: RANKING_BACKGROUND }} />
       <div style={{ background: colors.white, borderRadius: px(10), margin: px(10), padding: `${px(14)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16) }}>
-        <RuleBlock label={UG_LABEL} dir="rtl" value={ug} onChange={setUg} field={ugField} width={w * 0.9} testId="rules-ug" />
-        <RuleBlock label={ZH_LABEL} dir="ltr" value={zh} onChange={setZh} field={zhField} width={w * 0.9} testId="rules-zh" />
+        <RuleBlock label={UG_LABEL} dir="rtl" value={ug} onChange={(text) => page.write('ug', text)} field={ugField} width={w * 0.9} testId="rules-ug" />
+        <RuleBlock label={ZH_LABEL} dir="ltr" value={zh} onChange={(text) => page.write('zh', text)} field={zhField} width={w * 0.9} testId="rules-zh" />
       </div>
     </PageScaffold>
   );
-}
-
-// A form fault: its text is the one to show.
-class RulesFault extends ApiMessage {
-  constructor(
-    message: string,
-    readonly field: React.RefObject<HTMLTextAreaElement | null>,
-  ) {
-    super(message);
-  }
 }
 
 interface RuleBlockProps {

@@ -1,47 +1,38 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { S } from '../../../../generated/l10n';
 import type { Messages } from '../../../../models/chat_detail_model';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
 import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
 import { ConfirmSendDialogForChat } from '../../../dialog/animate_confirm_send_dialog_for_chat';
 import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
-import { showErrDialog } from '../../../dialog/custom_alert_dialog';
-import { intOrText, type RouteMap } from '../../../config/route_args';
 import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
+import type { PageUi } from '../../../util/page_controller';
 import { openPhotoPreview } from '../../../util/photo_preview';
-import { TextEditingController } from '../../../util/text_controller';
-import { Toast } from '../../../util/toast';
+import { usePageController } from '../../../util/use_page_controller';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { VirtualCards } from '../../../widgets/virtual_cards';
-import { cameraStatus, type CameraStatus } from './camera_status';
 import { InputPart } from './chat_input';
 import { ItemForTextAndImage } from './chat_message_views';
-import { ChatPictures } from './chat_pictures';
-import { ChatRoom, type ChatRoomUi } from './chat_room';
-import { EndScroller } from './chat_scroll';
+import { ChatPageState, orderIdOf, type ChatPageUi } from './chat_page_state';
 import { ChatSocket, chatSocketUrl } from './chat_socket';
 
-/** The route's `order_id` as an integer; 0 when it is absent or not one, and order 0's chat opens. */
-export function orderIdOf(args: unknown): number {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return 0;
-  return intOrText(args as RouteMap, 'order_id') ?? 0;
-}
-
-function roomUi(nav: Navigator, input: TextEditingController, scroller: EndScroller): ChatRoomUi {
+/** The chat's questions: its own confirmation, with the picture when there is one. */
+function chatUi(nav: Navigator, base: PageUi): ChatPageUi {
+  const ask = (message: string, imageUrl: string) => showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={message} imageUrl={imageUrl} screenWidth={screenWidthNow()} />);
   return {
-    alert: (text) => unawaited(showErrDialog(nav, text)),
-    toast: (text) => Toast.show(text),
-    confirm: (text) => showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={text} imageUrl="" screenWidth={screenWidthNow()} />),
-    scrollToEnd: (fast) => scroller.scrollToTheEnd(fast),
-    clearInput: () => input.clear(),
-    restoreInput: (text) => {
-      input.text = input.text === '' ? text : `${text}\n${input.text}`;
+    ...base,
+    ask: (text) => ask(text, ''),
+    askPicture: (url) => ask(S.current.do_you_send_this_picture, url),
+    askCamera: () => showAnimatedDialog(nav, () => <ConfirmSendDialog message={S.current.camera_granted_label} screenWidth={screenWidthNow()} />),
+    nextFrame: (work) => {
+      const frame = requestAnimationFrame(work);
+      return () => cancelAnimationFrame(frame);
     },
   };
 }
@@ -59,70 +50,30 @@ function ChatTitle({ name, suffix, color }: { name: string; suffix: string; colo
 }
 
 /** One order's conversation with the customer, the courier and the platform. */
-function ChatRoomPage({ orderId }: { orderId: number }) {
+export function ChatPage() {
   const nav = useNavigator();
   const appState = useAppStateRef();
+  const args = useRouteArguments();
   const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
-  const [input] = useState(() => new TextEditingController());
-  const [scroller] = useState(() => new EndScroller());
-  const [room] = useState(
-    () => new ChatRoom(orderId, { appState, db: new DatabaseHelper(), socket: new ChatSocket(chatSocketUrl(), orderId), ui: roomUi(nav, input, scroller) }),
-  );
-  const [pictures] = useState(
-    () =>
-      new ChatPictures({
-        orderId,
-        appState,
-        confirm: (url) =>
-          showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={S.current.do_you_send_this_picture} imageUrl={url} screenWidth={screenWidthNow()} />),
-        send: (url) => room.sendImageMessagePro(url),
-        isOpen: () => !room.isClosed,
-        alert: (text) => unawaited(showErrDialog(nav, text)),
-      }),
-  );
-  const [camera, setCamera] = useState<CameraStatus>('denied');
+  const [view, page] = usePageController((ui) => {
+    const orderId = orderIdOf(args);
+    return new ChatPageState({ state: appState, ui: chatUi(nav, ui), db: new DatabaseHelper(), socket: new ChatSocket(chatSocketUrl(), orderId) }, orderId);
+  });
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
-  const view = useSyncExternalStore(room.subscribe, () => room.snapshot);
+  const { room } = view;
 
-  useEffect(() => {
-    let open = true;
-    // Read once; until it answers the camera counts as not granted.
-    const checkCameraPermission = () =>
-      cameraStatus
-        .get()()
-        .then((status) => open && setCamera(status))
-        .catch(() => undefined);
-    unawaited(checkCameraPermission());
-    room.connectWebSocket();
-    const frame = requestAnimationFrame(() => unawaited(room.start()));
-    return () => {
-      open = false;
-      cancelAnimationFrame(frame);
-      scroller.stop();
-      room.dispose();
-    };
-  }, [room, scroller]);
+  useEffect(() => page.scroller.attach(listElement), [page, listElement]);
 
-  useEffect(() => scroller.attach(listElement), [scroller, listElement]);
-
-  const onCamera = async () => {
-    if (camera === 'denied') {
-      const answer = await showAnimatedDialog(nav, () => <ConfirmSendDialog message={S.current.camera_granted_label} screenWidth={screenWidthNow()} />);
-      if (answer !== 'yes') return;
-    }
-    await pictures.getImage('camera');
-  };
-
-  const onResend = useCallback((m: Messages) => unawaited(room.resend(m)), [room]);
+  const onResend = useCallback((m: Messages) => unawaited(page.room.resend(m)), [page]);
   const onOpenPictures = useCallback((images: readonly string[], i: number) => openPhotoPreview(nav, images, i), [nav]);
-  const indices = view.messages.map((_, i) => i);
+  const indices = room.messages.map((_, i) => i);
 
   return (
     <div data-testid="chat-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f2f2f2', position: 'relative' }}>
       <IonHeader>
         <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
           <BackButton />
-          <ChatTitle name={view.history?.restaurant_name ?? ''} suffix={view.titleSuffix} color={view.titleColor} />
+          <ChatTitle name={room.history?.restaurant_name ?? ''} suffix={room.titleSuffix} color={room.titleColor} />
         </IonToolbar>
       </IonHeader>
       <div ref={setListElement} data-testid="chat-messages" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
@@ -134,10 +85,10 @@ function ChatRoomPage({ orderId }: { orderId: number }) {
           gap={0}
           render={(i) => (
             <ItemForTextAndImage
-              messages={view.messages}
+              messages={room.messages}
               index={i}
-              previews={view.previews}
-              sending={view.sending}
+              previews={room.previews}
+              sending={room.sending}
               isLtr={isLtr}
               onResend={onResend}
               onOpenPictures={onOpenPictures}
@@ -146,23 +97,17 @@ function ChatRoomPage({ orderId }: { orderId: number }) {
         />
       </div>
       <InputPart
-        controller={input}
-        onSend={(text) => unawaited(room.sendTextMessagePro(text))}
-        onCamera={() => unawaited(onCamera())}
-        onAlbum={() => unawaited(pictures.getImage('gallery'))}
-        onFocused={() => scroller.scrollToTheEnd(false)}
+        controller={page.input}
+        onSend={(text) => unawaited(page.room.sendTextMessagePro(text))}
+        onCamera={() => unawaited(page.openCamera())}
+        onAlbum={() => unawaited(page.openAlbum())}
+        onFocused={() => page.scroller.scrollToTheEnd(false)}
       />
-      {view.loading && (
+      {room.loading && (
         <div data-testid="chat-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <ProgressRing size={px(36)} />
         </div>
       )}
     </div>
   );
-}
-
-export function ChatPage() {
-  const args = useRouteArguments();
-  const [orderId] = useState(() => orderIdOf(args));
-  return <ChatRoomPage orderId={orderId} />;
 }

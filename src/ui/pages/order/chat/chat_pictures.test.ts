@@ -1,3 +1,4 @@
+import { textOf } from '../../../../api/api_message';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
 import { fileSystem, MemoryFileSystem, type AppFile } from '../../../../platform/files';
@@ -35,7 +36,7 @@ function pipeline(options: { answer?: unknown; open?: () => boolean; upload?: (p
     confirm: async (url) => (seen.confirmed.push(url), options.answer ?? 'yes'),
     send: async (url) => void seen.sent.push(url),
     isOpen: options.open ?? (() => true),
-    alert: (t) => seen.alerts.push(t),
+    fail: (e) => seen.alerts.push(textOf(e)),
   });
   return { pictures, seen };
 }

@@ -1,4 +1,4 @@
-import { detailOf, textOf } from '../../../../api/api_message';
+import { detailOf } from '../../../../api/api_message';
 import { clock } from '../../../../platform/clock';
 import { fileSystem, type AppFile } from '../../../../platform/files';
 import { imagePicker, type ImageSource, type PickOptions } from '../../../../platform/image_picker';
@@ -17,7 +17,8 @@ export interface ChatPicturesDeps {
   send(url: string): Promise<unknown>;
   /** False once the page has closed: nothing more is asked or sent. */
   isOpen(): boolean;
-  alert(text: string): void;
+  /** A failure, to the page's one failure road. */
+  fail(error: unknown): void;
 }
 
 let lastName = 0;
@@ -75,6 +76,6 @@ export class ChatPictures {
 
   private fail(e: unknown): void {
     platformLog('chat picture: ' + detailOf(e));
-    if (this.deps.isOpen()) this.deps.alert(textOf(e));
+    if (this.deps.isOpen()) this.deps.fail(e);
   }
 }

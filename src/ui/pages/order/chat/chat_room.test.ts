@@ -1,3 +1,4 @@
+import { textOf } from '../../../../api/api_message';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Messages } from '../../../../models/chat_detail_model';
 import type { AppState } from '../../../../state/app_state';
@@ -31,7 +32,7 @@ function openRoom(orderId = 3001, answer: unknown = 'yes') {
     db,
     socket,
     ui: {
-      alert: (t) => seen.alerts.push(t),
+      fail: (e) => seen.alerts.push(textOf(e)),
       toast: (t) => seen.toasts.push(t),
       confirm: async (t) => (seen.questions.push(t), answer),
       scrollToEnd: () => undefined,

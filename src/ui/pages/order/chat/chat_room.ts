@@ -1,4 +1,3 @@
-import { textOf } from '../../../../api/api_message';
 import { isJsonObject, memberOf, parseLossless, type JsonObject } from '../../../../api/json';
 import { S } from '../../../../generated/l10n';
 import { Messages, type ChatDetailData } from '../../../../models/chat_detail_model';
@@ -24,7 +23,8 @@ export interface ChatView {
 
 /** The page's side of the room's work: dialogs, the input and the list. */
 export interface ChatRoomUi {
-  alert(text: string): void;
+  /** A failure, to the page's one failure road. */
+  fail(error: unknown): void;
   toast(text: string): void;
   /** A yes/no question; resolves with "yes", "no" or nothing. */
   confirm(text: string): Promise<unknown>;
@@ -48,6 +48,11 @@ export type SendResult = 'sent' | 'empty' | 'failed';
  * the server's), the room's pushes, the sends and the resend. Nothing changes once the
  * page has closed.
  */
+/** A room before anything has loaded. */
+export function emptyChatView(): ChatView {
+  return { messages: [], previews: [], history: undefined, loading: false, sending: false, titleColor: colors.black, titleSuffix: '' };
+}
+
 export class ChatRoom extends ViewStore<ChatView> {
   private sendsRunning = 0;
   private started = false;
@@ -57,15 +62,7 @@ export class ChatRoom extends ViewStore<ChatView> {
     readonly orderId: number,
     private readonly deps: ChatRoomDeps,
   ) {
-    super({
-      messages: [],
-      previews: [],
-      history: undefined,
-      loading: false,
-      sending: false,
-      titleColor: colors.black,
-      titleSuffix: '',
-    });
+    super(emptyChatView());
   }
 
   /** Opens the connection; its frames wait until `start` has loaded the history. */
@@ -125,7 +122,7 @@ export class ChatRoom extends ViewStore<ChatView> {
     } catch (e) {
       if (this.isClosed) return;
       this.update({ loading: false });
-      this.deps.ui.alert(textOf(e));
+      this.deps.ui.fail(e);
       return;
     }
     if (this.isClosed) return;
@@ -229,7 +226,7 @@ export class ChatRoom extends ViewStore<ChatView> {
       await work();
       return true;
     } catch (e) {
-      if (!this.isClosed) this.deps.ui.alert(textOf(e));
+      if (!this.isClosed) this.deps.ui.fail(e);
       return false;
     } finally {
       this.sendsRunning--;

@@ -1,21 +1,21 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { ChatListData } from '../../../../models/chat_list_model';
 import { assets } from '../../../../platform/assets';
-import { platformLog } from '../../../../platform/log';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { CustomButton } from '../../../widgets/basic/custom_button';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { VirtualCards } from '../../../widgets/virtual_cards';
-import { ChatListPoller, matching } from './chat_list_poller';
+import { matching } from './chat_list_poller';
 import { MessageItem } from './message_list_item';
+import { MessageListState } from './message_list_state';
 
 function SearchBar({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const s = useS();
@@ -41,49 +41,39 @@ function SearchBar({ value, onChange }: { value: string; onChange: (text: string
 /** The restaurant's conversations, one per order, fetched again every 5 seconds while the screen is open. */
 export function MessageList() {
   const s = useS();
-  const nav = useNavigator();
   const appState = useAppStateRef();
   const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
-  const [poller] = useState(() => new ChatListPoller({ appState, db: new DatabaseHelper() }));
-  const view = useSyncExternalStore(poller.subscribe, () => poller.snapshot);
-  const [search, setSearch] = useState('');
-  const [scroll, setScroll] = useState<HTMLDivElement | null>(null);
-  const shown = useMemo(() => matching(view.all, search), [view.all, search]);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => unawaited(poller.open()));
-    return () => {
-      cancelAnimationFrame(frame);
-      poller.close();
-    };
-  }, [poller]);
-
-  const onSearch = (text: string) => {
-    platformLog(text);
-    setSearch(text);
-  };
-
-  const openChat = useCallback(
-    async (item: ChatListData) => {
-      await nav.pushNamed('chat_page', { arguments: { order_id: item.order_id ?? 0 } });
-      await poller.fetchMessageList(false);
-    },
-    [nav, poller],
+  const [view, page] = usePageController(
+    (ui) =>
+      new MessageListState({
+        state: appState,
+        db: new DatabaseHelper(),
+        ui: {
+          ...ui,
+          nextFrame: (work) => {
+            const frame = requestAnimationFrame(work);
+            return () => cancelAnimationFrame(frame);
+          },
+        },
+      }),
   );
-  const onTap = useCallback((item: ChatListData) => unawaited(openChat(item)), [openChat]);
+  const { list, search } = view;
+  const [scroll, setScroll] = useState<HTMLDivElement | null>(null);
+  const shown = useMemo(() => matching(list.all, search), [list.all, search]);
+  const onTap = useCallback((item: ChatListData) => unawaited(page.openChat(item)), [page]);
 
   let body;
-  if (view.error !== null && view.all.length === 0) {
+  if (list.error !== null && list.all.length === 0) {
     body = (
       <div data-testid="chat-list-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16), padding: `${px(60)}px ${px(30)}px`, color: '#666666', fontSize: px(14), textAlign: 'center' }}>
         <div>
-          <OuterText text={view.error} />
+          <OuterText text={list.error} />
         </div>
-        <CustomButton text={s.refresh} onTap={() => unawaited(poller.fetchMessageList(true))} isLoading={view.loading} style={{ minWidth: px(120), minHeight: px(38) }} />
+        <CustomButton text={s.refresh} onTap={() => unawaited(page.retry())} isLoading={list.loading} style={{ minWidth: px(120), minHeight: px(38) }} />
       </div>
     );
   } else if (shown.length === 0) {
-    body = view.loading ? null : (
+    body = list.loading ? null : (
       <div data-testid="chat-list-empty" style={{ textAlign: 'center', color: '#999999', fontSize: px(14), paddingTop: px(60) }}>
         {s.no_data}
       </div>
@@ -109,11 +99,11 @@ export function MessageList() {
           <IonTitle style={{ fontSize: px(17) }}>{s.message}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <SearchBar value={search} onChange={onSearch} />
+      <SearchBar value={search} onChange={(text) => page.onSearch(text)} />
       <div ref={setScroll} style={{ flex: 1, overflowY: 'auto' }}>
         {body}
       </div>
-      {view.loading && view.error === null && (
+      {list.loading && list.error === null && (
         <div data-testid="chat-list-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <ProgressRing size={px(36)} />
         </div>

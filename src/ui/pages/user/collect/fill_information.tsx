@@ -1,26 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useS } from '../../../../generated/l10n';
-import type { AppState } from '../../../../state/app_state';
-import { useAppState } from '../../../../state/app_state_context';
-import { showErrDialog } from '../../../dialog/custom_alert_dialog';
+import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
-import { EventFn, eventBus } from '../../../util/event_bus';
-import { unawaited } from '../../../util/guarded_zone';
+import { eventBus } from '../../../util/event_bus';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { CollectHead } from './collect_head';
+import { FillInformationState } from './fill_information_state';
 import { stepViews } from './fill_information_steps';
-import { barLength, barOf, circleTone, connectorsOf, stepAt, stepTapOutcome, STEP_ITEM_UNITS, STEP_TITLES, type CircleTone } from './step_progress';
+import { barLength, barOf, circleTone, connectorsOf, stepAt, STEP_ITEM_UNITS, STEP_TITLES, type CircleTone } from './step_progress';
 import { useStepperScroller } from './stepper_scroller_context';
 
 const TONES: Record<CircleTone, string> = { current: '#2f80ed', done: colors.green, later: '#c8c8c8' };
 const LINE = '#d8d8d8';
-
-/** The kind the step forms open with: the registration's own. */
-export function registrationKind(state: Pick<AppState, 'checkState' | 'checkInfo'>): string {
-  return state.checkState?.reg_mer_type ?? state.checkInfo?.reg_mer_type ?? '00';
-}
 
 interface StepItemProps {
   index: number;
@@ -78,36 +72,33 @@ function StepItem({ index, count, current, isLtr, onTap }: StepItemProps) {
 /** The step progress page: a bar of the steps (by `kind`) over the current step's view. */
 export function FillInformation({ kind }: { kind: number }) {
   const s = useS();
-  const state = useAppState();
-  const nav = useNavigator();
+  const appState = useAppStateRef();
   const scroller = useStepperScroller();
   const row = useRef<HTMLDivElement>(null);
+  const [{ current, isLtr, registration }, page] = usePageController(
+    (ui) =>
+      new FillInformationState({
+        state: appState,
+        bus: eventBus,
+        ui: {
+          ...ui,
+          attachBar: () => {
+            const el = row.current;
+            if (!el) return () => undefined;
+            scroller.attach(el);
+            return () => scroller.detach(el);
+          },
+          scrollBar: () => scroller.scroll(),
+        },
+      }),
+  );
   const bar = barOf(kind);
-  const current = state.stepIndex;
-  const isLtr = state.currentLanguage.isLtr;
-
-  useEffect(() => {
-    const el = row.current;
-    if (el) scroller.attach(el);
-    // Effects run once the page is drawn: the bar moves to the current step.
-    scroller.scroll();
-    return () => {
-      if (el) scroller.detach(el);
-    };
-  }, [scroller]);
-
-  const tap = (index: number) => {
-    if (stepTapOutcome(index, state.stepIndex) === 'finishFirst') {
-      unawaited(showErrDialog(nav, s.fill_this_page_after_jump_tp_next_pages));
-      return;
-    }
-    state.setStepIndex(index);
-  };
+  const tap = useCallback((index: number) => page.tap(index), [page]);
   const count = barLength(bar);
 
   return (
     <div data-testid="fill-information" data-kind={kind} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <CollectHead title={s.fill_manager_information} showSwitch steps={{ afterSwitch: () => eventBus.fire(new EventFn('refresh')) }} />
+      <CollectHead title={s.fill_manager_information} showSwitch steps={{ afterSwitch: () => page.kindSwitched() }} />
       {count > 0 && (
         <div ref={row} data-testid="step-bar" style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', height: px(120), background: colors.white, flex: 'none', scrollbarWidth: 'none' }}>
           {Array.from({ length: count }, (_, i) => (
@@ -117,7 +108,7 @@ export function FillInformation({ kind }: { kind: number }) {
       )}
       <div style={{ height: 1, background: colors.divider, flex: 'none' }} />
       <div data-testid="step-view" data-step={current} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {stepAt(stepViews(registrationKind(state)), current)}
+        {stepAt(stepViews(registration), current)}
       </div>
     </div>
   );
