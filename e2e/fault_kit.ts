@@ -31,8 +31,10 @@ export const shortTimeout = (page: Page) => dev(page, (q, ms) => void (q.timeout
 
 /** Three taps of a thumb, 60 ms apart: the rhythm is the input under test, not a wait for an outcome. */
 export async function tripleTap(page: Page, target: Locator) {
-  // A page still sliding in would take the taps somewhere else.
+  // A page still sliding in would take the taps somewhere else, and the shield left by a
+  // route that just closed would take them all.
   await standingStill(target);
+  await expect(page.getByTestId('nav-shield')).toHaveCount(0);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let i = 0; i < 3; i++) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { makeRoute, Navigator, withName } from './navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GHOST_TAP_MS, makeRoute, Navigator, type RouteKind, withName } from './navigator';
 import { NavigatorView, useNavigator, useRouteArguments, useWillPop } from './navigator_view';
 
 function Page({ label }: { label: string }) {
@@ -27,6 +27,7 @@ function setup() {
   );
   nav.transitionMs = 0;
   nav.dialogTransitionMs = 0;
+  nav.ghostTapMs = 0;
   nav.reset(makeRoute(() => <Page label="home" />, { settings: { name: '/' } }));
   render(<NavigatorView nav={nav} />);
   return nav;
@@ -93,5 +94,58 @@ describe('Navigator', () => {
     const nav = setup();
     act(() => void nav.pushNamedFromData('nowhere'));
     expect(await screen.findByText('404 nowhere')).toBeInTheDocument();
+  });
+});
+
+describe('ghost taps', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function withTransitions() {
+    vi.useFakeTimers();
+    const nav = setup();
+    nav.ghostTapMs = GHOST_TAP_MS;
+    nav.transitionMs = 300;
+    nav.dialogTransitionMs = 100;
+    return nav;
+  }
+
+  it.each<[RouteKind, boolean | undefined]>([
+    ['dialog', true],
+    ['sheet', undefined],
+  ])('a tap on the shade of a %s closes it only after the burst that opened it', (kind, barrierDismissible) => {
+    const nav = withTransitions();
+    act(() => void nav.push(makeRoute(() => <span>over</span>, { kind, barrierDismissible })));
+    for (const at of [60, 120, GHOST_TAP_MS - 1]) {
+      act(() => vi.setSystemTime(nav.top!.openedAt + at));
+      fireEvent.click(screen.getByTestId('nav-barrier'));
+      expect(nav.top?.kind).toBe(kind);
+    }
+    act(() => vi.setSystemTime(nav.top!.openedAt + GHOST_TAP_MS));
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    expect(nav.top?.kind).toBe('page');
+  });
+
+  it.each<[string, (nav: Navigator) => void, number]>([
+    ['a dialog answered', (nav) => void nav.push(makeRoute(() => <span>question</span>, { kind: 'dialog' })), GHOST_TAP_MS],
+    ['a page sliding away', (nav) => void nav.pushNamedFromData('b'), GHOST_TAP_MS],
+  ])('%s is shielded, with what it uncovers, for the rest of the burst', (_what, open, ms) => {
+    const nav = withTransitions();
+    act(() => open(nav));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('nav-shield')).not.toBeInTheDocument();
+    act(() => void nav.pop());
+    expect(screen.getByTestId('nav-shield')).toBeInTheDocument();
+    expect(document.querySelector('.nav-leaving')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(ms - 1));
+    expect(screen.getByTestId('nav-shield')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('nav-shield')).not.toBeInTheDocument();
+    expect(document.querySelector('.nav-leaving')).toBeNull();
+  });
+
+  it('a route replaced without a transition raises no shield', () => {
+    const nav = withTransitions();
+    act(() => void nav.pushReplacement(nav.routeFor('b')));
+    expect(screen.queryByTestId('nav-shield')).not.toBeInTheDocument();
   });
 });

@@ -65,6 +65,7 @@ interface FrameProps {
 const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topPageIndex }: FrameProps) {
   const { kind } = route;
   const shown = lifecycle === 'active';
+  const leaving = lifecycle === 'exiting' ? 'nav-leaving' : '';
   const content = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route]);
   if (kind === 'page') {
     const covered = index < topPageIndex;
@@ -75,6 +76,7 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topP
       'ion-page',
       route.options.transition === 'none' ? 'nav-no-anim' : '',
       shown ? 'nav-shown' : 'nav-offstage',
+      leaving,
       covered ? 'nav-covered' : '',
       hidden ? 'nav-hidden' : '',
     ].join(' ');
@@ -86,11 +88,11 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topP
   }
   const dismissible = route.options.barrierDismissible ?? kind === 'sheet';
   const onBarrier = () => {
-    if (dismissible) nav.removeRoute(route);
+    if (dismissible && nav.shadeTapCloses(route)) nav.removeRoute(route);
   };
   return (
     <div
-      className={`nav-overlay nav-${kind} ${shown ? 'nav-shown' : 'nav-offstage'}`}
+      className={`nav-overlay nav-${kind} ${shown ? 'nav-shown' : 'nav-offstage'} ${leaving}`}
       data-route={route.settings.name ?? kind}
       style={{ zIndex: index + 1 }}
     >
@@ -124,6 +126,7 @@ export function NavigatorView({ nav, children }: { nav: Navigator; children?: Re
         {routes.map((r, i) => (
           <RouteFrame key={r.key} nav={nav} route={r} lifecycle={r.lifecycle} index={i} topPageIndex={topPageIndex} />
         ))}
+        {nav.shielded && <div className="nav-shield" data-testid="nav-shield" />}
         {children}
       </div>
     </NavigatorContext.Provider>
