@@ -24,17 +24,6 @@ export interface MoneyState {
   getLakalaCashOutDetail(id: number, cashPlatform: number): Promise<Record<string, unknown>>;
 }
 
-const cashOutsRunning = new WeakMap<AppState, Promise<Record<string, unknown>>>();
-
-/** A second tap while a cash-out of either version runs joins it instead of paying twice. */
-function onceAtATime(state: AppState, run: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown>> {
-  const running = cashOutsRunning.get(state);
-  if (running) return running;
-  const work = run().finally(() => cashOutsRunning.delete(state));
-  cashOutsRunning.set(state, work);
-  return work;
-}
-
 export const moneyState: StateFamily<MoneyState> = {
   init(this: AppState) {
     this.notCashedListData = null;
@@ -52,9 +41,9 @@ export const moneyState: StateFamily<MoneyState> = {
       return load(this, 'cashOutList', () => this.api.getCashOutList());
     },
 
-    // the reply; a second tap joins the cash-out under way
+    // the reply (the screens' withdrawal road runs one at a time)
     cashOut(password, amount, bills) {
-      return onceAtATime(this, () => this.api.cashOut(password, amount, bills));
+      return this.api.cashOut(password, amount, bills);
     },
 
     // busy; the newest reply → bankCardTypes; notifies; clears
@@ -76,9 +65,9 @@ export const moneyState: StateFamily<MoneyState> = {
     getNCashOutList(start, end) {
       return busy(this, () => this.api.getNCashOutList(start, end), { notify: true });
     },
-    // busy; notifies; clears; the reply; a second tap joins the cash-out under way
+    // busy; notifies; clears; the reply (the screens' withdrawal road runs one at a time)
     lakalaCashOut(amount, bills, cardId) {
-      return onceAtATime(this, () => busy(this, () => this.api.lakalaCashOut(amount, bills, cardId), { notify: true }));
+      return busy(this, () => this.api.lakalaCashOut(amount, bills, cardId), { notify: true });
     },
     // busy; notifies; clears; the reply
     getLakalaBankCardList() {

@@ -75,7 +75,7 @@ describe('the cash-out password dialog', () => {
     const show = () =>
       act(() => {
         result = 'pending';
-        void showAnimatedDialog(r.nav, () => <ConfirmInputPasswordDialog bills={[5, 9]} amount="12.30" screenWidth={W} context={r.nav} />).then(
+        void showAnimatedDialog(r.nav, () => <ConfirmInputPasswordDialog bills={[5, 9]} amount="12.30" screenWidth={W} />).then(
           (v) => (result = v),
         );
       });

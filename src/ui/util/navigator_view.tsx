@@ -10,6 +10,11 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
+/** The navigator above this view, if any (a widget drawn on its own in a test has none). */
+export function useMaybeNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The route this view is built in (its settings, its arguments). */
 export function useRoute(): Route {
   const route = useContext(RouteContext);
