@@ -27,15 +27,22 @@ export const FAULTS: Fault[] = [
   { name: 'a reply past the time-out of a write carried out', override: { late: true, delayMs: TIMEOUT_MS * 4 }, carriedOut: true },
 ];
 
+/**
+ * A refusal answered at once: its alert opens inside the burst, whose later taps land on its
+ * shade and must leave it open.
+ */
+export const AT_ONCE: Fault = { name: 'a refusal at once', override: { body: { status: 422, msg: 'دەرھال رەت قىلىندى 立即拒绝' } }, carriedOut: false, alert: { text: 'دەرھال رەت قىلىندى 立即拒绝' } };
+
 /** The client gives up after `TIMEOUT_MS`, as a merchant's phone on a bad line would. */
 export const shortTimeout = (page: Page) => dev(page, (q, ms) => void (q.timeouts.receiveMs = ms), TIMEOUT_MS);
 
 /** Three taps of a thumb, 60 ms apart: the rhythm is the input under test, not a wait for an outcome. */
 export async function tripleTap(page: Page, target: Locator) {
-  // A page still sliding in would take the taps somewhere else, and the shield left by a
-  // route that just closed would take them all.
+  // A page still sliding in would take the taps somewhere else, the shield left by a route
+  // that just closed would take them all, and a dialog just opened takes none yet.
   await standingStill(target);
   await expect(page.getByTestId('nav-shield')).toHaveCount(0);
+  await expect(page.locator('.nav-opening')).toHaveCount(0);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let i = 0; i < 3; i++) {
@@ -96,13 +103,13 @@ export interface FaultyWrite {
 }
 
 /**
- * Drives a write through every fault, tapped three times each: one request per burst, the
- * failure's alert shown a second at least and closed by its button, the input kept, and
- * the platform carrying the write out once in the end.
+ * Drives a write through a refusal at once and every fault, tapped three times each: one
+ * request per burst, the failure's alert shown a second at least and closed by its button,
+ * the input kept, and the platform carrying the write out once in the end.
  */
 export async function throughEveryFault(page: Page, w: FaultyWrite) {
   await shortTimeout(page);
-  for (const fault of FAULTS) {
+  for (const fault of [AT_ONCE, ...FAULTS]) {
     await control.override({ method: w.method, path: w.path, ...fault.override });
     const before = await writesTo(w.method, w.path);
     await tripleTap(page, await w.attempt(page));

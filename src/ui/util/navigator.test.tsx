@@ -125,6 +125,20 @@ describe('ghost taps', () => {
     expect(nav.top?.kind).toBe('page');
   });
 
+  it('a dialog takes no taps on its body in the burst that opened it, and does after', () => {
+    const nav = withTransitions();
+    act(() => void nav.push(makeRoute(() => <button>yes</button>, { kind: 'dialog' })));
+    const overlay = () => screen.getByRole('dialog').parentElement!;
+    expect(overlay()).toHaveClass('nav-opening');
+    act(() => void vi.advanceTimersByTime(GHOST_TAP_MS - 1));
+    expect(overlay()).toHaveClass('nav-opening');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(overlay()).not.toHaveClass('nav-opening');
+    // A page is never held back so.
+    act(() => void nav.pushNamedFromData('b'));
+    expect(document.querySelector('.nav-page.nav-opening')).toBeNull();
+  });
+
   it.each<[string, (nav: Navigator) => void, number]>([
     ['a dialog answered', (nav) => void nav.push(makeRoute(() => <span>question</span>, { kind: 'dialog' })), GHOST_TAP_MS],
     ['a page sliding away', (nav) => void nav.pushNamedFromData('b'), GHOST_TAP_MS],

@@ -139,6 +139,14 @@ export class Navigator {
     return this.now() < this.shieldUntil;
   }
 
+  /**
+   * A dialog or sheet during the burst that opened it: it takes no taps (the view lets them
+   * fall on its shade, which ignores them too).
+   */
+  isOpening(route: Route): boolean {
+    return route.kind !== 'page' && this.now() - route.openedAt < this.ghostTapMs;
+  }
+
   /** Whether a tap on this route's shade may close it: not during the burst that opened it. */
   shadeTapCloses(route: Route): boolean {
     return this.now() - route.openedAt >= this.ghostTapMs;
@@ -163,6 +171,8 @@ export class Navigator {
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
     route.openedAt = this.now();
+    // The view redraws when the burst is over, so the route then takes taps.
+    if (route.kind !== 'page' && this.ghostTapMs > 0) setTimeout(() => this.changed(), this.ghostTapMs);
     this.routes.push(route);
     this.enter(route);
     this.changed();

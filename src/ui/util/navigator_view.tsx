@@ -62,12 +62,14 @@ interface FrameProps {
   nav: Navigator;
   route: Route;
   lifecycle: Route['lifecycle'];
+  /** In the burst of taps that opened it. */
+  opening: boolean;
   index: number;
   topPageIndex: number;
 }
 
 // A route's view is built once; a change of the stack only moves its frame.
-const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topPageIndex }: FrameProps) {
+const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, opening, index, topPageIndex }: FrameProps) {
   const { kind } = route;
   const shown = lifecycle === 'active';
   const leaving = lifecycle === 'exiting' ? 'nav-leaving' : '';
@@ -97,7 +99,7 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topP
   };
   return (
     <div
-      className={`nav-overlay nav-${kind} ${shown ? 'nav-shown' : 'nav-offstage'} ${leaving}`}
+      className={`nav-overlay nav-${kind} ${shown ? 'nav-shown' : 'nav-offstage'} ${leaving} ${opening ? 'nav-opening' : ''}`}
       data-route={route.settings.name ?? kind}
       style={{ zIndex: index + 1 }}
     >
@@ -129,7 +131,7 @@ export function NavigatorView({ nav, children }: { nav: Navigator; children?: Re
     <NavigatorContext.Provider value={nav}>
       <div className="nav-root">
         {routes.map((r, i) => (
-          <RouteFrame key={r.key} nav={nav} route={r} lifecycle={r.lifecycle} index={i} topPageIndex={topPageIndex} />
+          <RouteFrame key={r.key} nav={nav} route={r} lifecycle={r.lifecycle} opening={nav.isOpening(r)} index={i} topPageIndex={topPageIndex} />
         ))}
         {nav.shielded && <div className="nav-shield" data-testid="nav-shield" />}
         {children}
