@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, dev, expect, FAKE, type Lang, shot, standingStill } from './fixtures';
+import { control, dev, expect, FAKE, type Lang, shot, standingStill, untilDev } from './fixtures';
 import { text } from './menu_kit';
 
 /** The client's time-out in these flows; a "slow" reply comes long after it. */
@@ -38,11 +38,10 @@ export const shortTimeout = (page: Page) => dev(page, (q, ms) => void (q.timeout
 
 /** Three taps of a thumb, 60 ms apart: the rhythm is the input under test, not a wait for an outcome. */
 export async function tripleTap(page: Page, target: Locator) {
-  // A page still sliding in would take the taps somewhere else, the shield left by a route
-  // that just closed would take them all, and a dialog just opened takes none yet.
+  // A page still sliding in would take the taps somewhere else; the rest of the burst of a
+  // route that just left, or of a dialog just opened, is a thumb's ghost and lands on nothing.
   await standingStill(target);
-  await expect(page.getByTestId('nav-shield')).toHaveCount(0);
-  await expect(page.locator('.nav-opening')).toHaveCount(0);
+  await untilDev(page, (q) => !q.nav.shielded && !q.nav.routes.some((r) => q.nav.isOpening(r)));
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let i = 0; i < 3; i++) {

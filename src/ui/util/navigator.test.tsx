@@ -100,14 +100,30 @@ describe('Navigator', () => {
 describe('ghost taps', () => {
   afterEach(() => vi.useRealTimers());
 
+  let taps: string[] = [];
+  function Tappable({ label }: { label: string }) {
+    return <button onClick={() => taps.push(label)}>{label}</button>;
+  }
+
   function withTransitions() {
     vi.useFakeTimers();
-    const nav = setup();
-    nav.ghostTapMs = GHOST_TAP_MS;
-    nav.transitionMs = 300;
-    nav.dialogTransitionMs = 100;
+    taps = [];
+    const nav = new Navigator(
+      () => ({ b: () => <Tappable label="page b" /> }),
+      (settings) => makeRoute(() => null, { settings }),
+    );
+    nav.reset(makeRoute(() => <Tappable label="home" />, { settings: { name: '/' } }));
+    render(<NavigatorView nav={nav} />);
     return nav;
   }
+
+  /** A tap of a thumb, or a click of a mouse, on the button of that label. */
+  const tap = (label: string, pointerType: 'touch' | 'mouse' = 'touch') => {
+    const button = screen.getByRole('button', { name: label, hidden: true });
+    fireEvent.pointerDown(button, { pointerType });
+    fireEvent.click(button);
+  };
+  const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
   it.each<[RouteKind, boolean | undefined]>([
     ['dialog', true],
@@ -125,41 +141,47 @@ describe('ghost taps', () => {
     expect(nav.top?.kind).toBe('page');
   });
 
-  it('a dialog takes no taps on its body in the burst that opened it, and does after', () => {
+  it('a dialog takes no tap of a thumb in the burst that opened it; a mouse click, and a later tap, go through', () => {
     const nav = withTransitions();
-    act(() => void nav.push(makeRoute(() => <button>yes</button>, { kind: 'dialog' })));
-    const overlay = () => screen.getByRole('dialog').parentElement!;
-    expect(overlay()).toHaveClass('nav-opening');
-    act(() => void vi.advanceTimersByTime(GHOST_TAP_MS - 1));
-    expect(overlay()).toHaveClass('nav-opening');
-    act(() => void vi.advanceTimersByTime(1));
-    expect(overlay()).not.toHaveClass('nav-opening');
+    act(() => void nav.push(makeRoute(() => <Tappable label="yes" />, { kind: 'dialog' })));
+    tap('yes');
+    after(GHOST_TAP_MS - 1);
+    tap('yes');
+    expect(taps).toEqual([]);
+    tap('yes', 'mouse');
+    after(1);
+    tap('yes');
+    expect(taps).toEqual(['yes', 'yes']);
     // A page is never held back so.
     act(() => void nav.pushNamedFromData('b'));
-    expect(document.querySelector('.nav-page.nav-opening')).toBeNull();
+    tap('page b');
+    expect(taps).toEqual(['yes', 'yes', 'page b']);
   });
 
-  it.each<[string, (nav: Navigator) => void, number]>([
-    ['a dialog answered', (nav) => void nav.push(makeRoute(() => <span>question</span>, { kind: 'dialog' })), GHOST_TAP_MS],
-    ['a page sliding away', (nav) => void nav.pushNamedFromData('b'), GHOST_TAP_MS],
-  ])('%s is shielded, with what it uncovers, for the rest of the burst', (_what, open, ms) => {
+  it.each<[string, (nav: Navigator) => void]>([
+    ['a dialog answered', (nav) => void nav.push(makeRoute(() => <span>question</span>, { kind: 'dialog' }))],
+    ['a page sliding away', (nav) => void nav.pushNamedFromData('b')],
+  ])('after %s, the rest of the burst reaches neither it nor the page it uncovers', (_what, open) => {
     const nav = withTransitions();
     act(() => open(nav));
-    act(() => void vi.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('nav-shield')).not.toBeInTheDocument();
+    after(1000);
     act(() => void nav.pop());
-    expect(screen.getByTestId('nav-shield')).toBeInTheDocument();
     expect(document.querySelector('.nav-leaving')).not.toBeNull();
-    act(() => void vi.advanceTimersByTime(ms - 1));
-    expect(screen.getByTestId('nav-shield')).toBeInTheDocument();
-    act(() => void vi.advanceTimersByTime(1));
-    expect(screen.queryByTestId('nav-shield')).not.toBeInTheDocument();
+    tap('home');
+    after(GHOST_TAP_MS - 1);
+    tap('home');
+    expect(taps).toEqual([]);
+    tap('home', 'mouse');
+    after(1);
+    tap('home');
+    expect(taps).toEqual(['home', 'home']);
     expect(document.querySelector('.nav-leaving')).toBeNull();
   });
 
-  it('a route replaced without a transition raises no shield', () => {
+  it('a route replaced without a transition leaves no burst to swallow', () => {
     const nav = withTransitions();
     act(() => void nav.pushReplacement(nav.routeFor('b')));
-    expect(screen.queryByTestId('nav-shield')).not.toBeInTheDocument();
+    tap('page b');
+    expect(taps).toEqual(['page b']);
   });
 });

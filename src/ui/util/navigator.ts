@@ -99,7 +99,6 @@ export class Navigator {
   private listeners = new Set<() => void>();
   private version = 0;
   private shieldUntil = 0;
-  private shieldTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly table: () => Record<string, RouteBuilder>,
@@ -131,18 +130,15 @@ export class Navigator {
   }
 
   /**
-   * True while a route is leaving and for the rest of the burst after it: the view lays a
-   * shield over the stack then, so the taps that follow an answer reach neither the leaving
+   * True while a route is leaving and for the rest of the burst after it: the view lets no
+   * tap of a thumb through then, so the taps that follow an answer reach neither the leaving
    * route nor the page it uncovers.
    */
   get shielded(): boolean {
     return this.now() < this.shieldUntil;
   }
 
-  /**
-   * A dialog or sheet during the burst that opened it: it takes no taps (the view lets them
-   * fall on its shade, which ignores them too).
-   */
+  /** A dialog or sheet during the burst that opened it: it takes no taps of a thumb, its shade none at all. */
   isOpening(route: Route): boolean {
     return route.kind !== 'page' && this.now() - route.openedAt < this.ghostTapMs;
   }
@@ -291,12 +287,7 @@ export class Navigator {
   }
 
   private shield(ms: number): void {
-    if (ms <= 0) return;
-    const until = this.now() + ms;
-    if (until <= this.shieldUntil) return;
-    this.shieldUntil = until;
-    clearTimeout(this.shieldTimer);
-    this.shieldTimer = setTimeout(() => this.changed(), ms);
+    this.shieldUntil = Math.max(this.shieldUntil, this.now() + ms);
   }
 
   private durationOf(route: Route): number {

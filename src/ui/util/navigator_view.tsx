@@ -116,12 +116,38 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, opening, in
   );
 });
 
+/**
+ * A thumb's taps that land while a route leaves (and for the rest of its burst), or on a
+ * dialog or sheet in the burst that opened it, do nothing. The rule is the touch's: a mouse
+ * click, which comes one at a time, always goes through.
+ */
+function swallowGhostTaps(root: HTMLElement, nav: Navigator): () => void {
+  let ghost = false;
+  const down = (e: PointerEvent) => {
+    ghost = e.pointerType !== 'mouse' && (nav.shielded || (e.target instanceof Element && e.target.closest('.nav-opening') !== null));
+  };
+  const click = (e: MouseEvent) => {
+    if (!ghost) return;
+    ghost = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  root.addEventListener('pointerdown', down, true);
+  root.addEventListener('click', click, true);
+  return () => {
+    root.removeEventListener('pointerdown', down, true);
+    root.removeEventListener('click', click, true);
+  };
+}
+
 /** Draws the navigator's stack: every route mounted, the top ones visible. */
 export function NavigatorView({ nav, children }: { nav: Navigator; children?: ReactNode }) {
   useSyncExternalStore(
     (l) => nav.subscribe(l),
     () => nav.getVersion(),
   );
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? swallowGhostTaps(root.current, nav) : undefined), [nav]);
   const routes = nav.routes;
   let topPageIndex = -1;
   routes.forEach((r, i) => {
@@ -129,11 +155,10 @@ export function NavigatorView({ nav, children }: { nav: Navigator; children?: Re
   });
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="nav-root">
+      <div className="nav-root" ref={root}>
         {routes.map((r, i) => (
           <RouteFrame key={r.key} nav={nav} route={r} lifecycle={r.lifecycle} opening={nav.isOpening(r)} index={i} topPageIndex={topPageIndex} />
         ))}
-        {nav.shielded && <div className="nav-shield" data-testid="nav-shield" />}
         {children}
       </div>
     </NavigatorContext.Provider>
