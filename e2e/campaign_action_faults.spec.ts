@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { push, signInTo } from './account_kit';
-import { control, dev, expect, type Lang, settled, signIn, standingStill, test } from './fixtures';
+import { control, dev, expect, type Lang, settled, shot, signIn, standingStill, test } from './fixtures';
 import { throughEveryFault, type FaultyWrite } from './fault_kit';
 import { text } from './menu_kit';
 
@@ -9,10 +9,17 @@ const UNSETTLED = { dropped: 'error_502', late: 'request_time_out' };
 
 type Action = FaultyWrite & { open(page: Page): Promise<void> };
 
-/** The question's yes, once the question shows; `ask` opens it when it does not show yet. */
+const shown = new Set<string>();
+
+/** The question's yes, once the question shows; `ask` opens it when it does not show yet. The first question of a kind is shot. */
 async function yesOf(question: Locator, yes: Locator, ask: () => Promise<void>) {
   if ((await question.count()) === 0) await ask();
   await expect(question).toBeVisible();
+  const name = `campaign-action-question-${await question.getAttribute('data-testid')}-${await question.page().evaluate(() => document.documentElement.lang || document.documentElement.dir)}`;
+  if (!shown.has(name)) {
+    shown.add(name);
+    await shot(question.page(), name);
+  }
   return yes;
 }
 
