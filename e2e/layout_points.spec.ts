@@ -46,6 +46,7 @@ async function push(page: Page, route: string) {
 
 /** Scrolls the page body to its end, page after page, until no more rows come. */
 async function scrollToEnd(p: Page, view: Locator, rows: Locator) {
+  // Every page is a request of its own: on a busy machine the whole list takes a while.
   let seen = -1;
   await expect
     .poll(async () => {
@@ -54,7 +55,7 @@ async function scrollToEnd(p: Page, view: Locator, rows: Locator) {
       const still = now === seen && more === 0;
       seen = now;
       return still;
-    })
+    }, { timeout: 30_000 })
     .toBe(true);
   await settled(p);
 }
@@ -114,6 +115,7 @@ for (const lang of LANGS) {
         const title = p.getByTestId('combo-picker-title');
         await expect(title).toBeVisible();
         await settled(p);
+        await standingStill(title);
         expect(await title.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
         await expectOnScreen(p, title);
         await shotAt(p, 'combo-picker', lang, width);
