@@ -31,7 +31,7 @@ const kitImports = {
   patterns: [
     {
       regex: `(?:^|/)pages/(?!(?:category|combo)/models/|(?:${KIT_EDGES.join('|')})$)`,
-      message: 'The kit (dialog, widgets, util, view) does not import pages.',
+      message: 'The kit (screen_kit, dialog, widgets, util, view) does not import pages.',
     },
   ],
 };
@@ -41,7 +41,7 @@ const kitImports = {
  * failure's alert or throws a text to show as a plain Error. The files below are today's
  * exceptions, each with why; no new ones come.
  */
-const FAILURE_ROAD = ['src/ui/util/failure.ts'];
+const FAILURE_ROAD = ['src/ui/screen_kit/failure.ts'];
 const BUSY_FLAG_EXCEPTIONS = [];
 const HAND_BUILT_ALERT_EXCEPTIONS = [
   // A picker's failure is no request: there is no busy flag to clear, and its text carries the picker's prefix.
@@ -88,7 +88,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', dataLayerImports] },
   },
   {
-    files: ['src/ui/{dialog,widgets,util,view}/**/*.{ts,tsx}'],
+    files: ['src/ui/{screen_kit,dialog,widgets,util,view}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_dev.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', kitImports] },
   },

@@ -1,4 +1,4 @@
-import type { ConfirmQuestion, PageUi } from '../ui/util/page_controller';
+import type { ConfirmQuestion, PageUi } from '../ui/screen_kit/page_controller';
 
 /**
  * A page side for controller tests: records what the controller asked for and answers

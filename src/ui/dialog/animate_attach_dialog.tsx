@@ -5,10 +5,10 @@ import { useAppState } from '../../state/app_state_context';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
-import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
 import { InputDialogButton, InputDialogFrame } from './input_dialog_frame';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 import { PasswordField } from './password_field';
 
 export interface ConfirmAttachDialogProps {

@@ -3,11 +3,11 @@ import { useAppStateRef } from '../../state/app_state_context';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { Toast } from '../util/toast';
-import { ActionRunnerWithDialogErrorHandlerForDialog } from '../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandlerForDialog } from '../screen_kit/action_runner';
 import { showAnimatedDialog } from './animated_dialog';
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 
 export interface CampaignConfirmDialogProps {
   /** "start", "stop" or "stop_for_edit". */

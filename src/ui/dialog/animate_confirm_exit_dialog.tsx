@@ -2,10 +2,10 @@ import { useS } from '../../generated/l10n';
 import { useAppStateRef } from '../../state/app_state_context';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
-import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { showAnimatedDialog } from './animated_dialog';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 
 export interface ConfirmExitDialogProps {
   /** "exit" (the about page) or "logOff" (the account safety page). */

@@ -1,5 +1,5 @@
 import { useS } from '../../generated/l10n';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 
 export interface ConfirmSendDialogProps {

@@ -6,7 +6,7 @@ import { unawaited } from '../util/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { PrefectImageNormalForChat } from '../widgets/prefect_image';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 
 export interface ConfirmSendDialogForChatProps {
   message: string;

@@ -4,11 +4,11 @@ import { useAppStateRef } from '../../state/app_state_context';
 import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
-import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { ControllerInput } from '../widgets/basic/controller_input';
 import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
 import { fieldStyle, InputDialogButton, InputDialogFrame } from './input_dialog_frame';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 import { parseDecimalId } from './parse_id';
 
 export interface ConfirmInputDialogProps {

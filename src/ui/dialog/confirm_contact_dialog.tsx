@@ -6,10 +6,10 @@ import { useAppStateRef } from '../../state/app_state_context';
 import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { colors } from '../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 
 export interface ConfirmContactDialogProps {
   /** The customer's number; empty when the order has none. */

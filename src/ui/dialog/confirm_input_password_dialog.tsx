@@ -1,10 +1,10 @@
 import { useS } from '../../generated/l10n';
 import { useAppStateRef } from '../../state/app_state_context';
-import { usePageController } from '../util/use_page_controller';
-import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
+import { usePageController } from '../screen_kit/use_page_controller';
+import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { ConfirmInputPasswordDialogState } from './confirm_input_password_dialog_state';
 import { InputDialogButton, InputDialogFrame } from './input_dialog_frame';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 import { PasswordField } from './password_field';
 
 export { isPaidByKeyboard, type PaidByKeyboard } from './confirm_input_password_dialog_state';

@@ -2,7 +2,7 @@ import { ApiMessage } from '../../api/api_message';
 import { S } from '../../generated/l10n';
 import type { AppState } from '../../state/app_state';
 import { withdrawWithPassword, type Withdrawn } from '../util/withdrawal_outcome';
-import { PageController, type PageDeps } from '../util/page_controller';
+import { PageController, type PageDeps } from '../screen_kit/page_controller';
 import { TextEditingController } from '../util/text_controller';
 
 /** What the keyboard's road closes with: paid, and the platform's message for the opener to show first. */

@@ -3,7 +3,7 @@ import { px } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { NavigationService } from '../util/navigation_service';
 import { dialogCardWidth, screenWidthNow } from './animated_dialog';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 
 export interface CustomAlertDialogProps {
   message: string;

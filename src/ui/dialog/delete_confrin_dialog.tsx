@@ -5,8 +5,8 @@ import { unawaited, zoneError } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import { colors } from '../view/tokens';
-import { useActionRunner } from '../widgets/action_runner';
-import { takesAnswers } from './once_only';
+import { useActionRunner } from '../screen_kit/action_runner';
+import { takesAnswers } from '../screen_kit/once_only';
 
 export interface DeleteConfrinCardProps {
   onConfirm: () => void;

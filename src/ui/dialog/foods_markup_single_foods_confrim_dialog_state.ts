@@ -4,8 +4,8 @@ import type { PriceMarkupDetailItems } from '../../models/markup/price_markup_de
 import type { PriceMarkupItems } from '../../models/markup/price_markup_model';
 import type { AppState } from '../../state/app_state';
 import { unawaited } from '../util/guarded_zone';
-import { PageController, type PageDeps } from '../util/page_controller';
-import { settleCreate, settledText } from '../util/settle_create';
+import { PageController, type PageDeps } from '../screen_kit/page_controller';
+import { settleCreate, settledText } from '../screen_kit/settle_create';
 import { TextEditingController } from '../util/text_controller';
 
 export interface MarkupConsentOptions {

@@ -8,13 +8,13 @@ import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { makeRoute } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
-import { usePageController } from '../util/use_page_controller';
-import { useActionRunner } from '../widgets/action_runner';
+import { usePageController } from '../screen_kit/use_page_controller';
+import { useActionRunner } from '../screen_kit/action_runner';
 import { OuterText } from '../widgets/basic/outer_text';
 import { WebViewPage } from '../widgets/web_view_page';
 import { dialogCardWidth } from './animated_dialog';
 import { LotteryDialogState } from './lottery_dialog_state';
-import { useDialogAnswer } from './once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 
 export interface LotteryDialogProps {
   title: string;

@@ -1,7 +1,7 @@
 import { textOf } from '../../api/api_message';
 import { platformLog } from '../../platform/log';
 import type { AppState } from '../../state/app_state';
-import { PageController, type PageDeps } from '../util/page_controller';
+import { PageController, type PageDeps } from '../screen_kit/page_controller';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'adverConfirm'>;
 

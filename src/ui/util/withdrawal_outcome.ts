@@ -2,8 +2,8 @@ import { replyMsg } from '../../api/reply';
 import { S } from '../../generated/l10n';
 import { NNotCashedListResponse } from '../../models/n_not_cashed_list_model';
 import type { AppState } from '../../state/app_state';
-import { runOnce } from './run_once';
-import { CreateUnsettled, settleCreate } from './settle_create';
+import { runOnce } from '../screen_kit/run_once';
+import { CreateUnsettled, settleCreate } from '../screen_kit/settle_create';
 
 /** How a withdrawal ended well. */
 export interface Withdrawn {

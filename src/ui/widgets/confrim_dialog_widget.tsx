@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { screenWidthNow } from '../dialog/animated_dialog';
-import { useDialogAnswer } from '../dialog/once_only';
+import { useDialogAnswer } from '../screen_kit/once_only';
 import { px } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
 

@@ -3,11 +3,11 @@ import { platformLog } from '../../platform/log';
 import { useAppState } from '../../state/app_state_context';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { px } from '../util/Adapt';
-import { showFailure } from '../util/failure';
+import { showFailure } from '../screen_kit/failure';
 import { unawaited } from '../util/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { colors } from '../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from './action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { ProgressRing } from './basic/progress_ring';
 
 /** The panel of an empty order list, with a refresh button. */

@@ -1,7 +1,7 @@
 import type { AppState } from '../../state/app_state';
 import { platformLog } from '../../platform/log';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
-import { PageController, type PageDeps } from '../util/page_controller';
+import { PageController, type PageDeps } from '../screen_kit/page_controller';
 import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, inGroupOrder, initializeSelectedStates } from './specification_choice';
 
 export type SpecificationConfirm = (selected: SpecificationGroupItem[], totalPrice: number) => void;

@@ -1,7 +1,7 @@
 import { ApiMessage } from '../../../api/api_message';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import type { AppState } from '../../../state/app_state';
-import { StorePagedList } from '../../util/paged_list';
+import { StorePagedList } from '../../screen_kit/paged_list';
 
 export const ALL_FOODS_PAGE_SIZE = 15;
 

@@ -1,5 +1,5 @@
 import type { RestaurantFoodsItems } from '../../../models/restaurant_foods_model';
-import { listedName } from '../../util/settle_create';
+import { listedName } from '../../screen_kit/settle_create';
 
 /** What a food or combo create sends that tells its record apart. */
 export interface FoodCreate {

@@ -1,6 +1,6 @@
 import { foodImageForm } from '../../../api/menu_bodies';
 import type { AppFile } from '../../../platform/files';
-import { showFailure, type FailureSink } from '../../util/failure';
+import { showFailure, type FailureSink } from '../../screen_kit/failure';
 
 /** The upload's own failure line, as the platform words it. */
 const UPLOAD_FAILED = '图片上传失败: ';

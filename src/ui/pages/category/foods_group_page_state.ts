@@ -1,7 +1,7 @@
 import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
 import { groupOrderBody } from '../../../api/menu_bodies';
 import type { AppState } from '../../../state/app_state';
-import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { movedGroups } from './group_order';
 
 export interface FoodsGroupView {

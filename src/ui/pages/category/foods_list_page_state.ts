@@ -4,9 +4,9 @@ import { allFoodsGroup, type FoodsGroupListData } from '../../../models/foods/fo
 import type { RestaurantFoodsItems } from '../../../models/restaurant_foods_model';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
-import { StorePagedList } from '../../util/paged_list';
-import { runOnce } from '../../util/run_once';
+import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
+import { StorePagedList } from '../../screen_kit/paged_list';
+import { runOnce } from '../../screen_kit/run_once';
 import { TextEditingController } from '../../util/text_controller';
 import { switchAction, UNDER_REVIEW } from './food_state_rules';
 

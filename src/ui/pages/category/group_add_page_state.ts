@@ -3,9 +3,9 @@ import { S } from '../../../generated/l10n';
 import type { FoodsGroupRecommendData } from '../../../models/foods/foods_group_recommend_model';
 import type { AppState } from '../../../state/app_state';
 import { px } from '../../util/Adapt';
-import { PageController, type PageDeps } from '../../util/page_controller';
-import { runOnce } from '../../util/run_once';
-import { listedName, settleCreate, settledText } from '../../util/settle_create';
+import { PageController, type PageDeps } from '../../screen_kit/page_controller';
+import { runOnce } from '../../screen_kit/run_once';
+import { listedName, settleCreate, settledText } from '../../screen_kit/settle_create';
 import { TextEditingController } from '../../util/text_controller';
 import { createdGroup, groupFormBody, validateGroupForm, type GroupForm } from './group_form';
 

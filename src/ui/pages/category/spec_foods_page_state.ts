@@ -1,10 +1,10 @@
 import { S } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import type { AppState } from '../../../state/app_state';
-import { showFailure } from '../../util/failure';
+import { showFailure } from '../../screen_kit/failure';
 import { unawaited } from '../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../util/page_controller';
-import type { StorePagedList } from '../../util/paged_list';
+import { PageController, type PageDeps } from '../../screen_kit/page_controller';
+import type { StorePagedList } from '../../screen_kit/paged_list';
 import { TextEditingController } from '../../util/text_controller';
 import { isChoosable } from '../marketing/food_choice';
 import { allFoodsPages, type AllFoodsStore } from './all_foods_pages';

@@ -5,10 +5,10 @@ import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_co
 import { privacyPolicyUrl } from '../../dialog/privacy_dialog';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
-import { hideKeyboardOnTap } from '../../util/keyboard';
+import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
 import { makeRoute } from '../../util/navigator';
 import { useMaybeRoute, useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../util/use_page_controller';
+import { usePageController } from '../../screen_kit/use_page_controller';
 import { WebViewPage as PlainWebViewPage } from '../../widgets/web_view_page';
 import { CheckMobilePage } from './check_mobile_page';
 import { Agreement, CardLink, LabelledField, SendCodeButton } from './login_card_parts';

@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
-import type { PageDeps, PageState } from '../../util/page_controller';
+import type { PageDeps, PageState } from '../../screen_kit/page_controller';
 import { TextEditingController } from '../../util/text_controller';
 import { required, SignInPageState, type SignInUi } from './sign_in_state';
 

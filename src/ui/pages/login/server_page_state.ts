@@ -3,7 +3,7 @@ import { ServerConfig } from '../../../config/servers';
 import { S } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
-import type { PageDeps, PageState, PageUi } from '../../util/page_controller';
+import type { PageDeps, PageState, PageUi } from '../../screen_kit/page_controller';
 import { TextEditingController } from '../../util/text_controller';
 import { SignInPageState } from './sign_in_state';
 

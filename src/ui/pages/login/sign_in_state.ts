@@ -2,12 +2,12 @@ import { ApiMessage, textOf } from '../../../api/api_message';
 import { S, type TextKey } from '../../../generated/l10n';
 import { requireOk } from '../../../api/reply';
 import type { AppState } from '../../../state/app_state';
-import type { FailureOptions } from '../../util/failure';
+import type { FailureOptions } from '../../screen_kit/failure';
 import { unawaited } from '../../util/guarded_zone';
-import { hideKeyboard } from '../../util/keyboard';
+import { hideKeyboard } from '../../screen_kit/keyboard';
 import type { Navigator, Route } from '../../util/navigator';
-import { PageController, type PageDeps, type PageState, type PageUi } from '../../util/page_controller';
-import { SmsCountdown, type SmsCountdownView } from '../../util/sms_countdown';
+import { PageController, type PageDeps, type PageState, type PageUi } from '../../screen_kit/page_controller';
+import { SmsCountdown, type SmsCountdownView } from '../../screen_kit/sms_countdown';
 import { LoginModel } from './login_model';
 
 /** The sign-in pages' side beside the common one. */

@@ -1,5 +1,5 @@
 import type { AppState } from '../../../state/app_state';
-import type { PageDeps, PageState } from '../../util/page_controller';
+import type { PageDeps, PageState } from '../../screen_kit/page_controller';
 import { TextEditingController } from '../../util/text_controller';
 import { CodeSignInState, smsSignIn, type CodeFieldView, type SignInUi } from './sign_in_state';
 

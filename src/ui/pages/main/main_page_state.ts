@@ -17,7 +17,7 @@ import type { PopupQueue } from '../../dialog/popup_queue';
 import type { DatabaseHelper } from '../../util/database_helper';
 import { unawaited } from '../../util/guarded_zone';
 import { NativeCommunicator } from '../../util/NativeCommunicator';
-import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import type { SpUtil } from '../../util/storage';
 import { UpGrade } from '../../util/upgrade';
 import { INVITATION_CHECK_MS, isInvitationDue, showDialogTimeAfter, startOfYesterday } from './invitation_rule';

@@ -2,8 +2,8 @@ import { S } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
-import { StorePagedList } from '../../util/paged_list';
+import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
+import { StorePagedList } from '../../screen_kit/paged_list';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 import { foodIdOf, hasSpecifications, isChoosable, multiStep, plainChoice, type CallBackItem, type SelectedSpecItem } from './food_choice';
 

@@ -1,7 +1,7 @@
 import type { AdverList, Marketing, MarketingHomeData } from '../../../models/marketing_home_model';
 import { GroupMarketingListModel, type GroupMarketingList } from '../../../models/marketing/group_marketing_list_model';
 import type { AppState } from '../../../state/app_state';
-import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 
 export interface MarketingHomeView {
   home: MarketingHomeData | undefined;

@@ -5,7 +5,7 @@ import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_co
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
 import { NavBar } from '../../widgets/basic/nav_bar';
-import { PageScaffold } from '../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../screen_kit/page_scaffold';
 
 /** The rule of the campaign kind at `index` of the home record the campaign home last loaded. */
 export function MarketingRules({ index }: { index: number }) {

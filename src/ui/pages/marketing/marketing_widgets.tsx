@@ -6,7 +6,7 @@ import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { Adapt, px } from '../../util/Adapt';
 import { roundHalfAway } from '../../util/decimal';
 import type { TextEditingController } from '../../util/text_controller';
-import { ActionRunnerWithDialogErrorHandler } from '../../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../../screen_kit/action_runner';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { CustomInputNumber } from '../../widgets/basic/custom_input';
 import type { IconData } from '../../view/old_icons';

@@ -1,5 +1,5 @@
 import { useAppStateRef } from '../../../state/app_state_context';
-import { usePageController } from '../../util/use_page_controller';
+import { usePageController } from '../../screen_kit/use_page_controller';
 import { OrderListView, type OrderListOf } from './order_list_view';
 import { OrderTabState } from './order_page_state';
 

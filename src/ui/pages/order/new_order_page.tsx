@@ -1,7 +1,7 @@
 import { useS } from '../../../generated/l10n';
 import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { usePageController } from '../../util/use_page_controller';
+import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { OrderListView, type OrderListOf } from './order_list_view';
 import { OrderTabState } from './order_page_state';

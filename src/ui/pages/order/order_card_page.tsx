@@ -2,7 +2,7 @@ import { useS } from '../../../generated/l10n';
 import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { useRouteArguments } from '../../util/navigator_view';
-import { usePageController } from '../../util/use_page_controller';
+import { usePageController } from '../../screen_kit/use_page_controller';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { OrderCardPageState } from './order_card_page_state';
 import { GreyTitleBar } from './scan_qr_code_page_bar';

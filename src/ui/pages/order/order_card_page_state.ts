@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import { OrderItem } from '../../../models/new_order_model';
 import { platformLog } from '../../../platform/log';
 import { asText, routeMap, type RouteMap } from '../../config/route_args';
-import { PageController, type PageDeps, type PageState, type PageUi } from '../../util/page_controller';
+import { PageController, type PageDeps, type PageState, type PageUi } from '../../screen_kit/page_controller';
 
 export interface OrderCardPageView {
   /** The scanned order, once read; the spinner shows until then. */

@@ -2,7 +2,7 @@ import type { PriceMarkupData, PriceMarkupItems } from '../../../models/markup/p
 import { platformLog } from '../../../platform/log';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 
 /** 0 new, 1 received, 2 completed, 3 cancelled orders. */
 export type OrderTab = 0 | 1 | 2 | 3;

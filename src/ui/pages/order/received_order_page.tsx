@@ -6,7 +6,7 @@ import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_co
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../util/use_page_controller';
+import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { PermissionWidget } from '../../widgets/permission_widget';
 import { OrderListView, type OrderListOf } from './order_list_view';

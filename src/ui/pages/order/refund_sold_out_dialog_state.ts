@@ -2,7 +2,7 @@ import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import { platformLog } from '../../../platform/log';
 import type { AppState } from '../../../state/app_state';
-import { PageController, type PageDeps } from '../../util/page_controller';
+import { PageController, type PageDeps } from '../../screen_kit/page_controller';
 import { createFoodIdentifier, soldOutEntriesOf, type RefundFoodsItem } from './refund_lines';
 
 const NO_VALID_FOODS = '没有有效的食物可以批量售完';

@@ -6,7 +6,7 @@ import { assets } from '../../../platform/assets';
 import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { useNavigator, useRoute } from '../../util/navigator_view';
-import { usePageController } from '../../util/use_page_controller';
+import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
 import { CODE_LENGTH, ScanQrCodePageState } from './scan_qr_code_page_state';

@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import { platformLog } from '../../../platform/log';
 import { qrScanner, type QrScanController } from '../../../platform/qr_scanner';
 import { unawaited } from '../../util/guarded_zone';
-import { PageController, type PageDeps, type PageState, type PageUi } from '../../util/page_controller';
+import { PageController, type PageDeps, type PageState, type PageUi } from '../../screen_kit/page_controller';
 
 export const CODE_LENGTH = 6;
 // The field is drawn first; the keyboard comes up once it is there.

@@ -3,10 +3,10 @@ import { replyMsg, requireOk } from '../../../api/reply';
 import { S } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
-import { showFailure } from '../../util/failure';
+import { showFailure } from '../../screen_kit/failure';
 import { unawaited } from '../../util/guarded_zone';
 import type { Navigator } from '../../util/navigator';
-import { runOnce } from '../../util/run_once';
+import { runOnce } from '../../screen_kit/run_once';
 
 /**
  * The received tab's scan button: reads a pickup code, asks the server for its order and

@@ -4,8 +4,8 @@ import type { CameraPermission, CameraProbe } from '../../../platform/camera_pro
 import { clock } from '../../../platform/clock';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../util/page_controller';
-import { runOnce } from '../../util/run_once';
+import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
+import { runOnce } from '../../screen_kit/run_once';
 
 export interface UserPageView {
   /** The package's version; empty until read. */

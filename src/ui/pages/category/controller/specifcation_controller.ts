@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { cannotRecognise, settleCreate } from '../../../util/settle_create';
+import { cannotRecognise, settleCreate } from '../../../screen_kit/settle_create';
 import { movedGroups } from '../group_order';
 import { defaultSpecificationGroup, SpecificationGroup, SpecificationGroupItem } from '../models/specification_model';
 import { isRealPrice, markRealPrice } from '../plain_number';

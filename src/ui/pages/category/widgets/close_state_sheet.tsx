@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
-import { useDialogAnswer } from '../../../dialog/once_only';
+import { useDialogAnswer } from '../../../screen_kit/once_only';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { closeOptionState, type CloseOption } from '../food_state_rules';
 

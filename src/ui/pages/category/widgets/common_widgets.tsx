@@ -5,7 +5,7 @@ import { useS } from '../../../../generated/l10n';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { hideKeyboardOnTap } from '../../../util/keyboard';
+import { hideKeyboardOnTap } from '../../../screen_kit/keyboard';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import type { TextEditingController } from '../../../util/text_controller';
 import { useControllerText } from '../../../widgets/basic/controller_input';

@@ -6,7 +6,7 @@ import type { RestaurantFoodsComboItems, RestaurantFoodsItems } from '../../../.
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
-import { useStoreRow } from '../../../util/store_row';
+import { useStoreRow } from '../../../screen_kit/store_row';
 import { OuterText, OuterTexts } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { stateOverlayKey, typeBadge, UNDER_REVIEW } from '../food_state_rules';

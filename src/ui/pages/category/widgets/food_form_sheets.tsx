@@ -9,7 +9,7 @@ import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { CameraPermissionDialog } from '../../../util/camera_permission_dialog';
 import { GalleryPermissionDialog } from '../../../util/gallery_permission_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { hideKeyboardOnTap } from '../../../util/keyboard';
+import { hideKeyboardOnTap } from '../../../screen_kit/keyboard';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import type { TextEditingController } from '../../../util/text_controller';

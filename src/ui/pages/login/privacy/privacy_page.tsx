@@ -5,7 +5,7 @@ import { refuseConsent } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { showLoadError, WebViewContainer } from './web_view_container';
 import { WebViewPageState } from './privacy_page_state';
 

@@ -1,6 +1,6 @@
 import { asText, type RouteMap } from '../../../config/route_args';
 import { webViewHost, type WebViewHandle } from '../../../../platform/web_view_host';
-import { PageController, type PageDeps, type PageState, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageState, type PageUi } from '../../../screen_kit/page_controller';
 
 /** The whole address percent-encoded: spaces and non-ASCII letters escaped, reserved characters kept. */
 export function encodeFullUrl(url: string): string {

@@ -5,7 +5,7 @@ import { showPrivacyDialog } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { SelectLanguageState } from './select_language_state';
 

@@ -7,7 +7,7 @@ import { CountdownWidget } from '../../../util/countdown_widget';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { SelectLanguage } from './select_language';
 import { SplashPageState } from './splash_page_state';

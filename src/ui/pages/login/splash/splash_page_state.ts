@@ -7,7 +7,7 @@ import { timeUuid } from '../../../../platform/time_uuid';
 import type { AppState } from '../../../../state/app_state';
 import { parseRouteLink, resolveGuideLink } from '../../../dialog/guide_link';
 import { unawaited, zoneError } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
 const MOVE_ON_DELAY_MS = 500;
 // A slow advertisement must not hold the logo up: past this the start goes on without it.

@@ -4,9 +4,9 @@ import { MarktingListModel } from '../../../../models/marketing/markting_list_mo
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import { runOnce } from '../../../util/run_once';
-import { listedName, settleCreate } from '../../../util/settle_create';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
+import { runOnce } from '../../../screen_kit/run_once';
+import { listedName, settleCreate } from '../../../screen_kit/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 import { calendarDaysBetween, defaultSlot } from '../marketing_components/campaign_schedule';

@@ -6,7 +6,7 @@ import { assets } from '../../../../platform/assets';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useStoreKeys } from '../../../util/store_row';
+import { useStoreKeys } from '../../../screen_kit/store_row';
 import { colors } from '../../../view/tokens';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { PrefectImage } from '../../../widgets/prefect_image';

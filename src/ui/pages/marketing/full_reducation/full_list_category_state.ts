@@ -3,8 +3,8 @@ import { MarktingListModel, type MarktingListItems } from '../../../../models/ma
 import type { AppState } from '../../../../state/app_state';
 import { eventBus, payloadKey, type EventFn } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { PagedList, type Page } from '../../../util/paged_list';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { PagedList, type Page } from '../../../screen_kit/paged_list';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getMarketingList' | 'loginData'>;
 

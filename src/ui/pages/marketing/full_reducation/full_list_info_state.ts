@@ -4,7 +4,7 @@ import { S } from '../../../../generated/l10n';
 import { MarketingInfoModel, type MarketingInfoData } from '../../../../models/marketing/marketing_info_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getMarketingDetail' | 'hasPermission' | 'loginData'>;
 

@@ -7,7 +7,7 @@ import { eventBus } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { MarketingTabPanel } from '../marketing_components/marketing_tab_panel';

@@ -1,6 +1,6 @@
 import type { AppState } from '../../../../state/app_state';
 import { EventFn, type EventBus } from '../../../util/event_bus';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
 export type FullListType = 1 | 2;
 

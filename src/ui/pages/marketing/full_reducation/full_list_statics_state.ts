@@ -7,7 +7,7 @@ import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { DATE_FORMAT } from '../../../../state/statistic_window';
 import { calendarDate } from '../../../util/date_math';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getMarketingStatics' | 'loginData'>;
 

@@ -8,7 +8,7 @@ import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, withName, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { customCard } from '../../../widgets/marketing/marketing_info_widget';
 import { PermissionWidget } from '../../../widgets/permission_widget';

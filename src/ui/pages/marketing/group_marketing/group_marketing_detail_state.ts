@@ -2,8 +2,8 @@ import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { LessDeliveryDetailModel, type LessDeliveryDetailData } from '../../../../models/marketing/less-delivery/less_delivery_detail_model';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import { runOnce } from '../../../util/run_once';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
+import { runOnce } from '../../../screen_kit/run_once';
 
 export interface GroupDetailView {
   load: 'loading' | 'success' | 'error';

@@ -6,7 +6,7 @@ import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { RecommendItemPart } from '../marketing_components/recommend_item_part';
 import { GroupMarketingListState } from './group_marketing_list_state';

@@ -1,6 +1,6 @@
 import { GroupMarketingListModel, type GroupMarketingList } from '../../../../models/marketing/group_marketing_list_model';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 export interface GroupListView {
   items: readonly GroupMarketingList[];

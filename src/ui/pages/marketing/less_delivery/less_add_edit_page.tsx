@@ -7,10 +7,10 @@ import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state
 import { Adapt, px } from '../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../util/date_selecter';
 import { unawaited } from '../../../util/guarded_zone';
-import { hideKeyboardOnTap } from '../../../util/keyboard';
+import { hideKeyboardOnTap } from '../../../screen_kit/keyboard';
 import { useNavigator } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { LTR_FIELD } from '../../../widgets/basic/outer_text';

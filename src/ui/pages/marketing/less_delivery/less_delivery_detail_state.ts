@@ -1,8 +1,8 @@
 import { S } from '../../../../generated/l10n';
 import { LessDeliveryDetailModel, type LessDeliveryDetailData } from '../../../../models/marketing/less-delivery/less_delivery_detail_model';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import { runOnce } from '../../../util/run_once';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
+import { runOnce } from '../../../screen_kit/run_once';
 
 export interface LessDetailView {
   load: 'loading' | 'success' | 'error';

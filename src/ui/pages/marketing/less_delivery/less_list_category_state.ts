@@ -4,9 +4,9 @@ import { LessDeliveryListModel, type LessDeliveryListItems } from '../../../../m
 import type { AppState } from '../../../../state/app_state';
 import { EventFn, eventBus, type EventBus } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { PagedList } from '../../../util/paged_list';
-import { runOnce } from '../../../util/run_once';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { PagedList } from '../../../screen_kit/paged_list';
+import { runOnce } from '../../../screen_kit/run_once';
 import { rowAction } from './less_rows';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getLessMarketingList' | 'setGroupMarketingCount' | 'updateLessMarketingState'>;

@@ -2,7 +2,7 @@ import { useS } from '../../../../generated/l10n';
 import { intOrText, routeMap } from '../../../config/route_args';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 
 /** The `id` of a detail route's arguments, a number or its text; 0 without one. */

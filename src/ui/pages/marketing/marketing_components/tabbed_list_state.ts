@@ -1,6 +1,6 @@
-import type { PageState, PageUi } from '../../../util/page_controller';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { PagedList, type Page } from '../../../util/paged_list';
+import type { PageState, PageUi } from '../../../screen_kit/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { PagedList, type Page } from '../../../screen_kit/paged_list';
 
 /** A campaign page over one paged list: page 1 when it opens or reloads, every failure in the alert. */
 export abstract class PagedListState<T, V extends object, S extends PageState, U extends PageUi = PageUi> extends PageController<V, S, U> {

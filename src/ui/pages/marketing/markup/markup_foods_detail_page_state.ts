@@ -1,8 +1,8 @@
 import { ApiMessage } from '../../../../api/api_message';
 import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
 import type { AppState } from '../../../../state/app_state';
-import type { PageDeps } from '../../../util/page_controller';
-import type { Page } from '../../../util/paged_list';
+import type { PageDeps } from '../../../screen_kit/page_controller';
+import type { Page } from '../../../screen_kit/paged_list';
 import { PagedListState } from '../marketing_components/tabbed_list_state';
 
 export interface MarkupFoodsDetailView {

@@ -6,12 +6,12 @@ import { showFoodsMarkupSingleFoodsConfrimDialog } from '../../../dialog/popup_o
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
-import { PageScaffold, useScrollElement } from '../../../widgets/basic/page_scaffold';
-import { ListView, usePagedView } from '../../../widgets/list_view';
+import { PageScaffold, useScrollElement } from '../../../screen_kit/page_scaffold';
+import { ListView, usePagedView } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { MARKUP_BACKGROUND, MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupLine, MarkupWaiting } from './markup_parts';
 import { MarkupFoodsPageState, type MarkupFoodsView } from './markup_foods_page_state';

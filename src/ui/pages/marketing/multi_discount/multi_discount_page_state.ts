@@ -9,11 +9,11 @@ import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import type { Page } from '../../../util/paged_list';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
+import type { Page } from '../../../screen_kit/paged_list';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
-import { runOnce } from '../../../util/run_once';
-import { settleCreate, settledText } from '../../../util/settle_create';
+import { runOnce } from '../../../screen_kit/run_once';
+import { settleCreate, settledText } from '../../../screen_kit/settle_create';
 import { defaultSpan, discountCandidates, isCreatedDiscount, percentInput, restoreMultiDiscount, saveBody, stepPercent, validateMultiDiscount, ZERO_LEVELS, type LevelTexts } from './multi_discount_form';
 
 /** The state chips: their text and the `state` they send ("" sends none). */

@@ -9,7 +9,7 @@ import type { Navigator } from '../../../util/navigator';
 import { makeRoute } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { unawaited } from '../../../util/guarded_zone';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { colors } from '../../../view/tokens';
 import { PosterPageState, type PosterAction, type PosterLook, type PosterOutlets, type PosterRequest, type PosterShareTexts } from './poster_page_state';

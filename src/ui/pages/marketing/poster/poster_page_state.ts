@@ -6,7 +6,7 @@ import type { AppState } from '../../../../state/app_state';
 import { PosterJobPoller } from '../../../../state/poster_job_poller';
 import { DownloadFile, type SaveOutcome } from '../../../util/download_file';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { posterAddress, type AddressRule } from './poster_address';
 
 /** What the finished poster is for: 1 saved to the gallery, 2 shared to moments, 3 to a chat. */

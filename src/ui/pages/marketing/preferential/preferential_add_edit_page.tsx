@@ -8,10 +8,10 @@ import { DateResult, DateSelection, dateSelecter } from '../../../util/date_sele
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { chooseOneFood } from '../all_foods_list_page';
 import { AgreementAndSave, buildTextField, divider, emptyFoods, fieldStyle, foodsItem, labelTextWidget, radioGroup } from '../marketing_widgets';

@@ -9,11 +9,11 @@ import { FoodsPreferentialDetailModel } from '../../../../models/marketing/prefr
 import { FoodsPreferentialListModel, type FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import type { Page } from '../../../util/paged_list';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
+import type { Page } from '../../../screen_kit/paged_list';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
-import { runOnce } from '../../../util/run_once';
-import { settleCreate } from '../../../util/settle_create';
+import { runOnce } from '../../../screen_kit/run_once';
+import { settleCreate } from '../../../screen_kit/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import type { CallBackItem } from '../food_choice';
 import { agreementUrl, PREFERENTIAL_KIND } from '../marketing_components/agreement';

@@ -2,7 +2,7 @@ import { S } from '../../../../generated/l10n';
 import { UploadFileModel } from '../../../../models/upload_file_model';
 import { imagePicker, type ImageSource } from '../../../../platform/image_picker';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { emptyCard, giftCardsBody, ID_MAX_LENGTH, startCards, validateGiftCards, type GiftCard } from './gift_card_form';
 
 export interface GiftCardListView {

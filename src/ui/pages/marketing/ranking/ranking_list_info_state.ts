@@ -3,7 +3,7 @@ import { MarketingInfoModel, type MarketingInfoData } from '../../../../models/m
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { marketingIdOf } from './ranking_figures';
 
 export interface RankingListInfoView {

@@ -4,7 +4,7 @@ import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 /** The pale blue of the ranking pages. */
 export const RANKING_BACKGROUND = '#edf1fc';

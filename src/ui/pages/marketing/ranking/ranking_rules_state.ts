@@ -1,6 +1,6 @@
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { validateRankingRules } from './ranking_rules_form';
 
 export type RulesField = 'ug' | 'zh';

@@ -4,7 +4,7 @@ import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import type { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited, zoneError } from '../../../util/guarded_zone';
-import { ViewStore } from '../../../util/view_store';
+import { ViewStore } from '../../../screen_kit/view_store';
 
 export const POLL_MS = 5000;
 

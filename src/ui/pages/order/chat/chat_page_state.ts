@@ -2,7 +2,7 @@ import type { AppState } from '../../../../state/app_state';
 import { intOrText, type RouteMap } from '../../../config/route_args';
 import type { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { TextEditingController } from '../../../util/text_controller';
 import { cameraStatus, type CameraStatus } from './camera_status';
 import { ChatPictures } from './chat_pictures';

@@ -4,7 +4,7 @@ import { Messages, type ChatDetailData } from '../../../../models/chat_detail_mo
 import type { AppState } from '../../../../state/app_state';
 import type { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited, zoneError } from '../../../util/guarded_zone';
-import { ViewStore } from '../../../util/view_store';
+import { ViewStore } from '../../../screen_kit/view_store';
 import { colors } from '../../../view/tokens';
 import { isShown, messageFromRow, messageFromServer, newServerMessages, pictureUrls, storeMessage } from './chat_history';
 import type { ChatSocket } from './chat_socket';

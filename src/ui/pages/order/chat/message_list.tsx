@@ -7,12 +7,12 @@ import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state
 import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { CustomButton } from '../../../widgets/basic/custom_button';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
-import { VirtualCards } from '../../../widgets/virtual_cards';
+import { VirtualCards } from '../../../screen_kit/virtual_cards';
 import { matching } from './chat_list_poller';
 import { MessageItem } from './message_list_item';
 import { MessageListState } from './message_list_state';

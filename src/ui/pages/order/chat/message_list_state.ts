@@ -3,7 +3,7 @@ import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import type { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { ChatListPoller, type ChatListView } from './chat_list_poller';
 
 export interface MessageListView {

@@ -6,7 +6,7 @@ import { clock } from '../../../../platform/clock';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
-import { useActionRunner } from '../../../widgets/action_runner';
+import { useActionRunner } from '../../../screen_kit/action_runner';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { Counter } from '../../../widgets/counter';

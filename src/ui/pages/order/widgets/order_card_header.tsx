@@ -6,7 +6,7 @@ import type { OrderItem } from '../../../../models/new_order_model';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
-import { useActionRunner } from '../../../widgets/action_runner';
+import { useActionRunner } from '../../../screen_kit/action_runner';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import type { ListType } from './order_card_rules';
 import { manualPrint, showCardFailure, type CardActionContext } from './order_card_runs';

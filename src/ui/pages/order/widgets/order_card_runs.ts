@@ -6,10 +6,10 @@ import type { OrderItem, Orders } from '../../../../models/new_order_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
-import { idle, showFailure, type FailureOptions } from '../../../util/failure';
+import { idle, showFailure, type FailureOptions } from '../../../screen_kit/failure';
 import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator, Route } from '../../../util/navigator';
-import { runOnce } from '../../../util/run_once';
+import { runOnce } from '../../../screen_kit/run_once';
 import { Toast } from '../../../util/toast';
 import { startPrint } from './order_print';
 

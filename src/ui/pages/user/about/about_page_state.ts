@@ -8,7 +8,7 @@ import { nativeChannel } from '../../../../platform/native_channel';
 import { urlLauncher } from '../../../../platform/url_launcher';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import type { BoolKey, SpUtil } from '../../../util/storage';
 import { installExitCallback } from './exit_this_page';
 import { CacheUtil } from './cache_util';

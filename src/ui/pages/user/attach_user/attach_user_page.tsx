@@ -9,7 +9,7 @@ import { px } from '../../../util/Adapt';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 /** The three roles a new user can be bound to, in the order the cards stand (kinds 1, 3, 2). */
 export const ATTACH_ROLES: readonly { kind: number; label: TextKey; icon: string; color: string }[] = [

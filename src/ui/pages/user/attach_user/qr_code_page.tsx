@@ -6,7 +6,7 @@ import { px } from '../../../util/Adapt';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PrefectImage } from '../../../widgets/prefect_image';
 
 /** The binding code of the chosen role, for the new user to scan with WeChat. */

@@ -5,10 +5,10 @@ import type { AppState } from '../../../../state/app_state';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { usePageController } from '../../../util/use_page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { BusyLayer, MoneyBar } from '../new_cash_out/money_parts';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getBankCardList'>;

@@ -4,7 +4,7 @@ import type { CashList, NotCashedListData } from '../../../../models/not_cashed_
 import type { AppState } from '../../../../state/app_state';
 import { isPaidByKeyboard } from '../../../dialog/confirm_input_password_dialog';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { freeFen, isFree, sumFen } from './bill_choice';
 import { shortYuan } from './yuan_text';
 

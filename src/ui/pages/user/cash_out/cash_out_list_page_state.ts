@@ -2,7 +2,7 @@ import type { CashOutData } from '../../../../models/cash_out_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { intOrText, routeMap } from '../../../config/route_args';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 export interface KeptCashOutsView {
   /** The store's cash-outs as they were at the first frame; nothing before it. */

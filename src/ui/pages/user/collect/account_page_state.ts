@@ -7,8 +7,8 @@ import { UploadFileModel } from '../../../../models/upload_file_model';
 import type { AppState } from '../../../../state/app_state';
 import { CityAreaUtil } from '../../../util/city_area_util';
 import { unawaited } from '../../../util/guarded_zone';
-import type { PageDeps } from '../../../util/page_controller';
-import { SmsCountdown } from '../../../util/sms_countdown';
+import type { PageDeps } from '../../../screen_kit/page_controller';
+import { SmsCountdown } from '../../../screen_kit/sms_countdown';
 import type { RegionResult } from '../../../widgets/region_cascade';
 import {
   accountFormBody,

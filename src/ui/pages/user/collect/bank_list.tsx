@@ -5,11 +5,11 @@ import { useAppStateRef } from '../../../../state/app_state_context';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { usePageController } from '../../../util/use_page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ListRow } from './collect_form_kit';
 import { quietData } from './step_form_state';
 

@@ -5,16 +5,16 @@ import type { BranchBankListItem } from '../../../../models/branch_bank_list_mod
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { hideKeyboard } from '../../../util/keyboard';
+import { hideKeyboard } from '../../../screen_kit/keyboard';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { LTR_FIELD } from '../../../widgets/basic/outer_text';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
-import { PagedListView } from '../../../widgets/list_view';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { PagedListView } from '../../../screen_kit/list_view';
 import { BranchBankListState } from './branch_bank_list_page_state';
 import { ListRow } from './collect_form_kit';
 

@@ -4,8 +4,8 @@ import { BranchBankListModel, type BranchBankListItem } from '../../../../models
 import type { AppState } from '../../../../state/app_state';
 import { CityAreaUtil } from '../../../util/city_area_util';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { PagedList, type Page } from '../../../util/paged_list';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { PagedList, type Page } from '../../../screen_kit/paged_list';
 import { TextEditingController } from '../../../util/text_controller';
 import { okReply } from './step_form_state';
 

@@ -1,6 +1,6 @@
 import type { AppState } from '../../../../state/app_state';
 import { platformLog } from '../../../../platform/log';
-import { showFailure } from '../../../util/failure';
+import { showFailure } from '../../../screen_kit/failure';
 import { unawaited } from '../../../util/guarded_zone';
 
 export type LanguageStore = Pick<AppState, 'currentLanguage' | 'switchLanguage' | 'getRestaurantHomeInfo' | 'changeLanguage' | 'dataIsLoaded'>;

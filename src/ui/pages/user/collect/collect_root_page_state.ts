@@ -2,8 +2,8 @@ import { S } from '../../../../generated/l10n';
 import type { CheckState } from '../../../../models/check_state_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import { settleCreate } from '../../../util/settle_create';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
+import { settleCreate } from '../../../screen_kit/settle_create';
 import { handedIn } from './review_states';
 import { isComplete, MERCHANT_KINDS, readingOf, serverHoldsData, tabOfKind, type KindTab, type MenuEntry, type RootReading } from './collect_menu';
 

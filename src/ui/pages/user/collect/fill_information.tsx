@@ -5,7 +5,7 @@ import { px } from '../../../util/Adapt';
 import { eventBus } from '../../../util/event_bus';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { CollectHead } from './collect_head';
 import { FillInformationState } from './fill_information_state';

@@ -2,7 +2,7 @@ import { S } from '../../../../generated/l10n';
 import type { AppState } from '../../../../state/app_state';
 import { EventFn, type EventBus } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { stepTapOutcome } from './step_progress';
 
 /** The kind the step forms open with: the registration's own. */

@@ -4,7 +4,7 @@ import { UploadFileModel } from '../../../../models/upload_file_model';
 import type { AppState } from '../../../../state/app_state';
 import { CityAreaUtil } from '../../../util/city_area_util';
 import { unawaited } from '../../../util/guarded_zone';
-import type { PageDeps } from '../../../util/page_controller';
+import type { PageDeps } from '../../../screen_kit/page_controller';
 import type { RegionResult } from '../../../widgets/region_cascade';
 import { PLAIN } from './doc_capture';
 import { placeFormBody, placeFromRecord, startPlaceForm, validatePlace, type PlaceForm } from './marketing_place_form';

@@ -3,7 +3,7 @@ import { makeRoute, type Navigator } from '../../../util/navigator';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { CollectHead } from './collect_head';
 
 /** The full notice of the registration. */

@@ -2,7 +2,7 @@ import { S, type TextKey } from '../../../../generated/l10n';
 import type { CheckInfo } from '../../../../models/check_info_model';
 import { PREMISES_DOC_TYPES } from '../../../../models/onboarding_codes';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
 export interface RestaurantDisplayView {
   kind: string;

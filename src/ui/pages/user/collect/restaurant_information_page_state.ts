@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { ShopLicenseModel } from '../../../../models/shop_license_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import type { PageDeps } from '../../../util/page_controller';
+import type { PageDeps } from '../../../screen_kit/page_controller';
 import type { TextEditingController } from '../../../util/text_controller';
 import { EDGES } from './doc_capture';
 import {

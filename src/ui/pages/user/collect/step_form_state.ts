@@ -6,7 +6,7 @@ import type { ImageSource } from '../../../../platform/image_picker';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { TextEditingController } from '../../../util/text_controller';
 import { captureDocument, discardCapture, edgeLanguage, type CaptureSpec } from './doc_capture';
 

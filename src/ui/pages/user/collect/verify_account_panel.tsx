@@ -5,7 +5,7 @@ import { useS } from '../../../../generated/l10n';
 import { Adapt, px } from '../../../util/Adapt';
 import type { TextEditingController } from '../../../util/text_controller';
 import { colors } from '../../../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { LTR_FIELD, OuterText } from '../../../widgets/basic/outer_text';
 import { CollectButton } from './collect_button';

@@ -3,8 +3,8 @@ import type { CheckState, CopyContent, VerifyContent } from '../../../../models/
 import { clipboard } from '../../../../platform/clipboard';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import { settleCreate } from '../../../util/settle_create';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
+import { settleCreate } from '../../../screen_kit/settle_create';
 import { handedIn } from './review_states';
 import { STEP_TITLES } from './step_progress';
 

@@ -8,7 +8,7 @@ import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { CollectButton } from './collect_button';
 import { statusLookOf } from './review_states';

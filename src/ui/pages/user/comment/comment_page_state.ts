@@ -1,8 +1,8 @@
 import type { CommentData, Items } from '../../../../models/comment_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { PagedList, type Page } from '../../../util/paged_list';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { PagedList, type Page } from '../../../screen_kit/paged_list';
 
 export interface CommentView {
   /** The header and the tabs: the reply of the last page 1 of the chosen tab. */

@@ -7,12 +7,12 @@ import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
-import { ListSpinner } from '../../../widgets/list_view';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { ListSpinner } from '../../../screen_kit/list_view';
 import { MarketingHistoryState } from './marketing_history_state';
 
 /** "￥" and the yuan of an amount in fen; none counts as 0. */

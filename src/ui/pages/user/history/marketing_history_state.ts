@@ -1,7 +1,7 @@
 import { LotteryHistory, type LotteryHistoryData } from '../../../../models/lottery_history';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 export interface MarketingHistoryView {
   loading: boolean;

@@ -4,10 +4,10 @@ import type { Details, Logs } from '../../../../models/lakala_cash_out_detail_re
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { maskedCardNo, shortYuan } from '../cash_out/yuan_text';
 import { MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
 import { detailArguments, NCashOutDetailState } from './n_cash_out_detail_state';

@@ -4,7 +4,7 @@ import { LakalaCashOutDetailResponse, type CashOutDetailData } from '../../../..
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { intOrText, routeMap } from '../../../config/route_args';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 export interface NCashOutDetailView {
   /** The payout once loaded. */

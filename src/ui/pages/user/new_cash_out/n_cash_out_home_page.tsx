@@ -10,7 +10,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { nDateSelecter } from '../../../util/n_date_selecter';
 import { useNavigator } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { shortYuan, ownNumberText } from '../cash_out/yuan_text';

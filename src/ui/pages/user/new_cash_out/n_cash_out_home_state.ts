@@ -4,7 +4,7 @@ import type { AppState } from '../../../../state/app_state';
 import { dateTimeText } from '../../../util/date_math';
 import { unawaited } from '../../../util/guarded_zone';
 import { DateResult, DateSelection } from '../../../util/n_date_selecter';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
 export interface NCashOutHomeView {
   begin: Date;

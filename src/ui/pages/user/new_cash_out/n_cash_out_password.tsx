@@ -3,10 +3,10 @@ import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useMaybeRoute, useNavigator, useWillPop } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
-import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { CardLine, Forward, showCardSheet } from './lakala_card_sheet';
 import { MoneyBar, MoneyCard, WaitOverlay } from './money_parts';
 import { NCashOutPasswordState } from './n_cash_out_password_state';

@@ -9,7 +9,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { billsOfTab, isFree } from '../cash_out/bill_choice';
 import { shortYuan, twoDecimalYuan } from '../cash_out/yuan_text';

@@ -9,8 +9,8 @@ import { RuleTypeModel, type RuleType, type RuleTypeData } from '../../../../mod
 import { ResponseModel } from '../../../../models/response_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import { settleCreate, settledText } from '../../../util/settle_create';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
+import { settleCreate, settledText } from '../../../screen_kit/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import {
   employeeFormBody,

@@ -4,8 +4,8 @@ import { ResponseModel } from '../../../../models/response_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { px } from '../../../util/Adapt';
-import { PageController, type PageDeps } from '../../../util/page_controller';
-import { runOnce } from '../../../util/run_once';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { runOnce } from '../../../screen_kit/run_once';
 import { colors } from '../../../view/tokens';
 
 export interface EmployeeDetailView {

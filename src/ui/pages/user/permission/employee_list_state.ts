@@ -2,7 +2,7 @@ import { EmployeeListModel, type EmployeeListData } from '../../../../models/per
 import type { RuleData } from '../../../../models/permission/rule_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { LoadState } from '../../../config/enum';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 export interface EmployeeListView {
   staff: readonly EmployeeListData[];

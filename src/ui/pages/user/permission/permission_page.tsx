@@ -7,11 +7,11 @@ import { LoadState } from '../../../config/enum';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
+import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
-import { ListSpinner } from '../../../widgets/list_view';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { ListSpinner } from '../../../screen_kit/list_view';
 import { PermissionPageState } from './permission_page_state';
 import { LoadError, PermissionItem, permissionImage } from './permission_widgets';
 

@@ -4,8 +4,8 @@ import { S } from '../../../../generated/l10n';
 import { RuleListModel, type RuleData } from '../../../../models/permission/rule_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { LoadState } from '../../../config/enum';
-import { isQuiet403 } from '../../../util/failure';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { isQuiet403 } from '../../../screen_kit/failure';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 export interface PermissionView {
   roles: readonly RuleData[];

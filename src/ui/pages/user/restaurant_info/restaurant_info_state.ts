@@ -5,7 +5,7 @@ import type { RestaurantAllCategory, RestaurantNewInfo } from '../../../../model
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import type { SpUtil } from '../../../util/storage';
 import { TextEditingController } from '../../../util/text_controller';
 import {

@@ -3,8 +3,8 @@ import type { StasticSailedMarketData } from '../../../../models/markup/stastic_
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import type { Asked } from '../../../util/latest';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import type { Asked } from '../../../screen_kit/latest';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 /** 1 day, 2 week, 3 month: the mode of each tab's steps. */
 export const TAB_MODES = [1, 2, 3] as const;

@@ -9,7 +9,7 @@ import { useNavigator, useRoute, useWillPop } from '../../../util/navigator_view
 import { SpUtil } from '../../../util/storage';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 /** The number bound now, first of: the one just bound here, the stored one, the signed-in admin's. */
 export function boundMobile(justBound: string | undefined, stored: string | null, adminMobile: string | undefined): string {

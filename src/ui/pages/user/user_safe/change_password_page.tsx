@@ -1,10 +1,10 @@
 import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../util/use_page_controller';
-import { useActionRunner } from '../../../widgets/action_runner';
+import { usePageController } from '../../../screen_kit/use_page_controller';
+import { useActionRunner } from '../../../screen_kit/action_runner';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { exitThisPage } from '../about/exit_this_page';
 import { AccountField, focusField } from './account_field';
 import { ChangePasswordPageState } from './change_password_page_state';

@@ -1,7 +1,7 @@
 import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps } from '../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import type { SpUtil } from '../../../util/storage';
 import { TextEditingController } from '../../../util/text_controller';
 import { isMobileNumber, isSmsCode, validateMobileChange } from './update_mobile_form';

@@ -7,7 +7,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ForwardRow } from '../../../widgets/forward_row';
 import { exitThisPage, installExitCallback } from '../about/exit_this_page';
 

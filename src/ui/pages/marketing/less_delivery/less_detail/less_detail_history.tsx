@@ -3,7 +3,7 @@ import { useS } from '../../../../../generated/l10n';
 import type { ChangeData } from '../../../../../models/marketing/marketing_change_log_model';
 import { useAppStateRef } from '../../../../../state/app_state_context';
 import { Adapt, px } from '../../../../util/Adapt';
-import { usePageController } from '../../../../util/use_page_controller';
+import { usePageController } from '../../../../screen_kit/use_page_controller';
 import { OuterText } from '../../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../../widgets/basic/progress_ring';
 import { customText } from '../../../../widgets/marketing/marketing_info_widget';

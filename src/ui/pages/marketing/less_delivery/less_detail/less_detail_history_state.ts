@@ -1,7 +1,7 @@
 import { textOf } from '../../../../../api/api_message';
 import { MarketingChangeLogModel, type ChangeData } from '../../../../../models/marketing/marketing_change_log_model';
 import type { AppState } from '../../../../../state/app_state';
-import { PageController, type PageDeps } from '../../../../util/page_controller';
+import { PageController, type PageDeps } from '../../../../screen_kit/page_controller';
 
 export interface HistoryView {
   /** Before the request started, or no list came back. */

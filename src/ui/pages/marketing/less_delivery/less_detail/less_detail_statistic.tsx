@@ -8,7 +8,7 @@ import { DateResult, DateSelection, dateSelecter } from '../../../../util/date_s
 import { FormatUtil } from '../../../../util/format_util';
 import { unawaited } from '../../../../util/guarded_zone';
 import { useNavigator } from '../../../../util/navigator_view';
-import { usePageController } from '../../../../util/use_page_controller';
+import { usePageController } from '../../../../screen_kit/use_page_controller';
 import { colors } from '../../../../view/tokens';
 import { ProgressRing } from '../../../../widgets/basic/progress_ring';
 import { ActvCard, ActvStaticsItem } from '../../../../widgets/activity/actv_card';

@@ -3,7 +3,7 @@ import { LessStatisticModel, type LessStatisticData } from '../../../../../model
 import type { AppState } from '../../../../../state/app_state';
 import { calendarDate } from '../../../../util/date_math';
 import { FormatUtil } from '../../../../util/format_util';
-import { PageController, type PageDeps, type PageUi } from '../../../../util/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../../screen_kit/page_controller';
 
 export interface StatisticView {
   /** 1 the last week, 2 the last month. */

@@ -5,7 +5,7 @@ import { useAppStateRef } from '../../../../../state/app_state_context';
 import { px } from '../../../../util/Adapt';
 import { FormatUtil } from '../../../../util/format_util';
 import { unawaited } from '../../../../util/guarded_zone';
-import { usePageController } from '../../../../util/use_page_controller';
+import { usePageController } from '../../../../screen_kit/use_page_controller';
 import { colors } from '../../../../view/tokens';
 import { OuterText } from '../../../../widgets/basic/outer_text';
 import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';

@@ -1,8 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { unawaited } from '../../util/guarded_zone';
-import { hideKeyboardOnTap } from '../../util/keyboard';
-import { colors } from '../../view/tokens';
+import { unawaited } from '../util/guarded_zone';
+import { hideKeyboardOnTap } from './keyboard';
+import { colors } from '../view/tokens';
 
 /**
  * The skeleton of a page: a bar, a scrolling body (pull-to-refresh when `onRefresh` is

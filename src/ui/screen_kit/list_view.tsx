@@ -1,13 +1,13 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { unawaited } from '../util/guarded_zone';
-import { OuterText } from './basic/outer_text';
+import { OuterText } from '../widgets/basic/outer_text';
 import { VirtualCards } from './virtual_cards';
 import { px } from '../util/Adapt';
-import type { PagedList, PagedView } from '../util/paged_list';
+import type { PagedList, PagedView } from './paged_list';
 import { colors } from '../view/tokens';
-import { ProgressRing } from './basic/progress_ring';
-import { useScrollElement } from './basic/page_scaffold';
+import { ProgressRing } from '../widgets/basic/progress_ring';
+import { useScrollElement } from './page_scaffold';
 
 /**
  * The one list view: cards drawn only on screen or near it, inside a `PageScaffold` body

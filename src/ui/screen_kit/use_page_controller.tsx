@@ -2,12 +2,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { showConfirmDialog } from '../widgets/confrim_dialog_widget';
 import { colors } from '../view/tokens';
-import { px } from './Adapt';
-import { unawaited } from './guarded_zone';
-import type { Navigator, Route } from './navigator';
-import { useMaybeRoute, useNavigator } from './navigator_view';
+import { px } from '../util/Adapt';
+import { unawaited } from '../util/guarded_zone';
+import type { Navigator, Route } from '../util/navigator';
+import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import type { PageHandle, PageUi } from './page_controller';
-import { Toast } from './toast';
+import { Toast } from '../util/toast';
 
 /** The standard page side: the common alert, toasts, the kit's confirmation, this route. */
 export function pageUi(nav: Navigator, route: Route | null): PageUi {

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { S } from '../../generated/l10n';
-import { unawaited } from './guarded_zone';
-import { Toast } from './toast';
+import { unawaited } from '../util/guarded_zone';
+import { Toast } from '../util/toast';
 import { ViewStore } from './view_store';
 
 /**

@@ -1,7 +1,7 @@
 import type { AppState } from '../../state/app_state';
 import type { NamedRouteOptions, RouteName } from '../config/route_args';
 import { idle, showFailure, type FailureOptions } from './failure';
-import { unawaited } from './guarded_zone';
+import { unawaited } from '../util/guarded_zone';
 import { latest, type Asked } from './latest';
 import { runOnce } from './run_once';
 import { ViewStore } from './view_store';

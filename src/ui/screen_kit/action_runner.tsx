@@ -3,8 +3,8 @@ import { platformLog } from '../../platform/log';
 import { useAppStateRef } from '../../state/app_state_context';
 import { AnimateDialogRun, AnimateDialogRunFor } from '../dialog/animate_dialog_run';
 import { screenWidthNow } from '../dialog/animated_dialog';
-import { OnceOnly, takesAnswers } from '../dialog/once_only';
-import { showFailure } from '../util/failure';
+import { OnceOnly, takesAnswers } from './once_only';
+import { showFailure } from './failure';
 import { unawaited } from '../util/guarded_zone';
 import { useMaybeNavigator, useMaybeRoute, useNavigator } from '../util/navigator_view';
 

@@ -5,17 +5,17 @@ import { AppState } from '../../state/app_state';
 import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import { freshStores } from '../../test/stores';
 import type { Navigator } from '../util/navigator';
-import { pageUi } from '../util/use_page_controller';
+import { pageUi } from './use_page_controller';
 import { showConfirmDialog } from '../widgets/confrim_dialog_widget';
-import { AnimateConfirmDeleteDialog } from './animate_confirm_delete_dialog';
-import { AnimateConfirmDeleteImageDialog } from './animate_confirm_delete_image_dialog';
-import { AnimateConfirmDialog } from './animate_confirm_dialog';
-import { AnimateConfirmExitDialog } from './animate_confirm_exit_dialog';
-import { ConfirmSendDialog } from './animate_confirm_send_dialog';
-import { showAnimatedDialog } from './animated_dialog';
-import { ConfirmContactDialog } from './confirm_contact_dialog';
-import { showErrDialog } from './custom_alert_dialog';
-import { showDeleteConfrinDialog } from './delete_confrin_dialog';
+import { AnimateConfirmDeleteDialog } from '../dialog/animate_confirm_delete_dialog';
+import { AnimateConfirmDeleteImageDialog } from '../dialog/animate_confirm_delete_image_dialog';
+import { AnimateConfirmDialog } from '../dialog/animate_confirm_dialog';
+import { AnimateConfirmExitDialog } from '../dialog/animate_confirm_exit_dialog';
+import { ConfirmSendDialog } from '../dialog/animate_confirm_send_dialog';
+import { showAnimatedDialog } from '../dialog/animated_dialog';
+import { ConfirmContactDialog } from '../dialog/confirm_contact_dialog';
+import { showErrDialog } from '../dialog/custom_alert_dialog';
+import { showDeleteConfrinDialog } from '../dialog/delete_confrin_dialog';
 import { OnceOnly } from './once_only';
 
 describe('the rule of an action', () => {

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
 import { renderInNavigator } from '../../test/navigator_harness';
-import { PageScaffold, useScrollElement } from '../widgets/basic/page_scaffold';
+import { PageScaffold, useScrollElement } from './page_scaffold';
 import { hideKeyboardOnTap } from './keyboard';
-import { makeRoute } from './navigator';
+import { makeRoute } from '../util/navigator';
 import { PageController, type PageUi } from './page_controller';
 import { usePageController } from './use_page_controller';
 
