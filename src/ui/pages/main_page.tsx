@@ -16,7 +16,7 @@ import type { PageUi } from '../screen_kit/page_controller';
 import { usePageController } from '../screen_kit/use_page_controller';
 import { lazyPage, preloadPage } from '../config/lazy_page';
 import { UpGrade } from '../util/upgrade';
-import { MainPageState, type MainPageUi } from './main/main_page_state';
+import { MainPageState, type MainPageUi } from './main_page_state';
 import { MainTabBar, tabItems } from './main/tab_bar';
 import { OrderPage } from './order/order_page';
 import { requestForegroundTask } from './socket/request_foreground_task';

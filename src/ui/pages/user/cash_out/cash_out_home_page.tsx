@@ -14,7 +14,7 @@ import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { BusyLayer, MoneyBar, Yuan } from '../new_cash_out/money_parts';
-import { CashOutHomeState } from './cash_out_home_state';
+import { CashOutHomeState } from './cash_out_home_page_state';
 import { isFree } from './bill_choice';
 import { shortYuan } from './yuan_text';
 

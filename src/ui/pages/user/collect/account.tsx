@@ -8,7 +8,7 @@ import { colors } from '../../../view/tokens';
 import { useControllerText } from '../../../widgets/basic/controller_input';
 import { LengthLimitingTextInputFormatter } from '../../../widgets/basic/text_input_formatter';
 import { isCompanyLayout, LEADING_DIGITS, mobileTipOf } from './account_form';
-import { AccountState, type AccountUi } from './account_page_state';
+import { AccountState, type AccountUi } from './account_state';
 import { openBankList } from './bank_list';
 import { openBranchBankList } from './branch_bank_list';
 import { ChoiceBox, CollectFormPage, CollectRow, RadioGroup, RegionRow, TextRow } from './collect_form_kit';

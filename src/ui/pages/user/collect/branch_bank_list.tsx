@@ -15,7 +15,7 @@ import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { LTR_FIELD } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView } from '../../../screen_kit/list_view';
-import { BranchBankListState } from './branch_bank_list_page_state';
+import { BranchBankListState } from './branch_bank_list_state';
 import { ListRow } from './collect_form_kit';
 
 function Empty() {

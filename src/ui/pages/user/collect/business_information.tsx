@@ -4,7 +4,7 @@ import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { needsHolding } from './business_information_form';
-import { BusinessInformationState } from './business_information_page_state';
+import { BusinessInformationState } from './business_information_state';
 import { CollectFormPage, CollectRow, ID_NUMBER_LIMIT, RadioGroup, TextRow } from './collect_form_kit';
 import { StepPhoto, useStepFormController, useStepKind, type StepFormProps } from './step_form_view';
 import { ValidityDateRow } from './validity_period_sheet';

@@ -4,7 +4,7 @@ import { Adapt } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { CollectFormPage, CollectRow, TextRow } from './collect_form_kit';
 import { PERMIT_ROWS } from './job_license_form';
-import { JobLicenseState } from './job_license_page_state';
+import { JobLicenseState } from './job_license_state';
 import { StepPhoto, useStepFormController, type StepFormProps } from './step_form_view';
 import { ValidityDateRow } from './validity_period_sheet';
 

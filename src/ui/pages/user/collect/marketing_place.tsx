@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { ChoiceBox, CollectFormPage, CollectRow, RegionRow, TextRow } from './collect_form_kit';
-import { MarketingPlaceState } from './marketing_place_page_state';
+import { MarketingPlaceState } from './marketing_place_state';
 import { SamplePicture } from './photo_slot';
 import { StepPhoto, useStepFormController, type StepFormProps } from './step_form_view';
 

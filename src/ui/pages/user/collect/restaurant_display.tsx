@@ -14,7 +14,7 @@ import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { CollectHead } from './collect_head';
 import { useOpenFillInformation } from './fill_information';
-import { EDIT_SECTIONS, RestaurantDisplayPageState, type EditSection } from './restaurant_display_page_state';
+import { EDIT_SECTIONS, RestaurantDisplayPageState, type EditSection } from './restaurant_display_state';
 
 function Block({ testId, children }: { testId: string; children: ReactNode }) {
   return (

@@ -9,7 +9,7 @@ import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { ChoiceBox, CollectFormPage, CollectRow, RadioGroup, TextRow } from './collect_form_kit';
 import { isEnterprise, isMicro, premisesLabel, type LicenceForm } from './restaurant_information_form';
-import { RestaurantInformationState } from './restaurant_information_page_state';
+import { RestaurantInformationState } from './restaurant_information_state';
 import { ShareHolderCards, ShareMasterCard } from './share_holders';
 import { StepPhoto, useStepFormController, useStepKind, type StepFormProps } from './step_form_view';
 import { ValidityDateRow } from './validity_period_sheet';

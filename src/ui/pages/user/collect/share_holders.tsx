@@ -7,7 +7,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import type { TextEditingController } from '../../../util/text_controller';
 import { colors } from '../../../view/tokens';
 import { CollectBand, CollectRow, ID_NUMBER_LIMIT, RadioGroup, TextRow } from './collect_form_kit';
-import type { RestaurantInformationState } from './restaurant_information_page_state';
+import type { RestaurantInformationState } from './restaurant_information_state';
 import type { LicenceForm } from './restaurant_information_form';
 import { ValidityDateRow } from './validity_period_sheet';
 

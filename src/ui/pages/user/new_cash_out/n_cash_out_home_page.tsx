@@ -16,7 +16,7 @@ import { OuterText } from '../../../widgets/basic/outer_text';
 import { shortYuan, ownNumberText } from '../cash_out/yuan_text';
 import { CashDatePart } from './cash_date_part';
 import { BankLogo, MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
-import { NCashOutHomeState } from './n_cash_out_home_state';
+import { NCashOutHomeState } from './n_cash_out_home_page_state';
 import { payoutLook, type PayoutTone } from './payout_look';
 
 const TONES: Record<PayoutTone, string> = { orange: colors.orange, black: colors.black, red: colors.red };

@@ -6,7 +6,7 @@ import { clock } from '../../../../platform/clock';
 import { fakePageUi } from '../../../../test/page_ui';
 import { DateResult } from '../../../util/n_date_selecter';
 import { detailArguments, NCashOutDetailState } from './n_cash_out_detail_state';
-import { initialRange, NCashOutHomeState } from './n_cash_out_home_state';
+import { initialRange, NCashOutHomeState } from './n_cash_out_home_page_state';
 import { CLOSE_AFTER_MS, NCashOutPasswordState } from './n_cash_out_password_state';
 import { NCashOutRootState } from './n_cash_out_root_state';
 import { payoutDestination, payoutLook, stepIcon } from './payout_look';

@@ -19,7 +19,7 @@ import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ForwardArrow } from '../../../widgets/forward_row';
 import { buildTextField, confrimButton, divider, labelTextWidget } from '../../marketing/marketing_widgets';
 import { CheckBox } from '../../order/partial_refund_reason';
-import { EmployeeCreateState } from './employee_create_state';
+import { EmployeeCreateState } from './employee_create_page_state';
 import { groupState } from './employee_form';
 import { permissionImage } from './permission_widgets';
 

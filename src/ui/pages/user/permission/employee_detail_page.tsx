@@ -14,7 +14,7 @@ import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ToggleSwitch } from '../../../widgets/basic/toggle_switch';
 import { confrimButton } from '../../marketing/marketing_widgets';
-import { EmployeeDetailState, isOwnerAccount } from './employee_detail_state';
+import { EmployeeDetailState, isOwnerAccount } from './employee_detail_page_state';
 import { permissionImage } from './permission_widgets';
 
 /** The account's id as the route carries it: the integer itself (or its text from a link). */

@@ -15,7 +15,7 @@ import { ListSpinner } from '../../../screen_kit/list_view';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { tag } from '../../marketing/seckill/widget/seckill_widgets';
 import { ForwardArrow } from '../../../widgets/forward_row';
-import { EmployeeListState } from './employee_list_state';
+import { EmployeeListState } from './employee_list_page_state';
 import { LoadError, permissionImage } from './permission_widgets';
 
 /** The role handed to the list: a record (or a map from a link); anything else is none. */

@@ -5,8 +5,8 @@ import type { EmployeeDetailData } from '../../../../models/permission/employee_
 import type { RuleData } from '../../../../models/permission/rule_list_model';
 import { fakePageUi } from '../../../../test/page_ui';
 import { LoadState } from '../../../config/enum';
-import { EmployeeCreateState } from './employee_create_state';
-import { EmployeeDetailState } from './employee_detail_state';
+import { EmployeeCreateState } from './employee_create_page_state';
+import { EmployeeDetailState } from './employee_detail_page_state';
 import { PermissionPageState } from './permission_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));

@@ -25,7 +25,7 @@ import { PermissionWidget } from '../../../widgets/permission_widget';
 import { showBusinessTimePicker, showCategorySheet } from './profile_sheets';
 import { licenseUrl, shownTime, templateName } from './restaurant_info_form';
 import { LabelWithBadge, RealPictures, Thumb } from './restaurant_images';
-import { RestaurantInfoState } from './restaurant_info_state';
+import { RestaurantInfoState } from './restaurant_info_page_state';
 
 function Row({ label, children, arrow, below, onTap, testId }: { label: ReactNode; children?: ReactNode; arrow?: boolean; below?: boolean; onTap?: () => void; testId?: string }) {
   return (

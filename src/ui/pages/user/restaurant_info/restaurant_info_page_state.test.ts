@@ -5,7 +5,7 @@ import type { RestaurantNewInfo } from '../../../../models/restaurant_new_info_m
 import { fileSystem, MemoryFileSystem } from '../../../../platform/files';
 import { fakePageUi } from '../../../../test/page_ui';
 import { freshStores } from '../../../../test/stores';
-import { RestaurantInfoState, type RestaurantInfoUi } from './restaurant_info_state';
+import { RestaurantInfoState, type RestaurantInfoUi } from './restaurant_info_page_state';
 
 const profile = (images: number[], extra: Partial<RestaurantNewInfo> = {}): RestaurantNewInfo => ({
   name_ug: 'قەلۋورا',

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import { fakePageUi } from '../../../../test/page_ui';
 import { signedInEachTest } from '../../../../test/signed_in';
-import { EDIT_SECTIONS, RestaurantDisplayPageState, type RestaurantDisplayUi } from './restaurant_display_page_state';
+import { EDIT_SECTIONS, RestaurantDisplayPageState, type RestaurantDisplayUi } from './restaurant_display_state';
 
 beforeAll(() => S.load({ languageCode: 'en' }));
 

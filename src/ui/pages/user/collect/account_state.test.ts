@@ -5,7 +5,7 @@ import { freshStores } from '../../../../test/stores';
 import { resetStepFormKit, stepFormKit } from '../../../../test/step_form_kit';
 import { applyFormatters } from '../../../widgets/basic/text_input_formatter';
 import { accountFormBody, isCompanyLayout, isPhoneNumber, LEADING_DIGITS, mobileTipOf, startAccountForm, validateAccount, type AccountForm } from './account_form';
-import { AccountState, type AccountUi } from './account_page_state';
+import { AccountState, type AccountUi } from './account_state';
 
 beforeAll(async () => {
   await freshStores({ appState: JSON.stringify({ currentLanguage: 'zh' }) });

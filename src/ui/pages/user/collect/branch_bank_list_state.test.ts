@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import { fakePageUi } from '../../../../test/page_ui';
-import { BranchBankListState } from './branch_bank_list_page_state';
+import { BranchBankListState } from './branch_bank_list_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import type { JobLicenseData } from '../../../../models/job_license_model';
 import { resetStepFormKit, stepFormKit } from '../../../../test/step_form_kit';
-import { JobLicenseState } from './job_license_page_state';
+import { JobLicenseState } from './job_license_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 afterEach(resetStepFormKit);

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../generated/l10n';
 import { resetStepFormKit, stepFormKit } from '../../../../test/step_form_kit';
 import { identityFormBody, identityFromEmblem, identityFromRecord, startIdentityForm, validateIdentity, type IdentityForm } from './business_information_form';
-import { BusinessInformationState } from './business_information_page_state';
+import { BusinessInformationState } from './business_information_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 afterEach(resetStepFormKit);

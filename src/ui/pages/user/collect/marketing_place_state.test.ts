@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { freshStores } from '../../../../test/stores';
 import { resetStepFormKit, stepFormKit } from '../../../../test/step_form_kit';
 import { placeFormBody, startPlaceForm, validatePlace } from './marketing_place_form';
-import { MarketingPlaceState } from './marketing_place_page_state';
+import { MarketingPlaceState } from './marketing_place_state';
 
 beforeAll(async () => {
   await freshStores({ appState: JSON.stringify({ currentLanguage: 'zh' }) });

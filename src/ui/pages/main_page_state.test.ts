@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMessage } from '../../../api/api_message';
-import { RecordingAnalytics, analytics, type AnalyticsSetup, type PageCollectionMode } from '../../../platform/analytics';
-import { appInstaller, UnavailableInstaller } from '../../../platform/app_installer';
-import { appLifecycle, FakeAppLifecycle } from '../../../platform/app_lifecycle';
-import { deviceInfo, FakeDeviceInfo } from '../../../platform/device_info';
-import { nativeChannel, RecordingMethodChannel, type MethodCallHandler } from '../../../platform/native_channel';
-import { FakePermissions, permissions } from '../../../platform/permissions';
-import { FakeWeChatSdk, weChatSdk } from '../../../platform/wechat_sdk';
-import { Language } from '../../../state/app_state';
-import { fakePageUi } from '../../../test/page_ui';
-import { freshStores } from '../../../test/stores';
-import { PopupQueue } from '../../dialog/popup_queue';
-import { SpUtil } from '../../util/storage';
+import { ApiMessage } from '../../api/api_message';
+import { RecordingAnalytics, analytics, type AnalyticsSetup, type PageCollectionMode } from '../../platform/analytics';
+import { appInstaller, UnavailableInstaller } from '../../platform/app_installer';
+import { appLifecycle, FakeAppLifecycle } from '../../platform/app_lifecycle';
+import { deviceInfo, FakeDeviceInfo } from '../../platform/device_info';
+import { nativeChannel, RecordingMethodChannel, type MethodCallHandler } from '../../platform/native_channel';
+import { FakePermissions, permissions } from '../../platform/permissions';
+import { FakeWeChatSdk, weChatSdk } from '../../platform/wechat_sdk';
+import { Language } from '../../state/app_state';
+import { fakePageUi } from '../../test/page_ui';
+import { freshStores } from '../../test/stores';
+import { PopupQueue } from '../dialog/popup_queue';
+import { SpUtil } from '../util/storage';
 import { FLAG_KEY, MainPageState, type HomeStore, type MainPageUi } from './main_page_state';
 
 /** Everything the home screen did, in order, across the store, the layers and the screen. */

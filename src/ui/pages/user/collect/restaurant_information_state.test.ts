@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import type { BusinessLicense } from '../../../../models/business_license_model';
 import { resetStepFormKit, stepFormKit } from '../../../../test/step_form_kit';
 import { licenceFormBody, premisesLabel, startLicenceForm, validateLicence, type HolderTexts, type LicenceTexts } from './restaurant_information_form';
-import { RestaurantInformationState } from './restaurant_information_page_state';
+import { RestaurantInformationState } from './restaurant_information_state';
 import type { PhotoUpload } from './step_form_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
