@@ -39,7 +39,7 @@ const JobLicense = lazyPage(() => import('../pages/user/collect/job_license'), (
 const UserPage = lazyPage(() => import('../pages/user/user_page'), (m) => m.UserPage);
 const CashOutHomePage = lazyPage(() => import('../pages/user/cash_out/cash_out_home_page'), (m) => m.CashOutHomePage);
 const CashOutListPage = lazyPage(() => import('../pages/user/cash_out/cash_out_list_page'), (m) => m.CashOutListPage);
-const CashOutListDetailPage = lazyPage(() => import('../pages/user/cash_out/cash_out_list_page'), (m) => m.CashOutListDetailPage);
+const CashOutListDetailPage = lazyPage(() => import('../pages/user/cash_out/cash_out_list_detail_page'), (m) => m.CashOutListDetailPage);
 const BankCardPage = lazyPage(() => import('../pages/user/bank_card/bank_card_page'), (m) => m.BankCardPage);
 const AddBankCardPage = lazyPage(() => import('../pages/user/bank_card/add_bank_card_page'), (m) => m.AddBankCardPage);
 const NCashOutHomePage = lazyPage(() => import('../pages/user/new_cash_out/n_cash_out_home_page'), (m) => m.NCashOutHomePage);

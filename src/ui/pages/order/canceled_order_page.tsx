@@ -1,7 +1,7 @@
 import { useAppStateRef } from '../../../state/app_state_context';
 import { usePageController } from '../../screen_kit/use_page_controller';
 import { OrderListView, type OrderListOf } from './order_list_view';
-import { OrderTabState } from './order_page_state';
+import { OrderTabState } from './order_tab_state';
 
 const canceled: OrderListOf = (s) => (s.canceledOrders === undefined ? undefined : (s.canceledOrders.order_list ?? []));
 

@@ -4,7 +4,7 @@ import { px } from '../../util/Adapt';
 import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { OrderListView, type OrderListOf } from './order_list_view';
-import { OrderTabState } from './order_page_state';
+import { OrderTabState } from './order_tab_state';
 import { CountBadge } from './order_tab_bar';
 
 function TypeTag({ label, count, selected, onTap, testId }: { label: string; count: number | undefined; selected: boolean; onTap: () => void; testId: string }) {

@@ -15,7 +15,8 @@ import { NoPermission, PermissionWidget } from '../../widgets/permission_widget'
 import { CanceledOrderPage } from './canceled_order_page';
 import { CompletedOrderPage } from './completed_order_page';
 import { NewOrderPage } from './new_order_page';
-import { OrderPageState, type OrderPageUi, type OrderTab } from './order_page_state';
+import { OrderPageState, type OrderPageUi } from './order_page_state';
+import type { OrderTab } from './order_tab_state';
 import { OrderTabBar } from './order_tab_bar';
 import { PriceMarkupBanner } from './price_markup_notice';
 import { ReceivedOrderPage } from './received_order_page';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiMessage } from '../../../api/api_message';
 import { fakePageUi } from '../../../test/page_ui';
-import { OrderPageState, OrderTabState, type OrderTab } from './order_page_state';
+import { OrderPageState } from './order_page_state';
 
 /** A store slice whose list loads fail with `failure` (or succeed), recording the calls. */
 function store(failure?: string) {
@@ -31,20 +31,6 @@ function store(failure?: string) {
 
 /** Lets every reply and failure already under way arrive. */
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-describe('a tab’s pull-down', () => {
-  it.each<[OrderTab, string, boolean]>([
-    [0, 'new 0', false],
-    [1, 'received', true],
-    [2, 'completed', false],
-    [3, 'canceled', false],
-  ])('tab %s loads "%s"; a failure clears the busy flag and shows: %s', async (tab, call, shows) => {
-    const state = store('网络错误');
-    const page = fakePageUi();
-    await new OrderTabState({ state, ui: page.ui }, tab).pull();
-    expect([state.calls, state.cleared, page.alerts]).toEqual([[call], 1, shows ? ['网络错误'] : []]);
-  });
-});
 
 describe('a settled tab', () => {
   it.each([

@@ -10,7 +10,7 @@ import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { PermissionWidget } from '../../widgets/permission_widget';
 import { OrderListView, type OrderListOf } from './order_list_view';
-import { OrderTabState } from './order_page_state';
+import { OrderTabState } from './order_tab_state';
 import { scanSelfTake } from './scan_self_take';
 
 const received: OrderListOf = (s) => (s.receivedOrders === undefined ? undefined : (s.receivedOrders.order_list ?? []));

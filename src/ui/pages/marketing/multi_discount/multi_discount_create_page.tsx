@@ -19,7 +19,7 @@ import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { openAllFoodsListPage } from '../all_foods_list_page';
 import { confrimButton, emptyFoods } from '../marketing_widgets';
 import { discountedPrice, LEVELS } from './multi_discount_form';
-import { MultiDiscountCreateState, type MultiEditorView } from './multi_discount_page_state';
+import { MultiDiscountCreateState, type MultiEditorView } from './multi_discount_create_page_state';
 import { showDateTimeHourMinPicker } from './widgets/datetime_hour_min_picker_widget';
 
 const card = { background: colors.white, borderRadius: px(8), margin: px(10), padding: px(12) } as const;

@@ -16,7 +16,7 @@ import { ListError } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { multiDiscountPages } from './multi_discount_list_page';
-import { MultiDiscountDetailState } from './multi_discount_page_state';
+import { MultiDiscountDetailState } from './multi_discount_detail_page_state';
 
 export enum LineStyle {
   solid = 'solid',

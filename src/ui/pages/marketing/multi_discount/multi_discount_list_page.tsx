@@ -21,7 +21,7 @@ import { AddFab, belowAddFab, ListCard, ListEmpty, ListEnd, StateChips } from '.
 import { MultiDiscountCreatePage } from './multi_discount_create_page';
 import { MultiDiscountDetailPage } from './multi_discount_detail_page';
 import { shortDay } from './multi_discount_form';
-import { MULTI_TABS, MultiDiscountListState, type MultiDiscountUi } from './multi_discount_page_state';
+import { MULTI_TABS, MultiDiscountListState, type MultiDiscountUi } from './multi_discount_list_page_state';
 
 /** The editor and the detail of a multi-item discount, as pushed pages. */
 export function multiDiscountPages(nav: Navigator): Pick<MultiDiscountUi, 'openEditor' | 'openDetail'> {

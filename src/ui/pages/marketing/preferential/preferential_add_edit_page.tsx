@@ -16,7 +16,7 @@ import { PermissionWidget } from '../../../widgets/permission_widget';
 import { chooseOneFood } from '../all_foods_list_page';
 import { AgreementAndSave, buildTextField, divider, emptyFoods, fieldStyle, foodsItem, labelTextWidget, radioGroup } from '../marketing_widgets';
 import { ALL_FOODS, ONE_FOOD } from './preferential_form';
-import { PreferentialAddEditState } from './preferential_page_state';
+import { PreferentialAddEditState } from './preferential_add_edit_page_state';
 
 function idOf(args: unknown): number | undefined {
   try {

@@ -19,7 +19,7 @@ import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, ListEnd, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { tag } from '../seckill/widget/seckill_widgets';
-import { PREFERENTIAL_TABS, PreferentialListState } from './preferential_page_state';
+import { PREFERENTIAL_TABS, PreferentialListState } from './preferential_list_page_state';
 import { ActionSheetWidget } from './widgets/action_sheet_widget';
 
 type Picked = 'edit' | 'delete';

@@ -13,7 +13,7 @@ import { PermissionWidget } from '../../../widgets/permission_widget';
 import { chooseOneFood } from '../all_foods_list_page';
 import { AgreementAndSave, buildTextField, divider, emptyFoods, fieldStyle, foodsItem, labelTextWidget } from '../marketing_widgets';
 import { beginText } from './seckill_form';
-import { SeckillAddState } from './seckill_page_state';
+import { SeckillAddState } from './seckill_add_page_state';
 import { showDateTimePicker } from './widget/datetime_picker_widget';
 
 /** Creates a flash sale: one food with its options, a price, the portions on sale, the begin hour and a limit per customer. */

@@ -17,7 +17,7 @@ import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { SeckillAddPage } from './seckill_add_page';
-import { SECKILL_TABS, SeckillListState, type SeckillListView } from './seckill_page_state';
+import { SECKILL_TABS, SeckillListState, type SeckillListView } from './seckill_list_page_state';
 import { SeckillDetail } from './widget/seckill_detail_widget';
 import { tag } from './widget/seckill_widgets';
 import { showYearMonthPicker } from './widget/year_month_picker';

@@ -1,38 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
-import type { AppState } from '../../../../state/app_state';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { BusyLayer, MoneyBar } from '../new_cash_out/money_parts';
-
-type Store = Pick<AppState, 'dataIsLoaded' | 'getBankCardList'>;
-
-/** The first version's card page: one panel that loads the banks and opens the card form. */
-export class BankCardPageState extends PageController<object, Store> {
-  constructor(deps: PageDeps<Store>) {
-    super(deps, {});
-  }
-
-  override start(): void {
-    this.idle();
-  }
-
-  /** The banks, then the form; the form opens also after a failed load, over its alert. */
-  async addCard(): Promise<void> {
-    try {
-      await this.state.getBankCardList();
-    } catch (e) {
-      this.fail(e);
-    }
-    unawaited(this.ui.push('add_bank_card_page'));
-  }
-}
+import { BankCardPageState } from './bank_card_page_state';
 
 export function BankCardPage() {
   const s = useS();

@@ -5,7 +5,8 @@ import type { NotCashedListData } from '../../../../models/not_cashed_list_model
 import { fakePageUi } from '../../../../test/page_ui';
 import { validateBankCardForm, type BankCardForm } from '../bank_card/add_bank_card_form';
 import { CashOutHomeState } from './cash_out_home_page_state';
-import { CashOutListDetailPageState, CashOutListPageState } from './cash_out_list_page_state';
+import { CashOutListDetailPageState } from './cash_out_list_detail_page_state';
+import { CashOutListPageState } from './cash_out_list_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 

@@ -1,43 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
-import { LakaLaBankCardListResponse, type LakalaCardData } from '../../../../models/lakaLa_bank_card_list_response';
+import { type LakalaCardData } from '../../../../models/lakaLa_bank_card_list_response';
 import { assets } from '../../../../platform/assets';
-import type { AppState } from '../../../../state/app_state';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { maskedCardNo } from '../cash_out/yuan_text';
-import { startCardBinding } from './card_binding';
 import { Forward } from './lakala_card_sheet';
 import { BankLogo, MoneyBar, NoData, WaitOverlay } from './money_parts';
-
-type Store = Pick<AppState, 'dataIsLoaded' | 'getLakalaBankCardList' | 'getLakalaAddCardWebUrl'>;
-
-/** The cards bound at the payment company, loaded once; binding another goes through its page. */
-export class NBankCardListState extends PageController<{ cards: readonly LakalaCardData[] }, Store> {
-  constructor(deps: PageDeps<Store>) {
-    super(deps, { cards: [] });
-  }
-
-  override async start(): Promise<void> {
-    try {
-      const reply = LakaLaBankCardListResponse.fromJson(await this.state.getLakalaBankCardList());
-      if (reply.status === 200 && reply.data) this.update({ cards: reply.data });
-    } catch (e) {
-      this.fail(e);
-    }
-  }
-
-  bindCard(): Promise<void> {
-    return startCardBinding(this.state, this.ui);
-  }
-}
+import { NBankCardListState } from './n_bank_card_list_state';
 
 function CardFace({ card }: { card: LakalaCardData }) {
   const s = useS();

@@ -13,7 +13,7 @@ import { PermissionWidget } from '../../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../../widgets/prefect_image';
 import { DetailLine, SpecStrip } from '../../marketing_components/campaign_list_parts';
 import { divider } from '../../marketing_widgets';
-import { SeckillDetailState } from '../seckill_page_state';
+import { SeckillDetailState } from './seckill_detail_widget_state';
 import { tag } from './seckill_widgets';
 
 const text = (v: unknown): ReactNode => (v === undefined || v === null ? '' : String(v));

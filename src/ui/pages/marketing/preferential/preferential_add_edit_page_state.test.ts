@@ -1,63 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ApiMessage, generalFailureText } from '../../../../api/api_message';
+import { generalFailureText } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { MarketingHomeData } from '../../../../models/marketing_home_model';
 import { fakePageUi } from '../../../../test/page_ui';
 import { ALL_FOODS } from './preferential_form';
-import { PreferentialAddEditState, PreferentialListState } from './preferential_page_state';
+import { PreferentialAddEditState } from './preferential_add_edit_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
-
-function listPage(confirm: boolean[] = []) {
-  const calls: unknown[] = [];
-  const ui = fakePageUi({ confirm });
-  const state = {
-    dataIsLoaded() {},
-    getFoodsPreferentialList: async (q: Record<string, unknown>) => {
-      calls.push({ list: q });
-      return { status: 200, data: { items: [{ id: 1, state: 1 }], total: 1 } };
-    },
-    updateFoodsPreferentialState: async (b: Record<string, unknown>) => {
-      calls.push({ state: b });
-      if (b.state === 1) throw new ApiMessage('活动已过期');
-      return { status: 200 };
-    },
-    deleteFoodsPreferential: async (b: Record<string, unknown>) => {
-      calls.push({ delete: b });
-      throw new ApiMessage('请先关闭活动再删除');
-    },
-  };
-  return { page: new PreferentialListState({ state, ui: { ...ui.ui, openEditor: async () => undefined } }), ui, calls };
-}
-
-describe('the preferential-price list', () => {
-  it('sends the chip value as the state, from page 1', async () => {
-    const { page, calls } = listPage();
-    await page.start();
-    await page.setTab(1);
-    await page.setTab(2);
-    expect(calls).toEqual([{ list: { state: -1, page: 1, limit: 10 } }, { list: { state: 1, page: 1, limit: 10 } }, { list: { state: 0, page: 1, limit: 10 } }]);
-  });
-
-  it('reloads after a state change the platform took; a refused one is reported and not reloaded', async () => {
-    const { page, ui, calls } = listPage();
-    expect(await page.switchState({ id: 1, state: 1 }, false)).toBe(true);
-    expect(calls).toEqual([{ state: { id: 1, state: 0 } }, { list: { state: -1, page: 1, limit: 10 } }]);
-    expect(await page.switchState({ id: 1, state: 0 }, true)).toBe(false);
-    expect(ui.alerts).toEqual(['活动已过期']);
-    expect(calls).toHaveLength(3);
-  });
-
-  it('deletes only after yes, and shows a refusal', async () => {
-    const { page, ui, calls } = listPage([false, true]);
-    await page.delete({ id: 4 });
-    expect(calls).toEqual([]);
-    await page.delete({ id: 4 });
-    expect(ui.questions[0]).toMatchObject({ title: S.current.are_you_confirm_delete, content: S.current.marketing_delete_tips });
-    expect(calls).toEqual([{ delete: { id: 4 } }]);
-    expect([ui.alerts, ui.loadingShown]).toEqual([['请先关闭活动再删除'], 0]);
-  });
-});
 
 const allFoods = { status: 200, data: { id: 9, percent: 15, discount_price: 0, max_order_count: 2, order_count_per_day: 0, start_date: '2027-02-01', end_date: '2027-02-20', state: 1, start_time: '11:00:00', end_time: '13:30:00' } };
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { busyFlag, fakePageUi } from '../../../../test/page_ui';
-import { SeckillAddState, SeckillDetailState, SeckillListState } from './seckill_page_state';
+import { SeckillListState } from './seckill_list_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 
@@ -71,49 +71,5 @@ describe('the flash-sale list', () => {
     await page.prevMonth();
     expect(ui.alerts).toEqual(['403 无权限']);
     expect(page.snapshot.rows).toHaveLength(1);
-  });
-});
-
-describe('the flash-sale sheet', () => {
-  it.each([
-    ['taken', async () => ({ status: 200 }), { on: true, changed: 1, alerts: [] as string[] }],
-    ['refused', async () => { throw new ApiMessage('审核未通过的活动不能开启'); }, { on: false, changed: 1, alerts: ['审核未通过的活动不能开启'] }],
-    ['lost on the way', async () => { throw new ApiMessage('timeout', true); }, { on: false, changed: 0, alerts: ['timeout'] }],
-  ])('a change %s', async (_, answer, expected) => {
-    const ui = fakePageUi();
-    const sent: unknown[] = [];
-    let changed = 0;
-    const state = { dataIsLoaded() {}, updateSecKillState: async (b: Record<string, unknown>) => (sent.push(b), answer()) };
-    const page = new SeckillDetailState({ state, ui: ui.ui }, { id: 7, state: 2 }, () => changed++);
-    expect(page.snapshot.on).toBe(false);
-    await page.switchTo(true);
-    expect(sent).toEqual([{ id: 7, state: 1 }]);
-    expect({ on: page.snapshot.on, changed, alerts: ui.alerts }).toEqual(expected);
-  });
-});
-
-describe('the flash-sale editor', () => {
-  it('starts ticked, refuses once unticked, and sends the form once', async () => {
-    const ui = fakePageUi();
-    const sent: Record<string, unknown>[] = [];
-    const state = { dataIsLoaded() {}, marketingHomeData: undefined, selectedConfirmFoodsId: [101], createSecKill: async (b: Record<string, unknown>) => (sent.push(b), true), getSecKillList: async () => ({ status: 200, data: { items: [] } }) };
-    const page = new SeckillAddState({ state, ui: { ...ui.ui, chooseFood: async () => ({ food: { id: 101, food_type: 0 }, options: [], price: 20 }), pickBegin: async () => new Date(2026, 4, 3, 23, 0) } }, new Date(2026, 4, 3, 14, 37));
-    await expect(page.save()).rejects.toThrow(S.current.select_foods);
-    expect(page.snapshot.submitted).toBe(false);
-    await page.chooseFood();
-    await expect(page.save()).rejects.toThrow(S.current.please_input_seckill_price);
-    expect(page.snapshot.submitted).toBe(true);
-    page.price.text = '0.29';
-    page.total.text = '007';
-    page.limit.text = '007';
-    expect(page.snapshot.agreed).toBe(true);
-    page.setAgreed(false);
-    await expect(page.save()).rejects.toThrow(S.current.please_agree_license);
-    page.setAgreed(true);
-    await page.pickBegin();
-    expect(await page.save()).toBe(true);
-    expect(sent).toEqual([{ begin_time: '2026-05-03 23:00:00', food_id: 101, total_count: 7, price: 29, user_max_order_count: '007', option_ids: [], food_type: 0 }]);
-    page.openAgreement();
-    expect(ui.pushed).toEqual([]);
   });
 });

@@ -1,0 +1,84 @@
+/** Preferential prices by state, with the sheet's switch and delete. Every write reads its reply. */
+import { requireOk } from '../../../../api/reply';
+import { S, type TextKey } from '../../../../generated/l10n';
+import { FoodsPreferentialListModel, type FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
+import type { AppState } from '../../../../state/app_state';
+import type { PageDeps, PageUi } from '../../../screen_kit/page_controller';
+import type { Page } from '../../../screen_kit/paged_list';
+import { TabbedListState } from '../marketing_components/tabbed_list_state';
+import { runOnce } from '../../../screen_kit/run_once';
+
+export const PREFERENTIAL_TABS: readonly { key: TextKey; value: number }[] = [
+  { key: 'all_marketing', value: -1 },
+  { key: 'going_marketing', value: 1 },
+  { key: 'stopping_marketing', value: 0 },
+];
+
+export interface PreferentialListUi extends PageUi {
+  /** The editor; resolves once it has closed. */
+  openEditor(id?: number): Promise<void>;
+}
+
+export interface PreferentialListView {
+  tab: number;
+}
+
+type ListStore = Pick<AppState, 'dataIsLoaded' | 'getFoodsPreferentialList' | 'updateFoodsPreferentialState' | 'deleteFoodsPreferential'>;
+
+export class PreferentialListState extends TabbedListState<FoodsPreferentialDataItems, PreferentialListView, ListStore, PreferentialListUi> {
+  constructor(deps: PageDeps<ListStore, PreferentialListUi>) {
+    super(deps, { tab: 0 });
+  }
+
+  async edit(id?: number): Promise<void> {
+    await this.ui.openEditor(id);
+    await this.reload();
+  }
+
+  /** The sheet's switch; true once the platform took the new state (the list then reloads). */
+  async switchState(row: FoodsPreferentialDataItems, on: boolean): Promise<boolean> {
+    const hide = this.ui.loading();
+    try {
+      await this.state.updateFoodsPreferentialState({ id: row.id ?? 0, state: on ? 1 : 0 });
+      hide();
+      await this.reload();
+      return true;
+    } catch (e) {
+      this.fail(e);
+      return false;
+    } finally {
+      hide();
+    }
+  }
+
+  /** The confirmation, then the delete; the row goes only once the platform deleted it. */
+  async delete(row: FoodsPreferentialDataItems): Promise<void> {
+    const yes = await this.ui.confirm({
+      title: S.current.are_you_confirm_delete,
+      content: S.current.marketing_delete_tips,
+      confirmText: S.current.yes,
+      cancelText: S.current.no,
+      confirmColor: '#FF4949',
+      height: 250,
+    });
+    if (!yes) return;
+    const hide = this.ui.loading();
+    try {
+      await runOnce(`preferential:delete:${row.id ?? 0}`, async () => {
+        await this.state.deleteFoodsPreferential({ id: row.id ?? 0 });
+        hide();
+        await this.reload();
+      });
+    } catch (e) {
+      this.fail(e);
+    } finally {
+      hide();
+    }
+  }
+
+  protected override async loadPage(page: number): Promise<Page<FoodsPreferentialDataItems>> {
+    const reply = await this.state.getFoodsPreferentialList({ state: PREFERENTIAL_TABS[this.snapshot.tab].value, page, limit: 10 });
+    const data = FoodsPreferentialListModel.fromJson(requireOk(reply)).data;
+    return { items: data?.items ?? [], total: data?.total ?? 0 };
+  }
+}

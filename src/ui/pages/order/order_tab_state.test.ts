@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { ApiMessage } from '../../../api/api_message';
+import { fakePageUi } from '../../../test/page_ui';
+import { OrderTabState, type OrderTab } from './order_tab_state';
+
+/** A store slice whose list loads fail with `failure` (or succeed), recording the calls. */
+function store(failure?: string) {
+  const calls: string[] = [];
+  const answer = (name: string) => async () => {
+    calls.push(name);
+    if (failure) throw new ApiMessage(failure);
+    return true;
+  };
+  return {
+    calls,
+    cleared: 0,
+    orderType: 0,
+    dataIsLoaded() {
+      this.cleared++;
+    },
+    getNewOrders: async (type?: number) => answer(`new ${type}`)(),
+    getReceivedOrders: answer('received'),
+    getCompletedOrders: answer('completed'),
+    getCanceledOrders: answer('canceled'),
+    setOrderType: async (type: number) => void calls.push(`type ${type}`),
+    getRestaurantHomeInfo: answer('home'),
+    priceMarkupHomeShowList: async () => ({ status: 200, msg: '', data: { items: [], admin_mobile: '' } }),
+    setAdminMobile: () => undefined,
+  };
+}
+
+describe('a tab’s pull-down', () => {
+  it.each<[OrderTab, string, boolean]>([
+    [0, 'new 0', false],
+    [1, 'received', true],
+    [2, 'completed', false],
+    [3, 'canceled', false],
+  ])('tab %s loads "%s"; a failure clears the busy flag and shows: %s', async (tab, call, shows) => {
+    const state = store('网络错误');
+    const page = fakePageUi();
+    await new OrderTabState({ state, ui: page.ui }, tab).pull();
+    expect([state.calls, state.cleared, page.alerts]).toEqual([[call], 1, shows ? ['网络错误'] : []]);
+  });
+});
