@@ -81,6 +81,22 @@ describe('PageScaffold', () => {
     expect(page.querySelector('ion-refresher') !== null).toBe(pullable);
     expect(screen.getByTestId('probe')).toHaveTextContent('none');
   });
+
+  it.each([
+    ['a scrolling body', false, ['bar', 'strip', 'body', 'actions', 'veil']],
+    ['a pager in place of the body', true, ['bar', 'strip', 'pager', 'actions', 'veil']],
+  ])('stands bar, strip, %s, footer and overlay in that order', async (_name, paged, order) => {
+    await renderInNavigator(
+      state,
+      <PageScaffold testId="page" bar={<i>bar</i>} strip={<i>strip</i>} pager={paged ? <i>pager</i> : undefined} footer={<i>actions</i>} overlay={<i>veil</i>}>
+        <i>body</i>
+      </PageScaffold>,
+    );
+    const page = screen.getByTestId('page');
+    expect([...page.querySelectorAll('i')].map((e) => e.textContent)).toEqual(order);
+    // A pager scrolls page by page itself: no scrolling body stands around it.
+    expect(page.querySelector('ion-content') !== null).toBe(!paged);
+  });
 });
 
 describe('the keyboard rule', () => {

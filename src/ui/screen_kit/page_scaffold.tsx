@@ -5,28 +5,47 @@ import { hideKeyboardOnTap } from './keyboard';
 import { colors } from '../view/tokens';
 
 /**
- * The skeleton of a page: a bar, a scrolling body (pull-to-refresh when `onRefresh` is
- * given) and a footer of actions. The body applies the keyboard rule and tells the lists
- * inside it which element scrolls (`useScrollElement`), so windowed lists need no wiring.
+ * The skeleton of a page: a bar, a strip under it, a scrolling body (pull-to-refresh when
+ * `onRefresh` is given) or a horizontal pager, and a footer of actions. The body applies
+ * the keyboard rule and tells the lists inside it which element scrolls
+ * (`useScrollElement`), so windowed lists need no wiring.
  *
  *   <PageScaffold testId="refund-page" bar={appBar(nav, s.refund_foods)} footer={<Buttons />}>
  *     <FoodsCard … />
  *   </PageScaffold>
+ *
+ *   <PageScaffold testId="statistics-page" bar={appBar(nav, s.statistic)} strip={<Tabs … />} pager={<TabPager … />} />
  */
 export interface PageScaffoldProps {
   testId: string;
   /** The title bar (`appBar(nav, title)`, an `IonHeader` of the page's own, or a tab bar). */
   bar?: ReactNode;
+  /** Stays under the bar, above the body: tabs, a date strip, a search field. */
+  strip?: ReactNode;
+  /**
+   * A horizontal pager in place of the scrolling body: it fills the rest of the page, and
+   * each of its pages scrolls by itself (a `PageScaffold` of its own, or a list).
+   */
+  pager?: ReactNode;
   /** The pull-down; its spinner stays until the promise settles, failed or not. */
   onRefresh?: () => Promise<unknown>;
   /** Stays below the scrolling body. */
   footer?: ReactNode;
+  /** Drawn over the whole page without taking room (a busy spinner that lets taps through). */
+  overlay?: ReactNode;
   background?: string;
   /** Padding of the scrolling body's content. */
   padding?: CSSProperties['padding'];
   /** False holds the body still, so an embedded page gets every gesture. */
   scrollY?: boolean;
-  children: ReactNode;
+  /**
+   * The body starts this many pixels up, over the lower part of the bar, which shows
+   * through it: cards that begin on a header picture.
+   */
+  overlap?: number;
+  /** A page that reads in one direction whatever the language. */
+  dir?: 'ltr' | 'rtl';
+  children?: ReactNode;
 }
 
 const ScrollElementContext = createContext<HTMLElement | null>(null);
@@ -36,7 +55,27 @@ export function useScrollElement(): HTMLElement | null {
   return useContext(ScrollElementContext);
 }
 
-export function PageScaffold({ testId, bar, onRefresh, footer, background = colors.background, padding, scrollY = true, children }: PageScaffoldProps) {
+export function PageScaffold({ testId, bar, strip, pager, onRefresh, footer, overlay, background = colors.background, padding, scrollY = true, overlap, dir, children }: PageScaffoldProps) {
+  return (
+    <div data-testid={testId} dir={dir} style={{ height: '100%', display: 'flex', flexDirection: 'column', background, position: 'relative' }}>
+      {bar}
+      {strip}
+      {pager === undefined ? (
+        <ScaffoldBody onRefresh={onRefresh} background={overlap === undefined ? background : 'transparent'} padding={padding} scrollY={scrollY} overlap={overlap}>
+          {children}
+        </ScaffoldBody>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{pager}</div>
+      )}
+      {footer}
+      {overlay}
+    </div>
+  );
+}
+
+type BodyProps = Pick<PageScaffoldProps, 'onRefresh' | 'padding' | 'scrollY' | 'overlap' | 'children'> & { background: string; scrollY: boolean };
+
+function ScaffoldBody({ onRefresh, background, padding, scrollY, overlap, children }: BodyProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
@@ -57,21 +96,18 @@ export function PageScaffold({ testId, bar, onRefresh, footer, background = colo
   };
 
   return (
-    <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
-      {bar}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <IonContent ref={content} scrollY={scrollY} style={{ '--background': background } as CSSProperties}>
-          {onRefresh && (
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-          )}
-          <div onClick={hideKeyboardOnTap} style={{ padding, minHeight: '100%', boxSizing: 'border-box' }}>
-            <ScrollElementContext.Provider value={scroller}>{children}</ScrollElementContext.Provider>
-          </div>
-        </IonContent>
-      </div>
-      {footer}
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', marginTop: overlap === undefined ? undefined : -overlap }}>
+      <IonContent ref={content} scrollY={scrollY} style={{ '--background': background } as CSSProperties}>
+        {onRefresh && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {/* Its own formatting context, so a first card's margin stays inside and adds no scroll. */}
+        <div onClick={hideKeyboardOnTap} style={{ display: 'flow-root', padding, minHeight: '100%', boxSizing: 'border-box' }}>
+          <ScrollElementContext.Provider value={scroller}>{children}</ScrollElementContext.Provider>
+        </div>
+      </IonContent>
     </div>
   );
 }

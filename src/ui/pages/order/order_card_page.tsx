@@ -7,6 +7,7 @@ import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { OrderCardPageState } from './order_card_page_state';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
 import { OrderCard } from './widgets/order_card';
+import { PageScaffold } from '../../screen_kit/page_scaffold';
 
 /** The order behind a scanned pickup code, as one card where the pickup is confirmed. */
 export function OrderCardPage() {
@@ -31,17 +32,19 @@ export function OrderCardPage() {
   );
 
   return (
-    <div data-testid="order-card-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <GreyTitleBar title={s.order_detail} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: px(10) }}>
-        {order ? (
-          <OrderCard orderItem={order} listType={2} source="page" code={code} />
-        ) : (
-          <div data-testid="order-card-page-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: px(60) }}>
-            <ProgressRing size={px(36)} color="#149d59" />
-          </div>
-        )}
-      </div>
-    </div>
+    <PageScaffold
+      testId="order-card-page"
+      background="#f5f5f5"
+      padding={px(10)}
+      bar={<GreyTitleBar title={s.order_detail} />}
+    >
+      {order ? (
+        <OrderCard orderItem={order} listType={2} source="page" code={code} />
+      ) : (
+        <div data-testid="order-card-page-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: px(60) }}>
+          <ProgressRing size={px(36)} color="#149d59" />
+        </div>
+      )}
+    </PageScaffold>
   );
 }

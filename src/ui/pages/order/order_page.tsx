@@ -9,6 +9,7 @@ import { usePopupQueue } from '../../dialog/popup_queue_context';
 import { unawaited } from '../../util/guarded_zone';
 import type { Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
+import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { useStoreKeys } from '../../screen_kit/store_row';
 import { usePageController } from '../../screen_kit/use_page_controller';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
@@ -86,21 +87,30 @@ export function OrderPage() {
 
   const labels = [s.new_order, s.recited_order, s.completed_order, s.rejected_order];
   const content = (
-    <div data-testid="order-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff', paddingTop: 'var(--ion-safe-area-top, 0px)', boxSizing: 'border-box' }}>
-      <OrderTabBar labels={labels} counts={counts} index={index} onTap={(i) => pager.current?.goTo(i)} />
-      {view.showBanner && <PriceMarkupBanner count={view.markupData?.items?.length ?? 0} onClosed={() => unawaited(page.notice())} />}
-      <TabPager
-        ref={pager}
-        count={TABS.length}
-        isLtr={isLtr}
-        onSettled={(tab) => page.tabSettled(tab as OrderTab)}
-        onMoved={setIndex}
-        renderTab={(i) => {
-          const Tab = TABS[i];
-          return <Tab />;
-        }}
-      />
-    </div>
+    <PageScaffold
+      testId="order-page"
+      background="#ffffff"
+      // The tabs stand at the top of the screen, under the status bar.
+      bar={
+        <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
+          <OrderTabBar labels={labels} counts={counts} index={index} onTap={(i) => pager.current?.goTo(i)} />
+        </div>
+      }
+      strip={view.showBanner && <PriceMarkupBanner count={view.markupData?.items?.length ?? 0} onClosed={() => unawaited(page.notice())} />}
+      pager={
+        <TabPager
+          ref={pager}
+          count={TABS.length}
+          isLtr={isLtr}
+          onSettled={(tab) => page.tabSettled(tab as OrderTab)}
+          onMoved={setIndex}
+          renderTab={(i) => {
+            const Tab = TABS[i];
+            return <Tab />;
+          }}
+        />
+      }
+    />
   );
   return <PermissionWidget permission="order-list" child={content} fallback={<NoPermission />} />;
 }

@@ -18,6 +18,7 @@ import { FullAddEditPageState, type FullAddEditView } from './full_add_edit_page
 import { fieldKey, focusIn, ScheduleSection, type Focus } from './full_add_edit_schedule';
 import { FoodPane, StepsCard } from './full_add_edit_steps';
 import type { FaultField } from './full_reduction_form';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 function argsOf(args: unknown) {
   let map: Record<string, unknown> = {};
@@ -81,17 +82,21 @@ export function FullAddEditPage() {
   );
 
   return (
-    <div data-testid="full-add-edit-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
-      <NavBar title={s.sub_price_marketing} />
-      <CampaignTabs
-        testId="full-tab"
-        labels={[s.restaurant_marketing, s.food_marketing]}
-        index={page.tabIndex}
-        onChanged={(i) => page.setTab(i)}
-        renderTab={(i) => <EditorBody page={page} view={view} focus={focus} foods={i === 1} />}
-      />
-      {footer}
-    </div>
+    <PageScaffold
+      testId="full-add-edit-page"
+      background={colors.background}
+      bar={<NavBar title={s.sub_price_marketing} />}
+      pager={
+        <CampaignTabs
+          testId="full-tab"
+          labels={[s.restaurant_marketing, s.food_marketing]}
+          index={page.tabIndex}
+          onChanged={(i) => page.setTab(i)}
+          renderTab={(i) => <EditorBody page={page} view={view} focus={focus} foods={i === 1} />}
+        />
+      }
+      footer={footer}
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import { MarketingRules } from '../marketing_rules';
 import { FullListCategory } from './full_list_category';
 import { FullListPageState, type FullListType } from './full_list_page_state';
 import '../../../view/old_icons.css';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 /** The restaurant's full-reduction campaigns: a type switch over four state tabs, and the way to a new one. */
 export function FullListPage() {
@@ -39,47 +40,55 @@ export function FullListPage() {
   };
 
   return (
-    <div data-testid="full-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#edf1fc' }}>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${px(12)}px ${px(10)}px`, background: colors.white }}>
-        <button type="button" aria-label={s.cancel_back} data-testid="full-list-back" onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
-          <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
-            <IonIcon icon={chevronBack} style={{ fontSize: 26, color: colors.black }} />
-          </span>
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 19, color: colors.black }}>{s.sub_price_marketing}</div>
-        <button
-          type="button"
-          aria-label={s.marketing_rule}
-          data-testid="full-list-rules"
-          onClick={() => unawaited(nav.push(makeRoute(() => <MarketingRules index={0} />, { settings: { name: 'MarketingRules' } })))}
-          style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
-        >
-          <IonIcon icon={informationCircleOutline} style={{ fontSize: 24, color: colors.textSecondary }} />
-        </button>
-      </div>
-      <div style={{ flex: 'none', background: colors.white, padding: `0 ${px(40)}px ${px(10)}px` }}>
-        <div style={{ display: 'flex', borderRadius: px(18), background: '#edf1fc', padding: 2 }}>
-          {half(1, s.restaurant_marketing)}
-          {half(2, s.food_marketing)}
+    <PageScaffold
+      testId="full-list-page"
+      background="#edf1fc"
+      bar={
+        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${px(12)}px ${px(10)}px`, background: colors.white }}>
+          <button type="button" aria-label={s.cancel_back} data-testid="full-list-back" onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+            <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
+              <IonIcon icon={chevronBack} style={{ fontSize: 26, color: colors.black }} />
+            </span>
+          </button>
+          <div style={{ flex: 1, textAlign: 'center', fontSize: 19, color: colors.black }}>{s.sub_price_marketing}</div>
+          <button
+            type="button"
+            aria-label={s.marketing_rule}
+            data-testid="full-list-rules"
+            onClick={() => unawaited(nav.push(makeRoute(() => <MarketingRules index={0} />, { settings: { name: 'MarketingRules' } })))}
+            style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+          >
+            <IonIcon icon={informationCircleOutline} style={{ fontSize: 24, color: colors.textSecondary }} />
+          </button>
         </div>
-      </div>
-      <MarketingTabPanel index={tab} onChanged={(i) => page.showTab(i)} page={(state) => <FullListCategory state={state} type={type} />} />
-      <PermissionWidget
-        permission="marketing-edit"
-        child={
-          <div style={{ flex: 'none', background: colors.white, padding: `${px(8)}px ${px(16)}px calc(${px(8)}px + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center' }}>
-            <button
-              type="button"
-              data-testid="full-list-add"
-              onClick={() => unawaited(page.addCampaign())}
-              style={{ border: 0, borderRadius: px(22), height: px(44), width: '70%', background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), cursor: 'pointer' }}
-            >
-              <IonIcon icon={add} style={{ fontSize: px(20) }} />
-              {s.add_marketing}
-            </button>
+      }
+      strip={
+        <div style={{ flex: 'none', background: colors.white, padding: `0 ${px(40)}px ${px(10)}px` }}>
+          <div style={{ display: 'flex', borderRadius: px(18), background: '#edf1fc', padding: 2 }}>
+            {half(1, s.restaurant_marketing)}
+            {half(2, s.food_marketing)}
           </div>
-        }
-      />
-    </div>
+        </div>
+      }
+      pager={<MarketingTabPanel index={tab} onChanged={(i) => page.showTab(i)} page={(state) => <FullListCategory state={state} type={type} />} />}
+      footer={
+        <PermissionWidget
+          permission="marketing-edit"
+          child={
+            <div style={{ flex: 'none', background: colors.white, padding: `${px(8)}px ${px(16)}px calc(${px(8)}px + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center' }}>
+              <button
+                type="button"
+                data-testid="full-list-add"
+                onClick={() => unawaited(page.addCampaign())}
+                style={{ border: 0, borderRadius: px(22), height: px(44), width: '70%', background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), cursor: 'pointer' }}
+              >
+                <IonIcon icon={add} style={{ fontSize: px(20) }} />
+                {s.add_marketing}
+              </button>
+            </div>
+          }
+        />
+      }
+    />
   );
 }

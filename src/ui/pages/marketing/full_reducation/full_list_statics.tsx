@@ -18,6 +18,7 @@ import { CampaignTabs } from '../marketing_components/campaign_tabs';
 import { FigureRows, FullListInfoSteps } from './full_list_info_parts';
 import { figure } from './full_list_info_rows';
 import { FullListStaticsState, rangeText } from './full_list_statics_state';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 const line = <div style={{ height: 1, background: colors.divider }} />;
 
@@ -112,30 +113,36 @@ export function FullListStatics() {
   };
 
   return (
-    <div data-testid="full-list-statics" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#edf1fc' }}>
-      <NavBar title={s.marketing_statics} />
-      <div style={{ flex: 'none', padding: `${px(10)}px ${px(10)}px 0` }}>
-        <ActvCard
-          title={s.sub_price_marketing}
-          child={
-            <div style={{ padding: `${px(10)}px ${px(15)}px 0` }}>
-              <div
-                role="button"
-                data-testid="statics-range"
-                dir="ltr"
-                onClick={() => unawaited(page.pickRange())}
-                style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#edf1fc', borderRadius: px(5), padding: `${px(10)}px ${px(12)}px`, cursor: 'pointer', fontSize: px(15) }}
-              >
-                <span data-testid="statics-range-text">{rangeText(view.begin, view.end)}</span>
-                <IonIcon icon={chevronForward} style={{ fontSize: px(18), color: colors.textMuted }} />
+    <PageScaffold
+      testId="full-list-statics"
+      background="#edf1fc"
+      bar={<NavBar title={s.marketing_statics} />}
+      strip={
+        <div style={{ flex: 'none', padding: `${px(10)}px ${px(10)}px 0` }}>
+          <ActvCard
+            title={s.sub_price_marketing}
+            child={
+              <div style={{ padding: `${px(10)}px ${px(15)}px 0` }}>
+                <div
+                  role="button"
+                  data-testid="statics-range"
+                  dir="ltr"
+                  onClick={() => unawaited(page.pickRange())}
+                  style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#edf1fc', borderRadius: px(5), padding: `${px(10)}px ${px(12)}px`, cursor: 'pointer', fontSize: px(15) }}
+                >
+                  <span data-testid="statics-range-text">{rangeText(view.begin, view.end)}</span>
+                  <IonIcon icon={chevronForward} style={{ fontSize: px(18), color: colors.textMuted }} />
+                </div>
               </div>
-            </div>
-          }
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white, borderRadius: `${px(8)}px ${px(8)}px 0 0`, margin: `0 ${px(10)}px`, overflow: 'hidden' }}>
-        <CampaignTabs testId="statics-tab" labels={[s.all_marketing, s.restaurant_marketing, s.food_marketing, s.steps]} index={view.target - 1} onChanged={(i) => unawaited(page.chooseTab(i))} renderTab={tab} />
-      </div>
-    </div>
+            }
+          />
+        </div>
+      }
+      pager={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white, borderRadius: `${px(8)}px ${px(8)}px 0 0`, margin: `0 ${px(10)}px`, overflow: 'hidden' }}>
+          <CampaignTabs testId="statics-tab" labels={[s.all_marketing, s.restaurant_marketing, s.food_marketing, s.steps]} index={view.target - 1} onChanged={(i) => unawaited(page.chooseTab(i))} renderTab={tab} />
+        </div>
+      }
+    />
   );
 }

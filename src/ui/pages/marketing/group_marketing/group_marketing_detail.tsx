@@ -16,6 +16,7 @@ import { AgreementRow, SheetWebView } from '../less_delivery/campaign_agreement_
 import { LoadingOrError, routeId, RunButton } from '../less_delivery/less_page_parts';
 import { deliveryDetails, deliveryDiscountInfo, eliveryTitleInfo } from '../less_delivery/less_detail/less_detail_widgets';
 import { GroupMarketingDetailState } from './group_marketing_detail_state';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 /** Pops back to the home screen beneath; only without one does a home screen replace the stack. */
 export function backToHome(nav: Navigator): void {
@@ -67,39 +68,43 @@ export function GroupMarketingDetail() {
   }
 
   return (
-    <div data-testid="group-marketing-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ position: 'relative', height: px(180), background: `${colors.green} url(${assets.get().url('assets/images/group_info_top.png')}) center / cover no-repeat` }}>
-          <div style={{ display: 'flex', alignItems: 'center', padding: `${px(40)}px ${px(12)}px 0` }}>
-            <button type="button" data-testid="group-detail-back" aria-label={s.cancel_back} onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
-              <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
-                <IonIcon icon={chevronBack} style={{ fontSize: 26, color: '#fff' }} />
-              </span>
-            </button>
-            <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: px(18) }}>{s.register_event}</span>
-            <span style={{ width: 26 }} />
-          </div>
-          <button
-            type="button"
-            data-testid="group-detail-introduction"
-            onClick={openIntroduction}
-            style={{ position: 'absolute', bottom: px(16), left: px(16), border: 0, background: 'none', color: '#fff', font: 'inherit', fontSize: px(14), display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
-          >
-            {s.discription_event}
-            <IonIcon icon={chevronForward} />
-          </button>
+    <PageScaffold
+      testId="group-marketing-detail"
+      background="#f5f5f5"
+      footer={
+        // Positioned, so its shadow falls over the body.
+        <div style={{ position: 'relative', flex: 'none', background: '#fff', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8), boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+          <AgreementRow store={appState} />
+          <PermissionWidget
+            permission="merketing-attendance"
+            child={
+              <RunButton action={() => page.join()} onSuccess={(ok) => page.joined(ok)} text={s.attend_event} testId="group-join" />
+            }
+          />
         </div>
-        {body}
+      }
+    >
+      <div style={{ position: 'relative', height: px(180), background: `${colors.green} url(${assets.get().url('assets/images/group_info_top.png')}) center / cover no-repeat` }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${px(40)}px ${px(12)}px 0` }}>
+          <button type="button" data-testid="group-detail-back" aria-label={s.cancel_back} onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+            <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
+              <IonIcon icon={chevronBack} style={{ fontSize: 26, color: '#fff' }} />
+            </span>
+          </button>
+          <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: px(18) }}>{s.register_event}</span>
+          <span style={{ width: 26 }} />
+        </div>
+        <button
+          type="button"
+          data-testid="group-detail-introduction"
+          onClick={openIntroduction}
+          style={{ position: 'absolute', bottom: px(16), left: px(16), border: 0, background: 'none', color: '#fff', font: 'inherit', fontSize: px(14), display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
+        >
+          {s.discription_event}
+          <IonIcon icon={chevronForward} />
+        </button>
       </div>
-      <div style={{ flex: 'none', background: '#fff', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8), boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
-        <AgreementRow store={appState} />
-        <PermissionWidget
-          permission="merketing-attendance"
-          child={
-            <RunButton action={() => page.join()} onSuccess={(ok) => page.joined(ok)} text={s.attend_event} testId="group-join" />
-          }
-        />
-      </div>
-    </div>
+      {body}
+    </PageScaffold>
   );
 }

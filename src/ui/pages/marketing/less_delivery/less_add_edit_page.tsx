@@ -7,7 +7,7 @@ import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state
 import { Adapt, px } from '../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../util/date_selecter';
 import { unawaited } from '../../../util/guarded_zone';
-import { hideKeyboardOnTap } from '../../../screen_kit/keyboard';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { useNavigator } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
 import { usePageController } from '../../../screen_kit/use_page_controller';
@@ -62,22 +62,27 @@ export function LessAddEditPage({ id }: { id: number }) {
   }, [view.focus]);
 
   return (
-    <div data-testid="less-add-edit-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#edf1fc' }}>
-      <NavBar title={s.less_marketing} />
-      <RunText appState={appState} />
-      <div onClick={hideKeyboardOnTap} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: px(10) }}>
-        <div style={{ fontSize: px(16), margin: `${px(6)}px 0` }}>{s.marketing_base_setting}</div>
-        <div style={{ background: '#fff', borderRadius: px(10), padding: `0 ${px(12)}px` }}>
-          <BaseSettings page={page} view={view} />
+    <PageScaffold
+      testId="less-add-edit-page"
+      background="#edf1fc"
+      bar={<NavBar title={s.less_marketing} />}
+      strip={<RunText appState={appState} />}
+      padding={px(10)}
+      footer={
+        // Positioned, so its shadow falls over the body.
+        <div style={{ position: 'relative', flex: 'none', background: LIGHT, boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
+          <AgreementRow store={appState} />
+          <RunButton action={() => page.saveInfo()} onSuccess={(sent) => page.saved(sent)} text={s.select_done} testId="less-save" />
         </div>
-        <div style={{ fontSize: px(16), margin: `${px(12)}px 0 ${px(6)}px` }}>{s.shipment_base_setting}</div>
-        <StepsCard page={page} view={view} />
+      }
+    >
+      <div style={{ fontSize: px(16), margin: `${px(6)}px 0` }}>{s.marketing_base_setting}</div>
+      <div style={{ background: '#fff', borderRadius: px(10), padding: `0 ${px(12)}px` }}>
+        <BaseSettings page={page} view={view} />
       </div>
-      <div style={{ flex: 'none', background: LIGHT, boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-        <AgreementRow store={appState} />
-        <RunButton action={() => page.saveInfo()} onSuccess={(sent) => page.saved(sent)} text={s.select_done} testId="less-save" />
-      </div>
-    </div>
+      <div style={{ fontSize: px(16), margin: `${px(12)}px 0 ${px(6)}px` }}>{s.shipment_base_setting}</div>
+      <StepsCard page={page} view={view} />
+    </PageScaffold>
   );
 }
 

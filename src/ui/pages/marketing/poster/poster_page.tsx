@@ -14,6 +14,7 @@ import { PrefectImage } from '../../../widgets/prefect_image';
 import { colors } from '../../../view/tokens';
 import { PosterPageState, type PosterAction, type PosterLook, type PosterOutlets, type PosterRequest, type PosterShareTexts } from './poster_page_state';
 import './poster_page.css';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 export interface AdverPageProps {
   /** 1 saves the poster, 2 shares it to moments, 3 to a chat. */
@@ -39,44 +40,48 @@ export function AdverPage({ type, request, texts, look, outlets }: AdverPageProp
   const height = Adapt.screenH();
   const title = titleOf(s, type);
   return (
-    <div data-testid="adver-page" dir="ltr" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#edf1fc' }}>
-      {/* The bar reads left to right in both languages. */}
-      <div style={{ height: px(50), flex: 'none', display: 'flex', alignItems: 'center', background: '#efefef', position: 'relative' }}>
-        <button type="button" aria-label={s.cancel_back} data-testid="adver-back" onClick={() => nav.pop()} style={{ background: 'none', border: 0, padding: `0 ${px(12)}px`, height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>
-          <IonIcon icon={arrowBack} style={{ fontSize: px(22), color: colors.text }} />
-        </button>
-        <div dir="auto" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: px(17), color: colors.text, pointerEvents: 'none' }}>
-          {title}
-        </div>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div className="poster-carousel" data-testid="poster-carousel" style={{ width, height: height * 0.78, borderRadius: `${px(page.look.carouselRadius)}px ${px(page.look.carouselRadius)}px 0 0`, overflow: 'hidden' }}>
-          {view.designs.length > 0 && (
-            <Swiper slidesPerView={1 / 0.75} centeredSlides loop={false} rewind={false} speed={300} style={{ height: '100%' }} onSlideChange={(sw) => page.choose(sw.activeIndex)}>
-              {view.designs.map((d, i) => (
-                <SwiperSlide key={`${i}-${d.id ?? ''}`} data-testid="poster-design" data-design={d.id}>
-                  <div style={{ width: d.width ?? width * 0.75, maxWidth: '100%', aspectRatio: d.width && d.height ? `${d.width} / ${d.height}` : '9 / 16', background: colors.white, borderRadius: 25, overflow: 'hidden' }}>
-                    <PrefectImage url={page.coverOf(d)} width={Infinity} height={Infinity} />
-                  </div>
-                </SwiperSlide>
-              ))}
-            </Swiper>
-          )}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(20)}px 0` }}>
-          <button
-            type="button"
-            data-testid="poster-action"
-            data-making={view.making || undefined}
-            onClick={() => unawaited(page.make())}
-            style={{ width: width * 0.6, height: px(45), borderRadius: px(45), border: 0, background: '#149d59', color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(8) }}
-          >
-            <IonIcon icon={type === 1 ? downloadOutline : logoWechat} style={{ fontSize: px(20) }} />
-            <span dir="auto">{type === 1 ? s.down_load : title}</span>
+    <PageScaffold
+      testId="adver-page"
+      // The bar reads left to right in both languages.
+      dir="ltr"
+      background="#edf1fc"
+      bar={
+        <div style={{ height: px(50), flex: 'none', display: 'flex', alignItems: 'center', background: '#efefef', position: 'relative' }}>
+          <button type="button" aria-label={s.cancel_back} data-testid="adver-back" onClick={() => nav.pop()} style={{ background: 'none', border: 0, padding: `0 ${px(12)}px`, height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>
+            <IonIcon icon={arrowBack} style={{ fontSize: px(22), color: colors.text }} />
           </button>
+          <div dir="auto" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: px(17), color: colors.text, pointerEvents: 'none' }}>
+            {title}
+          </div>
         </div>
+      }
+    >
+      <div className="poster-carousel" data-testid="poster-carousel" style={{ width, height: height * 0.78, borderRadius: `${px(page.look.carouselRadius)}px ${px(page.look.carouselRadius)}px 0 0`, overflow: 'hidden' }}>
+        {view.designs.length > 0 && (
+          <Swiper slidesPerView={1 / 0.75} centeredSlides loop={false} rewind={false} speed={300} style={{ height: '100%' }} onSlideChange={(sw) => page.choose(sw.activeIndex)}>
+            {view.designs.map((d, i) => (
+              <SwiperSlide key={`${i}-${d.id ?? ''}`} data-testid="poster-design" data-design={d.id}>
+                <div style={{ width: d.width ?? width * 0.75, maxWidth: '100%', aspectRatio: d.width && d.height ? `${d.width} / ${d.height}` : '9 / 16', background: colors.white, borderRadius: 25, overflow: 'hidden' }}>
+                  <PrefectImage url={page.coverOf(d)} width={Infinity} height={Infinity} />
+                </div>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
       </div>
-    </div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(20)}px 0` }}>
+        <button
+          type="button"
+          data-testid="poster-action"
+          data-making={view.making || undefined}
+          onClick={() => unawaited(page.make())}
+          style={{ width: width * 0.6, height: px(45), borderRadius: px(45), border: 0, background: '#149d59', color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(8) }}
+        >
+          <IonIcon icon={type === 1 ? downloadOutline : logoWechat} style={{ fontSize: px(20) }} />
+          <span dir="auto">{type === 1 ? s.down_load : title}</span>
+        </button>
+      </div>
+    </PageScaffold>
   );
 }
 

@@ -1,5 +1,5 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, type CSSProperties } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { ChatListData } from '../../../../models/chat_list_model';
 import { assets } from '../../../../platform/assets';
@@ -16,6 +16,7 @@ import { VirtualCards } from '../../../screen_kit/virtual_cards';
 import { matching } from './chat_list_poller';
 import { MessageItem } from './message_list_item';
 import { MessageListState } from './message_list_state';
+import { PageScaffold, useScrollElement } from '../../../screen_kit/page_scaffold';
 
 function SearchBar({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const s = useS();
@@ -38,6 +39,12 @@ function SearchBar({ value, onChange }: { value: string; onChange: (text: string
   );
 }
 
+/** The conversations, drawn only near the screen of the page body's scrolling. */
+function ChatRows({ rows, isLtr, onTap }: { rows: readonly ChatListData[]; isLtr: boolean; onTap: (item: ChatListData) => void }) {
+  const scroller = useScrollElement();
+  return <VirtualCards items={rows} keyOf={(c, i) => c.order_id ?? `i${i}`} scrollElement={scroller} estimate={px(73)} gap={0} render={(c) => <MessageItem item={c} isLtr={isLtr} onTap={onTap} />} />;
+}
+
 /** The restaurant's conversations, one per order, fetched again every 5 seconds while the screen is open. */
 export function MessageList() {
   const s = useS();
@@ -58,7 +65,6 @@ export function MessageList() {
       }),
   );
   const { list, search } = view;
-  const [scroll, setScroll] = useState<HTMLDivElement | null>(null);
   const shown = useMemo(() => matching(list.all, search), [list.all, search]);
   const onTap = useCallback((item: ChatListData) => unawaited(page.openChat(item)), [page]);
 
@@ -79,35 +85,32 @@ export function MessageList() {
       </div>
     );
   } else {
-    body = (
-      <VirtualCards
-        items={shown}
-        keyOf={(c, i) => c.order_id ?? `i${i}`}
-        scrollElement={scroll}
-        estimate={px(73)}
-        gap={0}
-        render={(c) => <MessageItem item={c} isLtr={isLtr} onTap={onTap} />}
-      />
-    );
+    body = <ChatRows rows={shown} isLtr={isLtr} onTap={onTap} />;
   }
 
   return (
-    <div data-testid="message-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5', position: 'relative' }}>
-      <IonHeader>
-        <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
-          <BackButton />
-          <IonTitle style={{ fontSize: px(17) }}>{s.message}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <SearchBar value={search} onChange={(text) => page.onSearch(text)} />
-      <div ref={setScroll} style={{ flex: 1, overflowY: 'auto' }}>
-        {body}
-      </div>
-      {list.loading && list.error === null && (
-        <div data-testid="chat-list-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <ProgressRing size={px(36)} />
-        </div>
-      )}
-    </div>
+    <PageScaffold
+      testId="message-list"
+      background="#f5f5f5"
+      bar={
+        <IonHeader>
+          <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
+            <BackButton />
+            <IonTitle style={{ fontSize: px(17) }}>{s.message}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      }
+      strip={<SearchBar value={search} onChange={(text) => page.onSearch(text)} />}
+      overlay={
+        list.loading &&
+        list.error === null && (
+          <div data-testid="chat-list-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <ProgressRing size={px(36)} />
+          </div>
+        )
+      }
+    >
+      {body}
+    </PageScaffold>
   );
 }

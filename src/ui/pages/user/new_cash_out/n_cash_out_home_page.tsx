@@ -1,6 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { NCashOutData } from '../../../../models/n_cash_out_list_model';
 import { assets } from '../../../../platform/assets';
@@ -10,6 +9,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { nDateSelecter } from '../../../util/n_date_selecter';
 import { useNavigator } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -70,50 +70,48 @@ export function NCashOutHomePage() {
   );
 
   return (
-    <div data-testid="n-cash-out-home-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.moneyGround }}>
-      <IonContent style={{ '--background': colors.moneyGround } as CSSProperties}>
-        <div style={{ height: headerHeight, background: `url(${assets.get().url('assets/images/cash_out_bg.png')}) center / cover`, display: 'flex', flexDirection: 'column' }}>
-          <MoneyBar title={s.get_money} />
-          <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${px(14)}px` }}>
-            <span style={{ width: px(24) }} />
-            <button type="button" aria-label={s.bank_card} data-testid="open-cards" onClick={() => page.openCards()} style={{ background: 'none', border: 0, padding: 0 }}>
-              <MoneyIcon path="assets/images/setting.png" size={24} />
-            </button>
+    <PageScaffold testId="n-cash-out-home-page" background={colors.moneyGround}>
+      <div style={{ height: headerHeight, background: `url(${assets.get().url('assets/images/cash_out_bg.png')}) center / cover`, display: 'flex', flexDirection: 'column' }}>
+        <MoneyBar title={s.get_money} />
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${px(14)}px` }}>
+          <span style={{ width: px(24) }} />
+          <button type="button" aria-label={s.bank_card} data-testid="open-cards" onClick={() => page.openCards()} style={{ background: 'none', border: 0, padding: 0 }}>
+            <MoneyIcon path="assets/images/setting.png" size={24} />
+          </button>
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(6) }}>
+            <Yuan amount={ownNumberText(view.total)} testId="available-total" style={{ fontSize: px(30), fontWeight: 700, ...white }} />
+            <span style={{ color: '#E1ECFF', fontSize: px(13) }}>{s.can_out_cash_val}</span>
           </div>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(6) }}>
-              <Yuan amount={ownNumberText(view.total)} testId="available-total" style={{ fontSize: px(30), fontWeight: 700, ...white }} />
-              <span style={{ color: '#E1ECFF', fontSize: px(13) }}>{s.can_out_cash_val}</span>
-            </div>
-            <button
-              type="button"
-              data-testid="withdraw"
-              onClick={() => unawaited(page.withdraw())}
-              style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: px(2), background: colors.white, border: 0, color: colors.moneyBlue, fontWeight: 700, fontSize: px(14), padding: `${px(8)}px ${px(10)}px`, borderStartStartRadius: px(18), borderEndStartRadius: px(18) }}
-            >
-              {s.get_money}
-              <IonIcon icon={rtl ? chevronBack : chevronForward} />
-            </button>
-          </div>
+          <button
+            type="button"
+            data-testid="withdraw"
+            onClick={() => unawaited(page.withdraw())}
+            style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: px(2), background: colors.white, border: 0, color: colors.moneyBlue, fontWeight: 700, fontSize: px(14), padding: `${px(8)}px ${px(10)}px`, borderStartStartRadius: px(18), borderEndStartRadius: px(18) }}
+          >
+            {s.get_money}
+            <IonIcon icon={rtl ? chevronBack : chevronForward} />
+          </button>
         </div>
-        <MoneyCard style={{ display: 'flex', margin: `${px(-14)}px ${px(12)}px ${px(10)}px`, position: 'relative' }}>
-          {figure(s.today_amount, view.today, 'today-total')}
-          {figure(s.yesterday_amount, view.yesterday, 'yesterday-total')}
-        </MoneyCard>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${px(4)}px ${px(12)}px ${px(10)}px`, gap: px(8) }}>
-          <span style={{ fontSize: px(15), fontWeight: 600 }}>{s.detail}</span>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(8) }}>
-            <CashDatePart begin={view.begin} end={view.end} onSelect={(which) => unawaited(page.pickRange(which))} />
-            <button type="button" aria-label={s.select_done} data-testid="reload-range" onClick={() => unawaited(page.load())} style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
-              <MoneyIcon path="assets/images/filter.png" size={20} />
-            </button>
-          </span>
-        </div>
-        <div style={{ position: 'relative', minHeight: px(200), padding: `0 ${px(12)}px ${px(20)}px` }}>
-          {view.rows.length === 0 ? <NoData text={s.no_data} /> : view.rows.map((row, i) => <PayoutRow key={row.id ?? `i${i}`} row={row} onTap={() => page.openDetail(row)} />)}
-          {busy && <WaitOverlay veil />}
-        </div>
-      </IonContent>
-    </div>
+      </div>
+      <MoneyCard style={{ display: 'flex', margin: `${px(-14)}px ${px(12)}px ${px(10)}px`, position: 'relative' }}>
+        {figure(s.today_amount, view.today, 'today-total')}
+        {figure(s.yesterday_amount, view.yesterday, 'yesterday-total')}
+      </MoneyCard>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${px(4)}px ${px(12)}px ${px(10)}px`, gap: px(8) }}>
+        <span style={{ fontSize: px(15), fontWeight: 600 }}>{s.detail}</span>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: px(8) }}>
+          <CashDatePart begin={view.begin} end={view.end} onSelect={(which) => unawaited(page.pickRange(which))} />
+          <button type="button" aria-label={s.select_done} data-testid="reload-range" onClick={() => unawaited(page.load())} style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
+            <MoneyIcon path="assets/images/filter.png" size={20} />
+          </button>
+        </span>
+      </div>
+      <div style={{ position: 'relative', minHeight: px(200), padding: `0 ${px(12)}px ${px(20)}px` }}>
+        {view.rows.length === 0 ? <NoData text={s.no_data} /> : view.rows.map((row, i) => <PayoutRow key={row.id ?? `i${i}`} row={row} onTap={() => page.openDetail(row)} />)}
+        {busy && <WaitOverlay veil />}
+      </div>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkbox, checkmarkCircle, ellipseOutline, squareOutline, wallet } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useS } from '../../../../generated/l10n';
@@ -16,6 +16,7 @@ import { shortYuan, twoDecimalYuan } from '../cash_out/yuan_text';
 import { MoneyBar, MoneyIcon, NoData, Yuan } from './money_parts';
 import { NCashOutPassword } from './n_cash_out_password';
 import { NCashOutRootState } from './n_cash_out_root_state';
+import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 function TabButton({ label, active, onTap, testId }: { label: string; active: boolean; onTap: () => void; testId: string }) {
   const style: CSSProperties = active
@@ -84,43 +85,44 @@ export function NCashOutRoot() {
   const enabled = choice.ids.length > 0;
 
   return (
-    <div data-testid="n-cash-out-root" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
-      <MoneyBar title={s.get_money} background={colors.moneyBlue} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <IonContent style={{ '--background': colors.background } as CSSProperties}>
-          <div style={{ background: colors.moneyBlue, color: colors.white, padding: `${px(10)}px ${px(16)}px ${px(26)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(6) }}>
-            <Yuan amount={twoDecimalYuan(view.data?.total_amount)} testId="root-total" style={{ fontSize: px(30), fontWeight: 700 }} />
-            <span style={{ fontSize: px(13), color: '#E1ECFF' }}>{s.can_out_cash_val}</span>
+    <PageScaffold
+      testId="n-cash-out-root"
+      background={colors.background}
+      bar={<MoneyBar title={s.get_money} background={colors.moneyBlue} />}
+      footer={
+        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: px(10), background: colors.white, padding: `${px(10)}px ${px(14)}px calc(${px(10)}px + var(--ion-safe-area-bottom, 0px))`, boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.06)' }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+            <span style={{ fontSize: px(12), color: colors.textMuted }}>{s.total_amount}</span>
+            <Yuan amount={twoDecimalYuan(choice.fen)} testId="chosen-total" style={{ fontSize: px(18), fontWeight: 700, color: colors.moneyBlue, textAlign: 'start' }} />
           </div>
-          <div style={{ position: 'sticky', top: 0, zIndex: 2, height: px(52), background: colors.white, display: 'flex', alignItems: 'center', gap: px(8), padding: `0 ${px(12)}px`, borderBottom: `1px solid ${colors.divider}` }}>
-            <div style={{ flex: 1, display: 'flex', gap: px(8), overflowX: 'auto' }}>
-              <TabButton testId="tab-all" label={s.all_comment} active={view.showAll} onTap={() => page.showTab(true)} />
-              <TabButton testId="tab-free" label={s.can_cash_out} active={!view.showAll} onTap={() => page.showTab(false)} />
-            </div>
-            <button type="button" data-testid="select-all" onClick={() => page.selectAll()} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: px(4), background: 'none', border: 0, color: colors.text, fontSize: px(13) }}>
-              <IonIcon icon={enabled ? checkbox : squareOutline} style={{ fontSize: px(18), color: colors.moneyBlue }} />
-              {s.select_all}
-            </button>
-          </div>
-          {shown.length === 0 ? <NoData text={s.no_data} /> : shown.map((b, i) => <BillRow key={b.id ?? `i${i}`} bill={b} chosen={choice.ids.includes(b.id ?? 0)} onTap={() => page.tapBill(b)} />)}
-        </IonContent>
-      </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: px(10), background: colors.white, padding: `${px(10)}px ${px(14)}px calc(${px(10)}px + var(--ion-safe-area-bottom, 0px))`, boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.06)' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-          <span style={{ fontSize: px(12), color: colors.textMuted }}>{s.total_amount}</span>
-          <Yuan amount={twoDecimalYuan(choice.fen)} testId="chosen-total" style={{ fontSize: px(18), fontWeight: 700, color: colors.moneyBlue, textAlign: 'start' }} />
+          <button
+            type="button"
+            data-testid="root-cash-out"
+            disabled={!enabled}
+            onClick={() => unawaited(page.cashOut())}
+            style={{ display: 'flex', alignItems: 'center', gap: px(6), border: 0, borderRadius: px(22), padding: `${px(10)}px ${px(22)}px`, fontSize: px(15), background: enabled ? colors.moneyBlue : '#e6e8ee', color: enabled ? colors.white : '#b5b9c4' }}
+          >
+            <IonIcon icon={wallet} />
+            {s.get_money}
+          </button>
         </div>
-        <button
-          type="button"
-          data-testid="root-cash-out"
-          disabled={!enabled}
-          onClick={() => unawaited(page.cashOut())}
-          style={{ display: 'flex', alignItems: 'center', gap: px(6), border: 0, borderRadius: px(22), padding: `${px(10)}px ${px(22)}px`, fontSize: px(15), background: enabled ? colors.moneyBlue : '#e6e8ee', color: enabled ? colors.white : '#b5b9c4' }}
-        >
-          <IonIcon icon={wallet} />
-          {s.get_money}
+      }
+    >
+      <div style={{ background: colors.moneyBlue, color: colors.white, padding: `${px(10)}px ${px(16)}px ${px(26)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(6) }}>
+        <Yuan amount={twoDecimalYuan(view.data?.total_amount)} testId="root-total" style={{ fontSize: px(30), fontWeight: 700 }} />
+        <span style={{ fontSize: px(13), color: '#E1ECFF' }}>{s.can_out_cash_val}</span>
+      </div>
+      <div style={{ position: 'sticky', top: 0, zIndex: 2, height: px(52), background: colors.white, display: 'flex', alignItems: 'center', gap: px(8), padding: `0 ${px(12)}px`, borderBottom: `1px solid ${colors.divider}` }}>
+        <div style={{ flex: 1, display: 'flex', gap: px(8), overflowX: 'auto' }}>
+          <TabButton testId="tab-all" label={s.all_comment} active={view.showAll} onTap={() => page.showTab(true)} />
+          <TabButton testId="tab-free" label={s.can_cash_out} active={!view.showAll} onTap={() => page.showTab(false)} />
+        </div>
+        <button type="button" data-testid="select-all" onClick={() => page.selectAll()} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: px(4), background: 'none', border: 0, color: colors.text, fontSize: px(13) }}>
+          <IonIcon icon={enabled ? checkbox : squareOutline} style={{ fontSize: px(18), color: colors.moneyBlue }} />
+          {s.select_all}
         </button>
       </div>
-    </div>
+      {shown.length === 0 ? <NoData text={s.no_data} /> : shown.map((b, i) => <BillRow key={b.id ?? `i${i}`} bill={b} chosen={choice.ids.includes(b.id ?? 0)} onTap={() => page.tapBill(b)} />)}
+    </PageScaffold>
   );
 }

@@ -74,32 +74,38 @@ export function StatisticsPage() {
   );
 
   return (
-    <div data-testid="statistics-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background, position: 'relative' }}>
-      {appBar(nav, s.statistic)}
-      <div role="tablist" style={{ display: 'flex', background: '#efefef', borderBottom: `1px solid ${colors.divider}` }}>
-        {labels.map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={moving === i}
-            data-testid={`statistic-tab-${i}`}
-            onClick={() => pager.current?.goTo(i)}
-            style={{ flex: 1, position: 'relative', border: 0, background: 'none', padding: `${px(12)}px 0`, font: 'inherit', color: moving === i ? colors.green : colors.black, cursor: 'pointer' }}
-          >
-            <span style={{ position: 'relative', display: 'inline-block', paddingBottom: px(4) }}>
-              <MainText text={label} />
-              {moving === i && <CustomUnderlineTabIndicator borderSide={{ color: colors.green, width: 0 }} />}
-            </span>
-          </button>
-        ))}
-      </div>
-      <TabPager ref={pager} count={3} isLtr={isLtr} onMoved={setMoving} onSettled={(tab) => page.selectTab(tab)} renderTab={body} />
-      {busy && (
-        <div data-testid="statistic-busy" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <ListSpinner />
+    <PageScaffold
+      testId="statistics-page"
+      background={colors.background}
+      bar={appBar(nav, s.statistic)}
+      strip={
+        <div role="tablist" style={{ display: 'flex', background: '#efefef', borderBottom: `1px solid ${colors.divider}` }}>
+          {labels.map((label, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={moving === i}
+              data-testid={`statistic-tab-${i}`}
+              onClick={() => pager.current?.goTo(i)}
+              style={{ flex: 1, position: 'relative', border: 0, background: 'none', padding: `${px(12)}px 0`, font: 'inherit', color: moving === i ? colors.green : colors.black, cursor: 'pointer' }}
+            >
+              <span style={{ position: 'relative', display: 'inline-block', paddingBottom: px(4) }}>
+                <MainText text={label} />
+                {moving === i && <CustomUnderlineTabIndicator borderSide={{ color: colors.green, width: 0 }} />}
+              </span>
+            </button>
+          ))}
         </div>
-      )}
-    </div>
+      }
+      pager={<TabPager ref={pager} count={3} isLtr={isLtr} onMoved={setMoving} onSettled={(tab) => page.selectTab(tab)} renderTab={body} />}
+      overlay={
+        busy && (
+          <div data-testid="statistic-busy" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <ListSpinner />
+          </div>
+        )
+      }
+    />
   );
 }

@@ -7,6 +7,7 @@ import { StatusBarStyle } from '../../../../util/status_bar_style';
 import { colors } from '../../../../view/tokens';
 import { NavBar } from '../../../../widgets/basic/nav_bar';
 import { GradientButton } from '../../../../widgets/marketing/gradient_button';
+import { PageScaffold } from '../../../../screen_kit/page_scaffold';
 
 /** "marketing_foods_page": takes the confirmed food choice as the working one and confirms it again. */
 export function MarketingFoodsPage() {
@@ -28,12 +29,16 @@ export function MarketingFoodsPage() {
   };
 
   return (
-    <div data-testid="marketing-foods-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#efefef' }}>
-      <NavBar title={s.select_foods} />
-      <div style={{ flex: 1 }} />
-      <div style={{ flex: 'none', height: 64, background: colors.white, boxShadow: '0 -2px 10px rgba(0,0,0,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <GradientButton text={` ${s.confirm} (${count}) `} width={Adapt.screenW()} colors={[colors.green, colors.green]} onTap={confirm} fontSize={px(15)} />
-      </div>
-    </div>
+    <PageScaffold
+      testId="marketing-foods-page"
+      background="#efefef"
+      bar={<NavBar title={s.select_foods} />}
+      footer={
+        // Positioned, so its shadow falls over the body.
+        <div style={{ position: 'relative', flex: 'none', height: 64, background: colors.white, boxShadow: '0 -2px 10px rgba(0,0,0,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <GradientButton text={` ${s.confirm} (${count}) `} width={Adapt.screenW()} colors={[colors.green, colors.green]} onTap={confirm} fontSize={px(15)} />
+        </div>
+      }
+    />
   );
 }
