@@ -1,11 +1,9 @@
-import { useS } from '../../generated/l10n';
-import { useAppStateRef } from '../../state/app_state_context';
-import { usePageController } from '../screen_kit/use_page_controller';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { ConfirmInputPasswordDialogState } from './confirm_input_password_dialog_state';
 import { InputDialogButton, InputDialogFrame } from './input_dialog_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { PasswordField } from './password_field';
+import { useScreen } from '../screen_kit/use_screen';
 
 export { isPaidByKeyboard, type PaidByKeyboard } from './confirm_input_password_dialog_state';
 
@@ -22,9 +20,7 @@ export interface ConfirmInputPasswordDialogProps {
  * confirm button, or a `PaidByKeyboard` from the keyboard's action key.
  */
 export function ConfirmInputPasswordDialog({ bills, amount, screenWidth }: ConfirmInputPasswordDialogProps) {
-  const s = useS();
-  const appState = useAppStateRef();
-  const [, page] = usePageController((ui) => new ConfirmInputPasswordDialogState({ state: appState, ui }, bills, amount));
+  const { s, page } = useScreen((deps) => new ConfirmInputPasswordDialogState(deps, bills, amount));
   const answer = useDialogAnswer();
   return (
     <ActionRunnerWithDialogErrorHandler

@@ -1,16 +1,14 @@
-import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
-import { useAppStateRef } from '../../state/app_state_context';
 import { TextFieldWidget } from '../pages/login/login_widget';
 import { px } from '../util/Adapt';
 import { hideKeyboardOnTap } from '../screen_kit/keyboard';
 import { useSmsCountdown } from '../screen_kit/sms_countdown';
-import { usePageController } from '../screen_kit/use_page_controller';
 import { colors } from '../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { OuterText } from '../widgets/basic/outer_text';
 import { FoodsMarkupSingleFoodsConfrimDialogState, type MarkupConsentOptions } from './foods_markup_single_foods_confrim_dialog_state';
 import { DashedRule, markupAmount, MarkupCloseButton, MarkupConfirmButton, markupCardStyle, MarkupHeading, twoLines } from './foods_markup_parts';
+import { useScreen } from '../screen_kit/use_screen';
 
 export type FoodsMarkupSingleFoodsConfrimDialogProps = MarkupConsentOptions;
 
@@ -20,9 +18,7 @@ const SECONDS = 300;
 /** One price mark-up offer, accepted with the SMS code sent to the administrator. */
 export function FoodsMarkupSingleFoodsConfrimDialog(props: FoodsMarkupSingleFoodsConfrimDialogProps) {
   const { markupItem, mobile } = props;
-  const s = useS();
-  const appState = useAppStateRef();
-  const [, consent] = usePageController((ui) => new FoodsMarkupSingleFoodsConfrimDialogState({ state: appState, ui }, props));
+  const { s, appState, page: consent } = useScreen((deps) => new FoodsMarkupSingleFoodsConfrimDialogState(deps, props));
   const code = useSmsCountdown(SECONDS, (e) => consent.codeFailed(e));
 
   const dialogItem = (value: string, label: string) => (

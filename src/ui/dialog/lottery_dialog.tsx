@@ -1,20 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
 import { urlLauncher } from '../../platform/url_launcher';
-import { useAppStateRef } from '../../state/app_state_context';
 import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { makeRoute } from '../util/navigator';
-import { useNavigator } from '../util/navigator_view';
-import { usePageController } from '../screen_kit/use_page_controller';
 import { useActionRunner } from '../screen_kit/action_runner';
 import { OuterText } from '../widgets/basic/outer_text';
 import { WebViewPage } from '../widgets/web_view_page';
 import { dialogCardWidth } from './animated_dialog';
 import { LotteryDialogState } from './lottery_dialog_state';
 import { useDialogAnswer } from '../screen_kit/once_only';
+import { useScreen } from '../screen_kit/use_screen';
 
 export interface LotteryDialogProps {
   title: string;
@@ -32,10 +29,7 @@ const GREY = '#777777';
 
 /** The prize-draw notice; its button tells the server the notice was seen. */
 export function LotteryDialog({ title, contact, content, screenWidth, link, msgId, type }: LotteryDialogProps) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [, page] = usePageController((ui) => new LotteryDialogState({ state: appState, ui }, msgId, type));
+  const { s, nav, appState, page } = useScreen((deps) => new LotteryDialogState(deps, msgId, type));
   const [acknowledge] = useActionRunner({ action: () => page.acknowledge(), onError: (e) => page.unacknowledged(e) });
   const answer = useDialogAnswer();
   const lang = appState.currentLanguage.isLtr ? 'zh' : 'ug';

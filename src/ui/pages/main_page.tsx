@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { S, useS } from '../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../state/app_state_context';
+import { S } from '../../generated/l10n';
+import { useAppStateSelector } from '../../state/app_state_context';
 import { ConfirmSendDialogForChat } from '../dialog/animate_confirm_send_dialog_for_chat';
 import { showAnimatedDialog } from '../dialog/animated_dialog';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
@@ -11,9 +11,8 @@ import { Adapt } from '../util/Adapt';
 import { DatabaseHelper } from '../util/database_helper';
 import { unawaited } from '../util/guarded_zone';
 import { withName, type Navigator } from '../util/navigator';
-import { useMaybeRoute, useNavigator, useWillPop } from '../util/navigator_view';
+import { useMaybeRoute, useWillPop } from '../util/navigator_view';
 import type { PageUi } from '../screen_kit/page_controller';
-import { usePageController } from '../screen_kit/use_page_controller';
 import { lazyPage, preloadPage } from '../config/lazy_page';
 import { UpGrade } from '../util/upgrade';
 import { MainPageState, type MainPageUi } from './main_page_state';
@@ -21,6 +20,7 @@ import { MainTabBar, tabItems } from './main/tab_bar';
 import { OrderPage } from './order/order_page';
 import { requestForegroundTask } from './socket/request_foreground_task';
 import { SocketInit } from './socket/socket_init';
+import { useScreen } from '../screen_kit/use_screen';
 
 // The orders tab shows first; the others come when first shown, fetched once the first cards are up.
 const MarketingTab = lazyPage(() => import('./marketing/marketing_page'), (m) => m.MarketingPage);
@@ -71,20 +71,17 @@ function homeUi(nav: Navigator, base: PageUi, popups: PopupQueue): MainPageUi {
 
 /** The screen a signed-in merchant works in: four tabs over a bottom bar. */
 export function MainPage() {
-  const s = useS();
-  const appState = useAppStateRef();
-  const nav = useNavigator();
   const route = useMaybeRoute();
-  const [, home] = usePageController((ui) => {
+  const { s, page: home } = useScreen((deps, nav) => {
     // Once a sign-out has replaced this screen, nothing still waiting may open over the login page.
     const popups = new PopupQueue(() => route?.lifecycle !== 'exiting');
     return new MainPageState({
-      state: appState,
-      sp: appState.spUtil,
+      ...deps,
+      sp: deps.state.spUtil,
       db: new DatabaseHelper(),
       popups,
-      ui: homeUi(nav, ui, popups),
-      checkUpdate: () => new UpGrade(() => nav, popups).getNewVersionAPP(appState),
+      ui: homeUi(nav, deps.ui, popups),
+      checkUpdate: () => new UpGrade(() => nav, popups).getNewVersionAPP(deps.state),
       requestForegroundTask,
       closeReceivePort: () => new SocketInit().closeReceivePort(),
     });

@@ -8,6 +8,7 @@ import { hideKeyboardOnTap } from './keyboard';
 import { makeRoute } from '../util/navigator';
 import { PageController, type PageUi } from './page_controller';
 import { usePageController } from './use_page_controller';
+import { useScreen } from './use_screen';
 
 let state: AppState;
 beforeEach(async () => {
@@ -57,6 +58,47 @@ describe('usePageController', () => {
     await act(async () => undefined);
     expect(closedWith).toBe('done');
     expect([Clock.made.length, page.disposals]).toEqual([1, 1]);
+  });
+});
+
+class Given extends PageController<{ shown: string }, AppState> {
+  constructor(
+    deps: { state: AppState; ui: PageUi },
+    readonly nav: unknown,
+  ) {
+    super(deps, { shown: 'first frame' });
+  }
+  override start() {
+    this.update({ shown: 'started' });
+  }
+  get store() {
+    return this.state;
+  }
+  closeNow() {
+    this.ui.close('closed by the page side');
+  }
+}
+
+describe('useScreen', () => {
+  it('hands the controller the store, the page side and the navigator, and the view the same with what it shows', async () => {
+    let seen: { screenNav: unknown; store: AppState; appState: AppState; made: Given; label: string } | undefined;
+    function GivenPage() {
+      const { s, nav, appState, view, page } = useScreen(
+        (deps, nav) => new Given(deps, nav),
+        (base, nav) => ({ close: (result) => base.close(`${String(result)} on ${nav === seen?.screenNav ? 'this' : 'another'} navigator`) }),
+      );
+      seen = { screenNav: nav, store: page.store, appState, made: page, label: s.cancel };
+      return <div data-testid="given">{view.shown}</div>;
+    }
+    const { nav } = await renderInNavigator(state);
+    let closedWith: unknown;
+    act(() => void nav.push(makeRoute(() => <GivenPage />)).then((v) => (closedWith = v)));
+    expect(screen.getByTestId('given')).toHaveTextContent('started');
+    for (const [given, expected] of [[seen!.made.nav, nav], [seen!.screenNav, nav], [seen!.store, state], [seen!.appState, state]]) expect(given).toBe(expected);
+    expect(seen!.label).toBeTruthy();
+    act(() => seen!.made.closeNow());
+    await act(async () => undefined);
+    expect(closedWith).toBe('closed by the page side on this navigator');
   });
 });
 

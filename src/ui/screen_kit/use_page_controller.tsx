@@ -39,7 +39,8 @@ export function pageUi(nav: Navigator, route: Route | null): PageUi {
  *
  *   const [view, page] = usePageController((ui) => new RefundPageState({ state: appState, ui }, orderId));
  *
- * `ui` is `pageUi` of this route; pass `overrides` for a page whose dialogs differ.
+ * `ui` is `pageUi` of this route; pass `overrides` for a page whose dialogs differ. A view
+ * calls it through `useScreen`, which hands it the store and the navigator as well.
  */
 export function usePageController<C extends PageHandle<object>>(make: (ui: PageUi) => C, overrides?: (base: PageUi) => Partial<PageUi>): [C['snapshot'], C] {
   const nav = useNavigator();

@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { useS } from '../../generated/l10n';
-import { useAppStateRef } from '../../state/app_state_context';
 import { dialogCardWidth } from '../dialog/animated_dialog';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
 import { Adapt } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
-import { usePageController } from '../screen_kit/use_page_controller';
 import { colors } from '../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { OuterText } from './basic/outer_text';
 import { SpecificationDialogState, type SpecificationConfirm } from './specification_dialog_state';
 import './specification_dialog.css';
+import { useScreen } from '../screen_kit/use_screen';
 
 const GREY = '#F5F5F5';
 const px = (units: number) => Adapt.setPx(units);
@@ -31,9 +29,7 @@ export async function showSpecificationDialog(context: Navigator, foodId: number
 }
 
 export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onConfirm: SpecificationConfirm }) {
-  const s = useS();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new SpecificationDialogState({ state: appState, ui }, foodId, onConfirm));
+  const { s, view, page } = useScreen((deps) => new SpecificationDialogState(deps, foodId, onConfirm));
   const answer = useDialogAnswer();
   // The skeleton fades out once loaded, then leaves.
   const [skeletonShown, setSkeletonShown] = useState(true);

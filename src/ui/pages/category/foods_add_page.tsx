@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { useS } from '../../../generated/l10n';
 import { fileSystem } from '../../../platform/files';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { formatHm, parseTimeOfDay } from '../../util/date_math';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
-import { useNavigator, useWillPop } from '../../util/navigator_view';
+import { useWillPop } from '../../util/navigator_view';
 import { timeSelecter, TimeResult, TimeSelection } from '../../util/time_selecter';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { divider } from '../marketing/marketing_widgets';
@@ -20,21 +17,19 @@ import { CategoryTags, pickFoodPicture, showCategorySheet, showGroupSheet, showR
 import { FormItem, FormItemLabel, ForwardArrow, TextAteaItem } from './widgets/food_form_rows';
 import { MenuBar } from './widgets/menu_bar';
 import { PhotoBox } from './widgets/photo_box';
+import { useScreen } from '../../screen_kit/use_screen';
 
 const CARD = { background: '#ffffff', borderRadius: px(8), padding: `${px(4)}px ${px(12)}px`, margin: `${px(10)}px ${px(10)}px 0` } as const;
 
 /** The form of a new food, or of the food `id`. */
 export function FoodsAddPage({ id }: { id?: number }) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new FoodsAddPageState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             openSpecification: (r) =>
               nav.push(makeRoute(() => <SpecificationPage foodId={r.foodId} isEdit={r.isEdit} initialSpecifications={r.groups} price={r.price} />, { settings: { name: 'SpecificationPage', arguments: { foodId: r.foodId, isEdit: r.isEdit, price: r.price } } })),
             openGroupForm: () => nav.push(makeRoute(() => <GroupAddPage />, { settings: { name: 'GroupAddPage' } })),

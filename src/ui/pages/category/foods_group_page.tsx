@@ -2,14 +2,12 @@ import { IonIcon, IonReorder, IonReorderGroup, type ItemReorderEventDetail } fro
 import { addCircleOutline, chevronForward, informationCircle, menu } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { showAnimatedDialog } from '../../dialog/animated_dialog';
 import { useDialogAnswer } from '../../screen_kit/once_only';
 import { Adapt, px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
-import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
@@ -21,18 +19,16 @@ import { GroupAddPage } from './group_add_page';
 import { reportedNewIndex } from './group_order';
 import { useLongPressReorder } from './widgets/long_press_reorder';
 import { MenuBar } from './widgets/menu_bar';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** The food groups in menu order: drag to reorder, review chips, and the group form. */
 export function FoodsGroupPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const groups = useAppStateSelector((st) => st.foodGroups);
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new FoodsGroupPageState({
-        state: appState,
-        ui: { ...ui, openGroupForm: (id) => nav.push(makeRoute(() => <GroupAddPage id={id} />, { settings: { name: 'GroupAddPage', arguments: { id } } })) },
+        ...deps,
+        ui: { ...deps.ui, openGroupForm: (id) => nav.push(makeRoute(() => <GroupAddPage id={id} />, { settings: { name: 'GroupAddPage', arguments: { id } } })) },
       }),
   );
   const reorder = useLongPressReorder();

@@ -3,12 +3,10 @@ import { closeCircle, search } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
-import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { useStoreKeys } from '../../screen_kit/store_row';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
@@ -23,17 +21,16 @@ import { FoodsListPageState } from './foods_list_page_state';
 import { showCloseStateSheet } from './widgets/close_state_sheet';
 import { EmptyFoodsList, FoodsListCard } from './widgets/food_cards';
 import { GroupItem } from './widgets/group_item';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** The foods tab: the group rail, the cards of the chosen group, the search and the toolbar. */
 export function FoodsListPage() {
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   useAppStateSelector((st) => st.foodGroups);
-  const [view, page] = usePageController((ui) => {
+  const { view, page } = useScreen((deps, nav) => {
     const page: FoodsListPageState = new FoodsListPageState({
-      state: appState,
+      ...deps,
       ui: {
-        ...ui,
+        ...deps.ui,
         openFoodForm: (id) => nav.push(makeRoute(() => <FoodsAddPage id={id} />, { settings: { name: 'FoodsAddPage', arguments: { id } } })),
         openComboForm: (id) => nav.push(makeRoute(() => <ComboManagementPage id={id} />, { settings: { name: 'ComboManagementPage', arguments: { id } } })),
         openGroups: () => nav.push(makeRoute(() => <FoodsGroupPage />, { settings: { name: 'FoodsGroupPage' } })),

@@ -1,14 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useS } from '../../../generated/l10n';
 import type { FoodsGroupRecommendData } from '../../../models/foods/foods_group_recommend_model';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { useWillPop } from '../../util/navigator_view';
 import type { TextEditingController } from '../../util/text_controller';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { OuterText } from '../../widgets/basic/outer_text';
@@ -16,12 +13,11 @@ import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { GroupAddPageState } from './group_add_page_state';
 import { matchingSuggestions } from './group_form';
 import { MenuBar } from './widgets/menu_bar';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** The form that adds a food group, or edits (and deletes) the group of `id`. */
 export function GroupAddPage({ id }: { id?: number }) {
-  const s = useS();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new GroupAddPageState({ state: appState, ui }, id));
+  const { s, view, page } = useScreen((deps) => new GroupAddPageState(deps, id));
   // Which name field shows its suggestions; a tap outside the fields closes both.
   const [open, setOpen] = useState<'ug' | 'zh' | null>(null);
   useWillPop(() => page.confirmLeave());

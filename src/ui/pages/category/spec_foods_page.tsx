@@ -3,12 +3,10 @@ import { closeCircle, search as searchIcon } from 'ionicons/icons';
 import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboard } from '../../screen_kit/keyboard';
 import { useStoreKeys } from '../../screen_kit/store_row';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { NavBar } from '../../widgets/basic/nav_bar';
@@ -22,6 +20,7 @@ import { coverTextKey, isChoosable } from '../marketing/food_choice';
 import type { SpecificationController } from './controller/specifcation_controller';
 import { readAsReal, plainNumber } from './plain_number';
 import { SpecFoodsPageState } from './spec_foods_page_state';
+import { useScreen } from '../../screen_kit/use_screen';
 
 export interface SpecFoodsPageProps {
   groupIndex: number;
@@ -30,9 +29,7 @@ export interface SpecFoodsPageProps {
 
 /** Ticks the foods that are to receive one group of the specification editor. */
 export function SpecFoodsPage({ groupIndex, controller }: SpecFoodsPageProps) {
-  const s = useS();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new SpecFoodsPageState({ state: appState, ui }, groupIndex, controller));
+  const { s, view, page } = useScreen((deps) => new SpecFoodsPageState(deps, groupIndex, controller));
   const ticked = useStoreKeys((st) => st.specFoodIds.slice()) ?? [];
   return (
     <PageScaffold

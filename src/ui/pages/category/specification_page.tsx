@@ -2,14 +2,11 @@ import { IonIcon, IonReorder, IonReorderGroup, type ItemReorderEventDetail } fro
 import { add, addCircle, addCircleOutline, reorderThree } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { showDeleteConfrinDialog } from '../../dialog/delete_confrin_dialog';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
-import { useNavigator } from '../../util/navigator_view';
 import { TextEditingController } from '../../util/text_controller';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { colors } from '../../view/tokens';
@@ -20,6 +17,7 @@ import { SpecFoodsPage } from './spec_foods_page';
 import { SpecificationPageState, type SheetTexts } from './specification_page_state';
 import { showSpecificationBottomSheet, TextConfrimButton } from './widgets/common_widgets';
 import { MenuBar } from './widgets/menu_bar';
+import { useScreen } from '../../screen_kit/use_screen';
 
 export interface SpecificationPageProps {
   foodId: number;
@@ -41,12 +39,7 @@ export function optionPriceLabel(o: SpecificationGroupItem, main: boolean, free:
 
 /** The specification groups of one food, edited together and saved at once. */
 export function SpecificationPage({ foodId, isEdit, initialSpecifications, price }: SpecificationPageProps) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [, page] = usePageController(
-    (ui) => new SpecificationPageState({ state: appState, ui: { ...ui, closeTop: () => nav.pop() } }, { foodId, isEdit, initialSpecifications, price }),
-  );
+  const { s, nav, page } = useScreen((deps, nav) => new SpecificationPageState({ ...deps, ui: { ...deps.ui, closeTop: () => nav.pop() } }, { foodId, isEdit, initialSpecifications, price }));
   const c = page.controller;
 
   /** Opens a sheet whose confirm closes it when the page took its texts. */

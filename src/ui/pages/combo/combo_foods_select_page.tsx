@@ -4,13 +4,11 @@ import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { assets } from '../../../platform/assets';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { Adapt, px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboard } from '../../screen_kit/keyboard';
 import type { Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import '../../view/old_icons.css';
 import { colors } from '../../view/tokens';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
@@ -27,6 +25,7 @@ import { expandedCartHeight, twoDecimals } from './combo_cart';
 import { ComboFoodsSelectPageState } from './combo_foods_select_page_state';
 import { comboTotals } from './combo_form';
 import type { ComboFoodsItem } from './models/combo_foods_model';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** The specification choice as one answer: the options and total, or nothing when closed. */
 function chooseOptions(nav: Navigator, foodId: number) {
@@ -36,10 +35,7 @@ function chooseOptions(nav: Navigator, foodId: number) {
 
 /** Chooses the foods of a combo; confirm hands the cart back, the back arrow nothing. */
 export function ComboFoodsSelectPage({ selectedFoods }: { selectedFoods: readonly ComboFoodsItem[] }) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new ComboFoodsSelectPageState({ state: appState, ui: { ...ui, chooseOptions: (id) => chooseOptions(nav, id) } }, selectedFoods));
+  const { s, view, page } = useScreen((deps, nav) => new ComboFoodsSelectPageState({ ...deps, ui: { ...deps.ui, chooseOptions: (id) => chooseOptions(nav, id) } }, selectedFoods));
   const collapseOnTap = () => {
     hideKeyboard();
     if (view.isCartExpanded) page.setExpanded(false);

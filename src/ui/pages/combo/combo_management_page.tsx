@@ -4,13 +4,12 @@ import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
 import { fileSystem } from '../../../platform/files';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { FormatUtil } from '../../util/format_util';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
-import { useNavigator, useWillPop } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
+import { useWillPop } from '../../util/navigator_view';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
@@ -26,21 +25,19 @@ import { ComboFoodsSelectPage } from './combo_foods_select_page';
 import { comboTotals } from './combo_form';
 import { ComboManagementPageState, type ComboView } from './combo_management_page_state';
 import type { ComboFoodsItem } from './models/combo_foods_model';
+import { useScreen } from '../../screen_kit/use_screen';
 
 const CARD = { background: colors.white, borderRadius: px(8), padding: `${px(4)}px ${px(12)}px`, margin: `${px(10)}px ${px(10)}px 0` } as const;
 
 /** The form of a new combo, or of the combo `id`. */
 export function ComboManagementPage({ id }: { id?: number }) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new ComboManagementPageState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             openPicker: (lines) => nav.push(makeRoute(() => <ComboFoodsSelectPage selectedFoods={lines} />, { settings: { name: 'ComboFoodsSelectPage' } })),
             readFile: (file) => fileSystem.get().read(file.path),
           },

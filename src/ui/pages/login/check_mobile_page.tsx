@@ -1,29 +1,23 @@
 import { IonContent } from '@ionic/react';
-import { useS } from '../../../generated/l10n';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
 import { makeRoute } from '../../util/navigator';
-import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { appBar } from '../../widgets/basic/app_bar';
 import { CardLink, LabelledField, ResetHeading, SendCodeButton } from './login_card_parts';
 import { CheckMobilePageState } from './check_mobile_page_state';
 import { loginPageButton, TextFieldWidget } from './login_widget';
 import { ResetPasswordPage } from './reset_password_page';
 import { signInUi } from './sign_in_state';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** Proves the mobile number with an SMS code before the password can be reset. */
 export function CheckMobilePage() {
-  const state = useAppStateRef();
-  const nav = useNavigator();
-  const s = useS();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new CheckMobilePageState({
-        state,
-        ui: { ...signInUi(nav, ui), openReset: (mobile, resetToken) => unawaited(nav.push(makeRoute(() => <ResetPasswordPage mobile={mobile} resetToken={resetToken} />))) },
+        ...deps,
+        ui: { ...signInUi(nav, deps.ui), openReset: (mobile, resetToken) => unawaited(nav.push(makeRoute(() => <ResetPasswordPage mobile={mobile} resetToken={resetToken} />))) },
       }),
   );
 

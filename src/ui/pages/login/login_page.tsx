@@ -1,31 +1,27 @@
 import { IonContent } from '@ionic/react';
-import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { privacyPolicyUrl } from '../../dialog/privacy_dialog';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
 import { makeRoute } from '../../util/navigator';
-import { useMaybeRoute, useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
+import { useMaybeRoute } from '../../util/navigator_view';
 import { WebViewPage as PlainWebViewPage } from '../../widgets/web_view_page';
 import { CheckMobilePage } from './check_mobile_page';
 import { Agreement, CardLink, LabelledField, SendCodeButton } from './login_card_parts';
 import { LoginPageState } from './login_page_state';
 import { loginPageButton, TextFieldWidget } from './login_widget';
 import { clearRoutesBeneath, signInUi } from './sign_in_state';
+import { useScreen } from '../../screen_kit/use_screen';
 
 export { LoginModel } from './login_model';
 
 /** The password sign-in, with the SMS-code form on the same card. */
 export function LoginPage() {
-  const state = useAppStateRef();
-  const nav = useNavigator();
   const route = useMaybeRoute();
-  const s = useS();
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
-  const [view, page] = usePageController((ui) => new LoginPageState({ state, ui: { ...signInUi(nav, ui), clearRoutesBeneath: () => clearRoutesBeneath(nav, route) } }));
+  const { s, nav, view, page } = useScreen((deps, nav) => new LoginPageState({ ...deps, ui: { ...signInUi(nav, deps.ui), clearRoutesBeneath: () => clearRoutesBeneath(nav, route) } }));
 
   const openPolicy = () => unawaited(nav.push(makeRoute(() => <PlainWebViewPage url={privacyPolicyUrl()} title={s.privacy} />)));
   const openReset = () => unawaited(nav.push(makeRoute(() => <CheckMobilePage />)));

@@ -1,16 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { useS } from '../../../generated/l10n';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
-import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { appBar } from '../../widgets/basic/app_bar';
 import { CardLink, LabelledField, ResetHeading } from './login_card_parts';
 import { loginPageButton, TextFieldWidget } from './login_widget';
 import { ResetPasswordPageState } from './reset_password_page_state';
 import { signInUi } from './sign_in_state';
+import { useScreen } from '../../screen_kit/use_screen';
 
 export interface ResetPasswordPageProps {
   /** The number as typed on the check page. */
@@ -21,10 +18,7 @@ export interface ResetPasswordPageProps {
 
 /** Takes the new password twice and sends it with the proven number and its token. */
 export function ResetPasswordPage({ mobile, resetToken }: ResetPasswordPageProps) {
-  const state = useAppStateRef();
-  const nav = useNavigator();
-  const s = useS();
-  const [, page] = usePageController((ui) => new ResetPasswordPageState({ state, ui: signInUi(nav, ui) }, mobile, resetToken));
+  const { s, nav, page } = useScreen((deps, nav) => new ResetPasswordPageState({ ...deps, ui: signInUi(nav, deps.ui) }, mobile, resetToken));
 
   return (
     <>

@@ -1,26 +1,21 @@
 import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { useS } from '../../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
-import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { appBar } from '../../widgets/basic/app_bar';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { CustomInput } from '../../widgets/basic/custom_input';
 import { labelTextWidget } from '../marketing/marketing_widgets';
 import { ServerChoiceRow } from './server_choice_row';
 import { ServerPageState } from './server_page_state';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** The developer's server choice: production, test, or a custom pair that is tried first. */
 export function ServerPage() {
-  const state = useAppStateRef();
-  const nav = useNavigator();
-  const s = useS();
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
-  const [view, page] = usePageController((ui) => new ServerPageState({ state, ui }));
+  const { s, nav, view, page } = useScreen((deps) => new ServerPageState(deps));
   const { selected } = view;
 
   // Laid out left to right; a label keeps its language's reading order ("API" leads a Uyghur label).

@@ -1,13 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
-import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { TextEditingController } from '../../util/text_controller';
 import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';
@@ -17,6 +13,7 @@ import { CardLink, FieldLabel } from './login_card_parts';
 import { loginPageButton } from './login_widget';
 import { signInUi } from './sign_in_state';
 import { SMSLoginPageState } from './sms_login_page_state';
+import { useScreen } from '../../screen_kit/use_screen';
 
 export { LoginModel } from './login_model';
 
@@ -60,10 +57,7 @@ function TextFaild({ controller, hint, icon, length = 11, enabledBorder = true, 
 
 /** Sign-in with a mobile number and an SMS code, on a page of its own. */
 export function SMSLoginPage() {
-  const state = useAppStateRef();
-  const nav = useNavigator();
-  const s = useS();
-  const [view, page] = usePageController((ui) => new SMSLoginPageState({ state, ui: signInUi(nav, ui) }));
+  const { s, nav, view, page } = useScreen((deps, nav) => new SMSLoginPageState({ ...deps, ui: signInUi(nav, deps.ui) }));
 
   return (
     <>

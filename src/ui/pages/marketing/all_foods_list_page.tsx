@@ -3,15 +3,12 @@ import { arrowUp, checkmarkCircle, closeCircle, ellipseOutline, search as search
 import { memo, useEffect } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { FormatUtil } from '../../util/format_util';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboard } from '../../screen_kit/keyboard';
 import { makeRoute, type Navigator } from '../../util/navigator';
-import { useNavigator } from '../../util/navigator_view';
 import { useStoreKeys } from '../../screen_kit/store_row';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { NavBar } from '../../widgets/basic/nav_bar';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
@@ -24,6 +21,7 @@ import type { SpecificationGroupItem } from '../category/models/specification_mo
 import { AllFoodsListPageState, type ChooserOptions } from './all_foods_list_page_state';
 import { coverTextKey, foodIdOf, type CallBackItem, type SelectedSpecItem } from './food_choice';
 import { sortedOptionNames } from './marketing_widgets';
+import { useScreen } from '../../screen_kit/use_screen';
 
 const GREEN = colors.buttonGreen;
 
@@ -43,12 +41,7 @@ function chooseOptions(nav: Navigator, foodId: number) {
 
 /** The campaign food chooser: one food or several from the whole menu, with a search. */
 export function AllFoodsListPage(props: ChooserOptions) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) => new AllFoodsListPageState({ state: appState, ui: { ...ui, chooseOptions: (id) => chooseOptions(nav, id) } }, props),
-  );
+  const { s, view, page } = useScreen((deps, nav) => new AllFoodsListPageState({ ...deps, ui: { ...deps.ui, chooseOptions: (id) => chooseOptions(nav, id) } }, props));
   const chosenIds = useStoreKeys((st) => st.selectedFoodsId.slice()) ?? [];
   const strip = useStoreKeys((st) => st.tempSelectFoods.slice()) ?? [];
   const confirm = (

@@ -4,14 +4,12 @@ import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { Marketing } from '../../../models/marketing_home_model';
 import { assets } from '../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { showRecommendDialog } from '../../dialog/popup_openers';
 import { Adapt, px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../util/navigator';
-import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
@@ -23,6 +21,7 @@ import { LessListPage } from './less_delivery/less_list_page';
 import { MarketingPageState, kindPageAt } from './marketing_page_state';
 import { MultiDiscountListPage } from './multi_discount/multi_discount_list_page';
 import { SeckillListPage } from './seckill/seckill_list_page';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** Opens the list of the kind at `position` of the home record; past the fifth, nothing. */
 export function openKindList(nav: Navigator, position: number): void {
@@ -51,12 +50,7 @@ export function openKindList(nav: Navigator, position: number): void {
 
 /** The campaign tab: banners, the notice, the kinds of campaign and the statistics. */
 export function MarketingPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view] = usePageController(
-    (ui) => new MarketingPageState({ state: appState, ui: { ...ui, showInvitations: (list) => unawaited(showRecommendDialog(nav, list, Adapt.screenW())) } }),
-  );
+  const { s, nav, view } = useScreen((deps, nav) => new MarketingPageState({ ...deps, ui: { ...deps.ui, showInvitations: (list) => unawaited(showRecommendDialog(nav, list, Adapt.screenW())) } }));
   const header = (
     <div data-testid="marketing-header" style={{ flex: 'none', background: 'linear-gradient(to right, #C8F5ED, #ffffff, #C8F5ED)', padding: `${px(14)}px 0`, textAlign: 'center', fontSize: px(18), color: colors.black }}>
       {s.marketing}

@@ -1,11 +1,10 @@
-import { useS } from '../../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { OrderListView, type OrderListOf } from './order_list_view';
 import { OrderTabState } from './order_tab_state';
 import { CountBadge } from './order_tab_bar';
+import { useScreen } from '../../screen_kit/use_screen';
 
 function TypeTag({ label, count, selected, onTap, testId }: { label: string; count: number | undefined; selected: boolean; onTap: () => void; testId: string }) {
   return (
@@ -38,9 +37,7 @@ const newOrders: OrderListOf = (s) => (s.realTimeOrders === undefined ? undefine
 
 /** The new orders of the chosen type, real-time or pre-orders, with the two type tags above. */
 export function NewOrderPage() {
-  const s = useS();
-  const appState = useAppStateRef();
-  const [, tab] = usePageController((ui) => new OrderTabState({ state: appState, ui }, 0));
+  const { s, page: tab } = useScreen((deps) => new OrderTabState(deps, 0));
   const orderType = useAppStateSelector((st) => st.orderType);
   const newCount = useAppStateSelector((st) => st.newOrderCount);
   const preCount = useAppStateSelector((st) => st.preOrderCount);

@@ -1,26 +1,22 @@
-import { useS } from '../../../generated/l10n';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { useRouteArguments } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { OrderCardPageState } from './order_card_page_state';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
 import { OrderCard } from './widgets/order_card';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** The order behind a scanned pickup code, as one card where the pickup is confirmed. */
 export function OrderCardPage() {
-  const s = useS();
-  const appState = useAppStateRef();
   const args = useRouteArguments();
-  const [{ order, code }] = usePageController(
-    (ui) =>
+  const { s, view: { order, code } } = useScreen(
+    (deps) =>
       new OrderCardPageState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             nextFrame: (work) => {
               const frame = requestAnimationFrame(work);
               return () => cancelAnimationFrame(frame);

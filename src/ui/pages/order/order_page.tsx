@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useS } from '../../../generated/l10n';
 import type { PriceMarkupData, PriceMarkupItems } from '../../../models/markup/price_markup_model';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import type { AppState } from '../../../state/app_state';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { showFoodsMarkupConfrimDialog, showFoodsMarkupSingleFoodsConfrimDialog } from '../../dialog/popup_openers';
 import { usePopupQueue } from '../../dialog/popup_queue_context';
 import { unawaited } from '../../util/guarded_zone';
 import type { Navigator } from '../../util/navigator';
-import { useNavigator } from '../../util/navigator_view';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { useStoreKeys } from '../../screen_kit/store_row';
-import { usePageController } from '../../screen_kit/use_page_controller';
+import { useScreen } from '../../screen_kit/use_screen';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
 import { CanceledOrderPage } from './canceled_order_page';
 import { CompletedOrderPage } from './completed_order_page';
@@ -69,21 +67,18 @@ function useReloadWhenBack(appState: AppState): void {
 
 /** The restaurant's orders in four tabs: new, received, completed and cancelled. */
 export function OrderPage() {
-  const s = useS();
-  const appState = useAppStateRef();
-  const nav = useNavigator();
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
   const counts = useTabCounts();
   const [index, setIndex] = useState(0);
   const pager = useRef<TabPagerHandle>(null);
   const popups = usePopupQueue();
-  useReloadWhenBack(appState);
   // The page's pop-ups wait their turn among the home screen's; one alert for one failure.
-  const [view, page] = usePageController((ui) => {
-    const alert = (text: string) => popups.alert(text, (t) => ui.alert(t)).then(() => undefined);
+  const { s, appState, view, page } = useScreen((deps, nav) => {
+    const alert = (text: string) => popups.alert(text, (t) => deps.ui.alert(t)).then(() => undefined);
     const offerMarkup: OrderPageUi['offerMarkup'] = async (d, items, m) => (await popups.show(() => offer(nav, d, items, m))) ?? false;
-    return new OrderPageState({ state: appState, ui: { ...ui, alert, offerMarkup } });
+    return new OrderPageState({ ...deps, ui: { ...deps.ui, alert, offerMarkup } });
   });
+  useReloadWhenBack(appState);
 
   const labels = [s.new_order, s.recited_order, s.completed_order, s.rejected_order];
   const content = (

@@ -1,11 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { useS } from '../../../generated/l10n';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../util/navigator';
-import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
@@ -14,17 +10,15 @@ import { FoodsCard, showComboDetailDialog } from './partial_refund_foods';
 import { PartialRefundPageState } from './partial_refund_page_state';
 import { RefundReasonCard, showRefundReasonBottomSheet } from './partial_refund_reason';
 import { refundFoodsDialog } from './refund_sold_out_dialog';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** Refunds some or all units of an order's foods; closes itself after a refund. */
 export function PartialRefundPage({ orderId }: { orderId: number }) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => {
+  const { s, nav, view, page } = useScreen((deps, nav) => {
     const chooseReason = (reasons: Parameters<typeof showRefundReasonBottomSheet>[1], selected: number) =>
       // A sold-out reason offers to mark the foods of the lines as they stand now.
-      showRefundReasonBottomSheet(nav, reasons, selected, () => unawaited(refundFoodsDialog(nav, page.snapshot.form.choice.lines, appState)));
-    const page = new PartialRefundPageState({ state: appState, ui: { ...ui, chooseReason } }, orderId);
+      showRefundReasonBottomSheet(nav, reasons, selected, () => unawaited(refundFoodsDialog(nav, page.snapshot.form.choice.lines, deps.state)));
+    const page = new PartialRefundPageState({ ...deps, ui: { ...deps.ui, chooseReason } }, orderId);
     return page;
   });
   const otherReasonText = useSyncExternalStore(

@@ -1,17 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useS } from '../../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
-import { useNavigator } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { colors } from '../../view/tokens';
 import { PermissionWidget } from '../../widgets/permission_widget';
 import { OrderListView, type OrderListOf } from './order_list_view';
 import { OrderTabState } from './order_tab_state';
 import { scanSelfTake } from './scan_self_take';
+import { useScreen } from '../../screen_kit/use_screen';
 
 const received: OrderListOf = (s) => (s.receivedOrders === undefined ? undefined : (s.receivedOrders.order_list ?? []));
 
@@ -20,10 +18,7 @@ const SCAN_MARGIN = () => px(10);
 
 /** The orders being prepared or on their way; a self-pickup order brings up the scan button. */
 export function ReceivedOrderPage() {
-  const s = useS();
-  const appState = useAppStateRef();
-  const nav = useNavigator();
-  const [, tab] = usePageController((ui) => new OrderTabState({ state: appState, ui }, 1));
+  const { s, nav, appState, page: tab } = useScreen((deps) => new OrderTabState(deps, 1));
   const [showScan, setShowScan] = useState(false);
   const selfPickup = useAppStateSelector((s) => s.receivedOrders?.order_list?.some((o) => o.delivery_type === 2) ?? false);
 

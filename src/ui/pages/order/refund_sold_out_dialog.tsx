@@ -1,8 +1,6 @@
-import { useS } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
 import { Adapt, px } from '../../util/Adapt';
 import { makeRoute, type Navigator } from '../../util/navigator';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { ActionRunnerWithDialogErrorHandler } from '../../screen_kit/action_runner';
 import { OuterText } from '../../widgets/basic/outer_text';
 import { divider } from '../marketing/marketing_widgets';
@@ -10,10 +8,10 @@ import { FoodPicture, SpecNames, Yuan } from './partial_refund_foods';
 import { CheckBox, PillButton } from './partial_refund_reason';
 import type { RefundFoodsItem } from './refund_lines';
 import { RefundSoldOutDialogState } from './refund_sold_out_dialog_state';
+import { useScreen } from '../../screen_kit/use_screen';
 
 function RefundFoodsDialog({ lines, appState }: { lines: readonly RefundFoodsItem[]; appState: AppState }) {
-  const s = useS();
-  const [view, page] = usePageController((ui) => new RefundSoldOutDialogState({ state: appState, ui }, lines));
+  const { s, view, page } = useScreen((deps) => new RefundSoldOutDialogState({ ...deps, state: appState }, lines));
   const tapWhole = () => page.tapWhole();
 
   return (

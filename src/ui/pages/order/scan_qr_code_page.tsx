@@ -1,34 +1,29 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
-import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { useNavigator, useRoute } from '../../util/navigator_view';
-import { usePageController } from '../../screen_kit/use_page_controller';
+import { useRoute } from '../../util/navigator_view';
 import { colors } from '../../view/tokens';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
 import { CODE_LENGTH, ScanQrCodePageState } from './scan_qr_code_page_state';
 import './scan_qr_code_page.css';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /**
  * Reads a pickup code from the back camera, or as typed digits; closes with the code as
  * text, or with nothing when the user goes back.
  */
 export function ScanQrCodePage() {
-  const s = useS();
-  const nav = useNavigator();
   const route = useRoute();
-  const appState = useAppStateRef();
   const inputRef = useRef<HTMLInputElement>(null);
   const cameraRef = useRef<HTMLDivElement>(null);
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, view, page } = useScreen(
+    (deps, nav) =>
       new ScanQrCodePageState({
-        state: appState,
+        ...deps,
         ui: {
-          ...ui,
+          ...deps.ui,
           camera: () => cameraRef.current,
           left: () => route.popped,
           onStack: () => nav.stack.includes(route),

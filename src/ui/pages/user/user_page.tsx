@@ -1,19 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { barChart, cart, cashOutline, chatbubbleEllipses, fastFood, gift, informationCircle, mailOutline, people, ribbon, storefront } from 'ionicons/icons';
-import { S, useS } from '../../../generated/l10n';
+import { S } from '../../../generated/l10n';
 import { cameraProbe } from '../../../platform/camera_probe';
 import { deviceInfo } from '../../../platform/device_info';
 import { foregroundService } from '../../../platform/foreground_service';
-import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
+import { useAppStateSelector } from '../../../state/app_state_context';
 import { ConfirmSendDialog } from '../../dialog/animate_confirm_send_dialog';
 import { ConfirmSendDialogForChat } from '../../dialog/animate_confirm_send_dialog_for_chat';
 import { showAnimatedDialog } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { Adapt, px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
-import { useNavigator } from '../../util/navigator_view';
 import { StatusBarStyle } from '../../util/status_bar_style';
-import { usePageController } from '../../screen_kit/use_page_controller';
 import { Icon, OldIcons } from '../../view/old_icons';
 import { colors } from '../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../screen_kit/action_runner';
@@ -25,26 +23,24 @@ import { SocketInit } from '../socket/socket_init';
 import { GridCell, LanguageToggle, MenuRow, MessageEntry, OpenSwitch, Section, type FunctionItem, type MenuItem } from './user_page_parts';
 import { UserPageState } from './user_page_state';
 import type { RouteArguments, RouteName } from '../../config/route_args';
+import { useScreen } from '../../screen_kit/use_screen';
 
 /** A route opened without arguments. */
 type PlainRoute = { [K in RouteName]: undefined extends RouteArguments[K] ? K : never }[RouteName];
 
 /** The "mine" tab: the restaurant, its messages, its functions, marketing and the settings. */
 export function UserPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const home = useAppStateSelector((st) => st.restaurantData);
   const admin = useAppStateSelector((st) => st.loginData?.admin);
   const chinese = useAppStateSelector((st) => st.currentLanguage.code === 'zh');
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new UserPageState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             alert: (text) => showErrDialog(nav, text),
             askDrawOverlays: () => showAnimatedDialog(nav, () => <ConfirmSendDialogForChat message={S.current.foreground_remark} imageUrl="" remark={S.current.tutorial} screenWidth={Adapt.screenW()} />),
             askCamera: () => showAnimatedDialog(nav, () => <ConfirmSendDialog message={S.current.camera_granted_label} screenWidth={Adapt.screenW()} />),

@@ -1,13 +1,12 @@
 import { IonFooter } from '@ionic/react';
 import { useRef } from 'react';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { refuseConsent } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
+import { useRouteArguments } from '../../../util/navigator_view';
 import { showLoadError, WebViewContainer } from './web_view_container';
 import { WebViewPageState } from './privacy_page_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 // Fixed texts of the consent panel, the same in both languages.
 const AGREE = '同意';
@@ -15,17 +14,15 @@ const DISAGREE = '不同意';
 
 /** The page of the route "web_view_page": a remote page and, when asked, the consent buttons. */
 export function WebViewPage() {
-  const state = useAppStateRef();
-  const nav = useNavigator();
   const args = useRouteArguments();
   const frame = useRef<HTMLDivElement>(null);
-  const [, page] = usePageController(
-    (ui) =>
+  const { page } = useScreen(
+    (deps, nav) =>
       new WebViewPageState(
         {
-          state,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             frame: () => frame.current,
             showLoadError: (description) => showLoadError(nav, description),
             openHomeAlone: () => unawaited(nav.pushNamedAndRemoveUntil('main_page', () => false)),

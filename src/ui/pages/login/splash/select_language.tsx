@@ -1,13 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { showPrivacyDialog } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { SelectLanguageState } from './select_language_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 // Fixed texts: the page speaks both languages before one is chosen.
 const GREETING = 'ياخشىمۇ سىز';
@@ -17,14 +15,12 @@ const CHINESE = '简体中文';
 
 /** The first-use page: the privacy consent, then Uyghur or Chinese. */
 export function SelectLanguage() {
-  const state = useAppStateRef();
-  const nav = useNavigator();
-  const [, page] = usePageController(
-    (ui) =>
+  const { page } = useScreen(
+    (deps, nav) =>
       new SelectLanguageState({
-        state,
+        ...deps,
         ui: {
-          ...ui,
+          ...deps.ui,
           showPrivacy: () => unawaited(showPrivacyDialog(nav, window.innerWidth)),
           openLogin: () => unawaited(nav.pushNamedAndRemoveUntil('login_page', () => false)),
         },

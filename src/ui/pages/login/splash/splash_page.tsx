@@ -1,30 +1,25 @@
 import { IonContent } from '@ionic/react';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { preloadPage } from '../../../config/lazy_page';
 import { px } from '../../../util/Adapt';
 import { CountdownWidget } from '../../../util/countdown_widget';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
-import { useNavigator, useRoute } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
+import { useRoute } from '../../../util/navigator_view';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { SelectLanguage } from './select_language';
 import { SplashPageState } from './splash_page_state';
 import './splash_page.css';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The first page: the logo, or the platform's advertisement with its countdown. */
 export function SplashPage() {
-  const state = useAppStateRef();
-  const nav = useNavigator();
   const route = useRoute();
-  const s = useS();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, view, page } = useScreen(
+    (deps, nav) =>
       new SplashPageState({
-        state,
+        ...deps,
         ui: {
-          ...ui,
+          ...deps.ui,
           gone: () => route.lifecycle === 'exiting',
           preload: (name) => preloadPage(nav.builderOf(name)),
           openLanguageChoice: () => unawaited(nav.pushAndRemoveUntil(makeRoute(() => <SelectLanguage />), () => false)),

@@ -1,13 +1,10 @@
 import { useEffect } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { intOrText, routeMap } from '../../../config/route_args';
 import { Adapt, px } from '../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../util/date_selecter';
 import { hideKeyboardOnTap } from '../../../screen_kit/keyboard';
-import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
+import { useRouteArguments } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { NavBar } from '../../../widgets/basic/nav_bar';
@@ -19,6 +16,7 @@ import { fieldKey, focusIn, ScheduleSection, type Focus } from './full_add_edit_
 import { FoodPane, StepsCard } from './full_add_edit_steps';
 import type { FaultField } from './full_reduction_form';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function argsOf(args: unknown) {
   let map: Record<string, unknown> = {};
@@ -34,17 +32,14 @@ const keyOf = (f: FaultField): string | undefined => (f.kind === 'step' ? fieldK
 
 /** Creates a full-reduction campaign or changes one ("full_add_edit_page" with pageType and marketingId). */
 export function FullAddEditPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const args = useRouteArguments();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, view, page } = useScreen(
+    (deps, nav) =>
       new FullAddEditPageState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             pickDates: (which, begin, end) => dateSelecter(nav, which === 'begin' ? DateSelection.begin : DateSelection.end, new DateResult(begin, end), true),
             pickTimes: (which, begin, end) => timeSelecter(nav, which === 'begin' ? TimeSelection.begin : TimeSelection.end, new TimeResult(begin, end)),
             openChooser: async (onChanged) => void (await openAllFoodsListPage(nav, { multiSelect: true, onSelected: () => undefined, onChanged })),

@@ -1,17 +1,14 @@
 import { useCallback, useEffect } from 'react';
-import { useS } from '../../../../generated/l10n';
 import type { MarktingListItems } from '../../../../models/marketing/markting_list_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { AnimateConfirmDialog } from '../../../dialog/animate_confirm_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { useNavigator } from '../../../util/navigator_view';
 import { unawaited } from '../../../util/guarded_zone';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView, usePagedView } from '../../../screen_kit/list_view';
 import { EmptyMarketing } from '../marketing_components/empty_marketing';
 import { FullListCard } from './full_list_card';
 import { FullListCategoryState, stateActionOf } from './full_list_category_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 export interface FullListCategoryProps {
   /** 0 all, 1 running, 2 stopped, 3 lapsed. */
@@ -24,10 +21,7 @@ const GROUND = '#edf1fc';
 
 /** One state tab of the full-reduction list page. */
 export function FullListCategory({ state, type }: FullListCategoryProps) {
-  const s = useS();
-  const appState = useAppStateRef();
-  const nav = useNavigator();
-  const [view, page] = usePageController((ui) => new FullListCategoryState({ state: appState, ui }, state, type));
+  const { s, nav, view, page } = useScreen((deps) => new FullListCategoryState(deps, state, type));
   const list = usePagedView(page.list);
   useEffect(() => {
     page.type = type;

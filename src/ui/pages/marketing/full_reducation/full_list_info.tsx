@@ -2,18 +2,17 @@ import { createOutline, remove, trashOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { intOrText, routeMap } from '../../../config/route_args';
-import { S, useS } from '../../../../generated/l10n';
+import { S } from '../../../../generated/l10n';
 import type { MarketingInfoData } from '../../../../models/marketing/marketing_info_model';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { ConfirmDeleteDialog } from '../../../dialog/animate_confirm_delete_dialog';
 import { ConfirmDialog } from '../../../dialog/animate_confirm_dialog';
 import { showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
-import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
+import { useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -28,6 +27,7 @@ import { getStateName } from './full_list_card';
 import { FigureRows, FullListInfoFoods, FullListInfoSteps } from './full_list_info_parts';
 import { figure, methodText, weekDaysText } from './full_list_info_rows';
 import { FullListInfoState } from './full_list_info_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** A dialog that went through: true once its completion ran, read when it has closed. */
 async function confirmed(nav: Navigator, build: (onDone: () => void) => ReactNode): Promise<boolean> {
@@ -137,17 +137,14 @@ function Info({ s, info, isLtr }: { s: S; info: MarketingInfoData; isLtr: boolea
 
 /** One full-reduction campaign ("full_list_info" with its "marketingId"). */
 export function FullListInfo() {
-  const s = useS();
   const args = useRouteArguments();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
-  const [view, page] = usePageController((ui) => {
+  const { s, nav, appState, view, page } = useScreen((deps, nav) => {
     const confirmStopForEdit = (id: string) =>
       confirmed(nav, (onDone) => <ConfirmDialog type="stop_for_edit" message={S.current.can_not_edit_you_have_to_stop_this} id={id} screenWidth={Adapt.screenW()} onDone={onDone} />);
     const confirmDelete = (id: string) => confirmed(nav, (onDone) => <ConfirmDeleteDialog type="markting" id={id} screenWidth={Adapt.screenW()} onDone={onDone} />);
     const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-    return new FullListInfoState({ state: appState, ui: { ...ui, confirmStopForEdit, confirmDelete, wait } }, idOf(args));
+    return new FullListInfoState({ ...deps, ui: { ...deps.ui, confirmStopForEdit, confirmDelete, wait } }, idOf(args));
   });
   const info = view.info;
   const share = (type: PosterAction) => {

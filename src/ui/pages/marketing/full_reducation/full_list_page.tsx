@@ -1,13 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { add, chevronBack, informationCircleOutline } from 'ionicons/icons';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { eventBus } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { MarketingTabPanel } from '../marketing_components/marketing_tab_panel';
@@ -16,13 +12,11 @@ import { FullListCategory } from './full_list_category';
 import { FullListPageState, type FullListType } from './full_list_page_state';
 import '../../../view/old_icons.css';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The restaurant's full-reduction campaigns: a type switch over four state tabs, and the way to a new one. */
 export function FullListPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [{ type, tab }, page] = usePageController((ui) => new FullListPageState({ state: appState, ui, bus: eventBus }));
+  const { s, nav, view: { type, tab }, page } = useScreen((deps) => new FullListPageState({ ...deps, bus: eventBus }));
 
   const half = (t: FullListType, label: string) => {
     const on = t === type;

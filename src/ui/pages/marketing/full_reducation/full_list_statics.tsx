@@ -1,13 +1,10 @@
 import { chevronForward } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useS, type S } from '../../../../generated/l10n';
+import { type S } from '../../../../generated/l10n';
 import type { StaticHead, StaticMarketingItems } from '../../../../models/marketing/marketing_statics_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../util/date_selecter';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActvCard } from '../../../widgets/activity/actv_card';
 import { NavBar } from '../../../widgets/basic/nav_bar';
@@ -19,6 +16,7 @@ import { FigureRows, FullListInfoSteps } from './full_list_info_parts';
 import { figure } from './full_list_info_rows';
 import { FullListStaticsState, rangeText } from './full_list_statics_state';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const line = <div style={{ height: 1, background: colors.divider }} />;
 
@@ -72,15 +70,12 @@ function CampaignRow({ item, onOpen }: { item: StaticMarketingItems; onOpen: () 
 
 /** The figures of the restaurant's full-reduction campaigns over a date range, by target. */
 export function FullListStatics() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => {
+  const { s, nav, view, page } = useScreen((deps, nav) => {
     const pickRange = async (begin: Date, end: Date) => {
       const r = await dateSelecter(nav, DateSelection.begin, new DateResult(begin, end), false);
       return { begin: r.begin, end: r.end };
     };
-    return new FullListStaticsState({ state: appState, ui: { ...ui, pickRange } });
+    return new FullListStaticsState({ ...deps, ui: { ...deps.ui, pickRange } });
   });
   const open = (id: number | undefined) => {
     if (id !== undefined) unawaited(nav.pushNamed('full_list_info', { arguments: { marketingId: id } }));

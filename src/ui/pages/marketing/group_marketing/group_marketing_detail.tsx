@@ -3,12 +3,11 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { ServerConfig } from '../../../../config/servers';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, withName, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { customCard } from '../../../widgets/marketing/marketing_info_widget';
 import { PermissionWidget } from '../../../widgets/permission_widget';
@@ -17,6 +16,7 @@ import { LoadingOrError, routeId, RunButton } from '../less_delivery/less_page_p
 import { deliveryDetails, deliveryDiscountInfo, eliveryTitleInfo } from '../less_delivery/less_detail/less_detail_widgets';
 import { GroupMarketingDetailState } from './group_marketing_detail_state';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** Pops back to the home screen beneath; only without one does a home screen replace the stack. */
 export function backToHome(nav: Navigator): void {
@@ -43,11 +43,8 @@ function IntroductionSheet({ url }: { url: string }) {
 
 /** One platform group campaign ("group_marketing_detail" with its id) and the join. */
 export function GroupMarketingDetail() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const args = useRouteArguments();
-  const [view, page] = usePageController((ui) => new GroupMarketingDetailState({ state: appState, ui: { ...ui, backHome: () => backToHome(nav) } }, routeId(args)));
+  const { s, nav, appState, view, page } = useScreen((deps, nav) => new GroupMarketingDetailState({ ...deps, ui: { ...deps.ui, backHome: () => backToHome(nav) } }, routeId(args)));
   const c = view.campaign;
   const openIntroduction = () => {
     const url = c?.web_url || ServerConfig.groupIntroductionUrl;

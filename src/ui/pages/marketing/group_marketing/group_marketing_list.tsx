@@ -1,24 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { RecommendItemPart } from '../marketing_components/recommend_item_part';
 import { GroupMarketingListState } from './group_marketing_list_state';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The platform's group campaigns on offer ("group_marketing_list"); a card opens its detail. */
 export function GroupMarketingListPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
-  const [view, page] = usePageController((ui) => new GroupMarketingListState({ state: appState, ui }));
+  const { s, nav, view, page } = useScreen((deps) => new GroupMarketingListState(deps));
   const h = Adapt.screenH();
   return (
     <PageScaffold

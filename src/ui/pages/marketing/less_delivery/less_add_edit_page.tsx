@@ -3,14 +3,13 @@ import { add, closeCircle, trash } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useS, type TextKey } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../util/date_selecter';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { useNavigator } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { LTR_FIELD } from '../../../widgets/basic/outer_text';
@@ -24,6 +23,7 @@ import { AgreementRow } from './campaign_agreement_sheet';
 import { LessAddEditPageState, type LessEditorView } from './less_add_edit_page_state';
 import { MAX_LESS_STEPS } from './less_form';
 import { RunButton } from './less_page_parts';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const LIGHT = '#f8f7f7';
 const fieldId = (kind: 'end' | 'reduce', i: number) => `less-step-${kind}-${i}`;
@@ -38,16 +38,13 @@ const RULES: Record<Rule, { title: TextKey; content: TextKey; zh: number; ug: nu
 
 /** Creates (id 0) or changes a reduced-delivery-fee campaign. */
 export function LessAddEditPage({ id }: { id: number }) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, appState, view, page } = useScreen(
+    (deps, nav) =>
       new LessAddEditPageState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             pickDates: (which, begin, end) => dateSelecter(nav, which === 'begin' ? DateSelection.begin : DateSelection.end, new DateResult(begin, end), true),
             pickTimes: (which, begin, end) => timeSelecter(nav, which === 'begin' ? TimeSelection.begin : TimeSelection.end, new TimeResult(begin, end)),
           },

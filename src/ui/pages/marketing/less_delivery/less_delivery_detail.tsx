@@ -1,11 +1,8 @@
-import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
-import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
+import { useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { CustomButton } from '../../../widgets/basic/custom_button';
 import { NavBar } from '../../../widgets/basic/nav_bar';
@@ -20,6 +17,7 @@ import { LessDetailHistory } from './less_detail/less_detail_history';
 import { LessDetailInfo } from './less_detail/less_detail_info';
 import { LessDetailStatistics } from './less_detail/less_detail_statistic';
 import { eliveryTitleInfo } from './less_detail/less_detail_widgets';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const SHARES = [
   { icon: 'assets/images/share/share-image.png', label: 'adver_img', action: 1 },
@@ -29,17 +27,14 @@ const SHARES = [
 
 /** One reduced-delivery-fee campaign ("less_delivery_detail" with its id): header, three tabs, edit and delete. */
 export function LessDeliveryDetail() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const args = useRouteArguments();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, appState, view, page } = useScreen(
+    (deps, nav) =>
       new LessDeliveryDetailState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             openEditor: (id) => nav.push(makeRoute(() => <LessAddEditPage id={id} />, { settings: { name: 'LessAddEditPage', arguments: { id } } })),
             openPoster: (action, id) => nav.push(makeRoute(() => <LessAdverPage action={action} marketingId={id} />, { settings: { name: 'LessAdverPage', arguments: { action, id } } })),
           },

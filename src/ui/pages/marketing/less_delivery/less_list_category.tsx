@@ -1,10 +1,8 @@
 import { useS } from '../../../../generated/l10n';
 import type { LessDeliveryListItems } from '../../../../models/marketing/less-delivery/less_delivey_list_model';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView } from '../../../screen_kit/list_view';
@@ -12,14 +10,14 @@ import { PermissionWidget } from '../../../widgets/permission_widget';
 import { EmptyMarketing } from '../marketing_components/empty_marketing';
 import { LessListCategoryState } from './less_list_category_state';
 import { rowAction } from './less_rows';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const cut = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const icon = (name: string, width: number) => <img src={assets.get().url(name)} alt="" draggable={false} style={{ width, height: width, display: 'block' }} />;
 
 /** The campaigns of one state (0 all, 1 running, 2 stopped, 3 lapsed). */
 export function LessListCategory({ state }: { state: number }) {
-  const appState = useAppStateRef();
-  const [, page] = usePageController((ui) => new LessListCategoryState({ state: appState, ui }, state));
+  const { page } = useScreen((deps) => new LessListCategoryState(deps, state));
   return (
     <PageScaffold testId={`less-list-${state}`} background="#edf1fc" onRefresh={() => page.refresh()}>
       <PagedListView<LessDeliveryListItems>

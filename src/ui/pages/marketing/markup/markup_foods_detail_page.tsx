@@ -1,12 +1,8 @@
 import { useCallback, type CSSProperties } from 'react';
-import { useS } from '../../../../generated/l10n';
 import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -15,6 +11,7 @@ import { ListView, usePagedView } from '../../../screen_kit/list_view';
 import { MarkupFoodsDetailPageState } from './markup_foods_detail_page_state';
 import { MARKUP_BACKGROUND, MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupWaiting } from './markup_parts';
 import { salesStateColor, tableAmount, windowLine } from './markup_rows';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 export interface MarkupFoodsDetailPageProps {
   foodsId: number;
@@ -27,10 +24,7 @@ const cell: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center', display
 
 /** One food's mark-up purchases in the business statistics window, as a table. */
 export function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: MarkupFoodsDetailPageProps) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new MarkupFoodsDetailPageState({ state: appState, ui }, { foodsId, startDate, endDate }));
+  const { s, nav, view, page } = useScreen((deps) => new MarkupFoodsDetailPageState(deps, { foodsId, startDate, endDate }));
   const list = usePagedView(page.list);
   // Before the first reply the page is loading too; a failed first page is not.
   const loading = list.loading || (list.page === 0 && list.error === null);

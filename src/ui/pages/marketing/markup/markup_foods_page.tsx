@@ -1,12 +1,9 @@
 import { useCallback } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { offerOfRow, type PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { showFoodsMarkupSingleFoodsConfrimDialog } from '../../../dialog/popup_openers';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -16,16 +13,14 @@ import { PermissionWidget } from '../../../widgets/permission_widget';
 import { MARKUP_BACKGROUND, MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupLine, MarkupWaiting } from './markup_parts';
 import { MarkupFoodsPageState, type MarkupFoodsView } from './markup_foods_page_state';
 import { awaitsAnswer, listAmount, markupStateLabel, showsReviewTime } from './markup_rows';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** Confirming a purchase is a right of its own, as on the order page. */
 const MARKUP_PERMISSION = 'price-markup-view';
 
 /** The restaurant's price mark-up purchases; one that waits is confirmed here with the SMS code. */
 export function MarkupFoodsPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new MarkupFoodsPageState({ state: appState, ui }));
+  const { s, nav, appState, view, page } = useScreen((deps) => new MarkupFoodsPageState(deps));
   const review = useCallback(
     (row: PriceMarkupDetailItems) =>
       unawaited(

@@ -2,13 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { add, chevronForward, closeCircle, remove } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { useS, type TextKey } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { dashedLine } from '../../../dialog/delete_confrin_dialog';
 import { px } from '../../../util/Adapt';
 import { formatHm, formatYmd } from '../../../util/date_math';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import '../../../view/old_icons.css';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
@@ -21,19 +18,17 @@ import { confrimButton, emptyFoods } from '../marketing_widgets';
 import { discountedPrice, LEVELS } from './multi_discount_form';
 import { MultiDiscountCreateState, type MultiEditorView } from './multi_discount_create_page_state';
 import { showDateTimeHourMinPicker } from './widgets/datetime_hour_min_picker_widget';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const card = { background: colors.white, borderRadius: px(8), margin: px(10), padding: px(12) } as const;
 const stepperButton = { border: 0, background: 'transparent', padding: px(6), display: 'flex', cursor: 'pointer' } as const;
 
 /** Creates a multi-item discount, or changes the one whose id it is given. */
 export function MultiDiscountCreatePage({ id }: { id?: number }) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new MultiDiscountCreateState(
-        { state: appState, ui: { ...ui, chooseFood: () => openAllFoodsListPage(nav), pickDateTime: (value) => showDateTimeHourMinPicker(nav, value) } },
+        { ...deps, ui: { ...deps.ui, chooseFood: () => openAllFoodsListPage(nav), pickDateTime: (value) => showDateTimeHourMinPicker(nav, value) } },
         id,
       ),
   );

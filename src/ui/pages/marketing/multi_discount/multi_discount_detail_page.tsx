@@ -1,11 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { useS, type TextKey } from '../../../../generated/l10n';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -17,6 +14,7 @@ import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { multiDiscountPages } from './multi_discount_list_page';
 import { MultiDiscountDetailState } from './multi_discount_detail_page_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 export enum LineStyle {
   solid = 'solid',
@@ -29,10 +27,7 @@ const card = { background: colors.white, borderRadius: px(8), margin: px(10), pa
 
 /** One multi-item discount: its food, the five levels' prices and sales, its information; edited or deleted from here. */
 export function MultiDiscountDetailPage({ id }: { id: number }) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new MultiDiscountDetailState({ state: appState, ui: { ...ui, ...multiDiscountPages(nav) } }, id));
+  const { s, nav, view, page } = useScreen((deps, nav) => new MultiDiscountDetailState({ ...deps, ui: { ...deps.ui, ...multiDiscountPages(nav) } }, id));
   const r = view.record;
   const bar = (
     <div style={{ flex: 'none', height: px(54), display: 'flex', gap: px(10), padding: `${px(7)}px ${px(12)}px`, boxSizing: 'border-box', background: colors.white }}>

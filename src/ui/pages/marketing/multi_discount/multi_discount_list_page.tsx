@@ -3,12 +3,9 @@ import { play, stop } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -22,6 +19,7 @@ import { MultiDiscountCreatePage } from './multi_discount_create_page';
 import { MultiDiscountDetailPage } from './multi_discount_detail_page';
 import { shortDay } from './multi_discount_form';
 import { MULTI_TABS, MultiDiscountListState, type MultiDiscountUi } from './multi_discount_list_page_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The editor and the detail of a multi-item discount, as pushed pages. */
 export function multiDiscountPages(nav: Navigator): Pick<MultiDiscountUi, 'openEditor' | 'openDetail'> {
@@ -35,10 +33,7 @@ const STATE_COLOR: Record<number, string> = { 0: colors.red, 1: colors.buttonGre
 
 /** The restaurant's multi-item discounts by state, page by page, each started or stopped from its row. */
 export function MultiDiscountListPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new MultiDiscountListState({ state: appState, ui: { ...ui, ...multiDiscountPages(nav) } }));
+  const { s, nav, view, page } = useScreen((deps, nav) => new MultiDiscountListState({ ...deps, ui: { ...deps.ui, ...multiDiscountPages(nav) } }));
   const list = usePagedView(page.list);
   const render = useCallback((row: MultiDiscountListItems) => <MultiRow row={row} busy={view.busyRows[row.id ?? 0] === true} page={page} />, [view.busyRows, page]);
   const bar = (

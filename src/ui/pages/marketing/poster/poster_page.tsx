@@ -2,19 +2,17 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, downloadOutline, logoWechat } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useS, type S } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
+import { type S } from '../../../../generated/l10n';
 import { Adapt, px } from '../../../util/Adapt';
 import type { Navigator } from '../../../util/navigator';
 import { makeRoute } from '../../../util/navigator';
-import { useNavigator } from '../../../util/navigator_view';
 import { unawaited } from '../../../util/guarded_zone';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { colors } from '../../../view/tokens';
 import { PosterPageState, type PosterAction, type PosterLook, type PosterOutlets, type PosterRequest, type PosterShareTexts } from './poster_page_state';
 import './poster_page.css';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 export interface AdverPageProps {
   /** 1 saves the poster, 2 shares it to moments, 3 to a chat. */
@@ -32,10 +30,7 @@ const titleOf = (s: S, type: PosterAction) => (type === 1 ? s.adver_img : type =
 
 /** Picks a ready-made poster design, has it rendered for the restaurant, then saves or shares it. */
 export function AdverPage({ type, request, texts, look, outlets }: AdverPageProps) {
-  const s = useS();
-  const state = useAppStateRef();
-  const nav = useNavigator();
-  const [view, page] = usePageController((ui) => new PosterPageState({ state, ui }, type, request, texts, outlets, look));
+  const { s, nav, view, page } = useScreen((deps) => new PosterPageState(deps, type, request, texts, outlets, look));
   const width = Adapt.screenW();
   const height = Adapt.screenH();
   const title = titleOf(s, type);

@@ -1,14 +1,12 @@
 import { add, documentText } from 'ionicons/icons';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { intOrText, routeMap } from '../../../config/route_args';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { px } from '../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../util/date_selecter';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
+import { useRouteArguments } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -17,6 +15,7 @@ import { chooseOneFood } from '../all_foods_list_page';
 import { AgreementAndSave, buildTextField, divider, emptyFoods, fieldStyle, foodsItem, labelTextWidget, radioGroup } from '../marketing_widgets';
 import { ALL_FOODS, ONE_FOOD } from './preferential_form';
 import { PreferentialAddEditState } from './preferential_add_edit_page_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function idOf(args: unknown): number | undefined {
   try {
@@ -33,18 +32,15 @@ const hms = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.ge
 
 /** Creates a preferential price, or changes the one whose id it is given, keeping its style and foods. */
 export function PreferentialAddEditPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const args = useRouteArguments();
   const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new PreferentialAddEditState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             chooseFood: () => chooseOneFood(nav),
             pickDates: async (start, end) => {
               const r = await dateSelecter(nav, DateSelection.begin, new DateResult(start, end), true);

@@ -3,12 +3,9 @@ import { ellipsisHorizontal } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -21,16 +18,14 @@ import { openWheelSheet } from '../marketing_components/date_wheels';
 import { tag } from '../seckill/widget/seckill_widgets';
 import { PREFERENTIAL_TABS, PreferentialListState } from './preferential_list_page_state';
 import { ActionSheetWidget } from './widgets/action_sheet_widget';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 type Picked = 'edit' | 'delete';
 
 /** The restaurant's preferential prices by state, page by page; each row's sheet switches, edits or deletes it. */
 export function PreferentialListPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) => new PreferentialListState({ state: appState, ui: { ...ui, openEditor: async (id) => void (await nav.pushNamed('preferential_add_edit_page', { arguments: id === undefined ? undefined : { id } })) } }),
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) => new PreferentialListState({ ...deps, ui: { ...deps.ui, openEditor: async (id) => void (await nav.pushNamed('preferential_add_edit_page', { arguments: id === undefined ? undefined : { id } })) } }),
   );
   const list = usePagedView(page.list);
   const render = useCallback((row: FoodsPreferentialDataItems) => <PreferentialRow row={row} page={page} nav={nav} />, [page, nav]);

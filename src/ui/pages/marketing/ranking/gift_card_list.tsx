@@ -4,12 +4,11 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import type { ImageSource } from '../../../../platform/image_picker';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { LTR_FIELD } from '../../../widgets/basic/outer_text';
@@ -19,6 +18,7 @@ import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { ID_MAX_LENGTH, maskedId, type GiftCard } from './gift_card_form';
 import { GiftCardListState } from './gift_card_list_state';
 import { RANKING_BACKGROUND, RANKING_GREY } from './ranking_parts';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const TITLE = 'مۇكاپات قوشۇش';
 const GRADE = 'مۇكاپات دەرىجىسى';
@@ -38,11 +38,8 @@ const PLACEHOLDER = 'assets/images/prefect_normal.png';
 
 /** The prize cards of a ranking campaign, kept as the restaurant's onboarding staff entries. */
 export function GiftCardList() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const busy = useAppStateSelector((a) => a.isLoading);
-  const [view, page] = usePageController((ui) => new GiftCardListState({ state: appState, ui }));
+  const { s, nav, view, page } = useScreen((deps) => new GiftCardListState(deps));
   const w = Adapt.screenW();
   const footer = (
     <div style={{ background: colors.white, padding: `${px(10)}px 0`, display: 'flex', justifyContent: 'center' }}>

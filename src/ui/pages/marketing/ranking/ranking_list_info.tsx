@@ -4,13 +4,12 @@ import type { CSSProperties } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { MarketingInfoData } from '../../../../models/marketing/marketing_info_model';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { AnimateConfirmDeleteDialog } from '../../../dialog/animate_confirm_delete_dialog';
 import { AnimateConfirmDialog } from '../../../dialog/animate_confirm_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActvStaticsItem } from '../../../widgets/activity/actv_card';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
@@ -22,6 +21,7 @@ import { RANKING_BACKGROUND, rankingCard, MOTO } from './ranking_parts';
 import { rankingFigures, rankingName, rankingStateKey } from './ranking_figures';
 import { RankingListInfoState, type RankingListInfoView } from './ranking_list_info_state';
 import { RankingPosterActions } from './ranking_poster_actions';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const EDIT_PERMISSION = 'marketing-edit';
 const MORE = 'تېخىمۇ كۆپ';
@@ -40,16 +40,14 @@ const WINNER_ROWS = [
 /** The detail of one ranking-gift campaign: its figures, dates, prizes and winners. */
 export function RankingListInfo() {
   const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const args = useRouteArguments();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { nav, view, page } = useScreen(
+    (deps, nav) =>
       new RankingListInfoState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             confirmStopForEdit: (id, stopped) => new AnimateConfirmDialog(nav, id, Adapt.screenW(), s.can_not_edit_you_have_to_stop_this, 'stop_for_edit', stopped),
             pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
           },

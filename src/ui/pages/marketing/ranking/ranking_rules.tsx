@@ -1,15 +1,13 @@
 import { useRef } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { RANKING_BACKGROUND, RANKING_GREY } from './ranking_parts';
 import { RankingRulesState } from './ranking_rules_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const UG_LABEL = 'پائالىيەت قائىدىسى (ئۇيغۇرچە)';
 const ZH_LABEL = 'پائالىيەت قائىدىسى (خەنزۇچە)';
@@ -21,13 +19,9 @@ const MAX_LINES = 5;
  * the done button checks both are written and closes the page without claiming a save.
  */
 export function RankingRules() {
-  const s = useS();
-  const appState = useAppStateRef();
   const ugField = useRef<HTMLTextAreaElement>(null);
   const zhField = useRef<HTMLTextAreaElement>(null);
-  const [{ ug, zh, running }, page] = usePageController(
-    (ui) => new RankingRulesState({ state: appState, ui: { ...ui, focus: (field) => (field === 'ug' ? ugField : zhField).current?.focus() } }),
-  );
+  const { s, view: { ug, zh, running }, page } = useScreen((deps) => new RankingRulesState({ ...deps, ui: { ...deps.ui, focus: (field) => (field === 'ug' ? ugField : zhField).current?.focus() } }));
   const w = Adapt.screenW();
 
   const footer = (

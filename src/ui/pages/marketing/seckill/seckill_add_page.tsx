@@ -1,11 +1,8 @@
 import { add } from 'ionicons/icons';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -15,19 +12,17 @@ import { AgreementAndSave, buildTextField, divider, emptyFoods, fieldStyle, food
 import { beginText } from './seckill_form';
 import { SeckillAddState } from './seckill_add_page_state';
 import { showDateTimePicker } from './widget/datetime_picker_widget';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** Creates a flash sale: one food with its options, a price, the portions on sale, the begin hour and a limit per customer. */
 export function SeckillAddPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new SeckillAddState({
-        state: appState,
+        ...deps,
         ui: {
-          ...ui,
+          ...deps.ui,
           chooseFood: () => chooseOneFood(nav),
           pickBegin: (value) => showDateTimePicker(nav, value),
         },

@@ -2,12 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { SecKillItems } from '../../../../models/marketing/seckill/seckill_list_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -21,6 +18,7 @@ import { SECKILL_TABS, SeckillListState, type SeckillListView } from './seckill_
 import { SeckillDetail } from './widget/seckill_detail_widget';
 import { tag } from './widget/seckill_widgets';
 import { showYearMonthPicker } from './widget/year_month_picker';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -32,15 +30,12 @@ export function endTimeText(text: string | undefined): string {
 
 /** The restaurant's flash sales of one month by state; a row's sheet shows it and switches it. */
 export function SeckillListPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new SeckillListState({
-        state: appState,
+        ...deps,
         ui: {
-          ...ui,
+          ...deps.ui,
           openEditor: async () => void (await nav.push(makeRoute(() => <SeckillAddPage />, { settings: { name: 'seckill_add_page' } }))),
           openDetail: async (row, onChanged) => void (await openWheelSheet(nav, 'seckill_detail', () => <SeckillDetail row={row} onChanged={onChanged} />, { maxHeight: 0.9, handle: true })),
           pickMonth: (year, month) => showYearMonthPicker(nav, { year, month }),

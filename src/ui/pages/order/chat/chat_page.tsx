@@ -2,7 +2,7 @@ import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { S } from '../../../../generated/l10n';
 import type { Messages } from '../../../../models/chat_detail_model';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
 import { ConfirmSendDialogForChat } from '../../../dialog/animate_confirm_send_dialog_for_chat';
 import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
@@ -10,10 +10,9 @@ import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
-import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
+import { useRouteArguments } from '../../../util/navigator_view';
 import type { PageUi } from '../../../screen_kit/page_controller';
 import { openPhotoPreview } from '../../../util/photo_preview';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { VirtualCards } from '../../../screen_kit/virtual_cards';
@@ -21,6 +20,7 @@ import { InputPart } from './chat_input';
 import { ItemForTextAndImage } from './chat_message_views';
 import { ChatPageState, orderIdOf, type ChatPageUi } from './chat_page_state';
 import { ChatSocket, chatSocketUrl } from './chat_socket';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The chat's questions: its own confirmation, with the picture when there is one. */
 function chatUi(nav: Navigator, base: PageUi): ChatPageUi {
@@ -51,13 +51,11 @@ function ChatTitle({ name, suffix, color }: { name: string; suffix: string; colo
 
 /** One order's conversation with the customer, the courier and the platform. */
 export function ChatPage() {
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const args = useRouteArguments();
   const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
-  const [view, page] = usePageController((ui) => {
+  const { nav, view, page } = useScreen((deps, nav) => {
     const orderId = orderIdOf(args);
-    return new ChatPageState({ state: appState, ui: chatUi(nav, ui), db: new DatabaseHelper(), socket: new ChatSocket(chatSocketUrl(), orderId) }, orderId);
+    return new ChatPageState({ ...deps, ui: chatUi(nav, deps.ui), db: new DatabaseHelper(), socket: new ChatSocket(chatSocketUrl(), orderId) }, orderId);
   });
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
   const { room } = view;

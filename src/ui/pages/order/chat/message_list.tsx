@@ -3,11 +3,10 @@ import { useCallback, useMemo, type CSSProperties } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { ChatListData } from '../../../../models/chat_list_model';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { CustomButton } from '../../../widgets/basic/custom_button';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -17,6 +16,7 @@ import { matching } from './chat_list_poller';
 import { MessageItem } from './message_list_item';
 import { MessageListState } from './message_list_state';
 import { PageScaffold, useScrollElement } from '../../../screen_kit/page_scaffold';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function SearchBar({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const s = useS();
@@ -47,16 +47,14 @@ function ChatRows({ rows, isLtr, onTap }: { rows: readonly ChatListData[]; isLtr
 
 /** The restaurant's conversations, one per order, fetched again every 5 seconds while the screen is open. */
 export function MessageList() {
-  const s = useS();
-  const appState = useAppStateRef();
   const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, view, page } = useScreen(
+    (deps) =>
       new MessageListState({
-        state: appState,
+        ...deps,
         db: new DatabaseHelper(),
         ui: {
-          ...ui,
+          ...deps.ui,
           nextFrame: (work) => {
             const frame = requestAnimationFrame(work);
             return () => cancelAnimationFrame(frame);

@@ -1,15 +1,11 @@
-import { useS } from '../../../../generated/l10n';
 import { AppKeys } from '../../../../config/app_keys';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { AnimateConfirmExitDialog } from '../../../dialog/animate_confirm_exit_dialog';
 import { screenWidthNow } from '../../../dialog/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
 import { SpUtil } from '../../../util/storage';
 import { UpGrade } from '../../../util/upgrade';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -18,22 +14,19 @@ import { ForwardRow } from '../../../widgets/forward_row';
 import { AboutPageState } from './about_page_state';
 import { CacheUtil } from './cache_util';
 import { exitThisPage } from './exit_this_page';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const ltr = (text: string) => <bdi dir="ltr">{text}</bdi>;
 
 /** Version, service number, privacy and tutorial pages, preferences, cache, native settings, sign-out. */
 export function AboutPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new AboutPageState({
-        state: appState,
-        ui,
+        ...deps,
         sp: SpUtil.instance,
         cache: new CacheUtil(),
-        checkUpdate: () => new UpGrade().getNewVersionAPP(appState),
+        checkUpdate: () => new UpGrade().getNewVersionAPP(deps.state),
         exitRoutine: exitThisPage(nav),
       }),
   );

@@ -1,12 +1,10 @@
 import { useS } from '../../../../generated/l10n';
 import type { BankCardTypes } from '../../../../models/bank_card_type_model';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -15,6 +13,7 @@ import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { Forward } from '../new_cash_out/lakala_card_sheet';
 import { MoneyBar } from '../new_cash_out/money_parts';
 import { AddBankCardState } from './add_bank_card_page_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function BankSheet({ banks }: { banks: readonly BankCardTypes[] }) {
   const s = useS();
@@ -38,12 +37,9 @@ const chooseBank = (nav: Navigator, banks: readonly BankCardTypes[]) =>
 
 /** Adds the restaurant's payout bank card. */
 export function AddBankCardPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   // The fields run against the interface: left to right in Uyghur, right to left in Chinese.
   const fieldDir = useAppStateSelector((st) => (st.currentLanguage.isLtr ? 'rtl' : 'ltr'));
-  const [view, page] = usePageController((ui) => new AddBankCardState({ state: appState, ui: { ...ui, chooseBank: (banks) => chooseBank(nav, banks) } }));
+  const { s, view, page } = useScreen((deps, nav) => new AddBankCardState({ ...deps, ui: { ...deps.ui, chooseBank: (banks) => chooseBank(nav, banks) } }));
   const { form } = view;
   const row = { height: px(60), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: `0 ${px(15)}px`, background: colors.white } as const;
   const field = { flex: 1, minWidth: 0, maxWidth: (Adapt.screenW() * 2) / 3, border: 0, outline: 'none', fontSize: px(15), background: 'transparent' } as const;

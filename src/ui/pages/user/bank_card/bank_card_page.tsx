@@ -1,20 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { BusyLayer, MoneyBar } from '../new_cash_out/money_parts';
 import { BankCardPageState } from './bank_card_page_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 export function BankCardPage() {
-  const s = useS();
-  const appState = useAppStateRef();
   const busy = useAppStateSelector((st) => st.isLoading);
-  const [, page] = usePageController((ui) => new BankCardPageState({ state: appState, ui }));
+  const { s, page } = useScreen((deps) => new BankCardPageState(deps));
   return (
     <PageScaffold testId="bank-card-page" bar={<MoneyBar title={s.bank_card} light />} padding={px(12)}>
       <div

@@ -2,14 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { CashList } from '../../../../models/not_cashed_list_model';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { ConfirmInputPasswordDialog } from '../../../dialog/confirm_input_password_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -17,6 +15,7 @@ import { BusyLayer, MoneyBar, Yuan } from '../new_cash_out/money_parts';
 import { CashOutHomeState } from './cash_out_home_page_state';
 import { isFree } from './bill_choice';
 import { shortYuan } from './yuan_text';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function BillRow({ bill, chosen, onTap }: { bill: CashList; chosen: boolean; onTap: () => void }) {
   const s = useS();
@@ -42,15 +41,12 @@ function BillRow({ bill, chosen, onTap }: { bill: CashList; chosen: boolean; onT
 
 /** The first version's cash-out home: the bills not yet paid out, chosen and paid after the password. */
 export function CashOutHomePage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const busy = useAppStateSelector((st) => st.isLoading);
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, view, page } = useScreen(
+    (deps, nav) =>
       new CashOutHomeState({
-        state: appState,
-        ui: { ...ui, askPassword: (bills, amount) => showAnimatedDialog(nav, () => <ConfirmInputPasswordDialog bills={bills} amount={amount} screenWidth={Adapt.screenW()} />) },
+        ...deps,
+        ui: { ...deps.ui, askPassword: (bills, amount) => showAnimatedDialog(nav, () => <ConfirmInputPasswordDialog bills={bills} amount={amount} screenWidth={Adapt.screenW()} />) },
       }),
   );
   new StatusBarStyle().setStatusBarStyle();

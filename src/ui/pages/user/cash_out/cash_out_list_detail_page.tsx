@@ -1,20 +1,16 @@
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { MoneyBar, NoData, Yuan } from '../new_cash_out/money_parts';
 import { Line } from './cash_out_line';
 import { CashOutListDetailPageState } from './cash_out_list_detail_page_state';
 import { shortYuan } from './yuan_text';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** One cash-out of the kept list, by its position; a position outside the list shows nothing of it. */
 export function CashOutListDetailPage() {
-  const s = useS();
-  const appState = useAppStateRef();
   const args = useRouteArguments();
-  const [view, page] = usePageController((ui) => new CashOutListDetailPageState({ state: appState, ui }, args));
+  const { s, view, page } = useScreen((deps) => new CashOutListDetailPageState(deps, args));
   const { list } = view;
   const item = page.item;
   const first = item?.cashout_details?.[0];

@@ -1,17 +1,13 @@
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { MoneyBar, NoData, Yuan } from '../new_cash_out/money_parts';
 import { CashOutListPageState } from './cash_out_list_page_state';
 import { shortYuan } from './yuan_text';
 import { Line } from './cash_out_line';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The first version's past cash-outs. */
 export function CashOutListPage() {
-  const s = useS();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new CashOutListPageState({ state: appState, ui }));
+  const { s, view, page } = useScreen((deps) => new CashOutListPageState(deps));
   const list = view.list ?? [];
   return (
     <PageScaffold testId="cash-out-list-page" bar={<MoneyBar title={s.cash_out_history} light />}>

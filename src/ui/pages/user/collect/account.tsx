@@ -1,9 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { useControllerText } from '../../../widgets/basic/controller_input';
 import { LengthLimitingTextInputFormatter } from '../../../widgets/basic/text_input_formatter';
@@ -13,7 +10,7 @@ import { openBankList } from './bank_list';
 import { openBranchBankList } from './branch_bank_list';
 import { ChoiceBox, CollectFormPage, CollectRow, RadioGroup, RegionRow, TextRow } from './collect_form_kit';
 import { SamplePicture } from './photo_slot';
-import { StepPhoto, useStepFormController, useStepKind, type StepFormProps } from './step_form_view';
+import { StepPhoto, useStepScreen, useStepKind, type StepFormProps } from './step_form_view';
 
 const ACCOUNT_NUMBER = [LEADING_DIGITS];
 const MOBILE = [new LengthLimitingTextInputFormatter(11)];
@@ -21,13 +18,10 @@ const CODE = [new LengthLimitingTextInputFormatter(6)];
 
 /** The settlement account step. */
 export function Account(props: StepFormProps) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const kind = useStepKind(props);
-  const [view, page] = useStepFormController((ui) => {
-    const accountUi: AccountUi = { ...ui, chooseBank: () => openBankList(nav), chooseBranch: (city, area, bankId) => openBranchBankList(nav, city, area, bankId) };
-    return new AccountState({ state: appState, ui: accountUi }, kind);
+  const { s, appState, view, page } = useStepScreen((deps, nav) => {
+    const accountUi: AccountUi = { ...deps.ui, chooseBank: () => openBankList(nav), chooseBranch: (city, area, bankId) => openBranchBankList(nav, city, area, bankId) };
+    return new AccountState({ ...deps, ui: accountUi }, kind);
   });
   const code = useSyncExternalStore(page.code.subscribe, () => page.code.snapshot);
   const mobile = useControllerText(page.fields.mobile);

@@ -1,21 +1,15 @@
-import { useS } from '../../../../generated/l10n';
 import { type BankListItem } from '../../../../models/bank_list_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { makeRoute, type Navigator } from '../../../util/navigator';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ListRow } from './collect_form_kit';
 import { BankListState } from './bank_list_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The bank choice: closes with the tapped bank, or with nothing by its back arrow. */
 export function BankList() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new BankListState({ state: appState, ui }));
+  const { s, nav, view, page } = useScreen((deps) => new BankListState(deps));
   return (
     <PageScaffold testId="bank-list" bar={appBar(nav, s.bank_list)} background={colors.white}>
       {(view.banks ?? []).map((b, i) => (

@@ -2,13 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { BranchBankListItem } from '../../../../models/branch_bank_list_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { hideKeyboard } from '../../../screen_kit/keyboard';
 import { makeRoute, type Navigator } from '../../../util/navigator';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
@@ -17,6 +14,7 @@ import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView } from '../../../screen_kit/list_view';
 import { BranchBankListState } from './branch_bank_list_state';
 import { ListRow } from './collect_form_kit';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function Empty() {
   const s = useS();
@@ -30,10 +28,7 @@ function Empty() {
 
 /** One bank's branches in one city; closes with the tapped branch, or with nothing by its back arrow. */
 export function BrancBankList({ cityCode, areaCode, bankId }: { cityCode: number; areaCode: number; bankId: number }) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [, page] = usePageController((ui) => new BranchBankListState({ state: appState, ui }, cityCode, areaCode, bankId));
+  const { s, nav, page } = useScreen((deps) => new BranchBankListState(deps, cityCode, areaCode, bankId));
   const search = (
     <div style={{ background: colors.background, padding: `${px(8)}px ${px(12)}px` }}>
       <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: px(6), background: colors.white, borderRadius: px(18), padding: `0 ${px(12)}px`, height: px(36) }}>

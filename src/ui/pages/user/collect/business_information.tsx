@@ -1,21 +1,18 @@
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { needsHolding } from './business_information_form';
 import { BusinessInformationState } from './business_information_state';
 import { CollectFormPage, CollectRow, ID_NUMBER_LIMIT, RadioGroup, TextRow } from './collect_form_kit';
-import { StepPhoto, useStepFormController, useStepKind, type StepFormProps } from './step_form_view';
+import { StepPhoto, useStepScreen, useStepKind, type StepFormProps } from './step_form_view';
 import { ValidityDateRow } from './validity_period_sheet';
 
 /** The identity card step of the legal representative or operator. */
 export function BusinessInformation(props: StepFormProps) {
-  const s = useS();
-  const appState = useAppStateRef();
   const kind = useStepKind(props);
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
-  const [view, page] = useStepFormController((ui) => new BusinessInformationState({ state: appState, ui }, kind));
+  const { s, view, page } = useStepScreen((deps) => new BusinessInformationState(deps, kind));
   const width = Adapt.screenW() * 0.38;
   const slot = { width, height: width * 0.6, barDivisor: 2.6, photos: page.photos, take: page.takePhoto.bind(page) };
   const lang = isLtr ? 'zh' : 'ug';

@@ -1,13 +1,10 @@
-import { useS } from '../../../../generated/l10n';
 import { useAppState } from '../../../../state/app_state_context';
 import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
 import { ConfirmTabChangeDialog } from '../../../dialog/animate_confirm_tab_change_dialog';
 import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { CollectHead } from './collect_head';
@@ -18,18 +15,17 @@ import { KindRow, MenuItem } from './collect_root_parts';
 import { CollectRootPageState } from './collect_root_page_state';
 import { RunText } from './components/run_text';
 import { openNotificateContentPage } from './notificate_content_page';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The entry of the self-registration: the kind, the steps and the hand-in. */
 export function CollectRootPage() {
-  const s = useS();
   const appState = useAppState();
-  const nav = useNavigator();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, view, page } = useScreen(
+    (deps, nav) =>
       new CollectRootPageState({
-        state: appState,
+        ...deps,
         ui: {
-          ...ui,
+          ...deps.ui,
           askTabChange: () => showAnimatedDialog<string>(nav, () => <ConfirmTabChangeDialog screenWidth={screenWidthNow()} />),
           askSend: (message) => showAnimatedDialog<string>(nav, () => <ConfirmSendDialog message={message} screenWidth={screenWidthNow()} />),
           showNotice: (text) => unawaited(openNotificateContentPage(nav, text)),

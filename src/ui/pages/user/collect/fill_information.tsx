@@ -1,17 +1,16 @@
 import { useCallback, useRef } from 'react';
 import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { eventBus } from '../../../util/event_bus';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { CollectHead } from './collect_head';
 import { FillInformationState } from './fill_information_state';
 import { stepViews } from './fill_information_steps';
 import { barLength, barOf, circleTone, connectorsOf, stepAt, STEP_ITEM_UNITS, STEP_TITLES, type CircleTone } from './step_progress';
 import { useStepperScroller } from './stepper_scroller_context';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const TONES: Record<CircleTone, string> = { current: '#2f80ed', done: colors.green, later: '#c8c8c8' };
 const LINE = '#d8d8d8';
@@ -71,17 +70,15 @@ function StepItem({ index, count, current, isLtr, onTap }: StepItemProps) {
 
 /** The step progress page: a bar of the steps (by `kind`) over the current step's view. */
 export function FillInformation({ kind }: { kind: number }) {
-  const s = useS();
-  const appState = useAppStateRef();
   const scroller = useStepperScroller();
   const row = useRef<HTMLDivElement>(null);
-  const [{ current, isLtr, registration }, page] = usePageController(
-    (ui) =>
+  const { s, view: { current, isLtr, registration }, page } = useScreen(
+    (deps) =>
       new FillInformationState({
-        state: appState,
+        ...deps,
         bus: eventBus,
         ui: {
-          ...ui,
+          ...deps.ui,
           attachBar: () => {
             const el = row.current;
             if (!el) return () => undefined;

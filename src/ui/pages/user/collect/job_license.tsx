@@ -1,18 +1,14 @@
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { CollectFormPage, CollectRow, TextRow } from './collect_form_kit';
 import { PERMIT_ROWS } from './job_license_form';
 import { JobLicenseState } from './job_license_state';
-import { StepPhoto, useStepFormController, type StepFormProps } from './step_form_view';
+import { StepPhoto, useStepScreen, type StepFormProps } from './step_form_view';
 import { ValidityDateRow } from './validity_period_sheet';
 
 /** The food business permit step; the same form for every merchant kind. */
 export function JobLicense(_props: StepFormProps) {
-  const s = useS();
-  const appState = useAppStateRef();
-  const [view, page] = useStepFormController((ui) => new JobLicenseState({ state: appState, ui }));
+  const { s, view, page } = useStepScreen((deps) => new JobLicenseState(deps));
   const width = Adapt.screenW() * 0.8;
   return (
     <CollectFormPage title={s.job_license} testId="job-license" send={() => page.save()} onSent={() => page.sent()}>

@@ -1,6 +1,5 @@
 import { useS } from '../../../../generated/l10n';
 import type { ShopCategory } from '../../../../models/business_payprodct_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
@@ -10,7 +9,7 @@ import { OuterText } from '../../../widgets/basic/outer_text';
 import { ChoiceBox, CollectFormPage, CollectRow, RegionRow, TextRow } from './collect_form_kit';
 import { MarketingPlaceState } from './marketing_place_state';
 import { SamplePicture } from './photo_slot';
-import { StepPhoto, useStepFormController, type StepFormProps } from './step_form_view';
+import { StepPhoto, useStepScreen, type StepFormProps } from './step_form_view';
 
 function CategorySheet({ categories }: { categories: readonly ShopCategory[] }) {
   const s = useS();
@@ -43,10 +42,7 @@ export async function openCategorySheet(nav: Navigator, categories: readonly Sho
 
 /** The business place step; the same form for every merchant kind. */
 export function MarketingPlace(_props: StepFormProps) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = useStepFormController((ui) => new MarketingPlaceState({ state: appState, ui }));
+  const { s, nav, appState, view, page } = useStepScreen((deps) => new MarketingPlaceState(deps));
   const width = (Adapt.screenW() * 3) / 7;
   const height = (width * 2) / 3;
   const slot = { width, height: height - px(4), barDivisor: 2.7, photos: page.photos, take: page.takePhoto.bind(page) };

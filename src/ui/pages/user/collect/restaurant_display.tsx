@@ -2,12 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
-import { useAppState } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { openPhotoPreview } from '../../../util/photo_preview';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -15,6 +13,7 @@ import { PrefectImage } from '../../../widgets/prefect_image';
 import { CollectHead } from './collect_head';
 import { useOpenFillInformation } from './fill_information';
 import { EDIT_SECTIONS, RestaurantDisplayPageState, type EditSection } from './restaurant_display_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function Block({ testId, children }: { testId: string; children: ReactNode }) {
   return (
@@ -74,19 +73,8 @@ function Thumbnails({ first, second, position, previews }: { first: string; seco
 
 /** The read-only overview of the handed-in registration. */
 export function RestaurantDisplay() {
-  const s = useS();
-  const appState = useAppState();
   const openSteps = useOpenFillInformation();
-  const [v, page] = usePageController(
-    (ui) =>
-      new RestaurantDisplayPageState({
-        state: appState,
-        ui: {
-          ...ui,
-          openSteps,
-        },
-      }),
-  );
+  const { s, view: v, page } = useScreen((deps) => new RestaurantDisplayPageState({ ...deps, ui: { ...deps.ui, openSteps } }));
   const edit = (section: EditSection) => () => unawaited(page.edit(section));
   const hasLicenceBlock = v.kind === '00' || v.kind === '01';
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useS, type TextKey } from '../../../../generated/l10n';
 import { PREMISES_DOC_TYPES } from '../../../../models/onboarding_codes';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
@@ -11,7 +10,7 @@ import { ChoiceBox, CollectFormPage, CollectRow, RadioGroup, TextRow } from './c
 import { isEnterprise, isMicro, premisesLabel, type LicenceForm } from './restaurant_information_form';
 import { RestaurantInformationState } from './restaurant_information_state';
 import { ShareHolderCards, ShareMasterCard } from './share_holders';
-import { StepPhoto, useStepFormController, useStepKind, type StepFormProps } from './step_form_view';
+import { StepPhoto, useStepScreen, useStepKind, type StepFormProps } from './step_form_view';
 import { ValidityDateRow } from './validity_period_sheet';
 
 function PremisesSheet() {
@@ -43,11 +42,8 @@ async function choosePremises(nav: Navigator, page: RestaurantInformationState):
 
 /** The business licence step (for a micro merchant: a premises document). */
 export function RestaurantInformation(props: StepFormProps) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const kind = useStepKind(props);
-  const [view, page] = useStepFormController((ui) => new RestaurantInformationState({ state: appState, ui }, kind));
+  const { s, nav, view, page } = useStepScreen((deps) => new RestaurantInformationState(deps, kind));
   const label = premisesLabel(view.premisesCode);
   const photo = (
     <StepPhoto

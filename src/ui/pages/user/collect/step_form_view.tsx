@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ImageSource } from '../../../../platform/image_picker';
+import type { AppState } from '../../../../state/app_state';
 import { asText, routeMap } from '../../../config/route_args';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { unawaited } from '../../../util/guarded_zone';
+import type { Navigator } from '../../../util/navigator';
 import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
-import type { PageHandle } from '../../../screen_kit/page_controller';
-import { usePageController } from '../../../screen_kit/use_page_controller';
+import type { PageDeps, PageHandle } from '../../../screen_kit/page_controller';
+import { useScreen, type Screen } from '../../../screen_kit/use_screen';
 import { openSourceSheet, PhotoSlot, previewPhotos } from './photo_slot';
 import type { PhotoUpload, StepFormUi } from './step_form_state';
 import { openValiditySheet } from './validity_period_sheet';
@@ -27,12 +29,11 @@ export function useStepKind(props: StepFormProps): string {
   }
 }
 
-/** A step form's controller on the page side of step forms: the standard one and the date sheet. */
-export function useStepFormController<C extends PageHandle<object>>(make: (ui: StepFormUi) => C): [C['snapshot'], C] {
-  const nav = useNavigator();
-  return usePageController(
-    (ui) => make(ui as StepFormUi),
-    (): Partial<StepFormUi> => ({ chooseDate: (value) => openValiditySheet(nav, value) }),
+/** `useScreen` for a step form, on the page side of step forms: the standard one and the date sheet. */
+export function useStepScreen<C extends PageHandle<object>>(make: (deps: PageDeps<AppState, StepFormUi>, nav: Navigator) => C): Screen<C> {
+  return useScreen(
+    (deps, nav) => make(deps as PageDeps<AppState, StepFormUi>, nav),
+    (_base, nav): Partial<StepFormUi> => ({ chooseDate: (value) => openValiditySheet(nav, value) }),
   );
 }
 

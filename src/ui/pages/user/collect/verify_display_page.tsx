@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { useS } from '../../../../generated/l10n';
 import { useAppState } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
 import { TextEditingController } from '../../../util/text_controller';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -18,24 +15,14 @@ import { VerifyAccountPanel } from './verify_account_panel';
 import { CopyPanelButton, NormalStatePart, RejectPart, showCopyPanel } from './verify_display_parts';
 import { VerifyDisplayPageState } from './verify_display_page_state';
 import { WebViewSignContainer } from './web_view_sign_container';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** Where the handed-in registration stands, with the action its state needs. */
 export function VerifyDisplayPage() {
-  const s = useS();
   const appState = useAppState();
-  const nav = useNavigator();
   const openSteps = useOpenFillInformation();
   const [amount] = useState(() => new TextEditingController());
-  const [view, page] = usePageController(
-    (ui) =>
-      new VerifyDisplayPageState({
-        state: appState,
-        ui: {
-          ...ui,
-          openSteps: () => openSteps(1),
-        },
-      }),
-  );
+  const { s, nav, view, page } = useScreen((deps) => new VerifyDisplayPageState({ ...deps, ui: { ...deps.ui, openSteps: () => openSteps(1) } }));
   new StatusBarStyle().setStatusBarStyle();
   const body = reviewBodyOf(view.reviewState);
   const width = Adapt.screenW();

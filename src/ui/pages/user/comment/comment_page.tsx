@@ -1,14 +1,11 @@
 import { useCallback } from 'react';
-import { useS } from '../../../../generated/l10n';
 import type { Items } from '../../../../models/comment_model';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { AnimateConfirmDeleteDialog } from '../../../dialog/animate_confirm_delete_dialog';
 import { AnimateInputDialog } from '../../../dialog/animate_input_dialog';
 import { screenWidthNow } from '../../../dialog/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -16,14 +13,12 @@ import { ListSpinner, ListView, usePagedView } from '../../../screen_kit/list_vi
 import { CommentHeader, CommentTabs } from './comment_header';
 import { CommentItem } from './comment_item';
 import { CommentPageState } from './comment_page_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The customers' comments by type, page by page, with the restaurant's replies. */
 export function CommentPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const busy = useAppStateSelector((a) => a.isLoading);
-  const [view, page] = usePageController((ui) => new CommentPageState({ state: appState, ui }));
+  const { s, nav, view, page } = useScreen((deps) => new CommentPageState(deps));
   const list = usePagedView(page.list);
   const onReply = useCallback((id: string) => new AnimateInputDialog(nav, screenWidthNow(), id, () => unawaited(page.reload())), [nav, page]);
   const onDeleteReply = useCallback((id: string) => new AnimateConfirmDeleteDialog(nav, screenWidthNow(), id, 'comment', () => unawaited(page.reload())), [nav, page]);

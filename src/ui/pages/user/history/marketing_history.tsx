@@ -3,17 +3,15 @@ import { arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { LotteryHistoryData } from '../../../../models/lottery_history';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ListSpinner } from '../../../screen_kit/list_view';
 import { MarketingHistoryState } from './marketing_history_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** "￥" and the yuan of an amount in fen; none counts as 0. */
 export const yuanOf = (fen: number | undefined): string => `￥${FormatUtil.formatAmount(fen ?? 0)}`;
@@ -81,10 +79,7 @@ function HistoryCard({ item }: { item: LotteryHistoryData }) {
 
 /** The prize-draw coupon campaigns before today, with their amounts and who bore them. */
 export function MarketingHistory() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view] = usePageController((ui) => new MarketingHistoryState({ state: appState, ui }));
+  const { s, nav, view } = useScreen((deps) => new MarketingHistoryState(deps));
   return (
     <PageScaffold testId="marketing-history" bar={appBar(nav, s.marketing_history)} background={colors.background}>
       {view.loading ? (

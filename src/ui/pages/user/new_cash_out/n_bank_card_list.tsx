@@ -3,10 +3,9 @@ import { addCircle } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import { type LakalaCardData } from '../../../../models/lakaLa_bank_card_list_response';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -14,6 +13,7 @@ import { maskedCardNo } from '../cash_out/yuan_text';
 import { Forward } from './lakala_card_sheet';
 import { BankLogo, MoneyBar, NoData, WaitOverlay } from './money_parts';
 import { NBankCardListState } from './n_bank_card_list_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function CardFace({ card }: { card: LakalaCardData }) {
   const s = useS();
@@ -52,10 +52,8 @@ function CardFace({ card }: { card: LakalaCardData }) {
 
 /** The cards bound at the payment company. */
 export function NBankCardList() {
-  const s = useS();
-  const appState = useAppStateRef();
   const busy = useAppStateSelector((st) => st.isLoading);
-  const [view, page] = usePageController((ui) => new NBankCardListState({ state: appState, ui }));
+  const { s, view, page } = useScreen((deps) => new NBankCardListState(deps));
   const add = (
     <button type="button" aria-label={s.add_bank_card} data-testid="bar-add-card" onClick={() => unawaited(page.bindCard())} style={{ position: 'absolute', insetInlineEnd: px(8), background: 'none', border: 0, padding: px(6), display: 'flex' }}>
       <IonIcon icon={addCircle} style={{ color: colors.moneyBlue, fontSize: px(26) }} />

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { useS } from '../../../../generated/l10n';
 import type { Details, Logs } from '../../../../models/lakala_cash_out_detail_response';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { useRouteArguments } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -12,6 +10,7 @@ import { maskedCardNo, shortYuan } from '../cash_out/yuan_text';
 import { MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
 import { detailArguments, NCashOutDetailState } from './n_cash_out_detail_state';
 import { detailIcon, payoutDestination, payoutLook, stepIcon } from './payout_look';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function Row({ label, value, testId }: { label: string; value: ReactNode; testId: string }) {
   return (
@@ -66,14 +65,9 @@ function IncomeRow({ detail, icon, stateText, grey }: { detail: Details; icon: s
 
 /** One payout of the second version: its state, steps, destination, times and the bills it paid. */
 export function NCashOutDetail() {
-  const s = useS();
-  const appState = useAppStateRef();
   const args = useRouteArguments();
   const busy = useAppStateSelector((st) => st.isLoading);
-  const [view] = usePageController((ui) => {
-    const { id, cashPlatform } = detailArguments(args);
-    return new NCashOutDetailState({ state: appState, ui }, id, cashPlatform);
-  });
+  const { s, view } = useScreen((deps) => { const { id, cashPlatform } = detailArguments(args); return new NCashOutDetailState(deps, id, cashPlatform); });
   const { data, failure } = view;
   const look = payoutLook(data?.state);
   const icon = detailIcon(look);

@@ -3,14 +3,12 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { NCashOutData } from '../../../../models/n_cash_out_list_model';
 import { assets } from '../../../../platform/assets';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { nDateSelecter } from '../../../util/n_date_selecter';
-import { useNavigator } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { shortYuan, ownNumberText } from '../cash_out/yuan_text';
@@ -18,6 +16,7 @@ import { CashDatePart } from './cash_date_part';
 import { BankLogo, MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
 import { NCashOutHomeState } from './n_cash_out_home_page_state';
 import { payoutLook, type PayoutTone } from './payout_look';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const TONES: Record<PayoutTone, string> = { orange: colors.orange, black: colors.black, red: colors.red };
 
@@ -51,12 +50,9 @@ function PayoutRow({ row, onTap }: { row: NCashOutData; onTap: () => void }) {
 
 /** The second version's cash-out home: what may be withdrawn, the day's figures, the payouts of a range. */
 export function NCashOutHomePage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const busy = useAppStateSelector((st) => st.isLoading);
   const rtl = useAppStateSelector((st) => !st.currentLanguage.isLtr);
-  const [view, page] = usePageController((ui) => new NCashOutHomeState({ state: appState, ui: { ...ui, pickRange: (sel, cur) => nDateSelecter(nav, sel, cur) } }));
+  const { s, view, page } = useScreen((deps, nav) => new NCashOutHomeState({ ...deps, ui: { ...deps.ui, pickRange: (sel, cur) => nDateSelecter(nav, sel, cur) } }));
   // The light status bar over the blue header, asked on every build (the helper skips repeats).
   new StatusBarStyle().setStatusBarStyle();
   const headerHeight = Adapt.screenW() * 0.54;

@@ -1,15 +1,14 @@
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useMaybeRoute, useNavigator, useWillPop } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
+import { useMaybeRoute, useWillPop } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { CardLine, Forward, showCardSheet } from './lakala_card_sheet';
 import { MoneyBar, MoneyCard, WaitOverlay } from './money_parts';
 import { NCashOutPasswordState } from './n_cash_out_password_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 export interface NCashOutPasswordProps {
   billIds: readonly number[];
@@ -19,20 +18,17 @@ export interface NCashOutPasswordProps {
 
 /** Confirms a second-version withdrawal to a card bound at the payment company. */
 export function NCashOutPassword({ billIds, cashOutAmount }: NCashOutPasswordProps) {
-  const s = useS();
-  const nav = useNavigator();
   const route = useMaybeRoute();
-  const appState = useAppStateRef();
   const busy = useAppStateSelector((st) => st.isLoading);
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) =>
       new NCashOutPasswordState(
-        { state: appState, ui: { ...ui, chooseCard: (cards, chosen) => showCardSheet(nav, cards, chosen), wait: (ms) => new Promise((r) => setTimeout(r, ms)) } },
+        { ...deps, ui: { ...deps.ui, chooseCard: (cards, chosen) => showCardSheet(nav, cards, chosen), wait: (ms) => new Promise((r) => setTimeout(r, ms)) } },
         billIds,
         cashOutAmount,
       ),
     // The flow closes this page only while it is on top, and never a page beneath it blindly.
-    () => ({ close: (result) => route && nav.top === route && nav.removeRoute(route, result) }),
+    (_base, nav) => ({ close: (result) => route && nav.top === route && nav.removeRoute(route, result) }),
   );
   // Once paid, leaving by the back key also tells the chooser beneath that it is done.
   useWillPop(

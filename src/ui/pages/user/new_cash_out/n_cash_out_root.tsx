@@ -3,13 +3,11 @@ import { checkbox, checkmarkCircle, ellipseOutline, squareOutline, wallet } from
 import type { CSSProperties } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { CashList } from '../../../../models/n_not_cashed_list_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
-import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
+import { useMaybeRoute } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { billsOfTab, isFree } from '../cash_out/bill_choice';
 import { shortYuan, twoDecimalYuan } from '../cash_out/yuan_text';
@@ -17,6 +15,7 @@ import { MoneyBar, MoneyIcon, NoData, Yuan } from './money_parts';
 import { NCashOutPassword } from './n_cash_out_password';
 import { NCashOutRootState } from './n_cash_out_root_state';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function TabButton({ label, active, onTap, testId }: { label: string; active: boolean; onTap: () => void; testId: string }) {
   const style: CSSProperties = active
@@ -66,18 +65,15 @@ function BillRow({ bill, chosen, onTap }: { bill: CashList; chosen: boolean; onT
 
 /** The second version's withdrawal: the bills not yet paid out, chosen for the confirmation page. */
 export function NCashOutRoot() {
-  const s = useS();
-  const nav = useNavigator();
   const route = useMaybeRoute();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, view, page } = useScreen(
+    (deps, nav) =>
       new NCashOutRootState({
-        state: appState,
-        ui: { ...ui, openConfirmation: (billIds, fen) => nav.push(makeRoute(() => <NCashOutPassword billIds={billIds} cashOutAmount={fen} />, { settings: { name: 'n_cash_out_password' } })) },
+        ...deps,
+        ui: { ...deps.ui, openConfirmation: (billIds, fen) => nav.push(makeRoute(() => <NCashOutPassword billIds={billIds} cashOutAmount={fen} />, { settings: { name: 'n_cash_out_password' } })) },
       }),
     // Only a page still on top is closed by the flow.
-    () => ({ close: (result) => route && nav.top === route && nav.removeRoute(route, result) }),
+    (_base, nav) => ({ close: (result) => route && nav.top === route && nav.removeRoute(route, result) }),
   );
   new StatusBarStyle().setStatusBarStyle();
   const { choice } = view;

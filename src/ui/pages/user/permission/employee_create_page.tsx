@@ -3,13 +3,11 @@ import { checkmarkCircleOutline, chevronDown, chevronUp, closeOutline } from 'io
 import { useState, useSyncExternalStore } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { EmployeeDetailData } from '../../../../models/permission/employee_detail_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
-import { useNavigator, useRoute } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
+import { useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { useControllerText } from '../../../widgets/basic/controller_input';
@@ -22,6 +20,7 @@ import { CheckBox } from '../../order/partial_refund_reason';
 import { EmployeeCreateState } from './employee_create_page_state';
 import { groupState } from './employee_form';
 import { permissionImage } from './permission_widgets';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The account to edit, as the detail hands it; anything else creates one. */
 export function editedAccountOf(args: unknown): EmployeeDetailData | undefined {
@@ -72,12 +71,9 @@ function openRoleTypeSheet(nav: Navigator, page: EmployeeCreateState): void {
 
 /** Creates or edits a staff account; a save opens the staff list of the role in its place. */
 export function EmployeeCreatePage() {
-  const s = useS();
-  const nav = useNavigator();
   const route = useRoute();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) => new EmployeeCreateState({ state: appState, ui: { ...ui, replaceWithList: (role) => unawaited(nav.pushReplacementNamed('employee_list_page', { arguments: role })) } }, editedAccountOf(route.settings.arguments)),
+  const { s, nav, view, page } = useScreen(
+    (deps, nav) => new EmployeeCreateState({ ...deps, ui: { ...deps.ui, replaceWithList: (role) => unawaited(nav.pushReplacementNamed('employee_list_page', { arguments: role })) } }, editedAccountOf(route.settings.arguments)),
   );
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
   const name = useControllerText(page.name);

@@ -1,14 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator, useRoute } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
+import { useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -16,6 +13,7 @@ import { ToggleSwitch } from '../../../widgets/basic/toggle_switch';
 import { confrimButton } from '../../marketing/marketing_widgets';
 import { EmployeeDetailState, isOwnerAccount } from './employee_detail_page_state';
 import { permissionImage } from './permission_widgets';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The account's id as the route carries it: the integer itself (or its text from a link). */
 export function employeeIdOf(args: unknown): number | undefined {
@@ -41,13 +39,10 @@ function InfoRow({ label, value, last }: { label: string; value: ReactNode; last
 
 /** One staff account with what it may do; switched off and on, edited, deleted. */
 export function EmployeeDetailPage() {
-  const s = useS();
-  const nav = useNavigator();
   const route = useRoute();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) => new EmployeeDetailState({ state: appState, ui }, employeeIdOf(route.settings.arguments)),
-    () => ({
+  const { s, nav, view, page } = useScreen(
+    (deps) => new EmployeeDetailState(deps, employeeIdOf(route.settings.arguments)),
+    (_base, nav) => ({
       // The delete question has a line under its title.
       confirm: (q) =>
         new Promise<boolean>((resolve) => {

@@ -1,12 +1,10 @@
 import { useS } from '../../../../generated/l10n';
 import type { EmployeeListData } from '../../../../models/permission/employee_list_model';
 import type { RuleData } from '../../../../models/permission/rule_list_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { LoadState } from '../../../config/enum';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator, useRoute } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
+import { useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -17,6 +15,7 @@ import { tag } from '../../marketing/seckill/widget/seckill_widgets';
 import { ForwardArrow } from '../../../widgets/forward_row';
 import { EmployeeListState } from './employee_list_page_state';
 import { LoadError, permissionImage } from './permission_widgets';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The role handed to the list: a record (or a map from a link); anything else is none. */
 export function roleOf(args: unknown): RuleData | undefined {
@@ -47,12 +46,9 @@ function StaffCard({ item, onTap }: { item: EmployeeListData; onTap: () => void 
 
 /** The staff accounts of one role. */
 export function EmployeeListPage() {
-  const s = useS();
-  const nav = useNavigator();
   const route = useRoute();
-  const appState = useAppStateRef();
   const role = roleOf(route.settings.arguments);
-  const [view, page] = usePageController((ui) => new EmployeeListState({ state: appState, ui }, role));
+  const { s, nav, view, page } = useScreen((deps) => new EmployeeListState(deps, role));
   let body;
   if (view.loadState === LoadState.loading) body = <ListSpinner />;
   else if (view.loadState === LoadState.error) body = <LoadError text={s.error_happend_try_later} />;

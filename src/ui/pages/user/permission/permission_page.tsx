@@ -1,26 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { useS } from '../../../../generated/l10n';
 import type { RuleData } from '../../../../models/permission/rule_list_model';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { LoadState } from '../../../config/enum';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ListSpinner } from '../../../screen_kit/list_view';
 import { PermissionPageState } from './permission_page_state';
 import { LoadError, PermissionItem, permissionImage } from './permission_widgets';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The staff roles, the owner's first, each with its number of staff accounts. */
 export function PermissionPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new PermissionPageState({ state: appState, ui }));
+  const { s, nav, view, page } = useScreen((deps) => new PermissionPageState(deps));
   const image = (name: string) => <img src={permissionImage(name)} alt="" style={{ width: px(40), height: px(40), flex: 'none' }} />;
   const open = (role: RuleData) => unawaited(page.openRole(role));
   const add = (

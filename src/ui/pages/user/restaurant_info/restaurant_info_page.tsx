@@ -1,17 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { imagePicker } from '../../../../platform/image_picker';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { AnimateConfirmDeleteImageDialog } from '../../../dialog/animate_confirm_delete_image_dialog';
 import { screenWidthNow } from '../../../dialog/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
-import { useNavigator, useWillPop } from '../../../util/navigator_view';
+import { useWillPop } from '../../../util/navigator_view';
 import { PhotoPreview } from '../../../util/photo_preview';
 import { SpUtil } from '../../../util/storage';
 import type { TextEditingController } from '../../../util/text_controller';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { useActionRunner } from '../../../screen_kit/action_runner';
 import { appBar } from '../../../widgets/basic/app_bar';
@@ -26,6 +25,7 @@ import { showBusinessTimePicker, showCategorySheet } from './profile_sheets';
 import { licenseUrl, shownTime, templateName } from './restaurant_info_form';
 import { LabelWithBadge, RealPictures, Thumb } from './restaurant_images';
 import { RestaurantInfoState } from './restaurant_info_page_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 function Row({ label, children, arrow, below, onTap, testId }: { label: ReactNode; children?: ReactNode; arrow?: boolean; below?: boolean; onTap?: () => void; testId?: string }) {
   return (
@@ -62,16 +62,14 @@ function TextRow({ label, controller, multiline, testId }: { label: string; cont
 /** The restaurant's profile, hours, template, pickup and pictures; saved together, pictures at once. */
 export function RestaurantInfoPage() {
   const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
-  const [view, page] = usePageController(
-    (ui) =>
+  const { nav, view, page } = useScreen(
+    (deps, nav) =>
       new RestaurantInfoState(
         {
-          state: appState,
+          ...deps,
           ui: {
-            ...ui,
+            ...deps.ui,
             pickTime: (h, m) => showBusinessTimePicker(nav, h, m),
             chooseCategory: (list) => showCategorySheet(nav, list),
             chooseTemplate: async (type) => (await import('./select_food_show_page')).openSelectFoodShowPage(nav, type),

@@ -1,13 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
+import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { CustomUnderlineTabIndicator } from '../../../util/custom_underline_tab_indicator';
 import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { MainText } from '../../../widgets/basic/main_text';
@@ -17,6 +14,7 @@ import { openMarkupFoodsDetailPage } from '../../marketing/markup/markup_foods_d
 import { TabPager, type TabPagerHandle } from '../../order/tab_pager';
 import { StatisticBody } from './statistic_body';
 import { StatisticsPageState } from './statistics_page_state';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The dates the bar shows: the day, or the first and the last date of the window. */
 export function periodText(tab: number, start: string | undefined, end: string | undefined): string {
@@ -42,15 +40,12 @@ function PeriodBar({ text, onPrev, onNext }: { text: string; onPrev: () => void;
 
 /** The business statistics of one day, week or month, stepped back and forth. */
 export function StatisticsPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
   const isLtr = useAppStateSelector((a) => a.currentLanguage.isLtr);
   const busy = useAppStateSelector((a) => a.isLoading);
   const data = useAppStateSelector((a) => a.statisticData);
   const start = useAppStateSelector((a) => a.statisticStartDate);
   const end = useAppStateSelector((a) => a.statisticEndDate);
-  const [view, page] = usePageController((ui) => new StatisticsPageState({ state: appState, ui }));
+  const { s, nav, appState, view, page } = useScreen((deps) => new StatisticsPageState(deps));
   const pager = useRef<TabPagerHandle>(null);
   const [moving, setMoving] = useState(0);
   const labels = [s.days, s.weeks, s.months];

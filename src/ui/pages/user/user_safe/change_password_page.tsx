@@ -1,7 +1,3 @@
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
-import { useNavigator } from '../../../util/navigator_view';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { useActionRunner } from '../../../screen_kit/action_runner';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -9,13 +5,11 @@ import { exitThisPage } from '../about/exit_this_page';
 import { AccountField, focusField } from './account_field';
 import { ChangePasswordPageState } from './change_password_page_state';
 import { WideButton } from './wide_button';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The old password, the new one twice; a success signs out to the login page. */
 export function ChangePasswordPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [, page] = usePageController((ui) => new ChangePasswordPageState({ state: appState, ui }, exitThisPage(nav)));
+  const { s, nav, page } = useScreen((deps, nav) => new ChangePasswordPageState(deps, exitThisPage(nav)));
   const [send, sending] = useActionRunner({ action: () => page.submit(), onError: (e) => page.failed(e) });
   return (
     <PageScaffold testId="change-password-page" bar={appBar(nav, s.change_password)}>

@@ -1,10 +1,6 @@
-import { useS } from '../../../../generated/l10n';
-import { useAppStateRef } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
-import { useNavigator } from '../../../util/navigator_view';
 import { useSmsCountdown } from '../../../screen_kit/sms_countdown';
 import { SpUtil } from '../../../util/storage';
-import { usePageController } from '../../../screen_kit/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { useActionRunner } from '../../../screen_kit/action_runner';
 import { appBar } from '../../../widgets/basic/app_bar';
@@ -12,15 +8,13 @@ import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { AccountField } from './account_field';
 import { UpdateMobileNumPageState } from './update_mobile_num_page_state';
 import { WideButton } from './wide_button';
+import { useScreen } from '../../../screen_kit/use_screen';
 
 const PALE_GREEN = '#8ae7b8';
 
 /** Takes the new number, sends it a code (again only once the countdown is over) and binds it. */
 export function UpdateMobileNumPage() {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new UpdateMobileNumPageState({ state: appState, ui }, SpUtil.instance));
+  const { s, nav, view, page } = useScreen((deps) => new UpdateMobileNumPageState(deps, SpUtil.instance));
   const code = useSmsCountdown(60, (e) => page.failed(e));
   const [confirm, confirming] = useActionRunner({ action: () => page.submit(), onError: (e) => page.failed(e) });
   const canSend = view.mobileValid && !code.pending && !code.sending;

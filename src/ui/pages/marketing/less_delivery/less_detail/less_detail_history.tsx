@@ -3,7 +3,6 @@ import { useS } from '../../../../../generated/l10n';
 import type { ChangeData } from '../../../../../models/marketing/marketing_change_log_model';
 import { useAppStateRef } from '../../../../../state/app_state_context';
 import { Adapt, px } from '../../../../util/Adapt';
-import { usePageController } from '../../../../screen_kit/use_page_controller';
 import { OuterText } from '../../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../../widgets/basic/progress_ring';
 import { customText } from '../../../../widgets/marketing/marketing_info_widget';
@@ -11,6 +10,7 @@ import { colors } from '../../../../view/tokens';
 import { historyStateColor } from '../less_rows';
 import { LessDetailHistoryState } from './less_detail_history_state';
 import { deliveryDetails, deliveryDiscountInfo } from './less_detail_widgets';
+import { useScreen } from '../../../../screen_kit/use_screen';
 
 function emptyCard(child: ReactNode) {
   return (
@@ -22,9 +22,7 @@ function emptyCard(child: ReactNode) {
 
 /** What was changed in a campaign, by whom and when, with the campaign as it then stood. */
 export function LessDetailHistory({ marketingId }: { marketingId: number }) {
-  const s = useS();
-  const appState = useAppStateRef();
-  const [view] = usePageController((ui) => new LessDetailHistoryState({ state: appState, ui }, marketingId));
+  const { s, view } = useScreen((deps) => new LessDetailHistoryState(deps, marketingId));
   if (view.phase === 'loading') return emptyCard(<ProgressRing size={px(36)} color={colors.green} />);
   if (view.phase === 'error') return emptyCard(<span data-testid="less-history-error">{view.error}</span>);
   if (view.items.length === 0) return emptyCard(<span>{s.no_data}</span>);

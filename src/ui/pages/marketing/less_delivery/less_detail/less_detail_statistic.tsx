@@ -1,18 +1,15 @@
 import { format } from 'date-fns';
-import { useS } from '../../../../../generated/l10n';
 import type { Head } from '../../../../../models/marketing/less-delivery/less_statistic_model';
 import { assets } from '../../../../../platform/assets';
-import { useAppStateRef } from '../../../../../state/app_state_context';
 import { Adapt, px } from '../../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../../util/date_selecter';
 import { FormatUtil } from '../../../../util/format_util';
 import { unawaited } from '../../../../util/guarded_zone';
-import { useNavigator } from '../../../../util/navigator_view';
-import { usePageController } from '../../../../screen_kit/use_page_controller';
 import { colors } from '../../../../view/tokens';
 import { ProgressRing } from '../../../../widgets/basic/progress_ring';
 import { ActvCard, ActvStaticsItem } from '../../../../widgets/activity/actv_card';
 import { chartPoints, LessDetailStatisticState, type ChartPoint } from './less_detail_statistic_state';
+import { useScreen } from '../../../../screen_kit/use_screen';
 
 const chip = (on: boolean) => ({
   border: 0,
@@ -27,13 +24,10 @@ const chip = (on: boolean) => ({
 
 /** Headline figures, the daily chart and the figures per step of one campaign. */
 export function LessDetailStatistics({ marketingId }: { marketingId: number }) {
-  const s = useS();
-  const nav = useNavigator();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController(
-    (ui) =>
+  const { s, view, page } = useScreen(
+    (deps, nav) =>
       new LessDetailStatisticState(
-        { state: appState, ui: { ...ui, pickRange: (b, e) => dateSelecter(nav, DateSelection.begin, new DateResult(b, e), false) } },
+        { ...deps, ui: { ...deps.ui, pickRange: (b, e) => dateSelecter(nav, DateSelection.begin, new DateResult(b, e), false) } },
         marketingId,
       ),
   );

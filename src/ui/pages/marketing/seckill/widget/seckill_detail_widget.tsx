@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { useS } from '../../../../../generated/l10n';
 import type { SecKillItems } from '../../../../../models/marketing/seckill/seckill_list_model';
-import { useAppStateRef } from '../../../../../state/app_state_context';
 import { px } from '../../../../util/Adapt';
 import { FormatUtil } from '../../../../util/format_util';
 import { unawaited } from '../../../../util/guarded_zone';
-import { usePageController } from '../../../../screen_kit/use_page_controller';
 import { colors } from '../../../../view/tokens';
 import { OuterText } from '../../../../widgets/basic/outer_text';
 import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';
@@ -15,14 +12,13 @@ import { DetailLine, SpecStrip } from '../../marketing_components/campaign_list_
 import { divider } from '../../marketing_widgets';
 import { SeckillDetailState } from './seckill_detail_widget_state';
 import { tag } from './seckill_widgets';
+import { useScreen } from '../../../../screen_kit/use_screen';
 
 const text = (v: unknown): ReactNode => (v === undefined || v === null ? '' : String(v));
 
 /** Everything the list knows of one flash sale, and its switch. */
 export function SeckillDetail({ row, onChanged }: { row: SecKillItems; onChanged: () => void }) {
-  const s = useS();
-  const appState = useAppStateRef();
-  const [view, page] = usePageController((ui) => new SeckillDetailState({ state: appState, ui }, row, onChanged));
+  const { s, view, page } = useScreen((deps) => new SeckillDetailState(deps, row, onChanged));
   return (
     <div data-testid="seckill-detail" style={{ padding: `0 ${px(16)}px ${px(16)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
       <div style={{ display: 'flex', gap: px(10), alignItems: 'center' }}>
