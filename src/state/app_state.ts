@@ -15,6 +15,7 @@ import { SpUtil } from '../ui/util/storage';
 import { TextEditingController } from '../ui/util/text_controller';
 import { discardStamp, WaterMark } from '../ui/util/water_mark';
 import { ChangeNotifier } from './change_notifier';
+import { PASSWORD_KEY } from './app_state_sign_in';
 import { appStateFamilies, type AppStateFamilies } from './families';
 import { retireReplyOrders } from './reply_order';
 
@@ -39,8 +40,6 @@ function isUsableServer(url: unknown): url is string {
 export class RememberedUser {
   constructor(readonly password: string) {}
 }
-
-export const PASSWORD_KEY = 'password';
 
 /**
  * The one change-notifying store of the application. Its core lives here; each call

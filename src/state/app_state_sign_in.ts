@@ -6,9 +6,12 @@ import { CheckVerifyCodeModel } from '../models/auth/check_verify_code_model';
 import { LoginData, type LoginResponse } from '../models/login_model';
 import type { SplashAdverData } from '../models/splash_adver_model';
 import { unawaited } from '../ui/util/guarded_zone';
-import { PASSWORD_KEY, type AppState } from './app_state';
+import type { AppState } from './app_state';
 import { busy, load } from './call_style';
 import type { StateFamily } from './families';
+
+/** The protected-storage key of the remembered password: written at a password sign-in, read back as the remembered user, removed at sign-out. */
+export const PASSWORD_KEY = 'password';
 
 export interface SignInState {
   splashAdver: SplashAdverData | undefined;

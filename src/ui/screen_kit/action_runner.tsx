@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { platformLog } from '../../platform/log';
 import { useAppStateRef } from '../../state/app_state_context';
-import { AnimateDialogRun, AnimateDialogRunFor } from '../dialog/animate_dialog_run';
+import { AnimateDialogRunFor, showAnimatedAlert } from '../dialog/animated_alert';
 import { screenWidthNow } from '../dialog/animated_dialog';
 import { OnceOnly, takesAnswers } from './once_only';
 import { showFailure } from './failure';
@@ -88,7 +88,7 @@ export function ActionRunnerWithDialogErrorHandler<T>({ action, onSuccess, build
   const appState = useAppStateRef();
   const onError = (e: unknown) => {
     const alert = (text: string) => {
-      new AnimateDialogRun(nav, 'alert', screenWidthNow(), text, '', 0, 0);
+      unawaited(showAnimatedAlert(nav, screenWidthNow(), text));
     };
     unawaited(showFailure({ state: appState, alert }, e));
   };

@@ -6,6 +6,7 @@ import { dashedLine } from '../../../dialog/delete_confrin_dialog';
 import { px } from '../../../util/Adapt';
 import { formatHm, formatYmd } from '../../../util/date_math';
 import { unawaited } from '../../../util/guarded_zone';
+import { makeRoute, type Navigator } from '../../../util/navigator';
 import '../../../view/old_icons.css';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
@@ -123,4 +124,9 @@ function TimeRow({ label, value, onTap, testId }: { label: string; value: Date; 
       </span>
     </div>
   );
+}
+
+/** The editor as a pushed page; resolves once it has closed. */
+export async function openMultiDiscountEditor(nav: Navigator, id?: number): Promise<void> {
+  await nav.push(makeRoute(() => <MultiDiscountCreatePage id={id} />, { settings: { name: 'multi_discount_create_page' } }));
 }

@@ -3,6 +3,7 @@ import { useS, type TextKey } from '../../../../generated/l10n';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
+import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -12,7 +13,7 @@ import { dashedLine, showDeleteConfrinDialog } from '../../../dialog/delete_conf
 import { ListError } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { multiDiscountPages } from './multi_discount_list_page';
+import { openMultiDiscountEditor } from './multi_discount_create_page';
 import { MultiDiscountDetailState } from './multi_discount_detail_page_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 
@@ -27,7 +28,7 @@ const card = { background: colors.white, borderRadius: px(8), margin: px(10), pa
 
 /** One multi-item discount: its food, the five levels' prices and sales, its information; edited or deleted from here. */
 export function MultiDiscountDetailPage({ id }: { id: number }) {
-  const { s, nav, view, page } = useScreen((deps, nav) => new MultiDiscountDetailState({ ...deps, ui: { ...deps.ui, ...multiDiscountPages(nav) } }, id));
+  const { s, nav, view, page } = useScreen((deps, nav) => new MultiDiscountDetailState({ ...deps, ui: { ...deps.ui, openEditor: (editId) => openMultiDiscountEditor(nav, editId) } }, id));
   const r = view.record;
   const bar = (
     <div style={{ flex: 'none', height: px(54), display: 'flex', gap: px(10), padding: `${px(7)}px ${px(12)}px`, boxSizing: 'border-box', background: colors.white }}>
@@ -170,4 +171,9 @@ function ActivityCard({ r }: { r: MultiDiscountDetailData }) {
       ))}
     </div>
   );
+}
+
+/** The detail as a pushed page; resolves once it has closed. */
+export async function openMultiDiscountDetail(nav: Navigator, id: number): Promise<void> {
+  await nav.push(makeRoute(() => <MultiDiscountDetailPage id={id} />, { settings: { name: 'multi_discount_detail_page' } }));
 }

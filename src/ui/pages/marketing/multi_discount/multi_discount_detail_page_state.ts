@@ -1,7 +1,7 @@
 import { textOf } from '../../../../api/api_message';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import type { AppState } from '../../../../state/app_state';
-import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { runOnce } from '../../../screen_kit/run_once';
 import type { MultiDiscountUi } from './multi_discount_list_page_state';
 
@@ -14,9 +14,12 @@ export interface MultiDetailView {
 
 type DetailStore = Pick<AppState, 'dataIsLoaded' | 'getMultiDiscountDetail' | 'deleteMultiDiscount'>;
 
-export class MultiDiscountDetailState extends PageController<MultiDetailView, DetailStore, MultiDiscountUi> {
+/** The detail's page side: the editor, resolving once it has closed. */
+type DetailUi = PageUi & Pick<MultiDiscountUi, 'openEditor'>;
+
+export class MultiDiscountDetailState extends PageController<MultiDetailView, DetailStore, DetailUi> {
   constructor(
-    deps: PageDeps<DetailStore, MultiDiscountUi>,
+    deps: PageDeps<DetailStore, DetailUi>,
     readonly id: number,
   ) {
     super(deps, { loading: true, record: undefined, error: null });

@@ -5,7 +5,7 @@ import { useS } from '../../../../generated/l10n';
 import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { makeRoute, type Navigator } from '../../../util/navigator';
+import type { Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -15,8 +15,8 @@ import { PagedListView, usePagedView } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { AddFab, belowAddFab, ListCard, ListEmpty, ListEnd, StateChips } from '../marketing_components/campaign_list_parts';
-import { MultiDiscountCreatePage } from './multi_discount_create_page';
-import { MultiDiscountDetailPage } from './multi_discount_detail_page';
+import { openMultiDiscountEditor } from './multi_discount_create_page';
+import { openMultiDiscountDetail } from './multi_discount_detail_page';
 import { shortDay } from './multi_discount_form';
 import { MULTI_TABS, MultiDiscountListState, type MultiDiscountUi } from './multi_discount_list_page_state';
 import { useScreen } from '../../../screen_kit/use_screen';
@@ -24,8 +24,8 @@ import { useScreen } from '../../../screen_kit/use_screen';
 /** The editor and the detail of a multi-item discount, as pushed pages. */
 export function multiDiscountPages(nav: Navigator): Pick<MultiDiscountUi, 'openEditor' | 'openDetail'> {
   return {
-    openEditor: async (id) => void (await nav.push(makeRoute(() => <MultiDiscountCreatePage id={id} />, { settings: { name: 'multi_discount_create_page' } }))),
-    openDetail: async (id) => void (await nav.push(makeRoute(() => <MultiDiscountDetailPage id={id} />, { settings: { name: 'multi_discount_detail_page' } }))),
+    openEditor: (id) => openMultiDiscountEditor(nav, id),
+    openDetail: (id) => openMultiDiscountDetail(nav, id),
   };
 }
 
