@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../../../../api/api_message';
+import { zeroStartWaits } from '../../../../config/build';
 import { useS } from '../../../../generated/l10n';
 import { LoginData } from '../../../../models/login_model';
 import type { SplashAdverData } from '../../../../models/splash_adver_model';
@@ -119,7 +120,7 @@ export function SplashPage() {
   const returnPage = () => {
     // Only 1 is ever stored; anything else asks for the language again.
     const kind = sp.getJSON('is_selected_lang') === 1 ? 1 : 0;
-    later(MOVE_ON_DELAY_MS, () => {
+    later(zeroStartWaits ? 0 : MOVE_ON_DELAY_MS, () => {
       if (!gone()) getInitData(kind);
     });
   };
@@ -144,7 +145,7 @@ export function SplashPage() {
           await getUuid();
           await state.setLoginData();
           setAdver(ad);
-          if (ad && ad.show_time !== undefined && ad.show_time !== null) later(ad.show_time * 1000, checkIsSelectedLanguage);
+          if (ad && ad.show_time !== undefined && ad.show_time !== null) later(zeroStartWaits ? 0 : ad.show_time * 1000, checkIsSelectedLanguage);
           else checkIsSelectedLanguage();
         })(),
       );
