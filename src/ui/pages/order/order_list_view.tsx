@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { leftOutOf, type OrderItem } from '../../../models/new_order_model';
 import type { AppState } from '../../../state/app_state';
@@ -99,6 +99,7 @@ function VersionLine() {
 export function OrderListView({ list, failureOf, onRetry, listType, onRefresh, emptyInsideList = false, top, testId }: OrderListViewProps) {
   const keys = useStoreKeys((s) => list(s)?.map(keyOf));
   const failure = useAppStateSelector((s) => s.orderListFailures[failureOf]);
+  const render = useCallback((k: string) => <OrderRow list={list} rowKey={k} listType={listType} />, [list, listType]);
   let tab: ReactNode;
   if (keys === undefined && failure !== undefined) {
     // In a pullable list, so pulling down tries again too.
@@ -130,7 +131,7 @@ export function OrderListView({ list, failureOf, onRetry, listType, onRefresh, e
         <ListView
           items={keys}
           keyOf={(k) => k}
-          render={(k) => <OrderRow list={list} rowKey={k} listType={listType} />}
+          render={render}
           estimate={560}
           gap={px(10)}
           empty={
