@@ -60,16 +60,15 @@ interface Views {
   failed: () => ReactNode;
 }
 
-/** Draws the phase of a network picture; the element phase decodes out of sight. */
-function NetworkImage({ url, diskCache, views, testId, full }: { url: string; diskCache: boolean; views: Views; testId: string; full?: boolean }) {
-  const [state, on] = useNetworkImage(url, diskCache);
-  const wrap: CSSProperties = full ? { display: 'block', width: '100%', lineHeight: 0 } : { display: 'inline-block', lineHeight: 0, maxWidth: '100%', verticalAlign: 'top' };
+const WRAP: CSSProperties = { display: 'inline-block', lineHeight: 0, maxWidth: '100%', verticalAlign: 'top' };
+const WRAP_FULL: CSSProperties = { display: 'block', width: '100%', lineHeight: 0 };
+
+/** Draws the phase of a network picture; `progress` asks for the fraction of bytes received. */
+function NetworkImage({ url, diskCache, progress, views, testId, full }: { url: string; diskCache: boolean; progress: boolean; views: Views; testId: string; full?: boolean }) {
+  const state = useNetworkImage(url, diskCache, progress);
   return (
-    <span data-testid={testId} data-phase={state.phase} style={wrap}>
+    <span data-testid={testId} data-phase={state.phase} style={full ? WRAP_FULL : WRAP}>
       {phaseView(state, views)}
-      {state.phase === 'element' && (
-        <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />
-      )}
     </span>
   );
 }
@@ -78,8 +77,6 @@ function phaseView(state: ImagePhase, views: Views): ReactNode {
   switch (state.phase) {
     case 'loading':
       return views.loading(state.progress);
-    case 'element':
-      return views.loading(null);
     case 'loaded':
       return views.loaded(state.src);
     case 'failed':
@@ -102,6 +99,7 @@ export function PrefectImage({ fit = 'cover', url, width, height }: PrefectImage
     <NetworkImage
       url={url}
       diskCache
+      progress
       full={!Number.isFinite(width)}
       testId="prefect-image"
       views={{
@@ -128,6 +126,7 @@ export function PrefectImageNormal({ url, width, height, placeholder }: PrefectI
     <NetworkImage
       url={url}
       diskCache={false}
+      progress
       full={!Number.isFinite(width)}
       testId="prefect-image-normal"
       views={{
@@ -156,6 +155,7 @@ export function PrefectImageNormalFit({ url, width, height, placeholder, fit, sh
     <NetworkImage
       url={url}
       diskCache={false}
+      progress={false}
       full={!Number.isFinite(width)}
       testId="prefect-image-normal-fit"
       views={{
@@ -189,6 +189,7 @@ export function PrefectImageNormalFill({ url, size, placeholder }: PrefectImageN
     <NetworkImage
       url={url}
       diskCache={false}
+      progress
       testId="prefect-image-normal-fill"
       views={{
         loading: (p) => <RingBox width={s} height={s} progress={p} style={OUTER} />,
@@ -216,6 +217,7 @@ export function PrefectImageNormalForChat({ url, width, maxWidth }: PrefectImage
     <NetworkImage
       url={url}
       diskCache
+      progress
       testId="prefect-image-normal-for-chat"
       views={{
         loading: (p) => <RingBox width={w} height={w} progress={p} style={outer} />,
@@ -241,6 +243,7 @@ export function PrefectImageNormalIcon({ url, size }: PrefectImageNormalIconProp
     <NetworkImage
       url={url}
       diskCache={false}
+      progress
       testId="prefect-image-normal-icon"
       views={{
         loading: (p) => <RingBox width={s} height={s} progress={p} style={OUTER} />,

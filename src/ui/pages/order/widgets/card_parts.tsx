@@ -37,7 +37,7 @@ export interface CardPictureProps {
 
 /** A food picture cropped to fill its box; the food placeholder while it loads and when it fails. */
 export function CardPicture({ url, width, height, onTap }: CardPictureProps) {
-  const [state, on] = useNetworkImage(url ?? '', true);
+  const state = useNetworkImage(url ?? '', true, false);
   const src = state.phase === 'loaded' ? state.src : assets.get().url(FOOD_LOAD);
   return (
     <span
@@ -47,7 +47,6 @@ export function CardPicture({ url, width, height, onTap }: CardPictureProps) {
       style={{ width, height, flex: 'none', display: 'inline-block', lineHeight: 0, borderRadius: px(6), overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}
     >
       <img src={src} alt="" draggable={false} style={{ width, height, objectFit: 'cover', display: 'block' }} />
-      {state.phase === 'element' && <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />}
     </span>
   );
 }
