@@ -88,6 +88,30 @@ describe('order lists', () => {
     expect([state.newOrderCount, state.preOrderCount]).toEqual([7, 0]);
   });
 
+  it('a reply that comes again as it was keeps the records held; one of the other type or changed is read anew', async () => {
+    const state = await signedInOrders(fake);
+    const order = (id: number, note: string) => ({ id, serial_number: id - 5000, order_note: note, order_state: 1, price: 1200 });
+    const reply = (note: string) => ({ status: 200, msg: '', data: { order_list: [order(5001, note), order(5002, '')], order_count: { newOrderCount: 2, preOrderCount: 0 } } });
+    const serve = (note: string) => fake.override({ method: 'GET', path: `${P}/new`, raw: JSON.stringify(reply(note)) });
+    await serve('a');
+    await state.getNewOrders(1);
+    const first = state.realTimeOrders;
+    await serve('a');
+    await state.getNewOrders(1);
+    expect(state.realTimeOrders).toBe(first);
+    await serve('b');
+    await state.getNewOrders(1);
+    const changed = state.realTimeOrders;
+    expect(changed).not.toBe(first);
+    expect(changed?.order_list?.[0]).toMatchObject({ id: 5001, order_note: 'b' });
+    expect(changed?.order_list?.[1]).toBe(first?.order_list?.[1]);
+    // The pre-orders are a list of their own, even with the same text.
+    await serve('b');
+    await state.getNewOrders(0);
+    expect(state.preOrders).not.toBe(changed);
+    expect(state.realTimeOrders).toBe(changed);
+  });
+
   it('a reply without counts empties both counters', async () => {
     const state = await signedInOrders(fake);
     await fake.override({ method: 'GET', path: `${P}/new`, body: { status: 200, msg: '', data: { order_list: [] } } });
