@@ -112,6 +112,20 @@ describe('order lists', () => {
     expect(state.realTimeOrders).toBe(changed);
   });
 
+  it('the new orders asked for ahead of the home page go to the first taker of this session only', async () => {
+    const state = await signedInOrders(fake);
+    const from = fake.requests().length;
+    state.loadNewOrdersAhead();
+    const load = state.takeNewOrdersAhead();
+    expect(load).toBeDefined();
+    expect(state.takeNewOrdersAhead()).toBeUndefined();
+    await load;
+    expect(requestsTo(fake, `${P}/new`, from)).toHaveLength(1);
+    state.loadNewOrdersAhead();
+    state.logOut();
+    expect(state.takeNewOrdersAhead()).toBeUndefined();
+  });
+
   it('a reply without counts empties both counters', async () => {
     const state = await signedInOrders(fake);
     await fake.override({ method: 'GET', path: `${P}/new`, body: { status: 200, msg: '', data: { order_list: [] } } });

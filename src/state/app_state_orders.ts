@@ -37,6 +37,13 @@ export interface OrdersState {
   /** The signed-in restaurant's id as requests send it: "" when nobody is signed in. */
   restaurantIdParam(): number | string;
   getNewOrders(orderType?: number): Promise<boolean>;
+  /**
+   * The new orders of the chosen type asked for ahead of the home page's first draw (a
+   * signed-in start); the new-orders tab's first load takes this request for its own.
+   */
+  loadNewOrdersAhead(): void;
+  /** The request `loadNewOrdersAhead` started in this session, once; undefined when there is none. */
+  takeNewOrdersAhead(): Promise<boolean> | undefined;
   getReceivedOrders(): Promise<boolean>;
   getCompletedOrders(): Promise<boolean>;
   getCanceledOrders(): Promise<boolean>;
@@ -115,6 +122,7 @@ const RELOADS: Record<OrderListName, (state: AppState) => Promise<unknown>> = {
   canceledOrders: (st) => st.getCanceledOrders(),
 };
 const reloading = new WeakSet<AppState>();
+const ahead = new WeakMap<AppState, { load: Promise<boolean>; session: AbortSignal }>();
 
 export const ordersState: StateFamily<OrdersState> = {
   init(this: AppState) {
@@ -148,6 +156,21 @@ export const ordersState: StateFamily<OrdersState> = {
     // nothing of the store changes
     restaurantIdParam() {
       return this.loginData?.admin?.restaurant_id ?? '';
+    },
+
+    // getNewOrders of the chosen type, kept for the tab's first load
+    loadNewOrdersAhead() {
+      const load = this.getNewOrders(this.orderType);
+      // Its failure is the tab's to show; one that no tab took is only logged.
+      load.catch((e: unknown) => platformLog(`new orders ahead of the home page: ${textOf(e)}`));
+      ahead.set(this, { load, session: this.sessionSignal });
+    },
+
+    // nothing of the store changes; the request is handed out once
+    takeNewOrdersAhead() {
+      const kept = ahead.get(this);
+      ahead.delete(this);
+      return kept && kept.session === this.sessionSignal && !kept.session.aborted ? kept.load : undefined;
     },
 
     // the newest reply of the type → realTimeOrders or preOrders; of either type → the two counts; notifies

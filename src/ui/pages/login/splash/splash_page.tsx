@@ -105,7 +105,10 @@ export function SplashPage() {
     unawaited(nav.pushAndRemoveUntil(makeRoute(() => <SelectLanguage />), () => false));
   };
   const navigateToHome = () => {
-    unawaited(nav.pushNamedAndRemoveUntil(homeRouteName(), () => false));
+    const home = homeRouteName();
+    // Signed in: the new orders are on their way while the home page is drawn.
+    if (home === 'main_page') state.loadNewOrdersAhead();
+    unawaited(nav.pushNamedAndRemoveUntil(home, () => false));
   };
 
   const getInitData = (kind: number) => {
