@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { HttpApi, type HttpApiOwner } from '../api/http_api';
 import { ServerConfig } from '../config/servers';
 import { textOf } from '../api/api_message';
@@ -17,6 +16,7 @@ import { discardStamp, WaterMark } from '../ui/util/water_mark';
 import { ChangeNotifier } from './change_notifier';
 import { appStateFamilies, type AppStateFamilies } from './families';
 import { retireReplyOrders } from './reply_order';
+import { FULL_FORMAT } from './statistic_window';
 
 /** One language the interface can run in. */
 export class Language {
@@ -306,7 +306,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     const previous = this.lastWaterMark;
     this.lastWaterMark = undefined;
     await discardStamp(previous);
-    const timed = await new WaterMark().addWatermark(20, { path: image.path }, '时间：' + format(clock.now(), 'yyyy-MM-dd HH:mm:ss'));
+    const timed = await new WaterMark().addWatermark(20, { path: image.path }, '时间：' + FULL_FORMAT.format(clock.now()));
     try {
       const admin = this.loginData?.admin;
       const merchant = `商户名称：${admin?.restaurant_name ?? ''}，商户id：${admin?.restaurant_id ?? ''}，订单号：${orderId}`;

@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../../../widgets/basic/ionic_later';
 import { refuseConsent } from '../../../dialog/privacy_dialog';
 import { asText, type RouteMap } from '../../../config/route_args';
 import { px } from '../../../util/Adapt';
