@@ -105,7 +105,7 @@ async function timed(page, cdp, step, done, settle = SETTLE_MS) {
       for (let n = 0; !isDone(); n++) {
         await run();
         await new Promise((r) => setTimeout(r, 50));
-        if (n > 4000) throw new Error('never settled');
+        if (n > 4000) throw new Error(`never settled, ${document.querySelectorAll('[data-slot]').length} cards drawn`);
       }
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const t1 = performance.now() - t0;
@@ -199,7 +199,7 @@ async function runList(browser, t, list) {
     const open = t.plain
       ? `() => undefined`
       : list.name === 'foods'
-        ? `() => { if (!window.__opened) { window.__opened = true; document.querySelector('[data-testid="tab-2"]')?.click(); } }`
+        ? `() => { const tab = document.querySelector('[data-testid="tab-2"]'); if (tab && !window.__opened) { window.__opened = true; tab.click(); } }`
         : `() => { if (!window.__opened) { window.__opened = true; void window.__qelvora.nav.pushNamed('preferential_list_page'); } }`;
     const first = await timed(page, cdp, open, `() => (${count})() >= ${Math.min(list.limit, list.n)}`);
     // To the end: the scroller's end whenever the page has drawn what came.

@@ -41,25 +41,27 @@ describe('network pictures', () => {
     expect(new Set(shown)).toEqual(new Set(['blob:picture-1']));
   });
 
-  it('stop loading when the last view leaves; a failure shows until the next view tries again', async () => {
-    let signal: AbortSignal | undefined;
-    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementationOnce((_url, init) => {
-      signal = init?.signal ?? undefined;
-      return new Promise(() => undefined);
-    });
+  it('go on loading when their view leaves, for the next view to show at once; a failure shows until the next view tries again', async () => {
+    let arrive: (r: Response) => void = () => undefined;
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
     const url = fresh();
     const first = render(<PrefectImage url={url} width={64} height={64} />);
-    await waitFor(() => expect(signal).toBeDefined());
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     first.unmount();
-    expect(signal?.aborted).toBe(true);
-
-    fetch.mockResolvedValueOnce(new Response('gone', { status: 404 }));
+    await act(async () => arrive(picture()));
     const second = render(<PrefectImage url={url} width={64} height={64} />);
+    expect(screen.getByTestId('prefect-image').dataset.phase).toBe('loaded');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    second.unmount();
+
+    const bad = fresh();
+    fetch.mockResolvedValueOnce(new Response('gone', { status: 404 }));
+    const third = render(<PrefectImage url={bad} width={64} height={64} />);
     await waitFor(() => expect(screen.getByTestId('prefect-image').dataset.phase).toBe('failed'));
     expect(screen.getByTestId('prefect-image').querySelector('img')?.getAttribute('src')).toBe('/assets/images/food_load.png');
-    second.unmount();
+    third.unmount();
     fetch.mockImplementationOnce(async () => picture());
-    render(<PrefectImage url={url} width={64} height={64} />);
+    render(<PrefectImage url={bad} width={64} height={64} />);
     await waitFor(() => expect(screen.getByTestId('prefect-image').dataset.phase).toBe('loaded'));
     expect(fetch).toHaveBeenCalledTimes(3);
   });

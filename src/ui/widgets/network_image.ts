@@ -11,12 +11,12 @@ const MEMORY_LIMIT = 120;
 
 /**
  * One picture by address, shared by every view that shows it: loaded once, decoded before it
- * is shown, its views told of each phase. A load that no view waits for any more is dropped.
+ * is shown, its views told of each phase. A load goes on when its views leave (a card
+ * scrolled past), as an image element's would, so the card that shows it next finds it.
  */
 interface Picture {
   phase: ImagePhase;
   readonly views: Set<() => void>;
-  readonly ctrl: AbortController;
 }
 
 // Loading and decoded pictures by address; the decoded ones oldest first (their object URLs
@@ -77,25 +77,22 @@ async function readWithProgress(res: Response, onProgress: (p: number) => void):
 }
 
 async function load(url: string, p: Picture, diskCache: boolean, progress: boolean): Promise<void> {
-  const { signal } = p.ctrl;
   let res: Response;
   try {
-    res = await fetch(url, { cache: diskCache ? 'default' : 'no-store', signal });
+    res = await fetch(url, { cache: diskCache ? 'default' : 'no-store' });
   } catch {
-    if (signal.aborted) return;
     // The bytes could not be fetched by script (a server without CORS): the element tries.
     try {
       await decoded(url);
-      if (signal.aborted) return;
       publish(p, { phase: 'loaded', src: url });
       keepDecoded(url, p);
     } catch {
-      if (!signal.aborted) publish(p, FAILED);
+      failed(url, p);
     }
     return;
   }
   if (!res.ok) {
-    publish(p, FAILED);
+    failed(url, p);
     return;
   }
   let src: string | undefined;
@@ -104,36 +101,36 @@ async function load(url: string, p: Picture, diskCache: boolean, progress: boole
     const blob = progress
       ? await readWithProgress(res, (fraction) => {
           const now = performance.now();
-          if (signal.aborted || now - shownAt < PROGRESS_EVERY_MS) return;
+          if (now - shownAt < PROGRESS_EVERY_MS) return;
           shownAt = now;
           publish(p, { phase: 'loading', progress: fraction });
         })
       : await res.blob();
-    if (signal.aborted) return;
     src = URL.createObjectURL(blob);
     await decoded(src);
   } catch {
     if (src) URL.revokeObjectURL(src);
-    if (!signal.aborted) publish(p, FAILED);
-    return;
-  }
-  if (signal.aborted) {
-    URL.revokeObjectURL(src);
+    failed(url, p);
     return;
   }
   publish(p, { phase: 'loaded', src });
   keepDecoded(url, p);
 }
 
+/** A failure shows while its views stay; the next view that comes tries again. */
+function failed(url: string, p: Picture): void {
+  publish(p, FAILED);
+  if (p.views.size === 0) forget(url, p);
+}
+
 /**
- * A view's subscription to the picture at `url`: the first view starts its load, the last
- * one to leave a load still running stops it. A failure is kept while it is shown, and
- * tried again by the next view that comes.
+ * A view's subscription to the picture at `url`: the first view starts its load. A failure
+ * is kept while it is shown, and tried again by the next view that comes.
  */
 function watch(url: string, diskCache: boolean, progress: boolean, onChange: () => void): () => void {
   let p = pictures.get(url);
   if (!p) {
-    const picture: Picture = { phase: LOADING, views: new Set(), ctrl: new AbortController() };
+    const picture: Picture = { phase: LOADING, views: new Set() };
     p = picture;
     pictures.set(url, picture);
     unawaited(load(url, picture, diskCache, progress));
@@ -142,9 +139,7 @@ function watch(url: string, diskCache: boolean, progress: boolean, onChange: () 
   picture.views.add(onChange);
   return () => {
     picture.views.delete(onChange);
-    if (picture.views.size > 0 || picture.phase.phase === 'loaded') return;
-    picture.ctrl.abort();
-    forget(url, picture);
+    if (picture.views.size === 0 && picture.phase.phase === 'failed') forget(url, picture);
   };
 }
 

@@ -18,7 +18,7 @@ const scaled = (units: number): Size => (Number.isFinite(units) ? px(units) : '1
 const assetSrc = (path: string) => assets.get().url(path);
 
 /** A picture in a box of `width` × `height` with a fit. `height` 'auto' follows its proportions. */
-function FittedImg({ src, width, height, fit, style }: { src: string; width: Size; height: Size; fit: BoxFit; style?: CSSProperties }) {
+function fittedImg({ src, width, height, fit, style }: { src: string; width: Size; height: Size; fit: BoxFit; style?: CSSProperties }) {
   if (fit === 'fitWidth' || fit === 'fitHeight') {
     const img: CSSProperties = fit === 'fitWidth' ? { width: '100%', height: 'auto' } : { height: '100%', width: 'auto' };
     return (
@@ -31,7 +31,7 @@ function FittedImg({ src, width, height, fit, style }: { src: string; width: Siz
   return <img src={src} alt="" draggable={false} style={{ width, height, objectFit, display: 'block', ...style }} />;
 }
 
-function RingBox({ width, height, progress, style }: { width: Size; height: Size; progress: number | null; style?: CSSProperties }) {
+function ringBox({ width, height, progress, style }: { width: Size; height: Size; progress: number | null; style?: CSSProperties }) {
   const fits = [width, height].filter((v): v is number => typeof v === 'number');
   const size = Math.max(4, Math.min(36, ...fits));
   return (
@@ -46,7 +46,7 @@ function RingBox({ width, height, progress, style }: { width: Size; height: Size
  * transparent frame, whatever the fit; drawn as an SVG image it fills the box like any
  * other picture, so the box and the picture are one.
  */
-function StretchedPicture({ src, width, height }: { src: string; width: Size; height: Size }) {
+function stretchedPicture({ src, width, height }: { src: string; width: Size; height: Size }) {
   return (
     <svg data-drawn-picture="" width={width} height={height} style={{ display: 'block' }} aria-hidden="true">
       <image href={src} width="100%" height="100%" preserveAspectRatio="none" />
@@ -103,9 +103,9 @@ export function PrefectImage({ fit = 'cover', url, width, height }: PrefectImage
       full={!Number.isFinite(width)}
       testId="prefect-image"
       views={{
-        loading: (p) => <RingBox width={w} height={h} progress={p} />,
-        loaded: (src) => <FittedImg src={src} width={w} height={h} fit="fitWidth" />,
-        failed: () => <FittedImg src={assetSrc(FOOD_LOAD)} width={w} height={h} fit={fit} />,
+        loading: (p) => ringBox({ width: w, height: h, progress: p }),
+        loaded: (src) => fittedImg({ src, width: w, height: h, fit: 'fitWidth' }),
+        failed: () => fittedImg({ src: assetSrc(FOOD_LOAD), width: w, height: h, fit }),
       }}
     />
   );
@@ -130,9 +130,9 @@ export function PrefectImageNormal({ url, width, height, placeholder }: PrefectI
       full={!Number.isFinite(width)}
       testId="prefect-image-normal"
       views={{
-        loading: (p) => <RingBox width={w} height={h} progress={p} />,
-        loaded: (src) => <FittedImg src={src} width={w} height={h} fit="cover" />,
-        failed: () => <FittedImg src={assetSrc(placeholder)} width={0} height={0} fit="cover" />,
+        loading: (p) => ringBox({ width: w, height: h, progress: p }),
+        loaded: (src) => fittedImg({ src, width: w, height: h, fit: 'cover' }),
+        failed: () => fittedImg({ src: assetSrc(placeholder), width: 0, height: 0, fit: 'cover' }),
       }}
     />
   );
@@ -164,11 +164,11 @@ export function PrefectImageNormalFit({ url, width, height, placeholder, fit, sh
             <div style={{ width: w, height: h }} />
           ) : (
             <div style={{ width: w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <FittedImg src={assetSrc(placeholder)} width={w} height={h} fit={fit} />
+              {fittedImg({ src: assetSrc(placeholder), width: w, height: h, fit })}
             </div>
           ),
-        loaded: (src) => (fit === 'fill' ? <StretchedPicture src={src} width={w} height={h} /> : <FittedImg src={src} width={w} height={h} fit={fit} />),
-        failed: () => (showBlank ? <div /> : <FittedImg src={assetSrc(placeholder)} width={w} height={h} fit={fit} />),
+        loaded: (src) => (fit === 'fill' ? stretchedPicture({ src, width: w, height: h }) : fittedImg({ src, width: w, height: h, fit })),
+        failed: () => (showBlank ? <div /> : fittedImg({ src: assetSrc(placeholder), width: w, height: h, fit })),
       }}
     />
   );
@@ -192,9 +192,9 @@ export function PrefectImageNormalFill({ url, size, placeholder }: PrefectImageN
       progress
       testId="prefect-image-normal-fill"
       views={{
-        loading: (p) => <RingBox width={s} height={s} progress={p} style={OUTER} />,
-        loaded: (src) => <FittedImg src={src} width={s} height={s} fit="fill" style={OUTER} />,
-        failed: () => <FittedImg src={assetSrc(placeholder)} width={s} height="auto" fit="cover" style={OUTER} />,
+        loading: (p) => ringBox({ width: s, height: s, progress: p, style: OUTER }),
+        loaded: (src) => fittedImg({ src, width: s, height: s, fit: 'fill', style: OUTER }),
+        failed: () => fittedImg({ src: assetSrc(placeholder), width: s, height: 'auto', fit: 'cover', style: OUTER }),
       }}
     />
   );
@@ -220,9 +220,9 @@ export function PrefectImageNormalForChat({ url, width, maxWidth }: PrefectImage
       progress
       testId="prefect-image-normal-for-chat"
       views={{
-        loading: (p) => <RingBox width={w} height={w} progress={p} style={outer} />,
-        loaded: (src) => <FittedImg src={src} width={w} height="auto" fit="cover" style={outer} />,
-        failed: () => <FittedImg src={assetSrc(TMP_PIC)} width={w} height="auto" fit="cover" style={outer} />,
+        loading: (p) => ringBox({ width: w, height: w, progress: p, style: outer }),
+        loaded: (src) => fittedImg({ src, width: w, height: 'auto', fit: 'cover', style: outer }),
+        failed: () => fittedImg({ src: assetSrc(TMP_PIC), width: w, height: 'auto', fit: 'cover', style: outer }),
       }}
     />
   );
@@ -246,9 +246,9 @@ export function PrefectImageNormalIcon({ url, size }: PrefectImageNormalIconProp
       progress
       testId="prefect-image-normal-icon"
       views={{
-        loading: (p) => <RingBox width={s} height={s} progress={p} style={OUTER} />,
-        loaded: (src) => <FittedImg src={src} width={s} height={h} fit="fill" style={OUTER} />,
-        failed: () => <FittedImg src={assetSrc(FOOD_LOAD)} width={s} height="auto" fit="cover" style={OUTER} />,
+        loading: (p) => ringBox({ width: s, height: s, progress: p, style: OUTER }),
+        loaded: (src) => fittedImg({ src, width: s, height: h, fit: 'fill', style: OUTER }),
+        failed: () => fittedImg({ src: assetSrc(FOOD_LOAD), width: s, height: 'auto', fit: 'cover', style: OUTER }),
       }}
     />
   );

@@ -59,7 +59,8 @@ export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate,
   // changed in place, and handed to the layout anew (`sizes`) once per frame of changes.
   const measures = useRef({ heights: new Map<string, number>(), sum: 0, count: 0 });
   const [sizes, setSizes] = useState(() => ({ of: measures.current }));
-  const [view, setView] = useState<Viewport>({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  // Read once: the window's height is a layout read, which a draw must not make.
+  const [view, setView] = useState<Viewport>(() => ({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
   const [observer, setObserver] = useState<ResizeObserver | null>(null);
   // Callers pass the key function inline; the items decide when the keys change.
   const keyOfNow = useRef(keyOf);

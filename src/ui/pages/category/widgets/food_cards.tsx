@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
-import { useS } from '../../../../generated/l10n';
+import { useS, type S } from '../../../../generated/l10n';
 import type { RestaurantFoodsComboItems, RestaurantFoodsItems } from '../../../../models/restaurant_foods_model';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
-import { useStoreRow } from '../../../util/store_row';
+import { itemByKey, useStoreRow } from '../../../util/store_row';
 import { OuterText, OuterTexts } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { stateOverlayKey, typeBadge, UNDER_REVIEW } from '../food_state_rules';
@@ -14,9 +14,12 @@ import { OnSaleSwitch } from './on_sale_switch';
 import './food_cards.css';
 
 const yuan = (fen: number | undefined) => FormatUtil.formatAmount(fen ?? 0);
+const foodId = (f: RestaurantFoodsItems) => f.id;
 
-function TypeBadge({ foodType }: { foodType: number | undefined }) {
-  const s = useS();
+// The parts of a card are drawn by plain functions, not components of their own: a card is
+// drawn many times over, and each component costs React a node and its hooks.
+
+function typeBadgeOf(s: S, foodType: number | undefined) {
   const badge = typeBadge(foodType);
   if (!badge) return null;
   return (
@@ -27,7 +30,7 @@ function TypeBadge({ foodType }: { foodType: number | undefined }) {
 }
 
 /** A 64-unit photo with its loading picture; `overlay` darkens it for closed and sold-out cards. */
-function FoodPhoto({ url, foodType, overlay, fallbackIcon }: { url: string; foodType: number | undefined; overlay?: string | null; fallbackIcon?: boolean }) {
+function foodPhoto(s: S, { url, foodType, overlay, fallbackIcon }: { url: string; foodType: number | undefined; overlay?: string | null; fallbackIcon?: boolean }) {
   return (
     <div className="food-photo">
       {fallbackIcon && !url ? (
@@ -42,7 +45,7 @@ function FoodPhoto({ url, foodType, overlay, fallbackIcon }: { url: string; food
           {overlay}
         </div>
       )}
-      <TypeBadge foodType={foodType} />
+      {typeBadgeOf(s, foodType)}
     </div>
   );
 }
@@ -56,8 +59,7 @@ interface CardProps {
 }
 
 /** The switch, or the review label for a card under review; its taps never open the card. */
-function SaleControl({ item, onFlip, reviewColor, locked }: { item: RestaurantFoodsItems; onFlip: (item: RestaurantFoodsItems) => void; reviewColor: string; locked: boolean }) {
-  const s = useS();
+function saleControl(s: S, { item, onFlip, reviewColor, locked }: { item: RestaurantFoodsItems; onFlip: (item: RestaurantFoodsItems) => void; reviewColor: string; locked: boolean }) {
   if (item.state === UNDER_REVIEW)
     return (
       <span className="food-review" style={{ color: reviewColor }}>
@@ -74,32 +76,31 @@ function SaleControl({ item, onFlip, reviewColor, locked }: { item: RestaurantFo
 
 /** One card of the foods tab, drawn from its own slice of the store. */
 export const FoodsListCard = memo(function FoodsListCard({ id, onOpen, onFlip, locked }: CardProps) {
-  const item = useStoreRow((st) => st.restaurantFoodsList.find((f) => f.id === id));
+  const s = useS();
+  const item = useStoreRow((st) => itemByKey(st.restaurantFoodsList, id, foodId));
   if (!item) return null;
-  return item.food_type === 2 ? <ComboCard item={item} onOpen={onOpen} onFlip={onFlip} locked={locked} /> : <FoodCard item={item} onOpen={onOpen} onFlip={onFlip} locked={locked} />;
+  return item.food_type === 2 ? comboCard(s, { item, onOpen, onFlip, locked }) : foodCard(s, { item, onOpen, onFlip, locked });
 });
 
-function FoodCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItems } & Omit<CardProps, 'id'>) {
-  const s = useS();
+function foodCard(s: S, { item, onOpen, onFlip, locked }: { item: RestaurantFoodsItems } & Omit<CardProps, 'id'>) {
   const overlay = stateOverlayKey(item.state);
   return (
     <div role="button" data-testid="food-card" data-food-id={item.id} data-state={item.state ?? ''} onClick={() => onOpen(item)} className="food-card food-card-row">
-      <FoodPhoto url={item.image_url ?? ''} foodType={item.food_type} overlay={overlay && s[overlay]} />
+      {foodPhoto(s, { url: item.image_url ?? '', foodType: item.food_type, overlay: overlay && s[overlay] })}
       <div className="food-card-body">
         <div className="food-card-name">
           <OuterText oneLine text={item.name} />
         </div>
         <div className="food-card-line">
           <span dir="ltr" className="food-price">{`¥ ${yuan(item.price)}`}</span>
-          <SaleControl item={item} onFlip={onFlip} reviewColor="#FF6000" locked={locked} />
+          {saleControl(s, { item, onFlip, reviewColor: '#FF6000', locked })}
         </div>
       </div>
     </div>
   );
 }
 
-function ComboCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItems } & Omit<CardProps, 'id'>) {
-  const s = useS();
+function comboCard(s: S, { item, onOpen, onFlip, locked }: { item: RestaurantFoodsItems } & Omit<CardProps, 'id'>) {
   const lines = item.combo_items ?? [];
   return (
     <div role="button" data-testid="combo-card" data-food-id={item.id} data-state={item.state ?? ''} onClick={() => onOpen(item)} className="food-card">
@@ -110,10 +111,10 @@ function ComboCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItem
             <OuterText oneLine text={item.name} />
           </span>
         </div>
-        <SaleControl item={item} onFlip={onFlip} reviewColor="red" locked={locked} />
+        {saleControl(s, { item, onFlip, reviewColor: 'red', locked })}
       </div>
       {lines.map((line, i) => (
-        <ComboFoodLine key={line.id ?? i} line={line} />
+        <ComboFoodLine key={line.id ?? i} line={line} s={s} />
       ))}
       <div className="combo-card-foot">
         <span className="combo-card-count">
@@ -128,12 +129,12 @@ function ComboCard({ item, onOpen, onFlip, locked }: { item: RestaurantFoodsItem
   );
 }
 
-function ComboFoodLine({ line }: { line: RestaurantFoodsComboItems }) {
+function ComboFoodLine({ line, s }: { line: RestaurantFoodsComboItems; s: S }) {
   const options = (line.spec_options ?? []).map((o) => o.name ?? '');
   return (
     <div data-testid="combo-line" className="combo-line">
       <div className="food-card-row">
-        <FoodPhoto url={line.food_image ?? ''} foodType={line.food_type} fallbackIcon />
+        {foodPhoto(s, { url: line.food_image ?? '', foodType: line.food_type, fallbackIcon: true })}
         <div className="combo-line-body">
           <span className="combo-line-name">
             <OuterText text={line.food_name} />
