@@ -10,7 +10,7 @@
  *
  * Every build runs in its own page at the same time (so both see the same minutes of the
  * machine). Each minute the heap is read after a forced GC (CDP JSHeapUsedSize), with the
- * DOM nodes and event listeners. BENCH_MINUTES (10). Ports: BENCH_PORT (4264, one per build
+ * DOM nodes and event listeners; the console lines the inspector keeps are dropped first. BENCH_MINUTES (10). Ports: BENCH_PORT (4264, one per build
  * from there) and BENCH_FAKE_PORT (8864).
  */
 import { chromium } from '@playwright/test';
@@ -39,6 +39,8 @@ const control = (what, body) => fetch(`${fakeUrl}/__control/${what}`, { method: 
 /** @param {Target} t */
 async function sample(t) {
   const cdp = /** @type {import('@playwright/test').CDPSession} */ (t.cdp);
+  // The inspector keeps what the page logged (up to a cap) for its clients: not the app's heap.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const m = await metrics(cdp);
   t.samples.push({ heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners });
