@@ -106,12 +106,9 @@ export function SplashPage() {
   };
   const navigateToHome = () => {
     const home = homeRouteName();
-    const open = () => unawaited(nav.pushNamedAndRemoveUntil(home, () => false));
-    if (home !== 'main_page') return open();
-    // Signed in: the new orders are on their way while the home page is drawn (the page
-    // opens a task later, once the request has gone out).
-    state.loadNewOrdersAhead();
-    later(0, open);
+    // Signed in: the new orders are on their way while the home page is drawn.
+    if (home === 'main_page') state.loadNewOrdersAhead();
+    unawaited(nav.pushNamedAndRemoveUntil(home, () => false));
   };
 
   const getInitData = (kind: number) => {
