@@ -8,11 +8,12 @@ const shotAt = (page: Page, name: string, lang: Lang, width: number) => shot(pag
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-/** Every box lies within the screen's width. */
+/** Every box lies within the screen's width, once its page has stopped sliding in. */
 async function expectOnScreen(page: Page, boxes: Locator) {
   const width = page.viewportSize()!.width;
   const count = await boxes.count();
   expect(count).toBeGreaterThan(0);
+  await standingStill(boxes.first());
   for (let i = 0; i < count; i++) {
     const box = (await boxes.nth(i).boundingBox())!;
     expect(box.x, `box ${i} starts on screen`).toBeGreaterThanOrEqual(-0.5);

@@ -22,6 +22,7 @@ import { NavigationService } from './ui/util/navigation_service';
 import { makeRoute, Navigator } from './ui/util/navigator';
 import { NavigatorView } from './ui/util/navigator_view';
 import { ToastHost } from './ui/util/toast';
+import { installColorVariables } from './ui/view/tokens';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -55,6 +56,7 @@ async function registerFacilities(): Promise<void> {
 export async function main(): Promise<void> {
   installGuardedZone();
   setupIonicReact({ mode: 'ios' });
+  installColorVariables();
   await registerFacilities();
   if (isNative()) {
     try {

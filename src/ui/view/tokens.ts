@@ -33,3 +33,11 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/**
+ * The colours as CSS variables on the document (`var(--c-green)`), for the stylesheets of
+ * cards drawn many times; the values stay those above.
+ */
+export function installColorVariables(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(colors)) root.style.setProperty(`--c-${name}`, value);
+}

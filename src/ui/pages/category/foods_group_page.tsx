@@ -1,4 +1,5 @@
-import { IonIcon, IonReorder, IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
+import { IonIcon, type ItemReorderEventDetail } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '../../widgets/basic/ionic_later';
 import { addCircleOutline, chevronForward, informationCircle, menu } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';

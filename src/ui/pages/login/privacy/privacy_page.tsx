@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../../../widgets/basic/ionic_later';
 import { useRef } from 'react';
 import { refuseConsent } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';
