@@ -22,6 +22,7 @@ import { NavigationService } from './ui/util/navigation_service';
 import { makeRoute, Navigator } from './ui/util/navigator';
 import { NavigatorView } from './ui/util/navigator_view';
 import { ToastHost } from './ui/util/toast';
+import { installColorVariables } from './ui/view/tokens';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -64,6 +65,7 @@ export async function main(): Promise<void> {
       platformLog(`orientation: ${String(e)}`);
     }
   }
+  installColorVariables(document.documentElement);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(<MyApp />);
