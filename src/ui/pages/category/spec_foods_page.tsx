@@ -67,7 +67,7 @@ function SearchBar({ page }: { page: SpecFoodsPageState }) {
       />
       {text !== '' && (
         <button type="button" data-testid="spec-foods-search-clear" aria-label={s.clean} onClick={() => unawaited(page.searchAgain(true))} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
-          <IonIcon icon={closeCircle} style={{ fontSize: px(20), color: '#c4c4c4' }} />
+          <IonIcon icon={closeCircle} style={{ fontSize: px(20), color: colors.tickOff }} />
         </button>
       )}
     </div>
