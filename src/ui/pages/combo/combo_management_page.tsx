@@ -111,7 +111,7 @@ function PriceTip() {
   const ltr = useAppStateSelector((st) => st.currentLanguage.isLtr);
   const red = <span style={{ color: colors.red }}>{' \u200e10% '}</span>;
   return (
-    <div data-testid="combo-price-tip" style={{ background: '#e8f7ef', borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, fontSize: px(13), color: colors.textSecondary, margin: `${px(6)}px 0` }}>
+    <div data-testid="combo-price-tip" style={{ background: colors.greenGround, borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, fontSize: px(13), color: colors.textSecondary, margin: `${px(6)}px 0` }}>
       {ltr ? (
         <>
           {'套餐价格最低不能低于原价格的'}
