@@ -7,6 +7,7 @@ import { hideKeyboardOnTap } from '../../util/keyboard';
 import { makeRoute } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { usePageController } from '../../util/use_page_controller';
+import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';
 import { CardLink, LabelledField, ResetHeading, SendCodeButton } from './login_card_parts';
 import { CheckMobilePageState } from './check_mobile_page_state';
@@ -31,7 +32,7 @@ export function CheckMobilePage() {
     <>
       {appBar(nav, '')}
       <IonContent>
-        <div data-testid="check-mobile-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: '#fff' }}>
+        <div data-testid="check-mobile-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: colors.white }}>
           <ResetHeading text={s.reset_user_password} />
           <LabelledField label={s.phone_number}>
             <TextFieldWidget controller={page.mobile} length={20} hint={s.input_phone_name} isNum icon="assets/images/basic/mobile.png" isPassword={false} />

@@ -6,6 +6,7 @@ import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
 import { showLoadError, WebViewContainer } from './web_view_container';
 import { WebViewPageState } from './privacy_page_state';
 
@@ -38,13 +39,13 @@ export function WebViewPage() {
   const { title, hasButton } = page.args;
 
   const buttonPanel = () => {
-    const button = { font: 'inherit', flex: 1, height: '100%', border: 0, color: '#fff', fontSize: px(16), cursor: 'pointer' } as const;
+    const button = { font: 'inherit', flex: 1, height: '100%', border: 0, color: colors.white, fontSize: px(16), cursor: 'pointer' } as const;
     return (
-      <div data-testid="consent-panel" style={{ height: px(54), display: 'flex', background: '#fff' }}>
-        <button type="button" onClick={() => page.agree()} style={{ ...button, background: '#149d59' }}>
+      <div data-testid="consent-panel" style={{ height: px(54), display: 'flex', background: colors.white }}>
+        <button type="button" onClick={() => page.agree()} style={{ ...button, background: colors.green }}>
           {AGREE}
         </button>
-        <button type="button" onClick={() => page.disagree()} style={{ ...button, background: '#999999' }}>
+        <button type="button" onClick={() => page.disagree()} style={{ ...button, background: colors.textMuted }}>
           {DISAGREE}
         </button>
       </div>
