@@ -3,6 +3,7 @@ import { useAppStateRef } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { useRouteArguments } from '../../util/navigator_view';
 import { usePageController } from '../../util/use_page_controller';
+import { colors } from '../../view/tokens';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { OrderCardPageState } from './order_card_page_state';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
@@ -31,14 +32,14 @@ export function OrderCardPage() {
   );
 
   return (
-    <div data-testid="order-card-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div data-testid="order-card-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
       <GreyTitleBar title={s.order_detail} />
       <div style={{ flex: 1, overflowY: 'auto', padding: px(10) }}>
         {order ? (
           <OrderCard orderItem={order} listType={2} source="page" code={code} />
         ) : (
           <div data-testid="order-card-page-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: px(60) }}>
-            <ProgressRing size={px(36)} color="#149d59" />
+            <ProgressRing size={px(36)} color={colors.green} />
           </div>
         )}
       </div>

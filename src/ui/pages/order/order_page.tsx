@@ -11,6 +11,7 @@ import type { Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';
 import { useStoreKeys } from '../../util/store_row';
 import { usePageController } from '../../util/use_page_controller';
+import { colors } from '../../view/tokens';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
 import { CanceledOrderPage } from './canceled_order_page';
 import { CompletedOrderPage } from './completed_order_page';
@@ -85,7 +86,7 @@ export function OrderPage() {
 
   const labels = [s.new_order, s.recited_order, s.completed_order, s.rejected_order];
   const content = (
-    <div data-testid="order-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff', paddingTop: 'var(--ion-safe-area-top, 0px)', boxSizing: 'border-box' }}>
+    <div data-testid="order-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white, paddingTop: 'var(--ion-safe-area-top, 0px)', boxSizing: 'border-box' }}>
       <OrderTabBar labels={labels} counts={counts} index={index} onTap={(i) => pager.current?.goTo(i)} />
       {view.showBanner && <PriceMarkupBanner count={view.markupData?.items?.length ?? 0} onClosed={() => unawaited(page.notice())} />}
       <TabPager
