@@ -24,6 +24,9 @@ import { MarketingPageState, kindPageAt } from './marketing_page_state';
 import { MultiDiscountListPage } from './multi_discount/multi_discount_list_page';
 import { SeckillListPage } from './seckill/seckill_list_page';
 
+/** The mint ends of the campaign home's header gradient. */
+const HEADER_MINT = '#C8F5ED';
+
 /** Opens the list of the kind at `position` of the home record; past the fifth, nothing. */
 export function openKindList(nav: Navigator, position: number): void {
   const page = kindPageAt(position);
@@ -58,7 +61,7 @@ export function MarketingPage() {
     (ui) => new MarketingPageState({ state: appState, ui: { ...ui, showInvitations: (list) => unawaited(showRecommendDialog(nav, list, Adapt.screenW())) } }),
   );
   const header = (
-    <div data-testid="marketing-header" style={{ flex: 'none', background: 'linear-gradient(to right, #C8F5ED, #ffffff, #C8F5ED)', padding: `${px(14)}px 0`, textAlign: 'center', fontSize: px(18), color: colors.black }}>
+    <div data-testid="marketing-header" style={{ flex: 'none', background: `linear-gradient(to right, ${HEADER_MINT}, ${colors.white}, ${HEADER_MINT})`, padding: `${px(14)}px 0`, textAlign: 'center', fontSize: px(18), color: colors.black }}>
       {s.marketing}
     </div>
   );
@@ -94,7 +97,7 @@ function NoticeBar({ notice, onTap }: { notice: string; onTap: () => void }) {
       role="button"
       data-testid="marketing-notice"
       onClick={onTap}
-      style={{ margin: `${px(10)}px ${px(12)}px`, background: '#efefef', borderRadius: px(8), padding: `${px(8)}px ${px(10)}px`, display: 'flex', alignItems: 'center', gap: px(4), cursor: 'pointer' }}
+      style={{ margin: `${px(10)}px ${px(12)}px`, background: colors.panel, borderRadius: px(8), padding: `${px(8)}px ${px(10)}px`, display: 'flex', alignItems: 'center', gap: px(4), cursor: 'pointer' }}
     >
       <span style={{ flex: 2, minWidth: 0, color: colors.green, fontSize: px(14), whiteSpace: 'nowrap', overflow: 'hidden' }}>{s.notify + ' |  '}</span>
       <span style={{ flex: 7, minWidth: 0, fontSize: px(14), color: colors.text }}>

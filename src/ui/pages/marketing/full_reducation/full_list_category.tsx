@@ -7,6 +7,7 @@ import { Adapt, px } from '../../../util/Adapt';
 import { useNavigator } from '../../../util/navigator_view';
 import { unawaited } from '../../../util/guarded_zone';
 import { usePageController } from '../../../util/use_page_controller';
+import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { PagedListView, usePagedView } from '../../../widgets/list_view';
 import { EmptyMarketing } from '../marketing_components/empty_marketing';
@@ -19,8 +20,6 @@ export interface FullListCategoryProps {
   /** 1 restaurant campaigns, 2 food campaigns. */
   type: number;
 }
-
-const GROUND = '#edf1fc';
 
 /** One state tab of the full-reduction list page. */
 export function FullListCategory({ state, type }: FullListCategoryProps) {
@@ -46,11 +45,11 @@ export function FullListCategory({ state, type }: FullListCategoryProps) {
 
   const loadedEmpty = list.page > 0 && list.items.length === 0 && list.error === null;
   return (
-    <div data-testid={`full-list-category-${state}`} style={{ height: '100%', background: GROUND }}>
+    <div data-testid={`full-list-category-${state}`} style={{ height: '100%', background: colors.blueGround }}>
       {loadedEmpty ? (
         <EmptyMarketing />
       ) : (
-        <PageScaffold testId={`full-list-scroll-${state}`} background={GROUND} onRefresh={() => page.reload()} padding={px(10)}>
+        <PageScaffold testId={`full-list-scroll-${state}`} background={colors.blueGround} onRefresh={() => page.reload()} padding={px(10)}>
           <PagedListView
             list={page.list}
             keyOf={(item, i) => item.id ?? `#${i}`}

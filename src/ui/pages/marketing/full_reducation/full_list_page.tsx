@@ -39,7 +39,7 @@ export function FullListPage() {
   };
 
   return (
-    <div data-testid="full-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#edf1fc' }}>
+    <div data-testid="full-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.blueGround }}>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${px(12)}px ${px(10)}px`, background: colors.white }}>
         <button type="button" aria-label={s.cancel_back} data-testid="full-list-back" onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
           <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
@@ -58,7 +58,7 @@ export function FullListPage() {
         </button>
       </div>
       <div style={{ flex: 'none', background: colors.white, padding: `0 ${px(40)}px ${px(10)}px` }}>
-        <div style={{ display: 'flex', borderRadius: px(18), background: '#edf1fc', padding: 2 }}>
+        <div style={{ display: 'flex', borderRadius: px(18), background: colors.blueGround, padding: 2 }}>
           {half(1, s.restaurant_marketing)}
           {half(2, s.food_marketing)}
         </div>

@@ -31,8 +31,8 @@ function IntroductionSheet({ url }: { url: string }) {
     <div data-testid="group-introduction" style={{ height: '90vh', position: 'relative', display: 'flex', flexDirection: 'column', borderRadius: `${px(20)}px ${px(20)}px 0 0`, overflow: 'hidden', background: `url(${assets.get().url(`assets/images/group_marketing_introduce_${isLtr ? 'zh' : 'ug'}.png`)}) top / cover no-repeat` }}>
       <div style={{ height: px(100), flex: 'none' }} />
       <SheetWebView url={url} testId="group-introduction-web-view" />
-      <div style={{ flex: 'none', background: '#fff', boxShadow: '0 -4px 10px rgba(0,0,0,0.08)', padding: px(10) }}>
-        <button type="button" data-testid="group-introduction-close" onClick={() => nav.pop()} style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: '#fff', font: 'inherit', fontSize: px(16), cursor: 'pointer' }}>
+      <div style={{ flex: 'none', background: colors.white, boxShadow: '0 -4px 10px rgba(0,0,0,0.08)', padding: px(10) }}>
+        <button type="button" data-testid="group-introduction-close" onClick={() => nav.pop()} style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: colors.white, font: 'inherit', fontSize: px(16), cursor: 'pointer' }}>
           {s.i_get_it}
         </button>
       </div>
@@ -67,23 +67,23 @@ export function GroupMarketingDetail() {
   }
 
   return (
-    <div data-testid="group-marketing-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div data-testid="group-marketing-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ position: 'relative', height: px(180), background: `${colors.green} url(${assets.get().url('assets/images/group_info_top.png')}) center / cover no-repeat` }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: `${px(40)}px ${px(12)}px 0` }}>
             <button type="button" data-testid="group-detail-back" aria-label={s.cancel_back} onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
               <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
-                <IonIcon icon={chevronBack} style={{ fontSize: 26, color: '#fff' }} />
+                <IonIcon icon={chevronBack} style={{ fontSize: 26, color: colors.white }} />
               </span>
             </button>
-            <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: px(18) }}>{s.register_event}</span>
+            <span style={{ flex: 1, textAlign: 'center', color: colors.white, fontSize: px(18) }}>{s.register_event}</span>
             <span style={{ width: 26 }} />
           </div>
           <button
             type="button"
             data-testid="group-detail-introduction"
             onClick={openIntroduction}
-            style={{ position: 'absolute', bottom: px(16), left: px(16), border: 0, background: 'none', color: '#fff', font: 'inherit', fontSize: px(14), display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
+            style={{ position: 'absolute', bottom: px(16), left: px(16), border: 0, background: 'none', color: colors.white, font: 'inherit', fontSize: px(14), display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
           >
             {s.discription_event}
             <IonIcon icon={chevronForward} />
@@ -91,7 +91,7 @@ export function GroupMarketingDetail() {
         </div>
         {body}
       </div>
-      <div style={{ flex: 'none', background: '#fff', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8), boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+      <div style={{ flex: 'none', background: colors.white, padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8), boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
         <AgreementRow store={appState} />
         <PermissionWidget
           permission="merketing-attendance"

@@ -11,6 +11,7 @@ import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
 import type { Page } from '../../../util/paged_list';
+import { colors } from '../../../view/tokens';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
 import { runOnce } from '../../../util/run_once';
 import { settleCreate } from '../../../util/settle_create';
@@ -69,7 +70,7 @@ export class PreferentialListState extends TabbedListState<FoodsPreferentialData
       content: S.current.marketing_delete_tips,
       confirmText: S.current.yes,
       cancelText: S.current.no,
-      confirmColor: '#FF4949',
+      confirmColor: colors.deleteRed,
       height: 250,
     });
     if (!yes) return;

@@ -28,7 +28,7 @@ export function MarketingFoodsPage() {
   };
 
   return (
-    <div data-testid="marketing-foods-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#efefef' }}>
+    <div data-testid="marketing-foods-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.panel }}>
       <NavBar title={s.select_foods} />
       <div style={{ flex: 1 }} />
       <div style={{ flex: 'none', height: 64, background: colors.white, boxShadow: '0 -2px 10px rgba(0,0,0,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
