@@ -13,8 +13,12 @@ import { stepViews } from './fill_information_steps';
 import { barLength, barOf, circleTone, connectorsOf, stepAt, STEP_ITEM_UNITS, STEP_TITLES, type CircleTone } from './step_progress';
 import { useStepperScroller } from './stepper_scroller_context';
 
-const TONES: Record<CircleTone, string> = { current: '#2f80ed', done: colors.green, later: '#c8c8c8' };
+/** The step being filled in. */
+const CURRENT_BLUE = '#2f80ed';
+/** The line that joins the steps. */
 const LINE = '#d8d8d8';
+
+const TONES: Record<CircleTone, string> = { current: CURRENT_BLUE, done: colors.green, later: colors.laterGrey };
 
 interface StepItemProps {
   index: number;
