@@ -10,6 +10,7 @@ import { hideKeyboard } from '../../util/keyboard';
 import { useStoreKeys } from '../../util/store_row';
 import { usePageController } from '../../util/use_page_controller';
 import { colors } from '../../view/tokens';
+import { ChoiceMark } from '../../widgets/basic/choice_row';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { NavBar } from '../../widgets/basic/nav_bar';
 import { OuterText } from '../../widgets/basic/outer_text';
@@ -128,15 +129,7 @@ const FoodRow = memo(function FoodRow({ food, ticked, onTap }: { food: FoodsList
       }}
       style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: px(10), borderRadius: px(8), background: colors.white, opacity: enabled ? 1 : 0.6, boxShadow: enabled ? '0 1px 6px rgba(0,0,0,0.08)' : undefined, cursor: 'pointer' }}
     >
-      <input
-        type="checkbox"
-        data-testid="spec-foods-check"
-        checked={ticked}
-        disabled={!enabled}
-        onClick={(e) => e.stopPropagation()}
-        onChange={onTap}
-        style={{ width: px(20), height: px(20), accentColor: colors.buttonGreen, flex: 'none' }}
-      />
+      <ChoiceMark kind="checkbox" testId="spec-foods-check" checked={ticked} disabled={!enabled} ownTap onChange={onTap} style={{ width: px(20), height: px(20), flex: 'none' }} />
       <div style={{ position: 'relative', width: size, height: size, borderRadius: px(6), overflow: 'hidden', flex: 'none' }}>
         <PrefectImageNormalFit url={food.image ?? ''} width={60} height={60} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         {cover && (

@@ -11,6 +11,7 @@ import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useNavigator, useWillPop } from '../../util/navigator_view';
 import { usePageController } from '../../util/use_page_controller';
+import { ChoiceRow } from '../../widgets/basic/choice_row';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
@@ -68,10 +69,9 @@ export function ComboManagementPage({ id }: { id?: number }) {
           [1, s.open],
           [0, s.close],
         ] as const).map(([value, label]) => (
-          <label key={value} style={{ display: 'flex', alignItems: 'center', gap: px(4), fontSize: px(15) }}>
-            <input type="radio" name="combo-state" data-testid={`combo-state-${value}`} checked={view.state === value} onChange={() => page.setState(value)} style={{ accentColor: colors.buttonGreen }} />
+          <ChoiceRow key={value} name="combo-state" markTestId={`combo-state-${value}`} checked={view.state === value} onChoose={() => page.setState(value)} gap={px(4)} style={{ fontSize: px(15) }}>
             {label}
-          </label>
+          </ChoiceRow>
         ))}
       </div>
       <div style={CARD}>

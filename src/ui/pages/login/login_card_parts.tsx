@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
+import { TickMark } from '../../widgets/basic/choice_row';
 
 /** A field's label above it. */
 export function FieldLabel({ text }: { text: string }) {
@@ -72,7 +71,7 @@ export function Agreement({ agreed, onToggle, onOpenPolicy }: { agreed: boolean;
         onClick={onToggle}
         style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer', flex: 'none' }}
       >
-        <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), color: agreed ? colors.green : colors.textMuted }} />
+        <TickMark on={agreed} size={px(22)} offColor={colors.textMuted} />
       </button>
       <div dir="rtl" data-testid="agreement-text" style={{ flex: '0 1 auto', minWidth: 0, textAlign: 'start' }}>
         <span style={{ whiteSpace: 'nowrap' }}>

@@ -1,5 +1,6 @@
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
+import { RingMark } from '../../widgets/basic/choice_row';
 import type { ServerChoice } from './server_page_state';
 
 /** A server's address under its name. */
@@ -22,22 +23,7 @@ export function ServerChoiceRow({ choice, selected, onSelect }: { choice: Server
         </div>
       </div>
       {/* The mark itself takes its tap and does nothing: only the row selects. */}
-      <span
-        data-testid="server-radio"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          flex: 'none',
-          width: px(20),
-          height: px(20),
-          borderRadius: '50%',
-          border: `2px solid ${selected ? colors.green : colors.iconLight}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {selected && <span style={{ width: px(10), height: px(10), borderRadius: '50%', background: colors.green }} />}
-      </span>
+      <RingMark testId="server-radio" ownTap on={selected} size={px(20)} dot={px(10)} offColor={colors.iconLight} style={{ flex: 'none' }} />
     </div>
   );
 }

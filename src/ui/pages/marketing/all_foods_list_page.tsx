@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowUp, checkmarkCircle, closeCircle, ellipseOutline, search as searchIcon } from 'ionicons/icons';
+import { arrowUp, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { memo, useEffect } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
@@ -13,6 +13,7 @@ import { useNavigator } from '../../util/navigator_view';
 import { useStoreKeys } from '../../util/store_row';
 import { usePageController } from '../../util/use_page_controller';
 import { colors } from '../../view/tokens';
+import { TickMark } from '../../widgets/basic/choice_row';
 import { NavBar } from '../../widgets/basic/nav_bar';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold, useScrollElement } from '../../widgets/basic/page_scaffold';
@@ -213,7 +214,7 @@ const FoodRow = memo(function FoodRow({ food, position, chosen, spec, onTap }: F
             </div>
           )}
         </div>
-        <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(24), color: chosen ? colors.buttonGreen : colors.tickOff, flex: 'none' }} />
+        <TickMark on={chosen} size={px(24)} color={colors.buttonGreen} style={{ flex: 'none' }} />
       </div>
       {spec && spec.options.length > 0 && (
         <div data-testid="chooser-food-options" style={{ marginTop: px(8), background: 'rgba(16, 195, 90, 0.12)', color: colors.buttonGreen, borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, fontSize: px(14) }}>

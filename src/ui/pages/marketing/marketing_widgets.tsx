@@ -7,6 +7,7 @@ import { Adapt, px } from '../../util/Adapt';
 import { roundHalfAway } from '../../util/decimal';
 import type { TextEditingController } from '../../util/text_controller';
 import { ActionRunnerWithDialogErrorHandler } from '../../widgets/action_runner';
+import { ChoiceRow, ChoiceMark } from '../../widgets/basic/choice_row';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { CustomInputNumber } from '../../widgets/basic/custom_input';
 import type { IconData } from '../../view/old_icons';
@@ -68,10 +69,9 @@ export function buildTextField(
 /** One radio choice taking an equal share of its row; chosen when `groupValue` is `value`. */
 export function radioGroup(onChanged: (value: number) => void, groupValue: number, title: string, value: number) {
   return (
-    <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(6), fontSize: px(16), cursor: 'pointer' }}>
-      <input type="radio" checked={groupValue === value} onChange={() => onChanged(value)} style={{ accentColor: colors.buttonGreen, width: px(20), height: px(20), margin: 0 }} />
+    <ChoiceRow checked={groupValue === value} onChoose={() => onChanged(value)} gap={px(6)} markStyle={{ width: px(20), height: px(20), margin: 0 }} style={{ flex: 1, fontSize: px(16) }}>
       <span>{title}</span>
-    </label>
+    </ChoiceRow>
   );
 }
 
@@ -85,7 +85,7 @@ function UserLicense({ isLtr, onChanged, onTap, value }: { isLtr: boolean; onCha
   const name = <span style={{ color: colors.red }}>{`«${s.marketing_license}»`}</span>;
   return (
     <div data-testid="user-license" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <input type="checkbox" checked={value} onChange={(e) => onChanged(e.target.checked)} style={{ accentColor: colors.buttonGreen, width: px(20), height: px(20) }} />
+      <ChoiceMark kind="checkbox" checked={value} onChange={() => onChanged(!value)} style={{ width: px(20), height: px(20) }} />
       <span role="button" data-testid="user-license-text" onClick={onTap} style={{ cursor: 'pointer' }}>
         {isLtr ? (
           <>

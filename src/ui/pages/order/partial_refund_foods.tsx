@@ -10,6 +10,7 @@ import { FormatUtil } from '../../util/format_util';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { colors } from '../../view/tokens';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
+import { PillButton } from '../../widgets/basic/pill_button';
 import { useNetworkImage } from '../../widgets/network_image';
 import '../../view/old_icons.css';
 import { divider } from '../marketing/marketing_widgets';
@@ -180,13 +181,10 @@ function ComboDetailDialog({ line }: { line: RefundFoodsItem }) {
           <ComboSubItem key={item.id ?? i} item={item} />
         ))}
       </div>
-      <button
-        type="button"
-        onClick={() => close()}
-        style={{ marginTop: px(10), border: 0, borderRadius: px(30), padding: `${px(10)}px 0`, background: colors.green, color: colors.white, fontSize: px(15), cursor: 'pointer' }}
-      >
+      {/* As tall as a 15-unit line between 10-unit paddings. */}
+      <PillButton onTap={() => close()} height={px(35)} ownLine style={{ marginTop: px(10), fontSize: px(15) }}>
         {s.i_get_it}
-      </button>
+      </PillButton>
     </div>
   );
 }

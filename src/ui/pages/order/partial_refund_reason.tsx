@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, closeOutline } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { PartRefundReasonItems } from '../../../models/foods/part_refund_reason_model';
 import { useCloseDialog } from '../../dialog/animated_dialog';
@@ -10,6 +10,7 @@ import type { TextEditingController } from '../../util/text_controller';
 import { colors } from '../../view/tokens';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { OuterText } from '../../widgets/basic/outer_text';
+import { PillButton } from '../../widgets/basic/pill_button';
 import { divider } from '../marketing/marketing_widgets';
 import { cardStyle } from './partial_refund_foods';
 
@@ -59,13 +60,13 @@ export function CheckBox({ state, onTap, testId }: { state: 'on' | 'part' | 'off
   );
 }
 
-/** The page's pill button: green with white text unless told otherwise. */
-export function PillButton({ text, onTap, background = colors.buttonGreen, color = colors.white, testId }: { text: string; onTap: () => void; background?: string; color?: string; testId?: string }) {
-  const style: CSSProperties = { flex: 1, minWidth: 0, border: 0, borderRadius: px(30), padding: `${px(11)}px ${px(10)}px`, background, color, fontSize: px(15), cursor: 'pointer' };
+/** One of a refund sheet's two pills, sharing its line with the other: the brighter green unless told otherwise. */
+export function SheetPill({ text, onTap, background = colors.buttonGreen, color = colors.white, testId }: { text: string; onTap: () => void; background?: string; color?: string; testId?: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={style}>
+    // As tall as a 15-unit line between 11-unit paddings.
+    <PillButton testId={testId} onTap={onTap} color={background} textColor={color} height={px(37)} ownLine style={{ flex: 1, minWidth: 0, padding: `0 ${px(10)}px`, fontSize: px(15) }}>
       {text}
-    </button>
+    </PillButton>
   );
 }
 
@@ -112,8 +113,8 @@ export function RefundReasonCard(props: RefundReasonCardProps) {
         />
       )}
       <div style={{ display: 'flex', gap: px(15), marginTop: px(20) }}>
-        <PillButton text={s.confrim} onTap={props.onSubmit} testId="refund-submit" />
-        <PillButton text={s.cancel} onTap={props.onCancel} background={colors.moneyGround} color={colors.text} testId="refund-cancel" />
+        <SheetPill text={s.confrim} onTap={props.onSubmit} testId="refund-submit" />
+        <SheetPill text={s.cancel} onTap={props.onCancel} background={colors.moneyGround} color={colors.text} testId="refund-cancel" />
       </div>
     </div>
   );

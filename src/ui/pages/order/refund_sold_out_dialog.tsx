@@ -14,7 +14,7 @@ import { colors } from '../../view/tokens';
 import { OuterText } from '../../widgets/basic/outer_text';
 import { divider } from '../marketing/marketing_widgets';
 import { FoodPicture, SpecNames, Yuan } from './partial_refund_foods';
-import { CheckBox, PillButton } from './partial_refund_reason';
+import { CheckBox, SheetPill } from './partial_refund_reason';
 import { createFoodIdentifier, soldOutEntriesOf, type RefundFoodsItem } from './refund_lines';
 
 const NO_VALID_FOODS = '没有有效的食物可以批量售完';
@@ -106,8 +106,8 @@ function RefundFoodsDialog({ lines, appState }: { lines: readonly RefundFoodsIte
         })}
       </div>
       <div style={{ display: 'flex', gap: px(15) }}>
-        <PillButton text={s.close_food_forever} onTap={() => unawaited(closeFoods())} testId="sold-out-confirm" />
-        <PillButton
+        <SheetPill text={s.close_food_forever} onTap={() => unawaited(closeFoods())} testId="sold-out-confirm" />
+        <SheetPill
           text={s.cancel}
           onTap={() => {
             setSelected([]);

@@ -7,6 +7,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
+import { ChoiceMark } from '../../../widgets/basic/choice_row';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { closeOptionState, type CloseOption } from '../food_state_rules';
 
@@ -29,7 +30,7 @@ function OptionTile({ chosen, icon, title, tip, onTap, testId }: { chosen: boole
         <div style={{ fontSize: px(15), fontWeight: chosen ? 'bold' : 'normal' }}>{title}</div>
         <div style={{ fontSize: px(12), color: chosen ? 'rgba(0, 0, 0, 0.54)' : colors.textMuted, marginTop: px(3) }}>{tip}</div>
       </div>
-      <input type="radio" checked={chosen} onChange={onTap} style={{ accentColor: colors.green, width: px(18), height: px(18), flex: 'none' }} />
+      <ChoiceMark checked={chosen} onChange={onTap} accent={colors.green} style={{ width: px(18), height: px(18), flex: 'none' }} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { makeRoute } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { MarketingTabPanel } from '../marketing_components/marketing_tab_panel';
 import { MarketingRules } from '../marketing_rules';
@@ -68,15 +69,10 @@ export function FullListPage() {
         permission="marketing-edit"
         child={
           <div style={{ flex: 'none', background: colors.white, padding: `${px(8)}px ${px(16)}px calc(${px(8)}px + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center' }}>
-            <button
-              type="button"
-              data-testid="full-list-add"
-              onClick={() => unawaited(page.addCampaign())}
-              style={{ border: 0, borderRadius: px(22), height: px(44), width: '70%', background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), cursor: 'pointer' }}
-            >
+            <PillButton testId="full-list-add" onTap={() => unawaited(page.addCampaign())} ownLine style={{ width: '70%', gap: px(6) }}>
               <IonIcon icon={add} style={{ fontSize: px(20) }} />
               {s.add_marketing}
-            </button>
+            </PillButton>
           </div>
         }
       />

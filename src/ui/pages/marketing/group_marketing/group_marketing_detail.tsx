@@ -10,6 +10,7 @@ import { makeRoute, withName, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { customCard } from '../../../widgets/marketing/marketing_info_widget';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { AgreementRow, SheetWebView } from '../less_delivery/campaign_agreement_sheet';
@@ -32,9 +33,9 @@ function IntroductionSheet({ url }: { url: string }) {
       <div style={{ height: px(100), flex: 'none' }} />
       <SheetWebView url={url} testId="group-introduction-web-view" />
       <div style={{ flex: 'none', background: colors.white, boxShadow: '0 -4px 10px rgba(0,0,0,0.08)', padding: px(10) }}>
-        <button type="button" data-testid="group-introduction-close" onClick={() => nav.pop()} style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: colors.white, font: 'inherit', fontSize: px(16), cursor: 'pointer' }}>
+        <PillButton testId="group-introduction-close" onTap={() => nav.pop()} style={{ width: '100%' }}>
           {s.i_get_it}
-        </button>
+        </PillButton>
       </div>
     </div>
   );

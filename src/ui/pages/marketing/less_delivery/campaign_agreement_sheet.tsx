@@ -11,6 +11,8 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
+import { ChoiceMark } from '../../../widgets/basic/choice_row';
+import { PillButton } from '../../../widgets/basic/pill_button';
 
 /** The merchant campaign agreement in the interface's language. */
 export function agreementUrl(isLtr: boolean): string {
@@ -51,17 +53,16 @@ function AgreementSheet({ store }: { store: Pick<AppState, 'setAgreeLicense'> })
       <div style={{ height: 1, background: colors.textMuted, flex: 'none' }} />
       <SheetWebView url={agreementUrl(isLtr)} testId="agreement-web-view" />
       <div style={{ flex: 'none', background: colors.fieldGround, padding: px(10) }}>
-        <button
-          type="button"
-          data-testid="agreement-agree"
-          onClick={() => {
+        <PillButton
+          testId="agreement-agree"
+          onTap={() => {
             store.setAgreeLicense(true);
             nav.pop();
           }}
-          style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: colors.white, font: 'inherit', fontSize: px(16), cursor: 'pointer' }}
+          style={{ width: '100%' }}
         >
           {s.agree_protocol}
-        </button>
+        </PillButton>
       </div>
     </div>
   );
@@ -81,13 +82,7 @@ export function AgreementRow({ store }: { store: Pick<AppState, 'setAgreeLicense
   const title = <span style={{ color: colors.red }}>{`«${s.marketing_license}»`}</span>;
   return (
     <div data-testid="agreement-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), fontSize: px(14) }}>
-      <input
-        type="checkbox"
-        data-testid="agreement-check"
-        checked={agreed}
-        onChange={() => store.setAgreeLicense(!agreed)}
-        style={{ accentColor: colors.green, width: px(20), height: px(20), margin: 0 }}
-      />
+      <ChoiceMark kind="checkbox" testId="agreement-check" checked={agreed} onChange={() => store.setAgreeLicense(!agreed)} accent={colors.green} style={{ width: px(20), height: px(20), margin: 0 }} />
       <span role="button" data-testid="agreement-text" onClick={() => unawaited(openAgreementSheet(nav, store))} style={{ cursor: 'pointer' }}>
         {isLtr ? (
           <>

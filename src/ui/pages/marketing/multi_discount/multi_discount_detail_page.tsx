@@ -10,6 +10,7 @@ import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { dashedLine, showDeleteConfrinDialog } from '../../../dialog/delete_confrin_dialog';
 import { ListError } from '../../../widgets/list_view';
@@ -60,11 +61,12 @@ export function MultiDiscountDetailPage({ id }: { id: number }) {
   );
 }
 
+/** One of the bar's two pills, sharing its line with the other. */
 function ActionButton({ text, color, onTap, testId }: { text: string; color: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: '1 1 0', border: 0, borderRadius: px(30), background: color, color: colors.white, font: 'inherit', fontSize: px(16), cursor: 'pointer' }}>
+    <PillButton testId={testId} onTap={onTap} color={color} height={px(40)} style={{ flex: '1 1 0' }}>
       {text}
-    </button>
+    </PillButton>
   );
 }
 

@@ -14,6 +14,7 @@ import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { LTR_FIELD } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { ID_MAX_LENGTH, maskedId, type GiftCard } from './gift_card_form';
@@ -45,14 +46,9 @@ export function GiftCardList() {
   const w = Adapt.screenW();
   const footer = (
     <div style={{ background: colors.white, padding: `${px(10)}px 0`, display: 'flex', justifyContent: 'center' }}>
-      <button
-        type="button"
-        data-testid="gift-send"
-        onClick={() => unawaited(page.submit())}
-        style={{ font: 'inherit', width: w * 0.6, height: px(44), borderRadius: px(22), border: 0, background: colors.green, color: colors.white, fontSize: px(16), cursor: 'pointer' }}
-      >
+      <PillButton testId="gift-send" onTap={() => unawaited(page.submit())} style={{ width: w * 0.6 }}>
         {s.send}
-      </button>
+      </PillButton>
     </div>
   );
   const last = view.cards.length - 1;

@@ -9,9 +9,11 @@ import { hideKeyboard } from '../../../util/keyboard';
 import type { TextEditingController } from '../../../util/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
+import { RingMark } from '../../../widgets/basic/choice_row';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { LTR_FIELD, OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
 import { AreaCitySelectoe } from '../../../widgets/area_city_selectoe';
@@ -150,9 +152,7 @@ export function RadioGroup<T extends string | number>({ options, value, onChange
             onClick={() => onChange(o.value)}
             style={{ display: 'flex', alignItems: 'center', gap: px(6), background: 'none', border: 0, padding: 0, fontSize: px(15), color: colors.text, cursor: 'pointer' }}
           >
-            <span style={{ width: px(18), height: px(18), boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${on ? colors.green : colors.markOff}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {on && <span style={{ width: px(9), height: px(9), borderRadius: '50%', background: colors.green }} />}
-            </span>
+            <RingMark on={on} size={px(18)} dot={px(9)} offColor={colors.markOff} />
             {o.label}
           </button>
         );
@@ -261,15 +261,9 @@ export function CollectFormPage<T>({ title, testId, send, onSent, children }: Co
         action={send}
         onSuccess={onSent}
         builder={(run, running) => (
-          <button
-            type="button"
-            data-testid="collect-send"
-            aria-busy={running}
-            onClick={run}
-            style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-          >
-            {running ? <ProgressRing size={px(22)} strokeWidth={2} color={colors.white} /> : s.send}
-          </button>
+          <PillButton testId="collect-send" onTap={run} running={running} ring={{ size: px(22) }} ownLine style={{ width: '100%' }}>
+            {s.send}
+          </PillButton>
         )}
       />
     </div>
