@@ -43,19 +43,10 @@ const kitImports = {
  * exceptions, each with why; no new ones come.
  */
 const FAILURE_ROAD = ['src/ui/util/failure.ts'];
-const BUSY_FLAG_EXCEPTIONS = [
-  // The first cash-out's password dialog clears it after a payment by the keyboard's key, outside its runner.
-  'src/ui/dialog/confirm_input_password_dialog.tsx',
-  // The first cash-out's reload awaits its failure's alert, which `fail` does not hand back.
-  'src/ui/pages/user/cash_out/cash_out_home_state.ts',
-  // The second cash-out's detail shows its failure in its own place and clears the flag itself.
-  'src/ui/pages/user/new_cash_out/n_cash_out_detail_state.ts',
-];
+const BUSY_FLAG_EXCEPTIONS = [];
 const HAND_BUILT_ALERT_EXCEPTIONS = [
   // A picker's failure is no request: there is no busy flag to clear, and its text carries the picker's prefix.
   'src/ui/util/permission_explanation.tsx',
-  // The mark-up SMS dialog's countdown, a dialog without a controller.
-  'src/ui/dialog/foods_markup_single_foods_confrim_dialog.tsx',
 ];
 const SHOWN_ERROR_EXCEPTIONS = [
   // The contact card's call failure is wrapped into an ApiMessage where it is caught.

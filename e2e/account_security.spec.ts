@@ -60,6 +60,7 @@ test('logging off asks what it does, "no" keeps the user, "yes" leaves one login
   const web = page.locator('[data-route="web_view_page"]');
   await expect(web.frameLocator('[data-testid="web-view-frame"]').locator('#privacy-title')).toHaveText('商家隐私政策');
   await dev(page, (q) => q.nav.pop());
+  await expect(web).toHaveCount(0);
   await about.getByTestId('about-tutorial').click();
   await expect(web.frameLocator('[data-testid="web-view-frame"]').locator('#help-title')).toHaveText('权限设置说明');
   await dev(page, (q) => q.nav.pop());

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { control, dev, expect, FAKE, type Lang, signIn, test } from './fixtures';
-import { alertStaysUntilClosed, carriedOut, FAULTS, shortTimeout, tripleTap, writesTo } from './fault_kit';
+import { throughEveryFault } from './fault_kit';
 import { text } from './menu_kit';
 
 /** One create: how its form is reached and filled, the button the thumb hits, and what shows it made once. */
@@ -184,23 +184,6 @@ const CREATES: Create[] = [
 for (const c of CREATES) {
   test(`${c.name} tapped three times under each fault is sent once, says its outcome, keeps its input, and is made once in the end (${c.lang})`, async ({ page }) => {
     await c.open(page);
-    await shortTimeout(page);
-    for (const fault of FAULTS) {
-      await control.override({ method: 'POST', path: c.path, ...fault.override });
-      const before = await writesTo('POST', c.path);
-      await tripleTap(page, await c.attempt(page));
-      if (fault.carriedOut) {
-        await expect(page.getByText(text('success_done', c.lang), { exact: true })).toBeVisible();
-        await c.madeOnce(page);
-      } else {
-        const alert = fault.alert!;
-        const unknown = 'key' in alert && alert.key === 'create_outcome_unknown';
-        await alertStaysUntilClosed(page, 'key' in alert ? text(alert.key, c.lang) : alert.text, unknown ? `create-faults-unknown-${c.name.replace(/\W+/g, '-')}-${c.lang}` : undefined);
-        await c.kept(page);
-      }
-      expect(await writesTo('POST', c.path), fault.name).toBe(before + 1);
-    }
-    expect(await carriedOut('POST', c.path)).toBe(1);
-    await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
+    await throughEveryFault(page, { ...c, method: 'POST', doneOnce: c.madeOnce, shotAs: 'create-faults' });
   });
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, dev, expect, FAKE, shot, standingStill } from './fixtures';
+import { control, dev, expect, FAKE, type Lang, shot, standingStill, untilDev } from './fixtures';
+import { text } from './menu_kit';
 
 /** The client's time-out in these flows; a "slow" reply comes long after it. */
 export const TIMEOUT_MS = 1500;
@@ -26,13 +27,21 @@ export const FAULTS: Fault[] = [
   { name: 'a reply past the time-out of a write carried out', override: { late: true, delayMs: TIMEOUT_MS * 4 }, carriedOut: true },
 ];
 
+/**
+ * A refusal answered at once: its alert opens inside the burst, whose later taps land on its
+ * shade and must leave it open.
+ */
+export const AT_ONCE: Fault = { name: 'a refusal at once', override: { body: { status: 422, msg: 'دەرھال رەت قىلىندى 立即拒绝' } }, carriedOut: false, alert: { text: 'دەرھال رەت قىلىندى 立即拒绝' } };
+
 /** The client gives up after `TIMEOUT_MS`, as a merchant's phone on a bad line would. */
 export const shortTimeout = (page: Page) => dev(page, (q, ms) => void (q.timeouts.receiveMs = ms), TIMEOUT_MS);
 
 /** Three taps of a thumb, 60 ms apart: the rhythm is the input under test, not a wait for an outcome. */
 export async function tripleTap(page: Page, target: Locator) {
-  // A page still sliding in would take the taps somewhere else.
+  // A page still sliding in would take the taps somewhere else; the rest of the burst of a
+  // route that just left, or of a dialog just opened, is a thumb's ghost and lands on nothing.
   await standingStill(target);
+  await untilDev(page, (q) => !q.nav.shielded && !q.nav.routes.some((r) => q.nav.isOpening(r)));
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let i = 0; i < 3; i++) {
@@ -62,4 +71,59 @@ export async function alertStaysUntilClosed(page: Page, text: string, shotName?:
   }).toPass();
   await alert.getByRole('button').click();
   await expect(alert).toHaveCount(0);
+}
+
+/**
+ * One write of a form or a question, as the fault tables drive it: the thumb's button of an
+ * attempt, what must be kept after a failure, and what shows the write carried out once.
+ */
+export interface FaultyWrite {
+  name: string;
+  lang: Lang;
+  method: string;
+  path: string;
+  /** The button of one attempt, reached afresh each time (a question's yes, a password typed again). */
+  attempt(page: Page): Promise<Locator>;
+  /** What the merchant typed or chose is still there after a failure, and the screen takes taps. */
+  kept(page: Page): Promise<void>;
+  /** The write carried out, shown once. */
+  doneOnce(page: Page): Promise<void>;
+  /**
+   * A write whose outcome nothing on the platform can show (a password, a state, a card
+   * number that no list gives back): the catalog keys of what a dropped connection and a
+   * carried-out write past the time-out say. Without it, the first is the unknown outcome
+   * and the second a success.
+   */
+  unsettled?: { dropped: string; late: string };
+  /** What says the success, when not the general one. */
+  successText?: string;
+  /** Shots of the unknown outcome's alert, under this name. */
+  shotAs?: string;
+}
+
+/**
+ * Drives a write through a refusal at once and every fault, tapped three times each: one
+ * request per burst, the failure's alert shown a second at least and closed by its button,
+ * the input kept, and the platform carrying the write out once in the end.
+ */
+export async function throughEveryFault(page: Page, w: FaultyWrite) {
+  await shortTimeout(page);
+  for (const fault of [AT_ONCE, ...FAULTS]) {
+    await control.override({ method: w.method, path: w.path, ...fault.override });
+    const before = await writesTo(w.method, w.path);
+    await tripleTap(page, await w.attempt(page));
+    const unsettled = w.unsettled && (fault.override.drop ? w.unsettled.dropped : fault.carriedOut ? w.unsettled.late : undefined);
+    if (fault.carriedOut && !unsettled) {
+      await expect(page.getByText(w.successText ?? text('success_done', w.lang), { exact: true }).first()).toBeVisible();
+      await w.doneOnce(page);
+    } else {
+      const alert = unsettled ? { key: unsettled } : fault.alert!;
+      const unknown = 'key' in alert && alert.key === 'create_outcome_unknown';
+      await alertStaysUntilClosed(page, 'key' in alert ? text(alert.key, w.lang) : alert.text, unknown && w.shotAs ? `${w.shotAs}-unknown-${w.name.replace(/\W+/g, '-')}-${w.lang}` : undefined);
+      await w.kept(page);
+    }
+    expect(await writesTo(w.method, w.path), fault.name).toBe(before + 1);
+  }
+  expect(await carriedOut(w.method, w.path)).toBe(1);
+  await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
 }

@@ -182,6 +182,12 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 
+/** Taps the shade of the top dialog or sheet once the burst that opened it has passed (a tap sooner never closes it). */
+export async function tapShade(page: Page) {
+  await untilDev(page, (q) => !!q.nav.top && q.nav.shadeTapCloses(q.nav.top));
+  await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+}
+
 /** Collects what the app writes to the console, for log assertions. */
 export function collectLogs(page: Page): string[] {
   const logs: string[] = [];

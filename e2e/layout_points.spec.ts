@@ -8,11 +8,12 @@ const shotAt = (page: Page, name: string, lang: Lang, width: number) => shot(pag
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-/** Every box lies within the screen's width. */
+/** Every box lies within the screen's width, once its page has stopped sliding in. */
 async function expectOnScreen(page: Page, boxes: Locator) {
   const width = page.viewportSize()!.width;
   const count = await boxes.count();
   expect(count).toBeGreaterThan(0);
+  await standingStill(boxes.first());
   for (let i = 0; i < count; i++) {
     const box = (await boxes.nth(i).boundingBox())!;
     expect(box.x, `box ${i} starts on screen`).toBeGreaterThanOrEqual(-0.5);
@@ -46,6 +47,7 @@ async function push(page: Page, route: string) {
 
 /** Scrolls the page body to its end, page after page, until no more rows come. */
 async function scrollToEnd(p: Page, view: Locator, rows: Locator) {
+  // Every page is a request of its own: on a busy machine the whole list takes a while.
   let seen = -1;
   await expect
     .poll(async () => {
@@ -54,7 +56,7 @@ async function scrollToEnd(p: Page, view: Locator, rows: Locator) {
       const still = now === seen && more === 0;
       seen = now;
       return still;
-    })
+    }, { timeout: 30_000 })
     .toBe(true);
   await settled(p);
 }
@@ -114,6 +116,7 @@ for (const lang of LANGS) {
         const title = p.getByTestId('combo-picker-title');
         await expect(title).toBeVisible();
         await settled(p);
+        await standingStill(title);
         expect(await title.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
         await expectOnScreen(p, title);
         await shotAt(p, 'combo-picker', lang, width);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeStartPopups, control, dev, expect, LANGS, settled, shot, test, untilDev } from './fixtures';
+import { closeStartPopups, control, dev, expect, LANGS, settled, shot, tapShade, test, untilDev } from './fixtures';
 
 const LESS = '/merchant/v1/shipment-reduce/';
 
@@ -114,7 +114,7 @@ test('the week-day sheet closes on a tap beside it and changes nothing; a failed
   const rows = page.getByTestId('week-day-row');
   await rows.nth(1).click();
   await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+  await tapShade(page);
   await expect(page.getByTestId('week-day-sheet')).toHaveCount(0);
   await expect(summary).toHaveText('');
   await editor.getByTestId('week-day-part').click();

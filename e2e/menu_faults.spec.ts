@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, type Lang, test } from './fixtures';
-import { alertStaysUntilClosed, carriedOut, FAULTS, shortTimeout, tripleTap, writesTo } from './fault_kit';
+import { expect, type Lang, test } from './fixtures';
+import { throughEveryFault } from './fault_kit';
 import { openFoods, seg, text } from './menu_kit';
 
 /** One menu write: how its form is reached and filled, its button, and what shows it saved once. */
@@ -154,24 +154,6 @@ const WRITES: MenuWrite[] = [
 for (const w of WRITES) {
   test(`${w.name} tapped three times under each fault is sent once, says its outcome, keeps its input, and is saved once in the end (${w.lang})`, async ({ page }) => {
     const save = await w.open(page);
-    await shortTimeout(page);
-    const path = w.path(w.lang);
-    for (const fault of FAULTS) {
-      await control.override({ method: w.method, path, ...fault.override });
-      const before = await writesTo(w.method, path);
-      await tripleTap(page, save);
-      if (fault.carriedOut) {
-        await expect(page.getByText(text('success_done', w.lang), { exact: true })).toBeVisible();
-        await w.savedOnce(page);
-      } else {
-        const alert = fault.alert!;
-        const unknown = 'key' in alert && alert.key === 'create_outcome_unknown';
-        await alertStaysUntilClosed(page, 'key' in alert ? text(alert.key, w.lang) : alert.text, unknown ? `menu-faults-unknown-${w.name.replace(/\W+/g, '-')}-${w.lang}` : undefined);
-        await w.kept(page);
-      }
-      expect(await writesTo(w.method, path), fault.name).toBe(before + 1);
-    }
-    expect(await carriedOut(w.method, path)).toBe(1);
-    await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
+    await throughEveryFault(page, { ...w, path: w.path(w.lang), attempt: async () => save, doneOnce: w.savedOnce, shotAs: 'menu-faults' });
   });
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, dev, devPart, expect, LANGS, shot, test } from './fixtures';
+import { control, dev, devPart, expect, LANGS, shot, standingStill, test } from './fixtures';
 import { requestsTo, signedInAt, tapIn } from './money_kit';
 import { AUTOPLAY, played, recordSounds } from './sounds';
 
@@ -12,7 +12,14 @@ const laterTap = (page: Page) => page.clock.fastForward(1000);
 
 /** Three taps 60 ms apart on the spot where the element is, as a hurried thumb gives them. */
 async function tapThrice(target: Locator) {
+  // The taps go to whatever stands at the spot: it must be the element, uncovered (a reload's
+  // overlay, a page still sliding in would take them).
+  await standingStill(target);
   const box = (await target.boundingBox())!;
+  const spot = [box.x + box.width / 2, box.y + box.height / 2] as const;
+  await expect
+    .poll(() => target.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), spot))
+    .toBe(true);
   await target.page().evaluate(
     ([x, y]) =>
       new Promise<void>((done) => {
@@ -24,7 +31,7 @@ async function tapThrice(target: Locator) {
           done();
         }, 120);
       }),
-    [box.x + box.width / 2, box.y + box.height / 2] as const,
+    spot,
   );
 }
 

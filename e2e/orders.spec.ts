@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, dev, expect, LANGS, settled, test } from './fixtures';
+import { control, dev, expect, LANGS, settled, tapShade, test } from './fixtures';
 import { goToTab, idsIn, openOrders, placeOrder, prints, requestsTo, reveal, tab } from './orders_kit';
 
 async function shot(page: Page, name: string, target?: Locator) {
@@ -176,7 +176,7 @@ test('the price mark-up offers pop up and stay on a banner', async ({ page }) =>
   await openOrders(page, 'zh', { markup: true });
   await expect(page.getByTestId('foods-markup-confrim-dialog')).toBeVisible();
   await shot(page, 'markup-offers-zh');
-  await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+  await tapShade(page);
   const banner = page.getByTestId('price-markup-banner');
   await expect(banner).toBeVisible();
   await expect(page.getByTestId('price-markup-count')).toHaveText(/^\+\d+$/);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, LANGS, shot, signIn, test, type Lang } from './fixtures';
+import { control, expect, LANGS, shot, signIn, tapShade, test, type Lang } from './fixtures';
 
 /** The campaign home's kinds, by their place in its grid. */
 const KIND = { preferential: 2, seckill: 3, multi: 4 } as const;
@@ -255,7 +255,7 @@ for (const lang of LANGS) {
     const on = (await toggle.getAttribute('aria-checked')) === 'true';
     await expect.poll(() => knobAtRight(toggle)).toBe(on);
     await shot(page, `seckill-sheet-${lang}`);
-    await page.locator('.nav-overlay.nav-shown').click({ position: { x: 5, y: 5 } });
+    await tapShade(page);
     await expect(page.getByTestId('seckill-detail')).toHaveCount(0);
     await page.getByTestId('add-fab').click();
     await expect(page.getByTestId('seckill-editor')).toBeVisible();

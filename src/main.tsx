@@ -56,6 +56,7 @@ async function registerFacilities(): Promise<void> {
 export async function main(): Promise<void> {
   installGuardedZone();
   setupIonicReact({ mode: 'ios' });
+  installColorVariables(document.documentElement);
   await registerFacilities();
   if (isNative()) {
     try {
@@ -65,7 +66,6 @@ export async function main(): Promise<void> {
       platformLog(`orientation: ${String(e)}`);
     }
   }
-  installColorVariables(document.documentElement);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(<MyApp />);

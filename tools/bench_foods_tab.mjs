@@ -1,37 +1,41 @@
 // @ts-check
 /* global window, document, requestAnimationFrame -- the functions handed to page.evaluate run in the page */
 /**
- * How long the foods tab takes to page through long menus, on a phone-sized Chromium with
- * the CPU slowed down four times, as a phone would be.
+ * What a page of cards costs in the app's paged lists, against a plain windowed React list
+ * of the same cards (tools/bench_plain), on a phone-sized Chromium with the CPU slowed
+ * down four times, as a phone would be.
  *
- *   node tools/bench_foods_tab.mjs            builds the bundle first
- *   BENCH_SKIP_BUILD=1 node tools/bench_foods_tab.mjs
+ *   node tools/bench_foods_tab.mjs
+ *   BENCH_BEFORE=<commit> node tools/bench_foods_tab.mjs     that commit's app in the same rounds
  *
- * For menus of 25, 500 and 2,000 foods (pages of 25, made by the browser in place of the
- * fake platform's menu) it prints the main-thread script and task time of opening the tab
- * and scrolling until every page has arrived, and of switching the 1,000th card (or the
- * last) off as sold out, from the sheet's confirm until the card shows it.
- * Ports: BENCH_PORT (4262) and BENCH_FAKE_PORT (8862).
+ * Two lists: the foods tab (BENCH_FOODS foods, 500, in pages of 25) and the preferential
+ * prices, a campaign list (BENCH_ROWS rows, 200, in pages of 10), their pages made by the
+ * browser in place of the platform. Each round opens every list once in each build, in an
+ * order that turns by one each round, in a fresh browser context: the first page, then
+ * scrolling to the end until every page has arrived. It prints, per page, the main thread's
+ * script and all-task time (CDP ScriptDuration, TaskDuration) from the first page's
+ * arrival to the last page's pictures, the ratio to the plain list, and for the app's
+ * foods tab the switching of its last card off as sold out, from the sheet's confirm until
+ * the card shows it. BENCH_ROUNDS (5) rounds after one warm-up; the figures are medians.
+ * Ports: BENCH_PORT (4262, one per build from there) and BENCH_FAKE_PORT (8862).
  */
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { metrics, waitForApp } from './bench_util.mjs';
+import { startFakePlatform } from './fake_platform/server.mjs';
+import { buildApp, buildPlain, loadText, median, metrics, serveBuild, sourceOf } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
-const port = process.env.BENCH_PORT ?? '4262';
-const fakePort = process.env.BENCH_FAKE_PORT ?? '8862';
-const sizes = (process.env.BENCH_SIZES ?? '25,500,2000').split(',').map(Number);
+const port = Number(process.env.BENCH_PORT ?? 4262);
+const fakePort = Number(process.env.BENCH_FAKE_PORT ?? 8862);
+const foods = Number(process.env.BENCH_FOODS ?? 500);
+const rows = Number(process.env.BENCH_ROWS ?? 200);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const before = process.env.BENCH_BEFORE;
 const THROTTLE = 4;
-const app = `http://127.0.0.1:${port}/`;
-const fake = `http://127.0.0.1:${fakePort}`;
-
-const server = spawn(process.execPath, ['tools/e2e_server.mjs'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: port, FAKE_PLATFORM_PORT: fakePort, ...(process.env.BENCH_SKIP_BUILD ? { E2E_SKIP_BUILD: '1' } : {}) },
-});
+// The last page's pictures and redraws come after it: the window stays open this long.
+const SETTLE_MS = 1500;
 
 /** One card of a generated menu. @param {number} i */
-function card(i) {
+function food(i) {
   return {
     id: 50000 + i,
     name: `تاماق ${i + 1}`,
@@ -46,111 +50,239 @@ function card(i) {
   };
 }
 
-/**
- * Main-thread time of `act` (run in the page) until `done` holds there.
- * @param {import('@playwright/test').Page} page @param {import('@playwright/test').CDPSession} cdp @param {string} act @param {string} done
- */
-async function measure(page, cdp, act, done) {
-  const before = await metrics(cdp);
-  const wall = await page.evaluate(
-    async ([actCode, doneCode]) => {
-      const q = /** @type {any} */ (window).__qelvora;
-      const t0 = performance.now();
-      const run = new Function('q', `return (${actCode})(q)`);
-      const isDone = new Function('q', `return (${doneCode})(q)`);
-      for (let n = 0; !isDone(q); n++) {
-        await run(q);
-        await new Promise((r) => setTimeout(r, 5));
-        if (n > 20000) throw new Error('never settled');
-      }
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return performance.now() - t0;
-    },
-    [act, done],
-  );
-  const after = await metrics(cdp);
-  return { scriptMs: Math.round((after.ScriptDuration - before.ScriptDuration) * 1000), taskMs: Math.round((after.TaskDuration - before.TaskDuration) * 1000), wallMs: Math.round(wall) };
+/** One row of a generated preferential-price list. @param {number} i */
+function preferential(i) {
+  return {
+    id: 70000 + i,
+    food_id: 50000 + i,
+    type_name: 'ئېتىبار',
+    food_name: `تاماق ${i + 1}`,
+    start_date: '2025-05-01',
+    end_date: '2025-06-30',
+    start_time: '09:00',
+    end_time: '21:00',
+    percent: 10 + (i % 5),
+    discount_price: 900 + (i % 50) * 10,
+    order_count_per_day: 1,
+    state: 1,
+    max_order_count: 10,
+    state_label: 'داۋاملىشىۋاتىدۇ',
+    created_at: '2025-05-01 09:00:00',
+    food_image: `/fake-assets/bench-${i % 40}.svg`,
+    original_price: 1000 + (i % 50) * 10,
+    food_type: 0,
+  };
 }
 
-let browser;
-try {
-  await waitForApp(app);
-  browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
-  const rows = [];
-  for (const n of sizes) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+const LISTS = [
+  { name: 'foods', path: '**/ug/merchant/v1/admin/restaurant/foods?*', make: food, n: foods, limit: 25 },
+  { name: 'preferential', path: '**/ug/merchant/v1/foods-preferential/list?*', make: preferential, n: rows, limit: 10 },
+];
+
+/** @typedef {{ label: string; dir: string; plain: boolean; url?: string; close?: () => void }} Target */
+/** @type {Target[]} */
+const targets = [];
+if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), 'lists-before'), plain: false });
+targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), 'lists-now'), plain: false });
+targets.push({ label: 'plain list', dir: buildPlain(), plain: true });
+
+const fake = await startFakePlatform({ port: fakePort, quiet: true });
+const fakeUrl = `http://127.0.0.1:${fake.port}`;
+for (const [i, t] of targets.entries()) Object.assign(t, await serveBuild(t.dir, port + i, fakeUrl));
+
+/**
+ * Waits in the page until `done` holds there, running `step` while it does not; the main
+ * thread's time of it all, with the wall time.
+ * @param {import('@playwright/test').Page} page @param {import('@playwright/test').CDPSession} cdp @param {string} step @param {string} done
+ */
+async function timed(page, cdp, step, done, settle = SETTLE_MS) {
+  const m0 = await metrics(cdp);
+  const wall = await page.evaluate(
+    async ([stepCode, doneCode, settleMs]) => {
+      const t0 = performance.now();
+      const run = new Function(`return (${stepCode})()`);
+      const isDone = new Function(`return (${doneCode})()`);
+      for (let n = 0; !isDone(); n++) {
+        await run();
+        await new Promise((r) => setTimeout(r, 50));
+        if (n > 4000) throw new Error(`never settled, ${document.querySelectorAll('[data-slot]').length} cards drawn`);
+      }
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const t1 = performance.now() - t0;
+      await new Promise((r) => setTimeout(r, Number(settleMs)));
+      return t1;
+    },
+    [step, done, String(settle)],
+  );
+  const m1 = await metrics(cdp);
+  return { scriptMs: (m1.ScriptDuration - m0.ScriptDuration) * 1000, taskMs: (m1.TaskDuration - m0.TaskDuration) * 1000, wallMs: wall };
+}
+
+/** Signs the demo merchant in and leaves the home page with its start-up pop-ups closed. @param {import('@playwright/test').Page} page @param {string} url */
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => {
+    const nav = /** @type {any} */ (window).__qelvora?.nav;
+    return !!nav && nav.stack.length > 0 && !nav.stack.some((/** @type {any} */ r) => r.settings.name === '/');
+  });
+  await page.evaluate(async () => {
+    const q = /** @type {any} */ (window).__qelvora;
+    await q.state.login('demo', 'demo1234');
+    void q.nav.pushNamedAndRemoveUntil('main_page', () => false);
+  });
+  await page.getByTestId('order-card').first().waitFor();
+  // The start-up's pop-ups, whichever come, closed until none has come for a while.
+  await page.evaluate(async () => {
+    const q = /** @type {any} */ (window).__qelvora;
+    for (let quiet = 0; quiet < 30; ) {
+      if (q.nav.top?.kind !== 'page') {
+        quiet = 0;
+        await q.nav.maybePop();
+      } else quiet++;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  });
+  await page.getByTestId('order-card').first().waitFor();
+}
+
+// In the page: how many cards of the list have arrived, and the element that scrolls it.
+const APP_COUNT = {
+  foods: `() => window.__qelvora.state.restaurantFoodsList?.length ?? 0`,
+  preferential: `() => Number(document.querySelector('[data-testid="preferential-list"] [data-testid="virtual-cards"]')?.getAttribute('data-count') ?? 0)`,
+};
+const APP_SCROLLER = {
+  foods: `document.querySelector('[data-testid="foods-list"] ion-content')`,
+  preferential: `document.querySelector('[data-testid="preferential-list"] ion-content')`,
+};
+
+/**
+ * One list in one build: the first page, then every page to the end.
+ * @param {import('@playwright/test').Browser} browser @param {Target} t @param {typeof LISTS[number]} list
+ */
+async function runList(browser, t, list) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+  try {
     const page = await context.newPage();
-    await fetch(`${fake}/__control/reset`, { method: 'POST' });
-    const all = Array.from({ length: n }, (_, i) => card(i));
-    await page.route('**/ug/merchant/v1/admin/restaurant/foods?*', (route) => {
+    const all = Array.from({ length: list.n }, (_, i) => list.make(i));
+    await page.route(list.path, (route) => {
       const q = new URL(route.request().url()).searchParams;
       const p = Number(q.get('page') ?? 1);
-      const limit = Number(q.get('limit') ?? 25);
-      return route.fulfill({ json: { status: 200, msg: '', data: { items: all.slice((p - 1) * limit, p * limit), total: n } } });
+      const limit = Number(q.get('limit') ?? list.limit);
+      return route.fulfill({ json: { status: 200, msg: '', data: { items: all.slice((p - 1) * limit, p * limit), total: list.n, page: p, limit } } });
     });
     await page.route('**/ug/merchant/v1/admin/change-food-state?*', (route) => {
       const q = new URL(route.request().url()).searchParams;
       return route.fulfill({ json: { status: 200, msg: '', data: { state: Number(q.get('food_state')) } } });
     });
-    await page.goto(app);
-    await page.waitForFunction(() => {
-      const nav = /** @type {any} */ (window).__qelvora?.nav;
-      return !!nav && nav.stack.length > 0 && !nav.stack.some((/** @type {any} */ r) => r.settings.name === '/');
+    await fetch(`${fakeUrl}/__control/reset`, { method: 'POST' });
+    // No mark-up offer: the start-up's pop-ups are the guide and the invitations alone.
+    await fetch(`${fakeUrl}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'GET', path: '/ug/merchant/v1/price-markup/home-show-list', body: { status: 200, msg: '', data: { items: [], admin_mobile: '' } }, times: 100 }),
     });
-    await page.evaluate(async () => {
-      const q = /** @type {any} */ (window).__qelvora;
-      await q.state.login('demo', 'demo1234');
-      void q.nav.pushNamedAndRemoveUntil('main_page', () => false);
-    });
-    await page.getByTestId('guide-close').click();
-    await page.getByTestId('recommend-close').click();
-    await page.evaluate(async () => {
-      const q = /** @type {any} */ (window).__qelvora;
-      for (let i = 0; i < 5 && q.nav.top?.kind !== 'page'; i++) await q.nav.maybePop();
-    });
+    const url = /** @type {string} */ (t.url);
+    let count;
+    let scroller;
+    if (t.plain) {
+      await page.goto(`${url}?list=${list.name}`);
+      await page.waitForFunction(() => /** @type {any} */ (window).__plain?.total >= 0);
+      count = `() => window.__plain.count`;
+      scroller = `document.querySelector('[data-testid="plain-list"]')`;
+    } else {
+      await signIn(page, url);
+      count = APP_COUNT[/** @type {'foods' | 'preferential'} */ (list.name)];
+      scroller = APP_SCROLLER[/** @type {'foods' | 'preferential'} */ (list.name)];
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    // Opening the tab and scrolling to its end until the whole menu has been paged in.
-    const scrollToEnd = `async () => {
-      const c = document.querySelector('[data-testid="foods-list"] ion-content');
-      if (!c) { document.querySelector('[data-testid="tab-2"]')?.click(); return; }
-      const s = await c.getScrollElement();
-      s.scrollTop = s.scrollHeight;
-    }`;
-    const load = await measure(page, cdp, scrollToEnd, `(q) => q.state.restaurantFoodsList.length === ${n} && !document.querySelector('[data-testid="foods-footer-loading"]')`);
-    const drawn = await page.locator('[data-testid="food-card"]').count();
-    // The 1,000th card (or the last) brought on screen, then switched off from its sheet.
-    const at = Math.min(1000, n) - 1;
-    const id = 50000 + at;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.evaluate(async (cardId) => {
-      const c = /** @type {any} */ (document.querySelector('[data-testid="foods-list"] ion-content'));
-      const s = await c.getScrollElement();
-      s.scrollTop = 0;
-      for (let i = 0; i < 5000 && !document.querySelector(`[data-food-id="${cardId}"]`); i++) {
-        s.scrollTop += s.clientHeight / 2;
-        await new Promise((r) => setTimeout(r, 20));
-      }
-      document.querySelector(`[data-food-id="${cardId}"]`)?.scrollIntoView({ block: 'center' });
-    }, id);
-    await page.locator(`[data-food-id="${id}"] [data-testid="on-sale-switch"]`).click();
-    await page.getByTestId('close-state-confirm').waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const flip = await measure(
-      page,
-      cdp,
-      `async () => { const b = document.querySelector('[data-testid="close-state-confirm"]'); if (b && !window.__benchTapped) { window.__benchTapped = true; b.click(); } }`,
-      `() => document.querySelector('[data-food-id="${id}"]')?.getAttribute('data-state') === '2'`,
-    );
-    rows.push({ n, load, flip, drawn, card: at + 1 });
+    const open = t.plain
+      ? `() => undefined`
+      : list.name === 'foods'
+        ? `() => { const tab = document.querySelector('[data-testid="tab-2"]'); if (tab && !window.__opened) { window.__opened = true; tab.click(); } }`
+        : `() => { if (!window.__opened) { window.__opened = true; void window.__qelvora.nav.pushNamed('preferential_list_page'); } }`;
+    const first = await timed(page, cdp, open, `() => (${count})() >= ${Math.min(list.limit, list.n)}`);
+    // To the end: the scroller's end whenever the page has drawn what came.
+    const toEnd = `async () => { const c = ${scroller}; if (!c) return; const s = c.getScrollElement ? await c.getScrollElement() : c; s.scrollTop = s.scrollHeight; }`;
+    const paged = await timed(page, cdp, toEnd, `() => (${count})() === ${list.n}`);
+    /** @type {{ scriptMs: number; taskMs: number; wallMs: number } | undefined} */
+    let flip;
+    if (!t.plain && list.name === 'foods') flip = await switchOff(page, cdp, 50000 + list.n - 1);
+    const pages = Math.ceil(list.n / list.limit) - 1;
+    return { first, perPage: { scriptMs: paged.scriptMs / pages, taskMs: paged.taskMs / pages, wallMs: paged.wallMs / pages }, flip };
+  } finally {
     await context.close();
   }
-  console.log(`Foods tab, Chromium 390×844 @3x, CPU throttled ×${THROTTLE}; main-thread ms as script / all tasks, then wall ms`);
-  console.log('foods | open and page to the end        | switch one card off (card no.) | cards drawn at the end');
-  const f = (/** @type {any} */ r) => `${r.scriptMs} / ${r.taskMs}, ${r.wallMs}`.padEnd(30);
-  for (const r of rows) console.log(`${String(r.n).padStart(5)} | ${f(r.load)} | ${f(r.flip)} (${r.card}) | ${r.drawn}`);
+}
+
+/**
+ * The card brought on screen, then switched off from its sheet; timed from the confirm.
+ * @param {import('@playwright/test').Page} page @param {import('@playwright/test').CDPSession} cdp @param {number} id
+ */
+async function switchOff(page, cdp, id) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate(async (cardId) => {
+    const c = /** @type {any} */ (document.querySelector('[data-testid="foods-list"] ion-content'));
+    const s = await c.getScrollElement();
+    for (let i = 0; i < 5000 && !document.querySelector(`[data-food-id="${cardId}"]`); i++) {
+      s.scrollTop = s.scrollHeight;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    document.querySelector(`[data-food-id="${cardId}"]`)?.scrollIntoView({ block: 'center' });
+  }, id);
+  await page.locator(`[data-food-id="${id}"] [data-testid="on-sale-switch"]`).click();
+  await page.getByTestId('close-state-confirm').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return timed(
+    page,
+    cdp,
+    `() => { const b = document.querySelector('[data-testid="close-state-confirm"]'); if (b && !window.__benchTapped) { window.__benchTapped = true; b.click(); } }`,
+    `() => document.querySelector('[data-food-id="${id}"]')?.getAttribute('data-state') === '2'`,
+    300,
+  );
+}
+
+let browser;
+try {
+  browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  /** @type {Map<string, any[]>} */
+  const runs = new Map();
+  const loads = [];
+  for (let r = -1; r < rounds; r++) {
+    loads.push(loadText());
+    for (let k = 0; k < targets.length; k++) {
+      const t = targets[(k + Math.max(r, 0)) % targets.length];
+      for (const list of LISTS) {
+        const result = await runList(browser, t, list);
+        process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page\n`);
+        if (r < 0) continue;
+        const key = `${t.label}\u0000${list.name}`;
+        runs.set(key, [...(runs.get(key) ?? []), result]);
+      }
+    }
+  }
+  const med = (/** @type {any[]} */ xs, /** @type {(x: any) => number} */ f) => median(xs.map(f));
+  console.log(`Paged lists, Chromium 390×844 @3x, CPU throttled ×${THROTTLE}; main-thread ms as script / all tasks; medians of ${rounds} rounds (after a warm-up), builds interleaved`);
+  console.log(`Machine: ${loads.join('; ')}`);
+  for (const list of LISTS) {
+    console.log(`\n${list.name}: ${list.n} rows in pages of ${list.limit}`);
+    console.log('build                  | per page (script / tasks) | ratio to plain  | first page (script / tasks) | switch off (script / tasks)');
+    const plain = runs.get(`plain list\u0000${list.name}`) ?? [];
+    const ps = med(plain, (x) => x.perPage.scriptMs);
+    const pt = med(plain, (x) => x.perPage.taskMs);
+    for (const t of targets) {
+      const xs = runs.get(`${t.label}\u0000${list.name}`) ?? [];
+      const s = med(xs, (x) => x.perPage.scriptMs);
+      const k = med(xs, (x) => x.perPage.taskMs);
+      const flips = xs.filter((x) => x.flip);
+      const flip = flips.length ? `${Math.round(med(flips, (x) => x.flip.scriptMs))} / ${Math.round(med(flips, (x) => x.flip.taskMs))}` : '';
+      console.log(
+        `${t.label.padEnd(22)} | ${`${Math.round(s)} / ${Math.round(k)}`.padEnd(25)} | ${`${(s / ps).toFixed(2)}× / ${(k / pt).toFixed(2)}×`.padEnd(15)} | ${`${Math.round(med(xs, (x) => x.first.scriptMs))} / ${Math.round(med(xs, (x) => x.first.taskMs))}`.padEnd(27)} | ${flip}`,
+      );
+    }
+  }
 } finally {
   await browser?.close();
-  server.kill('SIGTERM');
+  for (const t of targets) t.close?.();
+  await fake.close();
 }

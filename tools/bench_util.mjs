@@ -1,5 +1,17 @@
 // @ts-check
-/** What the benchmarks share: waiting for the app to come up and reading the main thread's counters. */
+/** What the benchmarks share: builds of this tree or of an earlier commit, their servers, the app wait and the main thread's counters. */
+import { execFileSync, execSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** This tree's root. */
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+/** Where the benchmarks keep their builds and unpacked commits (never in the tree). */
+export const BENCH_TMP = path.join(os.tmpdir(), `qelvora-bench-${process.getuid?.() ?? 0}`);
 
 /** @param {string} app */
 export async function waitForApp(app) {
@@ -21,4 +33,137 @@ export async function metrics(cdp) {
   const m = {};
   for (const { name, value } of list) m[name] = value;
   return m;
+}
+
+/** The machine's load averages, for the report beside every figure. */
+export const loadText = () => `load ${os.loadavg().map((l) => l.toFixed(2)).join(' ')} on ${os.cpus().length} cores`;
+
+/** The median of numbers. @param {number[]} xs */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/**
+ * The source of `commit` unpacked once under BENCH_TMP (with this tree's node_modules), or
+ * this tree itself when there is none. @param {string | undefined} commit
+ */
+export function sourceOf(commit) {
+  if (!commit) return ROOT;
+  const sha = execFileSync('git', ['rev-parse', '--short=12', `${commit}^{commit}`], { cwd: ROOT, encoding: 'utf8' }).trim();
+  const dir = path.join(BENCH_TMP, `src-${sha}`);
+  if (!existsSync(path.join(dir, 'package.json'))) {
+    mkdirSync(dir, { recursive: true });
+    execSync(`git archive ${sha} | tar -x -C '${dir}'`, { cwd: ROOT });
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  }
+  return dir;
+}
+
+/**
+ * Builds the app of `tree` in a mode other than production (it then talks to the fake
+ * platform on its own origin) into BENCH_TMP/`name`; returns that folder.
+ * @param {string} tree @param {string} name @param {{ mode?: string; env?: Record<string, string> }} [options]
+ */
+export function buildApp(tree, name, { mode = 'e2e', env = {} } = {}) {
+  const outDir = path.join(BENCH_TMP, name);
+  const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
+  const r = spawnSync(process.execPath, args, { cwd: tree, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`the build of ${tree} failed`);
+  return outDir;
+}
+
+/** The plain windowed list the list benchmarks hold the app's lists against (tools/bench_plain). */
+export function buildPlain() {
+  const outDir = path.join(BENCH_TMP, 'plain');
+  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'tools/bench_plain/vite.config.mjs', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('the build of the plain list failed');
+  return outDir;
+}
+
+const TYPES = /** @type {Record<string, string>} */ ({
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+});
+const PROXIED = /^\/(ug|zh|jp|poster|ws|fake-assets|__control|apiv1|help)(\/|$)/;
+
+/**
+ * Serves a build on 127.0.0.1:`port` (0: any), client routes falling back to index.html,
+ * the platform's paths and socket upgrades forwarded to the fake platform at `fake`.
+ * @param {string} root @param {number} port @param {string} fake
+ * @returns {Promise<{ url: string; close(): void }>}
+ */
+export function serveBuild(root, port, fake) {
+  const up = new URL(fake);
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (PROXIED.test(urlPath)) {
+      const preq = http.request({ host: up.hostname, port: up.port, method: req.method, path: req.url, headers: { ...req.headers, host: up.host } }, (pres) => {
+        res.writeHead(pres.statusCode ?? 502, pres.headers);
+        pres.pipe(res);
+      });
+      preq.on('error', () => {
+        if (!res.headersSent) res.writeHead(502);
+        res.end();
+      });
+      req.pipe(preq);
+      return;
+    }
+    let file = path.join(root, path.normalize(urlPath));
+    let st = existsSync(file) ? statSync(file) : undefined;
+    if (st?.isDirectory()) file = path.join(file, 'index.html');
+    if (!st?.isFile() && !path.extname(urlPath)) file = path.join(root, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const body = readFileSync(file);
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', 'content-length': body.length, 'cache-control': 'no-cache' });
+    res.end(body);
+  });
+  /** @type {Set<import('node:net').Socket>} */
+  const sockets = new Set();
+  server.on('connection', (c) => {
+    sockets.add(c);
+    c.on('close', () => sockets.delete(c));
+  });
+  server.on('upgrade', (req, sock, head) => {
+    const upstream = net.connect(Number(up.port), up.hostname, () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i].toLowerCase() === 'host' ? up.host : req.rawHeaders[i + 1]}`);
+      upstream.write(lines.join('\r\n') + '\r\n\r\n');
+      if (head?.length) upstream.write(head);
+      sock.pipe(upstream).pipe(sock);
+    });
+    sockets.add(/** @type {import('node:net').Socket} */ (sock));
+    sockets.add(upstream);
+    upstream.on('error', () => sock.destroy());
+    sock.on('error', () => upstream.destroy());
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const addr = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolve({
+        url: `http://127.0.0.1:${addr.port}/`,
+        close: () => {
+          for (const c of sockets) c.destroy();
+          server.close();
+        },
+      });
+    });
+  });
 }

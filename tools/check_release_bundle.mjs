@@ -2,7 +2,8 @@
 /**
  * After a release build (run by `npm run build`): fails when the bundle carries a value of
  * the fake platform (its OAuth client, its accounts' passwords) or a dev build's stand-in
- * key, which a release takes from its own settings only.
+ * key, which a release takes from its own settings only, or a benchmark's switch (the
+ * start-up's fixed waits zeroed), which only builds made for timing may set.
  *
  *   node tools/check_release_bundle.mjs [dist]
  */
@@ -38,6 +39,20 @@ export function leaksIn(dir, values) {
   return out;
 }
 
+/** The switches of benchmark builds that a release must not be built with. */
+export const BENCH_SWITCHES = ['VITE_ZERO_START_WAITS'];
+
+/**
+ * The JS files under `dir` built with a benchmark switch set (the bundler writes the build's
+ * settings into them as they were). @param {string} dir @returns {string[]}
+ */
+export function switchesIn(dir) {
+  const set = new RegExp(`(${BENCH_SWITCHES.join('|')}):\\s*[\`'"]1[\`'"]`);
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.m?js$/.test(e.name) && set.test(readFileSync(path.join(e.parentPath, e.name), 'utf8')))
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)));
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = process.argv[2] ?? 'dist';
   const leaks = leaksIn(dist, fakeValues());
@@ -46,5 +61,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('\nThe release bundle carries fake credentials or keys: a release takes its keys from its settings only (.env.example).');
     process.exit(1);
   }
-  console.log('Release bundle: no fake credential or key.');
+  const switched = switchesIn(dist);
+  if (switched.length > 0) {
+    console.error(`${switched.join(', ')}: built with a benchmark's switch (${BENCH_SWITCHES.join(', ')}), which a release never sets.`);
+    process.exit(1);
+  }
+  console.log('Release bundle: no fake credential or key, no benchmark switch.');
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import devKeys from '../src/config/dev_keys.json';
 import signIn from './fake_platform/fixtures/sign_in.json';
-import { fakeValues, leaksIn } from './check_release_bundle.mjs';
+import { fakeValues, leaksIn, switchesIn } from './check_release_bundle.mjs';
 
 let dir = '';
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -33,5 +33,13 @@ describe('the release bundle check', () => {
   ])('%s', (_name, files, leaks) => {
     const found = leaksIn(bundle(files), fakeValues()).map((l) => ({ ...l, values: [...l.values].sort() }));
     expect(found).toEqual(leaks);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the settings of a plain build', 'var e={BASE_URL:`/`,MODE:`production`};', []],
+    ['the start-up waits zeroed', 'var e={BASE_URL:`/`,MODE:`production`,VITE_ZERO_START_WAITS:`1`};', [path.join('assets', 'index.js')]],
+    ['the switch named in code only', 'e.VITE_ZERO_START_WAITS===`1`', []],
+  ])('finds a benchmark switch in %s', (_name, text, found) => {
+    expect(switchesIn(bundle({ 'assets/index.js': text, 'assets/logo.png': 'VITE_ZERO_START_WAITS:`1`' }))).toEqual(found);
   });
 });

@@ -64,6 +64,8 @@ export class HttpApi {
   readonly baseUrl: string;
   private authorization = '';
   private clientLoad: Promise<AxiosInstance> | undefined;
+  /** The client once made: a request then goes out at once, in the call that sends it. */
+  private client: AxiosInstance | undefined;
   private canceled: (typeof import('axios'))['CanceledError'] | undefined;
 
   constructor(readonly state: HttpApiOwner) {
@@ -84,10 +86,11 @@ export class HttpApi {
           paramsSerializer: { serialize: (p) => encodeForm(p as Record<string, FormValue>) },
           validateStatus: (s) => s >= 200 && s < 300,
         });
-        client.interceptors.request.use((cfg) => this.onRequest(cfg));
+        client.interceptors.request.use((cfg) => this.onRequest(cfg), undefined, { synchronous: true });
         // Two steps, so a refusal raised while reading the reply reaches the error step too.
         client.interceptors.response.use((res) => this.onResponse(res));
         client.interceptors.response.use(undefined, (err) => this.onError(err));
+        this.client = client;
         return client;
       },
       (e: unknown) => {
@@ -270,7 +273,7 @@ export class HttpApi {
       // The transport writes the boundary itself.
       headers['Content-Type'] = 'multipart/form-data';
     }
-    const client = await this.httpClient();
+    const client = this.client ?? (await this.httpClient());
     const res = await client.request<JsonTree>({ method, url: path, params: options.query, data, headers, noSignOut: options.noSignOut, listMemo: options.listMemo });
     return res.data;
   }

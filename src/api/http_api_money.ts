@@ -7,7 +7,7 @@ import { ApiMessage } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import { toPlain } from './json';
-import { requireData, requireOk } from './reply';
+import { okMap, requireData, requireOk } from './reply';
 import { adminIdText, restaurantIdText } from './signed_in_admin';
 
 const ADMIN = '/merchant/v1/admin/';
@@ -22,6 +22,7 @@ export interface MoneyCalls {
   addBankCard(bankId: string, cardNumber: string, accountName: string): Promise<boolean>;
   getNNotCashedList(): Promise<Record<string, unknown>>;
   getNCashOutList(start: string, end: string): Promise<Record<string, unknown>>;
+  /** The reply map of an accepted withdrawal; a refusal fails with its `msg`. */
   lakalaCashOut(amount: string, bills: readonly number[], cardId: number): Promise<Record<string, unknown>>;
   getLakalaBankCardList(): Promise<Record<string, unknown>>;
   getLakalaAddCardWebUrl(): Promise<Record<string, unknown>>;
@@ -113,8 +114,7 @@ export const moneyCalls: CallFamily<MoneyCalls> = {
         admin_id: adminIdText(this),
         bill: billsOf(bills),
       };
-      // The confirmation page shows the reply's msg whatever its status, so a refusal comes back as a map.
-      return this.map('POST', ADMIN + 'cash-out', { form });
+      return okMap(this, 'POST', ADMIN + 'cash-out', { form });
     });
   },
 

@@ -52,16 +52,25 @@ function dataOf<T>(data: T | undefined, body: JsonTree): T {
   return data;
 }
 
-/** One order list; a refusal fails with its `msg` instead of reading as a list. */
-// Each list's last reply, so a refresh reads only the orders that changed.
+// Each list's last reply (the new orders by their type), so a refresh reads only the orders
+// that changed, and a reply whose text came just before is not read at all.
 const listMemos = new Map<string, ListMemo>();
+// The orders read from a reply's tree: a reply read again as the same tree gives the same records.
+const readReplies = new WeakMap<object, Orders>();
 
+/** One order list; a refusal fails with its `msg` instead of reading as a list. */
 function orderList(api: HttpApi, path: string, query: Record<string, FormValue>): Promise<Orders> {
   return api.guarded(async () => {
-    let listMemo = listMemos.get(path);
-    if (!listMemo) listMemos.set(path, (listMemo = new ListMemo('order_list')));
+    const list = `${path}?${query.order_type ?? ''}`;
+    let listMemo = listMemos.get(list);
+    if (!listMemo) listMemos.set(list, (listMemo = new ListMemo('order_list')));
     const body = requireOk(await api.send('GET', path, { query, listMemo }));
-    return dataOf(OrderResponse.fromJson(body).data, body);
+    const tree = isJsonObject(body) ? body : undefined;
+    const held = tree && readReplies.get(tree);
+    if (held) return held;
+    const orders = dataOf(OrderResponse.fromJson(body).data, body);
+    if (tree) readReplies.set(tree, orders);
+    return orders;
   });
 }
 

@@ -1,3 +1,5 @@
+import { SAFE_DIGITS, scanForNative } from './json_scan';
+
 /**
  * JSON as it arrived: a number keeps its literal wherever the literal says more than a
  * JavaScript number can (200.0, 2e2, 12.50, 9007199254740993, 1e400), so a reader can
@@ -52,8 +54,6 @@ export class JsonReadError extends TypeError {
 
 /** Deeper than any reply of the platform, and far below what would overflow the stack. */
 export const MAX_DEPTH = 256;
-
-const SAFE_DIGITS = 15;
 
 /**
  * Objects of one kind come with their keys in the same order, so each object's keys are
@@ -133,13 +133,22 @@ const PREFIX = 48;
 export class ListMemo {
   private last = new Map<string, Remembered[]>();
   private next: Map<string, Remembered[]> | undefined;
+  /** The last reply read whole, and what it was read as. */
+  private lastText: string | undefined;
+  private lastTree: JsonTree | undefined;
 
   constructor(readonly key: string) {}
+
+  /** What the last reply was read as, when `text` is that reply's text again. */
+  sameAsLast(text: string): JsonTree | undefined {
+    return text === this.lastText ? this.lastTree : undefined;
+  }
 
   /** The value of the remembered object that `text` holds at `pos`, with its length. */
   find(text: string, pos: number): Remembered | undefined {
     const found = this.last.get(text.slice(pos, pos + PREFIX));
-    if (found) for (const r of found) if (text.startsWith(r.source, pos)) return r;
+    // A slice compared whole is far quicker than `startsWith` over a long text.
+    if (found) for (const r of found) if (text.slice(pos, pos + r.source.length) === r.source) return r;
     return undefined;
   }
 
@@ -155,9 +164,13 @@ export class ListMemo {
     else this.next!.set(prefix, [{ source, value }]);
   }
 
-  /** The reply was read: its objects are the ones remembered from now on. */
-  end(complete: boolean): void {
-    if (complete && this.next) this.last = this.next;
+  /** The reply was read (as `tree` when complete): its objects are the ones remembered from now on. */
+  end(complete: boolean, text?: string, tree?: JsonTree): void {
+    if (complete && this.next) {
+      this.last = this.next;
+      this.lastText = text;
+      this.lastTree = tree;
+    }
     this.next = undefined;
   }
 }
@@ -165,23 +178,86 @@ export class ListMemo {
 /**
  * Parses JSON text. Malformed text, nesting deeper than `MAX_DEPTH` or trailing text is a
  * `JsonReadError`. Raw control characters inside a text are taken as they stand. With a
- * memo, each object of the memo's list that came before as it stands is not read again.
+ * memo, a text equal to the memo's last one is that reply's tree again, and each object of
+ * the memo's list that came before as it stands is that object's value again.
  *
- * One loop with explicit stacks: no recursion to overflow, and the position stays in a
- * local, which keeps it within a small factor of the native parser.
+ * Text whose every number is plain (the common reply) is read by the browser's own parser;
+ * other text, and text it refuses, by one loop with explicit stacks: no recursion to
+ * overflow, and the position stays in a local, which keeps it within a small factor of the
+ * native parser.
  */
 export function parseLossless(text: string, memo?: ListMemo): JsonTree {
   if (typeof text !== 'string') syntax(0, 'JSON text');
-  if (!memo) return parseTree(text, undefined);
+  if (!memo) return parseNative(text, undefined) ?? parseTree(text, undefined);
+  const again = memo.sameAsLast(text);
+  if (again !== undefined) return again;
   memo.begin();
   let complete = false;
+  let tree: JsonTree | undefined;
   try {
-    const tree = parseTree(text, memo);
+    tree = parseNative(text, memo) ?? parseTree(text, memo);
     complete = true;
     return tree;
   } finally {
-    memo.end(complete);
+    memo.end(complete, text, tree);
   }
+}
+
+/**
+ * The text read by `JSON.parse`, when that reads it exactly; with a memo, the objects of its
+ * list found unchanged replaced by their earlier values. Undefined: the exact reader reads it.
+ */
+function parseNative(text: string, memo: ListMemo | undefined): JsonTree | undefined {
+  const spans = scanForNative(text, memo?.key, MAX_DEPTH);
+  if (spans === null) return undefined;
+  let tree: JsonTree;
+  try {
+    tree = JSON.parse(text) as JsonTree;
+  } catch {
+    return undefined;
+  }
+  if (!memo || spans.length === 0) return tree;
+  // One list, which the tree must hold object for object as the scan found it (a key that
+  // comes twice does not); the exact reader takes any other case.
+  const lists = listsUnder(tree, memo.key);
+  if (spans.length !== 1 || lists.length !== 1 || lists[0].filter(isObjectValue).length * 2 !== spans[0].length) return undefined;
+  {
+    const [list] = lists;
+    const [span] = spans;
+    let k = 0;
+    for (let j = 0; j < list.length; j++) {
+      const value = list[j];
+      if (!isObjectValue(value)) continue;
+      const start = span[k++];
+      const end = span[k++];
+      const hit = memo.find(text, start);
+      if (hit !== undefined && hit.source.length === end - start) {
+        list[j] = hit.value;
+        memo.keep(text.slice(start, end), hit.value);
+      } else {
+        memo.keep(text.slice(start, end), value);
+        readAnew.add(value as object);
+      }
+    }
+  }
+  return tree;
+}
+
+const isObjectValue = (v: JsonTree): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The arrays under `key` in the order of the text, without looking inside them. */
+function listsUnder(tree: JsonTree, key: string, out: JsonTree[][] = []): JsonTree[][] {
+  if (typeof tree !== 'object' || tree === null) return out;
+  if (Array.isArray(tree)) {
+    for (const e of tree) listsUnder(e, key, out);
+    return out;
+  }
+  for (const k of Object.keys(tree)) {
+    const v = (tree as JsonObject)[k];
+    if (k === key && Array.isArray(v)) out.push(v);
+    else listsUnder(v, key, out);
+  }
+  return out;
 }
 
 function parseTree(text: string, memo: ListMemo | undefined): JsonTree {
@@ -408,6 +484,11 @@ export function memberOf(container: object, key: string | number): JsonTree | un
     if (literal !== undefined) return new LosslessNumber(literal);
   }
   return v;
+}
+
+/** The literals a plain map (see `toPlain`) keeps aside for its numbers; none for a parsed tree. */
+export function plainLiterals(container: object): Record<string, string> | undefined {
+  return (container as WithLiterals)[LITERALS];
 }
 
 /**

@@ -5,3 +5,10 @@
 const env = (import.meta.env ?? {}) as Record<string, unknown>;
 
 export const isDevBuild: boolean = env.MODE !== 'production';
+
+/**
+ * A benchmark build's switch: the start-up's fixed waits (the advertisement's seconds, the
+ * pause before the next page) become zero, so the start's own work can be timed on its own.
+ * A release never sets it: `npm run build` refuses a bundle built with it.
+ */
+export const zeroStartWaits: boolean = env.VITE_ZERO_START_WAITS === '1';

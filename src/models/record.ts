@@ -6,6 +6,7 @@ import {
   JsonReadError,
   LosslessNumber,
   memberOf,
+  plainLiterals,
   stringifyLossless,
   toPlain,
   type JsonObject,
@@ -227,18 +228,25 @@ export function record<F extends Record<string, AnyFieldDef>, R extends object =
   const omit = writer ? writer.omitWhenEmpty : undefined;
   const omitted = (key: string) => omit === true || (Array.isArray(omit) && omit.includes(key));
 
+  // Each field once: its key, type, whether it is held, and how a plain value of it is checked
+  // in the loop below (the common kinds inline, without a call or a path text per field).
+  const plan = defs.map(([key, d]) => ({ key, type: d.type, held: d.held, kind: inlineKind(d.type) }));
+
   function read(json: unknown, path: string): R {
     if (!isJsonObject(json)) throw new RecordTypeError(path, `object ${name}`, json);
+    const src = json as Record<string, JsonTree> & WithLiterals;
+    // A plain map from `toPlain` keeps its numbers' literals aside (see `memberOf`).
+    const literals = plainLiterals(src);
     const out: Record<string, unknown> & WithLiterals = {};
-    for (const [key, def] of defs) {
-      const v = memberOf(json, key);
-      if (v === undefined || v === null) continue;
-      const value = def.type.read(v, `${path}.${key}`);
-      if (!def.held) continue;
+    for (let i = 0; i < plan.length; i++) {
+      const { key, type, held, kind } = plan[i];
+      let v = src[key];
+      if (v === undefined || v === null || !hasOwn.call(src, key)) continue;
+      if (literals !== undefined && typeof v === 'number' && literals[key] !== undefined) v = new LosslessNumber(literals[key]);
+      const value = isHeldAsItStands(kind, v) ? v : type.read(v, `${path}.${key}`);
+      if (!held) continue;
       out[key] = value;
-      if (def.type === num && isLosslessNumber(v) && !isIntegerLiteral((v as LosslessNumber).value)) {
-        literalsOf(out)[key] = (v as LosslessNumber).value;
-      }
+      if (type === num && isLosslessNumber(v) && !isIntegerLiteral(v.value)) literalsOf(out)[key] = v.value;
     }
     options.afterRead?.(out as R, json);
     return out as R;
@@ -276,6 +284,44 @@ export function record<F extends Record<string, AnyFieldDef>, R extends object =
     toJsonText: (r) => stringifyLossless(write(r, true)),
     writeLossless: (r) => write(r, true),
   };
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+const enum Inline {
+  None,
+  Text,
+  Int,
+  Num,
+  Bool,
+}
+
+/** The common field kinds, whose plain values the record's loop checks itself. */
+function inlineKind(type: FieldType<unknown>): Inline {
+  if (type === text) return Inline.Text;
+  if (type === int) return Inline.Int;
+  if (type === num) return Inline.Num;
+  if (type === bool) return Inline.Bool;
+  return Inline.None;
+}
+
+/**
+ * Whether the field's read would return `v` as it stands; when not, that read runs and fails
+ * with the field's path, so the path text is made only then.
+ */
+function isHeldAsItStands(kind: Inline, v: JsonTree): boolean {
+  switch (kind) {
+    case Inline.Text:
+      return typeof v === 'string';
+    case Inline.Int:
+      return typeof v === 'number' && Number.isSafeInteger(v);
+    case Inline.Num:
+      return typeof v === 'number' && Number.isFinite(v) && (Number.isSafeInteger(v) || !Number.isInteger(v));
+    case Inline.Bool:
+      return typeof v === 'boolean';
+    default:
+      return false;
+  }
 }
 
 function literalsOf(r: WithLiterals): Record<string, string> {

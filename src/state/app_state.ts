@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { HttpApi, type HttpApiOwner } from '../api/http_api';
 import { ServerConfig } from '../config/servers';
 import { detailOf } from '../api/api_message';
@@ -17,6 +16,7 @@ import { discardStamp, WaterMark } from '../ui/util/water_mark';
 import { ChangeNotifier } from './change_notifier';
 import { appStateFamilies, type AppStateFamilies } from './families';
 import { retireReplyOrders } from './reply_order';
+import { FULL_FORMAT } from './statistic_window';
 
 /** One language the interface can run in. */
 export class Language {
@@ -234,7 +234,9 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
 
   /** After a failed load, the first reply that comes through loads the failed lists again. */
   replyArrived(): void {
-    if (Object.keys(this.orderListFailures).length === 0) return;
+    // A reply to the reload itself starts none: a list the platform keeps answering badly
+    // would otherwise be asked for again and again.
+    if (Object.keys(this.orderListFailures).length === 0 || this.reloadingFailedLists()) return;
     // Once the call that brought this reply has settled: it may be such a load itself.
     setTimeout(() => {
       if (Object.keys(this.orderListFailures).length > 0) this.inBackground(this.reloadFailedLists(), 'reload of failed lists');
@@ -306,7 +308,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     const previous = this.lastWaterMark;
     this.lastWaterMark = undefined;
     await discardStamp(previous);
-    const timed = await new WaterMark().addWatermark(20, { path: image.path }, '时间：' + format(clock.now(), 'yyyy-MM-dd HH:mm:ss'));
+    const timed = await new WaterMark().addWatermark(20, { path: image.path }, '时间：' + FULL_FORMAT.format(clock.now()));
     try {
       const admin = this.loginData?.admin;
       const merchant = `商户名称：${admin?.restaurant_name ?? ''}，商户id：${admin?.restaurant_id ?? ''}，订单号：${orderId}`;

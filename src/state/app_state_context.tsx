@@ -31,13 +31,19 @@ export function useAppStateRef(): AppState {
   return s;
 }
 
+// One subscribe function per store: a new one at every draw would make each view that reads
+// the store leave and join its listeners again.
+const subscribers = new WeakMap<AppState, (listener: () => void) => () => void>();
+function subscribeTo(s: AppState): (listener: () => void) => () => void {
+  let subscribe = subscribers.get(s);
+  if (!subscribe) subscribers.set(s, (subscribe = (l) => s.addListener(l)));
+  return subscribe;
+}
+
 /** The store; the view re-renders on every notification. */
 export function useAppState(): AppState {
   const s = useAppStateRef();
-  useSyncExternalStore(
-    (l) => s.addListener(l),
-    () => s.version,
-  );
+  useSyncExternalStore(subscribeTo(s), () => s.version);
   return s;
 }
 
@@ -48,14 +54,11 @@ export function useAppState(): AppState {
 export function useAppStateSelector<T>(select: (s: AppState) => T, isEqual?: (a: T, b: T) => boolean): T {
   const s = useAppStateRef();
   const last = useRef<{ value: T } | null>(null);
-  return useSyncExternalStore(
-    (l) => s.addListener(l),
-    () => {
-      const next = select(s);
-      if (!isEqual) return next;
-      if (last.current && isEqual(last.current.value, next)) return last.current.value;
-      last.current = { value: next };
-      return next;
-    },
-  );
+  return useSyncExternalStore(subscribeTo(s), () => {
+    const next = select(s);
+    if (!isEqual) return next;
+    if (last.current && isEqual(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  });
 }

@@ -24,20 +24,6 @@ export interface MoneyState {
   getLakalaCashOutDetail(id: number, cashPlatform: number): Promise<Record<string, unknown>>;
 }
 
-const cashOutsRunning = new WeakMap<AppState, Promise<Record<string, unknown>>>();
-
-/**
- * A second tap while a first-version cash-out runs joins it instead of paying twice: its
- * password dialog guards only itself. The second version is guarded where it starts.
- */
-function onceAtATime(state: AppState, run: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown>> {
-  const running = cashOutsRunning.get(state);
-  if (running) return running;
-  const work = run().finally(() => cashOutsRunning.delete(state));
-  cashOutsRunning.set(state, work);
-  return work;
-}
-
 export const moneyState: StateFamily<MoneyState> = {
   init(this: AppState) {
     this.notCashedListData = null;
@@ -55,9 +41,9 @@ export const moneyState: StateFamily<MoneyState> = {
       return load(this, 'cashOutList', () => this.api.getCashOutList());
     },
 
-    // the reply; a second tap joins the cash-out under way
+    // the reply (the screens' withdrawal road runs one at a time)
     cashOut(password, amount, bills) {
-      return onceAtATime(this, () => this.api.cashOut(password, amount, bills));
+      return this.api.cashOut(password, amount, bills);
     },
 
     // busy; the newest reply → bankCardTypes; notifies; clears
@@ -79,7 +65,7 @@ export const moneyState: StateFamily<MoneyState> = {
     getNCashOutList(start, end) {
       return busy(this, () => this.api.getNCashOutList(start, end), { notify: true });
     },
-    // busy; notifies; clears; the reply
+    // busy; notifies; clears; the reply (the screens' withdrawal road runs one at a time)
     lakalaCashOut(amount, bills, cardId) {
       return busy(this, () => this.api.lakalaCashOut(amount, bills, cardId), { notify: true });
     },

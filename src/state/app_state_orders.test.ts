@@ -89,6 +89,44 @@ describe('order lists', () => {
     expect([state.newOrderCount, state.preOrderCount]).toEqual([7, 0]);
   });
 
+  it('a reply that comes again as it was keeps the records held; one of the other type or changed is read anew', async () => {
+    const state = await signedInOrders(fake);
+    const order = (id: number, note: string) => ({ id, serial_number: id - 5000, order_note: note, order_state: 1, price: 1200 });
+    const reply = (note: string) => ({ status: 200, msg: '', data: { order_list: [order(5001, note), order(5002, '')], order_count: { newOrderCount: 2, preOrderCount: 0 } } });
+    const serve = (note: string) => fake.override({ method: 'GET', path: `${P}/new`, raw: JSON.stringify(reply(note)) });
+    await serve('a');
+    await state.getNewOrders(1);
+    const first = state.realTimeOrders;
+    await serve('a');
+    await state.getNewOrders(1);
+    expect(state.realTimeOrders).toBe(first);
+    await serve('b');
+    await state.getNewOrders(1);
+    const changed = state.realTimeOrders;
+    expect(changed).not.toBe(first);
+    expect(changed?.order_list?.[0]).toMatchObject({ id: 5001, order_note: 'b' });
+    expect(changed?.order_list?.[1]).toBe(first?.order_list?.[1]);
+    // The pre-orders are a list of their own, even with the same text.
+    await serve('b');
+    await state.getNewOrders(0);
+    expect(state.preOrders).not.toBe(changed);
+    expect(state.realTimeOrders).toBe(changed);
+  });
+
+  it('the new orders asked for ahead of the home page go to the first taker of this session only', async () => {
+    const state = await signedInOrders(fake);
+    const from = fake.requests().length;
+    state.loadNewOrdersAhead();
+    const load = state.takeNewOrdersAhead();
+    expect(load).toBeDefined();
+    expect(state.takeNewOrdersAhead()).toBeUndefined();
+    await load;
+    expect(requestsTo(fake, `${P}/new`, from)).toHaveLength(1);
+    state.loadNewOrdersAhead();
+    state.logOut();
+    expect(state.takeNewOrdersAhead()).toBeUndefined();
+  });
+
   it('a reply without counts empties both counters', async () => {
     const state = await signedInOrders(fake);
     await fake.override({ method: 'GET', path: `${P}/new`, body: { status: 200, msg: '', data: { order_list: [] } } });
@@ -124,6 +162,23 @@ describe('a list that failed to load', () => {
     await vi.waitFor(() => expect(state.orderListFailures).toEqual({}));
     expect(requestsTo(fake, `${P}/new`, from).map((r) => r.query.order_type)).toEqual(['1']);
     expect(idsOf(state.realTimeOrders)).toHaveLength(4);
+  });
+
+  it('a list the platform keeps answering in the wrong shape is asked for again once per reply from elsewhere, not in a loop', async () => {
+    const state = await signedInOrders(fake);
+    const wrong = { status: 200, data: { order_list: [], order_count: { newOrderCount: '3' } } };
+    await fake.override({ method: 'GET', path: `${P}/new`, body: wrong, times: 50 });
+    await expect(state.getNewOrders(1)).rejects.toThrow();
+    const from = fake.requests().length;
+    await state.getRestaurantHomeInfo();
+    await vi.waitFor(() => {
+      expect(requestsTo(fake, `${P}/new`, from)).toHaveLength(1);
+      expect(state.reloadingFailedLists()).toBe(false);
+    });
+    // Round trips to the platform that bring the app no reply: time enough for a loop to show.
+    for (let i = 0; i < 5; i++) await fake.override({ method: 'GET', path: '/nothing', body: {} });
+    expect(requestsTo(fake, `${P}/new`, from)).toHaveLength(1);
+    expect(Object.keys(state.orderListFailures)).toEqual(['realTimeOrders']);
   });
 
   it('a load of its own that succeeds clears the failure without a second load', async () => {

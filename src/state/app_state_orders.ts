@@ -34,9 +34,18 @@ export interface OrdersState {
   orderListFailures: Partial<Record<OrderListName, string>>;
   /** Loads again every list whose last load failed (the network is back, a reply came). */
   reloadFailedLists(): Promise<void>;
+  /** True while `reloadFailedLists` runs: the replies it brings are no sign that the network is back. */
+  reloadingFailedLists(): boolean;
   /** The signed-in restaurant's id as requests send it: "" when nobody is signed in. */
   restaurantIdParam(): number | string;
   getNewOrders(orderType?: number): Promise<boolean>;
+  /**
+   * The new orders of the chosen type asked for ahead of the home page's first draw (a
+   * signed-in start); the new-orders tab's first load takes this request for its own.
+   */
+  loadNewOrdersAhead(): void;
+  /** The request `loadNewOrdersAhead` started in this session, once; undefined when there is none. */
+  takeNewOrdersAhead(): Promise<boolean> | undefined;
   getReceivedOrders(): Promise<boolean>;
   getCompletedOrders(): Promise<boolean>;
   getCanceledOrders(): Promise<boolean>;
@@ -115,6 +124,7 @@ const RELOADS: Record<OrderListName, (state: AppState) => Promise<unknown>> = {
   canceledOrders: (st) => st.getCanceledOrders(),
 };
 const reloading = new WeakSet<AppState>();
+const ahead = new WeakMap<AppState, { load: Promise<boolean>; session: AbortSignal }>();
 
 export const ordersState: StateFamily<OrdersState> = {
   init(this: AppState) {
@@ -132,6 +142,11 @@ export const ordersState: StateFamily<OrdersState> = {
   },
   methods: {
     // every list whose last load failed, loaded again one after the other
+    // nothing of the store changes
+    reloadingFailedLists() {
+      return reloading.has(this);
+    },
+
     async reloadFailedLists() {
       if (reloading.has(this)) return;
       reloading.add(this);
@@ -148,6 +163,21 @@ export const ordersState: StateFamily<OrdersState> = {
     // nothing of the store changes
     restaurantIdParam() {
       return this.loginData?.admin?.restaurant_id ?? '';
+    },
+
+    // getNewOrders of the chosen type, kept for the tab's first load
+    loadNewOrdersAhead() {
+      const load = this.getNewOrders(this.orderType);
+      // Its failure is the tab's to show; one that no tab took is only logged.
+      load.catch((e: unknown) => platformLog(`new orders ahead of the home page: ${textOf(e)}`));
+      ahead.set(this, { load, session: this.sessionSignal });
+    },
+
+    // nothing of the store changes; the request is handed out once
+    takeNewOrdersAhead() {
+      const kept = ahead.get(this);
+      ahead.delete(this);
+      return kept && kept.session === this.sessionSignal && !kept.session.aborted ? kept.load : undefined;
     },
 
     // the newest reply of the type → realTimeOrders or preOrders; of either type → the two counts; notifies

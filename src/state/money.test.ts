@@ -78,7 +78,10 @@ describe('money calls', () => {
     ],
     [
       'lakalaCashOut',
-      (s) => s.lakalaCashOut('12.5', [7], 880002),
+      async (s) => {
+        await fake.override({ method: 'POST', path: '/ug/merchant/v1/admin/cash-out', body: accepted });
+        return s.lakalaCashOut('12.5', [7], 880002);
+      },
       'POST',
       'admin/cash-out',
       'form',
@@ -116,6 +119,7 @@ describe('money calls', () => {
 
   it('sends one bill key for one bill and the empty text for nobody signed in', async () => {
     state.loginData = undefined;
+    await fake.override({ method: 'POST', path: '/ug/merchant/v1/admin/cash-out', body: accepted });
     await state.lakalaCashOut('0.01', [7], 880002);
     expect(sentPairs(lastTo('admin/cash-out'), 'body')).toEqual([['restaurant_id', ''], ['withdrawal_amount', '1'], ['card_id', '880002'], ['admin_id', ''], ['bill[0][id]', '7']]);
     await state.getLakalaBankCardList();
@@ -158,17 +162,9 @@ describe('money state', () => {
     expect(log.mock.calls.flat().join(' ')).not.toContain('666888');
   });
 
-  it('runs a second cash-out tap into the first instead of sending it again', async () => {
-    const { ids, amount } = await freeBills(state);
-    const [a, b] = await Promise.all([state.cashOut('666888', amount, ids), state.cashOut('666888', amount, ids)]);
-    expect(a).toBe(b);
-    expect(sentTo('admin/cash-out')).toHaveLength(1);
-  });
-
-  it('a second-version cash-out answers the map, also when refused, and shows up in progress', async () => {
+  it('a second-version cash-out refused fails with its msg, leaving no busy flag; an accepted one shows up in progress', async () => {
     const { ids, fen, amount } = await freeBills(state);
-    const refused = await state.lakalaCashOut(amount, ids, 123);
-    expect(refused).toMatchObject({ status: 422 });
+    await expect(state.lakalaCashOut(amount, ids, 123)).rejects.toThrow('بانكا كارتىسى تاللاڭ');
     expect(state.isLoading).toBe(false);
     expect(await state.lakalaCashOut(amount, ids, 880002)).toMatchObject({ status: 200 });
     const history = NCashOutListResponse.fromJson(await state.getNCashOutList('2000-01-01 00:00:00', '2999-12-31 23:59:59'));

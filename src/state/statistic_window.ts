@@ -1,11 +1,31 @@
-import { format } from 'date-fns';
+const two = (n: number) => String(n).padStart(2, '0');
+const FIELDS: Record<string, (d: Date) => string> = {
+  yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
+  MM: (d) => two(d.getMonth() + 1),
+  dd: (d) => two(d.getDate()),
+  HH: (d) => two(d.getHours()),
+  mm: (d) => two(d.getMinutes()),
+  ss: (d) => two(d.getSeconds()),
+};
 
-/** A date pattern with its formatter, in local time. */
+/**
+ * A date pattern with its formatter, in local time. It knows the fields yyyy, MM, dd, HH, mm
+ * and ss, all the store's patterns use, so the date library stays out of the first screen.
+ */
 export class DateFormatter {
-  constructor(readonly pattern: string) {}
+  private readonly parts: (string | ((d: Date) => string))[];
+
+  constructor(readonly pattern: string) {
+    this.parts = pattern
+      .split(/(yyyy|MM|dd|HH|mm|ss)/)
+      .filter((p) => p !== '')
+      .map((p) => FIELDS[p] ?? p);
+    if (this.parts.some((p) => typeof p === 'string' && /[A-Za-z]/.test(p))) throw new Error(`a date field this formatter does not know: ${pattern}`);
+  }
 
   format(date: Date): string {
-    return format(date, this.pattern);
+    if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+    return this.parts.map((p) => (typeof p === 'string' ? p : p(date))).join('');
   }
 }
 

@@ -24,6 +24,7 @@ export async function renderInNavigator(state: AppState, home: ReactNode = <div>
   );
   nav.transitionMs = 0;
   nav.dialogTransitionMs = 0;
+  nav.ghostTapMs = 0;
   nav.reset(makeRoute(() => home, { settings: { name: '/' } }));
   const view = render(
     <LocalizationContext.Provider value={s}>

@@ -8,6 +8,7 @@ import { useNavigator } from '../util/navigator_view';
 import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
 import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
 import { InputDialogButton, InputDialogFrame } from './input_dialog_frame';
+import { useDialogAnswer } from './once_only';
 import { PasswordField } from './password_field';
 
 export interface ConfirmAttachDialogProps {
@@ -34,6 +35,7 @@ export function ConfirmAttachDialog({ roleLabel, screenWidth }: ConfirmAttachDia
   const controller = appState.attachPasswordController;
   const nav = useNavigator();
   const close = useCloseDialog();
+  const answer = useDialogAnswer();
 
   useEffect(() => () => controller.clear(), [controller]);
 
@@ -68,10 +70,7 @@ export function ConfirmAttachDialog({ roleLabel, screenWidth }: ConfirmAttachDia
           testId="input-dialog-cancel"
           cancel
           label={s.cancel}
-          onTap={() => {
-            controller.clear();
-            close();
-          }}
+          onTap={() => answer(undefined, () => controller.clear())}
         />
       }
     />

@@ -4,9 +4,10 @@ import { useAppStateRef } from '../../state/app_state_context';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
-import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { showAnimatedDialog } from './animated_dialog';
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
+import { useDialogAnswer } from './once_only';
 import { parseDecimalId } from './parse_id';
 
 export interface ConfirmDeleteImageDialogProps {
@@ -28,7 +29,7 @@ export function ConfirmDeleteImageDialog({ imageId, screenWidth, onDone }: Confi
   const s = useS();
   const appState = useAppStateRef();
   const { nav, isOpen } = useCardRoute();
-  const close = useCloseDialog();
+  const answer = useDialogAnswer();
 
   const deleteImage = async (id: string, done: () => void): Promise<boolean> => {
     await appState.deleteRestaurantImage(parseDecimalId(id));
@@ -52,7 +53,7 @@ export function ConfirmDeleteImageDialog({ imageId, screenWidth, onDone }: Confi
           builder={(run, isRunning) => <CardButton side="affirmative" label={s.yes} onTap={run} running={isRunning} />}
         />
       }
-      negative={<CardButton side="negative" label={s.no} onTap={() => close()} />}
+      negative={<CardButton side="negative" label={s.no} onTap={() => answer()} />}
     />
   );
 }

@@ -4,9 +4,10 @@ import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { Toast } from '../util/toast';
 import { ActionRunnerWithDialogErrorHandlerForDialog } from '../widgets/action_runner';
-import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { showAnimatedDialog } from './animated_dialog';
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
+import { useDialogAnswer } from './once_only';
 
 export interface CampaignConfirmDialogProps {
   /** "start", "stop" or "stop_for_edit". */
@@ -32,7 +33,7 @@ export function ConfirmDialog({ type, message, id, screenWidth, onDone }: Campai
   const s = useS();
   const appState = useAppStateRef();
   const { nav, isOpen } = useCardRoute();
-  const close = useCloseDialog();
+  const answer = useDialogAnswer();
 
   // Answers whether the card was still open when the change came back.
   const updateMarketingState = async (campaignId: string, state: number, done: () => void, toast?: string): Promise<boolean> => {
@@ -72,7 +73,7 @@ export function ConfirmDialog({ type, message, id, screenWidth, onDone }: Campai
           builder={(run, isRunning) => <CardButton side="affirmative" label={s.yes} onTap={run} running={isRunning} />}
         />
       }
-      negative={<CardButton side="negative" label={s.no} onTap={() => close()} />}
+      negative={<CardButton side="negative" label={s.no} onTap={() => answer()} />}
     />
   );
 }

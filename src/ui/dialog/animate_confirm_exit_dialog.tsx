@@ -3,8 +3,9 @@ import { useAppStateRef } from '../../state/app_state_context';
 import { unawaited } from '../util/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
-import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { showAnimatedDialog } from './animated_dialog';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
+import { useDialogAnswer } from './once_only';
 
 export interface ConfirmExitDialogProps {
   /** "exit" (the about page) or "logOff" (the account safety page). */
@@ -26,7 +27,7 @@ export class AnimateConfirmExitDialog {
 export function ConfirmExitDialog({ type, screenWidth }: ConfirmExitDialogProps) {
   const s = useS();
   const appState = useAppStateRef();
-  const close = useCloseDialog();
+  const answer = useDialogAnswer();
   const exit = async () => {
     appState.exit();
   };
@@ -41,7 +42,7 @@ export function ConfirmExitDialog({ type, screenWidth }: ConfirmExitDialogProps)
           builder={(run, isRunning) => <CardButton side="affirmative" label={s.yes} onTap={run} running={isRunning} />}
         />
       }
-      negative={<CardButton side="negative" label={s.no} onTap={() => close()} />}
+      negative={<CardButton side="negative" label={s.no} onTap={() => answer()} />}
     />
   );
 }

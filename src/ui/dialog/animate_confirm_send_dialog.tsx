@@ -1,5 +1,5 @@
 import { useS } from '../../generated/l10n';
-import { useCloseDialog } from './animated_dialog';
+import { useDialogAnswer } from './once_only';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 
 export interface ConfirmSendDialogProps {
@@ -10,15 +10,15 @@ export interface ConfirmSendDialogProps {
 /** A question with yes and no; closes with "yes" or "no". */
 export function ConfirmSendDialog({ message, screenWidth }: ConfirmSendDialogProps) {
   const s = useS();
-  const close = useCloseDialog();
+  const answer = useDialogAnswer();
   return (
     <ConfirmCardFrame
       testId="confirm-send-dialog"
       screenWidth={screenWidth}
       question={message}
       justify
-      affirmative={<CardButton side="affirmative" label={s.yes} onTap={() => close('yes')} />}
-      negative={<CardButton side="negative" label={s.no} onTap={() => close('no')} />}
+      affirmative={<CardButton side="affirmative" label={s.yes} onTap={() => answer('yes')} />}
+      negative={<CardButton side="negative" label={s.no} onTap={() => answer('no')} />}
     />
   );
 }

@@ -5,8 +5,8 @@ import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { PrefectImageNormalForChat } from '../widgets/prefect_image';
-import { useCloseDialog } from './animated_dialog';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
+import { useDialogAnswer } from './once_only';
 
 export interface ConfirmSendDialogForChatProps {
   message: string;
@@ -20,7 +20,7 @@ export interface ConfirmSendDialogForChatProps {
 export function ConfirmSendDialogForChat({ message, imageUrl, remark = '', screenWidth }: ConfirmSendDialogForChatProps) {
   const s = useS();
   const nav = useNavigator();
-  const close = useCloseDialog();
+  const answer = useDialogAnswer();
   const openTutorial = () => {
     // The card stays open beneath the tutorial page.
     unawaited(
@@ -63,8 +63,8 @@ export function ConfirmSendDialogForChat({ message, imageUrl, remark = '', scree
           )}
         </>
       }
-      affirmative={<CardButton chat side="affirmative" label={s.yes} onTap={() => close('yes')} />}
-      negative={<CardButton chat side="negative" label={s.no} onTap={() => close('no')} />}
+      affirmative={<CardButton chat side="affirmative" label={s.yes} onTap={() => answer('yes')} />}
+      negative={<CardButton chat side="negative" label={s.no} onTap={() => answer('no')} />}
     />
   );
 }

@@ -8,6 +8,7 @@ import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
 import { ControllerInput } from '../widgets/basic/controller_input';
 import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
 import { fieldStyle, InputDialogButton, InputDialogFrame } from './input_dialog_frame';
+import { useDialogAnswer } from './once_only';
 import { parseDecimalId } from './parse_id';
 
 export interface ConfirmInputDialogProps {
@@ -30,6 +31,7 @@ export function ConfirmInputDialog({ commentId, screenWidth, onDone }: ConfirmIn
   const appState = useAppStateRef();
   const controller = appState.replyController;
   const close = useCloseDialog();
+  const answer = useDialogAnswer();
 
   const sendComment = async () => {
     const text = controller.text;
@@ -60,7 +62,7 @@ export function ConfirmInputDialog({ commentId, screenWidth, onDone }: ConfirmIn
           builder={(run, isRunning) => <InputDialogButton testId="input-dialog-main" label={s.confirm_send} onTap={run} running={isRunning} />}
         />
       }
-      cancel={<InputDialogButton testId="input-dialog-cancel" cancel label={s.cancel_back} onTap={() => close()} />}
+      cancel={<InputDialogButton testId="input-dialog-cancel" cancel label={s.cancel_back} onTap={() => answer()} />}
     />
   );
 }

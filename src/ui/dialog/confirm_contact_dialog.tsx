@@ -7,9 +7,9 @@ import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { colors } from '../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
-import { useCloseDialog } from './animated_dialog';
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
+import { useDialogAnswer } from './once_only';
 
 export interface ConfirmContactDialogProps {
   /** The customer's number; empty when the order has none. */
@@ -36,7 +36,7 @@ export function ConfirmContactDialog({ phone, screenWidth, orderId, kind }: Conf
   const s = useS();
   const appState = useAppStateRef();
   const { nav, isOpen } = useCardRoute();
-  const close = useCloseDialog();
+  const answer = useDialogAnswer();
 
   // A reply whose status is not 200 is a refusal, shown like any other failure.
   const rejectOrder = async (): Promise<boolean> => {
@@ -93,7 +93,7 @@ export function ConfirmContactDialog({ phone, screenWidth, orderId, kind }: Conf
           builder={(run, isRunning) => <CardButton side="affirmative" label={s.i_contact} onTap={run} running={isRunning} />}
         />
       }
-      negative={<CardButton side="negative" label={s.not_yet} onTap={() => close()} />}
+      negative={<CardButton side="negative" label={s.not_yet} onTap={() => answer()} />}
     />
   );
 }

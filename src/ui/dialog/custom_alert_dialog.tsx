@@ -2,7 +2,8 @@ import { useS } from '../../generated/l10n';
 import { px } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { NavigationService } from '../util/navigation_service';
-import { dialogCardWidth, screenWidthNow, useCloseDialog } from './animated_dialog';
+import { dialogCardWidth, screenWidthNow } from './animated_dialog';
+import { useDialogAnswer } from './once_only';
 
 export interface CustomAlertDialogProps {
   message: string;
@@ -12,7 +13,7 @@ export interface CustomAlertDialogProps {
 /** The one alert of the app: the message and a button that closes it. */
 export function CustomAlertDialog({ message, screenWidth }: CustomAlertDialogProps) {
   const s = useS();
-  const close = useCloseDialog();
+  const answer = useDialogAnswer();
   return (
     <div className="kit-card" data-testid="custom-alert-dialog" style={{ width: dialogCardWidth(screenWidth), borderRadius: px(12) }}>
       <div
@@ -24,7 +25,7 @@ export function CustomAlertDialog({ message, screenWidth }: CustomAlertDialogPro
       <div style={{ height: 1, margin: '8px 0', background: 'rgba(0, 0, 0, 0.12)' }} />
       <button
         type="button"
-        onClick={() => close()}
+        onClick={() => answer()}
         style={{ width: '100%', color: '#5d79ba', fontSize: px(16), textAlign: 'center', padding: `${px(10)}px 0 ${px(20)}px` }}
       >
         {s.i_get_it}

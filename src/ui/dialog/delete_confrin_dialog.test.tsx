@@ -13,16 +13,18 @@ beforeEach(async () => {
 
 describe('the delete question', () => {
   it.each([
-    ['delete-confrin-yes', 'confirm'],
-    ['delete-confrin-no', 'cancel'],
-  ])('%s calls only its own answer and leaves the card open', async (button, answer) => {
+    ['delete-confrin-yes', ['confirm']],
+    ['delete-confrin-no', ['cancel', 'cancel']],
+  ])('%s calls only its own answer and leaves the card open; its yes answers once', async (button, answers) => {
     const { nav, s } = await renderInNavigator(state);
     const calls: string[] = [];
     act(() => showDeleteConfrinDialog(nav, () => calls.push('confirm'), () => calls.push('cancel')));
     expect(screen.getByText(s.delete_tips)).toBeInTheDocument();
     fireEvent.click(screen.getByTestId(button));
+    await act(async () => undefined);
     fireEvent.click(screen.getByTestId(button));
-    expect(calls).toEqual([answer, answer]);
+    await act(async () => undefined);
+    expect(calls).toEqual(answers);
     expect(screen.getByTestId('delete-confrin-dialog')).toBeInTheDocument();
   });
 

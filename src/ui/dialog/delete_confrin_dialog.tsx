@@ -1,9 +1,12 @@
 import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
 import { Adapt, px } from '../util/Adapt';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited, zoneError } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
+import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import { colors } from '../view/tokens';
+import { useActionRunner } from '../widgets/action_runner';
+import { takesAnswers } from './once_only';
 
 export interface DeleteConfrinCardProps {
   onConfirm: () => void;
@@ -12,10 +15,17 @@ export interface DeleteConfrinCardProps {
 
 /**
  * The question before a deletion. Neither button closes the card: the opener decides when
- * (after "no" at once, after "yes" once its delete has answered).
+ * (after "no" at once, after "yes" once its delete has answered). Its yes is the card's
+ * main action, so it runs once; neither answers while the card is covered or leaving.
  */
 export function DeleteConfrinCard({ onConfirm, onCancel }: DeleteConfrinCardProps) {
   const s = useS();
+  const nav = useNavigator();
+  const route = useMaybeRoute();
+  const [confirm] = useActionRunner({ action: async () => onConfirm(), onError: zoneError });
+  const cancel = () => {
+    if (!route || takesAnswers(nav, route)) onCancel();
+  };
   const button = (label: string, onTap: () => void, testId: string, background: string, color: string) => (
     <button
       type="button"
@@ -36,8 +46,8 @@ export function DeleteConfrinCard({ onConfirm, onCancel }: DeleteConfrinCardProp
         {s.delete_tips}
       </div>
       <div style={{ display: 'flex', gap: px(15) }}>
-        {button(s.yes, onConfirm, 'delete-confrin-yes', colors.buttonGreen, colors.white)}
-        {button(s.no, onCancel, 'delete-confrin-no', colors.divider, colors.text)}
+        {button(s.yes, confirm, 'delete-confrin-yes', colors.buttonGreen, colors.white)}
+        {button(s.no, cancel, 'delete-confrin-no', colors.divider, colors.text)}
       </div>
     </div>
   );

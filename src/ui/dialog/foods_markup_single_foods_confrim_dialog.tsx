@@ -1,18 +1,15 @@
-import { textOf } from '../../api/api_message';
 import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
 import { useAppStateRef } from '../../state/app_state_context';
 import { TextFieldWidget } from '../pages/login/login_widget';
 import { px } from '../util/Adapt';
-import { unawaited } from '../util/guarded_zone';
 import { hideKeyboardOnTap } from '../util/keyboard';
-import { useNavigator } from '../util/navigator_view';
 import { useSmsCountdown } from '../util/sms_countdown';
 import { usePageController } from '../util/use_page_controller';
 import { colors } from '../view/tokens';
+import { ActionRunnerWithDialogErrorHandler } from '../widgets/action_runner';
 import { OuterText } from '../widgets/basic/outer_text';
-import { showErrDialog } from './custom_alert_dialog';
-import { FoodsMarkupConsentState, type MarkupConsentOptions } from './foods_markup_consent_state';
+import { FoodsMarkupSingleFoodsConfrimDialogState, type MarkupConsentOptions } from './foods_markup_single_foods_confrim_dialog_state';
 import { DashedRule, markupAmount, MarkupCloseButton, MarkupConfirmButton, markupCardStyle, MarkupHeading, twoLines } from './foods_markup_parts';
 
 export type FoodsMarkupSingleFoodsConfrimDialogProps = MarkupConsentOptions;
@@ -24,10 +21,9 @@ const SECONDS = 300;
 export function FoodsMarkupSingleFoodsConfrimDialog(props: FoodsMarkupSingleFoodsConfrimDialogProps) {
   const { markupItem, mobile } = props;
   const s = useS();
-  const nav = useNavigator();
   const appState = useAppStateRef();
-  const [, consent] = usePageController((ui) => new FoodsMarkupConsentState({ state: appState, ui }, props));
-  const code = useSmsCountdown(SECONDS, (e) => unawaited(showErrDialog(nav, textOf(e))));
+  const [, consent] = usePageController((ui) => new FoodsMarkupSingleFoodsConfrimDialogState({ state: appState, ui }, props));
+  const code = useSmsCountdown(SECONDS, (e) => consent.codeFailed(e));
 
   const dialogItem = (value: string, label: string) => (
     <div key={label} style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: px(20), padding: `${px(8)}px 0`, fontSize: px(14) }}>
@@ -103,7 +99,7 @@ export function FoodsMarkupSingleFoodsConfrimDialog(props: FoodsMarkupSingleFood
         {orderDetails()}
         <DashedRule />
         {phoneAndCodeSection()}
-        <MarkupConfirmButton label={s.confirm} testId="markup-confirm" onTap={() => unawaited(consent.confrim())} />
+        <ActionRunnerWithDialogErrorHandler action={() => consent.confrim()} builder={(run) => <MarkupConfirmButton label={s.confirm} testId="markup-confirm" onTap={run} />} />
       </div>
       <MarkupCloseButton onTap={() => consent.close()} />
     </div>

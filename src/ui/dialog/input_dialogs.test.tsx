@@ -75,7 +75,7 @@ describe('the cash-out password dialog', () => {
     const show = () =>
       act(() => {
         result = 'pending';
-        void showAnimatedDialog(r.nav, () => <ConfirmInputPasswordDialog bills={[5, 9]} amount="12.30" screenWidth={W} context={r.nav} />).then(
+        void showAnimatedDialog(r.nav, () => <ConfirmInputPasswordDialog bills={[5, 9]} amount="12.30" screenWidth={W} />).then(
           (v) => (result = v),
         );
       });
@@ -121,6 +121,29 @@ describe('the cash-out password dialog', () => {
     expect(state.cashOut).toHaveBeenCalledTimes(1);
     await settle();
     expect(stackOf(nav)).toEqual(['/']);
+  });
+
+  it.each<[string, number[], unknown, (s: { create_outcome_unknown: string }) => string | null]>([
+    ['the bills found paid: closes with "yes"', [3], 'yes', () => null],
+    ['the bills still unpaid: says the outcome is unknown and stays', [5, 9], 'pending', (s) => s.create_outcome_unknown],
+  ])('a lost answer is settled by the unpaid bills, %s', async (_what, unpaid, closedWith, alert) => {
+    state.cashOut = vi.fn(async () => {
+      throw new ApiMessage('请求超时', true);
+    });
+    state.getNotCashedList = vi.fn(async () => {
+      state.notCashedListData = { list: unpaid.map((id) => ({ id, can_cashout: 1 })) };
+      return true as const;
+    });
+    const { s, result } = await open();
+    type('password-input', '888888');
+    main();
+    main();
+    await settle();
+    const text = alert(s);
+    if (text) expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(result()).toBe(closedWith);
+    expect(state.cashOut).toHaveBeenCalledTimes(1);
+    expect(state.getNotCashedList).toHaveBeenCalledTimes(1);
   });
 
   it('the eye shows the password; cancel and the back key empty it', async () => {

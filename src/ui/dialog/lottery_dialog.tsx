@@ -1,18 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
-import { platformLog } from '../../platform/log';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useAppStateRef } from '../../state/app_state_context';
 import { px } from '../util/Adapt';
 import { unawaited } from '../util/guarded_zone';
 import { makeRoute } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
+import { usePageController } from '../util/use_page_controller';
+import { useActionRunner } from '../widgets/action_runner';
 import { OuterText } from '../widgets/basic/outer_text';
 import { WebViewPage } from '../widgets/web_view_page';
-import { dialogCardWidth, useCloseDialog } from './animated_dialog';
+import { dialogCardWidth } from './animated_dialog';
+import { LotteryDialogState } from './lottery_dialog_state';
+import { useDialogAnswer } from './once_only';
 
 export interface LotteryDialogProps {
   title: string;
@@ -33,24 +35,11 @@ export function LotteryDialog({ title, contact, content, screenWidth, link, msgI
   const s = useS();
   const nav = useNavigator();
   const appState = useAppStateRef();
-  const close = useCloseDialog();
-  const sending = useRef(false);
+  const [, page] = usePageController((ui) => new LotteryDialogState({ state: appState, ui }, msgId, type));
+  const [acknowledge] = useActionRunner({ action: () => page.acknowledge(), onError: (e) => page.unacknowledged(e) });
+  const answer = useDialogAnswer();
   const lang = appState.currentLanguage.isLtr ? 'zh' : 'ug';
   const textWidth = dialogCardWidth(screenWidth, 150);
-
-  const acknowledge = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await appState.adverConfirm({ msg_id: msgId, type });
-      close();
-    } catch (e) {
-      // The pop-up stays; another tap tries again.
-      platformLog('adver confirm: ' + String(e));
-    } finally {
-      sending.current = false;
-    }
-  };
   const openDetail = () => {
     unawaited(nav.push(makeRoute(() => <WebViewPage url={link} title={s.marketing_detail} />)));
   };
@@ -90,7 +79,7 @@ export function LotteryDialog({ title, contact, content, screenWidth, link, msgI
             <bdi>{contact}</bdi>
           </div>
         </div>
-        <button type="button" data-testid="lottery-got-it" onClick={() => unawaited(acknowledge())} style={{ border: 0, background: 'none', padding: 0, margin: `${px(8)}px 0`, cursor: 'pointer' }}>
+        <button type="button" data-testid="lottery-got-it" onClick={acknowledge} style={{ border: 0, background: 'none', padding: 0, margin: `${px(8)}px 0`, cursor: 'pointer' }}>
           <img src={assets.get().url(`assets/images/got_it_${lang}.png`)} alt="" style={{ height: px(50), width: 'auto', display: 'block' }} />
         </button>
         <button
@@ -103,7 +92,7 @@ export function LotteryDialog({ title, contact, content, screenWidth, link, msgI
           {s.marketing_detail}
         </button>
       </div>
-      <div role="button" tabIndex={0} data-testid="lottery-close" onClick={() => close()} style={{ width: px(50), height: px(50), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} data-testid="lottery-close" onClick={() => answer()} style={{ width: px(50), height: px(50), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
         <img src={assets.get().url('assets/images/message_exit.png')} alt="" style={{ width: 30, height: 30 }} />
       </div>
     </div>

@@ -33,17 +33,22 @@ afterEach(() => {
 
 const notice = (json: Record<string, unknown>) => act(() => void showNoticeDialog(nav, SplashAdverData.fromJson(json), 375, 812));
 
-/** A guide notice whose picture has been drawn (the element loads it when script may not). */
+/** A guide notice whose picture has been drawn (an image element loads it when script may not). */
 async function guide(json: Record<string, unknown>) {
   vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('no script access'));
-  await notice({ type: 3, image: 'https://example.com/guide.png', ...json });
-  const probe = await waitFor(() => {
-    const img = screen.getByTestId('guide-picture').querySelector('img');
-    if (!img) throw new Error('picture not requested yet');
-    return img;
-  });
-  fireEvent.load(probe);
-  return screen.getByTestId('guide-picture').querySelector('[data-drawn-picture]')!;
+  // jsdom decodes no picture: this one decodes as soon as it is asked.
+  const decode = vi.fn(() => Promise.resolve());
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+  try {
+    await notice({ type: 3, image: 'https://example.com/guide.png', ...json });
+    return await waitFor(() => {
+      const drawn = screen.getByTestId('guide-picture').querySelector('[data-drawn-picture]');
+      if (!drawn) throw new Error('picture not drawn yet');
+      return drawn;
+    });
+  } finally {
+    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+  }
 }
 
 describe('the guide pop-up', () => {

@@ -1,6 +1,7 @@
 /**
  * Design units: a 750-unit wide design, where setPx(px) = px × (width ÷ 750) × 2. Screens
- * size things with `px(units)`; `Adapt` is recomputed from the window on resize.
+ * size things with `px(units)`, stylesheets with `calc(units * var(--u))`; `Adapt` is
+ * recomputed from the window on resize, and the variable with it.
  */
 export interface MediaData {
   width: number;
@@ -17,6 +18,7 @@ export class Adapt {
     Adapt.mediaQueryData = media;
     Adapt._width = media.width;
     Adapt._ratio = media.width / 750;
+    if (typeof document !== 'undefined') document.documentElement.style.setProperty('--u', `${Adapt._ratio * 2}px`);
   }
 
   static setPx(px: number): number {

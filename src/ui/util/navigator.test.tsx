@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { makeRoute, Navigator, withName } from './navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GHOST_TAP_MS, makeRoute, Navigator, type RouteKind, withName } from './navigator';
 import { NavigatorView, useNavigator, useRouteArguments, useWillPop } from './navigator_view';
 
 function Page({ label }: { label: string }) {
@@ -27,6 +27,7 @@ function setup() {
   );
   nav.transitionMs = 0;
   nav.dialogTransitionMs = 0;
+  nav.ghostTapMs = 0;
   nav.reset(makeRoute(() => <Page label="home" />, { settings: { name: '/' } }));
   render(<NavigatorView nav={nav} />);
   return nav;
@@ -93,5 +94,94 @@ describe('Navigator', () => {
     const nav = setup();
     act(() => void nav.pushNamedFromData('nowhere'));
     expect(await screen.findByText('404 nowhere')).toBeInTheDocument();
+  });
+});
+
+describe('ghost taps', () => {
+  afterEach(() => vi.useRealTimers());
+
+  let taps: string[] = [];
+  function Tappable({ label }: { label: string }) {
+    return <button onClick={() => taps.push(label)}>{label}</button>;
+  }
+
+  function withTransitions() {
+    vi.useFakeTimers();
+    taps = [];
+    const nav = new Navigator(
+      () => ({ b: () => <Tappable label="page b" /> }),
+      (settings) => makeRoute(() => null, { settings }),
+    );
+    nav.reset(makeRoute(() => <Tappable label="home" />, { settings: { name: '/' } }));
+    render(<NavigatorView nav={nav} />);
+    return nav;
+  }
+
+  /** A tap of a thumb, or a click of a mouse, on the button of that label. */
+  const tap = (label: string, pointerType: 'touch' | 'mouse' = 'touch') => {
+    const button = screen.getByRole('button', { name: label, hidden: true });
+    fireEvent.pointerDown(button, { pointerType });
+    fireEvent.click(button);
+  };
+  const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it.each<[RouteKind, boolean | undefined]>([
+    ['dialog', true],
+    ['sheet', undefined],
+  ])('a tap on the shade of a %s closes it only after the burst that opened it', (kind, barrierDismissible) => {
+    const nav = withTransitions();
+    act(() => void nav.push(makeRoute(() => <span>over</span>, { kind, barrierDismissible })));
+    for (const at of [60, 120, GHOST_TAP_MS - 1]) {
+      act(() => vi.setSystemTime(nav.top!.openedAt + at));
+      fireEvent.click(screen.getByTestId('nav-barrier'));
+      expect(nav.top?.kind).toBe(kind);
+    }
+    act(() => vi.setSystemTime(nav.top!.openedAt + GHOST_TAP_MS));
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    expect(nav.top?.kind).toBe('page');
+  });
+
+  it('a dialog takes no tap of a thumb in the burst that opened it; a mouse click, and a later tap, go through', () => {
+    const nav = withTransitions();
+    act(() => void nav.push(makeRoute(() => <Tappable label="yes" />, { kind: 'dialog' })));
+    tap('yes');
+    after(GHOST_TAP_MS - 1);
+    tap('yes');
+    expect(taps).toEqual([]);
+    tap('yes', 'mouse');
+    after(1);
+    tap('yes');
+    expect(taps).toEqual(['yes', 'yes']);
+    // A page is never held back so.
+    act(() => void nav.pushNamedFromData('b'));
+    tap('page b');
+    expect(taps).toEqual(['yes', 'yes', 'page b']);
+  });
+
+  it.each<[string, (nav: Navigator) => void]>([
+    ['a dialog answered', (nav) => void nav.push(makeRoute(() => <span>question</span>, { kind: 'dialog' }))],
+    ['a page sliding away', (nav) => void nav.pushNamedFromData('b')],
+  ])('after %s, the rest of the burst reaches neither it nor the page it uncovers', (_what, open) => {
+    const nav = withTransitions();
+    act(() => open(nav));
+    after(1000);
+    act(() => void nav.pop());
+    expect(document.querySelector('.nav-leaving')).not.toBeNull();
+    tap('home');
+    after(GHOST_TAP_MS - 1);
+    tap('home');
+    expect(taps).toEqual([]);
+    tap('home', 'mouse');
+    after(1);
+    tap('home');
+    expect(taps).toEqual(['home', 'home']);
+    expect(document.querySelector('.nav-leaving')).toBeNull();
+  });
+
+  it('a route replaced without a transition leaves no burst to swallow', () => {
+    const nav = withTransitions();
+    act(() => void nav.pushReplacement(nav.routeFor('b')));
+    tap('page b');
+    expect(taps).toEqual(['page b']);
   });
 });

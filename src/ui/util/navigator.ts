@@ -32,6 +32,8 @@ export interface Route {
   readonly build: () => ReactNode;
   readonly options: RouteOptions;
   lifecycle: RouteLifecycle;
+  /** When it was pushed, on the navigator's clock: its shade ignores the taps of the burst that opened it. */
+  openedAt: number;
   /** Guards the back key and `maybePop`; set by the route's own view. */
   willPop: WillPop[];
   /** Resolves the push's promise with the value the route is popped with. */
@@ -58,6 +60,7 @@ export function makeRoute(build: () => ReactNode, options: RouteOptions = {}): R
     build,
     options,
     lifecycle: 'entering',
+    openedAt: 0,
     willPop: [],
     complete: (v) => {
       if (done) return;
@@ -75,6 +78,13 @@ export const withName =
     route.settings.name === name;
 
 /**
+ * How long a thumb's burst of taps lasts (three taps 60 ms apart, with room to spare): a tap
+ * this soon after a dialog or sheet opened never closes it, and the taps this soon after a
+ * route left land on nothing.
+ */
+export const GHOST_TAP_MS = 400;
+
+/**
  * One stack of routes: pages, dialogs and sheets. Each push returns a promise of the value
  * the route is popped with. Popped routes stay in `routes` as "exiting" until their exit
  * transition ends, so they can animate out.
@@ -83,8 +93,12 @@ export class Navigator {
   routes: Route[] = [];
   transitionMs = 300;
   dialogTransitionMs = 100;
+  ghostTapMs = GHOST_TAP_MS;
+  /** The clock of the ghost-tap rules (a fake one in tests). */
+  now: () => number = () => Date.now();
   private listeners = new Set<() => void>();
   private version = 0;
+  private shieldUntil = 0;
 
   constructor(
     private readonly table: () => Record<string, RouteBuilder>,
@@ -115,6 +129,25 @@ export class Navigator {
     return s[s.length - 1];
   }
 
+  /**
+   * True while a route is leaving and for the rest of the burst after it: the view lets no
+   * tap of a thumb through then, so the taps that follow an answer reach neither the leaving
+   * route nor the page it uncovers.
+   */
+  get shielded(): boolean {
+    return this.now() < this.shieldUntil;
+  }
+
+  /** A dialog or sheet during the burst that opened it: it takes no taps of a thumb, its shade none at all. */
+  isOpening(route: Route): boolean {
+    return route.kind !== 'page' && this.now() - route.openedAt < this.ghostTapMs;
+  }
+
+  /** Whether a tap on this route's shade may close it: not during the burst that opened it. */
+  shadeTapCloses(route: Route): boolean {
+    return this.now() - route.openedAt >= this.ghostTapMs;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -133,6 +166,9 @@ export class Navigator {
   }
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
+    route.openedAt = this.now();
+    // The view redraws when the burst is over, so the route then takes taps.
+    if (route.kind !== 'page' && this.ghostTapMs > 0) setTimeout(() => this.changed(), this.ghostTapMs);
     this.routes.push(route);
     this.enter(route);
     this.changed();
@@ -234,6 +270,7 @@ export class Navigator {
     route.lifecycle = 'exiting';
     route.complete(result);
     const ms = animate ? this.durationOf(route) : 0;
+    if (animate) this.shield(Math.max(ms, this.ghostTapMs));
     const remove = () => {
       const i = this.routes.indexOf(route);
       if (i >= 0) {
@@ -247,6 +284,10 @@ export class Navigator {
     } else {
       setTimeout(remove, ms);
     }
+  }
+
+  private shield(ms: number): void {
+    this.shieldUntil = Math.max(this.shieldUntil, this.now() + ms);
   }
 
   private durationOf(route: Route): number {

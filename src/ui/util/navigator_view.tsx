@@ -10,6 +10,11 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
+/** The navigator above this view, if any (a widget drawn on its own in a test has none). */
+export function useMaybeNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The route this view is built in (its settings, its arguments). */
 export function useRoute(): Route {
   const route = useContext(RouteContext);
@@ -57,14 +62,17 @@ interface FrameProps {
   nav: Navigator;
   route: Route;
   lifecycle: Route['lifecycle'];
+  /** In the burst of taps that opened it. */
+  opening: boolean;
   index: number;
   topPageIndex: number;
 }
 
 // A route's view is built once; a change of the stack only moves its frame.
-const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topPageIndex }: FrameProps) {
+const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, opening, index, topPageIndex }: FrameProps) {
   const { kind } = route;
   const shown = lifecycle === 'active';
+  const leaving = lifecycle === 'exiting' ? 'nav-leaving' : '';
   const content = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route]);
   if (kind === 'page') {
     const covered = index < topPageIndex;
@@ -75,6 +83,7 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topP
       'ion-page',
       route.options.transition === 'none' ? 'nav-no-anim' : '',
       shown ? 'nav-shown' : 'nav-offstage',
+      leaving,
       covered ? 'nav-covered' : '',
       hidden ? 'nav-hidden' : '',
     ].join(' ');
@@ -86,11 +95,11 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topP
   }
   const dismissible = route.options.barrierDismissible ?? kind === 'sheet';
   const onBarrier = () => {
-    if (dismissible) nav.removeRoute(route);
+    if (dismissible && nav.shadeTapCloses(route)) nav.removeRoute(route);
   };
   return (
     <div
-      className={`nav-overlay nav-${kind} ${shown ? 'nav-shown' : 'nav-offstage'}`}
+      className={`nav-overlay nav-${kind} ${shown ? 'nav-shown' : 'nav-offstage'} ${leaving} ${opening ? 'nav-opening' : ''}`}
       data-route={route.settings.name ?? kind}
       style={{ zIndex: index + 1 }}
     >
@@ -107,12 +116,38 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, index, topP
   );
 });
 
+/**
+ * A thumb's taps that land while a route leaves (and for the rest of its burst), or on a
+ * dialog or sheet in the burst that opened it, do nothing. The rule is the touch's: a mouse
+ * click, which comes one at a time, always goes through.
+ */
+function swallowGhostTaps(root: HTMLElement, nav: Navigator): () => void {
+  let ghost = false;
+  const down = (e: PointerEvent) => {
+    ghost = e.pointerType !== 'mouse' && (nav.shielded || (e.target instanceof Element && e.target.closest('.nav-opening') !== null));
+  };
+  const click = (e: MouseEvent) => {
+    if (!ghost) return;
+    ghost = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  root.addEventListener('pointerdown', down, true);
+  root.addEventListener('click', click, true);
+  return () => {
+    root.removeEventListener('pointerdown', down, true);
+    root.removeEventListener('click', click, true);
+  };
+}
+
 /** Draws the navigator's stack: every route mounted, the top ones visible. */
 export function NavigatorView({ nav, children }: { nav: Navigator; children?: ReactNode }) {
   useSyncExternalStore(
     (l) => nav.subscribe(l),
     () => nav.getVersion(),
   );
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? swallowGhostTaps(root.current, nav) : undefined), [nav]);
   const routes = nav.routes;
   let topPageIndex = -1;
   routes.forEach((r, i) => {
@@ -120,9 +155,9 @@ export function NavigatorView({ nav, children }: { nav: Navigator; children?: Re
   });
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="nav-root">
+      <div className="nav-root" ref={root}>
         {routes.map((r, i) => (
-          <RouteFrame key={r.key} nav={nav} route={r} lifecycle={r.lifecycle} index={i} topPageIndex={topPageIndex} />
+          <RouteFrame key={r.key} nav={nav} route={r} lifecycle={r.lifecycle} opening={nav.isOpening(r)} index={i} topPageIndex={topPageIndex} />
         ))}
         {children}
       </div>

@@ -106,11 +106,13 @@ export abstract class PageController<V extends object, S extends PageState = Pag
    * to a load that a later one overtook; `{ quiet403: true }` on a screen whose "403" goes unshown.
    */
   protected fail(error: unknown, options?: FailureOptions): void {
-    if (this.isClosed) {
-      idle(this.deps.state);
-      return;
-    }
-    unawaited(showFailure({ state: this.deps.state, alert: (t) => this.deps.ui.alert(t) }, error, options));
+    unawaited(this.failSeen(error, options));
+  }
+
+  /** `fail`, resolved once its alert has closed: for a step that must come after the merchant read it. */
+  protected async failSeen(error: unknown, options?: FailureOptions): Promise<void> {
+    if (this.isClosed) return idle(this.deps.state);
+    await showFailure({ state: this.deps.state, alert: (t) => this.deps.ui.alert(t) }, error, options);
   }
 
   /** The busy flag off on a way that ends without a failure (nothing came to show, the page's first frame). */

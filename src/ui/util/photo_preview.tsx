@@ -27,7 +27,7 @@ const AT_REST: View = { scale: 1, x: 0, y: 0 };
 
 /** One picture that zooms with two fingers (or a double tap) and pans while zoomed. */
 function ZoomableImage({ url }: { url: string }) {
-  const [state, on] = useNetworkImage(url, true);
+  const state = useNetworkImage(url, true, true);
   const [view, setView] = useState<View>(AT_REST);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
@@ -80,9 +80,8 @@ function ZoomableImage({ url }: { url: string }) {
           style={{ maxWidth: '100%', maxHeight: '100%', transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`, transition: pinch.current ? 'none' : 'transform 120ms' }}
         />
       ) : state.phase === 'failed' ? null : (
-        <ProgressRing size={20} strokeWidth={2} color="#149d59" value={state.phase === 'loading' ? state.progress : null} />
+        <ProgressRing size={20} strokeWidth={2} color="#149d59" value={state.progress} />
       )}
-      {state.phase === 'element' && <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />}
     </div>
   );
 }

@@ -25,3 +25,33 @@ function sameKeys<K>(a: readonly K[] | undefined, b: readonly K[] | undefined): 
   if (!a || !b || a.length !== b.length) return false;
   return a.every((k, i) => Object.is(k, b[i]));
 }
+
+type KeyFn = (item: never, index: number) => unknown;
+const indexes = new WeakMap<KeyFn, WeakMap<readonly unknown[], { at: Map<unknown, number>; length: number }>>();
+
+/**
+ * The first item of `list` with the key `key`, through an index of places made once per list
+ * and key function, so a row's selector does not walk the whole list at every notification.
+ * An item the store replaced in place, or a list that changed its length, is read anew.
+ */
+export function itemByKey<T, K>(list: readonly T[] | undefined, key: K, keyOf: (item: T, index: number) => K): T | undefined {
+  if (!list) return undefined;
+  let lists = indexes.get(keyOf as KeyFn);
+  if (!lists) indexes.set(keyOf as KeyFn, (lists = new WeakMap()));
+  const build = () => {
+    const at = new Map<unknown, number>();
+    list.forEach((item, i) => {
+      const k = keyOf(item, i);
+      if (!at.has(k)) at.set(k, i);
+    });
+    const index = { at, length: list.length };
+    lists.set(list, index);
+    return index;
+  };
+  let index = lists.get(list);
+  if (!index || index.length !== list.length) index = build();
+  let i = index.at.get(key);
+  if (i !== undefined && keyOf(list[i], i) === key) return list[i];
+  i = build().at.get(key);
+  return i === undefined ? undefined : list[i];
+}

@@ -3,9 +3,10 @@ import { platformLog } from '../../platform/log';
 import { useAppStateRef } from '../../state/app_state_context';
 import { AnimateDialogRun, AnimateDialogRunFor } from '../dialog/animate_dialog_run';
 import { screenWidthNow } from '../dialog/animated_dialog';
+import { OnceOnly, takesAnswers } from '../dialog/once_only';
 import { showFailure } from '../util/failure';
 import { unawaited } from '../util/guarded_zone';
-import { useMaybeRoute, useNavigator } from '../util/navigator_view';
+import { useMaybeNavigator, useMaybeRoute, useNavigator } from '../util/navigator_view';
 
 export type RunBuilder = (run: () => void, isRunning: boolean) => ReactNode;
 
@@ -25,14 +26,18 @@ export type RunProps<T> = Omit<ActionRunnerProps<T>, 'builder'>;
 /**
  * The one way a button runs a request: one action at a time, the flag set synchronously so
  * a second tap in the same frame already sees it; every failure of the action or of
- * `onSuccess` reaches `onError`, so the action itself catches nothing.
+ * `onSuccess` reaches `onError`, so the action itself catches nothing. Inside a dialog or
+ * sheet it is the dialog's main action: spent once it succeeded, and deaf while its dialog
+ * is covered or leaving.
  *
  *   const [run, isRunning] = useActionRunner({ action: () => page.submit(), onError: (e) => page.failed(e) });
  *   <button onClick={run}>{isRunning ? <ProgressRing /> : s.confirm}</button>
  */
 export function useActionRunner<T>(props: RunProps<T>): [() => void, boolean] {
   const [isRunning, setRunning] = useState(false);
-  const running = useRef(false);
+  const nav = useMaybeNavigator();
+  const route = useMaybeRoute();
+  const [once] = useState(() => (nav && route && route.kind !== 'page' ? new OnceOnly(() => takesAnswers(nav, route), true) : new OnceOnly()));
   const mounted = useRef(false);
   const latest = useRef(props);
   latest.current = props;
@@ -44,19 +49,10 @@ export function useActionRunner<T>(props: RunProps<T>): [() => void, boolean] {
   }, []);
 
   const run = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    const { action } = latest.current;
-    let future: Promise<T>;
-    try {
-      future = Promise.resolve(action());
-    } catch (e) {
-      future = Promise.reject(e);
-    }
+    const future = once.run(latest.current.action);
+    if (!future) return;
     const settle = () => {
-      if (!mounted.current) return;
-      running.current = false;
-      setRunning(false);
+      if (mounted.current) setRunning(false);
     };
     const afterSuccess = future.then(async (value) => {
       settle();
@@ -69,7 +65,7 @@ export function useActionRunner<T>(props: RunProps<T>): [() => void, boolean] {
       settle();
     });
     setRunning(true);
-  }, []);
+  }, [once]);
 
   return [run, isRunning];
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { screenWidthNow, useCloseDialog } from '../dialog/animated_dialog';
+import { screenWidthNow } from '../dialog/animated_dialog';
+import { useDialogAnswer } from '../dialog/once_only';
 import { px } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
 
@@ -48,11 +49,8 @@ function dialogButton(background: string | undefined, onTap: () => void, labelCo
 /** The plain two-button dialog: everything comes from the caller. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
   const { title, content, confirmText, confrimBackgroundColor, cancelText, cancelTextColor, cancelBackgroundColor, onConfirm, onCancel, height } = props;
-  const close = useCloseDialog();
-  const tap = (callback: () => void) => () => {
-    close();
-    callback();
-  };
+  const answer = useDialogAnswer();
+  const tap = (callback: () => void) => () => answer(undefined, callback);
   const screen = screenWidthNow();
   const width = Math.max(0, Math.min(screen - px(10), screen - 2 * DIALOG_INSET));
   return (

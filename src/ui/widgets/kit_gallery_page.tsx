@@ -148,7 +148,7 @@ function KitGalleryPage() {
         </Section>
         <Section name="ConfirmInputDialog ConfirmInputPasswordDialog ConfirmAttachDialog" still>
           <ConfirmInputDialog commentId="0" screenWidth={w} onDone={noop} />
-          <ConfirmInputPasswordDialog bills={[]} amount="0" screenWidth={w} context={nav} />
+          <ConfirmInputPasswordDialog bills={[]} amount="0" screenWidth={w} />
           <ConfirmAttachDialog roleLabel={s.manager} screenWidth={w} />
         </Section>
         <Section name="ConfirmDialog (plain)" still>

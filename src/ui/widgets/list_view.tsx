@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useS } from '../../generated/l10n';
 import { unawaited } from '../util/guarded_zone';
 import { OuterText } from './basic/outer_text';
@@ -13,7 +13,8 @@ import { useScrollElement } from './basic/page_scaffold';
  * The one list view: cards drawn only on screen or near it, inside a `PageScaffold` body
  * (whose scrolling it follows). While `items` is undefined it shows the spinner, an empty
  * list shows `empty`, a failed first page its text with a retry, and `onEnd` fires when the
- * list is scrolled within 20 px of its end.
+ * end of the last card comes within 20 px of the visible part, and again after each change of
+ * the items while it stays there (a short page leaves the screen unfilled).
  *
  *   <ListView items={ids} keyOf={(id) => id} render={(id) => <CommentRow id={id} />} estimate={px(120)} />
  *
@@ -70,24 +71,32 @@ export const ListError = memo(function ListError({ text, onRetry }: { text: stri
   );
 });
 
-function useNearEnd(scroller: HTMLElement | null, onEnd: (() => void) | undefined, count: number): void {
+/**
+ * Watches a mark after the last card: no layout is read after a commit. The observer is made
+ * anew for each count, and its first report says whether the mark is still in reach.
+ */
+function useNearEnd(scroller: HTMLElement | null, onEnd: (() => void) | undefined, count: number): RefObject<HTMLDivElement | null> {
+  const mark = useRef<HTMLDivElement>(null);
   const latest = useRef(onEnd);
   latest.current = onEnd;
+  const watching = onEnd !== undefined;
   useEffect(() => {
-    if (!scroller) return;
-    const check = () => {
-      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= END_SLACK) latest.current?.();
-    };
-    // A list shorter than the screen is at its end without any scroll.
-    check();
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => scroller.removeEventListener('scroll', check);
-  }, [scroller, count]);
+    const el = mark.current;
+    if (!scroller || !el || !watching || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && latest.current?.(), {
+      root: scroller,
+      rootMargin: `0px 0px ${END_SLACK}px 0px`,
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [scroller, watching, count]);
+  return mark;
 }
 
 export function ListView<T>({ items, keyOf, render, estimate, gap = 0, onEnd, empty, error, onRetry, footer }: ListViewProps<T>) {
   const scroller = useScrollElement();
-  useNearEnd(scroller, items && items.length > 0 ? onEnd : undefined, items?.length ?? -1);
+  const cards = items !== undefined && items.length > 0 && !error;
+  const endMark = useNearEnd(scroller, cards ? onEnd : undefined, items?.length ?? -1);
   let body: ReactNode;
   if (error) body = <ListError text={error} onRetry={onRetry} />;
   else if (items === undefined) body = <ListSpinner />;
@@ -96,6 +105,7 @@ export function ListView<T>({ items, keyOf, render, estimate, gap = 0, onEnd, em
   return (
     <>
       {body}
+      {cards && <div ref={endMark} data-testid="list-end-mark" />}
       {footer}
     </>
   );

@@ -1,32 +1,68 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { unawaited } from '../util/guarded_zone';
 
-export type ImagePhase =
-  | { phase: 'loading'; progress: number | null }
-  /** The bytes could not be fetched by script (a server without CORS): the element tries. */
-  | { phase: 'element'; src: string }
-  | { phase: 'loaded'; src: string }
-  | { phase: 'failed' };
+export type ImagePhase = { phase: 'loading'; progress: number | null } | { phase: 'loaded'; src: string } | { phase: 'failed' };
 
+const LOADING: ImagePhase = { phase: 'loading', progress: null };
+const FAILED: ImagePhase = { phase: 'failed' };
+/** How often a picture's byte fraction may redraw its view. */
+const PROGRESS_EVERY_MS = 250;
 const MEMORY_LIMIT = 120;
-// Decoded pictures by address, oldest first; object URLs are revoked when they fall out.
-const memory = new Map<string, string>();
 
-function remember(url: string, src: string): void {
-  if (!src.startsWith('blob:')) return;
-  memory.delete(url);
-  memory.set(url, src);
-  while (memory.size > MEMORY_LIMIT) {
-    const [oldUrl, oldSrc] = memory.entries().next().value as [string, string];
-    memory.delete(oldUrl);
-    URL.revokeObjectURL(oldSrc);
+/**
+ * One picture by address, shared by every view that shows it: loaded once, decoded before it
+ * is shown, its views told of each phase. A load goes on when its views leave (a card
+ * scrolled past), as an image element's would, so the card that shows it next finds it.
+ */
+interface Picture {
+  phase: ImagePhase;
+  readonly views: Set<() => void>;
+}
+
+// Loading and decoded pictures by address; the decoded ones oldest first (their object URLs
+// are revoked when they fall out, once no view shows them).
+const pictures = new Map<string, Picture>();
+
+function publish(p: Picture, phase: ImagePhase): void {
+  p.phase = phase;
+  for (const v of [...p.views]) v();
+}
+
+function forget(url: string, p: Picture): void {
+  if (pictures.get(url) !== p) return;
+  pictures.delete(url);
+  if (p.phase.phase === 'loaded' && p.phase.src.startsWith('blob:')) URL.revokeObjectURL(p.phase.src);
+}
+
+function keepDecoded(url: string, p: Picture): void {
+  // Touched: the newest in the order of eviction.
+  pictures.delete(url);
+  pictures.set(url, p);
+  let decoded = 0;
+  for (const q of pictures.values()) if (q.phase.phase === 'loaded') decoded++;
+  for (const [u, q] of pictures) {
+    if (decoded <= MEMORY_LIMIT) break;
+    if (q.phase.phase !== 'loaded' || q.views.size > 0) continue;
+    forget(u, q);
+    decoded--;
   }
 }
 
-async function readWithProgress(res: Response, onProgress: (p: number | null) => void): Promise<Blob> {
+/** Decoded off the main thread, so the view that shows it only paints it. */
+async function decoded(src: string): Promise<void> {
+  const img = new Image();
+  img.src = src;
+  if (typeof img.decode === 'function') return img.decode();
+  await new Promise<void>((resolve, reject) => {
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error('undecodable'));
+  });
+}
+
+async function readWithProgress(res: Response, onProgress: (p: number) => void): Promise<Blob> {
   const type = res.headers.get('content-type') ?? '';
   const total = Number(res.headers.get('content-length')) || 0;
-  if (!res.body) return res.blob();
+  if (!res.body || total <= 0) return res.blob();
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -35,70 +71,85 @@ async function readWithProgress(res: Response, onProgress: (p: number | null) =>
     if (done) break;
     chunks.push(value);
     received += value.byteLength;
-    onProgress(total > 0 ? Math.min(1, received / total) : null);
+    onProgress(Math.min(1, received / total));
   }
   return new Blob(chunks as BlobPart[], { type });
 }
 
+async function load(url: string, p: Picture, diskCache: boolean, progress: boolean): Promise<void> {
+  let res: Response;
+  try {
+    res = await fetch(url, { cache: diskCache ? 'default' : 'no-store' });
+  } catch {
+    // The bytes could not be fetched by script (a server without CORS): the element tries.
+    try {
+      await decoded(url);
+      publish(p, { phase: 'loaded', src: url });
+      keepDecoded(url, p);
+    } catch {
+      failed(url, p);
+    }
+    return;
+  }
+  if (!res.ok) {
+    failed(url, p);
+    return;
+  }
+  let src: string | undefined;
+  try {
+    let shownAt = 0;
+    const blob = progress
+      ? await readWithProgress(res, (fraction) => {
+          const now = performance.now();
+          if (now - shownAt < PROGRESS_EVERY_MS) return;
+          shownAt = now;
+          publish(p, { phase: 'loading', progress: fraction });
+        })
+      : await res.blob();
+    src = URL.createObjectURL(blob);
+    await decoded(src);
+  } catch {
+    if (src) URL.revokeObjectURL(src);
+    failed(url, p);
+    return;
+  }
+  publish(p, { phase: 'loaded', src });
+  keepDecoded(url, p);
+}
+
+/** A failure shows while its views stay; the next view that comes tries again. */
+function failed(url: string, p: Picture): void {
+  publish(p, FAILED);
+  if (p.views.size === 0) forget(url, p);
+}
+
 /**
- * Loads a picture from the network with the fraction of bytes received. `diskCache` lets
- * the browser's HTTP cache serve it; without it only the in-memory cache is used.
+ * A view's subscription to the picture at `url`: the first view starts its load. A failure
+ * is kept while it is shown, and tried again by the next view that comes.
  */
-export function useNetworkImage(url: string, diskCache: boolean): [ImagePhase, { loaded(src: string): void; failed(): void }] {
-  const [state, setState] = useState<ImagePhase>(() => {
-    if (!url) return { phase: 'failed' };
-    const hit = memory.get(url);
-    return hit ? { phase: 'loaded', src: hit } : { phase: 'loading', progress: null };
-  });
+function watch(url: string, diskCache: boolean, progress: boolean, onChange: () => void): () => void {
+  let p = pictures.get(url);
+  if (!p) {
+    const picture: Picture = { phase: LOADING, views: new Set() };
+    p = picture;
+    pictures.set(url, picture);
+    unawaited(load(url, picture, diskCache, progress));
+  }
+  const picture = p;
+  picture.views.add(onChange);
+  return () => {
+    picture.views.delete(onChange);
+    if (picture.views.size === 0 && picture.phase.phase === 'failed') forget(url, picture);
+  };
+}
 
-  useEffect(() => {
-    if (!url) {
-      setState({ phase: 'failed' });
-      return;
-    }
-    const hit = memory.get(url);
-    if (hit) {
-      setState({ phase: 'loaded', src: hit });
-      return;
-    }
-    setState({ phase: 'loading', progress: null });
-    const ctrl = new AbortController();
-    unawaited(
-      (async () => {
-      let res: Response;
-      try {
-        res = await fetch(url, { cache: diskCache ? 'default' : 'no-store', signal: ctrl.signal });
-      } catch {
-        if (!ctrl.signal.aborted) setState({ phase: 'element', src: url });
-        return;
-      }
-      if (!res.ok) {
-        setState({ phase: 'failed' });
-        return;
-      }
-      try {
-        const blob = await readWithProgress(res, (progress) => {
-          if (!ctrl.signal.aborted) setState({ phase: 'loading', progress });
-        });
-        if (ctrl.signal.aborted) return;
-        // Decoding is the image element's job; it reports a picture it cannot read.
-        setState({ phase: 'element', src: URL.createObjectURL(blob) });
-      } catch {
-        if (!ctrl.signal.aborted) setState({ phase: 'failed' });
-      }
-      })(),
-    );
-    return () => ctrl.abort();
-  }, [url, diskCache]);
-
-  return [
-    state,
-    {
-      loaded: (src) => {
-        remember(url, src);
-        setState({ phase: 'loaded', src });
-      },
-      failed: () => setState({ phase: 'failed' }),
-    },
-  ];
+/**
+ * The phase of the picture at `url`, with the fraction of bytes received while it loads when
+ * `progress` asks for it (redrawn a few times a second at most). `diskCache` lets the
+ * browser's HTTP cache serve it; without it only the in-memory pictures are used. A picture
+ * already loaded for another view shows at once.
+ */
+export function useNetworkImage(url: string, diskCache: boolean, progress: boolean): ImagePhase {
+  const subscribe = useCallback((onChange: () => void) => (url ? watch(url, diskCache, progress, onChange) : () => undefined), [url, diskCache, progress]);
+  return useSyncExternalStore(subscribe, () => (url ? (pictures.get(url)?.phase ?? LOADING) : FAILED));
 }

@@ -18,7 +18,7 @@ const scaled = (units: number): Size => (Number.isFinite(units) ? px(units) : '1
 const assetSrc = (path: string) => assets.get().url(path);
 
 /** A picture in a box of `width` × `height` with a fit. `height` 'auto' follows its proportions. */
-function FittedImg({ src, width, height, fit, style }: { src: string; width: Size; height: Size; fit: BoxFit; style?: CSSProperties }) {
+function fittedImg({ src, width, height, fit, style }: { src: string; width: Size; height: Size; fit: BoxFit; style?: CSSProperties }) {
   if (fit === 'fitWidth' || fit === 'fitHeight') {
     const img: CSSProperties = fit === 'fitWidth' ? { width: '100%', height: 'auto' } : { height: '100%', width: 'auto' };
     return (
@@ -31,7 +31,7 @@ function FittedImg({ src, width, height, fit, style }: { src: string; width: Siz
   return <img src={src} alt="" draggable={false} style={{ width, height, objectFit, display: 'block', ...style }} />;
 }
 
-function RingBox({ width, height, progress, style }: { width: Size; height: Size; progress: number | null; style?: CSSProperties }) {
+function ringBox({ width, height, progress, style }: { width: Size; height: Size; progress: number | null; style?: CSSProperties }) {
   const fits = [width, height].filter((v): v is number => typeof v === 'number');
   const size = Math.max(4, Math.min(36, ...fits));
   return (
@@ -46,7 +46,7 @@ function RingBox({ width, height, progress, style }: { width: Size; height: Size
  * transparent frame, whatever the fit; drawn as an SVG image it fills the box like any
  * other picture, so the box and the picture are one.
  */
-function StretchedPicture({ src, width, height }: { src: string; width: Size; height: Size }) {
+function stretchedPicture({ src, width, height }: { src: string; width: Size; height: Size }) {
   return (
     <svg data-drawn-picture="" width={width} height={height} style={{ display: 'block' }} aria-hidden="true">
       <image href={src} width="100%" height="100%" preserveAspectRatio="none" />
@@ -60,16 +60,15 @@ interface Views {
   failed: () => ReactNode;
 }
 
-/** Draws the phase of a network picture; the element phase decodes out of sight. */
-function NetworkImage({ url, diskCache, views, testId, full }: { url: string; diskCache: boolean; views: Views; testId: string; full?: boolean }) {
-  const [state, on] = useNetworkImage(url, diskCache);
-  const wrap: CSSProperties = full ? { display: 'block', width: '100%', lineHeight: 0 } : { display: 'inline-block', lineHeight: 0, maxWidth: '100%', verticalAlign: 'top' };
+const WRAP: CSSProperties = { display: 'inline-block', lineHeight: 0, maxWidth: '100%', verticalAlign: 'top' };
+const WRAP_FULL: CSSProperties = { display: 'block', width: '100%', lineHeight: 0 };
+
+/** Draws the phase of a network picture; `progress` asks for the fraction of bytes received. */
+function NetworkImage({ url, diskCache, progress, views, testId, full }: { url: string; diskCache: boolean; progress: boolean; views: Views; testId: string; full?: boolean }) {
+  const state = useNetworkImage(url, diskCache, progress);
   return (
-    <span data-testid={testId} data-phase={state.phase} style={wrap}>
+    <span data-testid={testId} data-phase={state.phase} style={full ? WRAP_FULL : WRAP}>
       {phaseView(state, views)}
-      {state.phase === 'element' && (
-        <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />
-      )}
     </span>
   );
 }
@@ -78,8 +77,6 @@ function phaseView(state: ImagePhase, views: Views): ReactNode {
   switch (state.phase) {
     case 'loading':
       return views.loading(state.progress);
-    case 'element':
-      return views.loading(null);
     case 'loaded':
       return views.loaded(state.src);
     case 'failed':
@@ -102,12 +99,13 @@ export function PrefectImage({ fit = 'cover', url, width, height }: PrefectImage
     <NetworkImage
       url={url}
       diskCache
+      progress
       full={!Number.isFinite(width)}
       testId="prefect-image"
       views={{
-        loading: (p) => <RingBox width={w} height={h} progress={p} />,
-        loaded: (src) => <FittedImg src={src} width={w} height={h} fit="fitWidth" />,
-        failed: () => <FittedImg src={assetSrc(FOOD_LOAD)} width={w} height={h} fit={fit} />,
+        loading: (p) => ringBox({ width: w, height: h, progress: p }),
+        loaded: (src) => fittedImg({ src, width: w, height: h, fit: 'fitWidth' }),
+        failed: () => fittedImg({ src: assetSrc(FOOD_LOAD), width: w, height: h, fit }),
       }}
     />
   );
@@ -128,12 +126,13 @@ export function PrefectImageNormal({ url, width, height, placeholder }: PrefectI
     <NetworkImage
       url={url}
       diskCache={false}
+      progress
       full={!Number.isFinite(width)}
       testId="prefect-image-normal"
       views={{
-        loading: (p) => <RingBox width={w} height={h} progress={p} />,
-        loaded: (src) => <FittedImg src={src} width={w} height={h} fit="cover" />,
-        failed: () => <FittedImg src={assetSrc(placeholder)} width={0} height={0} fit="cover" />,
+        loading: (p) => ringBox({ width: w, height: h, progress: p }),
+        loaded: (src) => fittedImg({ src, width: w, height: h, fit: 'cover' }),
+        failed: () => fittedImg({ src: assetSrc(placeholder), width: 0, height: 0, fit: 'cover' }),
       }}
     />
   );
@@ -156,6 +155,7 @@ export function PrefectImageNormalFit({ url, width, height, placeholder, fit, sh
     <NetworkImage
       url={url}
       diskCache={false}
+      progress={false}
       full={!Number.isFinite(width)}
       testId="prefect-image-normal-fit"
       views={{
@@ -164,11 +164,11 @@ export function PrefectImageNormalFit({ url, width, height, placeholder, fit, sh
             <div style={{ width: w, height: h }} />
           ) : (
             <div style={{ width: w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <FittedImg src={assetSrc(placeholder)} width={w} height={h} fit={fit} />
+              {fittedImg({ src: assetSrc(placeholder), width: w, height: h, fit })}
             </div>
           ),
-        loaded: (src) => (fit === 'fill' ? <StretchedPicture src={src} width={w} height={h} /> : <FittedImg src={src} width={w} height={h} fit={fit} />),
-        failed: () => (showBlank ? <div /> : <FittedImg src={assetSrc(placeholder)} width={w} height={h} fit={fit} />),
+        loaded: (src) => (fit === 'fill' ? stretchedPicture({ src, width: w, height: h }) : fittedImg({ src, width: w, height: h, fit })),
+        failed: () => (showBlank ? <div /> : fittedImg({ src: assetSrc(placeholder), width: w, height: h, fit })),
       }}
     />
   );
@@ -189,11 +189,12 @@ export function PrefectImageNormalFill({ url, size, placeholder }: PrefectImageN
     <NetworkImage
       url={url}
       diskCache={false}
+      progress
       testId="prefect-image-normal-fill"
       views={{
-        loading: (p) => <RingBox width={s} height={s} progress={p} style={OUTER} />,
-        loaded: (src) => <FittedImg src={src} width={s} height={s} fit="fill" style={OUTER} />,
-        failed: () => <FittedImg src={assetSrc(placeholder)} width={s} height="auto" fit="cover" style={OUTER} />,
+        loading: (p) => ringBox({ width: s, height: s, progress: p, style: OUTER }),
+        loaded: (src) => fittedImg({ src, width: s, height: s, fit: 'fill', style: OUTER }),
+        failed: () => fittedImg({ src: assetSrc(placeholder), width: s, height: 'auto', fit: 'cover', style: OUTER }),
       }}
     />
   );
@@ -216,11 +217,12 @@ export function PrefectImageNormalForChat({ url, width, maxWidth }: PrefectImage
     <NetworkImage
       url={url}
       diskCache
+      progress
       testId="prefect-image-normal-for-chat"
       views={{
-        loading: (p) => <RingBox width={w} height={w} progress={p} style={outer} />,
-        loaded: (src) => <FittedImg src={src} width={w} height="auto" fit="cover" style={outer} />,
-        failed: () => <FittedImg src={assetSrc(TMP_PIC)} width={w} height="auto" fit="cover" style={outer} />,
+        loading: (p) => ringBox({ width: w, height: w, progress: p, style: outer }),
+        loaded: (src) => fittedImg({ src, width: w, height: 'auto', fit: 'cover', style: outer }),
+        failed: () => fittedImg({ src: assetSrc(TMP_PIC), width: w, height: 'auto', fit: 'cover', style: outer }),
       }}
     />
   );
@@ -241,11 +243,12 @@ export function PrefectImageNormalIcon({ url, size }: PrefectImageNormalIconProp
     <NetworkImage
       url={url}
       diskCache={false}
+      progress
       testId="prefect-image-normal-icon"
       views={{
-        loading: (p) => <RingBox width={s} height={s} progress={p} style={OUTER} />,
-        loaded: (src) => <FittedImg src={src} width={s} height={h} fit="fill" style={OUTER} />,
-        failed: () => <FittedImg src={assetSrc(FOOD_LOAD)} width={s} height="auto" fit="cover" style={OUTER} />,
+        loading: (p) => ringBox({ width: s, height: s, progress: p, style: OUTER }),
+        loaded: (src) => fittedImg({ src, width: s, height: h, fit: 'fill', style: OUTER }),
+        failed: () => fittedImg({ src: assetSrc(FOOD_LOAD), width: s, height: 'auto', fit: 'cover', style: OUTER }),
       }}
     />
   );

@@ -1,24 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../generated/l10n';
-import { platformLog } from '../../platform/log';
 import { useAppStateRef } from '../../state/app_state_context';
 import { dialogCardWidth } from '../dialog/animated_dialog';
-import { showErrDialog } from '../dialog/custom_alert_dialog';
+import { useDialogAnswer } from '../dialog/once_only';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
 import { Adapt } from '../util/Adapt';
-import { showFailure } from '../util/failure';
-import { unawaited } from '../util/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
-import { useNavigator, useRoute } from '../util/navigator_view';
+import { usePageController } from '../util/use_page_controller';
 import { colors } from '../view/tokens';
+import { ActionRunnerWithDialogErrorHandler } from './action_runner';
 import { OuterText } from './basic/outer_text';
-import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, inGroupOrder, initializeSelectedStates } from './specification_choice';
+import { SpecificationDialogState, type SpecificationConfirm } from './specification_dialog_state';
 import './specification_dialog.css';
 
 const GREY = '#F5F5F5';
 const px = (units: number) => Adapt.setPx(units);
-
-export type SpecificationConfirm = (selected: SpecificationGroupItem[], totalPrice: number) => void;
 
 /**
  * Opens the choice of one option per specification group of a food; completes when the
@@ -34,66 +30,14 @@ export async function showSpecificationDialog(context: Navigator, foodId: number
   );
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onConfirm: SpecificationConfirm }) {
   const s = useS();
   const appState = useAppStateRef();
-  const nav = useNavigator();
-  const route = useRoute();
-  const [groups, setGroups] = useState<SpecificationGroup[] | undefined>(undefined);
-  const [chosen, setChosen] = useState<SpecificationGroupItem[]>([]);
-  const [total, setTotal] = useState(0);
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [view, page] = usePageController((ui) => new SpecificationDialogState({ state: appState, ui }, foodId, onConfirm));
+  const answer = useDialogAnswer();
+  // The skeleton fades out once loaded, then leaves.
   const [skeletonShown, setSkeletonShown] = useState(true);
-  const confirmed = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    const load = async () => {
-      try {
-        const reply = await appState.getFoodSpecification(foodId);
-        if (!live) return;
-        let list: SpecificationGroup[] | undefined;
-        let picked: SpecificationGroupItem[] = [];
-        if (reply.status === 200 && reply.data && reply.data.length > 0) {
-          list = convertSpecifications(reply.data);
-          picked = initializeSelectedStates(list);
-        }
-        setGroups(list);
-        setChosen(picked);
-        setTotal(calculateTotalPrice(list));
-        // A reply that could not be read is a failed load too: nothing may be confirmed from it.
-        setPhase(list && list.length === 0 ? 'failed' : 'loaded');
-      } catch (e) {
-        if (!live) return;
-        platformLog(`获取规格数据出错: ${String(e)}`);
-        setGroups(undefined);
-        setPhase('failed');
-        unawaited(showFailure({ state: appState, alert: (t) => showErrDialog(nav, t) }, e));
-      }
-    };
-    unawaited(load());
-    return () => {
-      live = false;
-    };
-  }, [appState, foodId, nav]);
-
-  const select = (group: SpecificationGroup, option: SpecificationGroupItem) => {
-    const next = handleSpecificationSelection(chosen, group, option);
-    if (next === chosen) return;
-    setChosen(next);
-    setTotal(calculateTotalPrice(groups));
-  };
-
-  // Confirming before the groups arrived, or after they failed, would hand over nothing at 0.
-  const canConfirm = phase === 'loaded';
-  const confirm = () => {
-    if (!canConfirm || confirmed.current) return;
-    confirmed.current = true;
-    onConfirm(inGroupOrder(chosen, groups), total);
-    nav.removeRoute(route);
-  };
+  const { phase, groups, chosen, total } = view;
 
   return (
     <div
@@ -133,7 +77,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
                         option={option}
                         base={i === 0}
                         chosen={option.id !== undefined && option.id !== null && chosen.some((c) => c.id === option.id)}
-                        onTap={() => select(group, option)}
+                        onTap={() => page.select(group, option)}
                       />
                     ))}
                   </div>
@@ -153,17 +97,22 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
         </bdi>
       </div>
       <div style={{ display: 'flex', gap: px(20), padding: `0 ${px(24)}px ${px(24)}px` }}>
+        <ActionRunnerWithDialogErrorHandler
+          action={async () => page.confirm()}
+          builder={(run) => (
+            <button
+              type="button"
+              disabled={!page.canConfirm}
+              onClick={run}
+              style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: '#ffffff', fontSize: px(16) }}
+            >
+              {s.confirm}
+            </button>
+          )}
+        />
         <button
           type="button"
-          disabled={!canConfirm}
-          onClick={confirm}
-          style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: '#ffffff', fontSize: px(16) }}
-        >
-          {s.confirm}
-        </button>
-        <button
-          type="button"
-          onClick={() => nav.removeRoute(route)}
+          onClick={() => answer()}
           style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: GREY, color: '#333333', fontSize: px(16) }}
         >
           {s.cancel}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualCardsProps<T> {
   items: readonly T[];
@@ -21,7 +21,8 @@ interface Viewport {
 /** Pixels drawn beyond each edge of the visible part, so a fling does not show gaps. */
 const OVERSCAN = 900;
 
-const Slot = memo(function Slot({ id, children, observer }: { id: string; children: ReactNode; observer: ResizeObserver | null }) {
+/** One drawn card: drawn again only when its item or the render function changes, not on a scroll. */
+const Slot = memo(function Slot<T>({ id, item, render, gap, observer }: { id: string; item: T; render: (item: T) => ReactNode; gap: number; observer: ResizeObserver | null }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -31,22 +32,39 @@ const Slot = memo(function Slot({ id, children, observer }: { id: string; childr
   }, [observer]);
   return (
     <div ref={ref} data-slot={id}>
-      {children}
+      <div style={{ paddingBottom: gap }}>{render(item)}</div>
     </div>
   );
-});
+}) as <T>(props: { id: string; item: T; render: (item: T) => ReactNode; gap: number; observer: ResizeObserver | null }) => ReactNode;
+
+/** The first index in [lo, hi) whose top passes `y` (reaches it when `reach`), or `hi`; `tops` ascends. */
+function search(tops: Float64Array, lo: number, hi: number, y: number, reach: boolean): number {
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (reach ? tops[mid] >= y : tops[mid] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
 
 /**
  * A list that draws only the cards on screen or near it: cards above and below stand in as
  * padding, their heights measured once drawn and estimated before. Keys keep measured
- * heights across refreshes of the list.
+ * heights across refreshes of the list. The cards' places are summed once per change of the
+ * items or of a measured height, so a scroll only looks its window up.
  */
 export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate, gap }: VirtualCardsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
-  const [, setMeasured] = useState(0);
-  const [view, setView] = useState<Viewport>({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  // Measured heights by key, with their sum and count for the guess of a card not drawn yet;
+  // changed in place, and handed to the layout anew (`sizes`) once per frame of changes.
+  const measures = useRef({ heights: new Map<string, number>(), sum: 0, count: 0 });
+  const [sizes, setSizes] = useState(() => ({ of: measures.current }));
+  // Read once: the window's height is a layout read, which a draw must not make.
+  const [view, setView] = useState<Viewport>(() => ({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
   const [observer, setObserver] = useState<ResizeObserver | null>(null);
+  // Callers pass the key function inline; the items decide when the keys change.
+  const keyOfNow = useRef(keyOf);
+  keyOfNow.current = keyOf;
 
   const readViewport = useCallback(() => {
     const el = scrollElement;
@@ -66,15 +84,19 @@ export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate,
         const id = (e.target as HTMLElement).dataset.slot;
         if (id === undefined) continue;
         const h = (e.target as HTMLElement).offsetHeight;
-        if (h > 0 && heights.current.get(id) !== h) {
-          heights.current.set(id, h);
+        const m = measures.current;
+        const had = m.heights.get(id);
+        if (h > 0 && had !== h) {
+          m.heights.set(id, h);
+          if (had === undefined) m.count++;
+          m.sum += h - (had ?? 0);
           changed = true;
         }
       }
       if (changed && !frame) {
         frame = requestAnimationFrame(() => {
           frame = 0;
-          setMeasured((n) => n + 1);
+          setSizes({ of: measures.current });
         });
       }
     });
@@ -106,45 +128,40 @@ export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate,
     };
   }, [scrollElement, readViewport]);
 
-  const ids = items.map((item, i) => String(keyOf(item, i)));
-  const known = [...heights.current.values()];
-  // Measured heights hold the gap below a card.
-  const guess = known.length ? known.reduce((a, b) => a + b, 0) / known.length : estimate + gap;
-  const heightOf = (id: string) => heights.current.get(id) ?? guess;
+  // Each card's key and top (the total at the end); measured heights hold the gap below a card.
+  const { ids, tops } = useMemo(() => {
+    const { heights, sum, count } = sizes.of;
+    const guess = count > 0 ? sum / count : estimate + gap;
+    const n = items.length;
+    const keys = new Array<string>(n);
+    const at = new Float64Array(n + 1);
+    let y = 0;
+    for (let i = 0; i < n; i++) {
+      const id = String(keyOfNow.current(items[i], i));
+      keys[i] = id;
+      at[i] = y;
+      y += heights.get(id) ?? guess;
+    }
+    at[n] = y;
+    return { ids: keys, tops: at };
+  }, [items, sizes, estimate, gap]);
+  const n = items.length;
+  const total = tops[n];
+  // Drawn: every card that reaches into [from, to]; its top at most `to`, its bottom at least `from`.
   const from = view.top - OVERSCAN;
   const to = view.top + view.height + OVERSCAN;
-  let y = 0;
-  let first = -1;
-  let last = -1;
-  let before = 0;
-  for (let i = 0; i < ids.length; i++) {
-    const h = heightOf(ids[i]);
-    if (y + h >= from && y <= to) {
-      if (first < 0) {
-        first = i;
-        before = y;
-      }
-      last = i;
-    }
-    y += h;
-  }
-  let after = 0;
-  if (first < 0) {
-    before = y;
-  } else {
-    for (let i = last + 1; i < ids.length; i++) after += heightOf(ids[i]);
-  }
-  const shown = first < 0 ? [] : items.slice(first, last + 1);
+  const first = search(tops, 1, n + 1, from, true) - 1;
+  const last = search(tops, 0, n, to, false) - 1;
+  const any = first <= last;
+  const before = any ? tops[first] : total;
+  const after = any ? total - tops[last + 1] : 0;
+  const shown = any ? items.slice(first, last + 1) : [];
 
   return (
     <div ref={box} data-testid="virtual-cards" data-count={items.length} style={{ paddingTop: before, paddingBottom: after }}>
       {shown.map((item, i) => {
         const id = ids[first + i];
-        return (
-          <Slot key={id} id={id} observer={observer}>
-            <div style={{ paddingBottom: gap }}>{render(item)}</div>
-          </Slot>
-        );
+        return <Slot key={id} id={id} item={item} render={render} gap={gap} observer={observer} />;
       })}
     </div>
   );

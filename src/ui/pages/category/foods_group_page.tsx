@@ -1,9 +1,11 @@
-import { IonIcon, IonReorder, IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
+import { IonIcon, type ItemReorderEventDetail } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '../../widgets/basic/ionic_later';
 import { addCircleOutline, chevronForward, informationCircle, menu } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
 import { useAppStateRef, useAppStateSelector } from '../../../state/app_state_context';
-import { showAnimatedDialog, useCloseDialog } from '../../dialog/animated_dialog';
+import { showAnimatedDialog } from '../../dialog/animated_dialog';
+import { useDialogAnswer } from '../../dialog/once_only';
 import { Adapt, px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
@@ -129,7 +131,7 @@ function GroupRow({ group, onOpen, onRefusal }: { group: FoodsGroupListData; onO
 /** Why the review refused the name; "edit" closes it with true. */
 function RefusalDialog({ reason }: { reason: string }) {
   const s = useS();
-  const close = useCloseDialog();
+  const answer = useDialogAnswer();
   return (
     <div data-testid="refusal-dialog" style={{ background: colors.white, borderRadius: px(10), width: Adapt.screenW() - px(40), height: px(220), boxSizing: 'border-box', padding: px(15), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
       <div style={{ textAlign: 'center', fontSize: px(17), fontWeight: 'bold' }}>{s.reject_reasion}</div>
@@ -137,10 +139,10 @@ function RefusalDialog({ reason }: { reason: string }) {
         <OuterText text={reason} />
       </div>
       <div style={{ display: 'flex', gap: px(12) }}>
-        <button type="button" data-testid="refusal-edit" onClick={() => close(true)} style={{ flex: 1, border: 0, borderRadius: px(6), background: colors.green, color: colors.white, padding: `${px(10)}px 0`, fontSize: px(15), cursor: 'pointer', font: 'inherit' }}>
+        <button type="button" data-testid="refusal-edit" onClick={() => answer(true)} style={{ flex: 1, border: 0, borderRadius: px(6), background: colors.green, color: colors.white, padding: `${px(10)}px 0`, fontSize: px(15), cursor: 'pointer', font: 'inherit' }}>
           {s.edit}
         </button>
-        <button type="button" data-testid="refusal-cancel" onClick={() => close(false)} style={{ flex: 1, border: 0, borderRadius: px(6), background: colors.divider, color: colors.text, padding: `${px(10)}px 0`, fontSize: px(15), cursor: 'pointer', font: 'inherit' }}>
+        <button type="button" data-testid="refusal-cancel" onClick={() => answer(false)} style={{ flex: 1, border: 0, borderRadius: px(6), background: colors.divider, color: colors.text, padding: `${px(10)}px 0`, fontSize: px(15), cursor: 'pointer', font: 'inherit' }}>
           {s.cancel}
         </button>
       </div>

@@ -103,6 +103,7 @@ function FoodsList({ page, showLoading }: { page: FoodsListPageState; showLoadin
   const canUpdate = useAppStateSelector((st) => isRestaurantAdmin(st) || st.hasPermission('food-update'));
   const open = useCallback((item: Parameters<FoodsListPageState['openItem']>[0]) => canUpdate && unawaited(page.openItem(item)), [page, canUpdate]);
   const flip = useCallback((item: Parameters<FoodsListPageState['flip']>[0]) => canUpdate && page.flip(item), [page, canUpdate]);
+  const render = useCallback((id: number) => <FoodsListCard id={id} onOpen={open} onFlip={flip} locked={!canUpdate} />, [open, flip, canUpdate]);
   const count = ids?.length ?? 0;
   let footer = null;
   if (count > 0) {
@@ -123,7 +124,7 @@ function FoodsList({ page, showLoading }: { page: FoodsListPageState; showLoadin
       <ListView
         items={ids}
         keyOf={(id, i) => `${id}-${i}`}
-        render={(id) => <FoodsListCard id={id} onOpen={open} onFlip={flip} locked={!canUpdate} />}
+        render={render}
         estimate={px(94)}
         empty={<EmptyFoodsList />}
         onEnd={() => page.loadMore()}

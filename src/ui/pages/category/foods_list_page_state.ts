@@ -144,20 +144,16 @@ export class FoodsListPageState extends PageController<FoodsListView, Store, Foo
   /** A flip acts on the card's state, not on the switch's new value. */
   flip(item: RestaurantFoodsItems): void {
     const action = switchAction(item.state);
-    if (action.kind === 'send') unawaited(this.sendState(item.id ?? 0, action.foodState));
+    if (action.kind === 'send') unawaited(this.sendState(item.id ?? 0, action.foodState).catch((e: unknown) => this.fail(e)));
     else if (action.kind === 'sheet') this.ui.openCloseSheet(item.id ?? 0);
   }
 
-  /** One request per card at a time; true when the server took the change. */
+  /** One request per card at a time; true when the server took the change. A failure reaches the caller, which shows it. */
   async sendState(id: number, foodState: number): Promise<boolean> {
     let done = false;
     await runOnce(`food-state:${id}`, async () => {
-      try {
-        await this.state.changeFoodState({ id, food_state: foodState });
-        done = true;
-      } catch (e) {
-        this.fail(e);
-      }
+      await this.state.changeFoodState({ id, food_state: foodState });
+      done = true;
     });
     return done;
   }

@@ -135,9 +135,12 @@ describe('the foods tab switch and cards', () => {
     gate.resolve(undefined);
     expect(await first).toBe(true);
     store.changeFoodState.mockRejectedValueOnce(new ApiMessage('refused'));
-    expect(await page.sendState(5, 0)).toBe(false);
-    expect(ui.alerts).toEqual(['refused']);
-    expect(store.changeFoodState).toHaveBeenCalledTimes(2);
+    await expect(page.sendState(5, 0)).rejects.toThrow('refused');
+    // A flip has no sheet to say it: the page does.
+    store.changeFoodState.mockRejectedValueOnce(new ApiMessage('refused again'));
+    page.flip(food(5, 2));
+    await vi.waitFor(() => expect(ui.alerts).toEqual(['refused again']));
+    expect(store.changeFoodState).toHaveBeenCalledTimes(3);
   });
 
   it('a card under review only says so; a combo opens the combo form; the list reloads after a form', async () => {

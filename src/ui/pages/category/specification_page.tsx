@@ -1,4 +1,5 @@
-import { IonIcon, IonReorder, IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
+import { IonIcon, type ItemReorderEventDetail } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '../../widgets/basic/ionic_later';
 import { add, addCircle, addCircleOutline, reorderThree } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';

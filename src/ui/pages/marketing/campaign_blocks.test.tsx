@@ -135,7 +135,8 @@ describe('the status chip', () => {
   it('keeps an empty text as a chip of its spacing alone', () => {
     render(tag('', 'success'));
     expect(screen.getByTestId('tag').textContent).toBe('');
-    expect(screen.getByTestId('tag').style.padding).not.toBe('');
+    // Its spacing comes with the chip's class, empty or not.
+    expect(screen.getByTestId('tag')).toHaveClass('campaign-tag');
   });
 
   it('reads #AARRGGBB with the opacity first', () => {

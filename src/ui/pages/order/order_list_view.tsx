@@ -1,11 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { leftOutOf, type OrderItem } from '../../../models/new_order_model';
 import type { AppState } from '../../../state/app_state';
 import type { OrderListName } from '../../../state/app_state_orders';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { Adapt, px } from '../../util/Adapt';
-import { useStoreKeys, useStoreRow } from '../../util/store_row';
+import { itemByKey, useStoreKeys, useStoreRow } from '../../util/store_row';
 import { colors } from '../../view/tokens';
 import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../widgets/basic/page_scaffold';
@@ -49,21 +49,9 @@ function LeftOutNotice({ list }: { list: OrderListOf }) {
 // its card while other orders come and go.
 const keyOf = (o: OrderItem, i: number) => (o.id !== undefined ? String(o.id) : `#${i}`);
 
-const indexes = new WeakMap<readonly OrderItem[], Map<string, OrderItem>>();
-
-function orderByKey(list: readonly OrderItem[] | undefined, key: string): OrderItem | undefined {
-  if (!list) return undefined;
-  let index = indexes.get(list);
-  if (!index) {
-    index = new Map(list.map((o, i) => [keyOf(o, i), o]));
-    indexes.set(list, index);
-  }
-  return index.get(key);
-}
-
 /** One card, redrawn only when its own order changed. */
 const OrderRow = memo(function OrderRow({ list, rowKey, listType }: { list: OrderListOf; rowKey: string; listType: ListType }) {
-  const order = useStoreRow((s) => orderByKey(list(s), rowKey));
+  const order = useStoreRow((s) => itemByKey(list(s), rowKey, keyOf));
   return order ? <OrderCard orderItem={order} listType={listType} source="item" code="" /> : null;
 });
 
@@ -99,6 +87,7 @@ function VersionLine() {
 export function OrderListView({ list, failureOf, onRetry, listType, onRefresh, emptyInsideList = false, top, testId }: OrderListViewProps) {
   const keys = useStoreKeys((s) => list(s)?.map(keyOf));
   const failure = useAppStateSelector((s) => s.orderListFailures[failureOf]);
+  const render = useCallback((k: string) => <OrderRow list={list} rowKey={k} listType={listType} />, [list, listType]);
   let tab: ReactNode;
   if (keys === undefined && failure !== undefined) {
     // In a pullable list, so pulling down tries again too.
@@ -130,7 +119,7 @@ export function OrderListView({ list, failureOf, onRetry, listType, onRefresh, e
         <ListView
           items={keys}
           keyOf={(k) => k}
-          render={(k) => <OrderRow list={list} rowKey={k} listType={listType} />}
+          render={render}
           estimate={560}
           gap={px(10)}
           empty={

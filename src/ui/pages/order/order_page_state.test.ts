@@ -26,6 +26,13 @@ function store(failure?: string) {
     getRestaurantHomeInfo: answer('home'),
     priceMarkupHomeShowList: async () => ({ status: 200, msg: '', data: { items: [], admin_mobile: '' } }),
     setAdminMobile: () => undefined,
+    /** The start-up's request ahead of the page, when a test gives one. */
+    ahead: undefined as Promise<boolean> | undefined,
+    takeNewOrdersAhead() {
+      const load = this.ahead;
+      this.ahead = undefined;
+      return load;
+    },
   };
 }
 
@@ -43,6 +50,28 @@ describe('a tab’s pull-down', () => {
     const page = fakePageUi();
     await new OrderTabState({ state, ui: page.ui }, tab).pull();
     expect([state.calls, state.cleared, page.alerts]).toEqual([[call], 1, shows ? ['网络错误'] : []]);
+  });
+});
+
+describe('the new-orders tab’s first load', () => {
+  it.each([
+    ['takes the start-up’s request ahead of the page', true, []],
+    ['asks for the orders itself without one', false, ['new 0']],
+  ])('%s', async (_name, withAhead, calls) => {
+    const state = store();
+    state.ahead = withAhead ? Promise.resolve(true) : undefined;
+    new OrderTabState({ state, ui: fakePageUi().ui }, 0).start();
+    await flush();
+    expect(state.calls).toEqual(calls);
+  });
+
+  it('takes a failure of the request ahead as quietly as one of its own', async () => {
+    const state = store();
+    state.ahead = Promise.reject(new ApiMessage('网络错误'));
+    const page = fakePageUi();
+    new OrderTabState({ state, ui: page.ui }, 0).start();
+    await flush();
+    expect([state.calls, state.cleared, page.alerts]).toEqual([[], 1, []]);
   });
 });
 

@@ -87,7 +87,7 @@ export class OrderPageState extends PageController<OrderPageView, PageStore, Ord
   }
 }
 
-type TabStore = ListStore & Pick<AppState, 'setOrderType'>;
+type TabStore = ListStore & Pick<AppState, 'setOrderType' | 'takeNewOrdersAhead'>;
 
 /** One tab's requests: the new-orders tab's first load, the pull-down and the type tags. */
 export class OrderTabState extends PageController<object, TabStore> {
@@ -99,22 +99,26 @@ export class OrderTabState extends PageController<object, TabStore> {
   }
 
   override start(): void {
-    if (this.tab === 0) unawaited(this.pull());
+    if (this.tab !== 0) return;
+    // The start-up may have asked for these orders before the page was drawn.
+    const ahead = this.state.takeNewOrdersAhead();
+    unawaited(ahead ? this.settle(ahead, true) : this.pull());
   }
 
   /** The pull-down: the received tab shows its failure; the others only clear the busy flag. */
   pull(): Promise<void> {
-    return loadTab(this.state, this.tab).then(
-      () => undefined,
-      (e: unknown) => this.fail(e, { silent: this.tab !== 1 }),
-    );
+    return this.settle(loadTab(this.state, this.tab), this.tab !== 1);
   }
 
   /** The failure panel's retry: its own failure shows in the panel, not in an alert. */
   retry(): Promise<void> {
-    return loadTab(this.state, this.tab).then(
+    return this.settle(loadTab(this.state, this.tab), true);
+  }
+
+  private settle(load: Promise<unknown>, silent: boolean): Promise<void> {
+    return load.then(
       () => undefined,
-      (e: unknown) => this.fail(e, { silent: true }),
+      (e: unknown) => this.fail(e, { silent }),
     );
   }
 

@@ -31,7 +31,7 @@ export function Yuan({ fen, sign = '￥', style }: { fen: number | undefined; si
  * or grey boxes (`plain`) as the combo contents show them.
  */
 export function FoodPicture({ url, size, plain = false }: { url: string | undefined; size: number; plain?: boolean }) {
-  const [state, on] = useNetworkImage(url ?? '', true);
+  const state = useNetworkImage(url ?? '', true, false);
   const box: CSSProperties = { width: size, height: size, flex: 'none', borderRadius: px(6), overflow: 'hidden', background: colors.divider, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   let content: ReactNode;
   if (state.phase === 'loaded') content = <img src={state.src} alt="" draggable={false} style={{ width: size, height: size, objectFit: 'cover', display: 'block' }} />;
@@ -40,7 +40,6 @@ export function FoodPicture({ url, size, plain = false }: { url: string | undefi
   return (
     <span data-testid="refund-food-picture" data-phase={state.phase} style={box}>
       {content}
-      {state.phase === 'element' && <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../../../widgets/basic/ionic_later';
 import { useRef } from 'react';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { refuseConsent } from '../../../dialog/privacy_dialog';

@@ -29,8 +29,11 @@ afterEach(() => {
 
 /** The advertisement as the store answers it: a record, a failure, or a reply that never comes. */
 type Advert = Record<string, unknown> | Error | 'never' | undefined;
+/** How often the start asked for the new orders ahead of the home page. */
+let asksAhead = 0;
 
 async function splash(initial: Record<string, string>, advert: Advert, secrets: Record<string, string> = {}) {
+  asksAhead = 0;
   await freshStores(initial, secrets);
   const sp = SpUtil.instance;
   const init = sp.init.bind(sp);
@@ -46,6 +49,9 @@ async function splash(initial: Record<string, string>, advert: Advert, secrets: 
       if (advert instanceof Error) throw advert;
       this.splashAdver = advert ? SplashAdverData.fromJson(advert) : undefined;
       return true;
+    },
+    loadNewOrdersAhead() {
+      asksAhead++;
     },
     async setLoginData() {
       log.push(`sign-in data, uuid ${sp.getJSON('uuid')}`);
@@ -90,6 +96,8 @@ describe('the splash start-up', () => {
     expect(log).toEqual(steps.slice(0, -1));
     await vi.advanceTimersByTimeAsync(1);
     expect(log).toEqual(steps);
+    // Signed in: the new orders are asked for as the home page opens, once.
+    expect(asksAhead).toBe(steps.at(-1) === 'open main_page' ? 1 : 0);
   });
 
   it('an advertisement slower than the wait is dropped: the start goes on, and its late reply shows nothing', async () => {

@@ -1,4 +1,5 @@
 import { detailOf } from '../../../../api/api_message';
+import { zeroStartWaits } from '../../../../config/build';
 import { S } from '../../../../generated/l10n';
 import { LoginData } from '../../../../models/login_model';
 import type { SplashAdverData } from '../../../../models/splash_adver_model';
@@ -34,7 +35,7 @@ export interface SplashUi extends PageUi {
   openFromData(name: string, args: unknown): Promise<unknown>;
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'spUtil' | 'getSplashAdver' | 'splashAdver' | 'setLoginData' | 'loginData'>;
+type Store = Pick<AppState, 'dataIsLoaded' | 'spUtil' | 'getSplashAdver' | 'splashAdver' | 'setLoginData' | 'loginData' | 'loadNewOrdersAhead'>;
 
 /** The first page: finishes the start-up, shows the advertisement, then opens the next stage once. */
 export class SplashPageState extends PageController<SplashView, Store, SplashUi> {
@@ -57,7 +58,7 @@ export class SplashPageState extends PageController<SplashView, Store, SplashUi>
     await this.getUuid();
     await this.state.setLoginData();
     this.update({ adver: ad });
-    if (ad && ad.show_time !== undefined && ad.show_time !== null) this.later(ad.show_time * 1000, () => this.checkIsSelectedLanguage());
+    if (ad && ad.show_time !== undefined && ad.show_time !== null) this.later(zeroStartWaits ? 0 : ad.show_time * 1000, () => this.checkIsSelectedLanguage());
     else this.checkIsSelectedLanguage();
   }
 
@@ -152,7 +153,12 @@ export class SplashPageState extends PageController<SplashView, Store, SplashUi>
 
   private getInitData(kind: number): void {
     try {
-      if (kind === 1) this.ui.openAlone(this.homeRouteName());
+      if (kind === 1) {
+        const home = this.homeRouteName();
+        // Signed in: the new orders are on their way while the home page is drawn.
+        if (home === 'main_page') this.state.loadNewOrdersAhead();
+        this.ui.openAlone(home);
+      }
       else this.ui.openLanguageChoice();
     } catch (e) {
       platformLog(detailOf(e));
@@ -162,7 +168,7 @@ export class SplashPageState extends PageController<SplashView, Store, SplashUi>
   private returnPage(): void {
     // Only 1 is ever stored; anything else asks for the language again.
     const kind = this.sp.getJSON('is_selected_lang') === 1 ? 1 : 0;
-    this.later(MOVE_ON_DELAY_MS, () => {
+    this.later(zeroStartWaits ? 0 : MOVE_ON_DELAY_MS, () => {
       if (!this.ui.gone()) this.getInitData(kind);
     });
   }

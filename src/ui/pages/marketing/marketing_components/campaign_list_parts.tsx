@@ -8,6 +8,7 @@ import { FormatUtil } from '../../../util/format_util';
 import { colors } from '../../../view/tokens';
 import { OuterTexts } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import './campaign_rows.css';
 
 /** The state chips of a campaign list, in one row that scrolls sideways. */
 export function StateChips({ labels, selected, onTap, testId = 'state-chips' }: { labels: string[]; selected: number; onTap: (index: number) => void; testId?: string }) {
@@ -74,7 +75,7 @@ export function AddFab({ onTap, label, testId = 'add-fab' }: { onTap: () => void
 /** The chosen options of a campaign's food, in the server's order; shown also when empty. */
 export function SpecStrip({ names }: { names: readonly (string | undefined)[] }) {
   return (
-    <div data-testid="spec-strip" style={{ background: 'rgba(255, 152, 0, 0.157)', color: '#FF9800', fontSize: px(14), padding: `${px(5)}px ${px(10)}px`, minHeight: px(18) }}>
+    <div data-testid="spec-strip" className="campaign-spec-strip">
       <OuterTexts texts={names} separator=" | " />
     </div>
   );
@@ -83,16 +84,20 @@ export function SpecStrip({ names }: { names: readonly (string | undefined)[] })
 /** The campaign price in bold red, then the old price struck through; fen, an absent amount 0. */
 export function CampaignPrices({ price, original }: { price: number | undefined; original: number | undefined }) {
   return (
-    <div dir="ltr" style={{ display: 'flex', gap: px(10), alignItems: 'baseline' }}>
-      <span data-testid="campaign-price" style={{ color: colors.red, fontWeight: 'bold', fontSize: px(16) }}>{`¥ ${FormatUtil.formatAmount(price ?? 0)}`}</span>
-      <span data-testid="original-price" style={{ color: '#8D8C8C', fontSize: px(16), textDecoration: 'line-through' }}>{`¥ ${FormatUtil.formatAmount(original ?? 0)}`}</span>
+    <div dir="ltr" className="campaign-prices">
+      <span data-testid="campaign-price" className="campaign-price">{`¥ ${FormatUtil.formatAmount(price ?? 0)}`}</span>
+      <span data-testid="original-price" className="campaign-price-was">{`¥ ${FormatUtil.formatAmount(original ?? 0)}`}</span>
     </div>
   );
 }
 
 /** A white rounded card of a campaign list. */
 export function ListCard({ children, testId }: { children: ReactNode; testId?: string }) {
-  return <div data-testid={testId} style={{ background: colors.white, borderRadius: px(10), margin: `${px(10)}px ${px(10)}px 0`, overflow: 'hidden' }}>{children}</div>;
+  return (
+    <div data-testid={testId} className="campaign-card">
+      {children}
+    </div>
+  );
 }
 
 /** A label and its value at the two ends of a line; the value left to right. */

@@ -9,7 +9,6 @@ import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
-import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
@@ -73,18 +72,18 @@ function PreferentialRow({ row, page, nav }: { row: FoodsPreferentialDataItems; 
   const options = row.selected_spec?.spec_options;
   return (
     <ListCard testId="preferential-row">
-      <div role="button" onClick={() => unawaited(page.edit(row.id ?? 0))} style={{ display: 'flex', gap: px(10), padding: px(12), cursor: 'pointer' }}>
-        <div style={{ width: px(64), height: px(64), flex: 'none', borderRadius: px(6), overflow: 'hidden' }}>
+      <div role="button" onClick={() => unawaited(page.edit(row.id ?? 0))} className="campaign-row">
+        <div className="campaign-row-photo">
           <PrefectImageNormalFit url={row.food_image ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
-            <span style={{ fontSize: px(15), color: colors.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div className="campaign-row-body">
+          <div className="campaign-row-head">
+            <span className="campaign-row-name">
               <OuterText text={row.food_name} />
             </span>
             {tag(row.state_label ?? '', row.state === 1 ? 'success' : 'error')}
           </div>
-          <div dir="ltr" style={{ display: 'flex', gap: px(6), justifyContent: 'flex-end' }}>
+          <div dir="ltr" className="campaign-row-tags campaign-row-tags-end">
             {tag(row.type_name ?? '', 'info')}
             {tag(`${row.percent ?? 0} %`, 'warning')}
           </div>
@@ -92,13 +91,13 @@ function PreferentialRow({ row, page, nav }: { row: FoodsPreferentialDataItems; 
         </div>
       </div>
       {row.selected_spec && <SpecStrip names={(options ?? []).map((o) => o.name)} />}
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(8)}px ${px(12)}px`, fontSize: px(14), color: colors.text }}>
+      <div className="campaign-row-foot">
         <span>
           {`${s.end_time}:`}
           <bdi dir="ltr">{`${row.end_date ?? ''} ${row.end_time ?? ''}`}</bdi>
         </span>
-        <button type="button" data-testid="preferential-more" aria-label={s.edit} onClick={() => unawaited(openSheet(nav, row, page))} style={{ border: 0, background: 'transparent', display: 'flex', padding: px(4), cursor: 'pointer' }}>
-          <IonIcon icon={ellipsisHorizontal} style={{ fontSize: px(22), color: '#666666' }} />
+        <button type="button" data-testid="preferential-more" aria-label={s.edit} onClick={() => unawaited(openSheet(nav, row, page))} className="campaign-row-more">
+          <IonIcon icon={ellipsisHorizontal} className="campaign-row-more-icon" />
         </button>
       </div>
     </ListCard>

@@ -88,18 +88,18 @@ function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }
   const open = () => unawaited(page.openDetail(row));
   return (
     <ListCard testId="seckill-row">
-      <div role="button" onClick={open} style={{ display: 'flex', gap: px(10), padding: px(12), cursor: 'pointer' }}>
-        <div style={{ width: px(64), height: px(64), flex: 'none', borderRadius: px(6), overflow: 'hidden' }}>
+      <div role="button" onClick={open} className="campaign-row">
+        <div className="campaign-row-photo">
           <PrefectImageNormalFit url={row.food_img ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
-            <span style={{ width: Adapt.screenW() * 0.56, color: '#333333', fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div className="campaign-row-body">
+          <div className="campaign-row-head">
+            <span className="campaign-row-name" style={{ width: Adapt.screenW() * 0.56 }}>
               <OuterText text={row.food_name} />
             </span>
             {tag(row.state_name ?? '', row.state === 1 ? 'success' : 'error')}
           </div>
-          <div style={{ display: 'flex', gap: px(6) }}>
+          <div className="campaign-row-tags">
             {tag(row.creator ?? '', 'info')}
             {tag(row.review_state_name ?? '', 'success')}
           </div>
@@ -107,13 +107,13 @@ function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }
         </div>
       </div>
       {row.selected_spec && <SpecStrip names={(row.selected_spec.spec_options ?? []).map((o) => o.name)} />}
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(8)}px ${px(12)}px`, fontSize: px(14), color: '#333333' }}>
+      <div className="campaign-row-foot">
         <span>
           {`${s.end_time}:`}
           <bdi dir="ltr" data-testid="seckill-end">{endTimeText(row.end_time)}</bdi>
         </span>
-        <button type="button" data-testid="seckill-more" aria-label={s.state} onClick={open} style={{ border: 0, background: 'transparent', display: 'flex', padding: px(4), cursor: 'pointer' }}>
-          <IonIcon icon={ellipsisHorizontal} style={{ fontSize: px(22), color: '#666666' }} />
+        <button type="button" data-testid="seckill-more" aria-label={s.state} onClick={open} className="campaign-row-more">
+          <IonIcon icon={ellipsisHorizontal} className="campaign-row-more-icon" />
         </button>
       </div>
     </ListCard>

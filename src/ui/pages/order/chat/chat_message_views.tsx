@@ -48,12 +48,11 @@ const AVATAR = 40;
 
 /** A sender without a picture of its own kind: its avatar, or nothing. */
 function BareAvatar({ url }: { url: string }) {
-  const [state, on] = useNetworkImage(url, false);
+  const state = useNetworkImage(url, false, false);
   const size = px(AVATAR);
   return (
     <span style={{ width: size, height: size, display: 'block' }}>
       {state.phase === 'loaded' && <img src={state.src} alt="" style={{ width: size, height: size, display: 'block' }} />}
-      {state.phase === 'element' && <img src={state.src} alt="" style={{ width: size, height: size, display: 'block' }} onError={() => on.failed()} />}
     </span>
   );
 }

@@ -4,6 +4,7 @@ import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
 import { OuterTexts } from '../../../widgets/basic/outer_text';
 import { useNetworkImage } from '../../../widgets/network_image';
+import './order_card.css';
 
 const FOOD_LOAD = 'assets/images/food_load.png';
 
@@ -37,17 +38,11 @@ export interface CardPictureProps {
 
 /** A food picture cropped to fill its box; the food placeholder while it loads and when it fails. */
 export function CardPicture({ url, width, height, onTap }: CardPictureProps) {
-  const [state, on] = useNetworkImage(url ?? '', true);
+  const state = useNetworkImage(url ?? '', true, false);
   const src = state.phase === 'loaded' ? state.src : assets.get().url(FOOD_LOAD);
   return (
-    <span
-      data-testid="card-picture"
-      data-phase={state.phase}
-      onClick={onTap}
-      style={{ width, height, flex: 'none', display: 'inline-block', lineHeight: 0, borderRadius: px(6), overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}
-    >
-      <img src={src} alt="" draggable={false} style={{ width, height, objectFit: 'cover', display: 'block' }} />
-      {state.phase === 'element' && <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />}
+    <span data-testid="card-picture" data-phase={state.phase} onClick={onTap} className={onTap ? 'order-picture tappable' : 'order-picture'} style={{ width, height }}>
+      <img src={src} alt="" draggable={false} style={{ width, height }} />
     </span>
   );
 }
@@ -55,36 +50,22 @@ export function CardPicture({ url, width, height, onTap }: CardPictureProps) {
 /** One row: the first text takes the free width, the second stands at the end. */
 export function FoodInfoRow({ start, end }: { start: ReactNode; end: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(8), color: '#000000', fontSize: px(15) }}>
-      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{start}</div>
-      <div style={{ flex: 'none' }}>{end}</div>
+    <div className="order-info-row">
+      <div className="order-info-start">{start}</div>
+      <div className="order-info-end">{end}</div>
     </div>
   );
 }
 
 /** A thin rule inside the card. */
 export function ThinDivider({ margin = 6 }: { margin?: number }) {
-  return <div style={{ height: 1, background: '#EEEEEE', margin: `${px(margin)}px 0` }} />;
+  return <div className="order-thin-rule" style={{ margin: `${px(margin)}px 0` }} />;
 }
 
 /** A small corner tag of the customer and rider blocks. */
 export function CornerTag({ children, side, color, background, testId }: { children: ReactNode; side: 'left' | 'right'; color: string; background: string; testId?: string }) {
-  const radius = px(8);
   return (
-    <span
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        top: 0,
-        [side]: 0,
-        padding: `${px(3)}px ${px(10)}px`,
-        fontSize: px(12),
-        color,
-        background,
-        borderRadius: side === 'left' ? `${radius}px 0 ${radius}px 0` : `0 ${radius}px 0 ${radius}px`,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-testid={testId} className={`order-corner-tag ${side}`} style={{ color, background }}>
       {children}
     </span>
   );

@@ -107,7 +107,7 @@ function Placeholder({ children }: { children: ReactNode }) {
 export function ImagePreview({ url }: { url: string }) {
   const s = useS();
   const close = useCloseDialog();
-  const [state, on] = useNetworkImage(url, true);
+  const state = useNetworkImage(url, true, true);
   return (
     <div
       data-testid="image-preview"
@@ -123,11 +123,10 @@ export function ImagePreview({ url }: { url: string }) {
         </Placeholder>
       ) : (
         <Placeholder>
-          <ProgressRing size={px(40)} strokeWidth={3} color="#ffffff" value={state.phase === 'loading' ? state.progress : null} />
+          <ProgressRing size={px(40)} strokeWidth={3} color="#ffffff" value={state.progress} />
           <span>加载中...</span>
         </Placeholder>
       )}
-      {state.phase === 'element' && <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />}
       <button
         type="button"
         aria-label={s.close}

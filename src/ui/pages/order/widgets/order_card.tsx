@@ -3,7 +3,6 @@ import { useS } from '../../../../generated/l10n';
 import type { OrderItem } from '../../../../models/new_order_model';
 import { clock } from '../../../../platform/clock';
 import { useAppStateRef, useAppStateSelector } from '../../../../state/app_state_context';
-import { px } from '../../../util/Adapt';
 import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
 import { ActionArea, TimeOut } from './order_card_actions';
 import { OrderNo, OrderState, SelfOrderPanel } from './order_card_header';
@@ -12,6 +11,7 @@ import { RefoundOrderDetail } from './order_card_refund';
 import { printLanguage, showsTimeOutAlert, type CardSource, type ListType } from './order_card_rules';
 import type { CardActionContext } from './order_card_runs';
 import { PreOrderTips, ShipperInfo, TimeAndPrice, UserInfo } from './order_card_summary';
+import './order_card.css';
 
 export interface OrderCardProps {
   orderItem: OrderItem;
@@ -46,15 +46,11 @@ export function OrderCard({ orderItem, listType, source, code }: OrderCardProps)
   const refund = order.order_part_refund_info;
   const place = { listType, source };
   return (
-    <div
-      data-testid="order-card"
-      data-order-id={order.id}
-      style={{ background: '#ffffff', borderRadius: px(10), boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)', overflow: 'hidden', paddingBottom: px(12) }}
-    >
+    <div data-testid="order-card" data-order-id={order.id} className="order-card">
       {order.delivery_type === 2 && <SelfOrderPanel />}
       <OrderNo order={order} />
       <OrderState ctx={ctx} listType={listType} />
-      <div style={{ padding: `0 ${px(12)}px` }}>
+      <div className="order-card-body">
         <TimeAndPrice order={order} source={source} />
         <FoodsList order={order} />
         {refund?.order_part_refund_list && <RefoundOrderDetail key={refundKey(order)} info={refund} />}

@@ -5,7 +5,6 @@ import { useS } from '../../../../generated/l10n';
 import { clock } from '../../../../platform/clock';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
-import { colors } from '../../../view/tokens';
 import { useActionRunner } from '../../../widgets/action_runner';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
@@ -30,26 +29,7 @@ export interface ActionAreaProps {
 
 function GreenButton({ testId, onTap, running, children }: { testId: string; onTap: () => void; running?: boolean; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        height: px(44),
-        border: 0,
-        borderRadius: px(8),
-        background: colors.green,
-        color: '#ffffff',
-        fontSize: px(16),
-        font: 'inherit',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: px(8),
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className="order-green-button">
       {running ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#ffffff" /> : children}
     </button>
   );
@@ -120,7 +100,7 @@ function SelfGetConfirm({ ctx, code, rebuild }: { ctx: CardActionContext; code: 
   });
   return (
     <GreenButton testId="self-get-confirm" onTap={run}>
-      <IonIcon icon={checkmarkCircleOutline} style={{ fontSize: px(22) }} />
+      <IonIcon icon={checkmarkCircleOutline} className="order-green-button-icon" />
       <span>{s.order_confirm}</span>
     </GreenButton>
   );
@@ -130,12 +110,7 @@ function SelfGetConfirm({ ctx, code, rebuild }: { ctx: CardActionContext; code: 
 function RejectButton({ ctx, listType, rebuild }: { ctx: CardActionContext; listType: ListType; rebuild: () => void }) {
   const s = useS();
   return (
-    <button
-      type="button"
-      data-testid="reject-button"
-      onClick={() => unawaited(startReject(ctx, listType, rebuild))}
-      style={{ background: 'none', border: 0, color: colors.orange, fontSize: px(16), font: 'inherit', padding: `${px(10)}px ${px(16)}px`, cursor: 'pointer', flex: 'none' }}
-    >
+    <button type="button" data-testid="reject-button" onClick={() => unawaited(startReject(ctx, listType, rebuild))} className="order-reject-button">
       {s.cancel}
     </button>
   );
@@ -145,7 +120,7 @@ function RejectButton({ ctx, listType, rebuild }: { ctx: CardActionContext; list
 export function TimeOut() {
   const s = useS();
   return (
-    <div data-testid="time-out-alert" style={{ color: colors.cardRed, fontSize: px(14), lineHeight: 1.5, padding: `${px(8)}px 0` }}>
+    <div data-testid="time-out-alert" className="order-time-out">
       {s.time_out_alert}
     </div>
   );
@@ -157,14 +132,14 @@ export function ActionArea({ ctx, listType, source, code, orderType, rebuild }: 
   if (area.kind === 'none') return null;
   if (area.kind === 'stateText') {
     return (
-      <div data-testid="order-state-text" style={{ color: colors.green, textAlign: 'start', fontSize: px(15), padding: `${px(8)}px 0` }}>
+      <div data-testid="order-state-text" className="order-state-text">
         <OuterText text={ctx.order.order_state_des} />
       </div>
     );
   }
   if (area.selfPickup) {
     return (
-      <div data-testid="action-row" style={{ paddingTop: px(8) }}>
+      <div data-testid="action-row" className="order-action-row">
         <SelfGetConfirm ctx={ctx} code={code} rebuild={rebuild} />
       </div>
     );
@@ -173,8 +148,8 @@ export function ActionArea({ ctx, listType, source, code, orderType, rebuild }: 
   if (area.main === 'receive') main = <ReceiveArea ctx={ctx} orderType={orderType} rebuild={rebuild} />;
   if (area.main === 'ready') main = <ReadyButton ctx={ctx} />;
   return (
-    <div data-testid="action-row" style={{ display: 'flex', alignItems: 'center', gap: px(8), paddingTop: px(8) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{main && <PermissionWidget permission="order-receive" child={main} />}</div>
+    <div data-testid="action-row" className="order-action-row split">
+      <div className="order-grow">{main && <PermissionWidget permission="order-receive" child={main} />}</div>
       <PermissionWidget permission="order-reject" child={<RejectButton ctx={ctx} listType={listType} rebuild={rebuild} />} />
     </div>
   );

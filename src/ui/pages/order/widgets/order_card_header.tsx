@@ -3,7 +3,6 @@ import { chatbubbleEllipsesOutline, printOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { OrderItem } from '../../../../models/new_order_model';
-import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { useActionRunner } from '../../../widgets/action_runner';
@@ -15,7 +14,7 @@ import { manualPrint, showCardFailure, type CardActionContext } from './order_ca
 export function SelfOrderPanel() {
   const s = useS();
   return (
-    <div data-testid="self-order-panel" style={{ background: colors.green, color: '#ffffff', textAlign: 'center', fontSize: px(15), padding: `${px(6)}px 0` }}>
+    <div data-testid="self-order-panel" className="order-self-panel">
       {s.self_order}
     </div>
   );
@@ -23,21 +22,8 @@ export function SelfOrderPanel() {
 
 /** A pane flush with the card's start edge, rounded on its inner end. */
 function StartPane({ background, children, testId }: { background: string; children: ReactNode; testId: string }) {
-  const r = px(15);
   return (
-    <div
-      data-testid={testId}
-      style={{
-        background,
-        color: '#ffffff',
-        fontSize: px(15),
-        padding: `${px(5)}px ${px(15)}px`,
-        borderStartEndRadius: r,
-        borderEndEndRadius: r,
-        flex: 'none',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div data-testid={testId} className="order-start-pane" style={{ background }}>
       {children}
     </div>
   );
@@ -47,11 +33,11 @@ function StartPane({ background, children, testId }: { background: string; child
 export function OrderNo({ order }: { order: OrderItem }) {
   const serial = order.serial_number === undefined ? 'EMPTY' : String(order.serial_number);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(10), paddingTop: px(10) }}>
+    <div className="order-no-row">
       <StartPane background="#000000" testId="order-serial">
         <bdi>{serial}</bdi>
       </StartPane>
-      <div data-testid="order-no" style={{ flex: 1, minWidth: 0, textAlign: 'end', paddingInlineEnd: px(12), color: '#666666', fontSize: px(14), overflowWrap: 'anywhere' }}>
+      <div data-testid="order-no" className="order-no">
         <bdi>{order.order_no ?? 'EMPTY'}</bdi>
       </div>
     </div>
@@ -60,18 +46,10 @@ export function OrderNo({ order }: { order: OrderItem }) {
 
 function IconButton({ testId, icon, onTap, badge }: { testId: string; icon: string; onTap: () => void; badge?: number }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ position: 'relative', background: 'none', border: 0, padding: px(6), lineHeight: 0, cursor: 'pointer' }}
-    >
-      <IonIcon icon={icon} style={{ fontSize: px(26), color: '#333333' }} />
+    <button type="button" data-testid={testId} onClick={onTap} className="order-icon-button">
+      <IonIcon icon={icon} className="order-icon" />
       {badge !== undefined && badge !== 0 && (
-        <span
-          data-testid={`${testId}-badge`}
-          style={{ position: 'absolute', top: 0, insetInlineEnd: 0, minWidth: px(16), height: px(16), borderRadius: px(8), background: colors.cardRed, color: '#ffffff', fontSize: px(11), lineHeight: `${px(16)}px`, padding: `0 ${px(3)}px`, boxSizing: 'border-box', textAlign: 'center' }}
-        >
+        <span data-testid={`${testId}-badge`} className="order-icon-badge">
           {badge}
         </span>
       )}
@@ -100,7 +78,7 @@ export function OrderState({ ctx, listType }: { ctx: CardActionContext; listType
     );
   const chat = listType !== 1 && listType !== 4;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(6), paddingTop: px(8) }}>
+    <div className="order-state-row">
       {pane}
       <div style={{ flex: 1 }} />
       {chat && (
@@ -110,7 +88,7 @@ export function OrderState({ ctx, listType }: { ctx: CardActionContext; listType
         />
       )}
       <PermissionWidget permission="order-print" child={<PrintIcon ctx={ctx} />} />
-      <div style={{ width: px(6) }} />
+      <div className="order-state-gap" />
     </div>
   );
 }

@@ -5,7 +5,6 @@ import type { ComboFoodItem, MarketingList, OrderDetail, OrderItem } from '../..
 import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
 import { useNavigator } from '../../../util/navigator_view';
-import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalIcon } from '../../../widgets/prefect_image';
 import { CardPicture, countText, FoodInfoRow, Money, specNames, ThinDivider } from './card_parts';
@@ -18,17 +17,17 @@ function FoodsListItem({ line }: { line: OrderDetail }) {
   const nav = useNavigator();
   const size = px(60);
   return (
-    <div data-testid="food-line" style={{ padding: `${px(6)}px 0` }}>
-      <div style={{ display: 'flex', gap: px(10), alignItems: 'center' }}>
+    <div data-testid="food-line" className="order-line">
+      <div className="order-line-row">
         <CardPicture url={line.image} width={size} height={size} onTap={() => showImagePreview(nav, line.image ?? '')} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="order-line-texts">
           <FoodInfoRow start={<OuterText text={nameOf(line.name)} />} end={null} />
-          <div style={{ height: px(6) }} />
+          <div className="order-line-gap" />
           <FoodInfoRow start={<Money fen={line.price} />} end={<bdi>{countText(line.count)}</bdi>} />
         </div>
       </div>
       {line.selected_spec && (
-        <div data-testid="food-line-spec" style={{ marginTop: px(6), padding: `${px(5)}px ${px(10)}px`, background: '#f2f2f2', borderRadius: px(5), color: '#666666', fontSize: px(13), minHeight: px(13) }}>
+        <div data-testid="food-line-spec" className="order-line-spec">
           {specNames(line.selected_spec, ' | ')}
         </div>
       )}
@@ -42,13 +41,13 @@ function ComboFoodsListItem({ item }: { item: ComboFoodItem }) {
   const food = item.restaurant_food;
   const side = Adapt.screenW() / 8.5;
   return (
-    <div data-testid="combo-content-line" style={{ display: 'flex', gap: px(10), alignItems: 'center', padding: `${px(5)}px 0` }}>
+    <div data-testid="combo-content-line" className="order-combo-content">
       <CardPicture url={food?.image} width={side} height={px(side)} onTap={() => showImagePreview(nav, food?.image ?? '')} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="order-line-texts">
         <FoodInfoRow start={<OuterText text={nameOf(food?.name)} />} end={null} />
         <FoodInfoRow start={<Money fen={food?.price} />} end={<bdi>{countText(item.count)}</bdi>} />
         {food?.selected_spec && (
-          <div style={{ marginTop: px(4), padding: `${px(4)}px ${px(8)}px`, background: 'rgba(20, 157, 89, 0.1)', color: colors.green, borderRadius: px(5), fontSize: px(13) }}>
+          <div className="order-combo-spec">
             {specNames(food.selected_spec, ' | ')}
           </div>
         )}
@@ -61,13 +60,13 @@ function ComboFoodsListItem({ item }: { item: ComboFoodItem }) {
 function ComboFoodItemBlock({ line }: { line: OrderDetail }) {
   const items = line.combo_food_items ?? [];
   return (
-    <div data-testid="combo-line" style={{ border: '1px solid #e5e5e5', borderRadius: px(8), padding: px(8), margin: `${px(6)}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: px(15), color: '#000000' }}>
-        <img src={assets.get().url('assets/images/combo_icon.png')} alt="" style={{ width: px(22), height: px(22) }} />
-        <span style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="combo-line" className="order-combo">
+      <div className="order-combo-head">
+        <img src={assets.get().url('assets/images/combo_icon.png')} alt="" className="order-combo-icon" />
+        <span className="order-grow">
           <OuterText text={nameOf(line.name)} />
         </span>
-        <bdi data-testid="combo-count" style={{ fontWeight: 'bold' }}>
+        <bdi data-testid="combo-count" className="order-bold">
           {countText(items.length)}
         </bdi>
       </div>
@@ -93,9 +92,9 @@ export function FoodRemark({ order }: { order: OrderItem }) {
   const note = order.order_note ?? '';
   if (note === '') return null;
   return (
-    <div data-testid="food-remark" style={{ display: 'flex', gap: px(6), alignItems: 'flex-start', padding: `${px(8)}px 0`, color: '#333333', fontSize: px(14) }}>
-      <IonIcon icon={documentTextOutline} style={{ fontSize: px(18), color: '#ff8a00', flex: 'none' }} />
-      <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <div data-testid="food-remark" className="order-remark">
+      <IonIcon icon={documentTextOutline} className="order-remark-icon" />
+      <span className="order-remark-text">
         <OuterText text={note} />
       </span>
     </div>
@@ -104,9 +103,9 @@ export function FoodRemark({ order }: { order: OrderItem }) {
 
 function MarketingItem({ item }: { item: MarketingList }) {
   return (
-    <div data-testid="marketing-row" style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(4)}px 0`, fontSize: px(14) }}>
+    <div data-testid="marketing-row" className="order-marketing-row">
       <PrefectImageNormalIcon url={item.marketing_image ?? ''} size={36} placeholder="assets/images/food_load.png" />
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span className="order-grow">
         <OuterText text={item.marketing_name} />
       </span>
       <Money fen={item.marketing_reduction_fee} />
@@ -123,14 +122,14 @@ export function MarketingInfo({ order }: { order: OrderItem }) {
   return (
     <div data-testid="marketing-info">
       <ThinDivider />
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: '#999999', fontSize: px(13), padding: `${px(4)}px 0` }}>
+      <div className="order-marketing-head">
         <span>{s.marketing_name}</span>
         <span>{s.marketing_price}</span>
       </div>
       {list.map((m, i) => (
         <MarketingItem key={i} item={m} />
       ))}
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: colors.cardRed, fontSize: px(14), padding: `${px(4)}px 0` }}>
+      <div className="order-marketing-total">
         <span>{s.total_reduce}</span>
         <Money fen={total} testId="marketing-total" />
       </div>

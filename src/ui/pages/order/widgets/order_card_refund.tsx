@@ -20,12 +20,11 @@ const COLLAPSED_LINES = 3;
 
 /** A picture of the combo dialog: grey while it loads, grey with a mark when it fails. */
 function CachedSquare({ url, size }: { url: string; size: number }) {
-  const [state, on] = useNetworkImage(url, true);
+  const state = useNetworkImage(url, true, false);
   return (
     <span style={{ width: size, height: size, flex: 'none', background: '#eeeeee', borderRadius: px(5), overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {state.phase === 'loaded' && <img src={state.src} alt="" style={{ width: size, height: size, objectFit: 'cover' }} />}
       {state.phase === 'failed' && <IonIcon icon={imageOutline} style={{ color: '#aaaaaa', fontSize: size / 2 }} />}
-      {state.phase === 'element' && <img src={state.src} alt="" style={{ display: 'none' }} onLoad={() => on.loaded(state.src)} onError={() => on.failed()} />}
     </span>
   );
 }

@@ -2,8 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
-import { screenWidthNow, showAnimatedDialog, useCloseDialog } from '../../../dialog/animated_dialog';
+import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { ConfirmContactDialog } from '../../../dialog/confirm_contact_dialog';
+import { useDialogAnswer } from '../../../dialog/once_only';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
@@ -17,7 +18,7 @@ import { actionFailed, orderActionKey, rejectOrder, rejectReceivedOrder, type Ca
 /** Before rejecting an order that can still be partly refunded: call the customer first. */
 export function RejectDialog({ phone, screenWidth }: { phone: string; screenWidth: number }) {
   const s = useS();
-  const close = useCloseDialog();
+  const answer = useDialogAnswer();
   const button = { flex: 1, height: px(50), background: 'none', border: 0, fontSize: px(16), font: 'inherit', cursor: 'pointer' } as const;
   return (
     <div data-testid="reject-dialog" style={{ width: screenWidth * 0.8, background: '#ffffff', borderRadius: px(12), overflow: 'hidden' }}>
@@ -35,11 +36,11 @@ export function RejectDialog({ phone, screenWidth }: { phone: string; screenWidt
       </button>
       <div style={{ color: colors.cardRed, textAlign: 'center', fontSize: px(14), lineHeight: 1.5, padding: `${px(6)}px ${px(15)}px ${px(15)}px` }}>{s.reject_alert}</div>
       <div style={{ display: 'flex', borderTop: '1px solid #eeeeee' }}>
-        <button type="button" data-testid="reject-dialog-contact" onClick={() => close('contact')} style={{ ...button, color: colors.green }}>
+        <button type="button" data-testid="reject-dialog-contact" onClick={() => answer('contact')} style={{ ...button, color: colors.green }}>
           {s.i_contact}
         </button>
         <div style={{ width: 1, background: '#eeeeee' }} />
-        <button type="button" data-testid="reject-dialog-not-yet" onClick={() => close()} style={{ ...button, color: '#999999' }}>
+        <button type="button" data-testid="reject-dialog-not-yet" onClick={() => answer()} style={{ ...button, color: '#999999' }}>
           {s.not_yet}
         </button>
       </div>

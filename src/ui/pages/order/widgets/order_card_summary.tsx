@@ -3,7 +3,6 @@ import { useS } from '../../../../generated/l10n';
 import type { OrderItem } from '../../../../models/new_order_model';
 import { assets } from '../../../../platform/assets';
 import { useAppStateSelector } from '../../../../state/app_state_context';
-import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -13,9 +12,11 @@ import { monthDayTime, type CardSource } from './order_card_rules';
 
 function ValInLabel({ value, label, color, testId }: { value: string; label: string; color: string; testId: string }) {
   return (
-    <div data-testid={testId} style={{ textAlign: 'center', minWidth: 0 }}>
-      <div style={{ fontWeight: 'bold', fontSize: px(17), color }}>{value}</div>
-      <div style={{ fontSize: px(13), color: '#999999' }}>{label}</div>
+    <div data-testid={testId} className="order-amount">
+      <div className="order-amount-value" style={{ color }}>
+        {value}
+      </div>
+      <div className="order-amount-label">{label}</div>
     </div>
   );
 }
@@ -23,10 +24,10 @@ function ValInLabel({ value, label, color, testId }: { value: string; label: str
 function TimeRow({ label, time, testId }: { label: string; time: string; testId: string }) {
   const s = useS();
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: px(14), padding: `${px(4)}px 0` }}>
-      <span style={{ flex: 1, color: '#333333' }}>{label}</span>
-      <span style={{ color: '#999999' }}>{s.time_name}</span>
-      <bdi dir="ltr" style={{ fontWeight: 'bold', color: '#000000' }}>
+    <div data-testid={testId} className="order-time-row">
+      <span className="order-time-label">{label}</span>
+      <span className="order-muted">{s.time_name}</span>
+      <bdi dir="ltr" className="order-time">
         {time}
       </bdi>
     </div>
@@ -42,7 +43,7 @@ export function TimeAndPrice({ order, source }: { order: OrderItem; source: Card
   const delivery = order.booking_date_time !== undefined ? monthDayTime(order.booking_date_time) : (order.booking_time ?? '');
   return (
     <div>
-      <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${px(10)}px 0` }}>
+      <div dir="ltr" className="order-amounts">
         {order.display_shipment === 1 && inList && <ValInLabel testId="amount-shipment" value={money(order.shipment)} label={s.shipment_box} color="#000000" />}
         <ValInLabel testId="amount-total" value={money(order.price)} label={s.order_total_price} color="#000000" />
         {order.display_merchant_profit === 1 && <ValInLabel testId="amount-profit" value={money(order.res_income)} label={s.net_profit} color={colors.green} />}
@@ -62,24 +63,19 @@ export function TimeAndPrice({ order, source }: { order: OrderItem; source: Card
 /** `dial` is the number called when it differs from the one shown (a masked one). */
 function PhoneRow({ name, phone, dial = phone, testId }: { name: string; phone: string; dial?: string; testId: string }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={() => unawaited(dialNumber(dial))}
-      style={{ display: 'flex', alignItems: 'center', gap: px(8), width: '100%', background: 'none', border: 0, padding: 0, font: 'inherit', fontSize: px(15), color: '#000000', cursor: 'pointer', textAlign: 'start' }}
-    >
-      <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold' }}>
+    <button type="button" data-testid={testId} onClick={() => unawaited(dialNumber(dial))} className="order-phone-row">
+      <span className="order-phone-name">
         <OuterText text={name} />
       </span>
       <bdi dir="ltr">{phone}</bdi>
-      <img src={assets.get().url('assets/images/basic/phone_icon.png')} alt="" style={{ width: px(26), height: px(26) }} />
+      <img src={assets.get().url('assets/images/basic/phone_icon.png')} alt="" className="order-phone-icon" />
     </button>
   );
 }
 
 function GreyBox({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', background: '#f5f5f5', borderRadius: px(8), padding: `${px(32)}px ${px(12)}px ${px(10)}px`, margin: `${px(6)}px 0` }}>
+    <div data-testid={testId} className="order-grey-box">
       {children}
     </div>
   );
@@ -94,7 +90,7 @@ export function UserInfo({ order }: { order: OrderItem }) {
   const times = (
     <span data-testid="order-times">
       {isLtr && '第 '}
-      <bdi style={{ fontWeight: 'bold', color: colors.orange }}>{count}</bdi>
+      <bdi className="order-times-count">{count}</bdi>
       {isLtr ? ' ' : ''}
       {s.number_order}
     </span>
@@ -109,7 +105,7 @@ export function UserInfo({ order }: { order: OrderItem }) {
       </CornerTag>
       {/* The shown number may be masked; the real one is the one that rings. */}
       <PhoneRow testId="customer-phone" name={order.name ?? ''} phone={order.mobile ?? ''} dial={order.real_mobile || (order.mobile ?? '')} />
-      <div data-testid="customer-address" style={{ fontSize: px(14), color: '#666666', marginTop: px(6), overflowWrap: 'anywhere' }}>
+      <div data-testid="customer-address" className="order-address">
         <OuterText text={order.street_name} />-<OuterText text={order.building_name} />
       </div>
     </GreyBox>
@@ -136,7 +132,7 @@ export function ShipperInfo({ order }: { order: OrderItem }) {
 export function PreOrderTips() {
   const s = useS();
   return (
-    <div data-testid="pre-order-tips" style={{ color: colors.orange, textAlign: 'center', fontSize: px(14), padding: `${px(8)}px 0 0` }}>
+    <div data-testid="pre-order-tips" className="order-pre-tips">
       {s.pre_order_tips}
     </div>
   );

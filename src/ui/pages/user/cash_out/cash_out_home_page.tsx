@@ -50,7 +50,7 @@ export function CashOutHomePage() {
     (ui) =>
       new CashOutHomeState({
         state: appState,
-        ui: { ...ui, askPassword: (bills, amount) => showAnimatedDialog(nav, () => <ConfirmInputPasswordDialog bills={bills} amount={amount} screenWidth={Adapt.screenW()} context={nav} />) },
+        ui: { ...ui, askPassword: (bills, amount) => showAnimatedDialog(nav, () => <ConfirmInputPasswordDialog bills={bills} amount={amount} screenWidth={Adapt.screenW()} />) },
       }),
   );
   new StatusBarStyle().setStatusBarStyle();

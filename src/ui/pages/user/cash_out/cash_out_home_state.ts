@@ -3,7 +3,6 @@ import { S } from '../../../../generated/l10n';
 import type { CashList, NotCashedListData } from '../../../../models/not_cashed_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { isPaidByKeyboard } from '../../../dialog/confirm_input_password_dialog';
-import { showFailure } from '../../../util/failure';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
 import { freeFen, isFree, sumFen } from './bill_choice';
@@ -60,8 +59,7 @@ export class CashOutHomeState extends PageController<CashOutHomeView, Store, Cas
       await this.state.getNotCashedList();
       this.update({ data: this.state.notCashedListData ?? undefined });
     } catch (e) {
-      if (this.isClosed) this.state.dataIsLoaded();
-      else await showFailure({ state: this.state, alert: (t) => this.ui.alert(t) }, e);
+      await this.failSeen(e);
     }
   }
 

@@ -1,23 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
-import type { CashOutData } from '../../../../models/cash_out_list_model';
 import { useAppStateRef } from '../../../../state/app_state_context';
-import { intOrText, routeMap } from '../../../config/route_args';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
-import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
+import { useRouteArguments } from '../../../util/navigator_view';
+import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { MoneyBar, NoData, Yuan } from '../new_cash_out/money_parts';
+import { CashOutListDetailPageState, CashOutListPageState } from './cash_out_list_page_state';
 import { shortYuan } from './yuan_text';
-
-/** The cash-outs kept in the store, as they were when the page was drawn (a later load shows next time). */
-function useKeptCashOuts(): CashOutData[] | undefined {
-  const appState = useAppStateRef();
-  const [list, setList] = useState<CashOutData[] | undefined>(undefined);
-  useEffect(() => setList(appState.cashOutList), [appState]);
-  return list;
-}
 
 function Line({ start, end, testId, onTap }: { start: ReactNode; end: ReactNode; testId: string; onTap?: () => void }) {
   return (
@@ -31,8 +22,9 @@ function Line({ start, end, testId, onTap }: { start: ReactNode; end: ReactNode;
 /** The first version's past cash-outs. */
 export function CashOutListPage() {
   const s = useS();
-  const nav = useNavigator();
-  const list = useKeptCashOuts() ?? [];
+  const appState = useAppStateRef();
+  const [view, page] = usePageController((ui) => new CashOutListPageState({ state: appState, ui }));
+  const list = view.list ?? [];
   return (
     <PageScaffold testId="cash-out-list-page" bar={<MoneyBar title={s.cash_out_history} light />}>
       {list.length === 0 ? (
@@ -42,7 +34,7 @@ export function CashOutListPage() {
           <Line
             key={c.id ?? `i${i}`}
             testId="cash-out-row"
-            onTap={() => unawaited(nav.pushNamed('cash_out_list_detail_page', { arguments: { index: i } }))}
+            onTap={() => page.openDetail(i)}
             start={<bdi dir="ltr">{c.cashout_time ?? ''}</bdi>}
             end={<Yuan amount={shortYuan(c.cashout_amount)} />}
           />
@@ -55,15 +47,11 @@ export function CashOutListPage() {
 /** One cash-out of the kept list, by its position; a position outside the list shows nothing of it. */
 export function CashOutListDetailPage() {
   const s = useS();
+  const appState = useAppStateRef();
   const args = useRouteArguments();
-  const list = useKeptCashOuts();
-  let index: number | undefined;
-  try {
-    index = intOrText(routeMap(args), 'index');
-  } catch {
-    index = undefined;
-  }
-  const item = list && index !== undefined ? list[index] : undefined;
+  const [view, page] = usePageController((ui) => new CashOutListDetailPageState({ state: appState, ui }, args));
+  const { list } = view;
+  const item = page.item;
   const first = item?.cashout_details?.[0];
   return (
     <PageScaffold testId="cash-out-list-detail-page" bar={<MoneyBar title={s.cash_out_detail} light />}>

@@ -5,6 +5,7 @@ import type { NotCashedListData } from '../../../../models/not_cashed_list_model
 import { fakePageUi } from '../../../../test/page_ui';
 import { validateBankCardForm, type BankCardForm } from '../bank_card/add_bank_card_form';
 import { CashOutHomeState } from './cash_out_home_state';
+import { CashOutListDetailPageState, CashOutListPageState } from './cash_out_list_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 
@@ -104,6 +105,32 @@ describe('the cash-out home of the first version', () => {
     await page.openHistory();
     expect(ui.alerts).toEqual(['网络错误']);
     expect(ui.pushed.map((p) => p.name)).toEqual(['cash_out_list_page']);
+  });
+});
+
+describe('the history and its detail', () => {
+  const kept = [{ id: 1, cashout_amount: 1250 }, { id: 2, cashout_amount: 1000 }];
+  const store = () => ({ dataIsLoaded() {}, cashOutList: [...kept] });
+
+  it('shows the cash-outs kept at its first frame; a later load shows the next time', () => {
+    const state = store();
+    const page = new CashOutListPageState({ state, ui: fakePageUi().ui });
+    expect(page.snapshot.list).toBeUndefined();
+    page.start();
+    state.cashOutList = [];
+    expect(page.snapshot.list).toEqual(kept);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [{ index: 1 }, 2],
+    [{ index: '1' }, 2],
+    [{ index: 2 }, undefined],
+    [{ index: 'x' }, undefined],
+    [undefined, undefined],
+  ])('the detail opened with %j shows cash-out %s', (args, id) => {
+    const page = new CashOutListDetailPageState({ state: store(), ui: fakePageUi().ui }, args);
+    page.start();
+    expect(page.item?.id).toBe(id);
   });
 });
 

@@ -43,8 +43,8 @@ export class NCashOutDetailState extends PageController<NCashOutDetailView, Stor
       if (reply.status === 200 && reply.data) this.update({ data: reply.data });
       else this.update({ failure: reply.msg || S.current.error_happend_try_later });
     } catch (e) {
-      // The busy flag is cleared by the request layer; the page shows the text in its place.
-      this.state.dataIsLoaded();
+      // The page shows the text in its place.
+      this.fail(e, { silent: true });
       platformLog('cash-out detail failed: ' + detailOf(e));
       this.update({ failure: e instanceof ApiMessage ? e.message : S.current.error_happend_try_later });
     }

@@ -5,6 +5,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { useMaybeRoute, useNavigator, useWillPop } from '../../../util/navigator_view';
 import { usePageController } from '../../../util/use_page_controller';
 import { colors } from '../../../view/tokens';
+import { ActionRunnerWithDialogErrorHandler } from '../../../widgets/action_runner';
 import { PageScaffold } from '../../../widgets/basic/page_scaffold';
 import { CardLine, Forward, showCardSheet } from './lakala_card_sheet';
 import { MoneyBar, MoneyCard, WaitOverlay } from './money_parts';
@@ -56,15 +57,20 @@ export function NCashOutPassword({ billIds, cashOutAmount }: NCashOutPasswordPro
               <span>￥</span>
             </div>
             <span style={{ color: colors.moneyGrey, fontSize: px(13) }}>{s.cash_out_val}</span>
-            <button
-              type="button"
-              data-testid="confirm-cash-out"
-              disabled={view.paid}
-              onClick={() => unawaited(page.confirm())}
-              style={{ width: Adapt.screenW() * 0.6, marginTop: px(16), padding: `${px(12)}px 0`, border: 0, borderRadius: px(24), fontSize: px(16), background: view.paid ? '#b9d2ff' : colors.moneyBlue, color: colors.white }}
-            >
-              {s.select_done}
-            </button>
+            <ActionRunnerWithDialogErrorHandler
+              action={() => page.confirm()}
+              builder={(run, running) => (
+                <button
+                  type="button"
+                  data-testid="confirm-cash-out"
+                  disabled={view.paid || running}
+                  onClick={run}
+                  style={{ width: Adapt.screenW() * 0.6, marginTop: px(16), padding: `${px(12)}px 0`, border: 0, borderRadius: px(24), fontSize: px(16), background: view.paid || running ? '#b9d2ff' : colors.moneyBlue, color: colors.white }}
+                >
+                  {s.select_done}
+                </button>
+              )}
+            />
           </MoneyCard>
         </>
       )}

@@ -2,8 +2,8 @@ import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { LakaLaBankCardListResponse, type LakalaCardData } from '../../../../models/lakaLa_bank_card_list_response';
 import type { AppState } from '../../../../state/app_state';
+import { withdrawToCard } from '../../../util/withdrawal_outcome';
 import { PageController, type PageDeps, type PageUi } from '../../../util/page_controller';
-import { runOnce } from '../../../util/run_once';
 import { shortYuan } from '../cash_out/yuan_text';
 import { startCardBinding } from './card_binding';
 
@@ -11,7 +11,7 @@ export interface NCashOutPasswordView {
   cards: readonly LakalaCardData[];
   /** The card that receives the money; an empty card until one is known. */
   chosen: LakalaCardData;
-  /** The withdrawal went through: the confirm button stays off until the page closes. */
+  /** The withdrawal went through: the confirm button stays off until the flow closes. */
   paid: boolean;
 }
 
@@ -22,7 +22,7 @@ export interface NCashOutPasswordUi extends PageUi {
   wait(ms: number): Promise<void>;
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'getLakalaBankCardList' | 'getLakalaAddCardWebUrl' | 'lakalaCashOut'>;
+type Store = Pick<AppState, 'dataIsLoaded' | 'getLakalaBankCardList' | 'getLakalaAddCardWebUrl' | 'lakalaCashOut' | 'getNNotCashedList'>;
 
 /** How long the withdrawal's message shows before the page and the chooser close. */
 export const CLOSE_AFTER_MS = 2000;
@@ -64,28 +64,21 @@ export class NCashOutPasswordState extends PageController<NCashOutPasswordView, 
     return startCardBinding(this.state, this.ui);
   }
 
-  /** The withdrawal, once; its message shows whatever the answer, and a success closes the flow. */
-  confirm(): Promise<boolean> {
-    // Keyed by the withdrawal, not by the page: a page closed and opened again while it runs sends no second.
-    return runOnce('cash-out', async () => {
-      if (this.snapshot.paid) return;
-      let reply: Record<string, unknown>;
-      try {
-        const cardId = this.snapshot.chosen.card_id ?? '';
-        // Nothing is sent without a card that names itself by a whole number.
-        if (!/^\d+$/.test(cardId)) throw new ApiMessage(S.current.select_card_category);
-        reply = await this.state.lakalaCashOut(this.amountText, this.billIds, parseInt(cardId, 10));
-        const msg = reply.msg;
-        if (typeof msg !== 'string') throw new ApiMessage(S.current.error_happend_try_later);
-        this.ui.toast(msg);
-      } catch (e) {
-        this.fail(e);
-        return;
-      }
-      if (reply.status !== 200) return;
-      this.update({ paid: true });
-      await this.ui.wait(CLOSE_AFTER_MS);
-      this.ui.close('yes');
-    });
+  /**
+   * The withdrawal, for the button's runner: its failures (a refusal, a failure, an outcome
+   * the reload could not settle) reach the runner's alert, which the merchant closes before
+   * the button takes a tap again. A success shows its message and closes the flow.
+   */
+  async confirm(): Promise<void> {
+    if (this.snapshot.paid) return;
+    const cardId = this.snapshot.chosen.card_id ?? '';
+    // Nothing is sent without a card that names itself by a whole number.
+    if (!/^\d+$/.test(cardId)) throw new ApiMessage(S.current.select_card_category);
+    const done = await withdrawToCard(this.state, this.amountText, this.billIds, parseInt(cardId, 10));
+    if (!done) return;
+    this.ui.toast(done.message);
+    this.update({ paid: true });
+    await this.ui.wait(CLOSE_AFTER_MS);
+    this.ui.close('yes');
   }
 }

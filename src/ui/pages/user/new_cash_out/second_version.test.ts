@@ -162,7 +162,8 @@ describe('the bill chooser of the second version', () => {
 
 describe('the confirmation of the second version', () => {
   const card = (card_id: string, is_settle_card = false): LakalaCardData => ({ card_id, is_settle_card, bank_name: 'b' + card_id, card_no: '6222 **** **** 0418' });
-  function confirmation(cards: LakalaCardData[], reply: Record<string, unknown> | Error, fen = 123456) {
+  /** The withdrawal answers `reply` (or fails with it); the bills still unpaid afterwards are `unpaid`. */
+  function confirmation(cards: LakalaCardData[], reply: Record<string, unknown> | Error, { fen = 123456, unpaid = [7, 9] }: { fen?: number; unpaid?: number[] | Error } = {}) {
     const ui = fakePageUi();
     const waits: number[] = [];
     const sent: unknown[][] = [];
@@ -174,6 +175,10 @@ describe('the confirmation of the second version', () => {
         sent.push(args);
         if (reply instanceof Error) throw reply;
         return reply;
+      }),
+      getNNotCashedList: vi.fn(async () => {
+        if (unpaid instanceof Error) throw unpaid;
+        return { status: 200, data: { list: unpaid.map((id) => ({ id, res_income: 100, can_cashout: 1 })) } };
       }),
     };
     const page = new NCashOutPasswordState({ state, ui: { ...ui.ui, chooseCard: async () => cards[0], wait: async (ms) => void waits.push(ms) } }, [7, 9], fen);
@@ -189,20 +194,23 @@ describe('the confirmation of the second version', () => {
     expect(sent).toEqual([['1234.56', [7, 9], 2]]);
   });
 
-  it('sends nothing without a card, and says so', async () => {
-    const { page, sent, ui } = confirmation([card('1')], { status: 200, msg: 'ok' });
+  it('sends nothing without a card, and fails with its text for the alert', async () => {
+    const { page, sent } = confirmation([card('1')], { status: 200, msg: 'ok' });
     await page.start();
-    await page.confirm();
+    await expect(page.confirm()).rejects.toThrow(S.current.select_card_category);
     expect(sent).toHaveLength(0);
-    expect(ui.alerts).toEqual([S.current.select_card_category]);
   });
 
-  it('a withdrawal shows its message, keeps the button off and closes the flow with "yes" after the pause', async () => {
-    const { page, ui, waits, sent } = confirmation([card('2', true)], { status: 200, msg: '提现申请已提交' });
+  it.each([
+    ['answered', { status: 200, msg: '提现申请已提交' }, [7, 9], '提现申请已提交', 0],
+    ['whose answer was lost, with the bills found paid', new ApiMessage('请求超时', true), [11], '操作成功', 1],
+  ])('a withdrawal %s shows its message, keeps the button off and closes the flow with "yes" after the pause', async (_what, reply, unpaid, toast, reloads) => {
+    const { page, ui, waits, sent, state } = confirmation([card('2', true)], reply, { unpaid });
     await page.start();
     await Promise.all([page.confirm(), page.confirm()]);
     expect(sent).toHaveLength(1);
-    expect(ui.toasts).toEqual(['提现申请已提交']);
+    expect(state.getNNotCashedList).toHaveBeenCalledTimes(reloads);
+    expect(ui.toasts).toEqual([toast]);
     expect(page.snapshot.paid).toBe(true);
     expect(waits).toEqual([CLOSE_AFTER_MS]);
     expect(ui.closed).toEqual(['yes']);
@@ -221,23 +229,27 @@ describe('the confirmation of the second version', () => {
     await Promise.all([first.page.start(), again.start()]);
     const running = first.page.confirm();
     first.page.dispose();
-    expect(await again.confirm()).toBe(false);
+    await again.confirm();
     answer({ status: 200, msg: '提现申请已提交' });
     await running;
     expect(first.sent).toHaveLength(1);
   });
 
-  it.each([
-    ['a refusal shows its message only', { status: 422, msg: '请选择银行卡' }, ['请选择银行卡'], []],
-    ['a failure shows its alert', new ApiMessage('网络错误'), [], ['网络错误']],
-  ])('%s and the page stays', async (_what, reply, toasts, alerts) => {
-    const { page, ui } = confirmation([card('2', true)], reply);
+  const unknown = () => S.current.create_outcome_unknown;
+  it.each<[string, Error, number[] | Error, () => string]>([
+    ['a refusal', new ApiMessage('请选择银行卡'), [7, 9], () => '请选择银行卡'],
+    ['a failure', new ApiMessage('网络错误'), [7, 9], () => '网络错误'],
+    ['a lost answer with the bills still unpaid', new ApiMessage('请求超时', true), [7, 9], unknown],
+    ['a lost answer whose reload fails', new ApiMessage('请求超时', true), new ApiMessage('网络错误'), unknown],
+  ])('%s fails for the alert; the page stays and another tap may send again', async (_what, reply, unpaid, text) => {
+    const { page, ui, sent } = confirmation([card('2', true)], reply, { unpaid });
     await page.start();
-    await page.confirm();
-    expect(ui.toasts).toEqual(toasts);
-    expect(ui.alerts).toEqual(alerts);
+    await expect(page.confirm()).rejects.toThrow(text());
+    expect(ui.toasts).toEqual([]);
     expect(ui.closed).toEqual([]);
     expect(page.snapshot.paid).toBe(false);
+    await page.confirm().catch(() => undefined);
+    expect(sent).toHaveLength(2);
   });
 
   it('binds a card through the web view with the address of the reply', async () => {

@@ -1,5 +1,5 @@
-import { px } from '../../../../util/Adapt';
 import { OuterText } from '../../../../widgets/basic/outer_text';
+import '../../marketing_components/campaign_rows.css';
 
 /** The chip colours by kind: text, then the background with its opacity first (#AARRGGBB). */
 export const TAG_COLORS: Record<string, { text: string; background: string }> = {
@@ -21,29 +21,18 @@ export function argbColor(hex: string): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
+// Each kind's colours once, as CSS colours.
+const tagColors = new Map<string, { color: string; background: string }>();
+
 /** A small rounded status chip whose colours tell the kind of thing it says. */
 export function tag(text: string, kind: string) {
-  const c = TAG_COLORS[kind] ?? OTHER_KIND;
+  let colors = tagColors.get(kind);
+  if (!colors) {
+    const c = TAG_COLORS[kind] ?? OTHER_KIND;
+    tagColors.set(kind, (colors = { color: c.text, background: argbColor(c.background) }));
+  }
   return (
-    <span
-      data-testid="tag"
-      data-kind={kind}
-      style={{
-        display: 'inline-block',
-        whiteSpace: 'nowrap',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        padding: `${px(3)}px ${px(5)}px`,
-        borderRadius: px(3),
-        background: argbColor(c.background),
-        color: c.text,
-        fontSize: px(13),
-        fontWeight: 'normal',
-        lineHeight: 1.2,
-      }}
-    >
+    <span data-testid="tag" data-kind={kind} className="campaign-tag" style={colors}>
       <OuterText text={text} />
     </span>
   );

@@ -22,8 +22,8 @@ type Store = Pick<AppState, 'dataIsLoaded' | 'priceMarkupHandle' | 'priceMarkupD
 /** The state of a mark-up that waits for the merchant's answer; the only answer sent is a yes. */
 const AWAITING = 2;
 
-/** One offer's consent: the typed code is sent once, and a success closes the dialog. */
-export class FoodsMarkupConsentState extends PageController<object, Store> {
+/** One offer's consent: the typed code is sent, and a success closes the dialog. */
+export class FoodsMarkupSingleFoodsConfrimDialogState extends PageController<object, Store> {
   readonly code = new TextEditingController();
 
   constructor(
@@ -38,34 +38,33 @@ export class FoodsMarkupConsentState extends PageController<object, Store> {
     this.ui.close();
   }
 
-  confrim(): Promise<boolean> {
-    return this.once('confrim', async () => {
-      const { markupItem, mobile, openListAfter, onDone } = this.options;
-      const code = this.code.text;
-      if (code === '') {
-        await this.ui.alert(S.current.please_input_verify_code);
-        return;
-      }
-      const id = markupItem.id ?? 0;
-      try {
-        const done = await settleCreate({
-          send: async () => {
-            const reply = await this.state.priceMarkupHandle({ id, agree: 1, sms_code: code, mobile });
-            if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
-            return reply;
-          },
-          // An answer lost on the way: the mark-up no longer waiting is the yes carried out.
-          find: async () => answeredRow((await this.state.priceMarkupDetailList({ page: 1, limit: 50 })).data?.items ?? [], id),
-        });
-        this.ui.toast(settledText(done, done.answered ? done.reply.msg : undefined));
-        this.ui.close();
-        if (openListAfter) unawaited(this.ui.push('markup_foods_page'));
-        else onDone?.();
-      } catch (e) {
-        // The dialog and the typed code stay as they are.
-        this.fail(e);
-      }
+  /** The code's request failed: said in the alert, and the button may send again. */
+  codeFailed(error: unknown): void {
+    this.fail(error);
+  }
+
+  /**
+   * The dialog's main action: the consent with the typed code. Every failure goes to its
+   * runner's alert; the dialog and the typed code stay as they are.
+   */
+  async confrim(): Promise<void> {
+    const { markupItem, mobile, openListAfter, onDone } = this.options;
+    const code = this.code.text;
+    if (code === '') throw new ApiMessage(S.current.please_input_verify_code);
+    const id = markupItem.id ?? 0;
+    const done = await settleCreate({
+      send: async () => {
+        const reply = await this.state.priceMarkupHandle({ id, agree: 1, sms_code: code, mobile });
+        if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
+        return reply;
+      },
+      // An answer lost on the way: the mark-up no longer waiting is the yes carried out.
+      find: async () => answeredRow((await this.state.priceMarkupDetailList({ page: 1, limit: 50 })).data?.items ?? [], id),
     });
+    this.ui.toast(settledText(done, done.answered ? done.reply.msg : undefined));
+    this.ui.close();
+    if (openListAfter) unawaited(this.ui.push('markup_foods_page'));
+    else onDone?.();
   }
 }
 

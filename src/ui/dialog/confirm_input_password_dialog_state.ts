@@ -1,0 +1,76 @@
+import { ApiMessage } from '../../api/api_message';
+import { S } from '../../generated/l10n';
+import type { AppState } from '../../state/app_state';
+import { withdrawWithPassword, type Withdrawn } from '../util/withdrawal_outcome';
+import { PageController, type PageDeps } from '../util/page_controller';
+import { TextEditingController } from '../util/text_controller';
+
+/** What the keyboard's road closes with: paid, and the platform's message for the opener to show first. */
+export interface PaidByKeyboard {
+  paid: true;
+  message: string;
+}
+
+export const isPaidByKeyboard = (result: unknown): result is PaidByKeyboard => typeof result === 'object' && result !== null && (result as PaidByKeyboard).paid === true;
+
+/** The key an attempt came from: the confirm button or the keyboard's action key. */
+export type PasswordRoad = 'button' | 'keyboard';
+
+export interface PasswordSent {
+  road: PasswordRoad;
+  done: Withdrawn;
+}
+
+type Store = Pick<AppState, 'dataIsLoaded' | 'cashOut' | 'getNotCashedList' | 'notCashedListData'>;
+
+/**
+ * The cash-out password of the first version. Both keys run the one main action of the
+ * dialog, so a burst of either sends one withdrawal; the password lives here alone and is
+ * emptied after every attempt and when the dialog goes.
+ */
+export class ConfirmInputPasswordDialogState extends PageController<object, Store> {
+  readonly password = new TextEditingController();
+  private road: PasswordRoad = 'button';
+
+  constructor(
+    deps: PageDeps<Store>,
+    readonly bills: readonly number[],
+    /** Yuan, as chosen. */
+    readonly amount: string,
+  ) {
+    super(deps, {});
+  }
+
+  /** Names the key of the attempt about to start (an attempt refused as a repeat reads nothing). */
+  from(road: PasswordRoad): void {
+    this.road = road;
+  }
+
+  /** The dialog's main action: the withdrawal with the typed password; its failures go to the runner's alert. */
+  async send(): Promise<PasswordSent | undefined> {
+    const road = this.road;
+    const password = this.password.text;
+    if (password === '') throw new ApiMessage(S.current.password_can_not_null);
+    try {
+      const done = await withdrawWithPassword(this.state, password, this.amount, this.bills);
+      return done && { road, done };
+    } finally {
+      this.password.clear();
+    }
+  }
+
+  /**
+   * Paid: the button's road closes with "yes"; the keyboard's with the platform's message,
+   * which the page shows before its reload. Bills found paid after a lost answer have no
+   * message: "yes", and the page says the success.
+   */
+  sent(result: PasswordSent | undefined): void {
+    if (!result) return;
+    const { road, done } = result;
+    this.ui.close(road === 'keyboard' && done.answered ? ({ paid: true, message: done.message } satisfies PaidByKeyboard) : 'yes');
+  }
+
+  protected override onDispose(): void {
+    this.password.clear();
+  }
+}

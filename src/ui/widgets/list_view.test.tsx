@@ -1,0 +1,98 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageScaffold } from './basic/page_scaffold';
+import { ListView } from './list_view';
+
+/** An observer the test drives: what it watches, and the reports the browser would send. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly watched = new Set<Element>();
+  closed = false;
+  constructor(
+    readonly report: (entries: { isIntersecting: boolean; target: Element }[]) => void,
+    readonly options?: IntersectionObserverInit,
+  ) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.closed = true;
+    this.watched.clear();
+  }
+  takeRecords() {
+    return [];
+  }
+  /** The browser's first report after `observe`, or a later one. */
+  static say(inReach: boolean) {
+    const live = FakeObserver.all.filter((o) => !o.closed && o.watched.size > 0);
+    for (const o of live) act(() => o.report([...o.watched].map((target) => ({ isIntersecting: inReach, target }))));
+    return live.length;
+  }
+}
+
+beforeAll(() => {
+  // Where Ionic's content element is not defined, it scrolls itself.
+  if (!customElements.get('ion-content')) {
+    customElements.define(
+      'ion-content',
+      class extends HTMLElement {
+        getScrollElement() {
+          return Promise.resolve(this);
+        }
+      },
+    );
+  }
+});
+beforeEach(() => {
+  FakeObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const list = (items: number[] | undefined, onEnd: () => void) => (
+  <PageScaffold testId="page">
+    <ListView items={items} keyOf={(n) => n} render={(n) => <div data-testid="row">{n}</div>} estimate={40} onEnd={onEnd} footer={<div data-testid="footer" />} />
+  </PageScaffold>
+);
+
+describe('the list view', () => {
+  it('asks for the next page while the end of its last card stays in reach, after each page that comes', async () => {
+    const onEnd = vi.fn();
+    const view = render(list([1, 2, 3], onEnd));
+    await waitFor(() => expect(FakeObserver.all.some((o) => o.watched.size > 0)).toBe(true));
+    const [watcher] = FakeObserver.all.filter((o) => o.watched.size > 0);
+    const content = document.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+    expect(watcher.options?.root).toBe(await content.getScrollElement());
+    expect(watcher.options?.rootMargin).toBe('0px 0px 20px 0px');
+    // The mark stands after the cards and before the footer.
+    expect([...watcher.watched][0].nextElementSibling).toBe(screen.getByTestId('footer'));
+    FakeObserver.say(true);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    // A page came and the screen is still not filled: the new watcher's first report asks again.
+    view.rerender(list([1, 2, 3, 4, 5, 6], onEnd));
+    expect(FakeObserver.say(true)).toBe(1);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    // Out of reach: nothing, until a scroll brings it back.
+    view.rerender(list([1, 2, 3, 4, 5, 6, 7, 8, 9], onEnd));
+    FakeObserver.say(false);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    FakeObserver.say(true);
+    expect(onEnd).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['before the first page', undefined],
+    ['for an empty list', []],
+  ])('watches nothing %s', async (_name, items) => {
+    const onEnd = vi.fn();
+    render(list(items, onEnd));
+    await act(async () => undefined);
+    expect(FakeObserver.say(true)).toBe(0);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});
