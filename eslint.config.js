@@ -57,13 +57,6 @@ const SHOWN_ERROR_EXCEPTIONS = [
  * The files below are being rewritten beside this rule and come under it once they land.
  */
 const HEX_COLOR_EXCEPTIONS = [
-  'src/ui/pages/order/widgets/**',
-  'src/ui/pages/category/widgets/food_cards.tsx',
-  'src/ui/pages/category/widgets/on_sale_switch.tsx',
-  'src/ui/pages/marketing/marketing_components/campaign_list_parts.tsx',
-  'src/ui/pages/marketing/preferential/preferential_list_page.tsx',
-  'src/ui/pages/marketing/seckill/seckill_list_page.tsx',
-  'src/ui/pages/marketing/seckill/widget/seckill_widgets.tsx',
   'src/ui/pages/user/cash_out/**',
   'src/ui/pages/user/new_cash_out/**',
 ];
