@@ -56,10 +56,7 @@ const SHOWN_ERROR_EXCEPTIONS = [
  * Colours from the tokens: no hex literal in a screen but a shade it alone uses, named once.
  * The files below are being rewritten beside this rule and come under it once they land.
  */
-const HEX_COLOR_EXCEPTIONS = [
-  'src/ui/pages/user/cash_out/**',
-  'src/ui/pages/user/new_cash_out/**',
-];
+const HEX_COLOR_EXCEPTIONS = [];
 const failureRoad = (rule, exceptions) => ({
   files: ['src/ui/**/*.{ts,tsx}'],
   ignores: ['src/**/*.test.{ts,tsx}', ...FAILURE_ROAD, ...exceptions],
