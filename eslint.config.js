@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import noBusyFlag from './tools/eslint/no_busy_flag.mjs';
 import noHandBuiltAlert from './tools/eslint/no_hand_built_alert.mjs';
+import noHexColor from './tools/eslint/no_hex_color.mjs';
 import noRawText from './tools/eslint/no_raw_text.mjs';
 import noShownError from './tools/eslint/no_shown_error.mjs';
 
@@ -51,6 +52,8 @@ const SHOWN_ERROR_EXCEPTIONS = [
   // The contact card's call failure is wrapped into an ApiMessage where it is caught.
   'src/ui/dialog/confirm_contact_dialog.tsx',
 ];
+/** Colours from the tokens: no hex literal in a screen but a shade it alone uses, named once. */
+const HEX_COLOR_EXCEPTIONS = [];
 const failureRoad = (rule, exceptions) => ({
   files: ['src/ui/**/*.{ts,tsx}'],
   ignores: ['src/**/*.test.{ts,tsx}', ...FAILURE_ROAD, ...exceptions],
@@ -66,7 +69,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'no-raw-text': noRawText, 'no-busy-flag': noBusyFlag, 'no-hand-built-alert': noHandBuiltAlert, 'no-shown-error': noShownError } },
+      local: { rules: { 'no-raw-text': noRawText, 'no-busy-flag': noBusyFlag, 'no-hand-built-alert': noHandBuiltAlert, 'no-shown-error': noShownError, 'no-hex-color': noHexColor } },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -95,6 +98,11 @@ export default tseslint.config(
   failureRoad('local/no-busy-flag', BUSY_FLAG_EXCEPTIONS),
   failureRoad('local/no-hand-built-alert', HAND_BUILT_ALERT_EXCEPTIONS),
   failureRoad('local/no-shown-error', SHOWN_ERROR_EXCEPTIONS),
+  {
+    files: ['src/ui/pages/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...HEX_COLOR_EXCEPTIONS],
+    rules: { 'local/no-hex-color': 'error' },
+  },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'local/no-raw-text': 'off' },

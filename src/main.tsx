@@ -56,7 +56,7 @@ async function registerFacilities(): Promise<void> {
 export async function main(): Promise<void> {
   installGuardedZone();
   setupIonicReact({ mode: 'ios' });
-  installColorVariables();
+  installColorVariables(document.documentElement);
   await registerFacilities();
   if (isNative()) {
     try {

@@ -2,7 +2,9 @@
 /**
  * The format every source file keeps (run by `npm run lint`): LF line ends and a final
  * newline, no tabs, indentation in steps of two spaces, no trailing blanks, at most one
- * blank line in a row, and imports in single quotes ending with ";".
+ * blank line in a row, and imports in single quotes ending with ";". The screens' style
+ * sheets take their colours from the tokens' custom properties (`var(--c-green)`); a shade
+ * one screen alone uses is named once as a custom property of its own.
  *
  *   node tools/check_format.mjs            every tracked source file
  *   node tools/check_format.mjs a.ts b.ts  just these
@@ -39,16 +41,52 @@ export function problemsOf(text) {
   return out;
 }
 
+const HEX_COLOR = /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
+
+/**
+ * The colour problems of a screen's style sheet: a hex colour outside a custom property's
+ * definition, and a token's property (`--c-…`) that no token defines.
+ * @param {string} text @param {Set<string>} tokenVariables @returns {{ line: number; problem: string }[]}
+ */
+export function colorProblemsOf(text, tokenVariables) {
+  /** @type {{ line: number; problem: string }[]} */
+  const out = [];
+  // Comments keep their line ends, so the lines found stay right.
+  const css = text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+  const lineAt = (/** @type {number} */ i) => css.slice(0, i).split('\n').length;
+  for (const d of css.matchAll(/([-\w]+)\s*:([^;{}]*)(?=[;}])/g)) {
+    if (!d[1].startsWith('--') && HEX_COLOR.test(d[2])) out.push({ line: lineAt(d.index), problem: `a hex colour in "${d[1]}": a token's var(--c-…) or a custom property of this sheet` });
+    HEX_COLOR.lastIndex = 0;
+  }
+  for (const v of css.matchAll(/var\(\s*(--c-[-\w]+)/g)) {
+    if (!tokenVariables.has(v[1])) out.push({ line: lineAt(v.index), problem: `${v[1]} is no token` });
+  }
+  return out;
+}
+
+/** The custom properties of the tokens, as `installColorVariables` names them. */
+export function tokenVariables(tokensSource = readFileSync('src/ui/view/tokens.ts', 'utf8')) {
+  const names = [...tokensSource.matchAll(/^ {2}(\w+): '#/gm)].map((m) => `--c-${m[1].replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`);
+  return new Set(names);
+}
+
 function trackedSources() {
   const out = execFileSync('git', ['ls-files', '*.ts', '*.tsx', '*.mjs', '*.js'], { encoding: 'utf8' });
   return out.split('\n').filter((f) => f !== '' && !f.startsWith('android/') && !f.startsWith('public/'));
 }
 
+function screenSheets() {
+  return execFileSync('git', ['ls-files', 'src/ui/pages/*.css'], { encoding: 'utf8' }).split('\n').filter((f) => f !== '');
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const files = process.argv.length > 2 ? process.argv.slice(2) : trackedSources();
+  const files = process.argv.length > 2 ? process.argv.slice(2) : [...trackedSources(), ...screenSheets()];
+  const variables = tokenVariables();
   let count = 0;
   for (const f of files) {
-    for (const { line, problem } of problemsOf(readFileSync(f, 'utf8'))) {
+    const text = readFileSync(f, 'utf8');
+    const problems = f.endsWith('.css') ? colorProblemsOf(text, variables) : problemsOf(text);
+    for (const { line, problem } of problems) {
       console.error(`${f}:${line}: ${problem}`);
       count++;
     }

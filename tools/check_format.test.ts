@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { problemsOf } from './check_format.mjs';
+import { colorProblemsOf, problemsOf, tokenVariables } from './check_format.mjs';
 
 describe('the format check', () => {
   it.each([
@@ -16,5 +16,28 @@ describe('the format check', () => {
     ['a template text keeps its layout', 'const html = `<p>\n   odd  \n</p>`;\n', []],
   ])('%s', (_name, text, problems) => {
     expect(problemsOf(text).map((p) => p.problem)).toEqual(problems);
+  });
+});
+
+describe("the screens' style sheets", () => {
+  const tokens = tokenVariables("export const colors = {\n  green: '#149d59',\n  buttonGreen: '#10C35A',\n} as const;\n");
+
+  it('knows the tokens by the custom properties the app sets (src/ui/view/tokens.ts)', () => {
+    expect([...tokens]).toEqual(['--c-green', '--c-button-green']);
+    expect([...tokenVariables()]).toEqual(expect.arrayContaining(['--c-green', '--c-button-green', '--c-text-muted', '--c-inactive']));
+  });
+
+  it.each([
+    ['a token', '.a {\n  color: var(--c-green);\n}\n', []],
+    ['a shade named once as its own property', '.a {\n  --torch: #484848;\n  background: var(--torch);\n}\n', []],
+    ['a hex colour in a comment', '/* was #9e9e9e */\n.a {\n  color: var(--c-button-green);\n}\n', []],
+    ['an id selector', '#root {\n  height: 100%;\n}\n', []],
+    ['a hex colour', '.a {\n  color: #9e9e9e;\n}\n', ['2: a hex colour in "color"']],
+    ['a short one among other values, last in its block', '.a { border: 1px solid #ddd }\n', ['1: a hex colour in "border"']],
+    ['one after a pseudo-class', '.a:hover {\n  background: linear-gradient(#fff, #C8F5ED);\n}\n', ['2: a hex colour in "background"']],
+    ['a property no token defines', '.a {\n  color: var(--c-grene);\n}\n', ['2: --c-grene is no token']],
+  ])('%s', (_name, css, problems) => {
+    // The problem up to its advice.
+    expect(colorProblemsOf(css, tokens).map((p) => `${p.line}: ${p.problem.split(':')[0]}`)).toEqual(problems);
   });
 });

@@ -16,6 +16,7 @@ import type { PageUi } from '../screen_kit/page_controller';
 import { lazyPage, preloadPage } from '../config/lazy_page';
 import { UpGrade } from '../util/upgrade';
 import { MainPageState, type MainPageUi } from './main_page_state';
+import { colors } from '../view/tokens';
 import { MainTabBar, tabItems } from './main/tab_bar';
 import { OrderPage } from './order/order_page';
 import { requestForegroundTask } from './socket/request_foreground_task';
@@ -96,7 +97,7 @@ export function MainPage() {
 
   return (
     <PopupQueueProvider value={home.popups}>
-    <div data-testid="main-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+    <div data-testid="main-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <div key={currentIndex} className="ion-page" data-testid={`main-tab-page-${currentIndex}`}>
           {pages[currentIndex]}

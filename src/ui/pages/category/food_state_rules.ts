@@ -1,3 +1,4 @@
+import { colors } from '../../view/tokens';
 /** A card's sale states: 1 on sale, 2 sold out (opens again the next day), 0 closed, 3 under review. */
 export const ON_SALE = 1;
 export const SOLD_OUT = 2;
@@ -29,7 +30,7 @@ export function stateOverlayKey(state: number | undefined): 'closed' | 'is_stopp
 
 /** The badge of a photo by food type: 1 specification (green), 2 combo (orange). */
 export function typeBadge(foodType: number | undefined): { key: 'specification' | 'combo'; color: string } | null {
-  if (foodType === 1) return { key: 'specification', color: '#4CAF50' };
-  if (foodType === 2) return { key: 'combo', color: '#FF9800' };
+  if (foodType === 1) return { key: 'specification', color: colors.stateGreen };
+  if (foodType === 2) return { key: 'combo', color: colors.amber };
   return null;
 }

@@ -6,6 +6,7 @@ import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useWillPop } from '../../util/navigator_view';
 import { timeSelecter, TimeResult, TimeSelection } from '../../util/time_selecter';
+import { colors } from '../../view/tokens';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { divider } from '../marketing/marketing_widgets';
@@ -19,7 +20,7 @@ import { MenuBar } from './widgets/menu_bar';
 import { PhotoBox } from './widgets/photo_box';
 import { useScreen } from '../../screen_kit/use_screen';
 
-const CARD = { background: '#ffffff', borderRadius: px(8), padding: `${px(4)}px ${px(12)}px`, margin: `${px(10)}px ${px(10)}px 0` } as const;
+const CARD = { background: colors.white, borderRadius: px(8), padding: `${px(4)}px ${px(12)}px`, margin: `${px(10)}px ${px(10)}px 0` } as const;
 
 /** The form of a new food, or of the food `id`. */
 export function FoodsAddPage({ id }: { id?: number }) {
@@ -63,9 +64,9 @@ export function FoodsAddPage({ id }: { id?: number }) {
     const r = await timeSelecter(nav, TimeSelection.begin, new TimeResult(parseTimeOfDay(view.beginTime), parseTimeOfDay(view.endTime)));
     page.setChoice({ beginTime: formatHm(r.begin), endTime: formatHm(r.end) });
   };
-  const grey = (text: string) => <span style={{ color: '#999999' }}>{text}</span>;
+  const grey = (text: string) => <span style={{ color: colors.textMuted }}>{text}</span>;
   const confirm = (
-    <button type="button" data-testid="food-save" onClick={() => unawaited(page.createFood())} style={{ border: 0, borderRadius: px(5), background: '#10C35A', color: '#ffffff', padding: `${px(6)}px ${px(14)}px`, fontSize: px(14), cursor: 'pointer', font: 'inherit' }}>
+    <button type="button" data-testid="food-save" onClick={() => unawaited(page.createFood())} style={{ border: 0, borderRadius: px(5), background: colors.buttonGreen, color: colors.white, padding: `${px(6)}px ${px(14)}px`, fontSize: px(14), cursor: 'pointer', font: 'inherit' }}>
       {s.confirm}
     </button>
   );
@@ -118,13 +119,13 @@ export function FoodsAddPage({ id }: { id?: number }) {
 
 function specContent(view: FoodsAddView, hint: string): ReactNode {
   const groups = view.specificationGroups ?? [];
-  if (groups.length === 0) return <span style={{ color: '#999999', fontSize: px(14) }}>{hint}</span>;
+  if (groups.length === 0) return <span style={{ color: colors.textMuted, fontSize: px(14) }}>{hint}</span>;
   return groups.map((g, i) => (
     <div key={g.id ?? i} data-testid="food-spec-group" style={{ marginBottom: px(4) }}>
       <div style={{ fontSize: px(14) }}>
         <OuterText text={g.name} />
       </div>
-      <div style={{ fontSize: px(13), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div style={{ fontSize: px(13), color: colors.textMuted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         <OuterTexts texts={(g.restaurant_foods_spec_option ?? []).map((o) => o.name)} separator=" , " />
       </div>
     </div>
@@ -134,8 +135,8 @@ function specContent(view: FoodsAddView, hint: string): ReactNode {
 /** The recommendation switch, always laid out left to right. */
 function RecommendSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
   return (
-    <button type="button" role="switch" aria-checked={on} data-testid="food-recommend" dir="ltr" onClick={() => onChange(!on)} style={{ width: 46, height: 26, borderRadius: 13, border: 0, padding: 0, background: on ? '#10C35A' : '#cccccc', position: 'relative', cursor: 'pointer' }}>
-      <span style={{ position: 'absolute', top: 3, left: on ? 23 : 3, width: 20, height: 20, borderRadius: '50%', background: '#ffffff', transition: 'left 150ms' }} />
+    <button type="button" role="switch" aria-checked={on} data-testid="food-recommend" dir="ltr" onClick={() => onChange(!on)} style={{ width: 46, height: 26, borderRadius: 13, border: 0, padding: 0, background: on ? colors.buttonGreen : colors.border, position: 'relative', cursor: 'pointer' }}>
+      <span style={{ position: 'absolute', top: 3, left: on ? 23 : 3, width: 20, height: 20, borderRadius: '50%', background: colors.white, transition: 'left 150ms' }} />
     </button>
   );
 }

@@ -42,13 +42,13 @@ export function FoodsGroupPage() {
   };
   const addAction = (
     <button type="button" data-testid="group-add" aria-label={s.add_group} onClick={() => unawaited(page.openForm())} style={{ border: 0, background: 'none', display: 'flex', cursor: 'pointer' }}>
-      <IonIcon icon={addCircleOutline} style={{ fontSize: 26, color: '#333333' }} />
+      <IonIcon icon={addCircleOutline} style={{ fontSize: 26, color: colors.text }} />
     </button>
   );
   let body;
   if (view.isLoading) {
     body = (
-      <div data-testid="groups-loading" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(10), paddingTop: px(120), color: '#999999' }}>
+      <div data-testid="groups-loading" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(10), paddingTop: px(120), color: colors.textMuted }}>
         <ProgressRing size={32} strokeWidth={3} color={colors.green} />
         {s.please_wait}
       </div>
@@ -83,8 +83,8 @@ function GroupRow({ group, onOpen, onRefusal }: { group: FoodsGroupListData; onO
   const s = useS();
   const review = group.review_state;
   return (
-    <div data-testid="group-row" data-group-id={group.id} style={{ background: '#ffffff', borderRadius: px(8), margin: `0 ${px(10)}px ${px(8)}px`, padding: px(12), display: 'flex', alignItems: 'center', gap: px(10), userSelect: 'none', WebkitUserSelect: 'none' }}>
-      <IonIcon icon={menu} style={{ fontSize: px(22), color: '#bbbbbb', flex: 'none' }} />
+    <div data-testid="group-row" data-group-id={group.id} style={{ background: colors.white, borderRadius: px(8), margin: `0 ${px(10)}px ${px(8)}px`, padding: px(12), display: 'flex', alignItems: 'center', gap: px(10), userSelect: 'none', WebkitUserSelect: 'none' }}>
+      <IonIcon icon={menu} style={{ fontSize: px(22), color: colors.iconLight, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: px(6) }}>
           <span style={{ maxWidth: Adapt.screenW() / 2 - 20, fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
@@ -96,7 +96,7 @@ function GroupRow({ group, onOpen, onRefusal }: { group: FoodsGroupListData; onO
             </span>
           )}
         </div>
-        <div style={{ color: '#999999', fontSize: px(13), marginTop: px(4) }}>
+        <div style={{ color: colors.textMuted, fontSize: px(13), marginTop: px(4) }}>
           (<bdi>{group.foods_count ?? ''}</bdi>) {s.food}
         </div>
       </div>
@@ -107,7 +107,7 @@ function GroupRow({ group, onOpen, onRefusal }: { group: FoodsGroupListData; onO
           </span>
         )}
         {review === 3 && (
-          <span role="button" data-testid="group-refusal-chip" onClick={onRefusal} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, background: '#FE4B4B', color: '#ffffff', borderRadius: px(20), padding: `${px(3)}px ${px(8)}px`, fontSize: px(12), cursor: 'pointer' }}>
+          <span role="button" data-testid="group-refusal-chip" onClick={onRefusal} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, background: colors.chipRed, color: colors.white, borderRadius: px(20), padding: `${px(3)}px ${px(8)}px`, fontSize: px(12), cursor: 'pointer' }}>
             <IonIcon icon={informationCircle} style={{ fontSize: px(15) }} />
             <OuterText text={group.review_state_name} />
             <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ fontSize: px(13) }} />
@@ -115,7 +115,7 @@ function GroupRow({ group, onOpen, onRefusal }: { group: FoodsGroupListData; onO
         )}
         <span style={{ width: px(8) }} />
         {review === 2 && (
-          <button type="button" data-testid="group-edit" onClick={onOpen} style={{ border: '1px solid #cccccc', borderRadius: px(20), background: '#ffffff', padding: `${px(3)}px ${px(12)}px`, fontSize: px(13), cursor: 'pointer', font: 'inherit' }}>
+          <button type="button" data-testid="group-edit" onClick={onOpen} style={{ border: `1px solid ${colors.border}`, borderRadius: px(20), background: colors.white, padding: `${px(3)}px ${px(12)}px`, fontSize: px(13), cursor: 'pointer', font: 'inherit' }}>
             {s.edit}
           </button>
         )}
@@ -129,16 +129,16 @@ function RefusalDialog({ reason }: { reason: string }) {
   const s = useS();
   const answer = useDialogAnswer();
   return (
-    <div data-testid="refusal-dialog" style={{ background: '#ffffff', borderRadius: px(10), width: Adapt.screenW() - px(40), height: px(220), boxSizing: 'border-box', padding: px(15), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+    <div data-testid="refusal-dialog" style={{ background: colors.white, borderRadius: px(10), width: Adapt.screenW() - px(40), height: px(220), boxSizing: 'border-box', padding: px(15), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
       <div style={{ textAlign: 'center', fontSize: px(17), fontWeight: 'bold' }}>{s.reject_reasion}</div>
-      <div style={{ fontSize: px(14), color: '#333333', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div style={{ fontSize: px(14), color: colors.text, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         <OuterText text={reason} />
       </div>
       <div style={{ display: 'flex', gap: px(12) }}>
-        <button type="button" data-testid="refusal-edit" onClick={() => answer(true)} style={{ flex: 1, border: 0, borderRadius: px(6), background: '#149D59', color: '#ffffff', padding: `${px(10)}px 0`, fontSize: px(15), cursor: 'pointer', font: 'inherit' }}>
+        <button type="button" data-testid="refusal-edit" onClick={() => answer(true)} style={{ flex: 1, border: 0, borderRadius: px(6), background: colors.green, color: colors.white, padding: `${px(10)}px 0`, fontSize: px(15), cursor: 'pointer', font: 'inherit' }}>
           {s.edit}
         </button>
-        <button type="button" data-testid="refusal-cancel" onClick={() => answer(false)} style={{ flex: 1, border: 0, borderRadius: px(6), background: '#eeeeee', color: '#333333', padding: `${px(10)}px 0`, fontSize: px(15), cursor: 'pointer', font: 'inherit' }}>
+        <button type="button" data-testid="refusal-cancel" onClick={() => answer(false)} style={{ flex: 1, border: 0, borderRadius: px(6), background: colors.divider, color: colors.text, padding: `${px(10)}px 0`, fontSize: px(15), cursor: 'pointer', font: 'inherit' }}>
           {s.cancel}
         </button>
       </div>

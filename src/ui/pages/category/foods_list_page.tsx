@@ -41,7 +41,7 @@ export function FoodsListPage() {
   });
   const groups = page.groups();
   return (
-    <div data-testid="foods-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div data-testid="foods-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
       <SearchBar page={page} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <PermissionWidget
@@ -49,7 +49,7 @@ export function FoodsListPage() {
           fallback={<NoPermission />}
           child={
             <div style={{ flex: 1, display: 'flex', minWidth: 0 }}>
-              <div data-testid="group-rail" style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: '#ffffff', borderStartEndRadius: px(10), borderEndEndRadius: px(10) }}>
+              <div data-testid="group-rail" style={{ flex: 3, minWidth: 0, overflowY: 'auto', background: colors.white, borderStartEndRadius: px(10), borderEndEndRadius: px(10) }}>
                 {groups.map((g, i) => (
                   <GroupItem key={`${g.id}-${i}`} group={g} index={i} selected={view.selectedGroupIndex} onTap={() => unawaited(page.chooseGroup(i))} testId="group-item" />
                 ))}
@@ -70,10 +70,10 @@ function SearchBar({ page }: { page: FoodsListPageState }) {
   const s = useS();
   const text = useControllerText(page.search);
   return (
-    <div style={{ background: '#ffffff', display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(8)}px ${px(12)}px`, paddingTop: `calc(${px(8)}px + env(safe-area-inset-top, 0px))` }}>
+    <div style={{ background: colors.white, display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(8)}px ${px(12)}px`, paddingTop: `calc(${px(8)}px + env(safe-area-inset-top, 0px))` }}>
       <span style={{ fontSize: px(18), fontWeight: 'bold', flex: 'none' }}>{s.foods}</span>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(6), background: '#F5F5F5', borderRadius: px(20), padding: `0 ${px(10)}px`, height: px(36) }}>
-        <IonIcon icon={search} style={{ color: '#999999', fontSize: px(18), flex: 'none' }} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(6), background: colors.background, borderRadius: px(20), padding: `0 ${px(10)}px`, height: px(36) }}>
+        <IonIcon icon={search} style={{ color: colors.textMuted, fontSize: px(18), flex: 'none' }} />
         <ControllerInput
           controller={page.search}
           placeholder={s.search_with_food_name}
@@ -84,7 +84,7 @@ function SearchBar({ page }: { page: FoodsListPageState }) {
         />
         {text !== '' && (
           <button type="button" data-testid="foods-search-clear" aria-label={s.clean} onClick={() => unawaited(page.clearSearch())} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
-            <IonIcon icon={closeCircle} style={{ color: '#bbbbbb', fontSize: px(18) }} />
+            <IonIcon icon={closeCircle} style={{ color: colors.iconLight, fontSize: px(18) }} />
           </button>
         )}
       </div>
@@ -108,16 +108,16 @@ function FoodsList({ page, showLoading }: { page: FoodsListPageState; showLoadin
     const waiting = showLoading ? paged.loading || paged.hasMore : !paged.loading && paged.hasMore;
     const done = !paged.loading && count >= paged.total;
     footer = waiting ? (
-      <div data-testid="foods-footer-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(8), padding: px(12), color: '#999999', fontSize: px(13) }}>
+      <div data-testid="foods-footer-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(8), padding: px(12), color: colors.textMuted, fontSize: px(13) }}>
         <ProgressRing size={16} strokeWidth={2} color={colors.green} />
         {s.please_wait}
       </div>
     ) : done ? (
-      <div data-testid="foods-footer-end" style={{ textAlign: 'center', padding: px(12), color: '#999999', fontSize: px(13) }}>{`- ${s.all_data_is_loaded} -`}</div>
+      <div data-testid="foods-footer-end" style={{ textAlign: 'center', padding: px(12), color: colors.textMuted, fontSize: px(13) }}>{`- ${s.all_data_is_loaded} -`}</div>
     ) : null;
   }
   return (
-    <PageScaffold testId="foods-list" background="#F5F5F5" padding={`${px(10)}px 0 0`}>
+    <PageScaffold testId="foods-list" background={colors.background} padding={`${px(10)}px 0 0`}>
       <ListView
         items={ids}
         keyOf={(id, i) => `${id}-${i}`}
@@ -133,7 +133,7 @@ function FoodsList({ page, showLoading }: { page: FoodsListPageState; showLoadin
 
 function ToolButton({ icon, text, onTap, testId }: { icon: string; text: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(4), cursor: 'pointer', font: 'inherit', fontSize: px(12), color: '#333333' }}>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(4), cursor: 'pointer', font: 'inherit', fontSize: px(12), color: colors.text }}>
       <img src={assets.get().url(icon)} alt="" style={{ width: px(24), height: px(24) }} />
       {text}
     </button>
@@ -143,7 +143,7 @@ function ToolButton({ icon, text, onTap, testId }: { icon: string; text: string;
 function Toolbar({ page }: { page: FoodsListPageState }) {
   const s = useS();
   return (
-    <div data-testid="foods-toolbar" style={{ height: px(64), background: '#ffffff', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: 'none' }}>
+    <div data-testid="foods-toolbar" style={{ height: px(64), background: colors.white, boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: 'none' }}>
       <ToolButton testId="tool-foods-group" icon="assets/images/basic/icon_group.png" text={s.foods_group} onTap={() => unawaited(page.openAndReloadAll('groups'))} />
       <ToolButton testId="tool-add-food" icon="assets/images/basic/icon_add.png" text={s.add_food} onTap={() => unawaited(page.openAndReloadAll('food'))} />
       <ToolButton testId="tool-add-combo" icon="assets/images/basic/combo.png" text={s.add_combo_food} onTap={() => unawaited(page.openAndReloadAll('combo'))} />

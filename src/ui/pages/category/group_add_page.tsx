@@ -6,6 +6,7 @@ import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { useWillPop } from '../../util/navigator_view';
 import type { TextEditingController } from '../../util/text_controller';
+import { colors } from '../../view/tokens';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { OuterText } from '../../widgets/basic/outer_text';
@@ -15,6 +16,11 @@ import { matchingSuggestions } from './group_form';
 import { MenuBar } from './widgets/menu_bar';
 import { useScreen } from '../../screen_kit/use_screen';
 
+/** The group form's delete action, a brighter red than the app's. */
+const DELETE_RED = '#FF2340';
+/** The pale orange band behind the group form's notice. */
+const NOTICE_GROUND = '#fff4e5';
+
 /** The form that adds a food group, or edits (and deletes) the group of `id`. */
 export function GroupAddPage({ id }: { id?: number }) {
   const { s, view, page } = useScreen((deps) => new GroupAddPageState(deps, id));
@@ -22,7 +28,7 @@ export function GroupAddPage({ id }: { id?: number }) {
   const [open, setOpen] = useState<'ug' | 'zh' | null>(null);
   useWillPop(() => page.confirmLeave());
   const deleteAction = page.isEdit ? (
-    <button type="button" data-testid="group-delete" onClick={() => unawaited(page.deleteGroup())} style={{ border: 0, background: 'none', color: '#FF2340', display: 'flex', alignItems: 'center', gap: 4, fontSize: px(14), cursor: 'pointer', font: 'inherit' }}>
+    <button type="button" data-testid="group-delete" onClick={() => unawaited(page.deleteGroup())} style={{ border: 0, background: 'none', color: DELETE_RED, display: 'flex', alignItems: 'center', gap: 4, fontSize: px(14), cursor: 'pointer', font: 'inherit' }}>
       <IonIcon icon={trashOutline} style={{ fontSize: 20 }} />
       {s.delete}
     </button>
@@ -30,8 +36,8 @@ export function GroupAddPage({ id }: { id?: number }) {
   return (
     <PageScaffold testId="group-add-page" bar={<MenuBar title={s.add_group} actions={deleteAction} />} padding={px(12)}>
       <div onClick={() => setOpen(null)} style={{ display: 'flex', flexDirection: 'column', gap: px(12), minHeight: '70vh' }}>
-        <div style={{ color: '#ff8a00', background: '#fff4e5', borderRadius: px(6), padding: px(10), fontSize: px(13), lineHeight: 1.5 }}>{s.add_group_review_tips}</div>
-        <div style={{ background: '#ffffff', borderRadius: px(8), padding: px(12), display: 'flex', flexDirection: 'column', gap: px(10) }}>
+        <div style={{ color: colors.orange, background: NOTICE_GROUND, borderRadius: px(6), padding: px(10), fontSize: px(13), lineHeight: 1.5 }}>{s.add_group_review_tips}</div>
+        <div style={{ background: colors.white, borderRadius: px(8), padding: px(12), display: 'flex', flexDirection: 'column', gap: px(10) }}>
           <div style={{ fontSize: px(16), fontWeight: 'bold' }}>{s.group_name}</div>
           {(['ug', 'zh'] as const).map((lang) => (
             <NameField
@@ -50,9 +56,9 @@ export function GroupAddPage({ id }: { id?: number }) {
             />
           ))}
         </div>
-        <div style={{ background: '#ffffff', borderRadius: px(8), padding: px(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ background: colors.white, borderRadius: px(8), padding: px(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ fontSize: px(15) }}>{s.select_state}</span>
-          <select data-testid="group-state" value={view.state} onChange={(e) => page.setState(e.target.value)} style={{ fontSize: px(15), padding: `${px(4)}px ${px(8)}px`, borderRadius: px(6), border: '1px solid #dddddd', background: '#ffffff', font: 'inherit' }}>
+          <select data-testid="group-state" value={view.state} onChange={(e) => page.setState(e.target.value)} style={{ fontSize: px(15), padding: `${px(4)}px ${px(8)}px`, borderRadius: px(6), border: `1px solid ${colors.outline}`, background: colors.white, font: 'inherit' }}>
             <option value="1">{s.open}</option>
             <option value="0">{s.close}</option>
           </select>
@@ -80,21 +86,21 @@ function NameField({ label, hint, controller, lang, list, open, onOpen, onPick }
   const shown = open ? matchingSuggestions(list, text, lang) : [];
   return (
     <div onClick={(e) => e.stopPropagation()} style={{ position: 'relative' }}>
-      <div style={{ fontSize: px(14), color: '#666666', marginBottom: px(6) }}>{label}</div>
+      <div style={{ fontSize: px(14), color: colors.textSecondary, marginBottom: px(6) }}>{label}</div>
       <ControllerInput
         controller={controller}
         placeholder={hint}
         testId={`group-name-${lang}`}
         onChanged={onOpen}
         onFocusChange={(f) => f && onOpen()}
-        style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #eeeeee', borderRadius: px(6), padding: `${px(10)}px`, fontSize: px(15), font: 'inherit', outlineColor: '#10C35A' }}
+        style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${colors.divider}`, borderRadius: px(6), padding: `${px(10)}px`, fontSize: px(15), font: 'inherit', outlineColor: colors.buttonGreen }}
       />
       {shown.length > 0 && (
-        <div data-testid={`group-suggestions-${lang}`} style={{ position: 'absolute', insetInline: 0, top: '100%', zIndex: 5, background: '#ffffff', border: '1px solid #eeeeee', borderRadius: px(6), boxShadow: '0 4px 12px rgba(0, 0, 0, 0.12)', maxHeight: px(44) * 4, overflowY: 'auto' }}>
+        <div data-testid={`group-suggestions-${lang}`} style={{ position: 'absolute', insetInline: 0, top: '100%', zIndex: 5, background: colors.white, border: `1px solid ${colors.divider}`, borderRadius: px(6), boxShadow: '0 4px 12px rgba(0, 0, 0, 0.12)', maxHeight: px(44) * 4, overflowY: 'auto' }}>
           {shown.map((r, i) => (
             <div key={i} role="button" data-testid="group-suggestion" onClick={() => onPick(r)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${px(10)}px ${px(12)}px`, cursor: 'pointer', fontSize: px(15) }}>
               <OuterText text={lang === 'ug' ? r.name_ug : r.name_zh} />
-              <IonIcon icon={add} style={{ color: '#999999', fontSize: px(18) }} />
+              <IonIcon icon={add} style={{ color: colors.textMuted, fontSize: px(18) }} />
             </div>
           ))}
         </div>

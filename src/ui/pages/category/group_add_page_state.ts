@@ -7,6 +7,7 @@ import { PageController, type PageDeps } from '../../screen_kit/page_controller'
 import { runOnce } from '../../screen_kit/run_once';
 import { listedName, settleCreate, settledText } from '../../screen_kit/settle_create';
 import { TextEditingController } from '../../util/text_controller';
+import { colors } from '../../view/tokens';
 import { createdGroup, groupFormBody, validateGroupForm, type GroupForm } from './group_form';
 
 export interface GroupAddView {
@@ -98,7 +99,7 @@ export class GroupAddPageState extends PageController<GroupAddView, Store> {
 
   /** Asked first; the request goes once, whatever the taps. */
   async deleteGroup(): Promise<void> {
-    const yes = await this.ui.confirm({ title: S.current.lovly_alert, content: S.current.are_you_confirm_delete, confirmText: S.current.yes, cancelText: S.current.no, confirmColor: '#f44336', height: px(180) });
+    const yes = await this.ui.confirm({ title: S.current.lovly_alert, content: S.current.are_you_confirm_delete, confirmText: S.current.yes, cancelText: S.current.no, confirmColor: colors.red, height: px(180) });
     if (!yes) return;
     await runOnce(`food-group:delete:${this.id}`, () => this.send(async () => (await this.state.deleteFoodsGroup({ id: this.id ?? 0 })).msg ?? ''));
   }
@@ -118,6 +119,6 @@ export class GroupAddPageState extends PageController<GroupAddView, Store> {
 
   /** Leaving by the back key or the bar's arrow asks first. */
   confirmLeave(): Promise<boolean> {
-    return this.ui.confirm({ title: S.current.lovly_alert, content: S.current.page_return_tips, confirmText: S.current.yes, cancelText: S.current.no, confirmColor: '#10C35A' });
+    return this.ui.confirm({ title: S.current.lovly_alert, content: S.current.page_return_tips, confirmText: S.current.yes, cancelText: S.current.no, confirmColor: colors.buttonGreen });
   }
 }

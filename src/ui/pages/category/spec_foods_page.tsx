@@ -8,6 +8,7 @@ import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboard } from '../../screen_kit/keyboard';
 import { useStoreKeys } from '../../screen_kit/store_row';
 import { colors } from '../../view/tokens';
+import { ChoiceMark } from '../../widgets/basic/choice_row';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { NavBar } from '../../widgets/basic/nav_bar';
 import { OuterText } from '../../widgets/basic/outer_text';
@@ -64,7 +65,7 @@ function SearchBar({ page }: { page: SpecFoodsPageState }) {
       />
       {text !== '' && (
         <button type="button" data-testid="spec-foods-search-clear" aria-label={s.clean} onClick={() => unawaited(page.searchAgain(true))} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
-          <IonIcon icon={closeCircle} style={{ fontSize: px(20), color: '#c4c4c4' }} />
+          <IonIcon icon={closeCircle} style={{ fontSize: px(20), color: colors.tickOff }} />
         </button>
       )}
     </div>
@@ -125,15 +126,7 @@ const FoodRow = memo(function FoodRow({ food, ticked, onTap }: { food: FoodsList
       }}
       style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: px(10), borderRadius: px(8), background: colors.white, opacity: enabled ? 1 : 0.6, boxShadow: enabled ? '0 1px 6px rgba(0,0,0,0.08)' : undefined, cursor: 'pointer' }}
     >
-      <input
-        type="checkbox"
-        data-testid="spec-foods-check"
-        checked={ticked}
-        disabled={!enabled}
-        onClick={(e) => e.stopPropagation()}
-        onChange={onTap}
-        style={{ width: px(20), height: px(20), accentColor: colors.buttonGreen, flex: 'none' }}
-      />
+      <ChoiceMark kind="checkbox" testId="spec-foods-check" checked={ticked} disabled={!enabled} ownTap onChange={onTap} style={{ width: px(20), height: px(20), flex: 'none' }} />
       <div style={{ position: 'relative', width: size, height: size, borderRadius: px(6), overflow: 'hidden', flex: 'none' }}>
         <PrefectImageNormalFit url={food.image ?? ''} width={60} height={60} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         {cover && (

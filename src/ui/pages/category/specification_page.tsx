@@ -8,6 +8,7 @@ import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { TextEditingController } from '../../util/text_controller';
+import { ChoiceRow } from '../../widgets/basic/choice_row';
 import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { colors } from '../../view/tokens';
@@ -161,10 +162,9 @@ function GroupCard({ group, index, name, onEdit, onDelete, onAddOption, onEditOp
               <div data-testid="spec-option-name" style={{ fontSize: px(15) }}>
                 <OuterText text={name(o)} />
               </div>
-              <label onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), marginTop: px(4), fontSize: px(13), color: colors.textSecondary }}>
-                <input type="radio" data-testid="spec-option-default" checked={j === chosen} onChange={() => onDefault(j)} style={{ accentColor: colors.buttonGreen }} />
+              <ChoiceRow ownTap markTestId="spec-option-default" checked={j === chosen} onChoose={() => onDefault(j)} gap={px(4)} style={{ display: 'inline-flex', marginTop: px(4), fontSize: px(13), color: colors.textSecondary }}>
                 {s.default_select}
-              </label>
+              </ChoiceRow>
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(4) }}>
               <span data-testid="spec-option-price" dir="ltr" style={{ color: colors.cardRed, fontSize: px(15) }}>

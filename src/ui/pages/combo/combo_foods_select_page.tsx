@@ -148,7 +148,7 @@ const FoodRow = memo(function FoodRow({ food, count, onTap }: { food: FoodsListI
             {count}
           </span>
         )}
-        {food.state === 3 && <span style={{ color: '#FF6000', fontSize: px(12) }}>{s.is_checking}</span>}
+        {food.state === 3 && <span style={{ color: colors.reviewOrange, fontSize: px(12) }}>{s.is_checking}</span>}
       </div>
     </div>
   );
@@ -200,7 +200,7 @@ function ExpandedCart({ page, cart }: { page: ComboFoodsSelectPageState; cart: r
       <div style={{ height: px(60), display: 'flex', alignItems: 'center', gap: px(8), padding: `0 ${px(16)}px`, flex: 'none' }}>
         <IonIcon icon={listOutline} />
         <span style={{ fontWeight: 'bold', flex: 1 }}>{s.selected_foods}</span>
-        <button type="button" data-testid="combo-cart-clean" onClick={() => page.clean()} style={{ display: 'flex', alignItems: 'center', gap: px(4), border: 0, borderRadius: px(12), background: '#fdecea', color: colors.red, padding: `${px(4)}px ${px(10)}px`, font: 'inherit', cursor: 'pointer' }}>
+        <button type="button" data-testid="combo-cart-clean" onClick={() => page.clean()} style={{ display: 'flex', alignItems: 'center', gap: px(4), border: 0, borderRadius: px(12), background: colors.redGround, color: colors.red, padding: `${px(4)}px ${px(10)}px`, font: 'inherit', cursor: 'pointer' }}>
           <IonIcon icon={trashOutline} />
           {s.clean}
         </button>

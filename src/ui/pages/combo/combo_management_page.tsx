@@ -10,6 +10,7 @@ import { FormatUtil } from '../../util/format_util';
 import { unawaited } from '../../util/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useWillPop } from '../../util/navigator_view';
+import { ChoiceRow } from '../../widgets/basic/choice_row';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
@@ -65,10 +66,9 @@ export function ComboManagementPage({ id }: { id?: number }) {
           [1, s.open],
           [0, s.close],
         ] as const).map(([value, label]) => (
-          <label key={value} style={{ display: 'flex', alignItems: 'center', gap: px(4), fontSize: px(15) }}>
-            <input type="radio" name="combo-state" data-testid={`combo-state-${value}`} checked={view.state === value} onChange={() => page.setState(value)} style={{ accentColor: colors.buttonGreen }} />
+          <ChoiceRow key={value} name="combo-state" markTestId={`combo-state-${value}`} checked={view.state === value} onChoose={() => page.setState(value)} gap={px(4)} style={{ fontSize: px(15) }}>
             {label}
-          </label>
+          </ChoiceRow>
         ))}
       </div>
       <div style={CARD}>
@@ -108,7 +108,7 @@ function PriceTip() {
   const ltr = useAppStateSelector((st) => st.currentLanguage.isLtr);
   const red = <span style={{ color: colors.red }}>{' \u200e10% '}</span>;
   return (
-    <div data-testid="combo-price-tip" style={{ background: '#e8f7ef', borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, fontSize: px(13), color: colors.textSecondary, margin: `${px(6)}px 0` }}>
+    <div data-testid="combo-price-tip" style={{ background: colors.greenGround, borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, fontSize: px(13), color: colors.textSecondary, margin: `${px(6)}px 0` }}>
       {ltr ? (
         <>
           {'套餐价格最低不能低于原价格的'}

@@ -3,6 +3,7 @@ import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
 import { makeRoute } from '../../util/navigator';
+import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';
 import { CardLink, LabelledField, ResetHeading, SendCodeButton } from './login_card_parts';
 import { CheckMobilePageState } from './check_mobile_page_state';
@@ -25,7 +26,7 @@ export function CheckMobilePage() {
     <>
       {appBar(nav, '')}
       <IonContent>
-        <div data-testid="check-mobile-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: '#fff' }}>
+        <div data-testid="check-mobile-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: colors.white }}>
           <ResetHeading text={s.reset_user_password} />
           <LabelledField label={s.phone_number}>
             <TextFieldWidget controller={page.mobile} length={20} hint={s.input_phone_name} isNum icon="assets/images/basic/mobile.png" isPassword={false} />

@@ -1,13 +1,12 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
+import { TickMark } from '../../widgets/basic/choice_row';
 
 /** A field's label above it. */
 export function FieldLabel({ text }: { text: string }) {
-  return <div style={{ color: '#333333', fontSize: px(15), margin: `${px(16)}px 0 ${px(8)}px` }}>{text}</div>;
+  return <div style={{ color: colors.text, fontSize: px(15), margin: `${px(16)}px 0 ${px(8)}px` }}>{text}</div>;
 }
 
 /** A text link of the card. */
@@ -39,9 +38,9 @@ export function SendCodeButton({ label, onTap, pending }: { label: string; onTap
         minWidth: px(90),
         height: px(44),
         borderRadius: 999,
-        border: `1px solid ${pending ? '#cccccc' : colors.green}`,
-        background: '#fff',
-        color: pending ? '#999999' : colors.green,
+        border: `1px solid ${pending ? colors.border : colors.green}`,
+        background: colors.white,
+        color: pending ? colors.textMuted : colors.green,
         fontSize: px(14),
         cursor: pending ? 'default' : 'pointer',
       }}
@@ -62,7 +61,7 @@ export function Agreement({ agreed, onToggle, onOpenPolicy }: { agreed: boolean;
   const gap = s.i_agree.indexOf(' ');
   const [joined, rest] = gap < 0 ? [s.i_agree, ''] : [s.i_agree.slice(0, gap), s.i_agree.slice(gap)];
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(6), marginTop: px(16), fontSize: px(13), lineHeight: 1.6, color: '#666' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(6), marginTop: px(16), fontSize: px(13), lineHeight: 1.6, color: colors.textSecondary }}>
       <button
         type="button"
         role="checkbox"
@@ -72,7 +71,7 @@ export function Agreement({ agreed, onToggle, onOpenPolicy }: { agreed: boolean;
         onClick={onToggle}
         style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer', flex: 'none' }}
       >
-        <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), color: agreed ? colors.green : '#999' }} />
+        <TickMark on={agreed} size={px(22)} offColor={colors.textMuted} />
       </button>
       <div dir="rtl" data-testid="agreement-text" style={{ flex: '0 1 auto', minWidth: 0, textAlign: 'start' }}>
         <span style={{ whiteSpace: 'nowrap' }}>
@@ -99,5 +98,5 @@ export function LabelledField({ label, children }: { label: string; children: Re
 
 /** The heading of the reset pages, under their empty bar. */
 export function ResetHeading({ text }: { text: string }) {
-  return <div style={{ fontSize: px(24), fontWeight: 'bold', color: '#222', margin: `${px(10)}px 0 ${px(6)}px` }}>{text}</div>;
+  return <div style={{ fontSize: px(24), fontWeight: 'bold', color: colors.heading, margin: `${px(10)}px 0 ${px(6)}px` }}>{text}</div>;
 }

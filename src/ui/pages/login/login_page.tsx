@@ -7,6 +7,7 @@ import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
 import { makeRoute } from '../../util/navigator';
 import { useMaybeRoute } from '../../util/navigator_view';
+import { colors } from '../../view/tokens';
 import { WebViewPage as PlainWebViewPage } from '../../widgets/web_view_page';
 import { CheckMobilePage } from './check_mobile_page';
 import { Agreement, CardLink, LabelledField, SendCodeButton } from './login_card_parts';
@@ -14,6 +15,9 @@ import { LoginPageState } from './login_page_state';
 import { loginPageButton, TextFieldWidget } from './login_widget';
 import { clearRoutesBeneath, signInUi } from './sign_in_state';
 import { useScreen } from '../../screen_kit/use_screen';
+
+/** The short bar between the sign-in page's two links. */
+const SEPARATOR = '#d5d5d5';
 
 export { LoginModel } from './login_model';
 
@@ -38,7 +42,7 @@ export function LoginPage() {
           between them they would read as one. */}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <CardLink text={s.login_with_mobile} onTap={() => page.showSmsForm(true)} testId="to-sms-form" minWidth="40%" fontSize={px(13)} />
-        <span aria-hidden="true" style={{ width: 1, height: px(14), background: '#d5d5d5', flex: 'none' }} />
+        <span aria-hidden="true" style={{ width: 1, height: px(14), background: SEPARATOR, flex: 'none' }} />
         <CardLink text={s.reset_user_password} onTap={openReset} testId="to-reset" minWidth="40%" fontSize={px(13)} />
       </div>
     </>
@@ -63,11 +67,11 @@ export function LoginPage() {
 
   return (
     <IonContent>
-      <div data-testid="login-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', background: '#f5f5f5', paddingBottom: px(30) }}>
+      <div data-testid="login-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', background: colors.background, paddingBottom: px(30) }}>
         <img src={assets.get().url(`assets/images/basic/login_bg_${isLtr ? 'zh' : 'ug'}.png`)} alt="" style={{ width: '100%', display: 'block' }} />
-        <div style={{ position: 'relative', margin: `-${px(70)}px ${px(15)}px 0`, background: '#fff', borderRadius: px(14), padding: `${px(20)}px ${px(20)}px ${px(24)}px`, boxShadow: '0 2px 10px rgba(0,0,0,0.06)' }}>
+        <div style={{ position: 'relative', margin: `-${px(70)}px ${px(15)}px 0`, background: colors.white, borderRadius: px(14), padding: `${px(20)}px ${px(20)}px ${px(24)}px`, boxShadow: '0 2px 10px rgba(0,0,0,0.06)' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ fontSize: px(24), fontWeight: 'bold', color: '#222' }}>{s.login}</span>
+            <span style={{ fontSize: px(24), fontWeight: 'bold', color: colors.heading }}>{s.login}</span>
             <img
               src={assets.get().url('assets/images/basic/login_logo.png')}
               alt=""

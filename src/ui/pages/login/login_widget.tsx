@@ -32,7 +32,7 @@ export function TextFieldWidget({ controller, length, hint, isNum, icon, isPassw
     <div
       dir="ltr"
       data-testid="text-field-widget"
-      style={{ display: 'flex', alignItems: 'center', background: '#f2f2f2', borderRadius: 999, height: px(44), padding: `0 ${px(14)}px`, gap: px(8), flex: 1, minWidth: 0 }}
+      style={{ display: 'flex', alignItems: 'center', background: colors.fill, borderRadius: 999, height: px(44), padding: `0 ${px(14)}px`, gap: px(8), flex: 1, minWidth: 0 }}
     >
       <img src={assets.get().url(icon)} alt="" style={{ width: px(18), height: px(18), flex: 'none', opacity: 0.55 }} />
       <ControllerInput
@@ -44,7 +44,7 @@ export function TextFieldWidget({ controller, length, hint, isNum, icon, isPassw
         inputMode={isNum ? 'numeric' : 'text'}
         dir="ltr"
         className="text-field-widget-input"
-        style={{ font: 'inherit', flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: px(15), color: '#000' }}
+        style={{ font: 'inherit', flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: px(15), color: colors.black }}
       />
       {isPassword && (
         <button
@@ -74,7 +74,7 @@ export function loginPageButton(onTap: () => void, text: string) {
         border: 0,
         borderRadius: 999,
         background: colors.green,
-        color: '#ffffff',
+        color: colors.white,
         fontSize: px(16),
         cursor: 'pointer',
       }}

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
+import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';
 import { CardLink, LabelledField, ResetHeading } from './login_card_parts';
 import { loginPageButton, TextFieldWidget } from './login_widget';
@@ -24,7 +25,7 @@ export function ResetPasswordPage({ mobile, resetToken }: ResetPasswordPageProps
     <>
       {appBar(nav, '')}
       <IonContent>
-        <div data-testid="reset-password-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: '#fff' }}>
+        <div data-testid="reset-password-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `0 ${px(20)}px ${px(30)}px`, background: colors.white }}>
           <ResetHeading text={s.reset_user_password} />
           <LabelledField label={s.new_password}>
             <TextFieldWidget controller={page.password} length={20} hint={s.please_input_password} isNum={false} icon="assets/images/basic/lock.png" isPassword />

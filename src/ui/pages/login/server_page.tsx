@@ -4,6 +4,7 @@ import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
+import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { CustomInput } from '../../widgets/basic/custom_input';
@@ -36,9 +37,9 @@ export function ServerPage() {
   return (
     <>
       {appBar(nav, s.server_setting)}
-      <IonContent style={{ '--background': '#f3f3f3' } as CSSProperties}>
+      <IonContent style={{ '--background': colors.searchGround } as CSSProperties}>
         <div data-testid="server-page" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: px(12) }}>
-          <div style={{ background: '#fff', borderRadius: px(8), padding: `${px(4)}px ${px(14)}px ${px(18)}px` }}>
+          <div style={{ background: colors.white, borderRadius: px(8), padding: `${px(4)}px ${px(14)}px ${px(18)}px` }}>
             {page.choices().map((c, i) => (
               <ServerChoiceRow key={c.server_type} choice={c} selected={selected === i} onSelect={() => page.select(i)} />
             ))}

@@ -20,7 +20,7 @@ export { LoginModel } from './login_model';
 // A fixed text, the same in both languages.
 const WITH_PASSWORD = 'مەخپى نۇمۇر بىلەن كىرىش';
 
-const OUTLINE = '1px solid #dddddd';
+const OUTLINE = `1px solid ${colors.outline}`;
 
 interface FieldOptions {
   length?: number;
@@ -49,7 +49,7 @@ function TextFaild({ controller, hint, icon, length = 11, enabledBorder = true, 
         dir="ltr"
         className="sms-field-input"
         onFocusChange={setFocused}
-        style={{ font: 'inherit', flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: px(15), color: '#000' }}
+        style={{ font: 'inherit', flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: px(15), color: colors.black }}
       />
     </div>
   );
@@ -63,19 +63,19 @@ export function SMSLoginPage() {
     <>
       {appBar(nav, s.login)}
       <IonContent>
-        <div data-testid="sms-login-page" dir="ltr" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `${px(10)}px ${px(20)}px ${px(30)}px`, background: '#fff' }}>
+        <div data-testid="sms-login-page" dir="ltr" onClick={hideKeyboardOnTap} style={{ minHeight: '100%', padding: `${px(10)}px ${px(20)}px ${px(30)}px`, background: colors.white }}>
           <FieldLabel text={s.phone_number} />
           <TextFaild controller={page.mobile} hint={s.input_phone_name} icon="assets/images/mobile.png" />
           <FieldLabel text={s.verify_code} />
           <div style={{ display: 'flex', alignItems: 'center', border: OUTLINE, borderRadius: px(8) }}>
             <TextFaild controller={page.code} hint={s.verify_code} icon="assets/images/verify_code.png" iconSize={32} length={4} enabledBorder={false} focusedBorder={false} />
-            <div style={{ width: 1, height: px(26), background: '#dddddd', flex: 'none' }} />
+            <div style={{ width: 1, height: px(26), background: colors.outline, flex: 'none' }} />
             <button
               type="button"
               data-testid="send-code"
               aria-disabled={view.countdown.pending || undefined}
               onClick={() => page.sendSmsCode(page.mobile.text)}
-              style={{ font: 'inherit', flex: 'none', minWidth: px(90), height: px(46), border: 0, background: 'none', color: view.countdown.pending ? '#999999' : colors.green, fontSize: px(14), cursor: 'pointer' }}
+              style={{ font: 'inherit', flex: 'none', minWidth: px(90), height: px(46), border: 0, background: 'none', color: view.countdown.pending ? colors.textMuted : colors.green, fontSize: px(14), cursor: 'pointer' }}
             >
               <bdi>{page.countdown.label}</bdi>
             </button>

@@ -6,6 +6,9 @@ import { useAppStateSelector } from '../../../state/app_state_context';
 import { Adapt } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
 
+/** A tab label that is not selected. */
+const TAB_GREY = '#898A93';
+
 /** One entry of the bottom bar. */
 export interface TabItem {
   iconPath: string;
@@ -45,8 +48,8 @@ function Badge({ count }: { count: number }) {
         padding: '0 4px',
         boxSizing: 'border-box',
         borderRadius: 8,
-        background: '#f44336',
-        color: '#ffffff',
+        background: colors.red,
+        color: colors.white,
         fontSize: 10,
         lineHeight: '16px',
         textAlign: 'center',
@@ -75,7 +78,7 @@ function TabButton({ index, item, selected, onTap }: { index: number; item: TabI
         <img src={assets.get().url(selected ? item.selectedIconPath : item.iconPath)} alt="" style={{ width: px(18), height: 'auto' }} />
         <Badge count={count} />
       </span>
-      <span style={{ marginTop: px(6), fontSize: px(13), lineHeight: 1.2, color: selected ? colors.green : '#898A93' }}>{item.tabLabel}</span>
+      <span style={{ marginTop: px(6), fontSize: px(13), lineHeight: 1.2, color: selected ? colors.green : TAB_GREY }}>{item.tabLabel}</span>
     </button>
   );
 }
@@ -93,7 +96,7 @@ export function MainTabBar({ items, currentIndex, onTap }: { items: TabItem[]; c
         alignItems: 'stretch',
         height: Adapt.setPx(60),
         paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-        background: '#f5f5f5',
+        background: colors.background,
         boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.08)',
       }}
     >

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowUp, checkmarkCircle, closeCircle, ellipseOutline, search as searchIcon } from 'ionicons/icons';
+import { arrowUp, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { memo, useEffect } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
@@ -10,6 +10,7 @@ import { hideKeyboard } from '../../screen_kit/keyboard';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { useStoreKeys } from '../../screen_kit/store_row';
 import { colors } from '../../view/tokens';
+import { TickMark } from '../../widgets/basic/choice_row';
 import { NavBar } from '../../widgets/basic/nav_bar';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PageScaffold, useScrollElement } from '../../screen_kit/page_scaffold';
@@ -22,8 +23,6 @@ import { AllFoodsListPageState, type ChooserOptions } from './all_foods_list_pag
 import { coverTextKey, foodIdOf, type CallBackItem, type SelectedSpecItem } from './food_choice';
 import { sortedOptionNames } from './marketing_widgets';
 import { useScreen } from '../../screen_kit/use_screen';
-
-const GREEN = colors.buttonGreen;
 
 /** A food's square photo, cropped to fill it; the loading picture stands in until it arrives. */
 const FoodPhoto = ({ url }: { url: string }) => <PrefectImageNormalFit url={url} width={54} height={54} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />;
@@ -45,7 +44,7 @@ export function AllFoodsListPage(props: ChooserOptions) {
   const chosenIds = useStoreKeys((st) => st.selectedFoodsId.slice()) ?? [];
   const strip = useStoreKeys((st) => st.tempSelectFoods.slice()) ?? [];
   const confirm = (
-    <button type="button" data-testid="chooser-confirm" onClick={() => page.confirm()} style={{ font: 'inherit', border: 0, borderRadius: px(20), background: GREEN, color: colors.white, fontSize: px(14), padding: `${px(6)}px ${px(16)}px`, marginInline: px(10), cursor: 'pointer' }}>
+    <button type="button" data-testid="chooser-confirm" onClick={() => page.confirm()} style={{ font: 'inherit', border: 0, borderRadius: px(20), background: colors.buttonGreen, color: colors.white, fontSize: px(14), padding: `${px(6)}px ${px(16)}px`, marginInline: px(10), cursor: 'pointer' }}>
       {s.confirm}
     </button>
   );
@@ -82,7 +81,7 @@ function SearchBar({ page, text }: { page: AllFoodsListPageState; text: string }
       />
       {text !== '' && (
         <button type="button" data-testid="chooser-search-clear" aria-label={s.cancel} onClick={() => unawaited(page.clearSearch())} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
-          <IonIcon icon={closeCircle} style={{ fontSize: px(20), color: '#c4c4c4' }} />
+          <IonIcon icon={closeCircle} style={{ fontSize: px(20), color: colors.tickOff }} />
         </button>
       )}
     </div>
@@ -176,7 +175,7 @@ const FoodRow = memo(function FoodRow({ food, position, chosen, spec, onTap }: F
       style={{
         background: colors.white,
         borderRadius: px(8),
-        border: `1px solid ${chosen ? GREEN : 'transparent'}`,
+        border: `1px solid ${chosen ? colors.buttonGreen : 'transparent'}`,
         boxShadow: chosen ? '0 0 8px rgba(16, 195, 90, 0.35)' : undefined,
         padding: px(10),
         cursor: 'pointer',
@@ -202,16 +201,16 @@ const FoodRow = memo(function FoodRow({ food, position, chosen, spec, onTap }: F
             <bdi dir="ltr">{'¥ ' + String(food.price ?? '')}</bdi>
           </div>
           {chosen && spec?.price !== undefined && (
-            <div data-testid="chooser-food-price" style={{ fontSize: px(14), color: GREEN, marginTop: px(2) }}>
+            <div data-testid="chooser-food-price" style={{ fontSize: px(14), color: colors.buttonGreen, marginTop: px(2) }}>
               {s.slected_price + ':'}
               <bdi dir="ltr">{'¥ ' + FormatUtil.formatYuan(spec.price)}</bdi>
             </div>
           )}
         </div>
-        <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(24), color: chosen ? GREEN : '#c4c4c4', flex: 'none' }} />
+        <TickMark on={chosen} size={px(24)} color={colors.buttonGreen} style={{ flex: 'none' }} />
       </div>
       {spec && spec.options.length > 0 && (
-        <div data-testid="chooser-food-options" style={{ marginTop: px(8), background: 'rgba(16, 195, 90, 0.12)', color: GREEN, borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, fontSize: px(14) }}>
+        <div data-testid="chooser-food-options" style={{ marginTop: px(8), background: 'rgba(16, 195, 90, 0.12)', color: colors.buttonGreen, borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, fontSize: px(14) }}>
           <OuterTexts texts={sortedOptionNames(spec.options)} separator=" | " />
         </div>
       )}

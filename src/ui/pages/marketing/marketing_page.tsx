@@ -23,6 +23,9 @@ import { MultiDiscountListPage } from './multi_discount/multi_discount_list_page
 import { SeckillListPage } from './seckill/seckill_list_page';
 import { useScreen } from '../../screen_kit/use_screen';
 
+/** The mint ends of the campaign home's header gradient. */
+const HEADER_MINT = '#C8F5ED';
+
 /** Opens the list of the kind at `position` of the home record; past the fifth, nothing. */
 export function openKindList(nav: Navigator, position: number): void {
   const page = kindPageAt(position);
@@ -52,7 +55,7 @@ export function openKindList(nav: Navigator, position: number): void {
 export function MarketingPage() {
   const { s, nav, view } = useScreen((deps, nav) => new MarketingPageState({ ...deps, ui: { ...deps.ui, showInvitations: (list) => unawaited(showRecommendDialog(nav, list, Adapt.screenW())) } }));
   const header = (
-    <div data-testid="marketing-header" style={{ flex: 'none', background: 'linear-gradient(to right, #C8F5ED, #ffffff, #C8F5ED)', padding: `${px(14)}px 0`, textAlign: 'center', fontSize: px(18), color: colors.black }}>
+    <div data-testid="marketing-header" style={{ flex: 'none', background: `linear-gradient(to right, ${HEADER_MINT}, ${colors.white}, ${HEADER_MINT})`, padding: `${px(14)}px 0`, textAlign: 'center', fontSize: px(18), color: colors.black }}>
       {s.marketing}
     </div>
   );
@@ -88,7 +91,7 @@ function NoticeBar({ notice, onTap }: { notice: string; onTap: () => void }) {
       role="button"
       data-testid="marketing-notice"
       onClick={onTap}
-      style={{ margin: `${px(10)}px ${px(12)}px`, background: '#efefef', borderRadius: px(8), padding: `${px(8)}px ${px(10)}px`, display: 'flex', alignItems: 'center', gap: px(4), cursor: 'pointer' }}
+      style={{ margin: `${px(10)}px ${px(12)}px`, background: colors.panel, borderRadius: px(8), padding: `${px(8)}px ${px(10)}px`, display: 'flex', alignItems: 'center', gap: px(4), cursor: 'pointer' }}
     >
       <span style={{ flex: 2, minWidth: 0, color: colors.green, fontSize: px(14), whiteSpace: 'nowrap', overflow: 'hidden' }}>{s.notify + ' |  '}</span>
       <span style={{ flex: 7, minWidth: 0, fontSize: px(14), color: colors.text }}>

@@ -7,6 +7,7 @@ import { Adapt, px } from '../../util/Adapt';
 import { roundHalfAway } from '../../util/decimal';
 import type { TextEditingController } from '../../util/text_controller';
 import { ActionRunnerWithDialogErrorHandler } from '../../screen_kit/action_runner';
+import { ChoiceRow, ChoiceMark } from '../../widgets/basic/choice_row';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { CustomInputNumber } from '../../widgets/basic/custom_input';
 import type { IconData } from '../../view/old_icons';
@@ -15,19 +16,22 @@ import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
 import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 
+/** A chosen food's delete mark. */
+const TRASH_GREY = '#B7B5B5';
+
 /** The light grey rule between the parts of a form or a dialog. */
 export function divider() {
-  return <div data-testid="divider" style={{ height: 1, background: '#EEEEEE', margin: `${px(3)}px 0`, flex: 'none' }} />;
+  return <div data-testid="divider" style={{ height: 1, background: colors.divider, margin: `${px(3)}px 0`, flex: 'none' }} />;
 }
 
 /** The label of a form field. */
 export function labelTextWidget(text: string) {
-  return <div style={{ color: '#333333', fontSize: px(16), margin: '10px 0' }}>{text}</div>;
+  return <div style={{ color: colors.text, fontSize: px(16), margin: '10px 0' }}>{text}</div>;
 }
 
 /** The box of picker fields (food, date and time boxes). */
 export function fieldStyle(): CSSProperties {
-  return { background: '#F5F5F5', borderRadius: px(5) };
+  return { background: colors.background, borderRadius: px(5) };
 }
 
 export interface BuildTextFieldOptions {
@@ -52,7 +56,7 @@ export function buildTextField(
         <span style={{ width: 15, flex: 'none' }} />
         {showHelpIcon && (
           <span role="button" data-testid="help-icon" onClick={onTapHelpIcon} style={{ display: 'inline-flex', cursor: 'pointer' }}>
-            <IonIcon icon={helpCircle} style={{ fontSize: 24, color: '#8D8C8C' }} />
+            <IonIcon icon={helpCircle} style={{ fontSize: 24, color: colors.campaignGrey }} />
           </span>
         )}
       </div>
@@ -65,10 +69,9 @@ export function buildTextField(
 /** One radio choice taking an equal share of its row; chosen when `groupValue` is `value`. */
 export function radioGroup(onChanged: (value: number) => void, groupValue: number, title: string, value: number) {
   return (
-    <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(6), fontSize: px(16), cursor: 'pointer' }}>
-      <input type="radio" checked={groupValue === value} onChange={() => onChanged(value)} style={{ accentColor: colors.buttonGreen, width: px(20), height: px(20), margin: 0 }} />
+    <ChoiceRow checked={groupValue === value} onChoose={() => onChanged(value)} gap={px(6)} markStyle={{ width: px(20), height: px(20), margin: 0 }} style={{ flex: 1, fontSize: px(16) }}>
       <span>{title}</span>
-    </label>
+    </ChoiceRow>
   );
 }
 
@@ -82,7 +85,7 @@ function UserLicense({ isLtr, onChanged, onTap, value }: { isLtr: boolean; onCha
   const name = <span style={{ color: colors.red }}>{`«${s.marketing_license}»`}</span>;
   return (
     <div data-testid="user-license" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <input type="checkbox" checked={value} onChange={(e) => onChanged(e.target.checked)} style={{ accentColor: colors.buttonGreen, width: px(20), height: px(20) }} />
+      <ChoiceMark kind="checkbox" checked={value} onChange={() => onChanged(!value)} style={{ width: px(20), height: px(20) }} />
       <span role="button" data-testid="user-license-text" onClick={onTap} style={{ cursor: 'pointer' }}>
         {isLtr ? (
           <>
@@ -119,7 +122,7 @@ export function confrimButton(_context: unknown, onPressed: () => void, text: st
         bgColor={bgColor}
         icon={isLoading ? undefined : icon}
         isLoading={isLoading}
-        style={{ height: '100%', minHeight: 0, boxShadow: shadow ? '0 10px 15px 2px #BFBFBF' : undefined }}
+        style={{ height: '100%', minHeight: 0, boxShadow: shadow ? `0 10px 15px 2px ${colors.shadow}` : undefined }}
       />
     </div>
   );
@@ -133,7 +136,7 @@ export function emptyFoods(onTap: () => void) {
 function EmptyFoods({ onTap }: { onTap: () => void }) {
   const s = useS();
   return (
-    <div role="button" data-testid="empty-foods" onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${px(20)}px 0`, cursor: 'pointer', color: '#9E9E9E' }}>
+    <div role="button" data-testid="empty-foods" onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${px(20)}px 0`, cursor: 'pointer', color: colors.inactive }}>
       <IonIcon icon={add} style={{ fontSize: px(44) }} />
       <span style={{ fontSize: px(16) }}>{s.click_select_foods}</span>
     </div>
@@ -195,7 +198,7 @@ function FoodsItem({
         </span>
       </div>
       {names !== '' && (
-        <div data-testid="foods-item-options" style={{ borderRadius: px(6), background: 'rgba(16, 195, 90, 0.15)', margin: px(5), padding: `${px(7)}px ${px(10)}px`, color: '#10C35A', fontSize: px(15) }}>
+        <div data-testid="foods-item-options" style={{ borderRadius: px(6), background: 'rgba(16, 195, 90, 0.15)', margin: px(5), padding: `${px(7)}px ${px(10)}px`, color: colors.buttonGreen, fontSize: px(15) }}>
           <OuterTexts texts={sortedOptionNames(options)} separator=" | " />
         </div>
       )}
@@ -226,7 +229,7 @@ function FoodsTitleAndPrice({ totalPrice, food }: { totalPrice: number | null; f
         <OuterText text={food.name} />
       </div>
       {priceLine(s.old_price, String(food.price), colors.red)}
-      {totalPrice !== null && priceLine(s.total_price, roundHalfAway(totalPrice, 2).toFixed(2), '#10C35A')}
+      {totalPrice !== null && priceLine(s.total_price, roundHalfAway(totalPrice, 2).toFixed(2), colors.buttonGreen)}
     </div>
   );
 }
@@ -235,7 +238,7 @@ function FoodsTitleAndPrice({ totalPrice, food }: { totalPrice: number | null; f
 export function deleteFoodsItem(onTap: () => void) {
   return (
     <div role="button" data-testid="delete-foods-item" onClick={onTap} style={{ width: px(60), boxSizing: 'border-box', padding: px(15), cursor: 'pointer', display: 'flex', justifyContent: 'center', flex: 'none' }}>
-      <IonIcon icon={trash} style={{ fontSize: px(24), color: '#B7B5B5' }} />
+      <IonIcon icon={trash} style={{ fontSize: px(24), color: TRASH_GREY }} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { px } from '../../util/Adapt';
 import { useRouteArguments } from '../../util/navigator_view';
+import { colors } from '../../view/tokens';
 import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { OrderCardPageState } from './order_card_page_state';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
@@ -30,7 +31,7 @@ export function OrderCardPage() {
   return (
     <PageScaffold
       testId="order-card-page"
-      background="#f5f5f5"
+      background={colors.background}
       padding={px(10)}
       bar={<GreyTitleBar title={s.order_detail} />}
     >
@@ -38,7 +39,7 @@ export function OrderCardPage() {
         <OrderCard orderItem={order} listType={2} source="page" code={code} />
       ) : (
         <div data-testid="order-card-page-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: px(60) }}>
-          <ProgressRing size={px(36)} color="#149d59" />
+          <ProgressRing size={px(36)} color={colors.green} />
         </div>
       )}
     </PageScaffold>

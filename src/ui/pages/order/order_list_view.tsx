@@ -39,7 +39,7 @@ function LeftOutNotice({ list }: { list: OrderListOf }) {
   const missing = useAppStateSelector((st) => leftOutOf(list(st)) > 0);
   if (!missing) return null;
   return (
-    <div data-testid="order-left-out" role="alert" style={{ background: '#fdecea', color: colors.cardRed, fontSize: px(14), lineHeight: 1.5, padding: `${px(8)}px ${px(12)}px`, textAlign: 'start' }}>
+    <div data-testid="order-left-out" role="alert" style={{ background: colors.redGround, color: colors.cardRed, fontSize: px(14), lineHeight: 1.5, padding: `${px(8)}px ${px(12)}px`, textAlign: 'start' }}>
       {s.order_not_shown}
     </div>
   );

@@ -10,6 +10,7 @@ import type { Navigator } from '../../util/navigator';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { useStoreKeys } from '../../screen_kit/store_row';
 import { useScreen } from '../../screen_kit/use_screen';
+import { colors } from '../../view/tokens';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';
 import { CanceledOrderPage } from './canceled_order_page';
 import { CompletedOrderPage } from './completed_order_page';
@@ -84,7 +85,7 @@ export function OrderPage() {
   const content = (
     <PageScaffold
       testId="order-page"
-      background="#ffffff"
+      background={colors.white}
       // The tabs stand at the top of the screen, under the status bar.
       bar={
         <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>

@@ -13,8 +13,8 @@ export function CountBadge({ count, style, testId }: { count: number; style?: CS
         padding: `0 ${px(5)}px`,
         boxSizing: 'border-box',
         borderRadius: px(9),
-        background: '#ff3b30',
-        color: '#ffffff',
+        background: colors.badgeRed,
+        color: colors.white,
         fontSize: px(11),
         lineHeight: `${px(18)}px`,
         textAlign: 'center',
@@ -39,7 +39,7 @@ export interface OrderTabBarProps {
 /** The four order tabs: green for the chosen one, with a green line under it. */
 export function OrderTabBar({ labels, counts, index, onTap }: OrderTabBarProps) {
   return (
-    <div role="tablist" data-testid="order-tab-bar" style={{ display: 'flex', background: '#ffffff', borderBottom: '1px solid #eeeeee', flex: 'none' }}>
+    <div role="tablist" data-testid="order-tab-bar" style={{ display: 'flex', background: colors.white, borderBottom: `1px solid ${colors.divider}`, flex: 'none' }}>
       {labels.map((label, i) => {
         const selected = i === index;
         const count = counts?.[i];
@@ -58,7 +58,7 @@ export function OrderTabBar({ labels, counts, index, onTap }: OrderTabBarProps) 
               background: 'none',
               border: 0,
               padding: `${px(18)}px ${px(2)}px ${px(12)}px`,
-              color: selected ? colors.green : '#000000',
+              color: selected ? colors.green : colors.black,
               fontSize: px(15),
               font: 'inherit',
               cursor: 'pointer',

@@ -10,6 +10,7 @@ import { FormatUtil } from '../../util/format_util';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { colors } from '../../view/tokens';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
+import { PillButton } from '../../widgets/basic/pill_button';
 import { useNetworkImage } from '../../widgets/network_image';
 import '../../view/old_icons.css';
 import { divider } from '../marketing/marketing_widgets';
@@ -31,11 +32,11 @@ export function Yuan({ fen, sign = '￥', style }: { fen: number | undefined; si
  */
 export function FoodPicture({ url, size, plain = false }: { url: string | undefined; size: number; plain?: boolean }) {
   const state = useNetworkImage(url ?? '', true, false);
-  const box: CSSProperties = { width: size, height: size, flex: 'none', borderRadius: px(6), overflow: 'hidden', background: '#eeeeee', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  const box: CSSProperties = { width: size, height: size, flex: 'none', borderRadius: px(6), overflow: 'hidden', background: colors.divider, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   let content: ReactNode;
   if (state.phase === 'loaded') content = <img src={state.src} alt="" draggable={false} style={{ width: size, height: size, objectFit: 'cover', display: 'block' }} />;
   else if (!plain) content = <img src={assets.get().url('assets/images/food_load.png')} alt="" style={{ width: size, height: size, objectFit: 'cover', display: 'block' }} />;
-  else if (state.phase === 'failed') content = <IonIcon icon={imageOutline} style={{ fontSize: size / 2.5, color: '#bdbdbd' }} />;
+  else if (state.phase === 'failed') content = <IonIcon icon={imageOutline} style={{ fontSize: size / 2.5, color: colors.markOff }} />;
   return (
     <span data-testid="refund-food-picture" data-phase={state.phase} style={box}>
       {content}
@@ -47,7 +48,7 @@ export function FoodPicture({ url, size, plain = false }: { url: string | undefi
 export function SpecNames({ options }: { options: { name?: string }[] | undefined }) {
   if (!options || options.length === 0) return null;
   return (
-    <div data-testid="refund-spec-names" style={{ marginTop: px(6), padding: `${px(4)}px ${px(8)}px`, background: '#f3f3f3', borderRadius: px(4), color: colors.textGrey, fontSize: px(12) }}>
+    <div data-testid="refund-spec-names" style={{ marginTop: px(6), padding: `${px(4)}px ${px(8)}px`, background: colors.searchGround, borderRadius: px(4), color: colors.textGrey, fontSize: px(12) }}>
       <OuterTexts texts={options.map((o) => o.name)} separator=" | " />
     </div>
   );
@@ -67,8 +68,8 @@ function StepButton({ label, onTap, filled, testId }: { label: string; onTap: ()
         flex: 'none',
         borderRadius: '50%',
         border: filled ? 0 : `1px solid ${colors.textGrey}`,
-        background: filled ? colors.green : '#ffffff',
-        color: filled ? '#ffffff' : colors.textGrey,
+        background: filled ? colors.green : colors.white,
+        color: filled ? colors.white : colors.textGrey,
         fontSize: px(18),
         lineHeight: 1,
         padding: 0,
@@ -99,19 +100,19 @@ export function FoodsItem({ line, onIncrease, onDecrease, onCombo }: FoodsItemPr
           {combo ? (
             <div role="button" data-testid="refund-combo-row" onClick={onCombo} style={{ display: 'flex', alignItems: 'center', gap: px(4), cursor: 'pointer', minWidth: 0 }}>
               <img src={assets.get().url('assets/images/basic/combo_icon_color.png')} alt="" style={{ width: px(18), height: px(18), flex: 'none' }} />
-              <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>
+              <span style={{ ...oneLine, fontSize: px(15), color: colors.text }}>
                 <OuterText oneLine text={line.name} />
               </span>
               <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ fontSize: px(16), color: colors.textGrey, flex: 'none' }} />
             </div>
           ) : (
-            <span style={{ ...oneLine, fontSize: px(15), color: '#333333' }}>
+            <span style={{ ...oneLine, fontSize: px(15), color: colors.text }}>
               <OuterText oneLine text={line.name} />
             </span>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: px(8), fontSize: px(13), color: colors.textGrey }}>
             <Yuan fen={line.price} style={{ color: colors.red }} />
-            <span style={{ width: 1, height: px(12), background: '#dddddd' }} />
+            <span style={{ width: 1, height: px(12), background: colors.outline }} />
             <span>
               {s.quantity} : <bdi>{line.count}X</bdi>
             </span>
@@ -135,7 +136,7 @@ function ComboSubItem({ item }: { item: ComboItem }) {
     <div data-testid="refund-combo-item" style={{ display: 'flex', gap: px(10), padding: `${px(8)}px 0` }}>
       <FoodPicture url={item.image} size={px(60)} plain />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4), fontSize: px(13) }}>
-        <span style={{ color: '#333333', fontSize: px(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <span style={{ color: colors.text, fontSize: px(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           <OuterText text={item.food_name} />
         </span>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -158,7 +159,7 @@ function ComboDetailDialog({ line }: { line: RefundFoodsItem }) {
   return (
     <div
       data-testid="refund-combo-dialog"
-      style={{ width: Adapt.screenW() - 2 * 40, maxHeight: Adapt.screenH() * 0.8, boxSizing: 'border-box', background: '#ffffff', borderRadius: px(12), padding: px(15), display: 'flex', flexDirection: 'column' }}
+      style={{ width: Adapt.screenW() - 2 * 40, maxHeight: Adapt.screenH() * 0.8, boxSizing: 'border-box', background: colors.white, borderRadius: px(12), padding: px(15), display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
         <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: px(16) }}>
@@ -179,13 +180,10 @@ function ComboDetailDialog({ line }: { line: RefundFoodsItem }) {
           <ComboSubItem key={item.id ?? i} item={item} />
         ))}
       </div>
-      <button
-        type="button"
-        onClick={() => close()}
-        style={{ marginTop: px(10), border: 0, borderRadius: px(30), padding: `${px(10)}px 0`, background: colors.green, color: '#ffffff', fontSize: px(15), cursor: 'pointer' }}
-      >
+      {/* As tall as a 15-unit line between 10-unit paddings. */}
+      <PillButton onTap={() => close()} height={px(35)} ownLine style={{ marginTop: px(10), fontSize: px(15) }}>
         {s.i_get_it}
-      </button>
+      </PillButton>
     </div>
   );
 }
@@ -212,7 +210,7 @@ export function FoodsCard({ lines, amounts, shipment, onIncrease, onDecrease, on
   const tone = all ? colors.green : colors.red;
   return (
     <div data-testid="refund-foods-card" style={cardStyle()}>
-      <div style={{ fontSize: px(16), fontWeight: 700, color: '#333333' }}>{s.select_refund_foods}</div>
+      <div style={{ fontSize: px(16), fontWeight: 700, color: colors.text }}>{s.select_refund_foods}</div>
       {/* The amount line runs left to right in both languages, the refund-all control at its right end. */}
       <div dir="ltr" data-testid="refund-amount-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${px(12)}px 0`, gap: px(10) }}>
         <div data-testid="refund-total" style={{ fontSize: px(15) }}>
@@ -245,11 +243,11 @@ export function FoodsCard({ lines, amounts, shipment, onIncrease, onDecrease, on
 
 function FeeRow({ label, fen, testId }: { label: string; fen: number | undefined; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', gap: px(6), marginTop: px(10), fontSize: px(14), color: '#333333' }}>
+    <div data-testid={testId} style={{ display: 'flex', gap: px(6), marginTop: px(10), fontSize: px(14), color: colors.text }}>
       <span>{label + ' :'}</span>
       <Yuan fen={fen} />
     </div>
   );
 }
 
-export const cardStyle = (): CSSProperties => ({ background: '#ffffff', borderRadius: px(10), padding: px(15), margin: `${px(10)}px ${px(10)}px 0` });
+export const cardStyle = (): CSSProperties => ({ background: colors.white, borderRadius: px(10), padding: px(15), margin: `${px(10)}px ${px(10)}px 0` });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, closeOutline } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { PartRefundReasonItems } from '../../../models/foods/part_refund_reason_model';
 import { useCloseDialog } from '../../dialog/animated_dialog';
@@ -10,6 +10,7 @@ import type { TextEditingController } from '../../util/text_controller';
 import { colors } from '../../view/tokens';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { OuterText } from '../../widgets/basic/outer_text';
+import { PillButton } from '../../widgets/basic/pill_button';
 import { divider } from '../marketing/marketing_widgets';
 import { cardStyle } from './partial_refund_foods';
 
@@ -43,9 +44,9 @@ export function CheckBox({ state, onTap, testId }: { state: 'on' | 'part' | 'off
         flex: 'none',
         boxSizing: 'border-box',
         borderRadius: px(3),
-        border: on ? 0 : '2px solid #9e9e9e',
-        background: on ? colors.green : '#ffffff',
-        color: '#ffffff',
+        border: on ? 0 : `2px solid ${colors.inactive}`,
+        background: on ? colors.green : colors.white,
+        color: colors.white,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -59,13 +60,13 @@ export function CheckBox({ state, onTap, testId }: { state: 'on' | 'part' | 'off
   );
 }
 
-/** The page's pill button: green with white text unless told otherwise. */
-export function PillButton({ text, onTap, background = '#10C35A', color = '#ffffff', testId }: { text: string; onTap: () => void; background?: string; color?: string; testId?: string }) {
-  const style: CSSProperties = { flex: 1, minWidth: 0, border: 0, borderRadius: px(30), padding: `${px(11)}px ${px(10)}px`, background, color, fontSize: px(15), cursor: 'pointer' };
+/** One of a refund sheet's two pills, sharing its line with the other: the brighter green unless told otherwise. */
+export function SheetPill({ text, onTap, background = colors.buttonGreen, color = colors.white, testId }: { text: string; onTap: () => void; background?: string; color?: string; testId?: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={style}>
+    // As tall as a 15-unit line between 11-unit paddings.
+    <PillButton testId={testId} onTap={onTap} color={background} textColor={color} height={px(37)} ownLine style={{ flex: 1, minWidth: 0, padding: `0 ${px(10)}px`, fontSize: px(15) }}>
       {text}
-    </button>
+    </PillButton>
   );
 }
 
@@ -87,17 +88,17 @@ export function RefundReasonCard(props: RefundReasonCardProps) {
   const shown = reasons.length === 0 ? NO_REASONS : (reasons[selectedIndex]?.name ?? '');
   return (
     <div data-testid="refund-reason-card" style={{ ...cardStyle(), marginBottom: px(20) }}>
-      <div style={{ fontSize: px(15), color: '#333333', marginBottom: px(10) }}>{s.refund_reason_detail + ':'}</div>
+      <div style={{ fontSize: px(15), color: colors.text, marginBottom: px(10) }}>{s.refund_reason_detail + ':'}</div>
       <div
         role="button"
         data-testid="refund-reason-field"
         onClick={props.onOpenSheet}
-        style={{ display: 'flex', alignItems: 'center', gap: px(8), border: '1px solid #dddddd', borderRadius: px(6), padding: `${px(10)}px ${px(12)}px`, cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', gap: px(8), border: `1px solid ${colors.outline}`, borderRadius: px(6), padding: `${px(10)}px ${px(12)}px`, cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, minWidth: 0, fontSize: px(14), color: '#333333' }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: px(14), color: colors.text }}>
           <OuterText text={shown} />
         </span>
-        <IonIcon icon={caretDown} style={{ fontSize: px(14), color: '#9e9e9e' }} />
+        <IonIcon icon={caretDown} style={{ fontSize: px(14), color: colors.inactive }} />
       </div>
       {props.showOtherReason && (
         <textarea
@@ -108,12 +109,12 @@ export function RefundReasonCard(props: RefundReasonCardProps) {
           onChange={(e) => {
             props.otherReason.text = e.target.value;
           }}
-          style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: px(10), border: '1px solid #dddddd', borderRadius: px(6), padding: px(10), fontSize: px(14), resize: 'none', fontFamily: 'inherit', outlineColor: colors.green }}
+          style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: px(10), border: `1px solid ${colors.outline}`, borderRadius: px(6), padding: px(10), fontSize: px(14), resize: 'none', fontFamily: 'inherit', outlineColor: colors.green }}
         />
       )}
       <div style={{ display: 'flex', gap: px(15), marginTop: px(20) }}>
-        <PillButton text={s.confrim} onTap={props.onSubmit} testId="refund-submit" />
-        <PillButton text={s.cancel} onTap={props.onCancel} background="#EFF1F6" color="#333333" testId="refund-cancel" />
+        <SheetPill text={s.confrim} onTap={props.onSubmit} testId="refund-submit" />
+        <SheetPill text={s.cancel} onTap={props.onCancel} background={colors.moneyGround} color={colors.text} testId="refund-cancel" />
       </div>
     </div>
   );
@@ -128,17 +129,17 @@ function RefundReasonSheet({ reasons, initial, onSoldOut }: { reasons: readonly 
     setTemp(i);
   };
   return (
-    <div data-testid="refund-reason-sheet" style={{ background: '#ffffff', borderRadius: `${px(12)}px ${px(12)}px 0 0`, maxHeight: Adapt.screenH() * 0.6, display: 'flex', flexDirection: 'column', padding: px(15), boxSizing: 'border-box' }}>
+    <div data-testid="refund-reason-sheet" style={{ background: colors.white, borderRadius: `${px(12)}px ${px(12)}px 0 0`, maxHeight: Adapt.screenH() * 0.6, display: 'flex', flexDirection: 'column', padding: px(15), boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: px(10) }}>
         <span style={{ flex: 1, fontSize: px(16), fontWeight: 700 }}>{s.refund_reason}</span>
-        <IonIcon role="button" aria-label={s.close} data-testid="refund-reason-sheet-close" icon={closeOutline} onClick={() => close()} style={{ fontSize: px(24), color: '#9e9e9e', cursor: 'pointer' }} />
+        <IonIcon role="button" aria-label={s.close} data-testid="refund-reason-sheet-close" icon={closeOutline} onClick={() => close()} style={{ fontSize: px(24), color: colors.inactive, cursor: 'pointer' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {reasons.map((r, i) => (
           <div key={i}>
             <div role="button" data-testid="refund-reason-item" onClick={() => choose(i)} style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(12)}px 0`, cursor: 'pointer' }}>
               <CheckBox state={i === tempReasonIndex ? 'on' : 'off'} onTap={() => choose(i)} />
-              <span style={{ flex: 1, minWidth: 0, fontSize: px(14), color: '#333333' }}>
+              <span style={{ flex: 1, minWidth: 0, fontSize: px(14), color: colors.text }}>
                 <OuterText text={r.name} />
               </span>
             </div>

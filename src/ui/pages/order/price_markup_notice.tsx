@@ -4,7 +4,11 @@ import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { useNavigator } from '../../util/navigator_view';
+import { colors } from '../../view/tokens';
 import { PermissionWidget } from '../../widgets/permission_widget';
+
+/** The mark-up notice's red band, the colour of its picture. */
+const NOTICE_RED = '#ED4631';
 
 /** The red bar of waiting offers; a tap opens the mark-up list, and the notice runs after it. */
 export function PriceMarkupBanner({ count, onClosed }: { count: number; onClosed: () => void }) {
@@ -17,7 +21,7 @@ export function PriceMarkupBanner({ count, onClosed }: { count: number; onClosed
       type="button"
       data-testid="price-markup-banner"
       onClick={open}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', gap: px(8), background: '#ED4631', color: '#ffffff', border: 0, padding: `${px(10)}px ${px(15)}px`, font: 'inherit', fontSize: px(14), cursor: 'pointer', textAlign: 'start' }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', gap: px(8), background: NOTICE_RED, color: colors.white, border: 0, padding: `${px(10)}px ${px(15)}px`, font: 'inherit', fontSize: px(14), cursor: 'pointer', textAlign: 'start' }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>{s.price_markup_notice}</span>
       <bdi dir="ltr" data-testid="price-markup-count">{`+${count}`}</bdi>

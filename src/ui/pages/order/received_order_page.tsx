@@ -58,7 +58,7 @@ export function ReceivedOrderPage() {
                 zIndex: 2,
               }}
             >
-              <IonIcon icon={qrCodeOutline} style={{ color: '#ffffff', fontSize: px(30) }} />
+              <IonIcon icon={qrCodeOutline} style={{ color: colors.white, fontSize: px(30) }} />
             </button>
           }
         />

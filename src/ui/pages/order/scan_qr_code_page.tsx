@@ -10,6 +10,9 @@ import { CODE_LENGTH, ScanQrCodePageState } from './scan_qr_code_page_state';
 import './scan_qr_code_page.css';
 import { useScreen } from '../../screen_kit/use_screen';
 
+/** The round torch button over the camera. */
+const TORCH_GREY = '#484848';
+
 /**
  * Reads a pickup code from the back camera, or as typed digits; closes with the code as
  * text, or with nothing when the user goes back.
@@ -38,12 +41,12 @@ export function ScanQrCodePage() {
   const { inputMode, text } = view;
 
   return (
-    <div className="scan-qr-code-page" data-testid="scan-qr-code-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000000' }}>
+    <div className="scan-qr-code-page" data-testid="scan-qr-code-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.black }}>
       <GreyTitleBar title={s.scan_code} onBack={() => page.close()} />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <div ref={cameraRef} className="scan-qr-camera" data-testid="scan-qr-camera" style={{ position: 'absolute', inset: 0, background: '#000000' }} />
+        <div ref={cameraRef} className="scan-qr-camera" data-testid="scan-qr-camera" style={{ position: 'absolute', inset: 0, background: colors.black }} />
         {inputMode ? (
-          <div dir="ltr" style={{ position: 'absolute', insetInline: 0, bottom: 0, height: px(70), background: '#ffffff', display: 'flex', alignItems: 'center', gap: px(10), padding: `0 ${px(15)}px` }}>
+          <div dir="ltr" style={{ position: 'absolute', insetInline: 0, bottom: 0, height: px(70), background: colors.white, display: 'flex', alignItems: 'center', gap: px(10), padding: `0 ${px(15)}px` }}>
             <input
               ref={inputRef}
               className="scan-qr-input"
@@ -56,7 +59,7 @@ export function ScanQrCodePage() {
               placeholder={s.input_number_6}
               onChange={(e) => page.type(e.target.value)}
               onKeyDown={(e) => e.key === 'Enter' && page.confirm()}
-              style={{ flex: 1, minWidth: 0, height: px(44), border: 0, outline: 'none', background: 'transparent', textAlign: 'center', fontSize: px(20), letterSpacing: px(2), color: '#333333' }}
+              style={{ flex: 1, minWidth: 0, height: px(44), border: 0, outline: 'none', background: 'transparent', textAlign: 'center', fontSize: px(20), letterSpacing: px(2), color: colors.text }}
             />
             <button
               type="button"
@@ -65,7 +68,7 @@ export function ScanQrCodePage() {
               onClick={() => page.confirm()}
               style={{ width: px(56), height: px(44), flex: 'none', border: 0, borderRadius: px(8), background: colors.green, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
             >
-              <IonIcon icon={checkmark} style={{ fontSize: px(28), color: '#ffffff' }} />
+              <IonIcon icon={checkmark} style={{ fontSize: px(28), color: colors.white }} />
             </button>
           </div>
         ) : (
@@ -73,12 +76,12 @@ export function ScanQrCodePage() {
             role="button"
             data-testid="scan-qr-type-code"
             onClick={() => page.startTyping()}
-            style={{ position: 'absolute', insetInline: 0, bottom: 0, height: px(160), background: '#333333', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10), cursor: 'pointer' }}
+            style={{ position: 'absolute', insetInline: 0, bottom: 0, height: px(160), background: colors.text, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10), cursor: 'pointer' }}
           >
-            <div style={{ width: px(70), height: px(70), borderRadius: '50%', background: '#484848', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={{ width: px(70), height: px(70), borderRadius: '50%', background: TORCH_GREY, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <img src={assets.get().url('assets/images/number.png')} alt="" style={{ width: px(34), height: px(34) }} />
             </div>
-            <span style={{ color: '#ffffff', fontSize: px(15) }}>{s.input_number}</span>
+            <span style={{ color: colors.white, fontSize: px(15) }}>{s.input_number}</span>
           </div>
         )}
       </div>

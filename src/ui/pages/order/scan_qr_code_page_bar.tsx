@@ -2,6 +2,7 @@ import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
 import { px } from '../../util/Adapt';
 import { useNavigator } from '../../util/navigator_view';
+import { colors } from '../../view/tokens';
 
 /**
  * The light grey title bar of the scan and single-order pages: the back arrow on the left
@@ -12,7 +13,7 @@ export function GreyTitleBar({ title, onBack }: { title: string; onBack?: () => 
   const nav = useNavigator();
   const height = px(50);
   return (
-    <div data-testid="grey-title-bar" dir="ltr" style={{ position: 'relative', height, minHeight: height, flex: 'none', background: '#efefef', display: 'flex', alignItems: 'center', zIndex: 2 }}>
+    <div data-testid="grey-title-bar" dir="ltr" style={{ position: 'relative', height, minHeight: height, flex: 'none', background: colors.panel, display: 'flex', alignItems: 'center', zIndex: 2 }}>
       <button
         type="button"
         aria-label={s.cancel_back}
@@ -24,7 +25,7 @@ export function GreyTitleBar({ title, onBack }: { title: string; onBack?: () => 
       </button>
       <div
         className="grey-title-bar-title"
-        style={{ position: 'absolute', insetInline: px(60), textAlign: 'center', fontSize: px(17), fontWeight: 500, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={{ position: 'absolute', insetInline: px(60), textAlign: 'center', fontSize: px(17), fontWeight: 500, color: colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         <span dir="auto">{title}</span>
       </div>

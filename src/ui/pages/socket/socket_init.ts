@@ -1,6 +1,7 @@
 import { foregroundService, ReceivePort, type ForegroundServiceOptions } from '../../../platform/foreground_service';
 import { platformLog } from '../../../platform/log';
 import { dateTimeText } from '../../util/date_math';
+import { colors } from '../../view/tokens';
 import { socketTaskEntry } from './socket_entry';
 
 /** The service's notification and task options. */
@@ -18,7 +19,7 @@ export const SOCKET_SERVICE_OPTIONS: ForegroundServiceOptions = {
     isSticky: true,
     visibility: 'public',
     icon: { resType: 'drawable', resPrefix: 'img', name: 'logo' },
-    accentColor: '#FF9800',
+    accentColor: colors.amber,
   },
   ios: { showNotification: true, playSound: false },
   task: { repeatMs: 5000, autoRunOnBoot: true, allowWakeLock: true, allowWifiLock: true },

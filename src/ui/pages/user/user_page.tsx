@@ -25,6 +25,9 @@ import { UserPageState } from './user_page_state';
 import type { RouteArguments, RouteName } from '../../config/route_args';
 import { useScreen } from '../../screen_kit/use_screen';
 
+/** The staff entry's icon. */
+const WORKERS_PURPLE = '#8e5cf7';
+
 /** A route opened without arguments. */
 type PlainRoute = { [K in RouteName]: undefined extends RouteArguments[K] ? K : never }[RouteName];
 
@@ -68,14 +71,14 @@ export function UserPage() {
   const open = home?.state === 1;
   const push = (route: PlainRoute) => () => unawaited(nav.pushNamed(route));
   const functionItems: FunctionItem[] = [
-    { icon: cashOutline, title: s.get_money, permission: 'cash-out', color: '#2D7AFF', onTap: push(page.cashOutRoute), testId: 'entry-cash-out' },
-    { icon: barChart, title: s.statistics, permission: 'business-statistic', color: '#ff8a00', onTap: push('statistics_page'), testId: 'entry-statistics' },
+    { icon: cashOutline, title: s.get_money, permission: 'cash-out', color: colors.moneyBlue, onTap: push(page.cashOutRoute), testId: 'entry-cash-out' },
+    { icon: barChart, title: s.statistics, permission: 'business-statistic', color: colors.orange, onTap: push('statistics_page'), testId: 'entry-statistics' },
     { icon: storefront, title: s.restaurant_info, permission: 'shop-view', color: colors.green, onTap: push('restaurant_info_page'), testId: 'entry-restaurant-info' },
-    { icon: people, title: s.workers, permission: 'manager', color: '#8e5cf7', onTap: push('permission_page'), testId: 'entry-workers' },
+    { icon: people, title: s.workers, permission: 'manager', color: WORKERS_PURPLE, onTap: push('permission_page'), testId: 'entry-workers' },
   ];
   const messageItems: FunctionItem[] = [
-    { icon: mailOutline, title: s.chat_history, permission: 'chat', color: '#2D7AFF', onTap: () => unawaited(page.openMessagePage('message_list')), testId: 'entry-chat' },
-    { icon: chatbubbleEllipses, title: s.comment, permission: 'comment', color: '#ff8a00', badge: home?.new_comment_count ?? 0, onTap: () => unawaited(page.openMessagePage('comment_page')), testId: 'entry-comment' },
+    { icon: mailOutline, title: s.chat_history, permission: 'chat', color: colors.moneyBlue, onTap: () => unawaited(page.openMessagePage('message_list')), testId: 'entry-chat' },
+    { icon: chatbubbleEllipses, title: s.comment, permission: 'comment', color: colors.orange, badge: home?.new_comment_count ?? 0, onTap: () => unawaited(page.openMessagePage('comment_page')), testId: 'entry-comment' },
   ];
   const marketingItems: MenuItem[] = [
     { icon: <IonIcon icon={gift} />, title: s.lottery_history, onTap: push('marketing_history'), testId: 'entry-lottery' },

@@ -8,6 +8,11 @@ import { ProgressRing } from '../../widgets/basic/progress_ring';
 import { ToggleSwitch } from '../../widgets/basic/toggle_switch';
 import { PermissionWidget } from '../../widgets/permission_widget';
 
+/** The ground of a function row. */
+const ROW_GROUND = '#f7f8fa';
+/** The grey square behind a row's icon. */
+const ICON_GROUND = '#f2f3f5';
+
 /** One entry of the message centre or the function grid. */
 export interface FunctionItem {
   icon: string;
@@ -86,7 +91,7 @@ export function GridCell({ item }: { item: FunctionItem }) {
           data-testid={item.testId}
           onClick={item.onTap}
           // Two to a row, 12 pixels apart.
-          style={{ width: 'calc(50% - 6px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: px(10), padding: px(10), background: '#f7f8fa', border: 0, borderRadius: px(10), fontSize: px(14), color: colors.text, textAlign: 'start' }}
+          style={{ width: 'calc(50% - 6px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: px(10), padding: px(10), background: ROW_GROUND, border: 0, borderRadius: px(10), fontSize: px(14), color: colors.text, textAlign: 'start' }}
         >
           <Tinted icon={item.icon} color={item.color} size={36} />
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', lineHeight: 1.6 }}>{item.title}</span>
@@ -101,10 +106,10 @@ export function MenuRow({ item }: { item: MenuItem }) {
   const rtl = useAppStateSelector((st) => !st.currentLanguage.isLtr);
   const row = (
     <button type="button" data-testid={item.testId} onClick={item.onTap} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: px(12), padding: `${px(10)}px 0`, background: 'none', border: 0, fontSize: px(14), color: colors.text }}>
-      <span style={{ width: px(34), height: px(34), borderRadius: px(8), background: '#f2f3f5', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', color: colors.textSecondary }}>{item.icon}</span>
+      <span style={{ width: px(34), height: px(34), borderRadius: px(8), background: ICON_GROUND, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', color: colors.textSecondary }}>{item.icon}</span>
       <span style={{ flex: 1, textAlign: 'start' }}>{item.title}</span>
       {item.trailing}
-      <IonIcon icon={rtl ? chevronBack : chevronForward} style={{ color: '#c0c4cc' }} />
+      <IonIcon icon={rtl ? chevronBack : chevronForward} style={{ color: colors.chevron }} />
     </button>
   );
   return item.permission ? <PermissionWidget permission={item.permission} child={row} /> : row;

@@ -8,6 +8,8 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
+import { colors } from '../../../view/tokens';
+import { ChoiceMark } from '../../../widgets/basic/choice_row';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { closeOptionState, type CloseOption } from '../food_state_rules';
 
@@ -24,13 +26,13 @@ function dialogButton(background: string, onTap: () => void, color: string, text
 
 function OptionTile({ chosen, icon, title, tip, onTap, testId }: { chosen: boolean; icon: string; title: string; tip: string; onTap: () => void; testId: string }) {
   return (
-    <div role="radio" aria-checked={chosen} data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: px(12), borderRadius: px(8), background: chosen ? '#F5F5F5' : '#ffffff', cursor: 'pointer' }}>
+    <div role="radio" aria-checked={chosen} data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: px(12), borderRadius: px(8), background: chosen ? colors.background : colors.white, cursor: 'pointer' }}>
       <img src={assets.get().url(icon)} alt="" style={{ width: px(28), height: px(28), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: px(15), fontWeight: chosen ? 'bold' : 'normal' }}>{title}</div>
-        <div style={{ fontSize: px(12), color: chosen ? 'rgba(0, 0, 0, 0.54)' : '#999999', marginTop: px(3) }}>{tip}</div>
+        <div style={{ fontSize: px(12), color: chosen ? 'rgba(0, 0, 0, 0.54)' : colors.textMuted, marginTop: px(3) }}>{tip}</div>
       </div>
-      <input type="radio" checked={chosen} onChange={onTap} style={{ accentColor: '#149d59', width: px(18), height: px(18), flex: 'none' }} />
+      <ChoiceMark checked={chosen} onChange={onTap} accent={colors.green} style={{ width: px(18), height: px(18), flex: 'none' }} />
     </div>
   );
 }
@@ -48,16 +50,16 @@ function CloseStateSheet({ send }: { send: SendState }) {
       send();
       return;
     }
-    unawaited(showConfirmDialog(nav, px(200), s.lovly_alert, { content: s.close_food_forver_tips, confirmText: s.i_get_it, confrimBackgroundColor: '#ff5152', onConfirm: send }));
+    unawaited(showConfirmDialog(nav, px(200), s.lovly_alert, { content: s.close_food_forver_tips, confirmText: s.i_get_it, confrimBackgroundColor: colors.cardRed, onConfirm: send }));
   };
   return (
-    <div data-testid="close-state-sheet" style={{ background: '#ffffff', borderRadius: `${px(12)}px ${px(12)}px 0 0`, maxHeight: Adapt.screenH() / 2, boxSizing: 'border-box', padding: `${px(15)}px ${px(15)}px calc(${px(15)}px + env(safe-area-inset-bottom, 0px))`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: px(8), overflowY: 'auto' }}>
+    <div data-testid="close-state-sheet" style={{ background: colors.white, borderRadius: `${px(12)}px ${px(12)}px 0 0`, maxHeight: Adapt.screenH() / 2, boxSizing: 'border-box', padding: `${px(15)}px ${px(15)}px calc(${px(15)}px + env(safe-area-inset-bottom, 0px))`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: px(8), overflowY: 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: px(16), fontWeight: 'bold' }}>{s.select_close_state}</span>
         <img role="button" data-testid="close-state-sheet-close" src={assets.get().url('assets/images/basic/icon_close.png')} alt="" onClick={() => answer()} style={{ width: px(32), height: px(32), cursor: 'pointer' }} />
       </div>
       <OptionTile chosen={option === 0} icon="assets/images/basic/icon_waiting.png" title={s.sold_out} tip={s.close_food_temp_tips} onTap={() => setOption(0)} testId="close-option-0" />
-      <div style={{ height: 1, background: '#F5F5F5' }} />
+      <div style={{ height: 1, background: colors.background }} />
       <OptionTile chosen={option === 1} icon="assets/images/basic/close_red.png" title={s.close_food_forever} tip={s.close_food_forver_tips} onTap={() => setOption(1)} testId="close-option-1" />
       <div style={{ display: 'flex', gap: px(15), marginTop: px(8) }}>
         <ActionRunnerWithDialogErrorHandler
@@ -65,9 +67,9 @@ function CloseStateSheet({ send }: { send: SendState }) {
           onSuccess={(ok) => {
             if (ok) close();
           }}
-          builder={(run) => (option === 0 ? dialogButton('#149d59', confirm(run), '#ffffff', s.sold_out, 'close-state-confirm') : dialogButton('#ff5152', confirm(run), '#ffffff', s.close_food_forever, 'close-state-confirm'))}
+          builder={(run) => (option === 0 ? dialogButton(colors.green, confirm(run), colors.white, s.sold_out, 'close-state-confirm') : dialogButton(colors.cardRed, confirm(run), colors.white, s.close_food_forever, 'close-state-confirm'))}
         />
-        {dialogButton('#F5F5F5', () => answer(), '#000000', s.cancel, 'close-state-cancel')}
+        {dialogButton(colors.background, () => answer(), colors.black, s.cancel, 'close-state-cancel')}
       </div>
     </div>
   );

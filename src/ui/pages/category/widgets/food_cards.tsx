@@ -7,6 +7,7 @@ import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
 import { itemByKey, useStoreRow } from '../../../screen_kit/store_row';
+import { colors } from '../../../view/tokens';
 import { OuterText, OuterTexts } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { stateOverlayKey, typeBadge, UNDER_REVIEW } from '../food_state_rules';
@@ -93,7 +94,7 @@ function foodCard(s: S, { item, onOpen, onFlip, locked }: { item: RestaurantFood
         </div>
         <div className="food-card-line">
           <span dir="ltr" className="food-price">{`¥ ${yuan(item.price)}`}</span>
-          {saleControl(s, { item, onFlip, reviewColor: '#FF6000', locked })}
+          {saleControl(s, { item, onFlip, reviewColor: colors.reviewOrange, locked })}
         </div>
       </div>
     </div>
@@ -162,7 +163,7 @@ export function EmptyFoodsList() {
   return (
     <div data-testid="empty-foods-list" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingTop: px(80) }}>
       <img src={assets.get().url('assets/images/basic/empty.png')} alt="" style={{ width: px(150), height: px(150) }} />
-      <span style={{ color: '#666666', fontSize: px(14) }}>{s.no_data}</span>
+      <span style={{ color: colors.textSecondary, fontSize: px(14) }}>{s.no_data}</span>
     </div>
   );
 }

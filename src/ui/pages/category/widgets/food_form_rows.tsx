@@ -4,13 +4,17 @@ import { useMemo, type ReactNode } from 'react';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import type { TextEditingController } from '../../../util/text_controller';
+import { colors } from '../../../view/tokens';
 import { numberFormatters } from '../../../widgets/basic/custom_input';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { LengthLimitingTextInputFormatter } from '../../../widgets/basic/text_input_formatter';
 import { blurredText, tapField } from './spec_input_filters';
 
-const LINE = '1px solid #f0f0f0';
-const LABEL = { fontSize: px(15), color: '#333333', flex: 'none' } as const;
+/** The near-white ground of the food form's description box. */
+const NOTE_GROUND = '#fafafa';
+
+const LINE = `1px solid ${colors.hairline}`;
+const LABEL = { fontSize: px(15), color: colors.text, flex: 'none' } as const;
 
 export interface FormItemOptions {
   allowDecimal?: boolean;
@@ -51,7 +55,7 @@ export function FormItem({ controller, hint, label, allowDecimal = false, showUn
 /** The forward arrow of a row that opens something. */
 export function ForwardArrow() {
   const rtl = useAppStateSelector((s) => !s.currentLanguage.isLtr);
-  return <IonIcon icon={rtl ? chevronBack : chevronForward} style={{ fontSize: px(16), color: '#bbbbbb', flex: 'none' }} />;
+  return <IonIcon icon={rtl ? chevronBack : chevronForward} style={{ fontSize: px(16), color: colors.iconLight, flex: 'none' }} />;
 }
 
 /** A labelled row whose value at the far end is tapped. */
@@ -78,7 +82,7 @@ export function TextAteaItem({ controller, hint, label, showUnderLine = true, te
         multiline
         formatters={formatters}
         testId={testId}
-        style={{ width: '100%', boxSizing: 'border-box', minHeight: px(48), border: 0, outline: 0, background: '#fafafa', borderRadius: px(6), padding: px(8), fontSize: px(14), font: 'inherit', resize: 'none' }}
+        style={{ width: '100%', boxSizing: 'border-box', minHeight: px(48), border: 0, outline: 0, background: NOTE_GROUND, borderRadius: px(6), padding: px(8), fontSize: px(14), font: 'inherit', resize: 'none' }}
       />
     </div>
   );

@@ -26,7 +26,7 @@ function Panel({ children, testId, high }: { children: ReactNode; testId: string
     <div
       data-testid={testId}
       onClick={hideKeyboardOnTap}
-      style={{ background: '#ffffff', borderRadius: `${px(14)}px ${px(14)}px 0 0`, maxHeight: Adapt.screenH() * (high ? 0.8 : 0.7), display: 'flex', flexDirection: 'column', boxSizing: 'border-box', padding: `${px(14)}px ${px(14)}px calc(${px(14)}px + env(safe-area-inset-bottom, 0px))`, gap: px(10) }}
+      style={{ background: colors.white, borderRadius: `${px(14)}px ${px(14)}px 0 0`, maxHeight: Adapt.screenH() * (high ? 0.8 : 0.7), display: 'flex', flexDirection: 'column', boxSizing: 'border-box', padding: `${px(14)}px ${px(14)}px calc(${px(14)}px + env(safe-area-inset-bottom, 0px))`, gap: px(10) }}
     >
       {children}
     </div>
@@ -57,7 +57,7 @@ function GroupSheet({ groups, initial, onChoose, onConfirm, onAdd }: GroupSheetP
             close();
             onAdd();
           }} style={{ border: 0, background: 'none', display: 'flex', cursor: 'pointer' }}>
-          <IonIcon icon={addCircleOutline} style={{ fontSize: 32, color: '#333333' }} />
+          <IonIcon icon={addCircleOutline} style={{ fontSize: 32, color: colors.text }} />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -65,11 +65,11 @@ function GroupSheet({ groups, initial, onChoose, onConfirm, onAdd }: GroupSheetP
           <div key={g.id} role="button" data-testid="group-sheet-row" data-selected={g.id === chosen} onClick={() => {
               setChosen(g.id);
               onChoose(g.id);
-            }} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: px(12), borderRadius: px(6), borderBottom: '1px solid #eeeeee', background: g.id === chosen ? '#F5F5F5' : '#ffffff', cursor: 'pointer' }}>
+            }} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: px(12), borderRadius: px(6), borderBottom: `1px solid ${colors.divider}`, background: g.id === chosen ? colors.background : colors.white, cursor: 'pointer' }}>
             <span style={{ fontSize: px(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
               <OuterText oneLine text={g.name} />
             </span>
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none', fontSize: px(13), color: '#999999' }}>
+            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none', fontSize: px(13), color: colors.textMuted }}>
               <span>
                 (<bdi>{g.foods_count ?? 0}</bdi>) {s.food}
               </span>
@@ -105,15 +105,15 @@ function CategorySheet({ categories, chosenIds, search: keyword, onSearch }: { c
   const submit = () => unawaited(onSearch().then(() => setList(categories())));
   return (
     <Panel testId="category-sheet" high>
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(6), background: '#F5F5F5', borderRadius: px(20), padding: `0 ${px(12)}px`, height: px(38) }}>
-        <IonIcon icon={search} style={{ color: '#999999', fontSize: px(18) }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(6), background: colors.background, borderRadius: px(20), padding: `0 ${px(12)}px`, height: px(38) }}>
+        <IonIcon icon={search} style={{ color: colors.textMuted, fontSize: px(18) }} />
         <ControllerInput controller={keyword} placeholder={s.search_with_category_name} enterKeyHint="search" testId="category-search" onSubmitted={submit} style={{ flex: 1, border: 0, outline: 0, background: 'transparent', fontSize: px(14), font: 'inherit' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {list.map((c) => {
           const on = marked(c);
           return (
-            <div key={c.id} role="button" data-testid="category-row" data-marked={on} onClick={() => tap(c)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: px(12), borderRadius: on ? px(6) : 0, background: on ? '#F5F5F5' : '#ffffff', borderBottom: on ? undefined : '1px solid #eeeeee', color: on ? colors.green : '#333333', cursor: 'pointer', fontSize: px(15) }}>
+            <div key={c.id} role="button" data-testid="category-row" data-marked={on} onClick={() => tap(c)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: px(12), borderRadius: on ? px(6) : 0, background: on ? colors.background : colors.white, borderBottom: on ? undefined : `1px solid ${colors.divider}`, color: on ? colors.green : colors.text, cursor: 'pointer', fontSize: px(15) }}>
               <OuterText text={c.name} />
               {on && <IonIcon icon={checkmark} style={{ color: colors.green, fontSize: px(20) }} />}
             </div>
@@ -140,7 +140,7 @@ export function CategoryTags({ categories, ids, onRemove }: { categories: readon
         const c = categories.find((x) => x.id === id);
         if (!c) return null;
         return (
-          <span key={`${id}-${i}`} data-testid="category-tag" style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), background: '#e8f7ef', color: colors.green, borderRadius: px(12), padding: `${px(3)}px ${px(8)}px`, fontSize: px(13) }}>
+          <span key={`${id}-${i}`} data-testid="category-tag" style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), background: colors.greenGround, color: colors.green, borderRadius: px(12), padding: `${px(3)}px ${px(8)}px`, fontSize: px(13) }}>
             <OuterText text={c.name} />
             <IonIcon role="button" data-testid="category-tag-remove" icon={closeCircle} onClick={() => onRemove(id)} style={{ fontSize: px(16), cursor: 'pointer' }} />
           </span>
@@ -160,7 +160,7 @@ function ReadyTimeSheet() {
       <div style={{ textAlign: 'center', fontSize: px(16), fontWeight: 'bold', padding: `${px(4)}px 0` }}>{s.ready_food_time}</div>
       <div style={{ overflowY: 'auto' }}>
         {READY_TIME_CHOICES.map((m) => (
-          <div key={m} role="button" data-testid="ready-time-row" onClick={() => close(m)} style={{ padding: px(12), borderBottom: '1px solid #eeeeee', textAlign: 'center', fontSize: px(15), cursor: 'pointer' }}>
+          <div key={m} role="button" data-testid="ready-time-row" onClick={() => close(m)} style={{ padding: px(12), borderBottom: `1px solid ${colors.divider}`, textAlign: 'center', fontSize: px(15), cursor: 'pointer' }}>
             <bdi>{m}</bdi> {s.minute}
           </div>
         ))}
@@ -181,18 +181,18 @@ function ImageSourceSheet() {
   const close = useCloseDialog();
   const tile = (icon: string, text: string, value: 'camera' | 'gallery') => (
     <div role="button" data-testid={`image-source-${value}`} onClick={() => close(value)} style={{ display: 'flex', alignItems: 'center', gap: px(14), padding: `${px(12)}px ${px(6)}px`, cursor: 'pointer', fontSize: px(15) }}>
-      <IonIcon icon={icon} style={{ fontSize: 28, color: '#9e9e9e' }} />
+      <IonIcon icon={icon} style={{ fontSize: 28, color: colors.inactive }} />
       {text}
     </div>
   );
   return (
-    <div data-testid="image-source-sheet" style={{ background: '#ffffff', borderRadius: `${px(20)}px ${px(20)}px 0 0`, padding: `${px(8)}px ${px(16)}px calc(${px(8)}px + env(safe-area-inset-bottom, 0px))` }}>
-      <div style={{ width: 36, height: 4, borderRadius: 2, background: '#dddddd', margin: `${px(4)}px auto ${px(10)}px` }} />
+    <div data-testid="image-source-sheet" style={{ background: colors.white, borderRadius: `${px(20)}px ${px(20)}px 0 0`, padding: `${px(8)}px ${px(16)}px calc(${px(8)}px + env(safe-area-inset-bottom, 0px))` }}>
+      <div style={{ width: 36, height: 4, borderRadius: 2, background: colors.outline, margin: `${px(4)}px auto ${px(10)}px` }} />
       <div style={{ fontWeight: 'bold', fontSize: px(16), textAlign: 'center' }}>{s.select_upload_mode}</div>
       {tile(camera, s.from_camera, 'camera')}
-      <div style={{ height: 1, background: '#eeeeee', margin: `0 ${px(16)}px` }} />
+      <div style={{ height: 1, background: colors.divider, margin: `0 ${px(16)}px` }} />
       {tile(images, s.from_album, 'gallery')}
-      <button type="button" data-testid="image-source-cancel" onClick={() => close()} style={{ width: '100%', border: 0, background: '#ffffff', color: 'red', fontWeight: 500, fontSize: px(15), padding: px(12), cursor: 'pointer', font: 'inherit' }}>
+      <button type="button" data-testid="image-source-cancel" onClick={() => close()} style={{ width: '100%', border: 0, background: colors.white, color: 'red', fontWeight: 500, fontSize: px(15), padding: px(12), cursor: 'pointer', font: 'inherit' }}>
         {s.cancel}
       </button>
     </div>

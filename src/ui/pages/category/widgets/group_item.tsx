@@ -10,16 +10,16 @@ export function GroupItem({ group, index, selected, onTap, testId }: { group: Fo
   // The neighbours of the chosen row round their corner toward the list.
   const radius = index === selected + 1 ? { borderStartEndRadius: r } : index === selected - 1 ? { borderEndEndRadius: r } : {};
   return (
-    <div style={{ background: chosen ? '#F5F5F5' : '#ffffff' }}>
+    <div style={{ background: chosen ? colors.background : colors.white }}>
       <div
         role="button"
         data-testid={testId}
         data-selected={chosen}
         onClick={onTap}
         dir="auto"
-        style={{ background: chosen ? '#F5F5F5' : '#ffffff', ...radius, padding: `${px(14)}px ${px(6)}px`, textAlign: 'center', cursor: 'pointer', fontSize: px(14) }}
+        style={{ background: chosen ? colors.background : colors.white, ...radius, padding: `${px(14)}px ${px(6)}px`, textAlign: 'center', cursor: 'pointer', fontSize: px(14) }}
       >
-        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: chosen ? colors.green : '#333333', fontWeight: chosen ? 'bold' : 'normal' }}>
+        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: chosen ? colors.green : colors.text, fontWeight: chosen ? 'bold' : 'normal' }}>
           <OuterText text={group.name} />
         </div>
         {group.state !== 1 && (

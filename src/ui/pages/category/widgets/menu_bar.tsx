@@ -1,10 +1,11 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '../../../view/tokens';
 import { BackButton } from '../../../widgets/basic/back_button';
 
 /** The menu screens' white title bar: the back arrow asks the page (its leave guard), actions at the end. */
 export function MenuBar({ title, actions, testId }: { title: string; actions?: ReactNode; testId?: string }) {
-  const bar = { '--background': '#ffffff', '--border-width': '0' } as CSSProperties;
+  const bar = { '--background': colors.white, '--border-width': '0' } as CSSProperties;
   return (
     <IonHeader className="ion-no-border" data-testid={testId ?? 'menu-bar'}>
       <IonToolbar style={bar}>

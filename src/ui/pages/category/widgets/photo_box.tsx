@@ -24,7 +24,7 @@ export function PhotoBox({ image, isUploading, size: units, onPick, onPreview, o
   const box = { width: size, height: size, borderRadius: px(8), overflow: 'hidden', position: 'relative', flex: 'none' } as const;
   if (isUploading) {
     return (
-      <div data-testid="photo-box" data-look="uploading" style={{ ...box, background: '#eeeeee', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, fontSize: px(11), color: '#999999' }}>
+      <div data-testid="photo-box" data-look="uploading" style={{ ...box, background: colors.divider, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, fontSize: px(11), color: colors.textMuted }}>
         <ProgressRing size={22} strokeWidth={2} color={colors.green} />
         {s.please_wait}
       </div>
@@ -39,10 +39,10 @@ export function PhotoBox({ image, isUploading, size: units, onPick, onPreview, o
   }
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
-      <div role="button" data-testid="photo-box" data-look="image" onClick={onPreview} style={{ ...box, cursor: 'zoom-in', background: '#eeeeee' }}>
+      <div role="button" data-testid="photo-box" data-look="image" onClick={onPreview} style={{ ...box, cursor: 'zoom-in', background: colors.divider }}>
         <PrefectImageNormalFit url={image} width={units} height={units} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
       </div>
-      <button type="button" data-testid="photo-remove" aria-label={s.delete} onClick={onRemove} style={{ position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: '50%', border: 0, background: 'red', color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}>
+      <button type="button" data-testid="photo-remove" aria-label={s.delete} onClick={onRemove} style={{ position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: '50%', border: 0, background: 'red', color: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}>
         <IonIcon icon={closeIcon} style={{ fontSize: 16 }} />
       </button>
     </div>

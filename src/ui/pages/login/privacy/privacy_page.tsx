@@ -4,6 +4,7 @@ import { refuseConsent } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useRouteArguments } from '../../../util/navigator_view';
+import { colors } from '../../../view/tokens';
 import { showLoadError, WebViewContainer } from './web_view_container';
 import { WebViewPageState } from './privacy_page_state';
 import { useScreen } from '../../../screen_kit/use_screen';
@@ -35,13 +36,13 @@ export function WebViewPage() {
   const { title, hasButton } = page.args;
 
   const buttonPanel = () => {
-    const button = { font: 'inherit', flex: 1, height: '100%', border: 0, color: '#fff', fontSize: px(16), cursor: 'pointer' } as const;
+    const button = { font: 'inherit', flex: 1, height: '100%', border: 0, color: colors.white, fontSize: px(16), cursor: 'pointer' } as const;
     return (
-      <div data-testid="consent-panel" style={{ height: px(54), display: 'flex', background: '#fff' }}>
-        <button type="button" onClick={() => page.agree()} style={{ ...button, background: '#149d59' }}>
+      <div data-testid="consent-panel" style={{ height: px(54), display: 'flex', background: colors.white }}>
+        <button type="button" onClick={() => page.agree()} style={{ ...button, background: colors.green }}>
           {AGREE}
         </button>
-        <button type="button" onClick={() => page.disagree()} style={{ ...button, background: '#999999' }}>
+        <button type="button" onClick={() => page.disagree()} style={{ ...button, background: colors.textMuted }}>
           {DISAGREE}
         </button>
       </div>

@@ -5,6 +5,7 @@ import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
+import { colors } from '../../../view/tokens';
 
 export interface WebViewContainerProps {
   title: string;
@@ -18,7 +19,7 @@ export function showLoadError(nav: Navigator, description: string): void {
   unawaited(nav.push(
     makeRoute(
       () => (
-        <div data-testid="web-view-alert" className="kit-card" style={{ minWidth: 260, maxWidth: '80vw', borderRadius: 4, padding: '20px 24px', background: '#fff' }}>
+        <div data-testid="web-view-alert" className="kit-card" style={{ minWidth: 260, maxWidth: '80vw', borderRadius: 4, padding: '20px 24px', background: colors.white }}>
           <div style={{ fontSize: 20, fontWeight: 500, marginBottom: 16 }}>alert</div>
           <div dir="ltr" style={{ fontSize: 16, overflowWrap: 'anywhere' }}>
             {description}
@@ -40,7 +41,7 @@ export function WebViewContainer({ title, frame, onBack }: WebViewContainerProps
         <div
           dir="ltr"
           data-testid="web-view-bar"
-          style={{ height: px(50), background: '#efefef', display: 'flex', alignItems: 'center', position: 'relative' }}
+          style={{ height: px(50), background: colors.panel, display: 'flex', alignItems: 'center', position: 'relative' }}
         >
           <button
             type="button"
@@ -52,7 +53,7 @@ export function WebViewContainer({ title, frame, onBack }: WebViewContainerProps
             <img src={assets.get().url('assets/images/icon_back_black.png')} alt="" style={{ width: px(26), height: px(26) }} />
           </button>
           <div
-            style={{ position: 'absolute', inset: `0 ${px(50)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: px(17), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+            style={{ position: 'absolute', inset: `0 ${px(50)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.black, fontSize: px(17), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
           >
             <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {title}

@@ -58,15 +58,15 @@ export function SelectLanguage() {
       <div
         dir="ltr"
         data-testid="select-language"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `${px(110)}px ${px(30)}px ${px(60)}px`, background: '#fff' }}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `${px(110)}px ${px(30)}px ${px(60)}px`, background: colors.white }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(14) }}>
-          <div style={{ fontSize: px(32), fontWeight: 'bold', color: '#222' }}>{GREETING}</div>
-          <div style={{ fontSize: px(28), fontWeight: 'bold', color: '#222' }}>{ASK}</div>
+          <div style={{ fontSize: px(32), fontWeight: 'bold', color: colors.heading }}>{GREETING}</div>
+          <div style={{ fontSize: px(28), fontWeight: 'bold', color: colors.heading }}>{ASK}</div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(16) }}>
-          {selectBtn(UYGHUR, () => page.switchLanguage('ug'), colors.green, '#ffffff', 'choose-ug')}
-          {selectBtn(CHINESE, () => page.switchLanguage('zh'), '#ffffff', colors.green, 'choose-zh')}
+          {selectBtn(UYGHUR, () => page.switchLanguage('ug'), colors.green, colors.white, 'choose-ug')}
+          {selectBtn(CHINESE, () => page.switchLanguage('zh'), colors.white, colors.green, 'choose-zh')}
         </div>
       </div>
     </IonContent>

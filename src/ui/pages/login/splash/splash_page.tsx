@@ -11,6 +11,9 @@ import { SplashPageState } from './splash_page_state';
 import './splash_page.css';
 import { useScreen } from '../../../screen_kit/use_screen';
 
+/** The start screen's ground, a touch darker than the theme green, as its picture is drawn. */
+const SPLASH_GREEN = '#139a56';
+
 /** The first page: the logo, or the platform's advertisement with its countdown. */
 export function SplashPage() {
   const route = useRoute();
@@ -32,7 +35,7 @@ export function SplashPage() {
   const showTime = view.adver?.show_time;
   return (
     <IonContent scrollY={false}>
-      <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: '#139a56' }}>
+      <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: SPLASH_GREEN }}>
         <div className="splash-picture" data-testid="splash-picture" onClick={() => page.onPictureTap()} style={{ position: 'absolute', inset: 0 }}>
           <PrefectImageNormalFit url={view.adver?.image ?? ''} width={Infinity} height={Infinity} placeholder="assets/images/logo_bg.png" fit="cover" showBlank={false} />
         </div>

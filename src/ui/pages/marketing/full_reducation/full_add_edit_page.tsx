@@ -8,7 +8,7 @@ import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_sele
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { NavBar } from '../../../widgets/basic/nav_bar';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { openAllFoodsListPage } from '../all_foods_list_page';
 import { CampaignTabs } from '../marketing_components/campaign_tabs';
 import { FullAddEditPageState, type FullAddEditView } from './full_add_edit_page_state';
@@ -63,14 +63,9 @@ export function FullAddEditPage() {
         action={() => page.saveInfo()}
         onSuccess={(sent) => page.saved(sent)}
         builder={(run, running) => (
-          <button
-            type="button"
-            data-testid="full-save"
-            onClick={run}
-            style={{ width: Adapt.screenW() * 0.6, height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: colors.white, font: 'inherit', fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-          >
-            {running ? <ProgressRing size={px(20)} strokeWidth={2} color={colors.white} /> : s.select_done}
-          </button>
+          <PillButton testId="full-save" onTap={run} running={running} style={{ width: Adapt.screenW() * 0.6 }}>
+            {s.select_done}
+          </PillButton>
         )}
       />
     </div>

@@ -24,8 +24,6 @@ export function focusIn(tab: number, key: string): void {
   document.querySelector<HTMLElement>(`[data-testid="full-tab-tab-${tab}"] [data-testid="${key}"]`)?.focus();
 }
 
-const LIGHT = '#f8f7f7';
-
 /** A switch drawn at 0.8 of its size whose track is light when on and green when off. */
 function CampaignSwitch({ value, onChanged, testId }: { value: boolean; onChanged: (value: boolean) => void; testId: string }) {
   const w = 51 * 0.8;
@@ -37,7 +35,7 @@ function CampaignSwitch({ value, onChanged, testId }: { value: boolean; onChange
       aria-checked={value}
       data-testid={testId}
       onClick={() => onChanged(!value)}
-      style={{ flex: 'none', position: 'relative', width: w, height: h, borderRadius: h / 2, border: `1px solid ${value ? '#e3e3e3' : colors.green}`, background: value ? LIGHT : colors.green, padding: 0, cursor: 'pointer', transition: 'background 150ms' }}
+      style={{ flex: 'none', position: 'relative', width: w, height: h, borderRadius: h / 2, border: `1px solid ${value ? colors.lightBorder : colors.green}`, background: value ? colors.fieldGround : colors.green, padding: 0, cursor: 'pointer', transition: 'background 150ms' }}
     >
       <span dir="ltr" style={{ position: 'absolute', top: 1, left: value ? w - h + 1 : 1, width: h - 4, height: h - 4, borderRadius: '50%', background: colors.white, boxShadow: '0 1px 3px rgba(0,0,0,0.3)', transition: 'left 150ms' }} />
     </button>
@@ -60,12 +58,12 @@ function NameField({ controller, hint, onDone, testId }: { controller: TextEditi
   const [focused, setFocused] = useState(false);
   const clear = text !== '' && (
     <button type="button" aria-label={s.cancel} data-testid={`${testId}-clear`} onClick={() => controller.clear()} style={{ border: 0, background: 'none', padding: `0 ${px(4)}px`, display: 'flex', cursor: 'pointer', flex: 'none' }}>
-      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: '#b5b5b5' }} />
+      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: colors.clearMark }} />
     </button>
   );
   return (
     // Names are typed left to right in both languages; the clear button follows the reading side.
-    <div dir="ltr" style={{ width: Adapt.screenW() / 2, display: 'flex', alignItems: 'center', background: LIGHT, borderRadius: px(5), border: `1px solid ${focused ? colors.green : 'transparent'}`, boxSizing: 'border-box' }}>
+    <div dir="ltr" style={{ width: Adapt.screenW() / 2, display: 'flex', alignItems: 'center', background: colors.fieldGround, borderRadius: px(5), border: `1px solid ${focused ? colors.green : 'transparent'}`, boxSizing: 'border-box' }}>
       {!isLtr && clear}
       <ControllerInput
         controller={controller}

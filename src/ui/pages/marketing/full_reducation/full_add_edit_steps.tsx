@@ -14,8 +14,6 @@ import type { FullAddEditPageState, FullAddEditView } from './full_add_edit_page
 import { fieldKey, type Focus } from './full_add_edit_schedule';
 import { amountFormatter, MAX_STEPS } from './full_reduction_form';
 
-const LIGHT = '#f8f7f7';
-
 function AmountField({ page, index, side, focus }: { page: FullAddEditPageState; index: number; side: 'start' | 'reduce'; focus: Focus }) {
   const controller = side === 'start' ? page.priceStart[index] : page.priceReduce[index];
   return (
@@ -28,7 +26,7 @@ function AmountField({ page, index, side, focus }: { page: FullAddEditPageState;
       enterKeyHint={side === 'start' ? 'next' : 'done'}
       dir="ltr"
       onSubmitted={side === 'start' ? () => focus(fieldKey.step(index, 'reduce')) : undefined}
-      style={{ width: px(56), textAlign: 'center', border: 0, borderBottom: `1px solid #cccccc`, outline: 'none', background: 'transparent', font: 'inherit', fontSize: px(15), padding: `${px(4)}px 0` }}
+      style={{ width: px(56), textAlign: 'center', border: 0, borderBottom: `1px solid ${colors.border}`, outline: 'none', background: 'transparent', font: 'inherit', fontSize: px(15), padding: `${px(4)}px 0` }}
     />
   );
 }
@@ -65,7 +63,7 @@ export function StepsCard({ page, view, focus }: { page: FullAddEditPageState; v
   return (
     <div data-testid="full-steps" style={{ background: colors.white, borderRadius: px(8), padding: px(12), marginTop: px(10) }}>
       <div style={{ fontSize: px(16), color: colors.black, marginBottom: px(8) }}>{s.sub_price_step}</div>
-      <div style={{ background: LIGHT, borderRadius: px(6), padding: `0 ${px(8)}px` }}>
+      <div style={{ background: colors.fieldGround, borderRadius: px(6), padding: `0 ${px(8)}px` }}>
         {view.stepKeys.map((k, i) => (
           <StepRow key={k} page={page} index={i} focus={focus} />
         ))}
@@ -74,7 +72,7 @@ export function StepsCard({ page, view, focus }: { page: FullAddEditPageState; v
         type="button"
         data-testid="step-add"
         onClick={() => page.addStep()}
-        style={{ marginTop: px(10), width: '100%', border: '1px solid #000000', borderRadius: px(6), background: colors.white, font: 'inherit', fontSize: px(14), padding: `${px(8)}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), cursor: 'pointer' }}
+        style={{ marginTop: px(10), width: '100%', border: `1px solid ${colors.black}`, borderRadius: px(6), background: colors.white, font: 'inherit', fontSize: px(14), padding: `${px(8)}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), cursor: 'pointer' }}
       >
         <IonIcon icon={add} style={{ fontSize: px(18) }} />
         <span>{s.add_steps}</span>
@@ -96,15 +94,15 @@ export function FoodPane({ page }: { page: FullAddEditPageState }) {
         role="button"
         data-testid="food-pane-empty"
         onClick={open}
-        style={{ border: '1px solid #999999', borderRadius: px(8), padding: px(16), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(6), cursor: 'pointer', marginBottom: px(10) }}
+        style={{ border: `1px solid ${colors.textMuted}`, borderRadius: px(8), padding: px(16), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(6), cursor: 'pointer', marginBottom: px(10) }}
       >
         <img src={assets.get().url('assets/images/marketing_add_food_icon.png')} alt="" style={{ width: px(40), height: px(40) }} />
-        <span style={{ color: '#999999', fontSize: px(14) }}>{s.select_foods}</span>
+        <span style={{ color: colors.textMuted, fontSize: px(14) }}>{s.select_foods}</span>
       </div>
     );
   }
   return (
-    <div data-testid="food-pane" style={{ background: LIGHT, borderRadius: px(8), padding: px(10), marginBottom: px(10) }}>
+    <div data-testid="food-pane" style={{ background: colors.fieldGround, borderRadius: px(8), padding: px(10), marginBottom: px(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span data-testid="food-pane-count" style={{ fontSize: px(15), color: colors.black }}>
           {s.food}({s.sum} <bdi>{foods.length}</bdi>)

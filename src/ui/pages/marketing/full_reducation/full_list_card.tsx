@@ -50,12 +50,12 @@ export const FullListCard = memo(function FullListCard({ item, state, onOpen, on
       <div style={{ height: 0.2 * w, display: 'flex' }}>
         <div role="button" onClick={open} style={{ flex: 21, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: px(8), fontSize: px(13), cursor: 'pointer' }}>
           <div>
-            <span data-testid="full-list-card-state" style={{ color: '#4caf50' }}>{getStateName(s, state)}</span>
-            <span style={{ color: '#999999', marginInlineStart: px(8) }}>
+            <span data-testid="full-list-card-state" style={{ color: colors.stateGreen }}>{getStateName(s, state)}</span>
+            <span style={{ color: colors.textMuted, marginInlineStart: px(8) }}>
               <bdi>{item.remaining_date ?? 0}</bdi> {s.after_day_stop}
             </span>
           </div>
-          <div style={{ color: '#999999' }}>
+          <div style={{ color: colors.textMuted }}>
             {s.time} <bdi dir="ltr">{`${item.begin_date ?? ''} ~ ${item.end_date ?? ''}`}</bdi>
           </div>
         </div>

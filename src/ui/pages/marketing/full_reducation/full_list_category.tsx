@@ -5,6 +5,7 @@ import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView, usePagedView } from '../../../screen_kit/list_view';
+import { colors } from '../../../view/tokens';
 import { EmptyMarketing } from '../marketing_components/empty_marketing';
 import { FullListCard } from './full_list_card';
 import { FullListCategoryState, stateActionOf } from './full_list_category_state';
@@ -16,8 +17,6 @@ export interface FullListCategoryProps {
   /** 1 restaurant campaigns, 2 food campaigns. */
   type: number;
 }
-
-const GROUND = '#edf1fc';
 
 /** One state tab of the full-reduction list page. */
 export function FullListCategory({ state, type }: FullListCategoryProps) {
@@ -40,11 +39,11 @@ export function FullListCategory({ state, type }: FullListCategoryProps) {
 
   const loadedEmpty = list.page > 0 && list.items.length === 0 && list.error === null;
   return (
-    <div data-testid={`full-list-category-${state}`} style={{ height: '100%', background: GROUND }}>
+    <div data-testid={`full-list-category-${state}`} style={{ height: '100%', background: colors.blueGround }}>
       {loadedEmpty ? (
         <EmptyMarketing />
       ) : (
-        <PageScaffold testId={`full-list-scroll-${state}`} background={GROUND} onRefresh={() => page.reload()} padding={px(10)}>
+        <PageScaffold testId={`full-list-scroll-${state}`} background={colors.blueGround} onRefresh={() => page.reload()} padding={px(10)}>
           <PagedListView
             list={page.list}
             keyOf={(item, i) => item.id ?? `#${i}`}

@@ -29,6 +29,9 @@ import { figure, methodText, weekDaysText } from './full_list_info_rows';
 import { FullListInfoState } from './full_list_info_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 
+/** The light end of the edit button's blue gradient. */
+const EDIT_LIGHT_BLUE = '#4facfe';
+
 /** A dialog that went through: true once its completion ran, read when it has closed. */
 async function confirmed(nav: Navigator, build: (onDone: () => void) => ReactNode): Promise<boolean> {
   let done = false;
@@ -175,14 +178,14 @@ export function FullListInfo() {
       permission="marketing-edit"
       child={
         <div data-testid="full-info-actions" style={{ background: colors.white, display: 'flex', justifyContent: 'space-evenly', padding: `${px(10)}px 0 calc(${px(10)}px + env(safe-area-inset-bottom))` }}>
-          <GradientButton text={s.edit} icon={createOutline} width={Adapt.screenW() * 0.4} colors={['#4facfe', '#2D7AFF']} onTap={() => unawaited(page.edit())} fontSize={px(15)} />
+          <GradientButton text={s.edit} icon={createOutline} width={Adapt.screenW() * 0.4} colors={[EDIT_LIGHT_BLUE, colors.moneyBlue]} onTap={() => unawaited(page.edit())} fontSize={px(15)} />
           <GradientButton text={s.delete} icon={trashOutline} width={Adapt.screenW() * 0.4} colors={[colors.red]} onTap={() => unawaited(page.delete())} fontSize={px(15)} />
         </div>
       }
     />
   );
   return (
-    <PageScaffold testId="full-list-info" bar={<NavBar title={s.marketing_detail} />} background="#edf1fc" padding={px(10)} footer={footer}>
+    <PageScaffold testId="full-list-info" bar={<NavBar title={s.marketing_detail} />} background={colors.blueGround} padding={px(10)} footer={footer}>
       {body}
     </PageScaffold>
   );

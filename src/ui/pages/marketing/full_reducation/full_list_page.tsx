@@ -5,6 +5,7 @@ import { eventBus } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { MarketingTabPanel } from '../marketing_components/marketing_tab_panel';
 import { MarketingRules } from '../marketing_rules';
@@ -36,7 +37,7 @@ export function FullListPage() {
   return (
     <PageScaffold
       testId="full-list-page"
-      background="#edf1fc"
+      background={colors.blueGround}
       bar={
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${px(12)}px ${px(10)}px`, background: colors.white }}>
           <button type="button" aria-label={s.cancel_back} data-testid="full-list-back" onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
@@ -58,7 +59,7 @@ export function FullListPage() {
       }
       strip={
         <div style={{ flex: 'none', background: colors.white, padding: `0 ${px(40)}px ${px(10)}px` }}>
-          <div style={{ display: 'flex', borderRadius: px(18), background: '#edf1fc', padding: 2 }}>
+          <div style={{ display: 'flex', borderRadius: px(18), background: colors.blueGround, padding: 2 }}>
             {half(1, s.restaurant_marketing)}
             {half(2, s.food_marketing)}
           </div>
@@ -70,15 +71,10 @@ export function FullListPage() {
           permission="marketing-edit"
           child={
             <div style={{ flex: 'none', background: colors.white, padding: `${px(8)}px ${px(16)}px calc(${px(8)}px + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center' }}>
-              <button
-                type="button"
-                data-testid="full-list-add"
-                onClick={() => unawaited(page.addCampaign())}
-                style={{ border: 0, borderRadius: px(22), height: px(44), width: '70%', background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(6), cursor: 'pointer' }}
-              >
+              <PillButton testId="full-list-add" onTap={() => unawaited(page.addCampaign())} ownLine style={{ width: '70%', gap: px(6) }}>
                 <IonIcon icon={add} style={{ fontSize: px(20) }} />
                 {s.add_marketing}
-              </button>
+              </PillButton>
             </div>
           }
         />

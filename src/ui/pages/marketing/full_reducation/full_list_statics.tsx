@@ -110,7 +110,7 @@ export function FullListStatics() {
   return (
     <PageScaffold
       testId="full-list-statics"
-      background="#edf1fc"
+      background={colors.blueGround}
       bar={<NavBar title={s.marketing_statics} />}
       strip={
         <div style={{ flex: 'none', padding: `${px(10)}px ${px(10)}px 0` }}>
@@ -123,7 +123,7 @@ export function FullListStatics() {
                   data-testid="statics-range"
                   dir="ltr"
                   onClick={() => unawaited(page.pickRange())}
-                  style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#edf1fc', borderRadius: px(5), padding: `${px(10)}px ${px(12)}px`, cursor: 'pointer', fontSize: px(15) }}
+                  style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: colors.blueGround, borderRadius: px(5), padding: `${px(10)}px ${px(12)}px`, cursor: 'pointer', fontSize: px(15) }}
                 >
                   <span data-testid="statics-range-text">{rangeText(view.begin, view.end)}</span>
                   <IonIcon icon={chevronForward} style={{ fontSize: px(18), color: colors.textMuted }} />

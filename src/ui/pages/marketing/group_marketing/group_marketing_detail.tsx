@@ -9,6 +9,7 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, withName, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { customCard } from '../../../widgets/marketing/marketing_info_widget';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { AgreementRow, SheetWebView } from '../less_delivery/campaign_agreement_sheet';
@@ -32,10 +33,10 @@ function IntroductionSheet({ url }: { url: string }) {
     <div data-testid="group-introduction" style={{ height: '90vh', position: 'relative', display: 'flex', flexDirection: 'column', borderRadius: `${px(20)}px ${px(20)}px 0 0`, overflow: 'hidden', background: `url(${assets.get().url(`assets/images/group_marketing_introduce_${isLtr ? 'zh' : 'ug'}.png`)}) top / cover no-repeat` }}>
       <div style={{ height: px(100), flex: 'none' }} />
       <SheetWebView url={url} testId="group-introduction-web-view" />
-      <div style={{ flex: 'none', background: '#fff', boxShadow: '0 -4px 10px rgba(0,0,0,0.08)', padding: px(10) }}>
-        <button type="button" data-testid="group-introduction-close" onClick={() => nav.pop()} style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: '#fff', font: 'inherit', fontSize: px(16), cursor: 'pointer' }}>
+      <div style={{ flex: 'none', background: colors.white, boxShadow: '0 -4px 10px rgba(0,0,0,0.08)', padding: px(10) }}>
+        <PillButton testId="group-introduction-close" onTap={() => nav.pop()} style={{ width: '100%' }}>
           {s.i_get_it}
-        </button>
+        </PillButton>
       </div>
     </div>
   );
@@ -67,10 +68,10 @@ export function GroupMarketingDetail() {
   return (
     <PageScaffold
       testId="group-marketing-detail"
-      background="#f5f5f5"
+      background={colors.background}
       footer={
         // Positioned, so its shadow falls over the body.
-        <div style={{ position: 'relative', flex: 'none', background: '#fff', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8), boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+        <div style={{ position: 'relative', flex: 'none', background: colors.white, padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8), boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
           <AgreementRow store={appState} />
           <PermissionWidget
             permission="merketing-attendance"
@@ -85,17 +86,17 @@ export function GroupMarketingDetail() {
         <div style={{ display: 'flex', alignItems: 'center', padding: `${px(40)}px ${px(12)}px 0` }}>
           <button type="button" data-testid="group-detail-back" aria-label={s.cancel_back} onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
             <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
-              <IonIcon icon={chevronBack} style={{ fontSize: 26, color: '#fff' }} />
+              <IonIcon icon={chevronBack} style={{ fontSize: 26, color: colors.white }} />
             </span>
           </button>
-          <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: px(18) }}>{s.register_event}</span>
+          <span style={{ flex: 1, textAlign: 'center', color: colors.white, fontSize: px(18) }}>{s.register_event}</span>
           <span style={{ width: 26 }} />
         </div>
         <button
           type="button"
           data-testid="group-detail-introduction"
           onClick={openIntroduction}
-          style={{ position: 'absolute', bottom: px(16), left: px(16), border: 0, background: 'none', color: '#fff', font: 'inherit', fontSize: px(14), display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
+          style={{ position: 'absolute', bottom: px(16), left: px(16), border: 0, background: 'none', color: colors.white, font: 'inherit', fontSize: px(14), display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
         >
           {s.discription_event}
           <IonIcon icon={chevronForward} />

@@ -18,16 +18,16 @@ export function GroupMarketingListPage() {
   return (
     <PageScaffold
       testId="group-marketing-list"
-      background="#EEF1FF"
+      background={colors.lavender}
       bar={
         <div style={{ flex: 'none', height: px(150), background: colors.green, borderRadius: `0 0 ${px(20)}px ${px(20)}px`, padding: `${px(40)}px ${px(12)}px 0`, boxSizing: 'border-box', position: 'relative' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
             <button type="button" data-testid="group-list-back" aria-label={s.cancel_back} onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
               <span className="old-icon-mirror" style={{ display: 'inline-flex' }}>
-                <IonIcon icon={chevronBack} style={{ fontSize: 26, color: '#fff' }} />
+                <IonIcon icon={chevronBack} style={{ fontSize: 26, color: colors.white }} />
               </span>
             </button>
-            <span style={{ color: '#fff', fontSize: px(18) }}>{s.group_marketing}</span>
+            <span style={{ color: colors.white, fontSize: px(18) }}>{s.group_marketing}</span>
           </div>
           <img src={assets.get().url('assets/images/persent.png')} alt="" style={{ position: 'absolute', top: px(24), [isLtr ? 'right' : 'left']: px(16), width: px(80), height: px(80) }} />
         </div>
@@ -37,9 +37,9 @@ export function GroupMarketingListPage() {
       padding={`0 ${px(12)}px ${px(12)}px`}
     >
       {view.items.length === 0 ? (
-        <div data-testid="group-list-empty" style={{ height: h * 0.8, background: '#fff', borderRadius: px(10), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10) }}>
+        <div data-testid="group-list-empty" style={{ height: h * 0.8, background: colors.white, borderRadius: px(10), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10) }}>
           <img src={assets.get().url('assets/images/empty.png')} alt="" style={{ width: px(160) }} />
-          <span style={{ color: '#999999' }}>{s.no_data}</span>
+          <span style={{ color: colors.textMuted }}>{s.no_data}</span>
         </div>
       ) : (
         view.items.map((item) => (

@@ -11,6 +11,8 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
+import { ChoiceMark } from '../../../widgets/basic/choice_row';
+import { PillButton } from '../../../widgets/basic/pill_button';
 
 /** The merchant campaign agreement in the interface's language. */
 export function agreementUrl(isLtr: boolean): string {
@@ -33,7 +35,7 @@ export function SheetWebView({ url, testId }: { url: string; testId: string }) {
     });
     return () => handle.dispose();
   }, [url]);
-  return <div ref={box} data-testid={testId} data-url={url} style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff' }} />;
+  return <div ref={box} data-testid={testId} data-url={url} style={{ flex: 1, minHeight: 0, position: 'relative', background: colors.white }} />;
 }
 
 function AgreementSheet({ store }: { store: Pick<AppState, 'setAgreeLicense'> }) {
@@ -41,27 +43,26 @@ function AgreementSheet({ store }: { store: Pick<AppState, 'setAgreeLicense'> })
   const nav = useNavigator();
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
   return (
-    <div data-testid="agreement-sheet" style={{ height: '90vh', display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: `${px(20)}px ${px(20)}px 0 0`, overflow: 'hidden' }}>
+    <div data-testid="agreement-sheet" style={{ height: '90vh', display: 'flex', flexDirection: 'column', background: colors.white, borderRadius: `${px(20)}px ${px(20)}px 0 0`, overflow: 'hidden' }}>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: px(8), padding: px(10) }}>
         <button type="button" data-testid="agreement-close" aria-label={s.cancel} onClick={() => nav.pop()} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
-          <IonIcon icon={close} style={{ fontSize: 24, color: '#000' }} />
+          <IonIcon icon={close} style={{ fontSize: 24, color: colors.black }} />
         </button>
-        <span style={{ color: '#000', fontSize: px(16) }}>{s.marketing_license}</span>
+        <span style={{ color: colors.black, fontSize: px(16) }}>{s.marketing_license}</span>
       </div>
-      <div style={{ height: 1, background: '#999999', flex: 'none' }} />
+      <div style={{ height: 1, background: colors.textMuted, flex: 'none' }} />
       <SheetWebView url={agreementUrl(isLtr)} testId="agreement-web-view" />
-      <div style={{ flex: 'none', background: '#f8f7f7', padding: px(10) }}>
-        <button
-          type="button"
-          data-testid="agreement-agree"
-          onClick={() => {
+      <div style={{ flex: 'none', background: colors.fieldGround, padding: px(10) }}>
+        <PillButton
+          testId="agreement-agree"
+          onTap={() => {
             store.setAgreeLicense(true);
             nav.pop();
           }}
-          style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: '#fff', font: 'inherit', fontSize: px(16), cursor: 'pointer' }}
+          style={{ width: '100%' }}
         >
           {s.agree_protocol}
-        </button>
+        </PillButton>
       </div>
     </div>
   );
@@ -78,16 +79,10 @@ export function AgreementRow({ store }: { store: Pick<AppState, 'setAgreeLicense
   const nav = useNavigator();
   const agreed = useAppStateSelector((st) => st.agreeLicense);
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
-  const title = <span style={{ color: '#f44336' }}>{`«${s.marketing_license}»`}</span>;
+  const title = <span style={{ color: colors.red }}>{`«${s.marketing_license}»`}</span>;
   return (
     <div data-testid="agreement-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), fontSize: px(14) }}>
-      <input
-        type="checkbox"
-        data-testid="agreement-check"
-        checked={agreed}
-        onChange={() => store.setAgreeLicense(!agreed)}
-        style={{ accentColor: colors.green, width: px(20), height: px(20), margin: 0 }}
-      />
+      <ChoiceMark kind="checkbox" testId="agreement-check" checked={agreed} onChange={() => store.setAgreeLicense(!agreed)} accent={colors.green} style={{ width: px(20), height: px(20), margin: 0 }} />
       <span role="button" data-testid="agreement-text" onClick={() => unawaited(openAgreementSheet(nav, store))} style={{ cursor: 'pointer' }}>
         {isLtr ? (
           <>

@@ -25,7 +25,6 @@ import { MAX_LESS_STEPS } from './less_form';
 import { RunButton } from './less_page_parts';
 import { useScreen } from '../../../screen_kit/use_screen';
 
-const LIGHT = '#f8f7f7';
 const fieldId = (kind: 'end' | 'reduce', i: number) => `less-step-${kind}-${i}`;
 
 type Rule = 'week' | 'time' | 'auto' | 'price';
@@ -61,20 +60,20 @@ export function LessAddEditPage({ id }: { id: number }) {
   return (
     <PageScaffold
       testId="less-add-edit-page"
-      background="#edf1fc"
+      background={colors.blueGround}
       bar={<NavBar title={s.less_marketing} />}
       strip={<RunText appState={appState} />}
       padding={px(10)}
       footer={
         // Positioned, so its shadow falls over the body.
-        <div style={{ position: 'relative', flex: 'none', background: LIGHT, boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
+        <div style={{ position: 'relative', flex: 'none', background: colors.fieldGround, boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', padding: `${px(8)}px ${px(15)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
           <AgreementRow store={appState} />
           <RunButton action={() => page.saveInfo()} onSuccess={(sent) => page.saved(sent)} text={s.select_done} testId="less-save" />
         </div>
       }
     >
       <div style={{ fontSize: px(16), margin: `${px(6)}px 0` }}>{s.marketing_base_setting}</div>
-      <div style={{ background: '#fff', borderRadius: px(10), padding: `0 ${px(12)}px` }}>
+      <div style={{ background: colors.white, borderRadius: px(10), padding: `0 ${px(12)}px` }}>
         <BaseSettings page={page} view={view} />
       </div>
       <div style={{ fontSize: px(16), margin: `${px(12)}px 0 ${px(6)}px` }}>{s.shipment_base_setting}</div>
@@ -102,8 +101,8 @@ function CampaignSwitch({ on, onChanged, testId }: { on: boolean; onChanged: (on
   const w = 51 * 0.8;
   const h = 31 * 0.8;
   return (
-    <button type="button" role="switch" aria-checked={on} data-testid={testId} onClick={() => onChanged(!on)} style={{ flex: 'none', position: 'relative', width: w, height: h, borderRadius: h / 2, border: `1px solid ${on ? '#e3e3e3' : colors.green}`, background: on ? LIGHT : colors.green, padding: 0, cursor: 'pointer' }}>
-      <span dir="ltr" style={{ position: 'absolute', top: 1, left: on ? w - h + 1 : 1, width: h - 4, height: h - 4, borderRadius: '50%', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' }} />
+    <button type="button" role="switch" aria-checked={on} data-testid={testId} onClick={() => onChanged(!on)} style={{ flex: 'none', position: 'relative', width: w, height: h, borderRadius: h / 2, border: `1px solid ${on ? colors.lightBorder : colors.green}`, background: on ? colors.fieldGround : colors.green, padding: 0, cursor: 'pointer' }}>
+      <span dir="ltr" style={{ position: 'absolute', top: 1, left: on ? w - h + 1 : 1, width: h - 4, height: h - 4, borderRadius: '50%', background: colors.white, boxShadow: '0 1px 3px rgba(0,0,0,0.3)' }} />
     </button>
   );
 }
@@ -123,11 +122,11 @@ function NameField({ value, onChanged, hint, testId, onDone }: { value: string; 
   const [focused, setFocused] = useState(false);
   const clear = value !== '' && (
     <button type="button" aria-label={s.cancel} data-testid={`${testId}-clear`} onClick={() => onChanged('')} style={{ border: 0, background: 'none', padding: `0 ${px(4)}px`, display: 'flex', cursor: 'pointer', flex: 'none' }}>
-      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: '#999999' }} />
+      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: colors.textMuted }} />
     </button>
   );
   return (
-    <div dir="ltr" style={{ width: Adapt.screenW() / 2, display: 'flex', alignItems: 'center', background: LIGHT, borderRadius: px(5), border: `1px solid ${focused ? colors.green : LIGHT}`, boxSizing: 'border-box' }}>
+    <div dir="ltr" style={{ width: Adapt.screenW() / 2, display: 'flex', alignItems: 'center', background: colors.fieldGround, borderRadius: px(5), border: `1px solid ${focused ? colors.green : colors.fieldGround}`, boxSizing: 'border-box' }}>
       {!isLtr && clear}
       <input
         data-testid={testId}
@@ -170,7 +169,7 @@ function BaseSettings({ page, view }: { page: LessAddEditPageState; view: LessEd
         }
         end={
           <>
-            <span style={{ color: '#999999', fontSize: px(13) }}>{s.select_date_range}</span>
+            <span style={{ color: colors.textMuted, fontSize: px(13) }}>{s.select_date_range}</span>
             <CampaignSwitch testId="less-week-switch" on={sc.fullWeekState === 0} onChanged={(on) => page.setEveryDay(on)} />
           </>
         }
@@ -228,7 +227,7 @@ function NumberInput({ value, onChanged, testId, onDone }: { value: string; onCh
       onKeyDown={(e) => {
         if (e.key === 'Enter') onDone?.();
       }}
-      style={{ width: px(56), height: px(30), boxSizing: 'border-box', border: '1px solid #e3e3e3', borderRadius: px(4), background: '#fff', textAlign: 'center', font: 'inherit', fontSize: px(14), outline: 'none' }}
+      style={{ width: px(56), height: px(30), boxSizing: 'border-box', border: `1px solid ${colors.lightBorder}`, borderRadius: px(4), background: colors.white, textAlign: 'center', font: 'inherit', fontSize: px(14), outline: 'none' }}
     />
   );
 }
@@ -242,14 +241,14 @@ function StepsCard({ page, view }: { page: LessAddEditPageState; view: LessEdito
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
   const { steps, minPrice } = view.form;
   return (
-    <div data-testid="less-steps-card" style={{ background: '#fff', borderRadius: px(10), padding: px(12) }}>
+    <div data-testid="less-steps-card" style={{ background: colors.white, borderRadius: px(10), padding: px(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
         <span style={{ fontSize: px(15) }}>{s.min_delivery_price}</span>
         <NumberInput testId="less-min-price" value={minPrice} onChanged={(t) => page.setMinPrice(t)} />
         <span style={{ fontSize: px(15) }}>{s.yuan}</span>
         <RuleIcon rule="price" />
       </div>
-      <div style={{ background: LIGHT, borderRadius: px(8), padding: px(8), margin: `${px(10)}px 0` }}>
+      <div style={{ background: colors.fieldGround, borderRadius: px(8), padding: px(8), margin: `${px(10)}px 0` }}>
         {steps.map((st, i) => {
           const last = i === steps.length - 1;
           const end = <NumberInput testId={fieldId('end', i)} value={st.end} onChanged={(t) => page.setEnd(i, t)} onDone={() => document.querySelector<HTMLElement>(`[data-testid="${fieldId('reduce', i)}"]`)?.focus()} />;
@@ -258,7 +257,7 @@ function StepsCard({ page, view }: { page: LessAddEditPageState; view: LessEdito
             <span style={{ width: px(24), flex: 'none' }} />
           ) : (
             <button type="button" data-testid={`less-step-delete-${i}`} aria-label={s.delete} onClick={() => page.deleteStep(i)} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer', flex: 'none' }}>
-              <IonIcon icon={trash} style={{ fontSize: px(20), color: '#000' }} />
+              <IonIcon icon={trash} style={{ fontSize: px(20), color: colors.black }} />
             </button>
           );
           // The distance and the reduction each keep to one line; where the row is too narrow
@@ -305,7 +304,7 @@ function StepsCard({ page, view }: { page: LessAddEditPageState; view: LessEdito
         type="button"
         data-testid="less-step-add"
         onClick={() => page.addStep()}
-        style={{ width: '100%', height: px(40), border: `1px solid ${colors.green}`, borderRadius: px(8), background: '#fff', color: colors.green, font: 'inherit', fontSize: px(15), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), cursor: 'pointer' }}
+        style={{ width: '100%', height: px(40), border: `1px solid ${colors.green}`, borderRadius: px(8), background: colors.white, color: colors.green, font: 'inherit', fontSize: px(15), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), cursor: 'pointer' }}
       >
         <IonIcon icon={add} />
         {s.add_steps}

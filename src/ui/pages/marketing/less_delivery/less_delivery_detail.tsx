@@ -19,6 +19,9 @@ import { LessDetailStatistics } from './less_detail/less_detail_statistic';
 import { eliveryTitleInfo } from './less_detail/less_detail_widgets';
 import { useScreen } from '../../../screen_kit/use_screen';
 
+/** The ground of a detail tab that is not chosen, under its picture. */
+const TAB_GROUND = '#f3f4f8';
+
 const SHARES = [
   { icon: 'assets/images/share/share-image.png', label: 'adver_img', action: 1 },
   { icon: 'assets/images/share/share-timeline.png', label: 'fried_circle', action: 2 },
@@ -52,7 +55,7 @@ export function LessDeliveryDetail() {
     const c = view.campaign;
     body = (
       <div data-testid="less-detail-body">
-        <div style={{ background: 'linear-gradient(#EEF1FF, #ffffff)', borderRadius: `0 0 ${px(12)}px ${px(12)}px`, padding: `${px(15)}px ${px(12)}px` }}>
+        <div style={{ background: `linear-gradient(${colors.lavender}, ${colors.white})`, borderRadius: `0 0 ${px(12)}px ${px(12)}px`, padding: `${px(15)}px ${px(12)}px` }}>
           <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
             {SHARES.map((e) => (
               <div key={e.action} role="button" data-testid={`less-share-${e.action}`} onClick={() => unawaited(page.openPoster(e.action))} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(10), cursor: 'pointer', fontSize: px(14) }}>
@@ -65,7 +68,7 @@ export function LessDeliveryDetail() {
           {eliveryTitleInfo(c)}
         </div>
         <div style={{ height: px(10) }} />
-        <div role="tablist" style={{ height: px(72), background: '#fff', borderRadius: `${px(10)}px ${px(10)}px 0 0`, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+        <div role="tablist" style={{ height: px(72), background: colors.white, borderRadius: `${px(10)}px ${px(10)}px 0 0`, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
           {tabs.map((title, i) => {
             const on = view.tab === i + 1;
             return (
@@ -81,7 +84,7 @@ export function LessDeliveryDetail() {
                   height: px(40),
                   border: 0,
                   borderRadius: px(10),
-                  background: on ? `${colors.green} url(${assets.get().url('assets/images/tab_bg.png')}) center / cover` : `#f3f4f8 url(${assets.get().url('assets/images/tab_bg_unselected.png')}) center / cover`,
+                  background: on ? `${colors.green} url(${assets.get().url('assets/images/tab_bg.png')}) center / cover` : `${TAB_GROUND} url(${assets.get().url('assets/images/tab_bg_unselected.png')}) center / cover`,
                   color: on ? colors.white : colors.black,
                   font: 'inherit',
                   fontSize: px(13),
@@ -104,12 +107,12 @@ export function LessDeliveryDetail() {
     <PermissionWidget
       permission="marketing-edit"
       child={
-        <div data-testid="less-detail-bar" style={{ flex: 'none', height: px(60), background: '#fff', boxShadow: customBoxShadow(), display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px`, gap: px(15) }}>
+        <div data-testid="less-detail-bar" style={{ flex: 'none', height: px(60), background: colors.white, boxShadow: customBoxShadow(), display: 'flex', alignItems: 'center', padding: `0 ${px(12)}px`, gap: px(15) }}>
           <div data-testid="less-detail-edit" style={{ flex: '5 1 0' }}>
-            <CustomButton text={s.update} bgColor="#2D7AFF" image="assets/images/edit.png" onTap={() => unawaited(page.edit())} style={{ height: px(42), minHeight: 0 }} />
+            <CustomButton text={s.update} bgColor={colors.moneyBlue} image="assets/images/edit.png" onTap={() => unawaited(page.edit())} style={{ height: px(42), minHeight: 0 }} />
           </div>
           <div data-testid="less-detail-delete" style={{ flex: '3 1 0' }}>
-            <CustomButton text={s.delete} bgColor="#FF4348" image="assets/images/delete.png" onTap={() => unawaited(page.delete())} style={{ height: px(42), minHeight: 0 }} />
+            <CustomButton text={s.delete} bgColor={colors.stopRed} image="assets/images/delete.png" onTap={() => unawaited(page.delete())} style={{ height: px(42), minHeight: 0 }} />
           </div>
         </div>
       }
@@ -117,7 +120,7 @@ export function LessDeliveryDetail() {
   );
 
   return (
-    <PageScaffold testId="less-delivery-detail" bar={<NavBar title={s.marketing_detail} backgroundColor="#EEF1FF" />} background="#EEF1FF" footer={footer || undefined} padding={`0 0 ${px(20)}px`}>
+    <PageScaffold testId="less-delivery-detail" bar={<NavBar title={s.marketing_detail} backgroundColor={colors.lavender} />} background={colors.lavender} footer={footer || undefined} padding={`0 0 ${px(20)}px`}>
       {body}
     </PageScaffold>
   );

@@ -3,6 +3,7 @@ import { LessDeliveryDetailModel, type LessDeliveryDetailData } from '../../../.
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { runOnce } from '../../../screen_kit/run_once';
+import { colors } from '../../../view/tokens';
 
 export interface LessDetailView {
   load: 'loading' | 'success' | 'error';
@@ -65,7 +66,7 @@ export class LessDeliveryDetailState extends PageController<LessDetailView, Stor
       content: S.current.marketing_delete_tips,
       confirmText: S.current.yes,
       cancelText: S.current.no,
-      confirmColor: '#FF4348',
+      confirmColor: colors.stopRed,
       height: 200,
     });
     if (!ok) return;

@@ -3,6 +3,7 @@ import type { LessDeliveryListItems } from '../../../../models/marketing/less-de
 import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
+import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView } from '../../../screen_kit/list_view';
@@ -12,6 +13,9 @@ import { LessListCategoryState } from './less_list_category_state';
 import { rowAction } from './less_rows';
 import { useScreen } from '../../../screen_kit/use_screen';
 
+/** The blue of the empty list's create link. */
+const LINK_BLUE = '#2196f3';
+
 const cut = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const icon = (name: string, width: number) => <img src={assets.get().url(name)} alt="" draggable={false} style={{ width, height: width, display: 'block' }} />;
 
@@ -19,7 +23,7 @@ const icon = (name: string, width: number) => <img src={assets.get().url(name)} 
 export function LessListCategory({ state }: { state: number }) {
   const { page } = useScreen((deps) => new LessListCategoryState(deps, state));
   return (
-    <PageScaffold testId={`less-list-${state}`} background="#edf1fc" onRefresh={() => page.refresh()}>
+    <PageScaffold testId={`less-list-${state}`} background={colors.blueGround} onRefresh={() => page.refresh()}>
       <PagedListView<LessDeliveryListItems>
         list={page.list}
         keyOf={(row) => row.id ?? 0}
@@ -39,7 +43,7 @@ function LessRow({ row, page }: { row: LessDeliveryListItems; page: LessListCate
   const open = () => unawaited(page.openDetail(row));
   const labels = row.group_type === 1 || row.creator_type === 1;
   return (
-    <div data-testid="less-row" data-id={row.id} style={{ margin: `${px(10)}px ${px(10)}px 0`, height: w * 0.3, boxSizing: 'border-box', background: '#fff', borderRadius: px(10), display: 'flex', overflow: 'hidden' }}>
+    <div data-testid="less-row" data-id={row.id} style={{ margin: `${px(10)}px ${px(10)}px 0`, height: w * 0.3, boxSizing: 'border-box', background: colors.white, borderRadius: px(10), display: 'flex', overflow: 'hidden' }}>
       <div role="button" data-testid="less-row-main" onClick={open} style={{ flex: '7 1 0', minWidth: 0, padding: px(10), display: 'flex', flexDirection: 'column', justifyContent: 'space-around', cursor: 'pointer' }}>
         <div data-testid="less-row-name" style={{ ...cut, fontSize: px(16), color: 'rgba(0,0,0,0.87)' }}>
           <OuterText oneLine text={row.name} />
@@ -47,21 +51,21 @@ function LessRow({ row, page }: { row: LessDeliveryListItems; page: LessListCate
         {labels && (
           <div style={{ ...cut, fontSize: px(14), display: 'flex', gap: 5 }}>
             {row.group_type === 1 && (
-              <span style={{ color: '#f44336' }}>
+              <span style={{ color: colors.red }}>
                 <OuterText text={row.group_type_name} />
               </span>
             )}
             {row.creator_type === 1 && (
-              <span style={{ color: '#2196f3' }}>
+              <span style={{ color: LINK_BLUE }}>
                 <OuterText text={row.creator_type_name} />
               </span>
             )}
           </div>
         )}
-        <div style={{ ...cut, fontSize: px(14), color: '#999999' }}>
+        <div style={{ ...cut, fontSize: px(14), color: colors.textMuted }}>
           <OuterText oneLine text={row.time_out_day} />
         </div>
-        <div style={{ ...cut, fontSize: px(14), color: '#999999' }}>
+        <div style={{ ...cut, fontSize: px(14), color: colors.textMuted }}>
           {`${s.time}: `}
           <bdi dir="ltr">{`${row.begin_date ?? ''} ~ ${row.end_date ?? ''}`}</bdi>
         </div>

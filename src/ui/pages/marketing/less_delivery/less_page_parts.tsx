@@ -3,6 +3,7 @@ import { intOrText, routeMap } from '../../../config/route_args';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 
 /** The `id` of a detail route's arguments, a number or its text; 0 without one. */
@@ -38,14 +39,9 @@ export function RunButton<T>({ action, onSuccess, text, testId }: { action: () =
       action={action}
       onSuccess={onSuccess}
       builder={(run, running) => (
-        <button
-          type="button"
-          data-testid={testId}
-          onClick={run}
-          style={{ height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: colors.white, font: 'inherit', fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
-          {running ? <ProgressRing size={px(20)} strokeWidth={2} color={colors.white} /> : text}
-        </button>
+        <PillButton testId={testId} onTap={run} running={running} color={colors.buttonGreen}>
+          {text}
+        </PillButton>
       )}
     />
   );

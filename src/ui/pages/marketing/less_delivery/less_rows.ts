@@ -3,10 +3,12 @@
  * row's colour, icon and question, and distances written in exact kilometres.
  */
 import type { TextKey } from '../../../../generated/l10n';
+import { colors } from '../../../view/tokens';
 
-export const GREY = '#9E9E9E';
-const RED = '#FF4348';
-const GREEN = '#10C35A';
+/** The pale red ground of a stopped or waiting campaign's state. */
+const STOPPED_GROUND = '#FFF0F1';
+/** The pale green ground of a running campaign's state. */
+const RUNNING_GROUND = '#E9F8F2';
 
 /** The four list tabs; a tab's position is the `state` it asks for (0 all). */
 export const LESS_TAB_STATES = [0, 1, 2, 3] as const;
@@ -22,27 +24,27 @@ export interface RowAction {
 /** The colour of a campaign's state label: new and stopped red, running green, lapsed grey. */
 export function getStateColor(state: number | null | undefined): string {
   const s = state ?? 0;
-  if (s === 0 || s === 2) return RED;
-  if (s === 1) return GREEN;
-  if (s === 3) return GREY;
-  return '#000000';
+  if (s === 0 || s === 2) return colors.stopRed;
+  if (s === 1) return colors.buttonGreen;
+  if (s === 3) return colors.inactive;
+  return colors.black;
 }
 
 /** The ground of the state chip. */
 export function getTagColor(state: number | null | undefined): string {
   const s = state ?? 0;
-  if (s === 0 || s === 2) return '#FFF0F1';
-  if (s === 1) return '#E9F8F2';
-  return GREY;
+  if (s === 0 || s === 2) return STOPPED_GROUND;
+  if (s === 1) return RUNNING_GROUND;
+  return colors.inactive;
 }
 
 /** A change-history title: a new campaign's entry is grey there. */
 export function historyStateColor(state: number | null | undefined): string {
   const s = state ?? 0;
-  if (s === 0 || s === 3) return GREY;
-  if (s === 1) return GREEN;
-  if (s === 2) return RED;
-  return '#000000';
+  if (s === 0 || s === 3) return colors.inactive;
+  if (s === 1) return colors.buttonGreen;
+  if (s === 2) return colors.stopRed;
+  return colors.black;
 }
 
 /**

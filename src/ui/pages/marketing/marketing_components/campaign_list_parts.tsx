@@ -13,7 +13,7 @@ import './campaign_rows.css';
 /** The state chips of a campaign list, in one row that scrolls sideways. */
 export function StateChips({ labels, selected, onTap, testId = 'state-chips' }: { labels: string[]; selected: number; onTap: (index: number) => void; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ flex: 'none', background: colors.white, borderBottom: '1px solid #EEEEEE', display: 'flex', gap: px(10), overflowX: 'auto', padding: `${px(10)}px ${px(12)}px`, scrollbarWidth: 'none' }}>
+    <div data-testid={testId} style={{ flex: 'none', background: colors.white, borderBottom: `1px solid ${colors.divider}`, display: 'flex', gap: px(10), overflowX: 'auto', padding: `${px(10)}px ${px(12)}px`, scrollbarWidth: 'none' }}>
       {labels.map((label, i) => (
         <button
           key={label}

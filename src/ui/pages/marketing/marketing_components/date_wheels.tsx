@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { PickerWheel } from '../../../util/picker_wheel';
 import { px } from '../../../util/Adapt';
 import { useSheetDrag } from '../../../util/sheet_drag';
+import { colors } from '../../../view/tokens';
 import { wheelYears, withYearMonth, type WheelDate } from './campaign_wheels';
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -15,7 +16,7 @@ export function WheelLabels({ labels }: { labels: string[] }) {
   return (
     <div dir="ltr" style={{ display: 'flex' }}>
       {labels.map((l) => (
-        <div key={l} style={{ flex: '1 1 0', height: px(40), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: px(15) }}>
+        <div key={l} style={{ flex: '1 1 0', height: px(40), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.text, fontSize: px(15) }}>
           {l}
         </div>
       ))}
@@ -58,9 +59,9 @@ function WheelSheet<T>({ build, maxHeight, handle }: { build: (done: (value: T) 
       ref={drag.ref}
       {...drag.handlers}
       data-testid="wheel-sheet"
-      style={{ background: '#ffffff', borderRadius: `${px(12)}px ${px(12)}px 0 0`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', maxHeight: `${maxHeight * 100}vh`, overflowY: 'auto' }}
+      style={{ background: colors.white, borderRadius: `${px(12)}px ${px(12)}px 0 0`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', maxHeight: `${maxHeight * 100}vh`, overflowY: 'auto' }}
     >
-      {handle && <div style={{ width: px(40), height: px(4), borderRadius: px(2), background: '#DDDDDD', margin: `${px(8)}px auto` }} />}
+      {handle && <div style={{ width: px(40), height: px(4), borderRadius: px(2), background: colors.outline, margin: `${px(8)}px auto` }} />}
       {build((value) => nav.removeRoute(route, value))}
     </div>
   );

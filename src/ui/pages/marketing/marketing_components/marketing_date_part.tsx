@@ -14,7 +14,7 @@ export interface MarketingDatePartProps {
   onChanged: (which: 'begin' | 'end') => void;
 }
 
-const box = { background: '#f8f7f7', borderRadius: px(5), padding: `${px(6)}px ${px(6)}px`, cursor: 'pointer', fontSize: px(13), color: colors.text, whiteSpace: 'nowrap' } as const;
+const box = { background: colors.fieldGround, borderRadius: px(5), padding: `${px(6)}px ${px(6)}px`, cursor: 'pointer', fontSize: px(13), color: colors.text, whiteSpace: 'nowrap' } as const;
 
 /** A campaign's date range and the days it covers; it shows what it is given and reports taps. */
 export function MarketingDatePart({ label, beginDate, endDate, dayCount, onChanged }: MarketingDatePartProps) {

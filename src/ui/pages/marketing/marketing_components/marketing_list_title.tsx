@@ -8,6 +8,9 @@ import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import '../../../view/old_icons.css';
 
+/** The small label under the group campaigns' entry. */
+const LABEL_GREY = '#7C7C7C';
+
 export interface MarketingListTitleProps {
   /** The group-campaign corner was tapped. */
   onGroupTap: () => void;
@@ -21,7 +24,7 @@ export function MarketingListTitle({ onGroupTap }: MarketingListTitleProps) {
   return (
     <div
       data-testid="marketing-list-title"
-      style={{ flex: 'none', background: `#EEF1FF url(${assets.get().url('assets/images/top_background.png')}) center / cover no-repeat`, padding: `40px 15px ${px(10)}px` }}
+      style={{ flex: 'none', background: `${colors.lavender} url(${assets.get().url('assets/images/top_background.png')}) center / cover no-repeat`, padding: `40px 15px ${px(10)}px` }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
@@ -40,13 +43,13 @@ export function MarketingListTitle({ onGroupTap }: MarketingListTitleProps) {
               {count !== undefined && count !== 0 && (
                 <span
                   data-testid="marketing-list-group-badge"
-                  style={{ position: 'absolute', top: -6, insetInlineEnd: -10, minWidth: 16, height: 16, borderRadius: 8, padding: '0 4px', boxSizing: 'border-box', background: '#ff3b30', color: colors.white, fontSize: 11, fontWeight: 'bold', lineHeight: '16px', textAlign: 'center' }}
+                  style={{ position: 'absolute', top: -6, insetInlineEnd: -10, minWidth: 16, height: 16, borderRadius: 8, padding: '0 4px', boxSizing: 'border-box', background: colors.badgeRed, color: colors.white, fontSize: 11, fontWeight: 'bold', lineHeight: '16px', textAlign: 'center' }}
                 >
                   <bdi>{count}</bdi>
                 </span>
               )}
             </span>
-            <span style={{ marginTop: 2, fontSize: px(12), color: '#7C7C7C' }}>{s.group_marketing}</span>
+            <span style={{ marginTop: 2, fontSize: px(12), color: LABEL_GREY }}>{s.group_marketing}</span>
           </div>
         </div>
       </div>

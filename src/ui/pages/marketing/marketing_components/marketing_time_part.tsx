@@ -19,7 +19,7 @@ export interface MarketingTimePartProps {
 export function MarketingTimePart({ beginTimes, endTimes, onTimeTap, onAddDelete }: MarketingTimePartProps) {
   const s = useS();
   return (
-    <div data-testid="marketing-time-part" style={{ background: '#f8f7f7', borderRadius: px(5), padding: px(10), display: 'flex', alignItems: 'flex-start', gap: px(8) }}>
+    <div data-testid="marketing-time-part" style={{ background: colors.fieldGround, borderRadius: px(5), padding: px(10), display: 'flex', alignItems: 'flex-start', gap: px(8) }}>
       <span style={{ flex: 'none', fontSize: px(14), color: colors.text, lineHeight: `${px(32)}px` }}>{s.target_time}</span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {beginTimes.map((begin, i) => (

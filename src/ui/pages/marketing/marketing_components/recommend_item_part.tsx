@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
+import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 
 export interface RecommendItemPartProps {
@@ -23,7 +24,7 @@ export function RecommendItemPart({ onTap, name, tag, beginDate, endDate, action
       tabIndex={0}
       data-testid="recommend-item"
       onClick={onTap}
-      style={{ background: '#fff', borderRadius: px(8), padding: px(10), marginTop: px(8), cursor: 'pointer', textAlign: 'start' }}
+      style={{ background: colors.white, borderRadius: px(8), padding: px(10), marginTop: px(8), cursor: 'pointer', textAlign: 'start' }}
     >
       <span
         data-testid="recommend-item-tag"
@@ -31,9 +32,9 @@ export function RecommendItemPart({ onTap, name, tag, beginDate, endDate, action
           display: 'inline-block',
           minWidth: px(20),
           minHeight: '1.4em',
-          color: '#FE4B4B',
-          background: '#FFDBDB',
-          border: '1px solid #FE4B4B',
+          color: colors.chipRed,
+          background: colors.pinkGround,
+          border: `1px solid ${colors.chipRed}`,
           borderRadius: px(6),
           fontSize: px(14),
           lineHeight: 1.4,
@@ -43,14 +44,14 @@ export function RecommendItemPart({ onTap, name, tag, beginDate, endDate, action
       >
         <OuterText text={tag} />
       </span>
-      <div style={{ marginTop: px(12), color: '#000', fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div style={{ marginTop: px(12), color: colors.black, fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         <OuterText oneLine text={name} />
       </div>
       <div style={{ marginTop: px(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-        <span style={{ color: '#999999', fontSize: px(14) }}>
+        <span style={{ color: colors.textMuted, fontSize: px(14) }}>
           <bdi>{beginDate}</bdi> ~ <bdi>{endDate}</bdi>
         </span>
-        <span style={{ color: '#999999', fontSize: px(16), display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
+        <span style={{ color: colors.textMuted, fontSize: px(16), display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
           {actionText}
           <IonIcon icon={rtl ? chevronBack : chevronForward} style={{ fontSize: px(16) }} />
         </span>

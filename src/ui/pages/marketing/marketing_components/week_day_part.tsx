@@ -45,7 +45,7 @@ export function WeekDayPart({ onChanged, days, barrierDismissible = true }: Week
       role="button"
       data-testid="week-day-part"
       onClick={() => unawaited(open())}
-      style={{ width: '100%', boxSizing: 'border-box', background: '#f8f7f7', borderRadius: px(5), padding: `${px(10)}px ${px(10)}px`, display: 'flex', alignItems: 'center', gap: px(6), cursor: 'pointer' }}
+      style={{ width: '100%', boxSizing: 'border-box', background: colors.fieldGround, borderRadius: px(5), padding: `${px(10)}px ${px(10)}px`, display: 'flex', alignItems: 'center', gap: px(6), cursor: 'pointer' }}
     >
       <span style={{ flex: 'none', fontSize: px(14), color: colors.text }}>{s.day}</span>
       <span data-testid="week-day-summary" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(14), color: colors.text }}>

@@ -9,7 +9,7 @@ import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ListView, usePagedView } from '../../../screen_kit/list_view';
 import { MarkupFoodsDetailPageState } from './markup_foods_detail_page_state';
-import { MARKUP_BACKGROUND, MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupWaiting } from './markup_parts';
+import { MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupWaiting } from './markup_parts';
 import { salesStateColor, tableAmount, windowLine } from './markup_rows';
 import { useScreen } from '../../../screen_kit/use_screen';
 
@@ -30,7 +30,7 @@ export function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: MarkupFoo
   const loading = list.loading || (list.page === 0 && list.error === null);
   const render = useCallback(
     (row: PriceMarkupDetailItems) => (
-      <div data-testid="markup-sale" style={{ display: 'flex', height: px(48), borderBottom: '1px solid #EEEEEE' }}>
+      <div data-testid="markup-sale" style={{ display: 'flex', height: px(48), borderBottom: `1px solid ${colors.divider}` }}>
         <bdi dir="ltr" style={cell}>
           {row.review_at ?? ''}
         </bdi>
@@ -49,7 +49,7 @@ export function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: MarkupFoo
   );
   const rows = list.items;
   return (
-    <PageScaffold testId="markup-detail-page" bar={appBar(nav, s.daili_buyed)} background={MARKUP_BACKGROUND}>
+    <PageScaffold testId="markup-detail-page" bar={appBar(nav, s.daili_buyed)} background={colors.background}>
       <div style={{ margin: px(10), background: colors.white, borderRadius: px(10), padding: px(12) }}>
         {rows.length > 0 && (
           <>

@@ -10,10 +10,13 @@ import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold, useScrollElement } from '../../../screen_kit/page_scaffold';
 import { ListView, usePagedView } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
-import { MARKUP_BACKGROUND, MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupLine, MarkupWaiting } from './markup_parts';
+import { MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupLine, MarkupWaiting } from './markup_parts';
 import { MarkupFoodsPageState, type MarkupFoodsView } from './markup_foods_page_state';
 import { awaitsAnswer, listAmount, markupStateLabel, showsReviewTime } from './markup_rows';
 import { useScreen } from '../../../screen_kit/use_screen';
+
+/** The mark-up send button, a hair off the theme green as the mark-up pages draw it. */
+const SEND_GREEN = '#149D58';
 
 /** Confirming a purchase is a right of its own, as on the order page. */
 const MARKUP_PERMISSION = 'price-markup-view';
@@ -34,7 +37,7 @@ export function MarkupFoodsPage() {
     [nav, appState, page],
   );
   return (
-    <PageScaffold testId="markup-foods-page" bar={appBar(nav, s.wholesale_buyed_foods)} background={MARKUP_BACKGROUND}>
+    <PageScaffold testId="markup-foods-page" bar={appBar(nav, s.wholesale_buyed_foods)} background={colors.background}>
       <MarkupList page={page} view={view} onReview={review} />
     </PageScaffold>
   );
@@ -100,7 +103,7 @@ function MarkupCard({ row, onReview }: { row: PriceMarkupDetailItems; onReview: 
               type="button"
               data-testid="markup-review"
               onClick={() => onReview(row)}
-              style={{ font: 'inherit', width: '100%', height: px(44), border: 0, borderRadius: px(6), background: '#149D58', color: colors.white, fontSize: px(16), cursor: 'pointer' }}
+              style={{ font: 'inherit', width: '100%', height: px(44), border: 0, borderRadius: px(6), background: SEND_GREEN, color: colors.white, fontSize: px(16), cursor: 'pointer' }}
             >
               {s.confirm}
             </button>

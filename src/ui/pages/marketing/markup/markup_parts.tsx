@@ -6,9 +6,6 @@ import { colors } from '../../../view/tokens';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { dashedLine } from '../../../dialog/delete_confrin_dialog';
 
-/** The grey of the mark-up pages' background. */
-export const MARKUP_BACKGROUND = '#F5F5F5';
-
 export function MarkupDashed() {
   return <div style={{ margin: `${px(8)}px 0` }}>{dashedLine()}</div>;
 }

@@ -1,14 +1,20 @@
 import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
 import { MARKUP_AWAITING_ANSWER } from '../../../../models/markup/price_markup_detail_model';
 import { FormatUtil } from '../../../util/format_util';
+import { colors } from '../../../view/tokens';
+
+/** A mark-up that waits for the platform's review. */
+const WAITING_AMBER = '#FAA301';
+/** A mark-up the platform accepted. */
+const ACCEPTED_GREEN = '#31AF64';
 
 /** The list's state colours; an unknown state is grey. */
-const STATE_COLORS: Record<number, string> = { 1: '#8D8C8C', 2: '#FAA301', 3: '#31AF64', 4: 'red', 5: 'red' };
+const STATE_COLORS: Record<number, string> = { 1: colors.campaignGrey, 2: WAITING_AMBER, 3: ACCEPTED_GREEN, 4: 'red', 5: 'red' };
 
 /** The label in a mark-up card's header: a sold-out purchase says so in red, whatever its state. */
 export function markupStateLabel(row: PriceMarkupDetailItems): { text: string; color: string } {
   if (row.running_state === 2) return { text: row.running_state_name ?? '', color: 'red' };
-  return { text: row.state_name ?? '', color: STATE_COLORS[row.state ?? 0] ?? '#8D8C8C' };
+  return { text: row.state_name ?? '', color: STATE_COLORS[row.state ?? 0] ?? colors.campaignGrey };
 }
 
 /** A purchase waiting for the merchant: its card offers the confirmation instead of the redeemed figures. */

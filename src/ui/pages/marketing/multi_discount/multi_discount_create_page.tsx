@@ -21,6 +21,9 @@ import { MultiDiscountCreateState, type MultiEditorView } from './multi_discount
 import { showDateTimeHourMinPicker } from './widgets/datetime_hour_min_picker_widget';
 import { useScreen } from '../../../screen_kit/use_screen';
 
+/** The labels of the editor's rows. */
+const LABEL_GREY = '#757575';
+
 const card = { background: colors.white, borderRadius: px(8), margin: px(10), padding: px(12) } as const;
 const stepperButton = { border: 0, background: 'transparent', padding: px(6), display: 'flex', cursor: 'pointer' } as const;
 
@@ -88,10 +91,10 @@ function LevelRow({ index, label, view, page }: { index: number; label: string; 
   return (
     <div data-testid={`multi-level-${index + 2}`} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${px(10)}px 0`, gap: px(8) }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: px(4) }}>
-        <span style={{ color: '#757575', fontSize: px(14) }}>{label}</span>
+        <span style={{ color: LABEL_GREY, fontSize: px(14) }}>{label}</span>
         <bdi dir="ltr" data-testid="multi-level-price" style={{ color: colors.red }}>{`¥ ${price}`}</bdi>
       </div>
-      <div dir="ltr" style={{ display: 'flex', alignItems: 'center', background: '#F5F5F5', border: '1px solid #EEEEEE', borderRadius: px(4) }}>
+      <div dir="ltr" style={{ display: 'flex', alignItems: 'center', background: colors.background, border: `1px solid ${colors.divider}`, borderRadius: px(4) }}>
         <button type="button" data-testid="level-minus" aria-label={label} onClick={() => page.stepLevel(index, -1)} style={stepperButton}>
           <IonIcon icon={remove} />
         </button>
@@ -120,7 +123,7 @@ function TimeRow({ label, value, onTap, testId }: { label: string; value: Date; 
       <span>{label}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
         <bdi dir="ltr" data-testid={`${testId}-value`}>{`${formatYmd(value)} ${formatHm(value)}`}</bdi>
-        <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ color: '#9E9E9E' }} />
+        <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ color: colors.inactive }} />
       </span>
     </div>
   );

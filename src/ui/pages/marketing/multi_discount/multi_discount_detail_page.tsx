@@ -8,6 +8,7 @@ import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { dashedLine, showDeleteConfrinDialog } from '../../../dialog/delete_confrin_dialog';
 import { ListError } from '../../../screen_kit/list_view';
@@ -17,13 +18,16 @@ import { openMultiDiscountEditor } from './multi_discount_create_page';
 import { MultiDiscountDetailState } from './multi_discount_detail_page_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 
+/** The detail's edit button. */
+const EDIT_BLUE = '#5465FF';
+
 export enum LineStyle {
   solid = 'solid',
   dashed = 'dashed',
 }
 
 const LEVELS = [1, 2, 3, 4, 5] as const;
-const line = <div style={{ height: 1, background: '#EEEEEE' }} />;
+const line = <div style={{ height: 1, background: colors.divider }} />;
 const card = { background: colors.white, borderRadius: px(8), margin: px(10), padding: `0 ${px(12)}px` } as const;
 
 /** One multi-item discount: its food, the five levels' prices and sales, its information; edited or deleted from here. */
@@ -32,8 +36,8 @@ export function MultiDiscountDetailPage({ id }: { id: number }) {
   const r = view.record;
   const bar = (
     <div style={{ flex: 'none', height: px(54), display: 'flex', gap: px(10), padding: `${px(7)}px ${px(12)}px`, boxSizing: 'border-box', background: colors.white }}>
-      <PermissionWidget permission="marketing-edit" child={<ActionButton text={s.edit} color="#5465FF" testId="multi-edit" onTap={() => unawaited(page.edit())} />} />
-      {r?.can_delete === true && <PermissionWidget permission="marketing-edit" child={<ActionButton text={s.delete} color="#FF4949" testId="multi-delete" onTap={() => showDeleteConfrinDialog(nav, () => unawaited(page.delete(() => nav.pop())), () => nav.pop())} />} />}
+      <PermissionWidget permission="marketing-edit" child={<ActionButton text={s.edit} color={EDIT_BLUE} testId="multi-edit" onTap={() => unawaited(page.edit())} />} />
+      {r?.can_delete === true && <PermissionWidget permission="marketing-edit" child={<ActionButton text={s.delete} color={colors.deleteRed} testId="multi-delete" onTap={() => showDeleteConfrinDialog(nav, () => unawaited(page.delete(() => nav.pop())), () => nav.pop())} />} />}
     </div>
   );
   let body: ReactNode;
@@ -53,11 +57,12 @@ export function MultiDiscountDetailPage({ id }: { id: number }) {
   );
 }
 
+/** One of the bar's two pills, sharing its line with the other. */
 function ActionButton({ text, color, onTap, testId }: { text: string; color: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: '1 1 0', border: 0, borderRadius: px(30), background: color, color: colors.white, font: 'inherit', fontSize: px(16), cursor: 'pointer' }}>
+    <PillButton testId={testId} onTap={onTap} color={color} height={px(40)} style={{ flex: '1 1 0' }}>
       {text}
-    </button>
+    </PillButton>
   );
 }
 
@@ -66,12 +71,12 @@ function Loading() {
   return (
     <div data-testid="multi-loading" style={{ height: window.innerHeight / 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10) }}>
       <ProgressRing size={px(32)} strokeWidth={4} />
-      <span style={{ color: '#999999' }}>{s.please_wait}</span>
+      <span style={{ color: colors.textMuted }}>{s.please_wait}</span>
     </div>
   );
 }
 
-const mark = <span style={{ width: 1.5, alignSelf: 'stretch', background: '#DDDDDD', flex: 'none' }} />;
+const mark = <span style={{ width: 1.5, alignSelf: 'stretch', background: colors.outline, flex: 'none' }} />;
 
 function Row({ cells, testId }: { cells: ReactNode[]; testId?: string }) {
   const aligns = ['start', 'center', 'center', 'end'] as const;
@@ -95,10 +100,10 @@ function FoodCard({ r }: { r: MultiDiscountDetailData }) {
     <div data-testid="multi-food-card" style={card}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(12)}px 0` }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(8), minWidth: 0 }}>
-          <span style={{ color: '#333333', fontSize: px(16) }}>
+          <span style={{ color: colors.text, fontSize: px(16) }}>
             <OuterText text={r.name} />
           </span>
-          <span style={{ color: '#999999' }}>
+          <span style={{ color: colors.textMuted }}>
             {`${s.old_price}: `}
             {ltr(`¥ ${r.price ?? ''}`)}
           </span>
@@ -145,7 +150,7 @@ const INFO: readonly { key: TextKey; value: (r: MultiDiscountDetailData) => stri
   { key: 'end_time', value: (r) => r.end_time ?? '', below: null },
 ];
 
-const stateColor = (state: number | undefined) => (state === 1 ? colors.buttonGreen : state === 2 ? colors.red : '#9E9E9E');
+const stateColor = (state: number | undefined) => (state === 1 ? colors.buttonGreen : state === 2 ? colors.red : colors.inactive);
 
 function ActivityCard({ r }: { r: MultiDiscountDetailData }) {
   const s = useS();
@@ -161,8 +166,8 @@ function ActivityCard({ r }: { r: MultiDiscountDetailData }) {
       {INFO.map((row) => (
         <Fragment key={row.key}>
           <div data-testid={`multi-info-${row.key}`} style={{ display: 'flex', justifyContent: 'space-between', padding: `${px(10)}px 0`, fontSize: px(14) }}>
-            <span style={{ color: '#666666' }}>{s[row.key]}</span>
-            <bdi dir="ltr" style={{ color: '#333333' }}>
+            <span style={{ color: colors.textSecondary }}>{s[row.key]}</span>
+            <bdi dir="ltr" style={{ color: colors.text }}>
               <OuterText text={row.value(r)} />
             </bdi>
           </div>

@@ -64,7 +64,7 @@ function MultiRow({ row, busy, page }: { row: MultiDiscountListItems; busy: bool
   const state = row.state ?? -1;
   const switchable = state === 0 || state === 1 || state === 2;
   const label = (
-    <span data-testid="multi-state" style={{ fontSize: px(13), textAlign: 'center', color: STATE_COLOR[state] ?? '#9E9E9E' }}>
+    <span data-testid="multi-state" style={{ fontSize: px(13), textAlign: 'center', color: STATE_COLOR[state] ?? colors.inactive }}>
       <OuterText text={row.state_name} />
     </span>
   );
@@ -97,7 +97,7 @@ function MultiRow({ row, busy, page }: { row: MultiDiscountListItems; busy: bool
                     e.stopPropagation();
                     unawaited(page.toggle(row));
                   }}
-                  style={{ border: 0, borderRadius: '50%', background: '#F5F5F5', padding: px(10), display: 'flex', cursor: busy ? 'default' : 'pointer' }}
+                  style={{ border: 0, borderRadius: '50%', background: colors.background, padding: px(10), display: 'flex', cursor: busy ? 'default' : 'pointer' }}
                 >
                   {busy ? <ProgressRing size={px(16)} strokeWidth={2} color={colors.buttonGreen} /> : <IonIcon icon={state === 1 ? stop : play} style={{ fontSize: px(16), color: state === 1 ? colors.buttonGreen : colors.red }} />}
                 </button>

@@ -39,9 +39,9 @@ export function AdverPage({ type, request, texts, look, outlets }: AdverPageProp
       testId="adver-page"
       // The bar reads left to right in both languages.
       dir="ltr"
-      background="#edf1fc"
+      background={colors.blueGround}
       bar={
-        <div style={{ height: px(50), flex: 'none', display: 'flex', alignItems: 'center', background: '#efefef', position: 'relative' }}>
+        <div style={{ height: px(50), flex: 'none', display: 'flex', alignItems: 'center', background: colors.panel, position: 'relative' }}>
           <button type="button" aria-label={s.cancel_back} data-testid="adver-back" onClick={() => nav.pop()} style={{ background: 'none', border: 0, padding: `0 ${px(12)}px`, height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>
             <IonIcon icon={arrowBack} style={{ fontSize: px(22), color: colors.text }} />
           </button>
@@ -70,7 +70,7 @@ export function AdverPage({ type, request, texts, look, outlets }: AdverPageProp
           data-testid="poster-action"
           data-making={view.making || undefined}
           onClick={() => unawaited(page.make())}
-          style={{ width: width * 0.6, height: px(45), borderRadius: px(45), border: 0, background: '#149d59', color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(8) }}
+          style={{ width: width * 0.6, height: px(45), borderRadius: px(45), border: 0, background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(8) }}
         >
           <IonIcon icon={type === 1 ? downloadOutline : logoWechat} style={{ fontSize: px(20) }} />
           <span dir="auto">{type === 1 ? s.down_load : title}</span>

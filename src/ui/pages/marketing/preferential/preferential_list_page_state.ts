@@ -7,6 +7,7 @@ import type { PageDeps, PageUi } from '../../../screen_kit/page_controller';
 import type { Page } from '../../../screen_kit/paged_list';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
 import { runOnce } from '../../../screen_kit/run_once';
+import { colors } from '../../../view/tokens';
 
 export const PREFERENTIAL_TABS: readonly { key: TextKey; value: number }[] = [
   { key: 'all_marketing', value: -1 },
@@ -58,7 +59,7 @@ export class PreferentialListState extends TabbedListState<FoodsPreferentialData
       content: S.current.marketing_delete_tips,
       confirmText: S.current.yes,
       cancelText: S.current.no,
-      confirmColor: '#FF4949',
+      confirmColor: colors.deleteRed,
       height: 250,
     });
     if (!yes) return;

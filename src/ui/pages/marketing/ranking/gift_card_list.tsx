@@ -13,11 +13,11 @@ import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { LTR_FIELD } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { ID_MAX_LENGTH, maskedId, type GiftCard } from './gift_card_form';
 import { GiftCardListState } from './gift_card_list_state';
-import { RANKING_BACKGROUND, RANKING_GREY } from './ranking_parts';
 import { useScreen } from '../../../screen_kit/use_screen';
 
 const TITLE = 'مۇكاپات قوشۇش';
@@ -33,7 +33,7 @@ const NAME_ZH = 'مۇكاپات خەنزۇچە ئىسمى';
 const NAME_ZH_HINT = 'مۇكاپات خەنزۇچە ئىسمىنى كىرگۈزۈڭ';
 const DELETE = 'ئۆچۈرۈش';
 const ADD = 'قوشۇش';
-const GREEN = '#149d59';
+
 const PLACEHOLDER = 'assets/images/prefect_normal.png';
 
 /** The prize cards of a ranking campaign, kept as the restaurant's onboarding staff entries. */
@@ -43,19 +43,14 @@ export function GiftCardList() {
   const w = Adapt.screenW();
   const footer = (
     <div style={{ background: colors.white, padding: `${px(10)}px 0`, display: 'flex', justifyContent: 'center' }}>
-      <button
-        type="button"
-        data-testid="gift-send"
-        onClick={() => unawaited(page.submit())}
-        style={{ font: 'inherit', width: w * 0.6, height: px(44), borderRadius: px(22), border: 0, background: GREEN, color: colors.white, fontSize: px(16), cursor: 'pointer' }}
-      >
+      <PillButton testId="gift-send" onTap={() => unawaited(page.submit())} style={{ width: w * 0.6 }}>
         {s.send}
-      </button>
+      </PillButton>
     </div>
   );
   const last = view.cards.length - 1;
   return (
-    <PageScaffold testId="gift-card-list" bar={<NavBar title={TITLE} />} background={RANKING_BACKGROUND} footer={footer}>
+    <PageScaffold testId="gift-card-list" bar={<NavBar title={TITLE} />} background={colors.blueGround} footer={footer}>
       <div style={{ position: 'relative', padding: `${px(10)}px ${px(10)}px ${px(20)}px`, display: 'flex', flexDirection: 'column', gap: px(10) }}>
         {view.cards.map((card, i) => (
           <WorkerCard key={card.key} card={card} index={i} isLast={i === last} count={view.giftCount} page={page} nav={nav} />
@@ -63,8 +58,8 @@ export function GiftCardList() {
       </div>
       {busy && (
         <div data-testid="gift-busy" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 }}>
-          <div style={{ background: colors.white, borderRadius: px(10), padding: px(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(10), color: GREEN }}>
-            <ProgressRing size={px(30)} strokeWidth={3} color={GREEN} />
+          <div style={{ background: colors.white, borderRadius: px(10), padding: px(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(10), color: colors.green }}>
+            <ProgressRing size={px(30)} strokeWidth={3} color={colors.green} />
             <span>{s.please_wait}</span>
           </div>
         </div>
@@ -89,9 +84,9 @@ function WorkerCard({ card, index, isLast, count, page, nav }: WorkerCardProps) 
   const zh = useRef<HTMLInputElement>(null);
   const removable = page.canRemove(index);
   const removeButton = (width: string | number) => (
-    <CardButton testId="gift-remove" color="#ff5152" icon={trashOutline} label={DELETE} width={width} onTap={() => page.removeCard(index)} />
+    <CardButton testId="gift-remove" color={colors.cardRed} icon={trashOutline} label={DELETE} width={width} onTap={() => page.removeCard(index)} />
   );
-  const addButton = (width: string | number) => <CardButton testId="gift-add" color={GREEN} icon={add} label={ADD} width={width} onTap={() => page.addCard()} />;
+  const addButton = (width: string | number) => <CardButton testId="gift-add" color={colors.green} icon={add} label={ADD} width={width} onTap={() => page.addCard()} />;
   let buttons: ReactNode = null;
   if (!isLast) buttons = removable ? removeButton('100%') : null;
   else if (!removable) buttons = addButton('100%');
@@ -105,18 +100,18 @@ function WorkerCard({ card, index, isLast, count, page, nav }: WorkerCardProps) 
   return (
     <div data-testid="gift-card" data-registered={card.registered || undefined} style={{ background: colors.white, borderRadius: px(10), padding: `0 ${px(14)}px ${px(14)}px` }}>
       <Row label={GRADE} onTap={() => unawaited(openGradeSheet(nav))} testId="gift-grade">
-        <span style={{ color: RANKING_GREY, fontSize: px(14) }}>{GRADE_HINT}</span>
-        <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ color: RANKING_GREY }} />
+        <span style={{ color: colors.textMuted, fontSize: px(14) }}>{GRADE_HINT}</span>
+        <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ color: colors.textMuted }} />
       </Row>
       <Row label={COUNT}>
         <button type="button" data-testid="gift-plus" onClick={() => page.plus()} style={iconButton}>
-          <IonIcon icon={addCircleOutline} style={{ fontSize: px(26), color: GREEN }} />
+          <IonIcon icon={addCircleOutline} style={{ fontSize: px(26), color: colors.green }} />
         </button>
         <bdi data-testid="gift-count" style={{ minWidth: px(24), textAlign: 'center' }}>
           {count}
         </bdi>
         <button type="button" data-testid="gift-minus" onClick={() => page.minus()} style={iconButton}>
-          <IonIcon icon={removeCircleOutline} style={{ fontSize: px(26), color: GREEN }} />
+          <IonIcon icon={removeCircleOutline} style={{ fontSize: px(26), color: colors.green }} />
         </button>
       </Row>
       <Tall>
@@ -186,7 +181,7 @@ function Tall({ children, column = false }: { children: ReactNode; column?: bool
     <div
       style={{
         height: px(90),
-        borderBottom: '1px solid #efefef',
+        borderBottom: `1px solid ${colors.panel}`,
         display: 'flex',
         flexDirection: column ? 'column' : 'row',
         justifyContent: column ? 'center' : 'space-between',
@@ -216,11 +211,11 @@ function ListField({ field, testId, value, hint, onChange, maxLength, readOnly =
   const [focused, setFocused] = useState(false);
   const clear = readOnly ? null : (
     <button type="button" data-testid={`${testId}-clear`} onMouseDown={(e) => e.preventDefault()} onClick={() => onChange('')} style={{ ...iconButton, padding: `0 ${px(6)}px` }}>
-      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: RANKING_GREY }} />
+      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: colors.textMuted }} />
     </button>
   );
   return (
-    <div dir="ltr" style={{ display: 'flex', alignItems: 'center', height: px(40), background: '#EFF3FA', borderRadius: px(6), border: `1px solid ${focused ? GREEN : 'transparent'}` }}>
+    <div dir="ltr" style={{ display: 'flex', alignItems: 'center', height: px(40), background: colors.inputGround, borderRadius: px(6), border: `1px solid ${focused ? colors.green : 'transparent'}` }}>
       {!isLtr && clear}
       <input
         ref={field}
@@ -268,7 +263,7 @@ function GradeSheet() {
   return (
     <div data-testid="gift-grade-sheet" style={{ background: colors.white, borderRadius: `${px(12)}px ${px(12)}px 0 0`, padding: `${px(14)}px 0`, maxHeight: '60vh', overflowY: 'auto' }}>
       <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: px(16), paddingBottom: px(10) }}>{s.restaurant_category}</div>
-      {names.length === 0 && <div style={{ textAlign: 'center', color: RANKING_GREY, padding: px(14) }}>{s.no_data}</div>}
+      {names.length === 0 && <div style={{ textAlign: 'center', color: colors.textMuted, padding: px(14) }}>{s.no_data}</div>}
       {names.map((n, i) => (
         <button key={i} type="button" data-testid="gift-grade-line" onClick={() => nav.removeRoute(route)} style={{ font: 'inherit', display: 'block', width: '100%', height: px(48), border: 0, background: 'none', fontSize: px(15), cursor: 'pointer' }}>
           {n}

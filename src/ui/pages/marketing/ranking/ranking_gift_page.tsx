@@ -1,5 +1,6 @@
 import { Adapt, px } from '../../../util/Adapt';
-import { RANKING_GREY, PrizeLine, PrizePicture, RankingSamplePage, rankingCard, SAMPLE_PRIZE, SAMPLE_PRIZE_PRICE } from './ranking_parts';
+import { colors } from '../../../view/tokens';
+import { PrizeLine, PrizePicture, RankingSamplePage, rankingCard, SAMPLE_PRIZE, SAMPLE_PRIZE_PRICE } from './ranking_parts';
 
 const RANK = 'دەرىجە';
 const PRICE = 'ئەسلى باھاسى: ';
@@ -22,12 +23,12 @@ export function RankingGiftPage() {
           </div>
           <div style={{ width: box }} />
         </div>
-        <div data-testid="gift-name" style={{ color: '#000', fontSize: px(17) }}>
+        <div data-testid="gift-name" style={{ color: colors.black, fontSize: px(17) }}>
           {SAMPLE_PRIZE}
         </div>
         <PrizeLine label={PRICE} value={SAMPLE_PRIZE_PRICE} struck />
         <PrizeLine label={COUNT} value="1" />
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(15), color: RANKING_GREY }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(15), color: colors.textMuted }}>
           <span>{RECEIVED}</span>
           <span>{'2'}</span>
         </div>

@@ -17,11 +17,16 @@ import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { GradientButton } from '../../../widgets/marketing/gradient_button';
 import { PermissionWidget } from '../../../widgets/permission_widget';
-import { RANKING_BACKGROUND, rankingCard, MOTO } from './ranking_parts';
+import { rankingCard, MOTO } from './ranking_parts';
 import { rankingFigures, rankingName, rankingStateKey } from './ranking_figures';
 import { RankingListInfoState, type RankingListInfoView } from './ranking_list_info_state';
 import { RankingPosterActions } from './ranking_poster_actions';
 import { useScreen } from '../../../screen_kit/use_screen';
+
+/** The light end of the edit button's blue gradient. */
+const EDIT_LIGHT_BLUE = '#5EAEF0';
+/** The dark end of the edit button's blue gradient. */
+const EDIT_DARK_BLUE = '#036ABE';
 
 const EDIT_PERMISSION = 'marketing-edit';
 const MORE = 'تېخىمۇ كۆپ';
@@ -63,9 +68,9 @@ export function RankingListInfo() {
     <PermissionWidget
       permission={EDIT_PERMISSION}
       child={
-        <div data-testid="ranking-bottom-bar" style={{ background: colors.white, boxShadow: `0 2px 6px ${'#999999'}`, display: 'flex', justifyContent: 'center', gap: w * 0.1, padding: `${px(10)}px 0` }}>
+        <div data-testid="ranking-bottom-bar" style={{ background: colors.white, boxShadow: `0 2px 6px ${colors.textMuted}`, display: 'flex', justifyContent: 'center', gap: w * 0.1, padding: `${px(10)}px 0` }}>
           <span data-testid="ranking-edit" style={{ display: 'contents' }}>
-            <GradientButton text={s.edit} width={w * 0.5} icon={createOutline} colors={['#5EAEF0', '#036ABE']} onTap={() => page.edit()} fontSize={px(15)} />
+            <GradientButton text={s.edit} width={w * 0.5} icon={createOutline} colors={[EDIT_LIGHT_BLUE, EDIT_DARK_BLUE]} onTap={() => page.edit()} fontSize={px(15)} />
           </span>
           <span data-testid="ranking-delete" style={{ display: 'contents' }}>
             <GradientButton text={s.delete} width={w * 0.35} icon={trashOutline} colors={['red']} onTap={remove} fontSize={px(15)} />
@@ -75,7 +80,7 @@ export function RankingListInfo() {
     />
   );
   return (
-    <PageScaffold testId="ranking-list-info" bar={<NavBar title={s.marketing_detail} backgroundColor={RANKING_BACKGROUND} />} background={RANKING_BACKGROUND} footer={bar}>
+    <PageScaffold testId="ranking-list-info" bar={<NavBar title={s.marketing_detail} backgroundColor={colors.blueGround} />} background={colors.blueGround} footer={bar}>
       <RankingPosterActions shareTitle={view.detail ? rankingName(view.detail, isLtr) : ''} />
       {view.detail ? (
         <DetailContent detail={view.detail} view={view} page={page} />
@@ -173,7 +178,7 @@ function SampleTable({ testId, heading, head, rows, expanded, onToggle, onPictur
       <div data-testid={`${testId}-heading`} style={{ fontSize: px(16), fontWeight: 'bold', color: colors.text, marginBottom: px(10), whiteSpace: 'pre' }}>
         {heading}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: px(40), background: '#efefef', borderRadius: `${px(8)}px ${px(8)}px 0 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: px(40), background: colors.panel, borderRadius: `${px(8)}px ${px(8)}px 0 0` }}>
         <span style={{ width: 64, flex: 'none', textAlign: 'center', fontSize: px(13) }}>{s.image}</span>
         {head.map((h) => (
           <span key={h} style={tableCell}>
@@ -182,7 +187,7 @@ function SampleTable({ testId, heading, head, rows, expanded, onToggle, onPictur
         ))}
       </div>
       {shown.map((r, i) => (
-        <div key={i} data-testid={`${testId}-row`} style={{ display: 'flex', alignItems: 'center', height: px(60), background: i % 2 === 0 ? colors.white : '#efefef' }}>
+        <div key={i} data-testid={`${testId}-row`} style={{ display: 'flex', alignItems: 'center', height: px(60), background: i % 2 === 0 ? colors.white : colors.panel }}>
           <span style={{ width: 64, flex: 'none', display: 'flex', justifyContent: 'center' }}>
             <SamplePicture onTap={onPicture} testId={`${testId}-picture`} />
           </span>

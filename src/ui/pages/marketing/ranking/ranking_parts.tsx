@@ -6,9 +6,6 @@ import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
-/** The pale blue of the ranking pages. */
-export const RANKING_BACKGROUND = '#edf1fc';
-export const RANKING_GREY = '#999999';
 /** The sample prize's name and price, the same on every ranking page. */
 export const SAMPLE_PRIZE = 'ئالاھىدە توكسىكىلىت';
 export const SAMPLE_PRIZE_PRICE = '2800';
@@ -20,8 +17,8 @@ export const rankingCard: CSSProperties = { background: colors.white, borderRadi
 export function RankingSamplePage({ testId, children }: { testId: string; children: ReactNode }) {
   const s = useS();
   return (
-    <PageScaffold testId={testId} bar={<NavBar title={s.marketing_detail} />} background={RANKING_BACKGROUND}>
-      <div style={{ height: px(4), background: RANKING_BACKGROUND }} />
+    <PageScaffold testId={testId} bar={<NavBar title={s.marketing_detail} />} background={colors.blueGround}>
+      <div style={{ height: px(4), background: colors.blueGround }} />
       {children}
     </PageScaffold>
   );
@@ -33,7 +30,7 @@ export function PrizePicture({ size, round = false }: { size: number; round?: bo
     <img
       src={assets.get().url(MOTO)}
       alt=""
-      style={{ width: size, height: size, display: 'block', objectFit: 'cover', background: '#e0e0e0', borderRadius: round ? '50%' : px(8), flex: 'none' }}
+      style={{ width: size, height: size, display: 'block', objectFit: 'cover', background: colors.disabledGrey, borderRadius: round ? '50%' : px(8), flex: 'none' }}
     />
   );
 }
@@ -41,7 +38,7 @@ export function PrizePicture({ size, round = false }: { size: number; round?: bo
 /** "label: value" in grey, the value struck through when it is a former price. */
 export function PrizeLine({ label, value, struck = false }: { label: string; value: string; struck?: boolean }) {
   return (
-    <div style={{ color: RANKING_GREY, fontSize: px(15) }}>
+    <div style={{ color: colors.textMuted, fontSize: px(15) }}>
       {/* Uyghur in both languages: it reads right to left in the Chinese interface too. */}
       <span dir="rtl">
         {label}

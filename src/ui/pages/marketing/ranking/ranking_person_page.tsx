@@ -8,7 +8,8 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { Toast } from '../../../util/toast';
-import { PrizeLine, PrizePicture, RANKING_GREY, RankingSamplePage, rankingCard, SAMPLE_PRIZE, SAMPLE_PRIZE_PRICE } from './ranking_parts';
+import { colors } from '../../../view/tokens';
+import { PrizeLine, PrizePicture, RankingSamplePage, rankingCard, SAMPLE_PRIZE, SAMPLE_PRIZE_PRICE } from './ranking_parts';
 import { receiverText, SAMPLE_RECEIVER } from './ranking_person';
 
 const NICKNAME = 'گۈلنۇر';
@@ -39,8 +40,8 @@ export function RankingPersonPage() {
   };
   const figure = (value: string, label: string) => (
     <div style={{ width: w / 4, height: w / 4, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(6) }}>
-      <bdi style={{ fontSize: px(17), color: '#000' }}>{value}</bdi>
-      <span style={{ color: RANKING_GREY, fontSize: px(14) }}>{label}</span>
+      <bdi style={{ fontSize: px(17), color: colors.black }}>{value}</bdi>
+      <span style={{ color: colors.textMuted, fontSize: px(14) }}>{label}</span>
     </div>
   );
   return (
@@ -54,10 +55,10 @@ export function RankingPersonPage() {
           {figure('29', ORDERS)}
           {figure('￥368', AMOUNT)}
         </div>
-        <div style={{ background: '#f8f7f7', borderRadius: px(12), padding: px(10), display: 'flex', alignItems: 'center', gap: px(10) }}>
+        <div style={{ background: colors.fieldGround, borderRadius: px(12), padding: px(10), display: 'flex', alignItems: 'center', gap: px(10) }}>
           <PrizePicture size={w / 5} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6), textAlign: isLtr ? 'left' : 'right' }}>
-            <span style={{ color: '#000', fontSize: px(16) }}>{SAMPLE_PRIZE}</span>
+            <span style={{ color: colors.black, fontSize: px(16) }}>{SAMPLE_PRIZE}</span>
             <PrizeLine label={COUNT} value="1" />
             <PrizeLine label={PRICE} value={SAMPLE_PRIZE_PRICE} struck />
           </div>
@@ -70,7 +71,7 @@ export function RankingPersonPage() {
       </div>
       <div style={{ ...rankingCard, marginBottom: px(20) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingBottom: px(8) }}>
-          <span style={{ color: '#000', fontSize: px(17) }}>{RECEIVER}</span>
+          <span style={{ color: colors.black, fontSize: px(17) }}>{RECEIVER}</span>
           <button type="button" data-testid="receiver-copy" onClick={() => unawaited(copy())} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}>
             <IonIcon icon={copyOutline} style={{ fontSize: px(28), color: 'grey' }} />
           </button>
@@ -78,12 +79,12 @@ export function RankingPersonPage() {
         {BLOCKS.map((b, i) => (
           <Fragment key={b.label}>
             <div style={{ padding: `${px(10)}px 0`, display: 'flex', flexDirection: 'column', gap: px(6) }}>
-              <span style={{ color: RANKING_GREY, fontSize: px(15) }}>{b.label}</span>
-              <bdi data-testid="receiver-value" style={{ color: '#000', fontSize: px(15), alignSelf: 'flex-end' }}>
+              <span style={{ color: colors.textMuted, fontSize: px(15) }}>{b.label}</span>
+              <bdi data-testid="receiver-value" style={{ color: colors.black, fontSize: px(15), alignSelf: 'flex-end' }}>
                 {b.value}
               </bdi>
             </div>
-            {i < BLOCKS.length - 1 && <div style={{ height: 1, background: '#efefef' }} />}
+            {i < BLOCKS.length - 1 && <div style={{ height: 1, background: colors.panel }} />}
           </Fragment>
         ))}
       </div>

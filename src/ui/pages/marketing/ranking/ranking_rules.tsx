@@ -5,7 +5,6 @@ import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
-import { RANKING_BACKGROUND, RANKING_GREY } from './ranking_parts';
 import { RankingRulesState } from './ranking_rules_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 
@@ -25,7 +24,7 @@ export function RankingRules() {
   const w = Adapt.screenW();
 
   const footer = (
-    <div style={{ background: '#f8f7f7', padding: `${px(10)}px 0`, display: 'flex', justifyContent: 'center' }}>
+    <div style={{ background: colors.fieldGround, padding: `${px(10)}px 0`, display: 'flex', justifyContent: 'center' }}>
           <button
             type="button"
             data-testid="rules-done"
@@ -38,8 +37,8 @@ export function RankingRules() {
   );
 
   return (
-    <PageScaffold testId="ranking-rules" bar={<NavBar title={s.marketing_rules} />} background={RANKING_BACKGROUND} footer={footer}>
-      <div style={{ height: px(4), background: RANKING_BACKGROUND }} />
+    <PageScaffold testId="ranking-rules" bar={<NavBar title={s.marketing_rules} />} background={colors.blueGround} footer={footer}>
+      <div style={{ height: px(4), background: colors.blueGround }} />
       <div style={{ background: colors.white, borderRadius: px(10), margin: px(10), padding: `${px(14)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16) }}>
         <RuleBlock label={UG_LABEL} dir="rtl" value={ug} onChange={(text) => page.write('ug', text)} field={ugField} width={w * 0.9} testId="rules-ug" />
         <RuleBlock label={ZH_LABEL} dir="ltr" value={zh} onChange={(text) => page.write('zh', text)} field={zhField} width={w * 0.9} testId="rules-zh" />
@@ -62,7 +61,7 @@ function RuleBlock({ label, dir, value, onChange, field, width, testId }: RuleBl
   const lines = Math.min(MAX_LINES, Math.max(1, value.split('\n').length));
   return (
     <div style={{ width }}>
-      <div style={{ color: '#000', fontSize: px(14), marginBottom: px(8) }}>{label}</div>
+      <div style={{ color: colors.black, fontSize: px(14), marginBottom: px(8) }}>{label}</div>
       <textarea
         ref={field}
         data-testid={testId}
@@ -73,13 +72,13 @@ function RuleBlock({ label, dir, value, onChange, field, width, testId }: RuleBl
         onChange={(e) => onChange(e.target.value)}
         className="ranking-rules-field"
         // Each field keeps its hint and text at its own start, whichever way the page runs.
-        style={{ font: 'inherit', width: '100%', boxSizing: 'border-box', fontSize: px(14), padding: px(10), border: `1px solid ${'#cccccc'}`, borderRadius: px(6), resize: 'none', outline: 'none', textAlign: dir === 'ltr' ? 'left' : 'right' }}
+        style={{ font: 'inherit', width: '100%', boxSizing: 'border-box', fontSize: px(14), padding: px(10), border: `1px solid ${colors.border}`, borderRadius: px(6), resize: 'none', outline: 'none', textAlign: dir === 'ltr' ? 'left' : 'right' }}
       />
       {/* The counter is fixed: the field takes any length. */}
       <div style={{ display: 'flex', justifyContent: 'flex-end', fontSize: px(13), marginTop: px(4) }}>
-        <span style={{ color: RANKING_GREY }}>{'200'}</span>
+        <span style={{ color: colors.textMuted }}>{'200'}</span>
         <span>{'/'}</span>
-        <span style={{ color: '#000' }}>{'0'}</span>
+        <span style={{ color: colors.black }}>{'0'}</span>
       </div>
     </div>
   );

@@ -16,7 +16,7 @@ import { openWheelSheet } from '../marketing_components/date_wheels';
 import { SeckillAddPage } from './seckill_add_page';
 import { SECKILL_TABS, SeckillListState, type SeckillListView } from './seckill_list_page_state';
 import { SeckillDetail } from './widget/seckill_detail_widget';
-import { tag } from './widget/seckill_widgets';
+import { SUCCESS_GREEN, tag } from './widget/seckill_widgets';
 import { showYearMonthPicker } from './widget/year_month_picker';
 import { useScreen } from '../../../screen_kit/use_screen';
 
@@ -64,14 +64,14 @@ function MonthBar({ view, page }: { view: SeckillListView; page: SeckillListStat
   const side = { border: 0, background: 'transparent', font: 'inherit', fontSize: px(15), cursor: 'pointer', padding: px(6) } as const;
   return (
     <div dir="ltr" style={{ flex: 'none', background: colors.white, display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(6)}px ${px(12)}px` }}>
-      <button type="button" data-testid="prev-month" style={{ ...side, color: '#333333' }} onClick={() => unawaited(page.prevMonth())}>
+      <button type="button" data-testid="prev-month" style={{ ...side, color: colors.text }} onClick={() => unawaited(page.prevMonth())}>
         {s.prev_month}
       </button>
       <button type="button" data-testid="shown-month" style={{ ...side, display: 'flex', alignItems: 'center', gap: px(6), fontSize: px(18) }} onClick={() => unawaited(page.pickMonth())}>
-        <IonIcon icon={calendarOutline} style={{ color: '#18A058' }} />
+        <IonIcon icon={calendarOutline} style={{ color: SUCCESS_GREEN }} />
         <span>{`${view.year}-${two(view.month)}`}</span>
       </button>
-      <button type="button" data-testid="next-month" data-at-present={view.atPresent} style={{ ...side, color: view.atPresent ? '#9E9E9E' : '#333333' }} onClick={() => unawaited(page.nextMonth())}>
+      <button type="button" data-testid="next-month" data-at-present={view.atPresent} style={{ ...side, color: view.atPresent ? colors.inactive : colors.text }} onClick={() => unawaited(page.nextMonth())}>
         {s.next_month}
       </button>
     </div>

@@ -33,19 +33,19 @@ export const toMinutes = (time: string | undefined): string => {
 const cardStyle = (width: number): CSSProperties => ({
   width,
   boxSizing: 'border-box',
-  background: '#ffffff',
+  background: colors.white,
   borderRadius: px(8),
   padding: px(12),
   fontSize: px(14),
-  color: '#333333',
+  color: colors.text,
 });
 
-const Divider = () => <div style={{ height: 1, background: '#eeeeee', margin: `${px(8)}px 0` }} />;
+const Divider = () => <div style={{ height: 1, background: colors.divider, margin: `${px(8)}px 0` }} />;
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), marginTop: px(6) }}>
-      <span style={{ flex: 'none', color: '#999999' }}>{label}</span>
+      <span style={{ flex: 'none', color: colors.textMuted }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</div>
     </div>
   );
@@ -60,7 +60,7 @@ export function ItemForAddress({ content }: { content: string | undefined }) {
         <div style={{ fontWeight: 'bold', whiteSpace: 'nowrap', overflowX: 'auto', scrollbarWidth: 'none' }}>
           <OuterText text={address?.addr} />
         </div>
-        <div style={{ marginTop: px(4), color: '#666666', overflowWrap: 'anywhere' }}>
+        <div style={{ marginTop: px(4), color: colors.textSecondary, overflowWrap: 'anywhere' }}>
           <OuterText text={address?.full_addr} />
         </div>
       </div>
@@ -154,7 +154,7 @@ export function ItemForCardOrder({ cardContent, isLtr }: { cardContent: string |
 
 function Times({ label, time }: { label: string; time: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), marginTop: px(4), color: '#999999' }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), marginTop: px(4), color: colors.textMuted }}>
       <span>{label}</span>
       <bdi dir="ltr">{time}</bdi>
     </div>

@@ -6,7 +6,11 @@ import { EventItem } from '../../../../models/event_item';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import type { TextEditingController } from '../../../util/text_controller';
+import { colors } from '../../../view/tokens';
 import { EventPanel } from '../../../widgets/event_panel';
+
+/** The ground of the chat's input bar. */
+const INPUT_BAR = '#f7f7f7';
 
 export interface InputPartProps {
   controller: TextEditingController;
@@ -52,7 +56,7 @@ export function InputPart({ controller, onSend, onCamera, onAlbum, onFocused }: 
         controller.text = `${controller.text}@${label} `;
         input.current?.focus();
       }}
-      style={{ background: '#ffffff', border: '1px solid #e5e5e5', borderRadius: px(14), padding: `${px(3)}px ${px(12)}px`, fontSize: px(13), color: '#333333' }}
+      style={{ background: colors.white, border: `1px solid ${colors.frame}`, borderRadius: px(14), padding: `${px(3)}px ${px(12)}px`, fontSize: px(13), color: colors.text }}
     >
       @{label}
     </button>
@@ -60,7 +64,7 @@ export function InputPart({ controller, onSend, onCamera, onAlbum, onFocused }: 
 
   const action = panel ? (
     <button type="button" aria-label={s.close} data-testid="chat-panel-close" onClick={() => (handleOutsideClick(), setPanel(false))} style={iconButton()}>
-      <IonIcon icon={chevronDown} style={{ fontSize: px(28), color: '#666666' }} />
+      <IonIcon icon={chevronDown} style={{ fontSize: px(28), color: colors.textSecondary }} />
     </button>
   ) : hasText ? (
     <button type="button" aria-label={s.send} data-testid="chat-send" onMouseDown={(e) => e.preventDefault()} onClick={() => onSend(controller.text)} style={iconButton()}>
@@ -75,7 +79,7 @@ export function InputPart({ controller, onSend, onCamera, onAlbum, onFocused }: 
   const items = [new EventItem('assets/images/camera.png', onCamera, s.camera), new EventItem('assets/images/glary.png', onAlbum, s.album)];
 
   return (
-    <div data-testid="chat-input-area" style={{ flex: 'none', background: '#f7f7f7', borderTop: '1px solid #e5e5e5', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid="chat-input-area" style={{ flex: 'none', background: INPUT_BAR, borderTop: `1px solid ${colors.frame}`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ display: 'flex', gap: px(8), padding: `${px(6)}px ${px(12)}px 0` }}>
         {objectButton(s.shipper)}
         {objectButton(s.user)}
@@ -104,8 +108,8 @@ export function InputPart({ controller, onSend, onCamera, onAlbum, onFocused }: 
             padding: `${px(7)}px ${px(10)}px`,
             border: 0,
             borderRadius: px(6),
-            background: '#ffffff',
-            color: '#000000',
+            background: colors.white,
+            color: colors.black,
             outline: 'none',
             boxSizing: 'border-box',
             fontFamily: 'inherit',

@@ -74,8 +74,8 @@ function TextPanel({ message, own, isLtr }: { message: Messages; own: boolean; i
       dir={isLtr ? 'ltr' : 'rtl'}
       style={{
         maxWidth: Adapt.screenW() - px(145),
-        background: own ? colors.green : '#ffffff',
-        color: own ? '#ffffff' : '#000000',
+        background: own ? colors.green : colors.white,
+        color: own ? colors.white : colors.black,
         borderRadius: px(8),
         padding: `${px(9)}px ${px(12)}px`,
         fontSize: px(15),
@@ -145,12 +145,12 @@ export const ItemForTextAndImage = memo(function ItemForTextAndImage(props: Chat
   const message = messages[index];
   const own = message.rule === 2;
   const name = senderOf(message.rule).name(s);
-  const tailColor = own && message.type !== 'report' ? colors.green : '#ffffff';
+  const tailColor = own && message.type !== 'report' ? colors.green : colors.white;
   const time = (message.msg_datetime ?? '').slice(0, 16);
   return (
     <div data-testid="chat-entry" data-own={own} data-id={message.id ?? ''} style={{ padding: `${px(8)}px ${px(12)}px` }}>
       {displayTime(messages, index) && time !== '' && (
-        <div data-testid="chat-time" style={{ textAlign: 'center', color: '#999999', fontSize: px(12), margin: `${px(6)}px 0 ${px(10)}px` }}>
+        <div data-testid="chat-time" style={{ textAlign: 'center', color: colors.textMuted, fontSize: px(12), margin: `${px(6)}px 0 ${px(10)}px` }}>
           <bdi dir="ltr">{time}</bdi>
         </div>
       )}
@@ -159,7 +159,7 @@ export const ItemForTextAndImage = memo(function ItemForTextAndImage(props: Chat
         <Avatar message={message} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', minWidth: 0, flex: 1 }}>
           {!own && (
-            <div data-testid="chat-sender" style={{ fontSize: px(12), color: '#999999', marginBottom: px(4), minHeight: '1em' }}>
+            <div data-testid="chat-sender" style={{ fontSize: px(12), color: colors.textMuted, marginBottom: px(4), minHeight: '1em' }}>
               {name}
             </div>
           )}

@@ -13,6 +13,7 @@ import type { Navigator } from '../../../util/navigator';
 import { useRouteArguments } from '../../../util/navigator_view';
 import type { PageUi } from '../../../screen_kit/page_controller';
 import { openPhotoPreview } from '../../../util/photo_preview';
+import { colors } from '../../../view/tokens';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { VirtualCards } from '../../../screen_kit/virtual_cards';
@@ -67,9 +68,9 @@ export function ChatPage() {
   const indices = room.messages.map((_, i) => i);
 
   return (
-    <div data-testid="chat-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f2f2f2', position: 'relative' }}>
+    <div data-testid="chat-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.fill, position: 'relative' }}>
       <IonHeader>
-        <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
+        <IonToolbar style={{ '--background': colors.white } as CSSProperties}>
           <BackButton />
           <ChatTitle name={room.history?.restaurant_name ?? ''} suffix={room.titleSuffix} color={room.titleColor} />
         </IonToolbar>

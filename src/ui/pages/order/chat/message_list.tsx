@@ -7,6 +7,7 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
 import { unawaited } from '../../../util/guarded_zone';
+import { colors } from '../../../view/tokens';
 import { BackButton } from '../../../widgets/basic/back_button';
 import { CustomButton } from '../../../widgets/basic/custom_button';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -22,8 +23,8 @@ function SearchBar({ value, onChange }: { value: string; onChange: (text: string
   const s = useS();
   const icon: CSSProperties = { width: px(18), height: px(18), flex: 'none', display: 'block' };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(8)}px ${px(15)}px`, background: '#ffffff' }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(6), background: '#f3f3f3', borderRadius: px(16), padding: `0 ${px(12)}px`, height: px(32) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(8)}px ${px(15)}px`, background: colors.white }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: px(6), background: colors.searchGround, borderRadius: px(16), padding: `0 ${px(12)}px`, height: px(32) }}>
         <img src={assets.get().url('assets/images/search.png')} alt="" style={icon} />
         <input
           data-testid="chat-list-search"
@@ -31,7 +32,7 @@ function SearchBar({ value, onChange }: { value: string; onChange: (text: string
           placeholder={s.input_group_name}
           enterKeyHint="next"
           onChange={(e) => onChange(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: px(14), color: '#222222' }}
+          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: px(14), color: colors.heading }}
         />
       </div>
       <img src={assets.get().url('assets/images/filter.png')} alt="" style={icon} />
@@ -69,7 +70,7 @@ export function MessageList() {
   let body;
   if (list.error !== null && list.all.length === 0) {
     body = (
-      <div data-testid="chat-list-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16), padding: `${px(60)}px ${px(30)}px`, color: '#666666', fontSize: px(14), textAlign: 'center' }}>
+      <div data-testid="chat-list-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(16), padding: `${px(60)}px ${px(30)}px`, color: colors.textSecondary, fontSize: px(14), textAlign: 'center' }}>
         <div>
           <OuterText text={list.error} />
         </div>
@@ -78,7 +79,7 @@ export function MessageList() {
     );
   } else if (shown.length === 0) {
     body = list.loading ? null : (
-      <div data-testid="chat-list-empty" style={{ textAlign: 'center', color: '#999999', fontSize: px(14), paddingTop: px(60) }}>
+      <div data-testid="chat-list-empty" style={{ textAlign: 'center', color: colors.textMuted, fontSize: px(14), paddingTop: px(60) }}>
         {s.no_data}
       </div>
     );
@@ -89,10 +90,10 @@ export function MessageList() {
   return (
     <PageScaffold
       testId="message-list"
-      background="#f5f5f5"
+      background={colors.background}
       bar={
         <IonHeader>
-          <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
+          <IonToolbar style={{ '--background': colors.white } as CSSProperties}>
             <BackButton />
             <IonTitle style={{ fontSize: px(17) }}>{s.message}</IonTitle>
           </IonToolbar>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { ChatListData } from '../../../../models/chat_list_model';
 import { px } from '../../../util/Adapt';
+import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalFill } from '../../../widgets/prefect_image';
 
@@ -23,7 +24,7 @@ function AvatarWidget({ images }: { images: readonly string[] }) {
   return (
     <div
       data-testid="chat-list-avatars"
-      style={{ width: px(GRID), height: px(GRID), display: 'flex', flexWrap: 'wrap', alignContent: 'center', justifyContent: 'center', gap: px(2), background: '#eeeeee', borderRadius: px(4), overflow: 'hidden' }}
+      style={{ width: px(GRID), height: px(GRID), display: 'flex', flexWrap: 'wrap', alignContent: 'center', justifyContent: 'center', gap: px(2), background: colors.divider, borderRadius: px(4), overflow: 'hidden' }}
     >
       {images.map((_, i) => (
         <AvatarItem key={i} images={images} position={i} />
@@ -43,29 +44,29 @@ export const MessageItem = memo(function MessageItem({ item, isLtr, onTap }: { i
       data-order-id={item.order_id ?? 0}
       dir={isLtr ? 'ltr' : 'rtl'}
       onClick={() => onTap(item)}
-      style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: `${px(12)}px ${px(15)}px`, background: '#ffffff', borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: `${px(12)}px ${px(15)}px`, background: colors.white, borderBottom: `1px solid ${colors.hairline}`, cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', flex: 'none' }}>
         <AvatarWidget images={item.images ?? []} />
         {count >= 1 && (
           <span
             data-testid="chat-list-badge"
-            style={{ position: 'absolute', top: -px(6), insetInlineEnd: -px(6), minWidth: px(18), height: px(18), padding: `0 ${px(4)}px`, boxSizing: 'border-box', borderRadius: px(9), background: '#ff3b30', color: '#ffffff', fontSize: px(11), lineHeight: `${px(18)}px`, textAlign: 'center' }}
+            style={{ position: 'absolute', top: -px(6), insetInlineEnd: -px(6), minWidth: px(18), height: px(18), padding: `0 ${px(4)}px`, boxSizing: 'border-box', borderRadius: px(9), background: colors.badgeRed, color: colors.white, fontSize: px(11), lineHeight: `${px(18)}px`, textAlign: 'center' }}
           >
             <bdi>{count}</bdi>
           </span>
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(15), color: '#222222' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(15), color: colors.heading }}>
           <span data-testid="chat-list-name" style={ellipsis}>
             <OuterText oneLine text={item.restaurant_name} />
           </span>
-          <bdi dir="ltr" style={{ flex: 'none', color: '#666666' }}>
+          <bdi dir="ltr" style={{ flex: 'none', color: colors.textSecondary }}>
             {item.order_serial_number ?? ''}
           </bdi>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(13), color: '#999999' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(13), color: colors.textMuted }}>
           <span style={ellipsis}>
             <OuterText oneLine text={item.new_msg} />
           </span>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { platformLog } from '../../../../platform/log';
 import { px } from '../../../util/Adapt';
+import { colors } from '../../../view/tokens';
 import { countdownParts, parseLocalDateTime } from './countdown_time';
 
 export interface CountdownWidgetProps {
@@ -17,6 +18,11 @@ export interface CountdownWidgetProps {
    */
   finishKey?: string;
 }
+
+/** The figures of the time left, a greener shade than the theme's. */
+const FIGURE_GREEN = '#12B876';
+/** The units after them. */
+const UNIT_GREY = '#626262';
 
 const finished = new Set<string>();
 
@@ -66,16 +72,16 @@ export function CountdownWidget({ targetTime, nowTime, onFinished, finishKey }: 
   const [hours, minutes, seconds] = countdownParts(remaining);
   const group = (value: string, unit: string, testId: string) => (
     <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: px(2) }}>
-      <bdi data-testid={testId} style={{ color: '#12B876', fontWeight: 500, fontSize: px(14) }}>
+      <bdi data-testid={testId} style={{ color: FIGURE_GREEN, fontWeight: 500, fontSize: px(14) }}>
         {value}
       </bdi>
-      <span style={{ color: '#626262', fontSize: px(14) }}>{unit}</span>
+      <span style={{ color: UNIT_GREY, fontSize: px(14) }}>{unit}</span>
     </span>
   );
   return (
     <div
       data-testid="pre-order-countdown"
-      style={{ height: px(44), background: '#EFF1F6', borderRadius: px(8), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(8) }}
+      style={{ height: px(44), background: colors.moneyGround, borderRadius: px(8), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(8) }}
     >
       {group(hours, s.hour, 'countdown-hours')}
       {group(minutes, s.minute2, 'countdown-minutes')}

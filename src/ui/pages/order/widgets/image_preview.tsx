@@ -6,6 +6,7 @@ import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
+import { colors } from '../../../view/tokens';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { useNetworkImage } from '../../../widgets/network_image';
 
@@ -96,7 +97,7 @@ function Placeholder({ children }: { children: ReactNode }) {
   return (
     <div
       onClick={(e) => e.stopPropagation()}
-      style={{ width: px(200), height: px(200), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10), color: '#ffffff', fontSize: px(14) }}
+      style={{ width: px(200), height: px(200), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(10), color: colors.white, fontSize: px(14) }}
     >
       {children}
     </div>
@@ -118,12 +119,12 @@ export function ImagePreview({ url }: { url: string }) {
         <ZoomView src={state.src} />
       ) : state.phase === 'failed' ? (
         <Placeholder>
-          <IonIcon icon={imageOutline} style={{ fontSize: px(60), color: '#ffffff' }} />
+          <IonIcon icon={imageOutline} style={{ fontSize: px(60), color: colors.white }} />
           <span>图片加载失败</span>
         </Placeholder>
       ) : (
         <Placeholder>
-          <ProgressRing size={px(40)} strokeWidth={3} color="#ffffff" value={state.progress} />
+          <ProgressRing size={px(40)} strokeWidth={3} color={colors.white} value={state.progress} />
           <span>加载中...</span>
         </Placeholder>
       )}
@@ -150,7 +151,7 @@ export function ImagePreview({ url }: { url: string }) {
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={closeIcon} style={{ color: '#ffffff', fontSize: px(26) }} />
+        <IonIcon icon={closeIcon} style={{ color: colors.white, fontSize: px(26) }} />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { clock } from '../../../../platform/clock';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import { useActionRunner } from '../../../screen_kit/action_runner';
+import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { Counter } from '../../../widgets/counter';
@@ -30,7 +31,7 @@ export interface ActionAreaProps {
 function GreenButton({ testId, onTap, running, children }: { testId: string; onTap: () => void; running?: boolean; children: ReactNode }) {
   return (
     <button type="button" data-testid={testId} onClick={onTap} className="order-green-button">
-      {running ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#ffffff" /> : children}
+      {running ? <ProgressRing size={px(22)} strokeWidth={2.5} color={colors.white} /> : children}
     </button>
   );
 }

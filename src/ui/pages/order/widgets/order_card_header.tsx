@@ -34,7 +34,7 @@ export function OrderNo({ order }: { order: OrderItem }) {
   const serial = order.serial_number === undefined ? 'EMPTY' : String(order.serial_number);
   return (
     <div className="order-no-row">
-      <StartPane background="#000000" testId="order-serial">
+      <StartPane background={colors.black} testId="order-serial">
         <bdi>{serial}</bdi>
       </StartPane>
       <div data-testid="order-no" className="order-no">

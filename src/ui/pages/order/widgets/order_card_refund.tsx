@@ -17,14 +17,18 @@ import { CardPicture, countText, Money, specNames, ThinDivider } from './card_pa
 import { showImagePreview } from './image_preview';
 
 const COLLAPSED_LINES = 3;
+/** The mark of a combo picture that failed to load. */
+const FAILED_MARK = '#aaaaaa';
+/** The pale pink ground of what was refunded, under the card's red. */
+const REFUND_GROUND = '#fff4f4';
 
 /** A picture of the combo dialog: grey while it loads, grey with a mark when it fails. */
 function CachedSquare({ url, size }: { url: string; size: number }) {
   const state = useNetworkImage(url, true, false);
   return (
-    <span style={{ width: size, height: size, flex: 'none', background: '#eeeeee', borderRadius: px(5), overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span style={{ width: size, height: size, flex: 'none', background: colors.divider, borderRadius: px(5), overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {state.phase === 'loaded' && <img src={state.src} alt="" style={{ width: size, height: size, objectFit: 'cover' }} />}
-      {state.phase === 'failed' && <IonIcon icon={imageOutline} style={{ color: '#aaaaaa', fontSize: size / 2 }} />}
+      {state.phase === 'failed' && <IonIcon icon={imageOutline} style={{ color: FAILED_MARK, fontSize: size / 2 }} />}
     </span>
   );
 }
@@ -33,7 +37,7 @@ function ComboSubItem({ item }: { item: ComboFoodItem }) {
   const food = item.restaurant_food;
   const options = food?.selected_spec?.spec_options ?? [];
   return (
-    <div data-testid="combo-detail-line" style={{ padding: `${px(8)}px 0`, borderBottom: '1px solid #f0f0f0' }}>
+    <div data-testid="combo-detail-line" style={{ padding: `${px(8)}px 0`, borderBottom: `1px solid ${colors.hairline}` }}>
       <div style={{ display: 'flex', gap: px(10), alignItems: 'center' }}>
         <CachedSquare url={food?.image ?? ''} size={px(60)} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -47,7 +51,7 @@ function ComboSubItem({ item }: { item: ComboFoodItem }) {
         <span dir="ltr" style={{ fontSize: px(15) }}>{`x ${item.count ?? 1}`}</span>
       </div>
       {options.length > 0 && (
-        <div style={{ marginTop: px(6), padding: `${px(4)}px ${px(8)}px`, background: '#f5f5f5', borderRadius: px(5), fontSize: px(13), color: '#666666' }}>
+        <div style={{ marginTop: px(6), padding: `${px(4)}px ${px(8)}px`, background: colors.background, borderRadius: px(5), fontSize: px(13), color: colors.textSecondary }}>
           {specNames(food?.selected_spec, ' | ')}
         </div>
       )}
@@ -63,14 +67,14 @@ export function ComboDetailDialog({ line }: { line: OrderPartRefund }) {
   return (
     <div
       data-testid="combo-detail-dialog"
-      style={{ width: Adapt.screenW() * 0.85, maxHeight: '80vh', background: '#ffffff', borderRadius: px(12), padding: px(15), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
+      style={{ width: Adapt.screenW() * 0.85, maxHeight: '80vh', background: colors.white, borderRadius: px(12), padding: px(15), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
         <span style={{ flex: 1, fontWeight: 'bold', fontSize: px(16) }}>
           <OuterText text={line.name} />
         </span>
         <button type="button" aria-label={s.close} onClick={() => close()} style={{ background: 'none', border: 0, padding: 0, lineHeight: 0, cursor: 'pointer' }}>
-          <IonIcon icon={closeIcon} style={{ fontSize: px(24), color: '#999999' }} />
+          <IonIcon icon={closeIcon} style={{ fontSize: px(24), color: colors.textMuted }} />
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(8)}px 0`, fontSize: px(15) }}>
@@ -91,7 +95,7 @@ export function ComboDetailDialog({ line }: { line: OrderPartRefund }) {
       <button
         type="button"
         onClick={() => close()}
-        style={{ marginTop: px(12), width: '100%', height: px(44), borderRadius: px(22), border: 0, background: colors.green, color: '#ffffff', fontSize: px(16), flex: 'none', cursor: 'pointer' }}
+        style={{ marginTop: px(12), width: '100%', height: px(44), borderRadius: px(22), border: 0, background: colors.green, color: colors.white, fontSize: px(16), flex: 'none', cursor: 'pointer' }}
       >
         {s.i_get_it}
       </button>
@@ -122,7 +126,7 @@ function RefundFoodsItem({ line }: { line: OrderPartRefund }) {
         <span style={{ ...ellipsis, minWidth: 0 }}>
           <OuterText oneLine text={line.name} />
         </span>
-        <IonIcon icon={chevronForward} flipRtl style={{ flex: 'none', fontSize: px(16), color: '#999999' }} />
+        <IonIcon icon={chevronForward} flipRtl style={{ flex: 'none', fontSize: px(16), color: colors.textMuted }} />
       </button>
     );
   } else if (line.food_type === 0 || line.food_type === 1) {
@@ -158,7 +162,7 @@ export function RefoundOrderDetail({ info }: { info: OrderPartRefundInfo }) {
   const all = info.order_part_refund_list ?? [];
   const shown = expanded ? all : all.slice(0, COLLAPSED_LINES);
   return (
-    <div data-testid="refund-detail" style={{ background: '#fff4f4', borderRadius: px(8), padding: px(10), margin: `${px(6)}px 0` }}>
+    <div data-testid="refund-detail" style={{ background: REFUND_GROUND, borderRadius: px(8), padding: px(10), margin: `${px(6)}px 0` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8), fontSize: px(14), color: colors.cardRed }}>
         <span>
           (<OuterText text={info.part_refund_creator_name} />) {s.refunded_foods}
@@ -174,15 +178,15 @@ export function RefoundOrderDetail({ info }: { info: OrderPartRefundInfo }) {
           type="button"
           data-testid="refund-toggle"
           onClick={() => setExpanded((v) => !v)}
-          style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), background: 'none', border: 0, padding: `${px(6)}px 0`, color: '#666666', font: 'inherit', fontSize: px(13), cursor: 'pointer' }}
+          style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(4), background: 'none', border: 0, padding: `${px(6)}px 0`, color: colors.textSecondary, font: 'inherit', fontSize: px(13), cursor: 'pointer' }}
         >
           <span>{expanded ? s.show_less : s.show_more}</span>
           <IonIcon icon={expanded ? chevronUp : chevronDown} />
         </button>
       )}
       <ThinDivider />
-      <div style={{ fontSize: px(14), color: '#333333' }}>{`${s.refund_reason}:`}</div>
-      <div style={{ fontSize: px(14), color: '#666666', overflowWrap: 'anywhere' }}>
+      <div style={{ fontSize: px(14), color: colors.text }}>{`${s.refund_reason}:`}</div>
+      <div style={{ fontSize: px(14), color: colors.textSecondary, overflowWrap: 'anywhere' }}>
         <OuterText text={info.order_part_refund_reason} />
       </div>
     </div>

@@ -21,7 +21,7 @@ export function RejectDialog({ phone, screenWidth }: { phone: string; screenWidt
   const answer = useDialogAnswer();
   const button = { flex: 1, height: px(50), background: 'none', border: 0, fontSize: px(16), font: 'inherit', cursor: 'pointer' } as const;
   return (
-    <div data-testid="reject-dialog" style={{ width: screenWidth * 0.8, background: '#ffffff', borderRadius: px(12), overflow: 'hidden' }}>
+    <div data-testid="reject-dialog" style={{ width: screenWidth * 0.8, background: colors.white, borderRadius: px(12), overflow: 'hidden' }}>
       <div style={{ fontWeight: 'bold', fontSize: px(17), textAlign: 'center', padding: `${px(20)}px ${px(15)}px ${px(10)}px` }}>{s.are_you_contact_consumer}</div>
       <button
         type="button"
@@ -35,12 +35,12 @@ export function RejectDialog({ phone, screenWidth }: { phone: string; screenWidt
         <bdi dir="ltr">{phone}</bdi>
       </button>
       <div style={{ color: colors.cardRed, textAlign: 'center', fontSize: px(14), lineHeight: 1.5, padding: `${px(6)}px ${px(15)}px ${px(15)}px` }}>{s.reject_alert}</div>
-      <div style={{ display: 'flex', borderTop: '1px solid #eeeeee' }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${colors.divider}` }}>
         <button type="button" data-testid="reject-dialog-contact" onClick={() => answer('contact')} style={{ ...button, color: colors.green }}>
           {s.i_contact}
         </button>
-        <div style={{ width: 1, background: '#eeeeee' }} />
-        <button type="button" data-testid="reject-dialog-not-yet" onClick={() => answer()} style={{ ...button, color: '#999999' }}>
+        <div style={{ width: 1, background: colors.divider }} />
+        <button type="button" data-testid="reject-dialog-not-yet" onClick={() => answer()} style={{ ...button, color: colors.textMuted }}>
           {s.not_yet}
         </button>
       </div>

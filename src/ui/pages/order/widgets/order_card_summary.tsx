@@ -10,6 +10,9 @@ import { CornerTag, money, ThinDivider } from './card_parts';
 import { dialNumber } from './dial';
 import { monthDayTime, type CardSource } from './order_card_rules';
 
+/** The dark grey corner tag of the rider. */
+const RIDER_GREY = '#555555';
+
 function ValInLabel({ value, label, color, testId }: { value: string; label: string; color: string; testId: string }) {
   return (
     <div data-testid={testId} className="order-amount">
@@ -44,8 +47,8 @@ export function TimeAndPrice({ order, source }: { order: OrderItem; source: Card
   return (
     <div>
       <div dir="ltr" className="order-amounts">
-        {order.display_shipment === 1 && inList && <ValInLabel testId="amount-shipment" value={money(order.shipment)} label={s.shipment_box} color="#000000" />}
-        <ValInLabel testId="amount-total" value={money(order.price)} label={s.order_total_price} color="#000000" />
+        {order.display_shipment === 1 && inList && <ValInLabel testId="amount-shipment" value={money(order.shipment)} label={s.shipment_box} color={colors.black} />}
+        <ValInLabel testId="amount-total" value={money(order.price)} label={s.order_total_price} color={colors.black} />
         {order.display_merchant_profit === 1 && <ValInLabel testId="amount-profit" value={money(order.res_income)} label={s.net_profit} color={colors.green} />}
       </div>
       {inList && showsReady && (
@@ -97,10 +100,10 @@ export function UserInfo({ order }: { order: OrderItem }) {
   );
   return (
     <GreyBox testId="user-info">
-      <CornerTag side="right" color="#ffffff" background={first ? colors.cardRed : colors.green} testId="customer-tag">
+      <CornerTag side="right" color={colors.white} background={first ? colors.cardRed : colors.green} testId="customer-tag">
         {first ? s.new_customer : s.old_customer}
       </CornerTag>
-      <CornerTag side="left" color={first ? '#FF4949' : '#333333'} background={first ? 'rgba(255, 73, 73, 0.2)' : '#ffffff'} testId="order-count-tag">
+      <CornerTag side="left" color={first ? colors.deleteRed : colors.text} background={first ? 'rgba(255, 73, 73, 0.2)' : colors.white} testId="order-count-tag">
         {first ? s.frist_order : times}
       </CornerTag>
       {/* The shown number may be masked; the real one is the one that rings. */}
@@ -117,7 +120,7 @@ export function ShipperInfo({ order }: { order: OrderItem }) {
   const s = useS();
   return (
     <GreyBox testId="shipper-info">
-      <CornerTag side="right" color="#ffffff" background="#555555">
+      <CornerTag side="right" color={colors.white} background={RIDER_GREY}>
         {s.shipper}
       </CornerTag>
       <CornerTag side="left" color={colors.green} background="rgba(20, 157, 89, 0.2)">

@@ -11,11 +11,18 @@ import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
+/** The manager's icon. */
+const MANAGER_BLUE = '#469afa';
+/** The order manager's icon. */
+const ORDERS_GREEN = '#51be61';
+/** The money manager's icon. */
+const MONEY_GOLD = '#e0b10d';
+
 /** The three roles a new user can be bound to, in the order the cards stand (kinds 1, 3, 2). */
 export const ATTACH_ROLES: readonly { kind: number; label: TextKey; icon: string; color: string }[] = [
-  { kind: 1, label: 'manager', icon: personOutline, color: '#469afa' },
-  { kind: 3, label: 'order_manager', icon: documentTextOutline, color: '#51be61' },
-  { kind: 2, label: 'money_manager', icon: cashOutline, color: '#e0b10d' },
+  { kind: 1, label: 'manager', icon: personOutline, color: MANAGER_BLUE },
+  { kind: 3, label: 'order_manager', icon: documentTextOutline, color: ORDERS_GREEN },
+  { kind: 2, label: 'money_manager', icon: cashOutline, color: MONEY_GOLD },
 ];
 
 /** Binds a further WeChat user to a management role: the role, then the password, then the code. */

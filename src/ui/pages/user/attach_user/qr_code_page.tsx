@@ -26,7 +26,7 @@ export function QrCodePage() {
   // Design units, as the image sizes itself.
   const side = (width * 2) / 5;
   return (
-    <PageScaffold testId="qr-code-page" bar={appBar(nav, title)} background="#efefef">
+    <PageScaffold testId="qr-code-page" bar={appBar(nav, title)} background={colors.panel}>
       <div style={{ margin: `${px(20)}px 0`, background: colors.white, borderRadius: px(12), height: width - px(32), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <div data-testid="qr-code-image">
           <PrefectImage url={url} width={side} height={side} />

@@ -20,10 +20,10 @@ function BankSheet({ banks }: { banks: readonly BankCardTypes[] }) {
   const close = useCloseDialog();
   return (
     <div data-testid="bank-sheet" style={{ background: colors.white, maxHeight: Adapt.screenH(), display: 'flex', flexDirection: 'column', paddingBottom: px(10) }}>
-      <div style={{ height: px(50), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f5f5f5', fontSize: px(15) }}>{s.card_category}</div>
+      <div style={{ height: px(50), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: colors.background, fontSize: px(15) }}>{s.card_category}</div>
       <div style={{ overflowY: 'auto' }}>
         {banks.map((b, i) => (
-          <div key={b.id ?? `i${i}`} role="button" data-testid="bank-sheet-row" onClick={() => close(b)} style={{ height: px(50), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: '1px solid #eeeeee', fontSize: px(15) }}>
+          <div key={b.id ?? `i${i}`} role="button" data-testid="bank-sheet-row" onClick={() => close(b)} style={{ height: px(50), display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `1px solid ${colors.divider}`, fontSize: px(15) }}>
             <OuterText oneLine text={b.name} />
           </div>
         ))}
@@ -43,7 +43,7 @@ export function AddBankCardPage() {
   const { form } = view;
   const row = { height: px(60), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: `0 ${px(15)}px`, background: colors.white } as const;
   const field = { flex: 1, minWidth: 0, maxWidth: (Adapt.screenW() * 2) / 3, border: 0, outline: 'none', fontSize: px(15), background: 'transparent' } as const;
-  const divider = <div style={{ height: 1, background: '#eeeeee', margin: `0 ${px(15)}px` }} />;
+  const divider = <div style={{ height: 1, background: colors.divider, margin: `0 ${px(15)}px` }} />;
 
   return (
     <PageScaffold testId="add-bank-card-page" bar={<MoneyBar title={s.add_bank_card} light />}>
@@ -68,7 +68,7 @@ export function AddBankCardPage() {
       <ActionRunnerWithDialogErrorHandler
         action={() => page.save()}
         builder={(run, running) => (
-          <button type="button" data-testid="save-card" onClick={run} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: `calc(100% - ${px(30)}px)`, height: px(56), margin: `0 ${px(15)}px`, border: 0, borderRadius: px(8), background: '#8ae7b8', color: colors.white, fontSize: px(16) }}>
+          <button type="button" data-testid="save-card" onClick={run} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: `calc(100% - ${px(30)}px)`, height: px(56), margin: `0 ${px(15)}px`, border: 0, borderRadius: px(8), background: colors.greenDisabled, color: colors.white, fontSize: px(16) }}>
             {running ? <ProgressRing size={px(22)} strokeWidth={2} color={colors.white} /> : s.confirm}
           </button>
         )}

@@ -21,7 +21,7 @@ function BillRow({ bill, chosen, onTap }: { bill: CashList; chosen: boolean; onT
   const s = useS();
   const free = isFree(bill);
   return (
-    <div role="button" data-testid="bill-row" data-chosen={chosen} onClick={onTap} style={{ background: chosen ? '#f5f5f5' : colors.white, borderBottom: '1px solid #eeeeee', padding: `0 ${px(15)}px` }}>
+    <div role="button" data-testid="bill-row" data-chosen={chosen} onClick={onTap} style={{ background: chosen ? colors.background : colors.white, borderBottom: `1px solid ${colors.divider}`, padding: `0 ${px(15)}px` }}>
       <div style={{ height: px(60), display: 'flex', alignItems: 'center', gap: px(15) }}>
         <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), color: free ? colors.green : colors.white, flex: 'none' }} />
         <span style={{ flex: 1, color: colors.textMuted, fontSize: px(14) }}>
@@ -53,7 +53,7 @@ export function CashOutHomePage() {
   const bills = view.data?.list ?? [];
 
   const footer = (
-    <div style={{ flex: 'none', height: px(60), display: 'flex', paddingBottom: 'var(--ion-safe-area-bottom, 0px)', background: '#333333' }}>
+    <div style={{ flex: 'none', height: px(60), display: 'flex', paddingBottom: 'var(--ion-safe-area-bottom, 0px)', background: colors.text }}>
       <div style={{ flex: 2, display: 'flex', alignItems: 'center', paddingInlineStart: px(15), color: colors.white, fontSize: px(18) }}>
         <Yuan amount={page.amountText} testId="chosen-total" />
       </div>

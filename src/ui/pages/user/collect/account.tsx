@@ -36,7 +36,7 @@ export function Account(props: StepFormProps) {
       disabled={!enabled}
       onMouseDown={(e) => e.preventDefault()}
       onClick={() => page.requestCode()}
-      style={{ width: px(64), height: px(28), flex: 'none', border: 0, borderRadius: px(4), background: enabled ? colors.green : '#8ae7b8', color: colors.white, fontSize: px(13), cursor: enabled ? 'pointer' : 'default' }}
+      style={{ width: px(64), height: px(28), flex: 'none', border: 0, borderRadius: px(4), background: enabled ? colors.green : colors.greenDisabled, color: colors.white, fontSize: px(13), cursor: enabled ? 'pointer' : 'default' }}
     >
       {code.pending ? <bdi>{`${code.seconds}s`}</bdi> : s.send}
     </button>

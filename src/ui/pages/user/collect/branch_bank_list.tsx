@@ -20,7 +20,7 @@ function Empty() {
   const s = useS();
   return (
     <div data-testid="branch-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(10), paddingTop: px(120), color: colors.textMuted, fontSize: px(15) }}>
-      <IonIcon icon={searchOutline} style={{ fontSize: px(56), color: '#cccccc' }} />
+      <IonIcon icon={searchOutline} style={{ fontSize: px(56), color: colors.border }} />
       {s.no_data}
     </div>
   );

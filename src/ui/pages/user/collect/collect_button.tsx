@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { px } from '../../../util/Adapt';
-import { colors } from '../../../view/tokens';
-import { BusyButton } from '../../../widgets/basic/busy_button';
+import { PillButton } from '../../../widgets/basic/pill_button';
 
 export interface CollectButtonProps {
   testId: string;
@@ -13,17 +12,11 @@ export interface CollectButtonProps {
   children: ReactNode;
 }
 
-/** The onboarding pages' green, fully rounded button. */
+/** The onboarding pages' pill, in the line of its text. */
 export function CollectButton({ testId, width, onTap, running, children }: CollectButtonProps) {
   return (
-    <BusyButton
-      testId={testId}
-      running={running}
-      onTap={onTap}
-      ring={{ size: px(22), strokeWidth: 2.5, color: colors.white }}
-      style={{ width, height: px(44), borderRadius: px(22), border: 0, background: colors.green, color: colors.white, fontSize: px(16), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <PillButton testId={testId} running={running} onTap={onTap} ring={{ size: px(22), strokeWidth: 2.5 }} ownLine style={{ width, display: 'inline-flex' }}>
       {children}
-    </BusyButton>
+    </PillButton>
   );
 }

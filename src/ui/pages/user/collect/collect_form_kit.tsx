@@ -12,16 +12,14 @@ import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_r
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { LTR_FIELD, OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
+import { RingMark } from '../../../widgets/basic/choice_row';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
 import { AreaCitySelectoe } from '../../../widgets/area_city_selectoe';
 import { IdCardPoint } from '../../../widgets/id_card_point';
 import type { RegionResult } from '../../../widgets/region_cascade';
 import { CollectHead } from './collect_head';
-
-/** The pieces every step form of the registration is made of. */
-
-const FIELD_BACKGROUND = '#EFF3FA';
 
 /** Identity numbers: at most 18 characters, a longer paste is cut. */
 export const ID_NUMBER_LIMIT: readonly TextInputFormatter[] = [new LengthLimitingTextInputFormatter(18)];
@@ -99,14 +97,14 @@ export function CollectTextField({ controller, hint, dot, control, multiline, in
       }}
       style={{ background: 'none', border: 0, padding: px(4), display: 'flex', cursor: 'pointer', flex: 'none' }}
     >
-      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: '#c0c0c0' }} />
+      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: colors.formMark }} />
     </button>
   );
   const dotButton = dot ? <IdCardPoint controller={controller} /> : (control ?? null);
   return (
     <div
       dir="ltr"
-      style={{ display: 'flex', alignItems: multiline ? 'flex-start' : 'center', background: FIELD_BACKGROUND, border: `1px solid ${focused ? colors.green : FIELD_BACKGROUND}`, borderRadius: px(4), padding: `0 ${px(6)}px`, minHeight: px(44) }}
+      style={{ display: 'flex', alignItems: multiline ? 'flex-start' : 'center', background: colors.inputGround, border: `1px solid ${focused ? colors.green : colors.inputGround}`, borderRadius: px(4), padding: `0 ${px(6)}px`, minHeight: px(44) }}
     >
       {isLtr ? dotButton : clear}
       <ControllerInput
@@ -154,9 +152,7 @@ export function RadioGroup<T extends string | number>({ options, value, onChange
             onClick={() => onChange(o.value)}
             style={{ display: 'flex', alignItems: 'center', gap: px(6), background: 'none', border: 0, padding: 0, fontSize: px(15), color: colors.text, cursor: 'pointer' }}
           >
-            <span style={{ width: px(18), height: px(18), boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${on ? colors.green : '#bdbdbd'}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {on && <span style={{ width: px(9), height: px(9), borderRadius: '50%', background: colors.green }} />}
-            </span>
+            <RingMark on={on} size={px(18)} dot={px(9)} offColor={colors.markOff} />
             {o.label}
           </button>
         );
@@ -186,7 +182,7 @@ export function ChoiceBox({ text, hint, onTap, trailing = false, arrow = true, t
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
-      style={{ height: px(46), display: 'flex', alignItems: 'center', justifyContent: trailing ? 'flex-end' : undefined, gap: px(8), padding: `0 ${px(12)}px`, background: FIELD_BACKGROUND, borderRadius: px(4), cursor: 'pointer' }}
+      style={{ height: px(46), display: 'flex', alignItems: 'center', justifyContent: trailing ? 'flex-end' : undefined, gap: px(8), padding: `0 ${px(12)}px`, background: colors.inputGround, borderRadius: px(4), cursor: 'pointer' }}
     >
       <div style={{ flex: trailing ? undefined : 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none', fontSize: px(15), color: text ? colors.black : colors.textMuted }}>
         {trailing ? <bdi dir="ltr">{shown}</bdi> : <OuterText text={shown} />}
@@ -260,20 +256,14 @@ export function CollectFormPage<T>({ title, testId, send, onSent, children }: Co
   const s = useS();
   const embedded = useContext(EmbeddedStep);
   const footer = (
-    <div style={{ background: '#efefef', padding: `${px(10)}px ${px(30)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))`, flex: 'none' }}>
+    <div style={{ background: colors.panel, padding: `${px(10)}px ${px(30)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))`, flex: 'none' }}>
       <ActionRunnerWithDialogErrorHandler
         action={send}
         onSuccess={onSent}
         builder={(run, running) => (
-          <button
-            type="button"
-            data-testid="collect-send"
-            aria-busy={running}
-            onClick={run}
-            style={{ width: '100%', height: px(44), border: 0, borderRadius: px(22), background: colors.green, color: colors.white, fontSize: px(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-          >
-            {running ? <ProgressRing size={px(22)} strokeWidth={2} color={colors.white} /> : s.send}
-          </button>
+          <PillButton testId="collect-send" onTap={run} running={running} ring={{ size: px(22) }} ownLine style={{ width: '100%' }}>
+            {s.send}
+          </PillButton>
         )}
       />
     </div>

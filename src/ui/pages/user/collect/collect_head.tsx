@@ -9,6 +9,9 @@ import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { switchCollectLanguage, type LanguageSwitchSteps } from './collect_language';
 
+/** A head tab that is not chosen. */
+const TAB_GREY = '#e6e6e6';
+
 /** The switch's two segments, each in its own language. */
 const CHINESE = '中';
 const UYGHUR = 'ئۇ';
@@ -61,7 +64,7 @@ function Segment({ label, active, onTap, testId }: { label: string; active: bool
       data-testid={testId}
       aria-pressed={active}
       onClick={onTap}
-      style={{ flex: '1 1 0', height: '100%', border: 0, background: active ? colors.green : '#e6e6e6', color: active ? colors.white : colors.textSecondary, fontSize: px(14), cursor: 'pointer' }}
+      style={{ flex: '1 1 0', height: '100%', border: 0, background: active ? colors.green : TAB_GREY, color: active ? colors.white : colors.textSecondary, fontSize: px(14), cursor: 'pointer' }}
     >
       {label}
     </button>

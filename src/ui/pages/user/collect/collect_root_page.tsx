@@ -49,7 +49,7 @@ export function CollectRootPage() {
             {s.send_to_check}
           </CollectButton>
         </div>
-        <div data-testid="collect-remark" style={{ color: '#ff0000', textAlign: 'center', fontSize: px(13), lineHeight: 1.5, padding: `${px(12)}px ${px(20)}px` }}>
+        <div data-testid="collect-remark" style={{ color: colors.requiredRed, textAlign: 'center', fontSize: px(13), lineHeight: 1.5, padding: `${px(12)}px ${px(20)}px` }}>
           {s.fill_info_and_send}
         </div>
       </PageScaffold>

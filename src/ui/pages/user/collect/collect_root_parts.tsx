@@ -7,15 +7,13 @@ import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { MERCHANT_KINDS, type EntryLook, type KindTab, type MenuEntry } from './collect_menu';
 
-const RED_STAR = '#ff0000';
-
 /** The kind row: " * " and its label, then the three kinds side by side. */
 export function KindRow({ selected, onTap }: { selected: KindTab; onTap: (tab: KindTab) => void }) {
   const s = useS();
   return (
     <div data-testid="kind-row" style={{ background: colors.white, padding: `${px(12)}px ${px(15)}px`, marginBottom: px(10) }}>
       <div style={{ fontSize: px(15), color: colors.text, marginBottom: px(10) }}>
-        <span style={{ color: RED_STAR }}> * </span>
+        <span style={{ color: colors.requiredRed }}> * </span>
         {s.business_type}
       </div>
       <div style={{ display: 'flex', gap: px(10) }}>
@@ -41,7 +39,7 @@ function KindTabBox({ label, selected, onTap }: { label: string; selected: boole
         height: px(40),
         borderRadius: px(6),
         border: `1px solid ${selected ? colors.green : 'transparent'}`,
-        background: '#f2f4f7',
+        background: colors.cardGround,
         color: selected ? colors.green : colors.text,
         fontSize: px(14),
         overflow: 'hidden',
@@ -60,7 +58,7 @@ function KindTabBox({ label, selected, onTap }: { label: string; selected: boole
 
 /** A forward arrow: it points the reading way. */
 export function ForwardArrow({ isLtr }: { isLtr: boolean }) {
-  return <IonIcon icon={isLtr ? chevronForward : chevronBack} style={{ fontSize: px(18), color: '#c0c0c0', flex: 'none' }} />;
+  return <IonIcon icon={isLtr ? chevronForward : chevronBack} style={{ fontSize: px(18), color: colors.formMark, flex: 'none' }} />;
 }
 
 /** One entry of the step menu: its label, the reviewer's notes, the marks of its records. */
@@ -76,13 +74,13 @@ export function MenuItem({ entry, look, isLtr, onTap }: { entry: MenuEntry; look
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: px(15), color: colors.text }}>
-          {entry.required && <span style={{ color: RED_STAR }}>*</span>}
+          {entry.required && <span style={{ color: colors.requiredRed }}>*</span>}
           {s[entry.labelKey]}
         </div>
         {look.notes.map((run, i) => (
           <div key={i} data-testid="menu-notes" style={{ textAlign: isLtr ? 'left' : 'right', marginTop: px(4) }}>
             {run.map((line, k) => (
-              <div key={k} data-testid="menu-note" style={{ color: RED_STAR, fontSize: px(13), lineHeight: 1.5 }}>
+              <div key={k} data-testid="menu-note" style={{ color: colors.requiredRed, fontSize: px(13), lineHeight: 1.5 }}>
                 <OuterText text={line} />
               </div>
             ))}

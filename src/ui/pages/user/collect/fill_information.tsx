@@ -12,8 +12,12 @@ import { barLength, barOf, circleTone, connectorsOf, stepAt, STEP_ITEM_UNITS, ST
 import { useStepperScroller } from './stepper_scroller_context';
 import { useScreen } from '../../../screen_kit/use_screen';
 
-const TONES: Record<CircleTone, string> = { current: '#2f80ed', done: colors.green, later: '#c8c8c8' };
+/** The step being filled in. */
+const CURRENT_BLUE = '#2f80ed';
+/** The line that joins the steps. */
 const LINE = '#d8d8d8';
+
+const TONES: Record<CircleTone, string> = { current: CURRENT_BLUE, done: colors.green, later: colors.laterGrey };
 
 interface StepItemProps {
   index: number;

@@ -9,6 +9,7 @@ import { wheelItemStyle } from '../../../util/picker_sheet_parts';
 import { PickerWheel } from '../../../util/picker_wheel';
 import { useSheetDrag } from '../../../util/sheet_drag';
 import { colors } from '../../../view/tokens';
+import { PillButton } from '../../../widgets/basic/pill_button';
 import { ChoiceBox } from './collect_form_kit';
 import { confirmedText, openWorkingDate, turnDay, turnMonth, turnYear, wheelLabels, wheelRows, type WorkingDate } from './validity_period';
 
@@ -60,14 +61,9 @@ function ValiditySheet({ start }: { start: WorkingDate }) {
           onSelectedItemChanged={(i) => setDate((d) => turnDay(d, i))}
         />
       </div>
-      <button
-        type="button"
-        data-testid="validity-confirm"
-        onClick={() => nav.removeRoute(route, confirmedText(date))}
-        style={{ height: px(42), margin: `auto ${px(40)}px ${px(14)}px`, border: 0, borderRadius: px(21), background: colors.green, color: colors.white, font: 'inherit', fontSize: px(16), cursor: 'pointer' }}
-      >
+      <PillButton testId="validity-confirm" onTap={() => nav.removeRoute(route, confirmedText(date))} height={px(42)} style={{ margin: `auto ${px(40)}px ${px(14)}px` }}>
         {s.select_done}
-      </button>
+      </PillButton>
     </div>
   );
 }

@@ -10,12 +10,9 @@ import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { LTR_FIELD, OuterText } from '../../../widgets/basic/outer_text';
 import { CollectButton } from './collect_button';
 
-const GREY = '#999999';
-const FIELD = '#efefef';
-
 function MainInfo({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(10), padding: `${px(12)}px ${px(15)}px`, color: GREY, fontSize: px(15) }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(10), padding: `${px(12)}px ${px(15)}px`, color: colors.textMuted, fontSize: px(15) }}>
       <span>{label}</span>
       <OuterText testId="verify-info-value" text={value} />
     </div>
@@ -28,14 +25,14 @@ function AmountField({ controller, isLtr, hint }: { controller: TextEditingContr
   const [focused, setFocused] = useState(false);
   const clear: ReactNode = (
     <button type="button" aria-label={s.clean} data-testid="verify-amount-clear" onClick={() => controller.clear()} style={{ border: 0, background: 'none', padding: `0 ${px(6)}px`, display: 'flex' }}>
-      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: '#b5b5b5' }} />
+      <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: colors.clearMark }} />
     </button>
   );
   return (
     <div
       dir="ltr"
       data-testid="verify-amount-box"
-      style={{ width: (Adapt.screenW() * 5) / 9, display: 'flex', alignItems: 'center', background: FIELD, border: `1px solid ${focused ? colors.green : FIELD}`, borderRadius: px(4), padding: `${px(6)}px ${px(4)}px` }}
+      style={{ width: (Adapt.screenW() * 5) / 9, display: 'flex', alignItems: 'center', background: colors.panel, border: `1px solid ${focused ? colors.green : colors.panel}`, borderRadius: px(4), padding: `${px(6)}px ${px(4)}px` }}
     >
       {!isLtr && clear}
       <ControllerInput
@@ -67,17 +64,17 @@ export function VerifyAccountPanel({ accountName, accountNumber, amount, isLtr, 
   const s = useS();
   return (
     <div data-testid="verify-account-panel" style={{ background: colors.white }}>
-      <div style={{ height: px(8), background: '#edf1fc' }} />
+      <div style={{ height: px(8), background: colors.blueGround }} />
       <MainInfo label={s.bank_name} value={accountName} />
       <MainInfo label={s.bank_card_num} value={accountNumber} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(10), padding: `${px(12)}px ${px(15)}px` }}>
         <span style={{ fontSize: px(15), color: colors.text }}>
-          <span style={{ color: '#ff0000' }}> * </span>
+          <span style={{ color: colors.requiredRed }}> * </span>
           {s.money_val}
         </span>
         <AmountField controller={amount} isLtr={isLtr} hint={s.please_input_money_val} />
       </div>
-      <div data-testid="verify-amount-remark" style={{ color: GREY, fontSize: px(13), lineHeight: 1.5, padding: `0 ${px(15)}px ${px(15)}px` }}>
+      <div data-testid="verify-amount-remark" style={{ color: colors.textMuted, fontSize: px(13), lineHeight: 1.5, padding: `0 ${px(15)}px ${px(15)}px` }}>
         {s.please_input_taked_money}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(10)}px 0 ${px(25)}px` }}>

@@ -53,7 +53,7 @@ export function VerifyDisplayPage() {
       footer={body === 'sign' ? confirmBar : undefined}
     >
       <div data-testid="verify-body" data-state={view.reviewState}>
-        <div style={{ height: px(6), background: '#edf1fc' }} />
+        <div style={{ height: px(6), background: colors.blueGround }} />
         {body === 'reject' && <RejectPart notes={view.stepNotes} onModify={(note) => unawaited(page.modify(note))} onSend={() => page.send()} />}
         {body === 'verify' && (
           <VerifyAccountPanel accountName={view.accountName} accountNumber={view.accountNumber} amount={amount} isLtr={appState.currentLanguage.isLtr} onSend={() => page.verifyAccount(amount.text)} />

@@ -15,8 +15,10 @@ import { statusLookOf } from './review_states';
 import { STEP_TITLES } from './step_progress';
 import { noteStepIndex } from './verify_display_page_state';
 
+/** The button that reopens a refused step for changes. */
+const MODIFY_AMBER = '#ffb300';
+
 const ICONS: Record<ReviewIcon, string> = { clock: time, check: checkmarkCircle, cross: closeCircle };
-const RED = '#ff5152';
 
 /** Every state but the three with actions: the server's name of the state and the overview. */
 export function NormalStatePart({ reviewState, title, onSeeProfile }: { reviewState: number; title: string; onSeeProfile: () => void }) {
@@ -29,7 +31,7 @@ export function NormalStatePart({ reviewState, title, onSeeProfile }: { reviewSt
         {title}
       </div>
       {look.explanation && (
-        <div data-testid="status-explanation" style={{ color: '#999999', fontSize: px(14), lineHeight: 1.5, textAlign: 'center' }}>
+        <div data-testid="status-explanation" style={{ color: colors.textMuted, fontSize: px(14), lineHeight: 1.5, textAlign: 'center' }}>
           {s[look.explanation]}
         </div>
       )}
@@ -55,15 +57,15 @@ function StepCard({ note, onModify }: { note: VerifyContent; onModify: () => voi
           {index === undefined ? note.step_num : s[STEP_TITLES[index]]}
         </span>
         {index !== undefined && (
-          <button type="button" data-testid="reject-modify" onClick={onModify} style={{ border: 0, borderRadius: px(14), background: '#ffb300', color: colors.white, fontSize: px(13), padding: `${px(5)}px ${px(14)}px` }}>
+          <button type="button" data-testid="reject-modify" onClick={onModify} style={{ border: 0, borderRadius: px(14), background: MODIFY_AMBER, color: colors.white, fontSize: px(13), padding: `${px(5)}px ${px(14)}px` }}>
             {s.modify}
           </button>
         )}
       </div>
-      <div style={{ background: '#edf1fc', borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, minHeight: px(10) }}>
+      <div style={{ background: colors.blueGround, borderRadius: px(6), padding: `${px(6)}px ${px(10)}px`, minHeight: px(10) }}>
         {(note.inputs ?? []).map((input, i) => (
           <div key={i} data-testid="reject-note" style={{ display: 'flex', alignItems: 'flex-start', gap: px(6), padding: `${px(4)}px 0`, fontSize: px(14), color: colors.text, lineHeight: 1.5 }}>
-            <IonIcon icon={closeCircle} style={{ color: RED, fontSize: px(14), flex: 'none', marginTop: '0.2em' }} />
+            <IonIcon icon={closeCircle} style={{ color: colors.cardRed, fontSize: px(14), flex: 'none', marginTop: '0.2em' }} />
             <span style={{ minWidth: 0 }}>
               <OuterText text={input.remark} />
             </span>
@@ -80,8 +82,8 @@ export function RejectPart({ notes, onModify, onSend }: { notes: VerifyContent[]
   return (
     <div data-testid="reject-part">
       <div style={{ background: colors.white, display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(12)}px ${px(15)}px` }}>
-        <IonIcon icon={informationCircle} style={{ color: RED, fontSize: px(20), flex: 'none' }} />
-        <span style={{ color: RED, fontSize: px(14) }}>{s.this_profile_check_fail_please_update}</span>
+        <IonIcon icon={informationCircle} style={{ color: colors.cardRed, fontSize: px(20), flex: 'none' }} />
+        <span style={{ color: colors.cardRed, fontSize: px(14) }}>{s.this_profile_check_fail_please_update}</span>
       </div>
       {notes.map((note, i) => (
         <StepCard key={i} note={note} onModify={() => onModify(note)} />
@@ -120,7 +122,7 @@ function CopyPanel({ lines, onCopy, close }: { lines: CopyContent[]; onCopy: (li
   const s = useS();
   return (
     <div dir="ltr" data-testid="copy-panel" style={{ background: colors.white, borderRadius: `${px(10)}px ${px(10)}px 0 0`, overflow: 'hidden' }}>
-      <div style={{ background: '#efefef', padding: `${px(12)}px ${px(15)}px`, fontSize: px(16), color: colors.text }}>{s.my_data}</div>
+      <div style={{ background: colors.panel, padding: `${px(12)}px ${px(15)}px`, fontSize: px(16), color: colors.text }}>{s.my_data}</div>
       <div style={{ height: px(300), overflowY: 'auto' }}>
         {lines.map((line, i) => (
           <div

@@ -5,6 +5,7 @@ import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { XMStartRating } from '../../../widgets/xm_start_rating';
+import { COMMENT_GREY, COMMENT_LINE } from './comment_item';
 
 const numberText = (v: number | undefined) => (v === undefined ? '' : String(v));
 
@@ -55,7 +56,7 @@ export function CommentTabs({ data, type, onTap }: { data: CommentData | undefin
             data-testid="comment-tab"
             aria-pressed={chosen}
             onClick={() => onTap(i + 1)}
-            style={{ border: 0, borderRadius: px(4), padding: `${px(5)}px ${px(10)}px`, font: 'inherit', fontSize: px(13), cursor: 'pointer', background: chosen ? colors.green : '#e7e7e7', color: chosen ? colors.white : '#717171' }}
+            style={{ border: 0, borderRadius: px(4), padding: `${px(5)}px ${px(10)}px`, font: 'inherit', fontSize: px(13), cursor: 'pointer', background: chosen ? colors.green : COMMENT_LINE, color: chosen ? colors.white : COMMENT_GREY }}
           >
             <OuterText text={t.name} />(<bdi>{t.count}</bdi>)
           </button>

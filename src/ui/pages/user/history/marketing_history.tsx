@@ -13,10 +13,14 @@ import { ListSpinner } from '../../../screen_kit/list_view';
 import { MarketingHistoryState } from './marketing_history_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 
+/** The line between a history card's head and its figures. */
+const LINE = '#e2e2e2';
+/** The boxes of a history card's figures and dates. */
+const GREY_BOX = '#F6F6F6';
+
 /** "￥" and the yuan of an amount in fen; none counts as 0. */
 export const yuanOf = (fen: number | undefined): string => `￥${FormatUtil.formatAmount(fen ?? 0)}`;
 
-const GREY_BOX = '#F6F6F6';
 const money = (fen: number | undefined) => <bdi dir="ltr">{yuanOf(fen)}</bdi>;
 const date = (text: string | undefined) => <bdi dir="ltr">{text ?? ''}</bdi>;
 
@@ -63,7 +67,7 @@ function HistoryCard({ item }: { item: LotteryHistoryData }) {
           <div style={{ width: 1, alignSelf: 'stretch', background: colors.textMuted }} />
           {half(s.marketing_price, money(item.order_coupon_price))}
         </div>
-        <div style={{ height: 1, background: '#e2e2e2', margin: `${px(8)}px 0` }} />
+        <div style={{ height: 1, background: LINE, margin: `${px(8)}px 0` }} />
         {line(<span>{s.for_pingtai}</span>, money(item.order_coupon_for_dealer))}
         {line(<span>{s.for_merchant}</span>, money(item.order_coupon_for_res))}
       </div>

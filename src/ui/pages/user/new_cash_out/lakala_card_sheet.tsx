@@ -15,7 +15,7 @@ import { BankLogo, MoneyIcon, NoData } from './money_parts';
 /** A forward arrow that follows the text direction. */
 export function Forward() {
   const rtl = useAppStateSelector((st) => !st.currentLanguage.isLtr);
-  return <IonIcon icon={rtl ? chevronBack : chevronForward} style={{ color: '#c0c4cc', fontSize: px(18), flex: 'none' }} />;
+  return <IonIcon icon={rtl ? chevronBack : chevronForward} style={{ color: colors.chevron, fontSize: px(18), flex: 'none' }} />;
 }
 
 /** A card's logo, bank and number on one row. */

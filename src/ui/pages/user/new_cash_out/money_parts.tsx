@@ -11,6 +11,9 @@ import { colors } from '../../../view/tokens';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { PrefectImageNormal } from '../../../widgets/prefect_image';
 
+/** The pale blue of the line under the total on the blue head. */
+export const LABEL_ON_BLUE = '#E1ECFF';
+
 /** The money screens' wait box: a blue ring and "please wait" on a white card. */
 export function PleaseWait() {
   const s = useS();
@@ -73,7 +76,7 @@ export function MoneyCard({ children, style, testId, onTap }: { children: ReactN
       data-testid={testId}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
-      style={{ background: colors.white, borderRadius: px(10), boxShadow: '0 1px 6px #efefef', padding: px(14), cursor: onTap ? 'pointer' : undefined, ...style }}
+      style={{ background: colors.white, borderRadius: px(10), boxShadow: `0 1px 6px ${colors.panel}`, padding: px(14), cursor: onTap ? 'pointer' : undefined, ...style }}
     >
       {children}
     </div>

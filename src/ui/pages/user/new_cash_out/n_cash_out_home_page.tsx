@@ -13,7 +13,7 @@ import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { shortYuan, ownNumberText } from '../cash_out/yuan_text';
 import { CashDatePart } from './cash_date_part';
-import { BankLogo, MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
+import { BankLogo, LABEL_ON_BLUE, MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
 import { NCashOutHomeState } from './n_cash_out_home_page_state';
 import { payoutLook, type PayoutTone } from './payout_look';
 import { useScreen } from '../../../screen_kit/use_screen';
@@ -78,7 +78,7 @@ export function NCashOutHomePage() {
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(6) }}>
             <Yuan amount={ownNumberText(view.total)} testId="available-total" style={{ fontSize: px(30), fontWeight: 700, ...white }} />
-            <span style={{ color: '#E1ECFF', fontSize: px(13) }}>{s.can_out_cash_val}</span>
+            <span style={{ color: LABEL_ON_BLUE, fontSize: px(13) }}>{s.can_out_cash_val}</span>
           </div>
           <button
             type="button"

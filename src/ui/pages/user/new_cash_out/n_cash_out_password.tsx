@@ -10,6 +10,9 @@ import { MoneyBar, MoneyCard, WaitOverlay } from './money_parts';
 import { NCashOutPasswordState } from './n_cash_out_password_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 
+/** The confirm button's pale blue while it cannot be tapped. */
+const CONFIRM_OFF = '#b9d2ff';
+
 export interface NCashOutPasswordProps {
   billIds: readonly number[];
   /** Fen; never 0 from the bill chooser. */
@@ -61,7 +64,7 @@ export function NCashOutPassword({ billIds, cashOutAmount }: NCashOutPasswordPro
                   data-testid="confirm-cash-out"
                   disabled={view.paid || running}
                   onClick={run}
-                  style={{ width: Adapt.screenW() * 0.6, marginTop: px(16), padding: `${px(12)}px 0`, border: 0, borderRadius: px(24), fontSize: px(16), background: view.paid || running ? '#b9d2ff' : colors.moneyBlue, color: colors.white }}
+                  style={{ width: Adapt.screenW() * 0.6, marginTop: px(16), padding: `${px(12)}px 0`, border: 0, borderRadius: px(24), fontSize: px(16), background: view.paid || running ? CONFIRM_OFF : colors.moneyBlue, color: colors.white }}
                 >
                   {s.select_done}
                 </button>

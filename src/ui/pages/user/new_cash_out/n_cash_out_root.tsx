@@ -11,16 +11,25 @@ import { StatusBarStyle } from '../../../util/status_bar_style';
 import { colors } from '../../../view/tokens';
 import { billsOfTab, isFree } from '../cash_out/bill_choice';
 import { shortYuan, twoDecimalYuan } from '../cash_out/yuan_text';
-import { MoneyBar, MoneyIcon, NoData, Yuan } from './money_parts';
+import { LABEL_ON_BLUE, MoneyBar, MoneyIcon, NoData, Yuan } from './money_parts';
 import { NCashOutPassword } from './n_cash_out_password';
 import { NCashOutRootState } from './n_cash_out_root_state';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { useScreen } from '../../../screen_kit/use_screen';
 
+/** The pale blue of a chosen tab and of a bill's icon box. */
+const CHOSEN_GROUND = '#EAF2FF';
+/** The ring of a bill that cannot be paid out yet. */
+const RING_OFF = '#d0d3da';
+/** The withdraw button's ground while nothing is chosen. */
+const BUTTON_OFF = '#e6e8ee';
+/** Its text then. */
+const BUTTON_OFF_TEXT = '#b5b9c4';
+
 function TabButton({ label, active, onTap, testId }: { label: string; active: boolean; onTap: () => void; testId: string }) {
   const style: CSSProperties = active
-    ? { color: colors.moneyBlue, fontWeight: 500, border: `1px solid ${colors.moneyBlue}`, background: '#EAF2FF' }
-    : { color: colors.textMuted, border: '1px solid #eeeeee', background: colors.white };
+    ? { color: colors.moneyBlue, fontWeight: 500, border: `1px solid ${colors.moneyBlue}`, background: CHOSEN_GROUND }
+    : { color: colors.textMuted, border: `1px solid ${colors.divider}`, background: colors.white };
   return (
     <button type="button" data-testid={testId} aria-pressed={active} onClick={onTap} style={{ ...style, flex: 'none', borderRadius: px(16), padding: `${px(4)}px ${px(14)}px`, fontSize: px(13) }}>
       {label}
@@ -40,8 +49,8 @@ function BillRow({ bill, chosen, onTap }: { bill: CashList; chosen: boolean; onT
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: `${px(12)}px ${px(14)}px`, background: colors.white, borderBottom: `1px solid ${colors.divider}` }}
     >
-      <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), flex: 'none', color: free ? colors.moneyBlue : '#d0d3da' }} />
-      <span style={{ width: px(38), height: px(38), borderRadius: px(8), background: '#EAF2FF', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} style={{ fontSize: px(22), flex: 'none', color: free ? colors.moneyBlue : RING_OFF }} />
+      <span style={{ width: px(38), height: px(38), borderRadius: px(8), background: CHOSEN_GROUND, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <MoneyIcon path="assets/images/cash_out_can.png" size={26} />
       </span>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: px(4), minWidth: 0 }}>
@@ -96,7 +105,7 @@ export function NCashOutRoot() {
             data-testid="root-cash-out"
             disabled={!enabled}
             onClick={() => unawaited(page.cashOut())}
-            style={{ display: 'flex', alignItems: 'center', gap: px(6), border: 0, borderRadius: px(22), padding: `${px(10)}px ${px(22)}px`, fontSize: px(15), background: enabled ? colors.moneyBlue : '#e6e8ee', color: enabled ? colors.white : '#b5b9c4' }}
+            style={{ display: 'flex', alignItems: 'center', gap: px(6), border: 0, borderRadius: px(22), padding: `${px(10)}px ${px(22)}px`, fontSize: px(15), background: enabled ? colors.moneyBlue : BUTTON_OFF, color: enabled ? colors.white : BUTTON_OFF_TEXT }}
           >
             <IonIcon icon={wallet} />
             {s.get_money}
@@ -106,7 +115,7 @@ export function NCashOutRoot() {
     >
       <div style={{ background: colors.moneyBlue, color: colors.white, padding: `${px(10)}px ${px(16)}px ${px(26)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(6) }}>
         <Yuan amount={twoDecimalYuan(view.data?.total_amount)} testId="root-total" style={{ fontSize: px(30), fontWeight: 700 }} />
-        <span style={{ fontSize: px(13), color: '#E1ECFF' }}>{s.can_out_cash_val}</span>
+        <span style={{ fontSize: px(13), color: LABEL_ON_BLUE }}>{s.can_out_cash_val}</span>
       </div>
       <div style={{ position: 'sticky', top: 0, zIndex: 2, height: px(52), background: colors.white, display: 'flex', alignItems: 'center', gap: px(8), padding: `0 ${px(12)}px`, borderBottom: `1px solid ${colors.divider}` }}>
         <div style={{ flex: 1, display: 'flex', gap: px(8), overflowX: 'auto' }}>

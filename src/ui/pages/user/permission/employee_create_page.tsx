@@ -10,6 +10,7 @@ import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
+import { ChoiceRow } from '../../../widgets/basic/choice_row';
 import { useControllerText } from '../../../widgets/basic/controller_input';
 import { CustomInputText } from '../../../widgets/basic/custom_input';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -51,13 +52,21 @@ function RoleTypeSheet({ page }: { page: EmployeeCreateState }) {
         .filter((t) => t.type !== 1)
         .map((t) => (
           <div key={t.type}>
-            <label data-testid="role-type-item" style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(12)}px 0`, cursor: 'pointer' }}>
-              <input type="radio" name="role-type" checked={t.type === view.selectedType} onChange={() => page.chooseType(t.type)} style={{ accentColor: colors.green, width: px(18), height: px(18) }} />
+            <ChoiceRow
+              testId="role-type-item"
+              name="role-type"
+              checked={t.type === view.selectedType}
+              onChoose={() => page.chooseType(t.type)}
+              accent={colors.green}
+              markStyle={{ width: px(18), height: px(18) }}
+              gap={px(10)}
+              style={{ padding: `${px(12)}px 0` }}
+            >
               <span style={{ flex: 1, minWidth: 0, fontSize: px(15) }}>
                 <OuterText text={t.name} />
               </span>
               <ForwardArrow />
-            </label>
+            </ChoiceRow>
             {divider()}
           </div>
         ))}

@@ -95,7 +95,7 @@ export function EmployeeDetailPage() {
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${px(8)}px ${px(16)}px` }}>
               {(group.permissions ?? []).map((p, pi) => (
                 <span key={p.id ?? `p${pi}`} data-testid="employee-permission" data-granted={p.state === 1} style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), fontSize: px(13), color: colors.textSecondary }}>
-                  <IonIcon icon={checkmarkCircle} style={{ fontSize: px(16), color: p.state === 1 ? colors.green : '#dddddd' }} />
+                  <IonIcon icon={checkmarkCircle} style={{ fontSize: px(16), color: p.state === 1 ? colors.green : colors.outline }} />
                   <OuterText text={p.name} />
                 </span>
               ))}

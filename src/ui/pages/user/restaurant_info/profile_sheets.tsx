@@ -52,7 +52,7 @@ function TimeSheet({ start }: { start: Time }) {
     <div data-testid="business-time-picker" style={{ background: colors.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       {/* Close at the left end and done at the right end, in either language. */}
       <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', borderBottom: `1px solid ${colors.divider}` }}>
-        {button(s.select_close, '#ff5152', () => close(), 'time-picker-close')}
+        {button(s.select_close, colors.cardRed, () => close(), 'time-picker-close')}
         {button(s.select_done, colors.green, () => close(picked.current), 'time-picker-done')}
       </div>
       <div style={{ display: 'flex', height: px(216) }}>
@@ -74,7 +74,7 @@ function CategorySheet({ categories }: { categories: readonly RestaurantAllCateg
   const close = useCloseDialog();
   return (
     <div data-testid="category-sheet" style={{ background: colors.white, maxHeight: Adapt.screenH(), overflowY: 'auto' }}>
-      <div style={{ background: '#f2f2f2', padding: `${px(12)}px ${px(15)}px`, fontSize: px(15), color: colors.text }}>{s.restaurant_category}</div>
+      <div style={{ background: colors.fill, padding: `${px(12)}px ${px(15)}px`, fontSize: px(15), color: colors.text }}>{s.restaurant_category}</div>
       {categories.map((c, i) => (
         <div key={c.id ?? `c${i}`} role="button" data-testid="category-item" onClick={() => close(c)} style={{ padding: `${px(14)}px ${px(15)}px`, borderBottom: `1px solid ${colors.divider}`, fontSize: px(15), cursor: 'pointer' }}>
           <OuterText text={c.name} />

@@ -28,7 +28,7 @@ export function SelectFoodShowPage({ viewType }: { viewType: number }) {
   return (
     <div data-testid="select-food-show-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <MoneyBar title={s.select_show_food} light />
-      <div style={{ height: Adapt.screenH() * 0.78, background: '#f2f4f7', borderRadius: `${px(18)}px ${px(18)}px 0 0`, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+      <div style={{ height: Adapt.screenH() * 0.78, background: colors.cardGround, borderRadius: `${px(18)}px ${px(18)}px 0 0`, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
         <Swiper
           className="food-show-swiper"
           slidesPerView={4 / 3}

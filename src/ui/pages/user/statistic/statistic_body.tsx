@@ -7,11 +7,16 @@ import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 
+/** The line under the figures' head. */
+const LINE = '#E8E8E8';
+/** The figures' head. */
+const HEAD_GREY = '#808080';
+/** The grey disc behind a rank's number. */
+const RANK_GROUND = '#EBEAEA';
+
 // The panels show the yuan texts the server sends, unchanged, after the sign.
 const CARD_SIGN = '￥';
 const MARKUP_SIGN = '¥';
-const RED = '#ff5152';
-const RULE = '#999999';
 
 const amount = (sign: string, value: string | number | undefined) => <bdi dir="ltr">{`${sign}${value ?? ''}`}</bdi>;
 
@@ -32,7 +37,7 @@ function Row({ cells, flex, divider, onTap, testId }: { cells: [ReactNode, React
       role={onTap ? 'button' : undefined}
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: `${px(10)}px 0`, fontSize: px(14), color: colors.textSecondary, borderBottom: divider ? `1px solid ${RULE}` : undefined, cursor: onTap ? 'pointer' : undefined }}
+      style={{ display: 'flex', alignItems: 'center', padding: `${px(10)}px 0`, fontSize: px(14), color: colors.textSecondary, borderBottom: divider ? `1px solid ${colors.textMuted}` : undefined, cursor: onTap ? 'pointer' : undefined }}
     >
       <div style={cell(0, 'start')}>{cells[0]}</div>
       <div style={cell(1, 'center')}>{cells[1]}</div>
@@ -44,13 +49,13 @@ function Row({ cells, flex, divider, onTap, testId }: { cells: [ReactNode, React
 function MarkupRow({ row, onTap }: { row: StasticSailedMarketData; onTap: () => void }) {
   const isMarkup = row.type === MARKUP_SALE;
   return (
-    <div data-testid="markup-row" style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(8)}px 0`, borderBottom: '1px solid #E8E8E8', color: '#808080', fontSize: px(13) }}>
+    <div data-testid="markup-row" style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(8)}px 0`, borderBottom: `1px solid ${LINE}`, color: HEAD_GREY, fontSize: px(13) }}>
       <div role={isMarkup ? 'button' : undefined} data-testid="markup-row-name" onClick={onTap} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: px(6), cursor: isMarkup ? 'pointer' : undefined }}>
         <span style={{ minWidth: 0 }}>
           <OuterText text={row.type_name} />
         </span>
         {isMarkup && (
-          <span style={{ width: px(20), height: px(20), borderRadius: '50%', background: '#EBEAEA', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ width: px(20), height: px(20), borderRadius: '50%', background: RANK_GROUND, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             <img src={assets.get().url('assets/images/basic/icon_list.png')} alt="" style={{ width: px(14), height: px(14) }} />
           </span>
         )}
@@ -81,11 +86,11 @@ export function StatisticBody({ data, openRows, onFood, onMarkup }: StatisticBod
       <Card title={s.sales_state} testId="stat-total">
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: px(22) }}>
           <bdi data-testid="stat-total-count">{total?.total_count ?? 0}</bdi>
-          <span data-testid="stat-total-price" style={{ color: RED }}>
+          <span data-testid="stat-total-price" style={{ color: colors.cardRed }}>
             {amount(CARD_SIGN, total?.total_price ?? '0')}
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', color: RULE, fontSize: px(13), marginTop: px(4) }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', color: colors.textMuted, fontSize: px(13), marginTop: px(4) }}>
           <span>{s.all_order_count}</span>
           <span>{s.all_sales_price}</span>
         </div>
@@ -141,7 +146,7 @@ export function StatisticBody({ data, openRows, onFood, onMarkup }: StatisticBod
                   ]}
                 />
                 {rows && (
-                  <div data-testid="stat-food-markup" style={{ background: '#F5F5F5', borderRadius: px(6), padding: `0 ${px(10)}px`, marginBottom: px(6) }}>
+                  <div data-testid="stat-food-markup" style={{ background: colors.background, borderRadius: px(6), padding: `0 ${px(10)}px`, marginBottom: px(6) }}>
                     {rows.map((r, j) => (
                       <MarkupRow key={j} row={r} onTap={() => r.type === MARKUP_SALE && onMarkup(f.food_id ?? 0)} />
                     ))}

@@ -24,7 +24,7 @@ export function periodText(tab: number, start: string | undefined, end: string |
 function PeriodBar({ text, onPrev, onNext }: { text: string; onPrev: () => void; onNext: () => void }) {
   const arrow = (icon: string, onTap: () => void, testId: string) => (
     <button type="button" data-testid={testId} onClick={onTap} style={{ border: 0, background: 'none', padding: px(6), display: 'flex', cursor: 'pointer' }}>
-      <IonIcon icon={icon} flipRtl style={{ fontSize: px(22), color: '#999999' }} />
+      <IonIcon icon={icon} flipRtl style={{ fontSize: px(22), color: colors.textMuted }} />
     </button>
   );
   return (
@@ -74,7 +74,7 @@ export function StatisticsPage() {
       background={colors.background}
       bar={appBar(nav, s.statistic)}
       strip={
-        <div role="tablist" style={{ display: 'flex', background: '#efefef', borderBottom: `1px solid ${colors.divider}` }}>
+        <div role="tablist" style={{ display: 'flex', background: colors.panel, borderBottom: `1px solid ${colors.divider}` }}>
           {labels.map((label, i) => (
             <button
               key={i}

@@ -70,7 +70,7 @@ export function AccountField({ controller, hint, icon, password, digits, clearab
       )}
       {clearable && (
         <button type="button" aria-label={s.clean} onClick={() => controller.clear()} style={iconButton}>
-          <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: '#c8c8c8' }} />
+          <IonIcon icon={closeCircle} style={{ fontSize: px(18), color: colors.laterGrey }} />
         </button>
       )}
       {trailing}

@@ -38,7 +38,7 @@ export function AttachPhonePage() {
   return (
     <PageScaffold testId="attach-phone-page" bar={appBar(nav, s.attach_mobile, close)}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(12), padding: `${px(50)}px ${px(15)}px ${px(30)}px` }}>
-        <IonIcon icon={phonePortraitOutline} aria-hidden="true" style={{ fontSize: px(80), color: '#b5b5b5' }} />
+        <IonIcon icon={phonePortraitOutline} aria-hidden="true" style={{ fontSize: px(80), color: colors.clearMark }} />
         <bdi dir="ltr" data-testid="bound-mobile" style={{ fontSize: px(24), color: colors.black }}>
           {shown}
         </bdi>

@@ -10,8 +10,6 @@ import { UpdateMobileNumPageState } from './update_mobile_num_page_state';
 import { WideButton } from './wide_button';
 import { useScreen } from '../../../screen_kit/use_screen';
 
-const PALE_GREEN = '#8ae7b8';
-
 /** Takes the new number, sends it a code (again only once the countdown is over) and binds it. */
 export function UpdateMobileNumPage() {
   const { s, nav, view, page } = useScreen((deps) => new UpdateMobileNumPageState(deps, SpUtil.instance));
@@ -30,7 +28,7 @@ export function UpdateMobileNumPage() {
         height: px(32),
         border: 0,
         borderRadius: px(6),
-        background: canSend ? colors.green : PALE_GREEN,
+        background: canSend ? colors.green : colors.greenDisabled,
         color: colors.white,
         font: 'inherit',
         fontSize: px(14),
@@ -45,7 +43,7 @@ export function UpdateMobileNumPage() {
       <AccountField controller={page.mobile} hint={s.phone_number} icon="person" digits={11} clearable autoFocus onChanged={(t) => page.mobileChanged(t)} testId="new-mobile" />
       <AccountField controller={page.code} hint={s.verification_number} icon="lock" digits={6} trailing={sendButton} onChanged={(t) => page.codeChanged(t)} testId="mobile-code" />
       {/* Pale until the code has six digits; a tap still says what is missing. */}
-      <WideButton testId="update-mobile-confirm" text={s.confirm} onTap={confirm} running={confirming} background={view.codeValid ? colors.green : PALE_GREEN} />
+      <WideButton testId="update-mobile-confirm" text={s.confirm} onTap={confirm} running={confirming} background={view.codeValid ? colors.green : colors.greenDisabled} />
     </PageScaffold>
   );
 }

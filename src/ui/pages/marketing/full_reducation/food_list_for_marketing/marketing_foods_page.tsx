@@ -31,7 +31,7 @@ export function MarketingFoodsPage() {
   return (
     <PageScaffold
       testId="marketing-foods-page"
-      background="#efefef"
+      background={colors.panel}
       bar={<NavBar title={s.select_foods} />}
       footer={
         // Positioned, so its shadow falls over the body.

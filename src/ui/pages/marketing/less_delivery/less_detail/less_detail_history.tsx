@@ -14,7 +14,7 @@ import { useScreen } from '../../../../screen_kit/use_screen';
 
 function emptyCard(child: ReactNode) {
   return (
-    <div data-testid="less-history-empty" style={{ height: px(300), background: '#fff', borderRadius: `0 0 ${px(10)}px ${px(10)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: px(10), boxSizing: 'border-box', textAlign: 'center' }}>
+    <div data-testid="less-history-empty" style={{ height: px(300), background: colors.white, borderRadius: `0 0 ${px(10)}px ${px(10)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: px(10), boxSizing: 'border-box', textAlign: 'center' }}>
       {child}
     </div>
   );
@@ -35,30 +35,30 @@ export function LessDetailHistory({ marketingId }: { marketingId: number }) {
   );
 }
 
-const divider = <div style={{ height: 1, background: '#eeeeee', margin: `${px(5)}px 0` }} />;
+const divider = <div style={{ height: 1, background: colors.divider, margin: `${px(5)}px 0` }} />;
 
 function HistoryItem({ item }: { item: ChangeData }) {
   const s = useS();
   const store = useAppStateRef();
   const grey = (text: string, i: number) => (
-    <div key={i} style={{ color: '#8D8C8C', fontSize: px(16) }}>
+    <div key={i} style={{ color: colors.campaignGrey, fontSize: px(16) }}>
       <OuterText text={text} />
     </div>
   );
   return (
-    <div data-testid="less-history-item" style={{ marginTop: px(10), background: '#fff', borderRadius: px(10), padding: px(10), textAlign: 'start' }}>
+    <div data-testid="less-history-item" style={{ marginTop: px(10), background: colors.white, borderRadius: px(10), padding: px(10), textAlign: 'start' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(5), minWidth: 0 }}>
           <span data-testid="less-history-title" style={{ fontSize: px(16), color: historyStateColor(item.state) }}>
             <OuterText text={item.title} />
           </span>
-          {customText(s.operator, { fontColor: '#8D8C8C', fontSize: px(15) })}
+          {customText(s.operator, { fontColor: colors.campaignGrey, fontSize: px(15) })}
         </div>
         <div style={{ width: Adapt.screenW() / 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: px(5), minWidth: 0 }}>
           <span dir="ltr" style={{ fontSize: px(15) }}>
             {item.created_at ?? ''}
           </span>
-          <span style={{ maxWidth: '100%', color: '#8D8C8C', fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span style={{ maxWidth: '100%', color: colors.campaignGrey, fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             <OuterText oneLine text={item.operator} />
           </span>
         </div>

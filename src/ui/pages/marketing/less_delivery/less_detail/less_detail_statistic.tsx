@@ -15,7 +15,7 @@ const chip = (on: boolean) => ({
   border: 0,
   borderRadius: px(15),
   padding: `${px(6)}px ${px(14)}px`,
-  background: on ? colors.green : '#edf1fc',
+  background: on ? colors.green : colors.blueGround,
   color: on ? colors.white : colors.black,
   font: 'inherit',
   fontSize: px(14),
@@ -35,7 +35,7 @@ export function LessDetailStatistics({ marketingId }: { marketingId: number }) {
   const steps = view.data?.step ?? [];
   return (
     <div data-testid="less-statistics" style={{ position: 'relative' }}>
-      <div style={{ background: '#fff', borderRadius: `0 0 ${px(10)}px ${px(10)}px`, padding: px(10) }}>
+      <div style={{ background: colors.white, borderRadius: `0 0 ${px(10)}px ${px(10)}px`, padding: px(10) }}>
         <div style={{ display: 'flex', gap: px(10) }}>
           <button type="button" data-testid="less-stat-week" style={chip(view.button === 1)} onClick={() => unawaited(page.setButton(1))}>
             {s.this_one_week}
@@ -45,7 +45,7 @@ export function LessDetailStatistics({ marketingId }: { marketingId: number }) {
           </button>
         </div>
         <div role="button" data-testid="less-stat-range" onClick={() => unawaited(page.pickRange())} style={{ margin: `${px(12)}px 0`, fontSize: px(14), cursor: 'pointer' }}>
-          <span style={{ color: '#999999' }}>{s.time_area}</span>{' '}
+          <span style={{ color: colors.textMuted }}>{s.time_area}</span>{' '}
           <bdi dir="ltr">{`${format(view.start, 'yyyy/MM/dd')} - ${format(view.end, 'yyyy/MM/dd')}`}</bdi>
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: px(14) }}>
@@ -65,7 +65,7 @@ export function LessDetailStatistics({ marketingId }: { marketingId: number }) {
             </button>
           </div>
         </div>
-        <LineChart points={chartPoints(view.data, view.chart)} color={view.chart === 2 ? '#f44336' : colors.buttonGreen} />
+        <LineChart points={chartPoints(view.data, view.chart)} color={view.chart === 2 ? colors.red : colors.buttonGreen} />
       </div>
       {steps.length > 0 && (
         <div data-testid="less-stat-steps" style={{ marginTop: px(10) }}>
@@ -87,7 +87,7 @@ export function LessDetailStatistics({ marketingId }: { marketingId: number }) {
       )}
       {view.loading && (
         <div data-testid="less-stat-busy" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.04)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ background: '#fff', borderRadius: px(10), padding: px(16), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(8), color: colors.green }}>
+          <div style={{ background: colors.white, borderRadius: px(10), padding: px(16), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(8), color: colors.green }}>
             <ProgressRing size={px(30)} color={colors.green} />
             <span>{s.please_wait}</span>
           </div>
@@ -106,11 +106,11 @@ function Figure({ value, money = false, change, label, testId }: { value: string
         {value}
         {money && <span style={{ fontSize: px(13) }}>￥</span>}
       </bdi>
-      <bdi data-testid={`${testId}-change`} dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: up ? colors.buttonGreen : '#f44336', fontSize: px(13) }}>
+      <bdi data-testid={`${testId}-change`} dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: up ? colors.buttonGreen : colors.red, fontSize: px(13) }}>
         {`%${Math.abs(c).toFixed(2)}`}
         <img src={assets.get().url(up ? 'assets/images/up.png' : 'assets/images/down.png')} alt="" style={{ width: px(12), height: px(12) }} />
       </bdi>
-      <span style={{ color: '#999999', fontSize: px(13) }}>{label}</span>
+      <span style={{ color: colors.textMuted, fontSize: px(13) }}>{label}</span>
     </div>
   );
 }
@@ -130,22 +130,22 @@ function LineChart({ points, color }: { points: ChartPoint[]; color: string }) {
   const label = (at: number) => format(new Date(at), 'MM-dd');
   return (
     <svg data-testid="less-chart" data-points={points.length} width={w} height={h} style={{ display: 'block', margin: `${px(10)}px auto 0`, direction: 'ltr' }}>
-      <line x1={pad.l} y1={y(0)} x2={w - pad.r} y2={y(0)} stroke="#ddd" />
-      <line x1={pad.l} y1={pad.t} x2={pad.l} y2={y(0)} stroke="#ddd" />
-      <text x={pad.l - 4} y={pad.t + 8} fontSize="10" textAnchor="end" fill="#999">
+      <line x1={pad.l} y1={y(0)} x2={w - pad.r} y2={y(0)} stroke={colors.outline} />
+      <line x1={pad.l} y1={pad.t} x2={pad.l} y2={y(0)} stroke={colors.outline} />
+      <text x={pad.l - 4} y={pad.t + 8} fontSize="10" textAnchor="end" fill={colors.textMuted}>
         {max}
       </text>
-      <text x={pad.l - 4} y={y(0)} fontSize="10" textAnchor="end" fill="#999">
+      <text x={pad.l - 4} y={y(0)} fontSize="10" textAnchor="end" fill={colors.textMuted}>
         0
       </text>
       {points.length > 0 && (
         <>
           <path d={area} fill={color} fillOpacity={0.2} stroke="none" />
           <path d={line} fill="none" stroke={color} strokeWidth={2} />
-          <text x={pad.l} y={h - 4} fontSize="10" fill="#999">
+          <text x={pad.l} y={h - 4} fontSize="10" fill={colors.textMuted}>
             {label(x0)}
           </text>
-          <text x={w - pad.r} y={h - 4} fontSize="10" textAnchor="end" fill="#999">
+          <text x={w - pad.r} y={h - 4} fontSize="10" textAnchor="end" fill={colors.textMuted}>
             {label(x1)}
           </text>
         </>

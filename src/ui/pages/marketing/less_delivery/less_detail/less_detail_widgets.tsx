@@ -5,20 +5,24 @@ import type { AppState } from '../../../../../state/app_state';
 import { useAppStateSelector } from '../../../../../state/app_state_context';
 import { Adapt, px } from '../../../../util/Adapt';
 import { FormatUtil } from '../../../../util/format_util';
+import { colors } from '../../../../view/tokens';
 import { OuterText } from '../../../../widgets/basic/outer_text';
 import { customCard, infoItem, myLabel } from '../../../../widgets/marketing/marketing_info_widget';
-import { getStateColor, getTagColor, GREY, kmText } from '../less_rows';
+import { getStateColor, getTagColor, kmText } from '../less_rows';
+
+/** The faint, slightly see-through line between a campaign's detail rows. */
+const LINE = '#EDEDEDDD';
 
 export { getStateColor, getTagColor };
 
 type Store = Pick<AppState, 'currentLanguage'>;
 
-/** A text of a step line, #333333 unless given. */
-export function itemText(text: string, color = '#333333') {
+/** A text of a step line, in the text colour unless given. */
+export function itemText(text: string, color = colors.text) {
   return <span style={{ fontSize: px(16), color }}>{text}</span>;
 }
 
-const red = (text: string) => <span style={{ fontSize: px(16), color: '#f44336' }}>{text}</span>;
+const red = (text: string) => <span style={{ fontSize: px(16), color: colors.red }}>{text}</span>;
 const ltr = (text: string, size = 15) => (
   <span dir="ltr" style={{ fontSize: px(size) }}>
     {text}
@@ -41,9 +45,9 @@ function TitleInfo({ campaign: c }: { campaign: LessDeliveryDetailData }) {
       <div style={{ height: px(10) }} />
       <div style={{ width: Adapt.screenW() * 0.7, display: 'flex', flexWrap: 'wrap', gap: px(10), alignItems: 'center' }}>
         {joined && myLabel(c.state_name ?? '', getTagColor(c.state), getStateColor(c.state))}
-        {joined && c.group_type === 1 && myLabel(s.group_marketing, '#FFDBDB', '#FE4B4B')}
-        {c.creator_type === 1 && myLabel(c.creator_type_name ?? '', '#eeeeee', GREY)}
-        <span style={{ color: '#8D8C8C', fontSize: px(14) }}>
+        {joined && c.group_type === 1 && myLabel(s.group_marketing, colors.pinkGround, colors.chipRed)}
+        {c.creator_type === 1 && myLabel(c.creator_type_name ?? '', colors.divider, colors.inactive)}
+        <span style={{ color: colors.campaignGrey, fontSize: px(14) }}>
           <OuterText text={c.time_out_day} />
         </span>
       </div>
@@ -76,7 +80,7 @@ function DeliveryDetails({ store, campaign: c }: { store: Store; campaign: LessD
         store,
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: language.isLtr ? 'flex-start' : 'flex-end' }}>
           {ltr(`${c?.begin_date ?? ''} ~ ${c?.end_date ?? ''}`)}
-          {c?.auto_continue === 1 && <span style={{ color: GREY, fontSize: px(16) }}>{s.continue_days}</span>}
+          {c?.auto_continue === 1 && <span style={{ color: colors.inactive, fontSize: px(16) }}>{s.continue_days}</span>}
         </div>,
         s.marketing_date,
       )}
@@ -105,13 +109,13 @@ function DiscountInfo({ isLtr, campaign: c }: { isLtr: boolean; campaign: LessDe
       <div style={{ height: px(8) }} />
       <div data-testid="less-min-price">
         <span style={{ fontSize: px(15) }}>{s.min_delivery_price}</span>{' '}
-        <bdi style={{ color: '#f44336', fontSize: px(16) }}>{FormatUtil.formatAmount(c?.min_delivery_price ?? 0)}</bdi>{' '}
+        <bdi style={{ color: colors.red, fontSize: px(16) }}>{FormatUtil.formatAmount(c?.min_delivery_price ?? 0)}</bdi>{' '}
         <span style={{ fontSize: px(15) }}>{s.yuan}</span>
       </div>
       <div style={{ height: px(5) }} />
       {(c?.steps ?? []).map((step, i) => (
         <div key={i}>
-          <div style={{ height: 1, background: '#EDEDEDDD' }} />
+          <div style={{ height: 1, background: LINE }} />
           <div data-testid="less-step-line" style={{ padding: `${px(5)}px 0`, lineHeight: 1.6 }}>
             {isLtr ? stepLineZh(step) : stepLineUg(step)}
           </div>

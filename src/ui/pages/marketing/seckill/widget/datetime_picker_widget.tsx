@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { useS } from '../../../../../generated/l10n';
 import { px } from '../../../../util/Adapt';
 import type { Navigator } from '../../../../util/navigator';
+import { colors } from '../../../../view/tokens';
 import { stepHour, wheelDateOf, wheelDateValue } from '../../marketing_components/campaign_wheels';
 import { DateWheels, openWheelSheet } from '../../marketing_components/date_wheels';
 import { confrimButton, divider } from '../../marketing_widgets';
 
-const hourButton = { width: px(44), height: px(44), border: 0, borderRadius: px(22), background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as const;
+const hourButton = { width: px(44), height: px(44), border: 0, borderRadius: px(22), background: colors.background, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as const;
 
 /** The day and hour a flash sale begins; the hour steps round the clock without moving the date. */
 export function DateTimePicker({ value, onConfirm, now = new Date() }: { value: Date; onConfirm: (d: Date) => void; now?: Date }) {
@@ -22,7 +23,7 @@ export function DateTimePicker({ value, onConfirm, now = new Date() }: { value: 
         <button type="button" data-testid="hour-add" aria-label={s.hour} style={hourButton} onClick={() => setW({ ...w, hour: stepHour(w.hour, 1) })}>
           <IonIcon icon={add} />
         </button>
-        <span data-testid="hour-shown" style={{ fontSize: px(24), fontWeight: 'bold', background: '#F5F5F5', padding: `${px(4)}px ${px(16)}px`, borderRadius: px(6) }}>
+        <span data-testid="hour-shown" style={{ fontSize: px(24), fontWeight: 'bold', background: colors.background, padding: `${px(4)}px ${px(16)}px`, borderRadius: px(6) }}>
           {`${String(w.hour).padStart(2, '0')}:00`}
         </span>
         <button type="button" data-testid="hour-subtract" aria-label={s.hour} style={hourButton} onClick={() => setW({ ...w, hour: stepHour(w.hour, -1) })}>

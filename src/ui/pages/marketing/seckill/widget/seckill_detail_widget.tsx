@@ -26,7 +26,7 @@ export function SeckillDetail({ row, onChanged }: { row: SecKillItems; onChanged
           <PrefectImageNormalFit url={row.food_img ?? ''} width={54} height={54} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(6), minWidth: 0 }}>
-          <span style={{ color: '#333333', fontSize: px(15) }}>
+          <span style={{ color: colors.text, fontSize: px(15) }}>
             <OuterText text={row.food_name} />
           </span>
           <div style={{ display: 'flex', gap: px(6) }}>

@@ -25,13 +25,13 @@ export function YearMonthPicker({ year, month, onConfirm, now = () => new Date()
     <div data-testid="year-month-picker" dir="ltr" style={{ padding: px(20), display: 'flex', flexDirection: 'column', gap: px(16), alignItems: 'center' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
         <button type="button" data-testid="year-back" aria-label={s.prev_month} style={arrow} onClick={() => setShown(moveYear(shown.year, shown.month, -1, now()))}>
-          <IonIcon icon={chevronBack} style={{ fontSize: px(22), color: '#666666' }} />
+          <IonIcon icon={chevronBack} style={{ fontSize: px(22), color: colors.textSecondary }} />
         </button>
         <span data-testid="year-shown" style={{ fontWeight: 'bold', fontSize: px(18) }}>
           {shown.year}
         </span>
         <button type="button" data-testid="year-forward" aria-label={s.next_month} disabled={!forward} style={arrow} onClick={() => setShown(moveYear(shown.year, shown.month, 1, now()))}>
-          <IonIcon icon={chevronForward} style={{ fontSize: px(22), color: forward ? '#666666' : '#E0E0E0' }} />
+          <IonIcon icon={chevronForward} style={{ fontSize: px(22), color: forward ? colors.textSecondary : colors.disabledGrey }} />
         </button>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: px(14), width: '100%' }}>
@@ -58,13 +58,13 @@ export function YearMonthPicker({ year, month, onConfirm, now = () => new Date()
                   justifyContent: 'center',
                   fontWeight: 'bold',
                   fontSize: px(16),
-                  background: chosen ? colors.buttonGreen : '#F5F5F5',
-                  color: chosen ? colors.white : open ? '#333333' : '#9E9E9E',
+                  background: chosen ? colors.buttonGreen : colors.background,
+                  color: chosen ? colors.white : open ? colors.text : colors.inactive,
                 }}
               >
                 {m}
               </span>
-              <span style={{ color: '#333333', fontSize: px(14) }}>{s.month_only}</span>
+              <span style={{ color: colors.text, fontSize: px(14) }}>{s.month_only}</span>
             </button>
           );
         })}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { platformLog } from '../../../../../platform/log';
 import { px } from '../../../../util/Adapt';
+import { colors } from '../../../../view/tokens';
 import { OuterText } from '../../../../widgets/basic/outer_text';
 import { MarqueeView } from '../../../../widgets/marquee_view';
 
@@ -25,17 +26,17 @@ export function RunText({ text, onTap }: { text: string; onTap?: () => void }) {
       data-testid="run-text"
       onClick={onTap}
       style={{
-        background: '#ffd9da',
+        background: colors.noticeGround,
         padding: `${px(8)}px ${px(10)}px`,
         cursor: onTap ? 'pointer' : undefined,
-        maskImage: 'linear-gradient(to right, transparent, #000 6%, #000 94%, transparent)',
+        maskImage: `linear-gradient(to right, transparent, ${colors.black} 6%, ${colors.black} 94%, transparent)`,
       }}
     >
       <MarqueeView
         pause={100}
         speed={100}
         child={
-          <span style={{ color: '#ff0000', fontSize: px(14), whiteSpace: 'nowrap' }}>
+          <span style={{ color: colors.requiredRed, fontSize: px(14), whiteSpace: 'nowrap' }}>
             <OuterText text={line} />
           </span>
         }
