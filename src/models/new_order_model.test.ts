@@ -145,6 +145,23 @@ describe('a list read again', () => {
     expect(read(text)).toBe(fromList);
   });
 
+  it.each([
+    ['its message count', { msg_count: '2' }, ['order_detail', 'coupon'], [], false],
+    ['a food line', { order_detail: '[{"food_id": 8, "price": 900}]' }, ['coupon'], ['order_detail'], false],
+    // Nothing the record holds changed: the order keeps its record, and its card is not drawn again.
+    ['a member no record holds', { extra: '5' }, ['order_detail', 'coupon'], [], true],
+  ])('reads of an order whose JSON changed in %s only what changed', (_name, change, kept, readAgain, sameRecord) => {
+    const id = String((nextId += 2));
+    const members = { id, ...base, price: '13200', order_detail: '[{"food_id": 8, "price": 800}]', extra: '4' };
+    const [first] = list(order(members));
+    const text = order({ ...members, ...change });
+    const [second] = list(text);
+    expect(OrderItem.toJson(second)).toEqual(OrderItem.toJson(OrderItem.fromJson(parseLossless(text))));
+    for (const key of kept) expect(second[key as keyof OrderItem]).toBe(first[key as keyof OrderItem]);
+    for (const key of readAgain) expect(second[key as keyof OrderItem]).not.toBe(first[key as keyof OrderItem]);
+    expect(second === first).toBe(sameRecord);
+  });
+
   it('still refuses an order read well before once its JSON goes wrong', () => {
     const good = order({ id: '6101', show_customer_info: 'false' });
     expect(list(good).map((o) => o.id)).toEqual([6101]);

@@ -185,27 +185,28 @@ export function keepLeftOut(from: readonly OrderItem[] | undefined, to: readonly
 /**
  * The last reading of each order, by id. A 30-second refresh brings mostly the same orders:
  * one whose JSON equals its last reading's takes that record instead of a new one, so
- * nothing is built for it and its card, seeing the same object, is not drawn again.
+ * nothing is built for it and its card, seeing the same object, is not drawn again. One that
+ * changed is read beside its last reading: only its changed fields are read again.
  */
 const lastRead = new Map<number, { json: JsonTree; order: OrderItem }>();
 // Far above any day's orders; past it the readings start over.
 const LAST_READ_MAX = 5000;
 
-/** Read anew, stamped with when; a kept record keeps its stamp, which goes with its unchanged `now`. */
-function freshOrder(e: JsonTree, path: string): OrderItem {
-  const order = OrderItem.read(e, path);
+/** A record made now is stamped with when; a kept record keeps its stamp, which goes with its unchanged `now`. */
+function stamped(order: OrderItem): OrderItem {
   readAt.set(order, clock.now().getTime());
   return order;
 }
 
 function readOrder(e: JsonTree, path: string): OrderItem {
   const id = typeof e === 'object' && e !== null ? memberOf(e, 'id') : undefined;
-  if (typeof id !== 'number') return freshOrder(e, path);
+  if (typeof id !== 'number') return stamped(OrderItem.read(e, path));
   const last = lastRead.get(id);
   // The same JSON object when the reader found the order's text unchanged; one its list's
   // reader had not seen has changed (or moved lists), which is not worth a full comparison.
   if (last && (last.json === e || (!isReadAnew(e) && sameJson(last.json, e)))) return last.order;
-  const order = freshOrder(e, path);
+  const order = last ? OrderItem.reread(e, path, last.json, last.order) : OrderItem.read(e, path);
+  if (order !== last?.order) stamped(order);
   if (lastRead.size >= LAST_READ_MAX) lastRead.clear();
   lastRead.set(id, { json: e, order });
   return order;

@@ -7,6 +7,7 @@ import {
   LosslessNumber,
   memberOf,
   plainLiterals,
+  sameJson,
   stringifyLossless,
   toPlain,
   type JsonObject,
@@ -204,6 +205,12 @@ export interface RecordSpec<R extends object> {
   /** Reads a decoded JSON object; fails on a value of the wrong type. */
   fromJson(json: unknown): R;
   read(json: unknown, path: string): R;
+  /**
+   * Reads `json` beside an earlier reading of the same object: `last`, read from `lastJson`.
+   * A field whose JSON is the same as it was keeps the value it had (its nested records too);
+   * nothing held changed: `last` itself. Any field that came or went: an ordinary read.
+   */
+  reread(json: unknown, path: string, lastJson: JsonTree, last: R): R;
   /** Plain JSON object in table order (numbers as JS numbers). */
   toJson(record: R): Record<string, unknown>;
   /** JSON text that writes a number back with the literal it was read with. */
@@ -252,6 +259,38 @@ export function record<F extends Record<string, AnyFieldDef>, R extends object =
     return out as R;
   }
 
+  const planOf = new Map(plan.map((f) => [f.key, f]));
+
+  function reread(json: unknown, path: string, lastJson: JsonTree, last: R): R {
+    if (!isJsonObject(json) || !isJsonObject(lastJson) || options.afterRead || plainLiterals(json) || plainLiterals(lastJson) || (last as WithLiterals)[LITERALS]) {
+      return read(json, path);
+    }
+    // Objects of one kind come with the same keys in the same order: the members are compared
+    // by their place, without looking each one up.
+    const keys = Object.keys(json);
+    const lastKeys = Object.keys(lastJson);
+    if (keys.length !== lastKeys.length) return read(json, path);
+    const values = Object.values(json);
+    const lastValues = Object.values(lastJson);
+    let out: Record<string, unknown> | undefined;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      if (key !== lastKeys[i]) return read(json, path);
+      const v = values[i];
+      const w = lastValues[i];
+      if (v === w) continue;
+      const field = planOf.get(key);
+      if (field === undefined) continue;
+      // A field that came or went changes the record's shape; a decimal literal is kept aside.
+      if (v === null || w === null) return read(json, path);
+      if (typeof v === 'object' && sameJson(v, w)) continue;
+      if (isLosslessNumber(v)) return read(json, path);
+      const value = isHeldAsItStands(field.kind, v) ? v : field.type.read(v, `${path}.${key}`);
+      if (field.held) (out ??= { ...(last as Record<string, unknown>) })[key] = value;
+    }
+    return (out as R | undefined) ?? last;
+  }
+
   function write(r: R, lossless: boolean): Record<string, unknown> {
     const src = r as Record<string, unknown> & WithLiterals;
     const out: Record<string, unknown> = {};
@@ -280,6 +319,7 @@ export function record<F extends Record<string, AnyFieldDef>, R extends object =
     hasWriter: writer !== false,
     fromJson: (json) => read(json, name),
     read,
+    reread,
     toJson: (r) => write(r, false),
     toJsonText: (r) => stringifyLossless(write(r, true)),
     writeLossless: (r) => write(r, true),
