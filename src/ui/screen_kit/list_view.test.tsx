@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageScaffold } from './page_scaffold';
-import { ListView } from './list_view';
+import { ListView, PagedListView } from './list_view';
+import { PagedList } from './paged_list';
 
 /** An observer the test drives: what it watches, and the reports the browser would send. */
 class FakeObserver {
@@ -94,5 +95,38 @@ describe('the list view', () => {
     await act(async () => undefined);
     expect(FakeObserver.say(true)).toBe(0);
     expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('the paged list view', () => {
+  it('draws its footer from the list as pages come, without the screen around it drawing again', async () => {
+    const pages: ((items: number[]) => void)[] = [];
+    const paged = new PagedList<number>((page) => new Promise((resolve) => pages.push((items) => resolve({ items: items.map((n) => n + page * 10), total: 4 }))));
+    let screenDraws = 0;
+    function Screen() {
+      screenDraws++;
+      return (
+        <PageScaffold testId="page">
+          <PagedListView
+            list={paged}
+            keyOf={(n) => n}
+            render={(n) => <div data-testid="row">{n}</div>}
+            estimate={40}
+            footer={(v) => <div data-testid="footer">{v.hasMore ? 'more' : `all ${v.items.length}`}</div>}
+          />
+        </PageScaffold>
+      );
+    }
+    render(<Screen />);
+    const first = paged.refresh();
+    await act(async () => pages[0]([1, 2]));
+    await first;
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['11', '12']);
+    expect(screen.getByTestId('footer')).toHaveTextContent('more');
+    const next = paged.loadMore();
+    await act(async () => pages[1]([1, 2]));
+    await next;
+    expect(screen.getByTestId('footer')).toHaveTextContent('all 4');
+    expect(screenDraws).toBe(1);
   });
 });

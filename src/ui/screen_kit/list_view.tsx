@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useS } from '../../generated/l10n';
 import { unawaited } from '../util/guarded_zone';
 import { OuterText } from '../widgets/basic/outer_text';
@@ -116,10 +116,12 @@ export function usePagedView<T>(list: PagedList<T>): PagedView<T> {
   return useSyncExternalStore(list.subscribe, () => list.snapshot);
 }
 
-export interface PagedListViewProps<T> extends Omit<ListViewProps<T>, 'items' | 'onEnd' | 'error' | 'onRetry'> {
+export interface PagedListViewProps<T> extends Omit<ListViewProps<T>, 'items' | 'onEnd' | 'error' | 'onRetry' | 'footer'> {
   list: PagedList<T>;
   /** A store-kept list: the items as the store holds them. */
   items?: readonly T[];
+  /** Below the last card; drawn from the list's view, so the page around need not follow it. */
+  footer?: ReactNode | ((view: PagedView<T>) => ReactNode);
 }
 
 /** `ListView` over a `PagedList`: the spinner until page 1, the retry, the next page at the end. */
@@ -127,17 +129,19 @@ export function PagedListView<T>({ list, items, footer, ...rest }: PagedListView
   const view = usePagedView(list);
   const first = view.page === 0 && view.error === null;
   const more = view.loading && view.page > 0 ? <ListSpinner testId="list-more" /> : null;
+  const onRetry = useCallback(() => unawaited(list.refresh()), [list]);
+  const onEnd = useCallback(() => unawaited(list.loadMore()), [list]);
   return (
     <ListView
       {...rest}
       items={first ? undefined : (items ?? view.items)}
       error={view.error}
-      onRetry={() => unawaited(list.refresh())}
-      onEnd={() => unawaited(list.loadMore())}
+      onRetry={onRetry}
+      onEnd={onEnd}
       footer={
         <>
           {more}
-          {footer}
+          {typeof footer === 'function' ? footer(view) : footer}
         </>
       }
     />

@@ -30,9 +30,10 @@ const Slot = memo(function Slot<T>({ id, item, render, gap, observer }: { id: st
     observer.observe(el);
     return () => observer.unobserve(el);
   }, [observer]);
+  // The gap as the slot's own padding: its measured height holds it, and a card costs no extra box.
   return (
-    <div ref={ref} data-slot={id}>
-      <div style={{ paddingBottom: gap }}>{render(item)}</div>
+    <div ref={ref} data-slot={id} style={gap ? { paddingBottom: gap } : undefined}>
+      {render(item)}
     </div>
   );
 }) as <T>(props: { id: string; item: T; render: (item: T) => ReactNode; gap: number; observer: ResizeObserver | null }) => ReactNode;
@@ -59,6 +60,8 @@ export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate,
   // changed in place, and handed to the layout anew (`sizes`) once per frame of changes.
   const measures = useRef({ heights: new Map<string, number>(), sum: 0, count: 0 });
   const [sizes, setSizes] = useState(() => ({ of: measures.current }));
+  // The height the last layout gave a card not measured yet.
+  const laidGuess = useRef(estimate + gap);
   // Read once: the window's height is a layout read, which a draw must not make.
   const [view, setView] = useState<Viewport>(() => ({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
   const [observer, setObserver] = useState<ResizeObserver | null>(null);
@@ -79,20 +82,23 @@ export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate,
     if (typeof ResizeObserver === 'undefined') return;
     let frame = 0;
     const ro = new ResizeObserver((entries) => {
+      // A card that measures what the layout gave it changes nothing, as long as the guess for
+      // the others stays: cards of one height are laid out once per change of the items.
       let changed = false;
+      const m = measures.current;
       for (const e of entries) {
         const id = (e.target as HTMLElement).dataset.slot;
         if (id === undefined) continue;
         const h = (e.target as HTMLElement).offsetHeight;
-        const m = measures.current;
         const had = m.heights.get(id);
         if (h > 0 && had !== h) {
           m.heights.set(id, h);
           if (had === undefined) m.count++;
           m.sum += h - (had ?? 0);
-          changed = true;
+          if ((had ?? laidGuess.current) !== h) changed = true;
         }
       }
+      if (m.count > 0 && m.sum / m.count !== laidGuess.current) changed = true;
       if (changed && !frame) {
         frame = requestAnimationFrame(() => {
           frame = 0;
@@ -110,11 +116,14 @@ export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate,
   useEffect(() => {
     const el = scrollElement;
     if (!el) return;
-    let frame = 0;
+    // Scroll and resize events come as a frame is drawn; read once it has been laid out, so
+    // the read finds the layout done rather than doing it (the new window is drawn by the next
+    // frame either way).
+    let after: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
+      if (after !== undefined) return;
+      after = setTimeout(() => {
+        after = undefined;
         readViewport();
       });
     };
@@ -122,7 +131,7 @@ export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate,
     el.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
     return () => {
-      cancelAnimationFrame(frame);
+      clearTimeout(after);
       el.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
     };
@@ -132,6 +141,7 @@ export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate,
   const { ids, tops } = useMemo(() => {
     const { heights, sum, count } = sizes.of;
     const guess = count > 0 ? sum / count : estimate + gap;
+    laidGuess.current = guess;
     const n = items.length;
     const keys = new Array<string>(n);
     const at = new Float64Array(n + 1);

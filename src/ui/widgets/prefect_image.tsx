@@ -4,6 +4,7 @@ import { px } from '../util/Adapt';
 import { colors } from '../view/tokens';
 import { ProgressRing } from './basic/progress_ring';
 import { useNetworkImage, type ImagePhase } from './network_image';
+import './prefect_image.css';
 
 /** How a picture is put into its box. */
 export type BoxFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -17,25 +18,45 @@ const TMP_PIC = 'assets/images/tmp_pic.png';
 const scaled = (units: number): Size => (Number.isFinite(units) ? px(units) : '100%');
 const assetSrc = (path: string) => assets.get().url(path);
 
-/** A picture in a box of `width` × `height` with a fit. `height` 'auto' follows its proportions. */
+/**
+ * The address handed to the element once, as it is attached. As a prop React gives it twice
+ * (as the element is made and again as it is attached), and each time the browser looks the
+ * picture up, which for one held as an object URL costs a lookup of its own.
+ */
+function showing(src: string) {
+  return (img: HTMLImageElement | null) => {
+    if (img && img.getAttribute('src') !== src) img.setAttribute('src', src);
+  };
+}
+
+/**
+ * A picture in a box of `width` × `height` with a fit. `height` 'auto' follows its proportions.
+ * What does not change with the size comes from prefect_image.css: lists draw many pictures.
+ */
 function fittedImg({ src, width, height, fit, style }: { src: string; width: Size; height: Size; fit: BoxFit; style?: CSSProperties }) {
   if (fit === 'fitWidth' || fit === 'fitHeight') {
-    const img: CSSProperties = fit === 'fitWidth' ? { width: '100%', height: 'auto' } : { height: '100%', width: 'auto' };
     return (
-      <div style={{ width, height, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
-        <img src={src} alt="" draggable={false} style={{ ...img, flex: 'none', display: 'block' }} />
+      <div className="net-box" style={{ width, height, ...style }}>
+        <img ref={showing(src)} alt="" draggable={false} className={fit === 'fitWidth' ? 'net-fit-width' : 'net-fit-height'} />
       </div>
     );
   }
-  const objectFit = fit === 'scaleDown' ? 'scale-down' : fit;
-  return <img src={src} alt="" draggable={false} style={{ width, height, objectFit, display: 'block', ...style }} />;
+  return <img ref={showing(src)} alt="" draggable={false} className={FIT_CLASS[fit]} style={{ width, height, ...style }} />;
 }
+
+const FIT_CLASS: Record<Exclude<BoxFit, 'fitWidth' | 'fitHeight'>, string> = {
+  fill: 'net-img net-fit-fill',
+  cover: 'net-img net-fit-cover',
+  contain: 'net-img net-fit-contain',
+  none: 'net-img net-fit-none',
+  scaleDown: 'net-img net-fit-scale-down',
+};
 
 function ringBox({ width, height, progress, style }: { width: Size; height: Size; progress: number | null; style?: CSSProperties }) {
   const fits = [width, height].filter((v): v is number => typeof v === 'number');
   const size = Math.max(4, Math.min(36, ...fits));
   return (
-    <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
+    <div className="net-centred" style={{ width, height, ...style }}>
       <ProgressRing size={size} strokeWidth={Math.min(4, size / 6)} color={colors.green} value={progress} />
     </div>
   );
@@ -60,14 +81,11 @@ interface Views {
   failed: () => ReactNode;
 }
 
-const WRAP: CSSProperties = { display: 'inline-block', lineHeight: 0, maxWidth: '100%', verticalAlign: 'top' };
-const WRAP_FULL: CSSProperties = { display: 'block', width: '100%', lineHeight: 0 };
-
 /** Draws the phase of a network picture; `progress` asks for the fraction of bytes received. */
 function NetworkImage({ url, diskCache, progress, views, testId, full }: { url: string; diskCache: boolean; progress: boolean; views: Views; testId: string; full?: boolean }) {
   const state = useNetworkImage(url, diskCache, progress);
   return (
-    <span data-testid={testId} data-phase={state.phase} style={full ? WRAP_FULL : WRAP}>
+    <span data-testid={testId} data-phase={state.phase} className={full ? 'net-picture-full' : 'net-picture'}>
       {phaseView(state, views)}
     </span>
   );
@@ -163,7 +181,7 @@ export function PrefectImageNormalFit({ url, width, height, placeholder, fit, sh
           showBlank ? (
             <div style={{ width: w, height: h }} />
           ) : (
-            <div style={{ width: w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className="net-centred" style={{ width: w, height: h }}>
               {fittedImg({ src: assetSrc(placeholder), width: w, height: h, fit })}
             </div>
           ),

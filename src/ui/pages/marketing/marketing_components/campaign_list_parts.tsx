@@ -91,6 +91,18 @@ export function CampaignPrices({ price, original }: { price: number | undefined;
   );
 }
 
+/**
+ * The three dots of a row's menu, drawn inline: an icon element per row would cost each row
+ * a component of its own with its own styles.
+ */
+export const moreDots = (
+  <svg viewBox="0 0 512 512" className="campaign-row-more-icon" aria-hidden="true">
+    <circle cx="256" cy="256" r="48" />
+    <circle cx="416" cy="256" r="48" />
+    <circle cx="96" cy="256" r="48" />
+  </svg>
+);
+
 /** A white rounded card of a campaign list. */
 export function ListCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (

@@ -11,7 +11,7 @@ import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
-import { PagedListView, usePagedView } from '../../../screen_kit/list_view';
+import { PagedListView } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { AddFab, belowAddFab, ListCard, ListEmpty, ListEnd, StateChips } from '../marketing_components/campaign_list_parts';
@@ -34,7 +34,6 @@ const STATE_COLOR: Record<number, string> = { 0: colors.red, 1: colors.buttonGre
 /** The restaurant's multi-item discounts by state, page by page, each started or stopped from its row. */
 export function MultiDiscountListPage() {
   const { s, nav, view, page } = useScreen((deps, nav) => new MultiDiscountListState({ ...deps, ui: { ...deps.ui, ...multiDiscountPages(nav) } }));
-  const list = usePagedView(page.list);
   const render = useCallback((row: MultiDiscountListItems) => <MultiRow row={row} busy={view.busyRows[row.id ?? 0] === true} page={page} />, [view.busyRows, page]);
   const bar = (
     <>
@@ -51,7 +50,7 @@ export function MultiDiscountListPage() {
           render={render}
           estimate={px(96)}
           empty={<ListEmpty />}
-          footer={list.items.length > 0 && !list.loading ? <ListEnd more={list.hasMore} /> : null}
+          footer={(list) => (list.items.length > 0 && !list.loading ? <ListEnd more={list.hasMore} /> : null)}
         />
       </PageScaffold>
       <PermissionWidget permission="marketing-edit" child={<AddFab label={s.create_marketing} onTap={() => unawaited(page.create())} />} />

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
@@ -9,10 +7,10 @@ import type { Navigator } from '../../../util/navigator';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
-import { PagedListView, usePagedView } from '../../../screen_kit/list_view';
+import { PagedListView } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, ListEnd, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, ListEnd, moreDots, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { tag } from '../seckill/widget/seckill_widgets';
 import { PREFERENTIAL_TABS, PreferentialListState } from './preferential_list_page_state';
@@ -26,7 +24,6 @@ export function PreferentialListPage() {
   const { s, nav, view, page } = useScreen(
     (deps, nav) => new PreferentialListState({ ...deps, ui: { ...deps.ui, openEditor: async (id) => void (await nav.pushNamed('preferential_add_edit_page', { arguments: id === undefined ? undefined : { id } })) } }),
   );
-  const list = usePagedView(page.list);
   const render = useCallback((row: FoodsPreferentialDataItems) => <PreferentialRow row={row} page={page} nav={nav} />, [page, nav]);
   const bar = (
     <>
@@ -43,7 +40,7 @@ export function PreferentialListPage() {
           render={render}
           estimate={px(170)}
           empty={<ListEmpty />}
-          footer={list.items.length > 0 && !list.loading && list.hasMore ? <ListEnd more /> : null}
+          footer={(list) => (list.items.length > 0 && !list.loading && list.hasMore ? <ListEnd more /> : null)}
         />
       </PageScaffold>
       <PermissionWidget permission="marketing-edit" child={<AddFab label={s.add_preferential} onTap={() => unawaited(page.edit())} />} />
@@ -92,7 +89,7 @@ function PreferentialRow({ row, page, nav }: { row: FoodsPreferentialDataItems; 
           <bdi dir="ltr">{`${row.end_date ?? ''} ${row.end_time ?? ''}`}</bdi>
         </span>
         <button type="button" data-testid="preferential-more" aria-label={s.edit} onClick={() => unawaited(openSheet(nav, row, page))} className="campaign-row-more">
-          <IonIcon icon={ellipsisHorizontal} className="campaign-row-more-icon" />
+          {moreDots}
         </button>
       </div>
     </ListCard>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { SecKillItems } from '../../../../models/marketing/seckill/seckill_list_model';
 import { Adapt, px } from '../../../util/Adapt';
@@ -11,7 +11,7 @@ import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, moreDots, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { SeckillAddPage } from './seckill_add_page';
 import { SECKILL_TABS, SeckillListState, type SeckillListView } from './seckill_list_page_state';
@@ -108,7 +108,7 @@ function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }
           <bdi dir="ltr" data-testid="seckill-end">{endTimeText(row.end_time)}</bdi>
         </span>
         <button type="button" data-testid="seckill-more" aria-label={s.state} onClick={open} className="campaign-row-more">
-          <IonIcon icon={ellipsisHorizontal} className="campaign-row-more-icon" />
+          {moreDots}
         </button>
       </div>
     </ListCard>
