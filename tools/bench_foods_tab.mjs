@@ -17,9 +17,14 @@
  * arrival to the last page's pictures, the ratio to the plain list, and for the app's
  * foods tab the switching of its last card off as sold out, from the sheet's confirm until
  * the card shows it. BENCH_ROUNDS (5) rounds after one warm-up; the figures are medians.
+ * BENCH_LISTS=foods or =preferential runs that list alone.
  * Ports: BENCH_PORT (4262, one per build from there) and BENCH_FAKE_PORT (8862).
+ * BENCH_PROFILE=<folder> writes a CPU profile and a trace of each list's paging to the end
+ * there, per build, list and round (read with `node tools/profile_totals.mjs <files>`).
  */
 import { chromium } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { startFakePlatform } from './fake_platform/server.mjs';
 import { buildApp, buildPlain, loadText, median, metrics, serveBuild, sourceOf } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
@@ -29,7 +34,11 @@ const fakePort = Number(process.env.BENCH_FAKE_PORT ?? 8862);
 const foods = Number(process.env.BENCH_FOODS ?? 500);
 const rows = Number(process.env.BENCH_ROWS ?? 200);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+/** BENCH_LISTS: the lists to run, by name, comma-separated (both). */
+const only = process.env.BENCH_LISTS?.split(',');
 const before = process.env.BENCH_BEFORE;
+const profileDir = process.env.BENCH_PROFILE;
+if (profileDir) mkdirSync(profileDir, { recursive: true });
 const THROTTLE = 4;
 // The last page's pictures and redraws come after it: the window stays open this long.
 const SETTLE_MS = 1500;
@@ -77,14 +86,15 @@ function preferential(i) {
 const LISTS = [
   { name: 'foods', path: '**/ug/merchant/v1/admin/restaurant/foods?*', make: food, n: foods, limit: 25 },
   { name: 'preferential', path: '**/ug/merchant/v1/foods-preferential/list?*', make: preferential, n: rows, limit: 10 },
-];
+].filter((l) => !only || only.includes(l.name));
 
 /** @typedef {{ label: string; dir: string; plain: boolean; url?: string; close?: () => void }} Target */
 /** @type {Target[]} */
 const targets = [];
-if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), 'lists-before'), plain: false });
-targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), 'lists-now'), plain: false });
-targets.push({ label: 'plain list', dir: buildPlain(), plain: true });
+const readable = !!profileDir;
+if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), 'lists-before', { readable }), plain: false });
+targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), 'lists-now', { readable }), plain: false });
+targets.push({ label: 'plain list', dir: buildPlain({ readable }), plain: true });
 
 const fake = await startFakePlatform({ port: fakePort, quiet: true });
 const fakeUrl = `http://127.0.0.1:${fake.port}`;
@@ -159,7 +169,7 @@ const APP_SCROLLER = {
  * One list in one build: the first page, then every page to the end.
  * @param {import('@playwright/test').Browser} browser @param {Target} t @param {typeof LISTS[number]} list
  */
-async function runList(browser, t, list) {
+async function runList(browser, t, list, round = 'warm-up') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
   try {
     const page = await context.newPage();
@@ -204,7 +214,20 @@ async function runList(browser, t, list) {
     const first = await timed(page, cdp, open, `() => (${count})() >= ${Math.min(list.limit, list.n)}`);
     // To the end: the scroller's end whenever the page has drawn what came.
     const toEnd = `async () => { const c = ${scroller}; if (!c) return; const s = c.getScrollElement ? await c.getScrollElement() : c; s.scrollTop = s.scrollHeight; }`;
+    const profileName = `${t.label.replace(/[^\w]+/g, '-')}-${list.name}-${round}`;
+    if (profileDir) {
+      await browser.startTracing(page, { path: path.join(profileDir, `${profileName}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const paged = await timed(page, cdp, toEnd, `() => (${count})() === ${list.n}`);
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      await browser.stopTracing();
+      // Where the profile's scripts came from, for the reader to name their source files.
+      writeFileSync(path.join(profileDir, `${profileName}.cpuprofile`), JSON.stringify({ ...profile, build: { url: t.url, dir: t.dir } }));
+    }
     /** @type {{ scriptMs: number; taskMs: number; wallMs: number } | undefined} */
     let flip;
     if (!t.plain && list.name === 'foods') flip = await switchOff(page, cdp, 50000 + list.n - 1);
@@ -253,7 +276,7 @@ try {
     for (let k = 0; k < targets.length; k++) {
       const t = targets[(k + Math.max(r, 0)) % targets.length];
       for (const list of LISTS) {
-        const result = await runList(browser, t, list);
+        const result = await runList(browser, t, list, r < 0 ? 'warm-up' : `r${r + 1}`);
         process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page\n`);
         if (r < 0) continue;
         const key = `${t.label}\u0000${list.name}`;

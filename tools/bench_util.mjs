@@ -64,20 +64,24 @@ export function sourceOf(commit) {
 /**
  * Builds the app of `tree` in a mode other than production (it then talks to the fake
  * platform on its own origin) into BENCH_TMP/`name`; returns that folder.
- * @param {string} tree @param {string} name @param {{ mode?: string; env?: Record<string, string> }} [options]
+ * @param {string} tree @param {string} name @param {{ mode?: string; env?: Record<string, string>; readable?: boolean }} [options]
  */
-export function buildApp(tree, name, { mode = 'e2e', env = {} } = {}) {
+export function buildApp(tree, name, { mode = 'e2e', env = {}, readable = false } = {}) {
   const outDir = path.join(BENCH_TMP, name);
   const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
+  // With source maps: a profile's reader then names the source files and lines.
+  if (readable) args.push('--sourcemap', 'true');
   const r = spawnSync(process.execPath, args, { cwd: tree, stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`the build of ${tree} failed`);
   return outDir;
 }
 
 /** The plain windowed list the list benchmarks hold the app's lists against (tools/bench_plain). */
-export function buildPlain() {
+export function buildPlain({ readable = false } = {}) {
   const outDir = path.join(BENCH_TMP, 'plain');
-  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'tools/bench_plain/vite.config.mjs', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+  const args = ['node_modules/vite/bin/vite.js', 'build', '--config', 'tools/bench_plain/vite.config.mjs', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
+  if (readable) args.push('--sourcemap', 'true');
+  const r = spawnSync(process.execPath, args, {
     cwd: ROOT,
     stdio: 'inherit',
   });

@@ -1,12 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { unawaited } from '../util/guarded_zone';
+import { pictureBytes, type PictureBytes, type PictureReport, type PictureRequest } from './picture_bytes';
 
 export type ImagePhase = { phase: 'loading'; progress: number | null } | { phase: 'loaded'; src: string } | { phase: 'failed' };
 
 const LOADING: ImagePhase = { phase: 'loading', progress: null };
 const FAILED: ImagePhase = { phase: 'failed' };
-/** How often a picture's byte fraction may redraw its view. */
-const PROGRESS_EVERY_MS = 250;
 const MEMORY_LIMIT = 120;
 
 /**
@@ -31,7 +30,7 @@ function publish(p: Picture, phase: ImagePhase): void {
 function forget(url: string, p: Picture): void {
   if (pictures.get(url) !== p) return;
   pictures.delete(url);
-  if (p.phase.phase === 'loaded' && p.phase.src.startsWith('blob:')) URL.revokeObjectURL(p.phase.src);
+  if (p.phase.phase === 'loaded' && p.phase.src.startsWith('blob:')) revoke(p.phase.src);
 }
 
 function keepDecoded(url: string, p: Picture): void {
@@ -59,28 +58,63 @@ async function decoded(src: string): Promise<void> {
   });
 }
 
-async function readWithProgress(res: Response, onProgress: (p: number) => void): Promise<Blob> {
-  const type = res.headers.get('content-type') ?? '';
-  const total = Number(res.headers.get('content-length')) || 0;
-  if (!res.body || total <= 0) return res.blob();
-  const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress(Math.min(1, received / total));
+// The picture worker once asked for: null where there is none (or it could not start).
+let worker: Worker | null | undefined;
+let lastId = 0;
+/** Loads under way in the worker, by request. */
+const asked = new Map<number, { onProgress: (fraction: number) => void; done: (bytes: PictureBytes) => void; again: () => void }>();
+/** Object URLs the worker made: only it may revoke them. */
+const workerMade = new Set<string>();
+
+function pictureWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === 'undefined') return (worker = null);
+  try {
+    const w = new Worker(new URL('./picture_worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (e: MessageEvent<PictureReport>) => {
+      const report = e.data;
+      const waiting = asked.get(report.id);
+      if (!waiting) return;
+      if (report.kind === 'progress') return waiting.onProgress(report.fraction);
+      asked.delete(report.id);
+      if (report.kind === 'loaded') workerMade.add(report.src);
+      waiting.done(report);
+    };
+    // A worker that cannot start or breaks: the page fetches from then on, the loads under way too.
+    w.onerror = () => {
+      worker = null;
+      w.terminate();
+      workerMade.clear();
+      const again = [...asked.values()];
+      asked.clear();
+      for (const a of again) a.again();
+    };
+    worker = w;
+  } catch {
+    worker = null;
   }
-  return new Blob(chunks as BlobPart[], { type });
+  return worker;
+}
+
+/** The picture's bytes, fetched in the picture worker where there is one: the page only hears the outcome. */
+function bytesOf(url: string, diskCache: boolean, progress: boolean, onProgress: (fraction: number) => void): Promise<PictureBytes> {
+  const w = pictureWorker();
+  if (!w) return pictureBytes(url, diskCache, progress, onProgress);
+  return new Promise((resolve) => {
+    const id = ++lastId;
+    asked.set(id, { onProgress, done: resolve, again: () => resolve(pictureBytes(url, diskCache, progress, onProgress)) });
+    w.postMessage({ kind: 'load', id, url, diskCache, progress } satisfies PictureRequest);
+  });
+}
+
+function revoke(src: string): void {
+  if (!workerMade.delete(src)) URL.revokeObjectURL(src);
+  else worker?.postMessage({ kind: 'revoke', src } satisfies PictureRequest);
 }
 
 async function load(url: string, p: Picture, diskCache: boolean, progress: boolean): Promise<void> {
-  let res: Response;
-  try {
-    res = await fetch(url, { cache: diskCache ? 'default' : 'no-store' });
-  } catch {
+  const bytes = await bytesOf(url, diskCache, progress, (fraction) => publish(p, { phase: 'loading', progress: fraction }));
+  if (bytes.kind === 'unfetchable') {
     // The bytes could not be fetched by script (a server without CORS): the element tries.
     try {
       await decoded(url);
@@ -91,29 +125,18 @@ async function load(url: string, p: Picture, diskCache: boolean, progress: boole
     }
     return;
   }
-  if (!res.ok) {
+  if (bytes.kind === 'failed') {
     failed(url, p);
     return;
   }
-  let src: string | undefined;
   try {
-    let shownAt = 0;
-    const blob = progress
-      ? await readWithProgress(res, (fraction) => {
-          const now = performance.now();
-          if (now - shownAt < PROGRESS_EVERY_MS) return;
-          shownAt = now;
-          publish(p, { phase: 'loading', progress: fraction });
-        })
-      : await res.blob();
-    src = URL.createObjectURL(blob);
-    await decoded(src);
+    await decoded(bytes.src);
   } catch {
-    if (src) URL.revokeObjectURL(src);
+    revoke(bytes.src);
     failed(url, p);
     return;
   }
-  publish(p, { phase: 'loaded', src });
+  publish(p, { phase: 'loaded', src: bytes.src });
   keepDecoded(url, p);
 }
 
