@@ -52,9 +52,10 @@ function search(tops: Float64Array, lo: number, hi: number, y: number, reach: bo
  * A list that draws only the cards on screen or near it: cards above and below stand in as
  * padding, their heights measured once drawn and estimated before. Keys keep measured
  * heights across refreshes of the list. The cards' places are summed once per change of the
- * items or of a measured height, so a scroll only looks its window up.
+ * items or of a measured height, so a scroll only looks its window up. Drawn again only for its
+ * own props: a list's spinner or end line coming and going leaves the cards alone.
  */
-export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate, gap }: VirtualCardsProps<T>) {
+export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate, gap }: VirtualCardsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Measured heights by key, with their sum and count for the guess of a card not drawn yet;
   // changed in place, and handed to the layout anew (`sizes`) once per frame of changes.
@@ -175,4 +176,4 @@ export function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate,
       })}
     </div>
   );
-}
+}) as <T>(props: VirtualCardsProps<T>) => ReactNode;
