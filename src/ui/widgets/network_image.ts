@@ -60,6 +60,8 @@ async function decoded(src: string): Promise<void> {
 
 // The picture worker once asked for: null where there is none (or it could not start).
 let worker: Worker | null | undefined;
+/** The worker that made the object URLs in `workerMade`. */
+let maker: Worker | undefined;
 let lastId = 0;
 /** Loads under way in the worker, by request. */
 const asked = new Map<number, { onProgress: (fraction: number) => void; done: (bytes: PictureBytes) => void; again: () => void }>();
@@ -70,7 +72,7 @@ function pictureWorker(): Worker | null {
   if (worker !== undefined) return worker;
   if (typeof Worker === 'undefined') return (worker = null);
   try {
-    const w = new Worker(new URL('./picture_worker.ts', import.meta.url), { type: 'module' });
+    const w = new Worker(new URL('./picture_worker.ts', import.meta.url), { type: 'module', name: 'pictures' });
     w.onmessage = (e: MessageEvent<PictureReport>) => {
       const report = e.data;
       const waiting = asked.get(report.id);
@@ -80,36 +82,45 @@ function pictureWorker(): Worker | null {
       if (report.kind === 'loaded') workerMade.add(report.src);
       waiting.done(report);
     };
-    // A worker that cannot start or breaks: the page fetches from then on, the loads under way too.
+    // A worker that cannot start or breaks: the page fetches from then on, the loads under way
+    // too. It is left running: the pictures it made stay valid, and it still revokes them.
     w.onerror = () => {
       worker = null;
-      w.terminate();
-      workerMade.clear();
       const again = [...asked.values()];
       asked.clear();
       for (const a of again) a.again();
     };
-    worker = w;
+    worker = maker = w;
   } catch {
     worker = null;
   }
   return worker;
 }
 
+/** The address as the page reads it: the worker would read a relative one against its own script's. */
+function absolute(url: string): string | undefined {
+  try {
+    return new URL(url, document.baseURI).href;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The picture's bytes, fetched in the picture worker where there is one: the page only hears the outcome. */
 function bytesOf(url: string, diskCache: boolean, progress: boolean, onProgress: (fraction: number) => void): Promise<PictureBytes> {
   const w = pictureWorker();
-  if (!w) return pictureBytes(url, diskCache, progress, onProgress);
+  const href = w ? absolute(url) : undefined;
+  if (!w || href === undefined) return pictureBytes(url, diskCache, progress, onProgress);
   return new Promise((resolve) => {
     const id = ++lastId;
     asked.set(id, { onProgress, done: resolve, again: () => resolve(pictureBytes(url, diskCache, progress, onProgress)) });
-    w.postMessage({ kind: 'load', id, url, diskCache, progress } satisfies PictureRequest);
+    w.postMessage({ kind: 'load', id, url: href, diskCache, progress } satisfies PictureRequest);
   });
 }
 
 function revoke(src: string): void {
   if (!workerMade.delete(src)) URL.revokeObjectURL(src);
-  else worker?.postMessage({ kind: 'revoke', src } satisfies PictureRequest);
+  else maker?.postMessage({ kind: 'revoke', src } satisfies PictureRequest);
 }
 
 async function load(url: string, p: Picture, diskCache: boolean, progress: boolean): Promise<void> {

@@ -50,14 +50,15 @@ describe('network pictures where workers exist', () => {
     render(
       <>
         <PrefectImage url="https://pictures.example.com/w1.png" width={64} height={64} />
-        <PrefectImageNormal url="https://pictures.example.com/w2.png" width={64} height={64} placeholder="assets/images/food_load.png" />
+        <PrefectImageNormal url="/uploads/w2.png" width={64} height={64} placeholder="assets/images/food_load.png" />
       </>,
     );
     await waitFor(() => expect(phases()).toEqual(['loaded', 'loaded']));
     expect(FakeWorker.made).toHaveLength(1);
+    // A relative address as the page reads it: the worker's own would be its script's.
     expect(FakeWorker.made[0].asked).toEqual([
       { kind: 'load', id: 1, url: 'https://pictures.example.com/w1.png', diskCache: true, progress: true },
-      { kind: 'load', id: 2, url: 'https://pictures.example.com/w2.png', diskCache: false, progress: true },
+      { kind: 'load', id: 2, url: new URL('/uploads/w2.png', document.baseURI).href, diskCache: false, progress: true },
     ]);
     expect(screen.getAllByTestId(/^prefect-image/).map((e) => e.querySelector('img')?.getAttribute('src'))).toEqual(['blob:worker-1', 'blob:worker-2']);
 
