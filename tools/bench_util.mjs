@@ -63,12 +63,14 @@ export function sourceOf(commit) {
 
 /**
  * Builds the app of `tree` in a mode other than production (it then talks to the fake
- * platform on its own origin) into BENCH_TMP/`name`; returns that folder.
- * @param {string} tree @param {string} name @param {{ mode?: string; env?: Record<string, string> }} [options]
+ * platform on its own origin) into BENCH_TMP/`name`; returns that folder. Unminified, a CPU
+ * profile names our own functions.
+ * @param {string} tree @param {string} name @param {{ mode?: string; env?: Record<string, string>; minify?: boolean }} [options]
  */
-export function buildApp(tree, name, { mode = 'e2e', env = {} } = {}) {
+export function buildApp(tree, name, { mode = 'e2e', env = {}, minify = true } = {}) {
   const outDir = path.join(BENCH_TMP, name);
   const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
+  if (!minify) args.push('--minify', 'false');
   const r = spawnSync(process.execPath, args, { cwd: tree, stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`the build of ${tree} failed`);
   return outDir;
