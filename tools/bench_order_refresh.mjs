@@ -17,9 +17,14 @@
  * the tab does meanwhile count for both. CDP TaskDuration (all main-thread tasks) and
  * ScriptDuration; BENCH_ROUNDS (5) rounds after one warm-up, builds interleaved; medians.
  * Ports: BENCH_PORT (4263, one per build from there) and BENCH_FAKE_PORT (8863).
+ *
+ * BENCH_PROFILE=<dir>: the builds unminified with source maps, and after the rounds BENCH_PROFILE_ROUNDS (1)
+ * CPU profiles per build, size and window (anchor, unchanged, all changed) written there as
+ * .cpuprofile files (read them with tools/profile_totals.mjs or the browser's DevTools).
  */
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { startFakePlatform } from './fake_platform/server.mjs';
 import { orderView, seedOrderBook } from './fake_platform/order_book.mjs';
 import { buildApp, loadText, median, metrics, ROOT, serveBuild, sourceOf } from './bench_util.mjs';
@@ -30,6 +35,7 @@ const fakePort = Number(process.env.BENCH_FAKE_PORT ?? 8863);
 const sizes = (process.env.BENCH_SIZES ?? '200,1000').split(',').map(Number);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const before = process.env.BENCH_BEFORE;
+const profileDir = process.env.BENCH_PROFILE;
 const THROTTLE = 4;
 const SETTLE_MS = 600;
 const NEW = '/ug/merchant/v2/admin/orders/new';
@@ -54,8 +60,9 @@ const completedText = JSON.stringify({
 /** @typedef {{ label: string; dir: string; url?: string; close?: () => void; page?: import('@playwright/test').Page; cdp?: import('@playwright/test').CDPSession }} Target */
 /** @type {Target[]} */
 const targets = [];
-if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), 'refresh-before') });
-targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), 'refresh-now') });
+const readable = !!profileDir;
+if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), 'refresh-before', { readable }) });
+targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), 'refresh-now', { readable }) });
 
 const fake = await startFakePlatform({ port: fakePort, quiet: true });
 const fakeUrl = `http://127.0.0.1:${fake.port}`;
@@ -131,6 +138,17 @@ async function show(t, text, n) {
   await page.waitForFunction((count) => document.querySelector('[data-testid="new-order-page"] [data-testid="virtual-cards"]')?.getAttribute('data-count') === String(count), n);
 }
 
+/** `code` run as `timed` runs it, under the CPU profiler; the profile written as `name`. @param {Target} t @param {string} code @param {string} name */
+async function profiled(t, code, name) {
+  const cdp = /** @type {import('@playwright/test').CDPSession} */ (t.cdp);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await timed(t, code);
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(path.join(/** @type {string} */ (profileDir), `${name}.cpuprofile`), JSON.stringify(profile));
+}
+
 let browser;
 try {
   browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
@@ -172,6 +190,25 @@ try {
         runs.set(key, e);
       }
     }
+  }
+  if (profileDir) {
+    mkdirSync(profileDir, { recursive: true });
+    const profileRounds = Number(process.env.BENCH_PROFILE_ROUNDS ?? 1);
+    for (let r = 0; r < profileRounds; r++) for (const n of sizes) {
+      const a = replyText(n, 1000 + 2 * r);
+      const b = replyText(n, 1001 + 2 * r);
+      for (const [i, t] of targets.entries()) {
+        const name = `${i === 0 && before ? 'before' : 'now'}-${n}${profileRounds > 1 ? `-${r + 1}` : ''}`;
+        await show(t, a, n);
+        await serve(a);
+        await profiled(t, ANCHOR, `${name}-anchor`);
+        await serve(a);
+        await profiled(t, REFRESH, `${name}-unchanged`);
+        await serve(b);
+        await profiled(t, REFRESH, `${name}-changed`);
+      }
+    }
+    console.log(`CPU profiles in ${profileDir}; the figures below are of unminified builds`);
   }
   console.log(`30-second order refresh, Chromium 390×844 @3x, CPU throttled ×${THROTTLE}; all main-thread ms (script in brackets); medians of ${rounds} rounds (after a warm-up), builds interleaved`);
   console.log(`Machine: ${loads.join('; ')}`);

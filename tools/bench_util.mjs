@@ -69,8 +69,8 @@ export function sourceOf(commit) {
 export function buildApp(tree, name, { mode = 'e2e', env = {}, readable = false } = {}) {
   const outDir = path.join(BENCH_TMP, name);
   const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
-  // With source maps: a profile's reader then names the source files and lines.
-  if (readable) args.push('--sourcemap', 'true');
+  // Unminified and with source maps: a profile's reader then names our own functions, files and lines.
+  if (readable) args.push('--sourcemap', 'true', '--minify', 'false');
   const r = spawnSync(process.execPath, args, { cwd: tree, stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`the build of ${tree} failed`);
   return outDir;

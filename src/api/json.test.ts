@@ -57,6 +57,27 @@ describe('the exact reader', () => {
     expect(v instanceof LosslessNumber ? v.value : v).toBe(expected);
   });
 
+  // Texts whose numbers look like integers to a quick look, and texts where a number's
+  // likeness stands inside a text or a key: each number is still read as written.
+  it.each([
+    ['{"order_no":"202612280603202001","star_avg":"4.8","n":7}', { n: 7 }],
+    ['{"a":9007199254740993,"b":"x"}', { a: '9007199254740993' }],
+    ['[1,-9007199254740992,3]', { 1: '-9007199254740992' }],
+    ['{"big":123456789012345678901234567890}', { big: '123456789012345678901234567890' }],
+    ['{"p": 12.50, "note": "12.50"}', { p: '12.50', note: '12.50' }],
+    ['{"p":1e3}', { p: '1e3' }],
+    ['[ 2E2 ]', { 0: '2E2' }],
+    ['{"s":"a:1.5","t":"[2e2]","1.0":3}', { s: 'a:1.5', t: '[2e2]', '1.0': 3 }],
+    ['{"p":\n\t200.0}', { p: '200.0' }],
+    ['{"z":-0,"n":1000000000000000}', { z: -0, n: 1000000000000000 }],
+  ])('reads %s number for number as written', (text, expected) => {
+    const tree = parseLossless(text) as Record<string, JsonTree>;
+    for (const [key, want] of Object.entries(expected)) {
+      const v = tree[key];
+      expect(v instanceof LosslessNumber ? v.value : v).toBe(want);
+    }
+  });
+
   it('refuses nesting deeper than its limit with its typed failure, however deep', () => {
     const nested = (n: number) => '['.repeat(n) + ']'.repeat(n);
     expect(() => parseLossless(nested(MAX_DEPTH))).not.toThrow();

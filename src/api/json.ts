@@ -1,4 +1,4 @@
-import { SAFE_DIGITS, scanForNative } from './json_scan';
+import { integerLiteralsOnly, isExactIntegerTree, SAFE_DIGITS, scanForNative } from './json_scan';
 
 /**
  * JSON as it arrived: a number keeps its literal wherever the literal says more than a
@@ -119,8 +119,13 @@ type Remembered = { source: string; value: JsonTree };
 // Objects of a memo's list whose text the memo did not know: changed, or new to that list.
 const readAnew = new WeakSet<object>();
 
-/** An object of a list read with a `ListMemo` whose text had not come before in that list. */
-export const isReadAnew = (value: unknown): boolean => typeof value === 'object' && value !== null && readAnew.has(value);
+/**
+ * An object of a list read with a `ListMemo` (or that list, `in`) not known to have come
+ * before as it stands in that list: its text changed, it is new to the list, or its reply was
+ * not compared object by object (see `parseNative`).
+ */
+export const isReadAnew = (value: unknown, list?: readonly unknown[]): boolean =>
+  (typeof value === 'object' && value !== null && readAnew.has(value)) || (list !== undefined && readAnew.has(list));
 // Long enough to tell the objects of a list apart by their start (their ids come first).
 const PREFIX = 48;
 
@@ -128,7 +133,9 @@ const PREFIX = 48;
  * The objects of one reply's list under `key` (a list the platform sends again and again,
  * mostly unchanged), remembered by their text. The next reply read with it takes the value
  * of an object whose text it finds again instead of reading that text: the same value, at
- * no cost. It holds the objects of the last reply read with it only.
+ * no cost; a reply whose text is the last one's is that reply's tree again. A reply of
+ * integers only is read whole by the browser's parser, which is cheaper than finding its
+ * objects. It holds the objects of the last reply read with it only.
  */
 export class ListMemo {
   private last = new Map<string, Remembered[]>();
@@ -206,8 +213,24 @@ export function parseLossless(text: string, memo?: ListMemo): JsonTree {
 /**
  * The text read by `JSON.parse`, when that reads it exactly; with a memo, the objects of its
  * list found unchanged replaced by their earlier values. Undefined: the exact reader reads it.
+ *
+ * Text of integers only (the common reply: amounts in fen) is judged from the tree instead
+ * of scanned; its list's objects are not compared with the memo's but all read anew (a
+ * record reader compares them member by member, which a reply whose every order tells the
+ * server's time needs anyway).
  */
 function parseNative(text: string, memo: ListMemo | undefined): JsonTree | undefined {
+  if (integerLiteralsOnly(text)) {
+    let tree: JsonTree;
+    try {
+      tree = JSON.parse(text) as JsonTree;
+    } catch {
+      return undefined;
+    }
+    if (!isExactIntegerTree(tree, MAX_DEPTH)) return undefined;
+    if (memo) for (const list of listsUnder(tree, memo.key)) readAnew.add(list);
+    return tree;
+  }
   const spans = scanForNative(text, memo?.key, MAX_DEPTH);
   if (spans === null) return undefined;
   let tree: JsonTree;
@@ -505,16 +528,25 @@ export function sameJson(a: unknown, b: unknown): boolean {
   if ((la !== undefined || lb !== undefined) && !sameJson(la ?? {}, lb ?? {})) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i++) {
+      const x: unknown = a[i];
+      const y: unknown = b[i];
+      if (x !== y && !sameJson(x, y)) return false;
+    }
     return true;
   }
   if (Array.isArray(b)) return false;
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
+  // The values in their order: cheaper than looking each key up in both.
+  const va = Object.values(a);
+  const vb = Object.values(b);
   for (let i = 0; i < ka.length; i++) {
-    const k = ka[i];
-    if (k !== kb[i] || !sameJson((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+    if (ka[i] !== kb[i]) return false;
+    const x: unknown = va[i];
+    const y: unknown = vb[i];
+    if (x !== y && !sameJson(x, y)) return false;
   }
   return true;
 }

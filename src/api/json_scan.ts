@@ -81,3 +81,54 @@ export function scanForNative(text: string, listKey: string | undefined, maxDept
   }
   return lists;
 }
+
+// A digit followed by what only a fraction or an exponent puts after a digit.
+const FRACTION_OR_EXPONENT = /[0-9][.eE]/g;
+
+/**
+ * Whether every number literal of the text is an integer literal: no digit followed by ".",
+ * "e" or "E" where a number can stand (at the start, or after ":", "," or "[" and any
+ * spaces). Such a pair inside a text or a key may be taken for a number too: false says no
+ * more than "look closer". Far cheaper than `scanForNative`: the engine's own search finds
+ * the few pairs, mostly inside texts ("4.8"), and each is judged by what stands before it.
+ */
+export function integerLiteralsOnly(text: string): boolean {
+  const pairs = FRACTION_OR_EXPONENT;
+  pairs.lastIndex = 0;
+  // `test` moves on past each pair without making a match object.
+  while (pairs.test(text)) {
+    let pos = pairs.lastIndex - 3;
+    let c = text.charCodeAt(pos);
+    // Back over what a number literal is made of, then over spaces.
+    while ((c >= 48 && c <= 57) || c === 45 || c === 43 || c === 46 || c === 101 || c === 69) c = text.charCodeAt(--pos);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--pos);
+    if (pos < 0 || c === 58 || c === 44 || c === 91) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether a tree the browser's `JSON.parse` read from text of integer literals only (see
+ * `integerLiteralsOnly`) is what the exact reader reads: every number a safe integer (a
+ * longer literal comes out rounded), nesting within `maxDepth` levels.
+ */
+export function isExactIntegerTree(tree: unknown, maxDepth: number): boolean {
+  if (typeof tree !== 'object' || tree === null) return typeof tree !== 'number' || Number.isSafeInteger(tree);
+  return within(tree, maxDepth);
+}
+
+/** The members of `container` are exact and nest within `left` more levels, counting its own. */
+function within(container: object, left: number): boolean {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const v: unknown = container[i];
+      if (typeof v === 'object' ? v !== null && (left === 1 || !within(v, left - 1)) : typeof v === 'number' && !Number.isSafeInteger(v)) return false;
+    }
+    return true;
+  }
+  for (const key in container) {
+    const v: unknown = (container as Record<string, unknown>)[key];
+    if (typeof v === 'object' ? v !== null && (left === 1 || !within(v, left - 1)) : typeof v === 'number' && !Number.isSafeInteger(v)) return false;
+  }
+  return true;
+}

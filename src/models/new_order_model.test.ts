@@ -162,6 +162,23 @@ describe('a list read again', () => {
     expect(second === first).toBe(sameRecord);
   });
 
+  // A reply of integers only is read whole by the browser's parser, without comparing its
+  // orders' texts; one with a decimal literal is compared order by order.
+  it.each([
+    ['of integers only', { price: '13200', coupon: '{"price": 300}' }],
+    ['with a decimal literal', { price: '13200.0', coupon: '{"price": 300.0}' }],
+  ])('keeps the records of unchanged orders in a list %s read with its memo, every changed one read anew', (_kind, numbers) => {
+    const memo = new ListMemo('order_list');
+    const id = (nextId += 3);
+    const at = (i: number, members: Record<string, string> = {}) => order({ id: String(id + i), ...base, ...numbers, now: '1734752727', ...members });
+    const read = (...orders: string[]) => Orders.fromJson(parseLossless(`{"order_list": [${orders.join(', ')}]}`, memo)).order_list ?? [];
+    const first = read(at(0), at(1), at(2));
+    expect(read(at(0), at(1), at(2)).map((o, i) => o === first[i])).toEqual([true, true, true]);
+    const second = read(at(0, { now: '1734752757' }), at(1), at(2, { coupon: '{"price": 301}' }));
+    expect(second.map((o, i) => o === first[i])).toEqual([false, true, false]);
+    expect(second.map((o) => OrderItem.toJsonText(o))).toEqual([at(0, { now: '1734752757' }), at(1), at(2, { coupon: '{"price": 301}' })].map((t) => OrderItem.toJsonText(OrderItem.fromJson(parseLossless(t)))));
+  });
+
   it('still refuses an order read well before once its JSON goes wrong', () => {
     const good = order({ id: '6101', show_customer_info: 'false' });
     expect(list(good).map((o) => o.id)).toEqual([6101]);

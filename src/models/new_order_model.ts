@@ -192,23 +192,28 @@ const lastRead = new Map<number, { json: JsonTree; order: OrderItem }>();
 // Far above any day's orders; past it the readings start over.
 const LAST_READ_MAX = 5000;
 
-/** A record made now is stamped with when; a kept record keeps its stamp, which goes with its unchanged `now`. */
-function stamped(order: OrderItem): OrderItem {
-  readAt.set(order, clock.now().getTime());
+/** A record made from a reply read at `at` is stamped with it; a kept record keeps its stamp, which goes with its unchanged `now`. */
+function stamped(order: OrderItem, at: number): OrderItem {
+  readAt.set(order, at);
   return order;
 }
 
-function readOrder(e: JsonTree, path: string): OrderItem {
+function readOrder(e: JsonTree, list: readonly JsonTree[], path: string, at: number): OrderItem {
   const id = typeof e === 'object' && e !== null ? memberOf(e, 'id') : undefined;
-  if (typeof id !== 'number') return stamped(OrderItem.read(e, path));
+  if (typeof id !== 'number') return stamped(OrderItem.read(e, path), at);
   const last = lastRead.get(id);
   // The same JSON object when the reader found the order's text unchanged; one its list's
   // reader had not seen has changed (or moved lists), which is not worth a full comparison.
-  if (last && (last.json === e || (!isReadAnew(e) && sameJson(last.json, e)))) return last.order;
+  if (last && (last.json === e || (!isReadAnew(e, list) && sameJson(last.json, e)))) return last.order;
   const order = last ? OrderItem.reread(e, path, last.json, last.order) : OrderItem.read(e, path);
-  if (order !== last?.order) stamped(order);
-  if (lastRead.size >= LAST_READ_MAX) lastRead.clear();
-  lastRead.set(id, { json: e, order });
+  if (order !== last?.order) stamped(order, at);
+  if (last) {
+    last.json = e;
+    last.order = order;
+  } else {
+    if (lastRead.size >= LAST_READ_MAX) lastRead.clear();
+    lastRead.set(id, { json: e, order });
+  }
   return order;
 }
 
@@ -221,10 +226,11 @@ const eachOrder: FieldType<OrderItem[]> = {
   read(v, path) {
     if (!Array.isArray(v)) throw new RecordTypeError(path, 'array', v);
     const out: OrderItem[] = [];
+    const at = clock.now().getTime();
     v.forEach((e, i) => {
       try {
         if (e === null) throw new RecordTypeError(`${path}[${i}]`, 'OrderItem', e);
-        out.push(readOrder(e, `${path}[${i}]`));
+        out.push(readOrder(e, v, `${path}[${i}]`, at));
       } catch (failure) {
         if (!(failure instanceof JsonReadError)) throw failure;
         platformLog(`order left out: ${failure.message}`);

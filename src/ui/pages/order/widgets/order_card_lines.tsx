@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { memo } from 'react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { ComboFoodItem, MarketingList, OrderDetail, OrderItem } from '../../../../models/new_order_model';
@@ -12,8 +13,11 @@ import { showImagePreview } from './image_preview';
 
 const nameOf = (name: string | undefined) => name ?? 'EMPTY';
 
+// A refresh that changed an order but not its lines keeps their records (see `reread`), so
+// each line below is drawn again only when its own record is new.
+
 /** A plain line: picture, name, price and count, and the chosen options. */
-function FoodsListItem({ line }: { line: OrderDetail }) {
+const FoodsListItem = memo(function FoodsListItem({ line }: { line: OrderDetail }) {
   const nav = useNavigator();
   const size = px(60);
   return (
@@ -33,7 +37,7 @@ function FoodsListItem({ line }: { line: OrderDetail }) {
       )}
     </div>
   );
-}
+});
 
 /** One content line of a combo. */
 function ComboFoodsListItem({ item }: { item: ComboFoodItem }) {
@@ -57,7 +61,7 @@ function ComboFoodsListItem({ item }: { item: ComboFoodItem }) {
 }
 
 /** A combo: its name and the number of its content lines, then the lines. */
-function ComboFoodItemBlock({ line }: { line: OrderDetail }) {
+const ComboFoodItemBlock = memo(function ComboFoodItemBlock({ line }: { line: OrderDetail }) {
   const items = line.combo_food_items ?? [];
   return (
     <div data-testid="combo-line" className="order-combo">
@@ -75,7 +79,7 @@ function ComboFoodItemBlock({ line }: { line: OrderDetail }) {
       ))}
     </div>
   );
-}
+});
 
 /** The lines of the order, in the server's order. */
 export function FoodsList({ order }: { order: OrderItem }) {
@@ -101,7 +105,7 @@ export function FoodRemark({ order }: { order: OrderItem }) {
   );
 }
 
-function MarketingItem({ item }: { item: MarketingList }) {
+const MarketingItem = memo(function MarketingItem({ item }: { item: MarketingList }) {
   return (
     <div data-testid="marketing-row" className="order-marketing-row">
       <PrefectImageNormalIcon url={item.marketing_image ?? ''} size={36} placeholder="assets/images/food_load.png" />
@@ -111,7 +115,7 @@ function MarketingItem({ item }: { item: MarketingList }) {
       <Money fen={item.marketing_reduction_fee} />
     </div>
   );
-}
+});
 
 /** The campaigns of the order with their total reduction. */
 export function MarketingInfo({ order }: { order: OrderItem }) {
