@@ -120,12 +120,11 @@ type Remembered = { source: string; value: JsonTree };
 const readAnew = new WeakSet<object>();
 
 /**
- * An object of a list read with a `ListMemo` (or that list, `in`) not known to have come
- * before as it stands in that list: its text changed, it is new to the list, or its reply was
- * not compared object by object (see `parseNative`).
+ * An object of a list read with a `ListMemo` not known to have come before as it stands in
+ * that list: its text changed, or it is new to the list; or such a list whose objects were
+ * not compared one by one (see `parseNative`), each of them then read anew.
  */
-export const isReadAnew = (value: unknown, list?: readonly unknown[]): boolean =>
-  (typeof value === 'object' && value !== null && readAnew.has(value)) || (list !== undefined && readAnew.has(list));
+export const isReadAnew = (value: unknown): boolean => typeof value === 'object' && value !== null && readAnew.has(value);
 // Long enough to tell the objects of a list apart by their start (their ids come first).
 const PREFIX = 48;
 
@@ -522,10 +521,6 @@ export function plainLiterals(container: object): Record<string, string> | undef
 export function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (isLosslessNumber(a) || isLosslessNumber(b)) return isLosslessNumber(a) && isLosslessNumber(b) && a.value === b.value;
-  const la = (a as WithLiterals)[LITERALS];
-  const lb = (b as WithLiterals)[LITERALS];
-  if ((la !== undefined || lb !== undefined) && !sameJson(la ?? {}, lb ?? {})) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) {
@@ -533,22 +528,28 @@ export function sameJson(a: unknown, b: unknown): boolean {
       const y: unknown = b[i];
       if (x !== y && !sameJson(x, y)) return false;
     }
-    return true;
+    return sameLiterals(a, b);
   }
   if (Array.isArray(b)) return false;
-  const ka = Object.keys(a);
+  if (isLosslessNumber(a) || isLosslessNumber(b)) return isLosslessNumber(a) && isLosslessNumber(b) && a.value === b.value;
+  // One array of keys and none of values per pair: a refresh compares thousands of them.
   const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  // The values in their order: cheaper than looking each key up in both.
-  const va = Object.values(a);
-  const vb = Object.values(b);
-  for (let i = 0; i < ka.length; i++) {
-    if (ka[i] !== kb[i]) return false;
-    const x: unknown = va[i];
-    const y: unknown = vb[i];
+  let i = 0;
+  for (const k in a) {
+    if (k !== kb[i++] || !hasOwn.call(a, k)) return false;
+    const x: unknown = (a as Record<string, unknown>)[k];
+    const y: unknown = (b as Record<string, unknown>)[k];
     if (x !== y && !sameJson(x, y)) return false;
   }
-  return true;
+  return i === kb.length && sameLiterals(a, b);
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function sameLiterals(a: object, b: object): boolean {
+  const la = (a as WithLiterals)[LITERALS];
+  const lb = (b as WithLiterals)[LITERALS];
+  return (la === undefined && lb === undefined) || sameJson(la ?? {}, lb ?? {});
 }
 
 /**

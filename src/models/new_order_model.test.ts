@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ListMemo, parseLossless } from '../api/json';
-import { OrderItem, Orders } from './new_order_model';
+import { clock } from '../platform/clock';
+import { OrderItem, Orders, readAtOf } from './new_order_model';
 import { RecordTypeError } from './record';
 import { RestaurantBaseRespone } from './restaurant_home_model';
 
@@ -177,6 +178,26 @@ describe('a list read again', () => {
     const second = read(at(0, { now: '1734752757' }), at(1), at(2, { coupon: '{"price": 301}' }));
     expect(second.map((o, i) => o === first[i])).toEqual([false, true, false]);
     expect(second.map((o) => OrderItem.toJsonText(o))).toEqual([at(0, { now: '1734752757' }), at(1), at(2, { coupon: '{"price": 301}' })].map((t) => OrderItem.toJsonText(OrderItem.fromJson(parseLossless(t)))));
+  });
+
+  afterEach(() => clock.reset());
+
+  it('stamps each new record with the time its reply was read, a kept record keeping its own, a copy none', () => {
+    const memo = new ListMemo('order_list');
+    const id = (nextId += 3);
+    const at = (i: number, members: Record<string, string> = {}) => order({ id: String(id + i), ...base, price: '13200', coupon: '{"price": 300}', ...members });
+    const readAt = (ms: number, ...orders: string[]) => {
+      clock.set({ now: () => new Date(ms) });
+      return Orders.fromJson(parseLossless(`{"order_list": [${orders.join(', ')}]}`, memo)).order_list ?? [];
+    };
+    const first = readAt(1000, at(0), at(1));
+    const second = readAt(2000, at(0, { msg_count: '7' }), at(1));
+    expect([...first, ...second].map(readAtOf)).toEqual([1000, 1000, 2000, 1000]);
+    expect(readAtOf({ ...second[0] })).toBeUndefined();
+    expect(readAtOf(OrderItem.fromJson(OrderItem.writeLossless(second[0])))).toBeUndefined();
+    // The stamp is no member of the record: it is neither written nor compared.
+    expect(OrderItem.toJsonText(second[0])).not.toContain('2000');
+    expect(second[0]).toEqual({ ...second[0] });
   });
 
   it('still refuses an order read well before once its JSON goes wrong', () => {

@@ -164,13 +164,14 @@ export const OrderCount = record('OrderCount', countFields, { writer: false });
 export type OrderCount = RecordOf<typeof countFields>;
 
 const leftOut = new WeakMap<readonly OrderItem[], number>();
-const readAt = new WeakMap<OrderItem, number>();
+// Out of sight of every reader and writer of the record, as its decimal literals are.
+const READ_AT = Symbol('readAt');
 
 /**
  * When (device clock, ms) the reply carrying this order was read; undefined for an order
  * made otherwise. The order's `now` is the server's time at that moment.
  */
-export const readAtOf = (order: OrderItem): number | undefined => readAt.get(order);
+export const readAtOf = (order: OrderItem): number | undefined => (order as { [READ_AT]?: number })[READ_AT];
 
 /** How many orders of a list read from a reply could not be read and were left out. */
 export const leftOutOf = (list: readonly OrderItem[] | undefined): number => (list ? (leftOut.get(list) ?? 0) : 0);
@@ -194,17 +195,17 @@ const LAST_READ_MAX = 5000;
 
 /** A record made from a reply read at `at` is stamped with it; a kept record keeps its stamp, which goes with its unchanged `now`. */
 function stamped(order: OrderItem, at: number): OrderItem {
-  readAt.set(order, at);
+  Object.defineProperty(order, READ_AT, { value: at, writable: true, configurable: true });
   return order;
 }
 
-function readOrder(e: JsonTree, list: readonly JsonTree[], path: string, at: number): OrderItem {
+function readOrder(e: JsonTree, listAnew: boolean, path: string, at: number): OrderItem {
   const id = typeof e === 'object' && e !== null ? memberOf(e, 'id') : undefined;
   if (typeof id !== 'number') return stamped(OrderItem.read(e, path), at);
   const last = lastRead.get(id);
   // The same JSON object when the reader found the order's text unchanged; one its list's
   // reader had not seen has changed (or moved lists), which is not worth a full comparison.
-  if (last && (last.json === e || (!isReadAnew(e, list) && sameJson(last.json, e)))) return last.order;
+  if (last && (last.json === e || (!listAnew && !isReadAnew(e) && sameJson(last.json, e)))) return last.order;
   const order = last ? OrderItem.reread(e, path, last.json, last.order) : OrderItem.read(e, path);
   if (order !== last?.order) stamped(order, at);
   if (last) {
@@ -227,10 +228,11 @@ const eachOrder: FieldType<OrderItem[]> = {
     if (!Array.isArray(v)) throw new RecordTypeError(path, 'array', v);
     const out: OrderItem[] = [];
     const at = clock.now().getTime();
+    const listAnew = isReadAnew(v);
     v.forEach((e, i) => {
       try {
         if (e === null) throw new RecordTypeError(`${path}[${i}]`, 'OrderItem', e);
-        out.push(readOrder(e, v, `${path}[${i}]`, at));
+        out.push(readOrder(e, listAnew, `${path}[${i}]`, at));
       } catch (failure) {
         if (!(failure instanceof JsonReadError)) throw failure;
         platformLog(`order left out: ${failure.message}`);

@@ -48,6 +48,13 @@ function LeftOutNotice({ list }: { list: OrderListOf }) {
 // A row is named by its order's id (by its place for an order without one), so it keeps
 // its card while other orders come and go.
 const keyOf = (o: OrderItem, i: number) => (o.id !== undefined ? String(o.id) : `#${i}`);
+// Every notification asks each tab for its keys; a list the store still holds has the same ones.
+const keysOfList = new WeakMap<readonly OrderItem[], string[]>();
+function keysOf(list: readonly OrderItem[]): string[] {
+  let keys = keysOfList.get(list);
+  if (!keys) keysOfList.set(list, (keys = list.map(keyOf)));
+  return keys;
+}
 
 /** One card, redrawn only when its own order changed. */
 const OrderRow = memo(function OrderRow({ list, rowKey, listType }: { list: OrderListOf; rowKey: string; listType: ListType }) {
@@ -85,7 +92,10 @@ function VersionLine() {
  * cards on screen or near it are drawn, and each card follows its own order in the store.
  */
 export function OrderListView({ list, failureOf, onRetry, listType, onRefresh, emptyInsideList = false, top, testId }: OrderListViewProps) {
-  const keys = useStoreKeys((s) => list(s)?.map(keyOf));
+  const keys = useStoreKeys((s) => {
+    const orders = list(s);
+    return orders && keysOf(orders);
+  });
   const failure = useAppStateSelector((s) => s.orderListFailures[failureOf]);
   const render = useCallback((k: string) => <OrderRow list={list} rowKey={k} listType={listType} />, [list, listType]);
   let tab: ReactNode;

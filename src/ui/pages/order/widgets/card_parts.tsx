@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { OrderItem } from '../../../../models/new_order_model';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
@@ -7,6 +8,18 @@ import { useNetworkImage } from '../../../widgets/network_image';
 import './order_card.css';
 
 const FOOD_LOAD = 'assets/images/food_load.png';
+
+/**
+ * A part of the order card drawn again only when one of `fields` of its order, or another of
+ * its props, changed: a refresh brings a new record for an order whose other members changed.
+ * Its order is typed with those fields alone, so the part cannot read one it is not drawn for.
+ */
+export function orderPart<K extends keyof OrderItem, P extends object = object>(fields: readonly K[], part: (props: P & { order: Pick<OrderItem, K> }) => ReactNode) {
+  return memo(part, (a, b) => {
+    for (const k of Object.keys(a) as (keyof typeof a)[]) if (k !== 'order' && !Object.is(a[k], b[k])) return false;
+    return fields.every((f) => Object.is(a.order[f], b.order[f]));
+  });
+}
 
 /** An amount in fen with its sign: "￥12.5"; a missing amount is 0. */
 export const money = (fen: number | undefined, sign = '￥'): string => sign + FormatUtil.formatAmount(fen ?? 0);

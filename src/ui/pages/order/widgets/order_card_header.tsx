@@ -2,11 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, printOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
-import type { OrderItem } from '../../../../models/new_order_model';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { useActionRunner } from '../../../screen_kit/action_runner';
 import { PermissionWidget } from '../../../widgets/permission_widget';
+import { orderPart } from './card_parts';
 import type { ListType } from './order_card_rules';
 import { manualPrint, showCardFailure, type CardActionContext } from './order_card_runs';
 
@@ -30,7 +30,7 @@ function StartPane({ background, children, testId }: { background: string; child
 }
 
 /** The serial number pane and the order number at the far end. */
-export function OrderNo({ order }: { order: OrderItem }) {
+export const OrderNo = orderPart(['serial_number', 'order_no'], function OrderNo({ order }) {
   const serial = order.serial_number === undefined ? 'EMPTY' : String(order.serial_number);
   return (
     <div className="order-no-row">
@@ -42,7 +42,7 @@ export function OrderNo({ order }: { order: OrderItem }) {
       </div>
     </div>
   );
-}
+});
 
 function IconButton({ testId, icon, onTap, badge }: { testId: string; icon: string; onTap: () => void; badge?: number }) {
   return (

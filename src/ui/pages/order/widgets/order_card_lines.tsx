@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { memo } from 'react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
-import type { ComboFoodItem, MarketingList, OrderDetail, OrderItem } from '../../../../models/new_order_model';
+import type { ComboFoodItem, MarketingList, OrderDetail } from '../../../../models/new_order_model';
 import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
 import { useNavigator } from '../../../util/navigator_view';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalIcon } from '../../../widgets/prefect_image';
-import { CardPicture, countText, FoodInfoRow, Money, specNames, ThinDivider } from './card_parts';
+import { CardPicture, countText, FoodInfoRow, Money, orderPart, specNames, ThinDivider } from './card_parts';
 import { showImagePreview } from './image_preview';
 
 const nameOf = (name: string | undefined) => name ?? 'EMPTY';
@@ -82,17 +82,17 @@ const ComboFoodItemBlock = memo(function ComboFoodItemBlock({ line }: { line: Or
 });
 
 /** The lines of the order, in the server's order. */
-export function FoodsList({ order }: { order: OrderItem }) {
+export const FoodsList = orderPart(['order_detail'], function FoodsList({ order }) {
   const lines = order.order_detail ?? [];
   return (
     <div data-testid="foods-list">
       {lines.map((line, i) => (line.food_type === 2 ? <ComboFoodItemBlock key={i} line={line} /> : <FoodsListItem key={i} line={line} />))}
     </div>
   );
-}
+});
 
 /** The customer's remark; a note of blanks still shows. */
-export function FoodRemark({ order }: { order: OrderItem }) {
+export const FoodRemark = orderPart(['order_note'], function FoodRemark({ order }) {
   const note = order.order_note ?? '';
   if (note === '') return null;
   return (
@@ -103,7 +103,7 @@ export function FoodRemark({ order }: { order: OrderItem }) {
       </span>
     </div>
   );
-}
+});
 
 const MarketingItem = memo(function MarketingItem({ item }: { item: MarketingList }) {
   return (
@@ -118,7 +118,7 @@ const MarketingItem = memo(function MarketingItem({ item }: { item: MarketingLis
 });
 
 /** The campaigns of the order with their total reduction. */
-export function MarketingInfo({ order }: { order: OrderItem }) {
+export const MarketingInfo = orderPart(['marketing_list'], function MarketingInfo({ order }) {
   const s = useS();
   const list = order.marketing_list ?? [];
   if (list.length === 0) return null;
@@ -139,4 +139,4 @@ export function MarketingInfo({ order }: { order: OrderItem }) {
       </div>
     </div>
   );
-}
+});

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
-import type { OrderItem } from '../../../../models/new_order_model';
 import { assets } from '../../../../platform/assets';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { unawaited } from '../../../util/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
-import { CornerTag, money, ThinDivider } from './card_parts';
+import { CornerTag, money, orderPart, ThinDivider } from './card_parts';
 import { dialNumber } from './dial';
 import { monthDayTime, type CardSource } from './order_card_rules';
 
@@ -38,7 +37,9 @@ function TimeRow({ label, time, testId }: { label: string; time: string; testId:
 }
 
 /** The amounts, then the ready and delivery times. */
-export function TimeAndPrice({ order, source }: { order: OrderItem; source: CardSource }) {
+const TIME_AND_PRICE = ['foods_ready_time', 'order_state', 'booking_date_time', 'booking_time', 'display_shipment', 'shipment', 'price', 'display_merchant_profit', 'res_income'] as const;
+
+export const TimeAndPrice = orderPart<(typeof TIME_AND_PRICE)[number], { source: CardSource }>(TIME_AND_PRICE, function TimeAndPrice({ order, source }) {
   const s = useS();
   const inList = source !== 'page';
   const readyTime = order.foods_ready_time;
@@ -61,7 +62,7 @@ export function TimeAndPrice({ order, source }: { order: OrderItem; source: Card
       <ThinDivider />
     </div>
   );
-}
+});
 
 /** `dial` is the number called when it differs from the one shown (a masked one). */
 function PhoneRow({ name, phone, dial = phone, testId }: { name: string; phone: string; dial?: string; testId: string }) {
@@ -85,7 +86,7 @@ function GreyBox({ children, testId }: { children: ReactNode; testId: string }) 
 }
 
 /** The customer: name and number to call, address, and how often they ordered here. */
-export function UserInfo({ order }: { order: OrderItem }) {
+export const UserInfo = orderPart(['order_time', 'name', 'mobile', 'real_mobile', 'street_name', 'building_name'], function UserInfo({ order }) {
   const s = useS();
   const isLtr = useAppStateSelector((st) => st.currentLanguage.isLtr);
   const first = order.order_time === 1;
@@ -113,10 +114,10 @@ export function UserInfo({ order }: { order: OrderItem }) {
       </div>
     </GreyBox>
   );
-}
+});
 
 /** The rider and the state of the delivery. */
-export function ShipperInfo({ order }: { order: OrderItem }) {
+export const ShipperInfo = orderPart(['order_state_des', 'shipper_name', 'shipper_mobile'], function ShipperInfo({ order }) {
   const s = useS();
   return (
     <GreyBox testId="shipper-info">
@@ -129,7 +130,7 @@ export function ShipperInfo({ order }: { order: OrderItem }) {
       <PhoneRow testId="shipper-phone" name={order.shipper_name ?? ''} phone={order.shipper_mobile ?? ''} />
     </GreyBox>
   );
-}
+});
 
 /** Under a pre-order in the pre-order list: where it can be accepted. */
 export function PreOrderTips() {
