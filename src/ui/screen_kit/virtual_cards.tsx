@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualCardsProps<T> {
   items: readonly T[];
@@ -20,23 +20,47 @@ interface Viewport {
 
 /** Pixels drawn beyond each edge of the visible part, so a fling does not show gaps. */
 const OVERSCAN = 900;
+/**
+ * Pixels beyond each edge of the visible part where cards coming and going are reported: the
+ * window moves well before its drawn edge comes into sight.
+ */
+const REACH = OVERSCAN / 2;
+
+/** What a drawn card is watched by: its height, and its coming into and out of reach. */
+interface Watchers {
+  size: ResizeObserver | null;
+  reach: IntersectionObserver | null;
+}
+
+/** Where the drawn cards stand, for the reports of the reach observer. */
+interface Placed {
+  ids: readonly string[];
+  tops: Float64Array;
+  first: number;
+  last: number;
+}
 
 /** One drawn card: drawn again only when its item or the render function changes, not on a scroll. */
-const Slot = memo(function Slot<T>({ id, item, render, gap, observer }: { id: string; item: T; render: (item: T) => ReactNode; gap: number; observer: ResizeObserver | null }) {
+const Slot = memo(function Slot<T>({ id, item, render, gap, watch }: { id: string; item: T; render: (item: T) => ReactNode; gap: number; watch: Watchers }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !observer) return;
-    observer.observe(el);
-    return () => observer.unobserve(el);
-  }, [observer]);
+    if (!el) return;
+    const { size, reach } = watch;
+    size?.observe(el);
+    reach?.observe(el);
+    return () => {
+      size?.unobserve(el);
+      reach?.unobserve(el);
+    };
+  }, [watch]);
   // The gap as the slot's own padding: its measured height holds it, and a card costs no extra box.
   return (
     <div ref={ref} data-slot={id} style={gap ? { paddingBottom: gap } : undefined}>
       {render(item)}
     </div>
   );
-}) as <T>(props: { id: string; item: T; render: (item: T) => ReactNode; gap: number; observer: ResizeObserver | null }) => ReactNode;
+}) as <T>(props: { id: string; item: T; render: (item: T) => ReactNode; gap: number; watch: Watchers }) => ReactNode;
 
 /** The first index in [lo, hi) whose top passes `y` (reaches it when `reach`), or `hi`; `tops` ascends. */
 function search(tops: Float64Array, lo: number, hi: number, y: number, reach: boolean): number {
@@ -50,34 +74,31 @@ function search(tops: Float64Array, lo: number, hi: number, y: number, reach: bo
 
 /**
  * A list that draws only the cards on screen or near it: cards above and below stand in as
- * padding, their heights measured once drawn and estimated before. Keys keep measured
+ * spacers, their heights measured once drawn and estimated before. Keys keep measured
  * heights across refreshes of the list. The cards' places are summed once per change of the
- * items or of a measured height, so a scroll only looks its window up. Drawn again only for its
- * own props: a list's spinner or end line coming and going leaves the cards alone.
+ * items or of a measured height. Where the visible part stands is learnt from the browser's
+ * reports of cards and spacers coming into and out of reach, never by reading the layout, so
+ * a page of cards or a scroll costs no forced layout. Drawn again only for its own props: a
+ * list's spinner or end line coming and going leaves the cards alone.
  */
 export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render, scrollElement, estimate, gap }: VirtualCardsProps<T>) {
-  const box = useRef<HTMLDivElement>(null);
+  const head = useRef<HTMLDivElement>(null);
+  const tail = useRef<HTMLDivElement>(null);
   // Measured heights by key, with their sum and count for the guess of a card not drawn yet;
   // changed in place, and handed to the layout anew (`sizes`) once per frame of changes.
   const measures = useRef({ heights: new Map<string, number>(), sum: 0, count: 0 });
   const [sizes, setSizes] = useState(() => ({ of: measures.current }));
   // The height the last layout gave a card not measured yet.
   const laidGuess = useRef(estimate + gap);
-  // Read once: the window's height is a layout read, which a draw must not make.
+  // Until the first report: the list at the top of a screen as high as the window.
   const [view, setView] = useState<Viewport>(() => ({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
-  const [observer, setObserver] = useState<ResizeObserver | null>(null);
+  const [size, setSize] = useState<ResizeObserver | null>(null);
+  const [reach, setReach] = useState<IntersectionObserver | null>(null);
+  const watch = useMemo<Watchers>(() => ({ size, reach }), [size, reach]);
+  const placed = useRef<Placed>({ ids: [], tops: new Float64Array(1), first: 0, last: -1 });
   // Callers pass the key function inline; the items decide when the keys change.
   const keyOfNow = useRef(keyOf);
   keyOfNow.current = keyOf;
-
-  const readViewport = useCallback(() => {
-    const el = scrollElement;
-    const list = box.current;
-    if (!el || !list) return;
-    const offset = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    const next = { top: el.scrollTop - offset, height: el.clientHeight || window.innerHeight };
-    setView((v) => (v.top === next.top && v.height === next.height ? v : next));
-  }, [scrollElement]);
 
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
@@ -107,7 +128,7 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
         });
       }
     });
-    setObserver(ro);
+    setSize(ro);
     return () => {
       cancelAnimationFrame(frame);
       ro.disconnect();
@@ -115,28 +136,48 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
   }, []);
 
   useEffect(() => {
-    const el = scrollElement;
-    if (!el) return;
-    // Scroll and resize events come as a frame is drawn; read once it has been laid out, so
-    // the read finds the layout done rather than doing it (the new window is drawn by the next
-    // frame either way).
-    let after: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      if (after !== undefined) return;
-      after = setTimeout(() => {
-        after = undefined;
-        readViewport();
-      });
+    const root = scrollElement;
+    if (!root || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        // Every report of a batch is measured at one moment: the first that places the list will do.
+        const { ids, tops, first, last } = placed.current;
+        for (const e of entries) {
+          const bounds = e.rootBounds;
+          if (!bounds) continue;
+          const el = e.target as HTMLElement;
+          let y: number;
+          if (el === head.current) y = 0;
+          else if (el === tail.current) y = tops[last + 1];
+          else {
+            const i = ids.indexOf(el.dataset.slot ?? '', first);
+            if (i < 0 || i > last) continue;
+            y = tops[i];
+          }
+          const next = { top: bounds.top + REACH - (e.boundingClientRect.top - y), height: Math.max(0, bounds.height - 2 * REACH) };
+          setView((v) => (v.top === next.top && v.height === next.height ? v : next));
+          return;
+        }
+      },
+      { root, rootMargin: `${REACH}px 0px` },
+    );
+    const spacers = [head.current, tail.current].filter((el) => el !== null);
+    for (const el of spacers) io.observe(el);
+    // A spacer observed anew is reported at once: the window's new height is learnt.
+    const onResize = () => {
+      for (const el of spacers) {
+        io.unobserve(el);
+        io.observe(el);
+      }
     };
-    readViewport();
-    el.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
+    window.addEventListener('resize', onResize);
+    setReach(io);
     return () => {
-      clearTimeout(after);
-      el.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
+      window.removeEventListener('resize', onResize);
+      io.disconnect();
+      setReach(null);
     };
-  }, [scrollElement, readViewport]);
+  }, [scrollElement]);
 
   // Each card's key and top (the total at the end); measured heights hold the gap below a card.
   const { ids, tops } = useMemo(() => {
@@ -167,13 +208,18 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
   const before = any ? tops[first] : total;
   const after = any ? total - tops[last + 1] : 0;
   const shown = any ? items.slice(first, last + 1) : [];
+  useLayoutEffect(() => {
+    placed.current = { ids, tops, first: any ? first : n, last: any ? last : n - 1 };
+  });
 
   return (
-    <div ref={box} data-testid="virtual-cards" data-count={items.length} style={{ paddingTop: before, paddingBottom: after }}>
+    <div data-testid="virtual-cards" data-count={items.length}>
+      <div ref={head} style={{ height: before }} />
       {shown.map((item, i) => {
         const id = ids[first + i];
-        return <Slot key={id} id={id} item={item} render={render} gap={gap} observer={observer} />;
+        return <Slot key={id} id={id} item={item} render={render} gap={gap} watch={watch} />;
       })}
+      <div ref={tail} style={{ height: after }} />
     </div>
   );
 }) as <T>(props: VirtualCardsProps<T>) => ReactNode;
