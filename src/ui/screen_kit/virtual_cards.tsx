@@ -73,6 +73,29 @@ function search(tops: Float64Array, lo: number, hi: number, y: number, reach: bo
 }
 
 /**
+ * The cards drawn for a view, first and last (last < first for none): every card that reaches
+ * into the view and OVERSCAN beyond it, its top at most the far end and its bottom at least
+ * the near one.
+ */
+function windowOf(tops: Float64Array, view: Viewport): [number, number] {
+  const n = tops.length - 1;
+  const from = view.top - OVERSCAN;
+  const to = view.top + view.height + OVERSCAN;
+  return [search(tops, 1, n + 1, from, true) - 1, search(tops, 0, n, to, false) - 1];
+}
+
+/** Whether the cards drawn, first to last, leave part of the view's reach bare or reach far beyond it. */
+function needsWindow(tops: Float64Array, first: number, last: number, view: Viewport): boolean {
+  const total = tops[tops.length - 1];
+  if (first > last) return total > 0;
+  const from = tops[first];
+  const to = tops[last + 1];
+  const bare = from > Math.max(0, view.top - REACH) || to < Math.min(total, view.top + view.height + REACH);
+  const far = from < view.top - 2 * OVERSCAN || to > view.top + view.height + 2 * OVERSCAN;
+  return bare || far;
+}
+
+/**
  * A list that draws only the cards on screen or near it: cards above and below stand in as
  * spacers, their heights measured once drawn and estimated before. Keys keep measured
  * heights across refreshes of the list. The cards' places are summed once per change of the
@@ -142,20 +165,34 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
       (entries) => {
         // Every report of a batch is measured at one moment: the first that places the list will do.
         const { ids, tops, first, last } = placed.current;
+        const { heights } = measures.current;
+        // Where a drawn card stands as laid out: the spacer above, then the drawn cards' heights
+        // as measured (their sizes are reported before their places).
+        const laidTop = (end: number) => {
+          if (first > last) return tops[tops.length - 1];
+          let y = tops[first];
+          for (let k = first; k < end; k++) y += heights.get(ids[k]) ?? laidGuess.current;
+          return y;
+        };
         for (const e of entries) {
           const bounds = e.rootBounds;
           if (!bounds) continue;
           const el = e.target as HTMLElement;
           let y: number;
           if (el === head.current) y = 0;
-          else if (el === tail.current) y = tops[last + 1];
+          else if (el === tail.current) y = laidTop(last + 1);
           else {
             const i = ids.indexOf(el.dataset.slot ?? '', first);
             if (i < 0 || i > last) continue;
-            y = tops[i];
+            y = laidTop(i);
           }
           const next = { top: bounds.top + REACH - (e.boundingClientRect.top - y), height: Math.max(0, bounds.height - 2 * REACH) };
-          setView((v) => (v.top === next.top && v.height === next.height ? v : next));
+          // The window moves only when the drawn cards no longer cover the reach, or stretch
+          // far beyond it: a card's first report, or a guessed height just measured, draws
+          // nothing again, and the end of the list, where the browser holds the scroll to
+          // what is drawn, cannot swing between two windows.
+          if (!needsWindow(tops, first, last, next)) return;
+          setView(next);
           return;
         }
       },
@@ -199,17 +236,13 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
   }, [items, sizes, estimate, gap]);
   const n = items.length;
   const total = tops[n];
-  // Drawn: every card that reaches into [from, to]; its top at most `to`, its bottom at least `from`.
-  const from = view.top - OVERSCAN;
-  const to = view.top + view.height + OVERSCAN;
-  const first = search(tops, 1, n + 1, from, true) - 1;
-  const last = search(tops, 0, n, to, false) - 1;
+  const [first, last] = windowOf(tops, view);
   const any = first <= last;
   const before = any ? tops[first] : total;
   const after = any ? total - tops[last + 1] : 0;
   const shown = any ? items.slice(first, last + 1) : [];
   useLayoutEffect(() => {
-    placed.current = { ids, tops, first: any ? first : n, last: any ? last : n - 1 };
+    placed.current = { ids, tops, first, last };
   });
 
   return (
@@ -223,3 +256,4 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
     </div>
   );
 }) as <T>(props: VirtualCardsProps<T>) => ReactNode;
+
