@@ -12,8 +12,10 @@ class ReachObserver {
   ) {
     ReachObserver.last = this;
   }
+  readonly observed: Element[] = [];
   observe(el: Element) {
     this.watched.add(el);
+    this.observed.push(el);
   }
   unobserve(el: Element) {
     this.watched.delete(el);
@@ -35,14 +37,24 @@ function setup() {
   const scroller = document.createElement('div');
   document.body.append(scroller);
   const drawn = vi.fn((n: number) => <div data-testid="card">{n}</div>);
-  const view = render(<VirtualCards items={items} keyOf={(n) => n} render={drawn} scrollElement={scroller} estimate={CARD} gap={0} />, { container: scroller });
+  const list = (shown: readonly number[]) => <VirtualCards items={shown} keyOf={(n) => n} render={drawn} scrollElement={scroller} estimate={CARD} gap={0} />;
+  const view = render(list(items), { container: scroller });
   const io = ReachObserver.last!;
   const slots = () => [...view.container.querySelectorAll<HTMLElement>('[data-slot]')].map((el) => Number(el.dataset.slot));
   const spacers = view.getByTestId('virtual-cards').children;
   /** What the browser reports of `target` when the visible part starts `top` px down the list, the target `y` px down it. */
   const say = (target: Element, top: number, y: number, rootBounds: Partial<DOMRectReadOnly> | null = { top: -REACH, height: SCREEN + 2 * REACH }) =>
     act(() => io.report([{ target, rootBounds: rootBounds as DOMRectReadOnly, boundingClientRect: { top: y - top } as DOMRectReadOnly, isIntersecting: true }]));
-  return { io, drawn, slots, head: spacers[0], tail: spacers[spacers.length - 1], say, slot: (n: number) => view.container.querySelector(`[data-slot="${n}"]`)! };
+  return {
+    io,
+    drawn,
+    slots,
+    head: spacers[0],
+    tail: spacers[spacers.length - 1],
+    say,
+    slot: (n: number) => view.container.querySelector(`[data-slot="${n}"]`)!,
+    show: (shown: readonly number[]) => view.rerender(list(shown)),
+  };
 }
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', ReachObserver));
@@ -88,5 +100,18 @@ describe('the windowed cards', () => {
     say(tail, 9000, 6700, null);
     say(gone, 9000, 300);
     expect(slots()).toEqual(items.slice(40, 67));
+  });
+
+  it('have the spacers report anew when the items change, so a long list replaced by a short one finds its place', () => {
+    const { io, slots, say, tail, head, show } = setup();
+    say(tail, 5000, 1700);
+    const reported = io.observed.filter((el) => el === head).length;
+    show([0, 1, 2]);
+    // Where the view was, 5,000 px down, the short list has no card.
+    expect(slots()).toEqual([]);
+    expect(io.observed.filter((el) => el === head).length).toBeGreaterThan(reported);
+    // The browser's report of the spacer observed anew: the list stands at the top.
+    say(head, 0, 0);
+    expect(slots()).toEqual([0, 1, 2]);
   });
 });

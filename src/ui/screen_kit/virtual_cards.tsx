@@ -84,6 +84,15 @@ function windowOf(tops: Float64Array, view: Viewport): [number, number] {
   return [search(tops, 1, n + 1, from, true) - 1, search(tops, 0, n, to, false) - 1];
 }
 
+/** An element observed anew is reported at once, wherever it stands. */
+function reportAgain(io: IntersectionObserver, ...els: (Element | null)[]): void {
+  for (const el of els) {
+    if (!el) continue;
+    io.unobserve(el);
+    io.observe(el);
+  }
+}
+
 /** Whether the cards drawn, first to last, leave part of the view's reach bare or reach far beyond it. */
 function needsWindow(tops: Float64Array, first: number, last: number, view: Viewport): boolean {
   const total = tops[tops.length - 1];
@@ -198,15 +207,8 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
       },
       { root, rootMargin: `${REACH}px 0px` },
     );
-    const spacers = [head.current, tail.current].filter((el) => el !== null);
-    for (const el of spacers) io.observe(el);
-    // A spacer observed anew is reported at once: the window's new height is learnt.
-    const onResize = () => {
-      for (const el of spacers) {
-        io.unobserve(el);
-        io.observe(el);
-      }
-    };
+    const onResize = () => reportAgain(io, head.current, tail.current);
+    onResize();
     window.addEventListener('resize', onResize);
     setReach(io);
     return () => {
@@ -215,6 +217,12 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
       setReach(null);
     };
   }, [scrollElement]);
+
+  // New items or heights can leave the visible part where no card or spacer crosses the edge
+  // of the reach (a long list replaced by a short one): the spacers report where it stands.
+  useEffect(() => {
+    if (reach) reportAgain(reach, head.current, tail.current);
+  }, [reach, items, sizes]);
 
   // Each card's key and top (the total at the end); measured heights hold the gap below a card.
   const { ids, tops } = useMemo(() => {
