@@ -183,7 +183,10 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
           for (let k = first; k < end; k++) y += heights.get(ids[k]) ?? laidGuess.current;
           return y;
         };
-        for (const e of entries) {
+        // The spacer above the cards stands at the list's top whatever was drawn since the
+        // report was measured: it goes first.
+        const exact = entries.find((e) => e.target === head.current);
+        for (const e of exact ? [exact] : entries) {
           const bounds = e.rootBounds;
           if (!bounds) continue;
           const el = e.target as HTMLElement;
@@ -218,12 +221,6 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
     };
   }, [scrollElement]);
 
-  // New items or heights can leave the visible part where no card or spacer crosses the edge
-  // of the reach (a long list replaced by a short one): the spacers report where it stands.
-  useEffect(() => {
-    if (reach) reportAgain(reach, head.current, tail.current);
-  }, [reach, items, sizes]);
-
   // Each card's key and top (the total at the end); measured heights hold the gap below a card.
   const { ids, tops } = useMemo(() => {
     const { heights, sum, count } = sizes.of;
@@ -252,6 +249,13 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
   useLayoutEffect(() => {
     placed.current = { ids, tops, first, last };
   });
+  // New items, heights or a new window can leave the visible part where no card or spacer
+  // crosses the edge of the reach (a long list replaced by a short one, a report measured
+  // before the last draw, a scroll held at the end): the spacers report where it stands, until
+  // the cards drawn cover it.
+  useEffect(() => {
+    if (reach) reportAgain(reach, head.current, tail.current);
+  }, [reach, items, sizes, first, last]);
 
   return (
     <div data-testid="virtual-cards" data-count={items.length}>
