@@ -29,7 +29,9 @@ export async function reveal(page: Page, id: number): Promise<Locator> {
   const target = card(page, id);
   for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
     await page.evaluate(async () => {
-      const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('[data-testid^="order-pager-tab-"] ion-content');
+      // Every tab keeps its own list: the one whose tab is selected.
+      const shown = document.querySelector('[data-testid^="order-tab-"][aria-selected="true"]')?.getAttribute('data-testid')?.slice('order-tab-'.length) ?? '0';
+      const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(`[data-testid="order-pager-tab-${shown}"] ion-content`);
       const el = await content?.getScrollElement();
       el?.scrollBy(0, el.clientHeight * 0.8);
     });

@@ -28,9 +28,13 @@ class FakeObserver {
   takeRecords() {
     return [];
   }
-  /** The browser's first report after `observe`, or a later one. */
+  /** The observers of the mark after the last card (the cards have their own). */
+  static ends() {
+    return FakeObserver.all.filter((o) => !o.closed && [...o.watched].some((el) => el.matches('[data-testid="list-end-mark"]')));
+  }
+  /** The browser's first report after `observe`, or a later one, about the end mark. */
   static say(inReach: boolean) {
-    const live = FakeObserver.all.filter((o) => !o.closed && o.watched.size > 0);
+    const live = FakeObserver.ends();
     for (const o of live) act(() => o.report([...o.watched].map((target) => ({ isIntersecting: inReach, target }))));
     return live.length;
   }
@@ -65,8 +69,8 @@ describe('the list view', () => {
   it('asks for the next page while the end of its last card stays in reach, after each page that comes', async () => {
     const onEnd = vi.fn();
     const view = render(list([1, 2, 3], onEnd));
-    await waitFor(() => expect(FakeObserver.all.some((o) => o.watched.size > 0)).toBe(true));
-    const [watcher] = FakeObserver.all.filter((o) => o.watched.size > 0);
+    await waitFor(() => expect(FakeObserver.ends()).toHaveLength(1));
+    const [watcher] = FakeObserver.ends();
     const content = document.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
     expect(watcher.options?.root).toBe(await content.getScrollElement());
     expect(watcher.options?.rootMargin).toBe('0px 0px 20px 0px');
