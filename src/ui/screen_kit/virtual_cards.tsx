@@ -203,8 +203,7 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
           // far beyond it: a card's first report, or a guessed height just measured, draws
           // nothing again, and the end of the list, where the browser holds the scroll to
           // what is drawn, cannot swing between two windows.
-          if (!needsWindow(tops, first, last, next)) return;
-          setView(next);
+          if (needsWindow(tops, first, last, next)) setView(next);
           return;
         }
       },
