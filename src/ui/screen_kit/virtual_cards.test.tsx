@@ -93,11 +93,12 @@ describe('the windowed cards', () => {
     expect(slots()).toEqual(items.slice(47, 74));
   });
 
-  it('take no place from a report without the root, or from a card no longer drawn', () => {
+  it('take no place from a report without the root or with a root of no height (a page drawn no more), or from a card no longer drawn', () => {
     const { slots, say, tail, slot } = setup();
     const gone = slot(3);
     say(tail, 5000, 1700);
     say(tail, 9000, 6700, null);
+    say(tail, 0, 0, { top: 0, height: 0 });
     say(gone, 9000, 300);
     expect(slots()).toEqual(items.slice(40, 67));
   });

@@ -188,7 +188,9 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
         const exact = entries.find((e) => e.target === head.current);
         for (const e of exact ? [exact] : entries) {
           const bounds = e.rootBounds;
-          if (!bounds) continue;
+          // A list on a page drawn no more (covered by the next) has a root of no height: its
+          // report says nothing of where it stands, and the next one, when it shows, will.
+          if (!bounds || bounds.height === 0) continue;
           const el = e.target as HTMLElement;
           let y: number;
           if (el === head.current) y = 0;
