@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -9,7 +10,7 @@ import type { SpecificationGroupItem } from '../category/models/specification_mo
 import { EmptyMarketing } from './marketing_components/empty_marketing';
 import { RunText } from './marketing_components/run_text';
 import { buildTextField, confrimButton, foodsItem, optionNames, userLicense } from './marketing_widgets';
-import { argbColor, tag } from './seckill/widget/seckill_widgets';
+import { tag } from './seckill/widget/seckill_widgets';
 
 let zh: S;
 let ug: S;
@@ -118,18 +119,22 @@ describe('the agreement line', () => {
 });
 
 describe('the status chip', () => {
+  // The chips' colours come with their classes, from the rows' stylesheet.
+  const sheet = readFileSync('src/ui/pages/marketing/marketing_components/campaign_rows.css', 'utf8');
+  const rule = (selector: string) => new RegExp(`${selector.replace('.', '\\.')} \\{([^}]*)\\}`).exec(sheet)?.[1].replace(/\s+/g, ' ').trim();
   it.each([
-    ['success', 'rgb(24, 160, 88)', 'rgba(24, 160, 87, 0.173)'],
-    ['info', 'rgb(32, 128, 240)', 'rgba(32, 129, 240, 0.173)'],
-    ['warning', 'rgb(240, 160, 32)', 'rgba(240, 160, 32, 0.173)'],
-    ['error', 'rgb(208, 48, 80)', 'rgba(208, 48, 80, 0.173)'],
-    ['Success', 'rgb(16, 195, 90)', 'rgba(16, 195, 90, 0.173)'],
-  ])('%s draws its own pair', (kind, text, background) => {
+    ['success', 'success', 'color: var(--tag-success); background: rgba(24, 160, 87, 0.173);'],
+    ['info', 'info', 'color: var(--tag-info); background: rgba(32, 129, 240, 0.173);'],
+    ['warning', 'warning', 'color: var(--tag-warning); background: rgba(240, 160, 32, 0.173);'],
+    ['error', 'error', 'color: var(--tag-error); background: rgba(208, 48, 80, 0.173);'],
+    ['Success', 'other', 'color: var(--c-button-green); background: rgba(16, 195, 90, 0.173);'],
+  ])('%s draws its own pair', (kind, look, colours) => {
     render(tag('已通过', kind));
     const chip = screen.getByTestId('tag');
     expect(chip).toHaveTextContent('已通过');
-    expect(chip.style.color).toBe(text);
-    expect(chip.style.background).toBe(background);
+    expect(chip).toHaveClass('campaign-tag', `campaign-tag-${look}`);
+    expect(chip.getAttribute('style')).toBeNull();
+    expect(rule(`.campaign-tag-${look}`)).toBe(colours);
   });
 
   it('keeps an empty text as a chip of its spacing alone', () => {
@@ -137,10 +142,6 @@ describe('the status chip', () => {
     expect(screen.getByTestId('tag').textContent).toBe('');
     // Its spacing comes with the chip's class, empty or not.
     expect(screen.getByTestId('tag')).toHaveClass('campaign-tag');
-  });
-
-  it('reads #AARRGGBB with the opacity first', () => {
-    expect(argbColor('#80FF0000')).toBe('rgba(255, 0, 0, 0.502)');
   });
 });
 
