@@ -127,10 +127,37 @@ describe('the paged list view', () => {
     await first;
     expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['11', '12']);
     expect(screen.getByTestId('footer')).toHaveTextContent('more');
+    const footer = screen.getByTestId('footer');
     const next = paged.loadMore();
+    // The footer stands for the whole end while the page comes: no spinner of the view's own
+    // beside it, and the same element, not one made anew.
+    await act(async () => undefined);
+    expect(paged.snapshot.loading).toBe(true);
+    expect(screen.queryByTestId('list-more')).toBeNull();
+    expect(screen.getByTestId('footer')).toBe(footer);
     await act(async () => pages[1]([1, 2]));
     await next;
     expect(screen.getByTestId('footer')).toHaveTextContent('all 4');
     expect(screenDraws).toBe(1);
+  });
+
+  it('shows its own spinner below a fixed footer while a later page comes', async () => {
+    const pages: ((items: number[]) => void)[] = [];
+    const paged = new PagedList<number>((page) => new Promise((resolve) => pages.push((items) => resolve({ items: items.map((n) => n + page * 10), total: 4 }))));
+    render(
+      <PageScaffold testId="page">
+        <PagedListView list={paged} keyOf={(n) => n} render={(n) => <div data-testid="row">{n}</div>} estimate={40} footer={<div data-testid="footer" />} />
+      </PageScaffold>,
+    );
+    const first = paged.refresh();
+    await act(async () => pages[0]([1, 2]));
+    await first;
+    expect(screen.queryByTestId('list-more')).toBeNull();
+    const next = paged.loadMore();
+    await act(async () => undefined);
+    expect(screen.getByTestId('list-more')).toBeInTheDocument();
+    await act(async () => pages[1]([1, 2]));
+    await next;
+    expect(screen.queryByTestId('list-more')).toBeNull();
   });
 });

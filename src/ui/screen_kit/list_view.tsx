@@ -120,7 +120,11 @@ export interface PagedListViewProps<T> extends Omit<ListViewProps<T>, 'items' | 
   list: PagedList<T>;
   /** A store-kept list: the items as the store holds them. */
   items?: readonly T[];
-  /** Below the last card; drawn from the list's view, so the page around need not follow it. */
+  /**
+   * Below the last card. Drawn from the list's view (so the page around need not follow it),
+   * it is the whole end of the list, the next page's loading included: a row that stays while
+   * pages come is one element, not a spinner made anew for every page.
+   */
   footer?: ReactNode | ((view: PagedView<T>) => ReactNode);
 }
 
@@ -128,7 +132,7 @@ export interface PagedListViewProps<T> extends Omit<ListViewProps<T>, 'items' | 
 export function PagedListView<T>({ list, items, footer, ...rest }: PagedListViewProps<T>) {
   const view = usePagedView(list);
   const first = view.page === 0 && view.error === null;
-  const more = view.loading && view.page > 0 ? <ListSpinner testId="list-more" /> : null;
+  const more = view.loading && view.page > 0 && typeof footer !== 'function' ? <ListSpinner testId="list-more" /> : null;
   const onRetry = useCallback(() => unawaited(list.refresh()), [list]);
   const onEnd = useCallback(() => unawaited(list.loadMore()), [list]);
   return (

@@ -41,12 +41,13 @@ export function ListEmpty() {
   );
 }
 
-/** Below the last row: a small spinner while more may come, else the end text. */
-export function ListEnd({ more }: { more: boolean }) {
+/** Below the last row: a small spinner while more may come (beside "please wait" when `wait`), else the end text. */
+export function ListEnd({ more, wait = false }: { more: boolean; wait?: boolean }) {
   const s = useS();
   return (
     <div data-testid={more ? 'list-more' : 'list-end'} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: px(8), padding: px(12), color: colors.textMuted, fontSize: px(14) }}>
       {more ? <ProgressRing size={px(24)} strokeWidth={2} color={colors.buttonGreen} /> : s.all_data_is_loaded}
+      {more && wait && <span>{s.please_wait}</span>}
     </div>
   );
 }

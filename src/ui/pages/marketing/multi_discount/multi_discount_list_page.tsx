@@ -50,7 +50,7 @@ export function MultiDiscountListPage() {
           render={render}
           estimate={px(96)}
           empty={<ListEmpty />}
-          footer={(list) => (list.items.length > 0 && !list.loading ? <ListEnd more={list.hasMore} /> : null)}
+          footer={(list) => (list.items.length > 0 ? <ListEnd more={list.hasMore || list.loading} /> : null)}
         />
       </PageScaffold>
       <PermissionWidget permission="marketing-edit" child={<AddFab label={s.create_marketing} onTap={() => unawaited(page.create())} />} />

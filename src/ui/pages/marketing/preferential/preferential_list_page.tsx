@@ -40,7 +40,7 @@ export function PreferentialListPage() {
           render={render}
           estimate={px(170)}
           empty={<ListEmpty />}
-          footer={(list) => (list.items.length > 0 && !list.loading && list.hasMore ? <ListEnd more /> : null)}
+          footer={(list) => (list.items.length > 0 && list.hasMore ? <ListEnd more wait /> : null)}
         />
       </PageScaffold>
       <PermissionWidget permission="marketing-edit" child={<AddFab label={s.add_preferential} onTap={() => unawaited(page.edit())} />} />
