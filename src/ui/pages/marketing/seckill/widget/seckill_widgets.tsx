@@ -1,8 +1,8 @@
 import { OuterText } from '../../../../widgets/basic/outer_text';
 import '../../marketing_components/campaign_rows.css';
 
-/** A running or successful thing; the month bar's calendar too. */
-export const SUCCESS_GREEN = '#18A058';
+/** A running or successful thing; the month bar's calendar too: the chips' own green, from their stylesheet. */
+export const SUCCESS_GREEN = 'var(--tag-success)';
 
 /**
  * The chips' own palette, each kind's text and ground: campaign_rows.css, as classes, since
