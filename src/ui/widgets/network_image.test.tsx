@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNetworkImage, type ImagePhase } from './network_image';
@@ -64,6 +65,25 @@ describe('network pictures', () => {
     render(<PrefectImage url={bad} width={64} height={64} />);
     await waitFor(() => expect(screen.getByTestId('prefect-image').dataset.phase).toBe('loaded'));
     expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('that arrive one by one within a frame redraw their views together', async () => {
+    // Each reply in a task of its own, a millisecond apart, as a page of cards' pictures come.
+    let k = 0;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(picture()), k++)));
+    const urls = Array.from({ length: 6 }, fresh);
+    let commits = 0;
+    render(
+      <Profiler id="pictures" onRender={() => commits++}>
+        {urls.map((u) => (
+          <PrefectImage key={u} url={u} width={64} height={64} />
+        ))}
+      </Profiler>,
+    );
+    const drawnFirst = commits;
+    await waitFor(() => expect(screen.getAllByTestId('prefect-image').every((e) => e.dataset.phase === 'loaded')).toBe(true));
+    // One redraw for the six, or two where the frame fell among them: not one each.
+    expect(commits - drawnFirst).toBeLessThanOrEqual(2);
   });
 
   it('redraw the byte fraction a few times a second at most, and only where a ring shows it', async () => {

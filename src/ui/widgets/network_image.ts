@@ -22,9 +22,26 @@ interface Picture {
 // are revoked when they fall out, once no view shows them).
 const pictures = new Map<string, Picture>();
 
+// Pictures whose phase changed since their views were last told. The views hear of them
+// together once a frame: the pictures of a page of cards arrive one by one, and each
+// telling of its own would redraw the list once more.
+const changed = new Set<Picture>();
+let telling = false;
+
 function publish(p: Picture, phase: ImagePhase): void {
   p.phase = phase;
-  for (const v of [...p.views]) v();
+  changed.add(p);
+  if (telling) return;
+  telling = true;
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(tell);
+  else setTimeout(tell, 0);
+}
+
+function tell(): void {
+  telling = false;
+  const told = [...changed];
+  changed.clear();
+  for (const p of told) for (const v of [...p.views]) v();
 }
 
 function forget(url: string, p: Picture): void {
