@@ -85,6 +85,9 @@ export class HttpApi {
           transformResponse: [(d) => d],
           paramsSerializer: { serialize: (p) => encodeForm(p as Record<string, FormValue>) },
           validateStatus: (s) => s >= 200 && s < 300,
+          // The platform knows no cookie token: a request goes out without first asking the
+          // browser's cookie store for one, a round trip of its own.
+          withXSRFToken: false,
         });
         client.interceptors.request.use((cfg) => this.onRequest(cfg), undefined, { synchronous: true });
         // Two steps, so a refusal raised while reading the reply reaches the error step too.
