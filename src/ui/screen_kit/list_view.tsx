@@ -128,11 +128,36 @@ export interface PagedListViewProps<T> extends Omit<ListViewProps<T>, 'items' | 
   footer?: ReactNode | ((view: PagedView<T>) => ReactNode);
 }
 
+/**
+ * What the cards of a paged list follow: its items, and whether page 1 came or failed. A
+ * request starting or ending changes none of it, so only the list's end is drawn again.
+ */
+function usePagedBody<T>(list: PagedList<T>): Pick<PagedView<T>, 'items' | 'page' | 'error'> {
+  const last = useRef<Pick<PagedView<T>, 'items' | 'page' | 'error'> | null>(null);
+  return useSyncExternalStore(list.subscribe, () => {
+    const { items, page, error } = list.snapshot;
+    const had = last.current;
+    if (had && had.items === items && had.page === page && had.error === error) return had;
+    return (last.current = { items, page, error });
+  });
+}
+
+/** The end of a paged list: the next page's spinner, and the footer. */
+function PagedEnd<T>({ list, footer }: { list: PagedList<T>; footer: PagedListViewProps<T>['footer'] }) {
+  const view = usePagedView(list);
+  if (typeof footer === 'function') return footer(view);
+  return (
+    <>
+      {view.loading && view.page > 0 && <ListSpinner testId="list-more" />}
+      {footer}
+    </>
+  );
+}
+
 /** `ListView` over a `PagedList`: the spinner until page 1, the retry, the next page at the end. */
 export function PagedListView<T>({ list, items, footer, ...rest }: PagedListViewProps<T>) {
-  const view = usePagedView(list);
+  const view = usePagedBody(list);
   const first = view.page === 0 && view.error === null;
-  const more = view.loading && view.page > 0 && typeof footer !== 'function' ? <ListSpinner testId="list-more" /> : null;
   const onRetry = useCallback(() => unawaited(list.refresh()), [list]);
   const onEnd = useCallback(() => unawaited(list.loadMore()), [list]);
   return (
@@ -142,12 +167,7 @@ export function PagedListView<T>({ list, items, footer, ...rest }: PagedListView
       error={view.error}
       onRetry={onRetry}
       onEnd={onEnd}
-      footer={
-        <>
-          {more}
-          {typeof footer === 'function' ? footer(view) : footer}
-        </>
-      }
+      footer={<PagedEnd list={list} footer={footer} />}
     />
   );
 }
