@@ -21,6 +21,10 @@ describe('FormatUtil', () => {
     [0.5, '0.01'],
     [-0.5, '-0.01'],
     [100.5, '1.01'],
+    [-5, '-0.05'],
+    [-0, '0'],
+    [123456789, '1234567.89'],
+    [2 ** 53, '90071992547409.92'],
   ])('formatAmount(%s) is %s', (fen, text) => {
     expect(FormatUtil.formatAmount(fen)).toBe(text);
   });

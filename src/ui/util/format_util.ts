@@ -17,6 +17,13 @@ export interface LanguageLike {
 export const FormatUtil = {
   /** An amount in fen as yuan text: 1250 → "12.5", 300 → "3", 5 → "0.05". */
   formatAmount(amount: number): string {
+    // Whole fen, as amounts come, are exact in digits: a list of prices spends no rounding on them.
+    if (Number.isSafeInteger(amount)) {
+      const fen = Math.abs(amount);
+      const cents = fen % 100;
+      const text = `${(fen - cents) / 100}${cents === 0 ? '' : cents % 10 === 0 ? `.${cents / 10}` : cents < 10 ? `.0${cents}` : `.${cents}`}`;
+      return amount < 0 ? `-${text}` : text;
+    }
     return trimmedTwoDecimals(amount / 100);
   },
 

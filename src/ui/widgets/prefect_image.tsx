@@ -81,8 +81,11 @@ interface Views {
   failed: () => ReactNode;
 }
 
-/** Draws the phase of a network picture; `progress` asks for the fraction of bytes received. */
-function NetworkImage({ url, diskCache, progress, views, testId, full }: { url: string; diskCache: boolean; progress: boolean; views: Views; testId: string; full?: boolean }) {
+/**
+ * The phase of a network picture drawn; `progress` asks for the fraction of bytes received.
+ * A hook of the component that shows it, not a component below it: a list draws many.
+ */
+function useNetworkPicture({ url, diskCache, progress, views, testId, full }: { url: string; diskCache: boolean; progress: boolean; views: Views; testId: string; full?: boolean }) {
   const state = useNetworkImage(url, diskCache, progress);
   return (
     <span data-testid={testId} data-phase={state.phase} className={full ? 'net-picture-full' : 'net-picture'}>
@@ -113,20 +116,18 @@ export interface PrefectImageProps {
 export function PrefectImage({ fit = 'cover', url, width, height }: PrefectImageProps) {
   const w = scaled(width);
   const h = scaled(height);
-  return (
-    <NetworkImage
-      url={url}
-      diskCache
-      progress
-      full={!Number.isFinite(width)}
-      testId="prefect-image"
-      views={{
-        loading: (p) => ringBox({ width: w, height: h, progress: p }),
-        loaded: (src) => fittedImg({ src, width: w, height: h, fit: 'fitWidth' }),
-        failed: () => fittedImg({ src: assetSrc(FOOD_LOAD), width: w, height: h, fit }),
-      }}
-    />
-  );
+  return useNetworkPicture({
+    url,
+    diskCache: true,
+    progress: true,
+    full: !Number.isFinite(width),
+    testId: 'prefect-image',
+    views: {
+      loading: (p) => ringBox({ width: w, height: h, progress: p }),
+      loaded: (src) => fittedImg({ src, width: w, height: h, fit: 'fitWidth' }),
+      failed: () => fittedImg({ src: assetSrc(FOOD_LOAD), width: w, height: h, fit }),
+    },
+  });
 }
 
 export interface PrefectImageNormalProps {
@@ -140,20 +141,18 @@ export interface PrefectImageNormalProps {
 export function PrefectImageNormal({ url, width, height, placeholder }: PrefectImageNormalProps) {
   const w = scaled(width);
   const h = scaled(height);
-  return (
-    <NetworkImage
-      url={url}
-      diskCache={false}
-      progress
-      full={!Number.isFinite(width)}
-      testId="prefect-image-normal"
-      views={{
-        loading: (p) => ringBox({ width: w, height: h, progress: p }),
-        loaded: (src) => fittedImg({ src, width: w, height: h, fit: 'cover' }),
-        failed: () => fittedImg({ src: assetSrc(placeholder), width: 0, height: 0, fit: 'cover' }),
-      }}
-    />
-  );
+  return useNetworkPicture({
+    url,
+    diskCache: false,
+    progress: true,
+    full: !Number.isFinite(width),
+    testId: 'prefect-image-normal',
+    views: {
+      loading: (p) => ringBox({ width: w, height: h, progress: p }),
+      loaded: (src) => fittedImg({ src, width: w, height: h, fit: 'cover' }),
+      failed: () => fittedImg({ src: assetSrc(placeholder), width: 0, height: 0, fit: 'cover' }),
+    },
+  });
 }
 
 export interface PrefectImageNormalFitProps {
@@ -169,27 +168,25 @@ export interface PrefectImageNormalFitProps {
 export function PrefectImageNormalFit({ url, width, height, placeholder, fit, showBlank }: PrefectImageNormalFitProps) {
   const w = scaled(width);
   const h = scaled(height);
-  return (
-    <NetworkImage
-      url={url}
-      diskCache={false}
-      progress={false}
-      full={!Number.isFinite(width)}
-      testId="prefect-image-normal-fit"
-      views={{
-        loading: () =>
-          showBlank ? (
-            <div style={{ width: w, height: h }} />
-          ) : (
-            <div className="net-centred" style={{ width: w, height: h }}>
-              {fittedImg({ src: assetSrc(placeholder), width: w, height: h, fit })}
-            </div>
-          ),
-        loaded: (src) => (fit === 'fill' ? stretchedPicture({ src, width: w, height: h }) : fittedImg({ src, width: w, height: h, fit })),
-        failed: () => (showBlank ? <div /> : fittedImg({ src: assetSrc(placeholder), width: w, height: h, fit })),
-      }}
-    />
-  );
+  return useNetworkPicture({
+    url,
+    diskCache: false,
+    progress: false,
+    full: !Number.isFinite(width),
+    testId: 'prefect-image-normal-fit',
+    views: {
+      loading: () =>
+        showBlank ? (
+          <div style={{ width: w, height: h }} />
+        ) : (
+          <div className="net-centred" style={{ width: w, height: h }}>
+            {fittedImg({ src: assetSrc(placeholder), width: w, height: h, fit })}
+          </div>
+        ),
+      loaded: (src) => (fit === 'fill' ? stretchedPicture({ src, width: w, height: h }) : fittedImg({ src, width: w, height: h, fit })),
+      failed: () => (showBlank ? <div /> : fittedImg({ src: assetSrc(placeholder), width: w, height: h, fit })),
+    },
+  });
 }
 
 const OUTER: CSSProperties = { maxWidth: 200, maxHeight: 400 };
@@ -203,19 +200,17 @@ export interface PrefectImageNormalFillProps {
 /** Chat pictures and avatars: a stretched square, at most 200 × 400 pixels. */
 export function PrefectImageNormalFill({ url, size, placeholder }: PrefectImageNormalFillProps) {
   const s = scaled(size);
-  return (
-    <NetworkImage
-      url={url}
-      diskCache={false}
-      progress
-      testId="prefect-image-normal-fill"
-      views={{
-        loading: (p) => ringBox({ width: s, height: s, progress: p, style: OUTER }),
-        loaded: (src) => fittedImg({ src, width: s, height: s, fit: 'fill', style: OUTER }),
-        failed: () => fittedImg({ src: assetSrc(placeholder), width: s, height: 'auto', fit: 'cover', style: OUTER }),
-      }}
-    />
-  );
+  return useNetworkPicture({
+    url,
+    diskCache: false,
+    progress: true,
+    testId: 'prefect-image-normal-fill',
+    views: {
+      loading: (p) => ringBox({ width: s, height: s, progress: p, style: OUTER }),
+      loaded: (src) => fittedImg({ src, width: s, height: s, fit: 'fill', style: OUTER }),
+      failed: () => fittedImg({ src: assetSrc(placeholder), width: s, height: 'auto', fit: 'cover', style: OUTER }),
+    },
+  });
 }
 
 export interface PrefectImageNormalForChatProps {
@@ -231,19 +226,17 @@ export interface PrefectImageNormalForChatProps {
 export function PrefectImageNormalForChat({ url, width, maxWidth }: PrefectImageNormalForChatProps) {
   const w = scaled(width);
   const outer: CSSProperties = { maxWidth, maxHeight: 400 };
-  return (
-    <NetworkImage
-      url={url}
-      diskCache
-      progress
-      testId="prefect-image-normal-for-chat"
-      views={{
-        loading: (p) => ringBox({ width: w, height: w, progress: p, style: outer }),
-        loaded: (src) => fittedImg({ src, width: w, height: 'auto', fit: 'cover', style: outer }),
-        failed: () => fittedImg({ src: assetSrc(TMP_PIC), width: w, height: 'auto', fit: 'cover', style: outer }),
-      }}
-    />
-  );
+  return useNetworkPicture({
+    url,
+    diskCache: true,
+    progress: true,
+    testId: 'prefect-image-normal-for-chat',
+    views: {
+      loading: (p) => ringBox({ width: w, height: w, progress: p, style: outer }),
+      loaded: (src) => fittedImg({ src, width: w, height: 'auto', fit: 'cover', style: outer }),
+      failed: () => fittedImg({ src: assetSrc(TMP_PIC), width: w, height: 'auto', fit: 'cover', style: outer }),
+    },
+  });
 }
 
 export interface PrefectImageNormalIconProps {
@@ -257,17 +250,15 @@ export interface PrefectImageNormalIconProps {
 export function PrefectImageNormalIcon({ url, size }: PrefectImageNormalIconProps) {
   const s = scaled(size);
   const h = typeof s === 'number' ? s * 0.6 : 'auto';
-  return (
-    <NetworkImage
-      url={url}
-      diskCache={false}
-      progress
-      testId="prefect-image-normal-icon"
-      views={{
-        loading: (p) => ringBox({ width: s, height: s, progress: p, style: OUTER }),
-        loaded: (src) => fittedImg({ src, width: s, height: h, fit: 'fill', style: OUTER }),
-        failed: () => fittedImg({ src: assetSrc(FOOD_LOAD), width: s, height: 'auto', fit: 'cover', style: OUTER }),
-      }}
-    />
-  );
+  return useNetworkPicture({
+    url,
+    diskCache: false,
+    progress: true,
+    testId: 'prefect-image-normal-icon',
+    views: {
+      loading: (p) => ringBox({ width: s, height: s, progress: p, style: OUTER }),
+      loaded: (src) => fittedImg({ src, width: s, height: h, fit: 'fill', style: OUTER }),
+      failed: () => fittedImg({ src: assetSrc(FOOD_LOAD), width: s, height: 'auto', fit: 'cover', style: OUTER }),
+    },
+  });
 }

@@ -19,6 +19,11 @@ export interface OuterTextProps {
  * `<bdi>` takes it from the text) and kept inside its box.
  */
 export function OuterText({ text, oneLine = false, testId }: OuterTextProps) {
+  return outerText(text, oneLine, testId);
+}
+
+/** The same element, made in the caller's own drawing: a row of a long list spends no component on each of its texts. */
+export function outerText(text: string | null | undefined, oneLine = false, testId?: string) {
   return (
     <bdi className={oneLine ? `${OUTER_TEXT} outer-text-line` : OUTER_TEXT} data-testid={testId}>
       {text ?? ''}

@@ -8,7 +8,7 @@ import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
 import { itemByKey, useStoreRow } from '../../../screen_kit/store_row';
 import { colors } from '../../../view/tokens';
-import { OuterText, OuterTexts } from '../../../widgets/basic/outer_text';
+import { outerText, OuterTexts } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { stateOverlayKey, typeBadge, UNDER_REVIEW } from '../food_state_rules';
 import { OnSaleSwitch } from './on_sale_switch';
@@ -90,7 +90,7 @@ function foodCard(s: S, { item, onOpen, onFlip, locked }: { item: RestaurantFood
       {foodPhoto(s, { url: item.image_url ?? '', foodType: item.food_type, overlay: overlay && s[overlay] })}
       <div className="food-card-body">
         <div className="food-card-name">
-          <OuterText oneLine text={item.name} />
+          {outerText(item.name, true)}
         </div>
         <div className="food-card-line">
           <span dir="ltr" className="food-price">{`¥ ${yuan(item.price)}`}</span>
@@ -109,7 +109,7 @@ function comboCard(s: S, { item, onOpen, onFlip, locked }: { item: RestaurantFoo
         <div className="combo-card-title">
           <span className="combo-card-tag">{s.combo}</span>
           <span className="combo-card-name">
-            <OuterText oneLine text={item.name} />
+            {outerText(item.name, true)}
           </span>
         </div>
         {saleControl(s, { item, onFlip, reviewColor: 'red', locked })}
@@ -138,7 +138,7 @@ function ComboFoodLine({ line, s }: { line: RestaurantFoodsComboItems; s: S }) {
         {foodPhoto(s, { url: line.food_image ?? '', foodType: line.food_type, fallbackIcon: true })}
         <div className="combo-line-body">
           <span className="combo-line-name">
-            <OuterText text={line.food_name} />
+            {outerText(line.food_name)}
           </span>
           {options.join(' | ') !== '' && (
             <span className="combo-line-options">

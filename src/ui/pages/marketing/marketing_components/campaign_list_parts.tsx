@@ -82,8 +82,11 @@ export function SpecStrip({ names }: { names: readonly (string | undefined)[] })
   );
 }
 
-/** The campaign price in bold red, then the old price struck through; fen, an absent amount 0. */
-export function CampaignPrices({ price, original }: { price: number | undefined; original: number | undefined }) {
+/**
+ * The campaign price in bold red, then the old price struck through; fen, an absent amount 0.
+ * Made in the row's own drawing, as a long list draws many.
+ */
+export function campaignPrices(price: number | undefined, original: number | undefined) {
   return (
     <div dir="ltr" className="campaign-prices">
       <span data-testid="campaign-price" className="campaign-price">{`¥ ${FormatUtil.formatAmount(price ?? 0)}`}</span>
@@ -103,15 +106,6 @@ export const moreDots = (
     <circle cx="96" cy="256" r="48" />
   </svg>
 );
-
-/** A white rounded card of a campaign list. */
-export function ListCard({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div data-testid={testId} className="campaign-card">
-      {children}
-    </div>
-  );
-}
 
 /** A label and its value at the two ends of a line; the value left to right. */
 export function DetailLine({ label, value, bold, testId }: { label: string; value: ReactNode; bold?: boolean; testId?: string }) {

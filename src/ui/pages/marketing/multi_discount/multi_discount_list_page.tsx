@@ -8,13 +8,13 @@ import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { outerText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { PagedListView } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, belowAddFab, ListCard, ListEmpty, ListEnd, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, ListEmpty, ListEnd, StateChips } from '../marketing_components/campaign_list_parts';
 import { openMultiDiscountEditor } from './multi_discount_create_page';
 import { openMultiDiscountDetail } from './multi_discount_detail_page';
 import { shortDay } from './multi_discount_form';
@@ -64,18 +64,18 @@ function MultiRow({ row, busy, page }: { row: MultiDiscountListItems; busy: bool
   const switchable = state === 0 || state === 1 || state === 2;
   const label = (
     <span data-testid="multi-state" style={{ fontSize: px(13), textAlign: 'center', color: STATE_COLOR[state] ?? colors.inactive }}>
-      <OuterText text={row.state_name} />
+      {outerText(row.state_name)}
     </span>
   );
   return (
-    <ListCard testId="multi-row">
+    <div data-testid="multi-row" className="campaign-card">
       <div role="button" onClick={() => unawaited(page.openDetail(row))} style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: px(12), cursor: 'pointer' }}>
         <div style={{ width: px(64), height: px(64), flex: 'none', borderRadius: px(8), overflow: 'hidden' }}>
           <PrefectImageNormalFit url={row.food_image ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
           <span style={{ fontWeight: 'bold', fontSize: px(16), color: colors.text }}>
-            <OuterText text={row.name} />
+            {outerText(row.name)}
           </span>
           <span style={{ fontSize: px(13), color: colors.textSecondary }}>
             {`${s.time}:`}
@@ -106,6 +106,6 @@ function MultiRow({ row, busy, page }: { row: MultiDiscountListItems; busy: bool
           {label}
         </div>
       </div>
-    </ListCard>
+    </div>
   );
 }

@@ -5,12 +5,12 @@ import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../util/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { outerText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, ListEnd, moreDots, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, campaignPrices, ListEmpty, ListEnd, moreDots, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { tag } from '../seckill/widget/seckill_widgets';
 import { PREFERENTIAL_TABS, PreferentialListState } from './preferential_list_page_state';
@@ -63,7 +63,7 @@ function PreferentialRow({ row, page, nav }: { row: FoodsPreferentialDataItems; 
   const s = useS();
   const options = row.selected_spec?.spec_options;
   return (
-    <ListCard testId="preferential-row">
+    <div data-testid="preferential-row" className="campaign-card">
       <div role="button" onClick={() => unawaited(page.edit(row.id ?? 0))} className="campaign-row">
         <div className="campaign-row-photo">
           <PrefectImageNormalFit url={row.food_image ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
@@ -71,7 +71,7 @@ function PreferentialRow({ row, page, nav }: { row: FoodsPreferentialDataItems; 
         <div className="campaign-row-body">
           <div className="campaign-row-head">
             <span className="campaign-row-name">
-              <OuterText text={row.food_name} />
+              {outerText(row.food_name)}
             </span>
             {tag(row.state_label ?? '', row.state === 1 ? 'success' : 'error')}
           </div>
@@ -79,7 +79,7 @@ function PreferentialRow({ row, page, nav }: { row: FoodsPreferentialDataItems; 
             {tag(row.type_name ?? '', 'info')}
             {tag(`${row.percent ?? 0} %`, 'warning')}
           </div>
-          <CampaignPrices price={row.discount_price} original={row.original_price} />
+          {campaignPrices(row.discount_price, row.original_price)}
         </div>
       </div>
       {row.selected_spec && <SpecStrip names={(options ?? []).map((o) => o.name)} />}
@@ -92,6 +92,6 @@ function PreferentialRow({ row, page, nav }: { row: FoodsPreferentialDataItems; 
           {moreDots}
         </button>
       </div>
-    </ListCard>
+    </div>
   );
 }

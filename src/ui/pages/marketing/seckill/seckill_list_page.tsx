@@ -7,11 +7,11 @@ import { unawaited } from '../../../util/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { outerText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
-import { AddFab, belowAddFab, CampaignPrices, ListCard, ListEmpty, moreDots, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
+import { AddFab, belowAddFab, campaignPrices, ListEmpty, moreDots, SpecStrip, StateChips } from '../marketing_components/campaign_list_parts';
 import { openWheelSheet } from '../marketing_components/date_wheels';
 import { SeckillAddPage } from './seckill_add_page';
 import { SECKILL_TABS, SeckillListState, type SeckillListView } from './seckill_list_page_state';
@@ -82,7 +82,7 @@ function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }
   const s = useS();
   const open = () => unawaited(page.openDetail(row));
   return (
-    <ListCard testId="seckill-row">
+    <div data-testid="seckill-row" className="campaign-card">
       <div role="button" onClick={open} className="campaign-row">
         <div className="campaign-row-photo">
           <PrefectImageNormalFit url={row.food_img ?? ''} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
@@ -90,7 +90,7 @@ function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }
         <div className="campaign-row-body">
           <div className="campaign-row-head">
             <span className="campaign-row-name" style={{ width: Adapt.screenW() * 0.56 }}>
-              <OuterText text={row.food_name} />
+              {outerText(row.food_name)}
             </span>
             {tag(row.state_name ?? '', row.state === 1 ? 'success' : 'error')}
           </div>
@@ -98,7 +98,7 @@ function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }
             {tag(row.creator ?? '', 'info')}
             {tag(row.review_state_name ?? '', 'success')}
           </div>
-          <CampaignPrices price={row.price} original={row.original_price} />
+          {campaignPrices(row.price, row.original_price)}
         </div>
       </div>
       {row.selected_spec && <SpecStrip names={(row.selected_spec.spec_options ?? []).map((o) => o.name)} />}
@@ -111,6 +111,6 @@ function SeckillRow({ row, page }: { row: SecKillItems; page: SeckillListState }
           {moreDots}
         </button>
       </div>
-    </ListCard>
+    </div>
   );
 }

@@ -11,7 +11,7 @@ import { OuterText } from '../../../../widgets/basic/outer_text';
 import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';
 import { PermissionWidget } from '../../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../../widgets/prefect_image';
-import { CampaignPrices } from '../../marketing_components/campaign_list_parts';
+import { campaignPrices } from '../../marketing_components/campaign_list_parts';
 import { divider } from '../../marketing_widgets';
 import { tag } from '../../seckill/widget/seckill_widgets';
 
@@ -47,7 +47,7 @@ export function ActionSheetWidget({ item, onEdit, onDelete, onSwitch }: ActionSh
             {tag(item.type_name ?? '', 'info')}
             {tag(`${item.percent ?? 0} %`, 'warning')}
           </div>
-          <CampaignPrices price={item.discount_price} original={item.original_price} />
+          {campaignPrices(item.discount_price, item.original_price)}
         </div>
       </div>
       {divider()}

@@ -1,4 +1,4 @@
-import { OuterText } from '../../../../widgets/basic/outer_text';
+import { outerText } from '../../../../widgets/basic/outer_text';
 import '../../marketing_components/campaign_rows.css';
 
 /** A running or successful thing; the month bar's calendar too: the chips' own green, from their stylesheet. */
@@ -14,7 +14,7 @@ const TAG_KINDS = new Set(['success', 'info', 'warning', 'error']);
 export function tag(text: string, kind: string) {
   return (
     <span data-testid="tag" data-kind={kind} className={TAG_KINDS.has(kind) ? `campaign-tag campaign-tag-${kind}` : 'campaign-tag campaign-tag-other'}>
-      <OuterText text={text} />
+      {outerText(text)}
     </span>
   );
 }
