@@ -14,7 +14,8 @@
  * order that turns by one each round, in a fresh browser context: the first page, then
  * scrolling to the end until every page has arrived. It prints, per page, the main thread's
  * script and all-task time (CDP ScriptDuration, TaskDuration) from the first page's
- * arrival to the last page's pictures, the ratio to the plain list, and for the app's
+ * arrival to the last page's pictures, the ratio of the medians to the plain list and the
+ * median of each round's ratio to the plain list of that round (the machine drifts), and for the app's
  * foods tab the switching of its last card off as sold out, from the sheet's confirm until
  * the card shows it. BENCH_ROUNDS (5) rounds after one warm-up; the figures are medians.
  * BENCH_LISTS=foods or =preferential runs that list alone.
@@ -289,7 +290,7 @@ try {
   console.log(`Machine: ${loads.join('; ')}`);
   for (const list of LISTS) {
     console.log(`\n${list.name}: ${list.n} rows in pages of ${list.limit}`);
-    console.log('build                  | per page (script / tasks) | ratio to plain  | first page (script / tasks) | switch off (script / tasks)');
+    console.log('build                  | per page (script / tasks) | ratio to plain  | ratio, by round | first page (script / tasks) | switch off (script / tasks)');
     const plain = runs.get(`plain list\u0000${list.name}`) ?? [];
     const ps = med(plain, (x) => x.perPage.scriptMs);
     const pt = med(plain, (x) => x.perPage.taskMs);
@@ -297,10 +298,12 @@ try {
       const xs = runs.get(`${t.label}\u0000${list.name}`) ?? [];
       const s = med(xs, (x) => x.perPage.scriptMs);
       const k = med(xs, (x) => x.perPage.taskMs);
+      // The machine's speed drifts over a run: each round's ratio to the plain list of the same round.
+      const byRound = (/** @type {(x: any) => number} */ f) => median(xs.map((x, i) => f(x) / f(plain[i])));
       const flips = xs.filter((x) => x.flip);
       const flip = flips.length ? `${Math.round(med(flips, (x) => x.flip.scriptMs))} / ${Math.round(med(flips, (x) => x.flip.taskMs))}` : '';
       console.log(
-        `${t.label.padEnd(22)} | ${`${Math.round(s)} / ${Math.round(k)}`.padEnd(25)} | ${`${(s / ps).toFixed(2)}× / ${(k / pt).toFixed(2)}×`.padEnd(15)} | ${`${Math.round(med(xs, (x) => x.first.scriptMs))} / ${Math.round(med(xs, (x) => x.first.taskMs))}`.padEnd(27)} | ${flip}`,
+        `${t.label.padEnd(22)} | ${`${Math.round(s)} / ${Math.round(k)}`.padEnd(25)} | ${`${(s / ps).toFixed(2)}× / ${(k / pt).toFixed(2)}×`.padEnd(15)} | ${`${byRound((x) => x.perPage.scriptMs).toFixed(2)}× / ${byRound((x) => x.perPage.taskMs).toFixed(2)}×`.padEnd(15)} | ${`${Math.round(med(xs, (x) => x.first.scriptMs))} / ${Math.round(med(xs, (x) => x.first.taskMs))}`.padEnd(27)} | ${flip}`,
       );
     }
   }
