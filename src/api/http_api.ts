@@ -82,6 +82,9 @@ export class HttpApi {
           baseURL: this.baseUrl,
           headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...COMMON_HEADERS },
           responseType: 'text',
+          // Bodies are written by `send` (form and JSON as text, multipart as form data) and
+          // replies read by the response step: neither is looked at again on the way.
+          transformRequest: [(d) => d],
           transformResponse: [(d) => d],
           paramsSerializer: { serialize: (p) => encodeForm(p as Record<string, FormValue>) },
           validateStatus: (s) => s >= 200 && s < 300,
