@@ -18,7 +18,9 @@
  * median of each round's ratio to the plain list of that round (the machine drifts), and for the app's
  * foods tab the switching of its last card off as sold out, from the sheet's confirm until
  * the card shows it. BENCH_ROUNDS (5) rounds after one warm-up; the figures are medians.
- * BENCH_LISTS=foods or =preferential runs that list alone.
+ * BENCH_LISTS=foods or =preferential runs that list alone. BENCH_PARALLEL=1 runs the builds
+ * of a round side by side rather than one after another (the machine's speed can change by
+ * half within a minute here; side by side, each round's ratios see one speed).
  * Ports: BENCH_PORT (4262, one per build from there) and BENCH_FAKE_PORT (8862).
  * BENCH_PROFILE=<folder> writes a CPU profile and a trace of each list's paging to the end
  * there, per build, list and round (read with `node tools/profile_totals.mjs <files>`).
@@ -39,6 +41,8 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const only = process.env.BENCH_LISTS?.split(',');
 const before = process.env.BENCH_BEFORE;
 const profileDir = process.env.BENCH_PROFILE;
+/** BENCH_PARALLEL=1: the builds of a round run side by side, so that a change in the machine's speed meets them all alike. */
+const parallel = process.env.BENCH_PARALLEL === '1';
 if (profileDir) mkdirSync(profileDir, { recursive: true });
 const THROTTLE = 4;
 // The last page's pictures and redraws come after it: the window stays open this long.
@@ -166,6 +170,15 @@ const APP_SCROLLER = {
   preferential: `document.querySelector('[data-testid="preferential-list"] ion-content')`,
 };
 
+/** The fake platform as at its start, with no mark-up offer: the start-up's pop-ups are the guide and the invitations alone. */
+async function freshPlatform() {
+  await fetch(`${fakeUrl}/__control/reset`, { method: 'POST' });
+  await fetch(`${fakeUrl}/__control/override`, {
+    method: 'POST',
+    body: JSON.stringify({ method: 'GET', path: '/ug/merchant/v1/price-markup/home-show-list', body: { status: 200, msg: '', data: { items: [], admin_mobile: '' } }, times: 100 }),
+  });
+}
+
 /**
  * One list in one build: the first page, then every page to the end.
  * @param {import('@playwright/test').Browser} browser @param {Target} t @param {typeof LISTS[number]} list
@@ -185,12 +198,7 @@ async function runList(browser, t, list, round = 'warm-up') {
       const q = new URL(route.request().url()).searchParams;
       return route.fulfill({ json: { status: 200, msg: '', data: { state: Number(q.get('food_state')) } } });
     });
-    await fetch(`${fakeUrl}/__control/reset`, { method: 'POST' });
-    // No mark-up offer: the start-up's pop-ups are the guide and the invitations alone.
-    await fetch(`${fakeUrl}/__control/override`, {
-      method: 'POST',
-      body: JSON.stringify({ method: 'GET', path: '/ug/merchant/v1/price-markup/home-show-list', body: { status: 200, msg: '', data: { items: [], admin_mobile: '' } }, times: 100 }),
-    });
+    if (!parallel) await freshPlatform();
     const url = /** @type {string} */ (t.url);
     let count;
     let scroller;
@@ -266,18 +274,34 @@ async function switchOff(page, cdp, id) {
   );
 }
 
+/** @type {import('@playwright/test').Browser | undefined} */
 let browser;
 try {
-  browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  const launched = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  browser = launched;
   /** @type {Map<string, any[]>} */
   const runs = new Map();
   const loads = [];
   for (let r = -1; r < rounds; r++) {
     loads.push(loadText());
+    if (parallel) {
+      for (const list of LISTS) {
+        await freshPlatform();
+        const results = await Promise.all(targets.map((t) => runList(launched, t, list, r < 0 ? 'warm-up' : `r${r + 1}`)));
+        for (const [k, t] of targets.entries()) {
+          const result = results[k];
+          process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page\n`);
+          if (r < 0) continue;
+          const key = `${t.label}\u0000${list.name}`;
+          runs.set(key, [...(runs.get(key) ?? []), result]);
+        }
+      }
+      continue;
+    }
     for (let k = 0; k < targets.length; k++) {
       const t = targets[(k + Math.max(r, 0)) % targets.length];
       for (const list of LISTS) {
-        const result = await runList(browser, t, list, r < 0 ? 'warm-up' : `r${r + 1}`);
+        const result = await runList(launched, t, list, r < 0 ? 'warm-up' : `r${r + 1}`);
         process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page\n`);
         if (r < 0) continue;
         const key = `${t.label}\u0000${list.name}`;
@@ -286,7 +310,7 @@ try {
     }
   }
   const med = (/** @type {any[]} */ xs, /** @type {(x: any) => number} */ f) => median(xs.map(f));
-  console.log(`Paged lists, Chromium 390×844 @3x, CPU throttled ×${THROTTLE}; main-thread ms as script / all tasks; medians of ${rounds} rounds (after a warm-up), builds interleaved`);
+  console.log(`Paged lists, Chromium 390×844 @3x, CPU throttled ×${THROTTLE}; main-thread ms as script / all tasks; medians of ${rounds} rounds (after a warm-up), builds ${parallel ? 'side by side' : 'interleaved'}`);
   console.log(`Machine: ${loads.join('; ')}`);
   for (const list of LISTS) {
     console.log(`\n${list.name}: ${list.n} rows in pages of ${list.limit}`);
