@@ -141,8 +141,9 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
       let changed = false;
       const m = measures.current;
       for (const e of entries) {
-        const id = (e.target as HTMLElement).dataset.slot;
-        if (id === undefined) continue;
+        // The attribute, not the dataset: each card's dataset is an object of its own, made at its first read.
+        const id = e.target.getAttribute('data-slot');
+        if (id === null) continue;
         const h = (e.target as HTMLElement).offsetHeight;
         const had = m.heights.get(id);
         if (h > 0 && had !== h) {
@@ -196,7 +197,7 @@ export const VirtualCards = memo(function VirtualCards<T>({ items, keyOf, render
           if (el === head.current) y = 0;
           else if (el === tail.current) y = laidTop(last + 1);
           else {
-            const i = ids.indexOf(el.dataset.slot ?? '', first);
+            const i = ids.indexOf(el.getAttribute('data-slot') ?? '', first);
             if (i < 0 || i > last) continue;
             y = laidTop(i);
           }

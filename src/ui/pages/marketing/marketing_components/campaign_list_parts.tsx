@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
@@ -41,8 +41,11 @@ export function ListEmpty() {
   );
 }
 
-/** Below the last row: a small spinner while more may come (beside "please wait" when `wait`), else the end text. */
-export function ListEnd({ more, wait = false }: { more: boolean; wait?: boolean }) {
+/**
+ * Below the last row: a small spinner while more may come (beside "please wait" when `wait`),
+ * else the end text. Drawn again only when that changes, not with every page.
+ */
+export const ListEnd = memo(function ListEnd({ more, wait = false }: { more: boolean; wait?: boolean }) {
   const s = useS();
   return (
     <div data-testid={more ? 'list-more' : 'list-end'} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: px(8), padding: px(12), color: colors.textMuted, fontSize: px(14) }}>
@@ -50,7 +53,7 @@ export function ListEnd({ more, wait = false }: { more: boolean; wait?: boolean 
       {more && wait && <span>{s.please_wait}</span>}
     </div>
   );
-}
+});
 
 const FAB_BOTTOM = 24;
 const FAB_SIZE = 56;
