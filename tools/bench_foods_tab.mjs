@@ -282,30 +282,27 @@ try {
   /** @type {Map<string, any[]>} */
   const runs = new Map();
   const loads = [];
+  /** One list's run in one build, told and kept (a warm-up's only told). @param {number} r @param {Target} t @param {typeof LISTS[number]} list @param {Awaited<ReturnType<typeof runList>>} result */
+  const record = (r, t, list, result) => {
+    process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page\n`);
+    if (r < 0) return;
+    const key = `${t.label}\u0000${list.name}`;
+    runs.set(key, [...(runs.get(key) ?? []), result]);
+  };
   for (let r = -1; r < rounds; r++) {
     loads.push(loadText());
     if (parallel) {
       for (const list of LISTS) {
         await freshPlatform();
         const results = await Promise.all(targets.map((t) => runList(launched, t, list, r < 0 ? 'warm-up' : `r${r + 1}`)));
-        for (const [k, t] of targets.entries()) {
-          const result = results[k];
-          process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page\n`);
-          if (r < 0) continue;
-          const key = `${t.label}\u0000${list.name}`;
-          runs.set(key, [...(runs.get(key) ?? []), result]);
-        }
+        for (const [k, t] of targets.entries()) record(r, t, list, results[k]);
       }
       continue;
     }
     for (let k = 0; k < targets.length; k++) {
       const t = targets[(k + Math.max(r, 0)) % targets.length];
       for (const list of LISTS) {
-        const result = await runList(launched, t, list, r < 0 ? 'warm-up' : `r${r + 1}`);
-        process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page\n`);
-        if (r < 0) continue;
-        const key = `${t.label}\u0000${list.name}`;
-        runs.set(key, [...(runs.get(key) ?? []), result]);
+        record(r, t, list, await runList(launched, t, list, r < 0 ? 'warm-up' : `r${r + 1}`));
       }
     }
   }
