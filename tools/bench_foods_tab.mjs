@@ -21,6 +21,9 @@
  * BENCH_LISTS=foods or =preferential runs that list alone. BENCH_PARALLEL=1 runs the builds
  * of a round side by side rather than one after another (the machine's speed can change by
  * half within a minute here; side by side, each round's ratios see one speed).
+ * BENCH_SCROLL=wheel scrolls with wheel input rather than from a script in the page: the
+ * script then reads no layout, and the style and layout a scroll needs (printed per round)
+ * fall in the browser's frames instead of in the script's time.
  * Ports: BENCH_PORT (4262, one per build from there) and BENCH_FAKE_PORT (8862).
  * BENCH_PROFILE=<folder> writes a CPU profile and a trace of each list's paging to the end
  * there, per build, list and round (read with `node tools/profile_totals.mjs <files>`).
@@ -43,6 +46,8 @@ const before = process.env.BENCH_BEFORE;
 const profileDir = process.env.BENCH_PROFILE;
 /** BENCH_PARALLEL=1: the builds of a round run side by side, so that a change in the machine's speed meets them all alike. */
 const parallel = process.env.BENCH_PARALLEL === '1';
+/** BENCH_SCROLL=wheel: the lists are scrolled by wheel input instead of from a script in the page. */
+const wheel = process.env.BENCH_SCROLL === 'wheel';
 if (profileDir) mkdirSync(profileDir, { recursive: true });
 const THROTTLE = 4;
 // The last page's pictures and redraws come after it: the window stays open this long.
@@ -114,6 +119,13 @@ async function timed(page, cdp, step, done, settle = SETTLE_MS) {
   const m0 = await metrics(cdp);
   const wall = await page.evaluate(
     async ([stepCode, doneCode, settleMs]) => {
+      // The benchmark's own lookups are kept while their element stays in the document, so
+      // that its polling costs every build the same little, whatever the size of its DOM.
+      const kept = /** @type {Record<string, Element | null>} */ ({});
+      Object.assign(window, {
+        held: (/** @type {string} */ key) => (kept[key]?.isConnected ? kept[key] : undefined),
+        hold: (/** @type {string} */ key, /** @type {Element | null} */ el) => (kept[key] = el),
+      });
       const t0 = performance.now();
       const run = new Function(`return (${stepCode})()`);
       const isDone = new Function(`return (${doneCode})()`);
@@ -130,7 +142,37 @@ async function timed(page, cdp, step, done, settle = SETTLE_MS) {
     [step, done, String(settle)],
   );
   const m1 = await metrics(cdp);
-  return { scriptMs: (m1.ScriptDuration - m0.ScriptDuration) * 1000, taskMs: (m1.TaskDuration - m0.TaskDuration) * 1000, wallMs: wall };
+  return spent(m0, m1, wall);
+}
+
+/** @param {Record<string, number>} m0 @param {Record<string, number>} m1 @param {number} wallMs */
+function spent(m0, m1, wallMs) {
+  const ms = (/** @type {string} */ k) => (m1[k] - m0[k]) * 1000;
+  return { scriptMs: ms('ScriptDuration'), taskMs: ms('TaskDuration'), layoutMs: ms('LayoutDuration') + ms('RecalcStyleDuration'), wallMs };
+}
+
+/**
+ * Scrolls the list under the pointer with the wheel, as input rather than from script, until
+ * `done` holds in the page: the layout that a scroll needs then falls in the browser's own
+ * frames, not in a script of the benchmark.
+ * @param {import('@playwright/test').Page} page @param {import('@playwright/test').CDPSession} cdp @param {string} done
+ */
+async function wheeled(page, cdp, done, settle = SETTLE_MS) {
+  const m0 = await metrics(cdp);
+  const t0 = Date.now();
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(width / 2, height / 2);
+  const isDone = `(${done})()`;
+  for (let n = 0; !(await page.evaluate(isDone)); n++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(50);
+    if (n > 4000) throw new Error('never settled');
+  }
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const wall = Date.now() - t0;
+  await page.waitForTimeout(settle);
+  const m1 = await metrics(cdp);
+  return spent(m0, m1, wall);
 }
 
 /** Signs the demo merchant in and leaves the home page with its start-up pop-ups closed. @param {import('@playwright/test').Page} page @param {string} url */
@@ -163,7 +205,7 @@ async function signIn(page, url) {
 // In the page: how many cards of the list have arrived, and the element that scrolls it.
 const APP_COUNT = {
   foods: `() => window.__qelvora.state.restaurantFoodsList?.length ?? 0`,
-  preferential: `() => Number(document.querySelector('[data-testid="preferential-list"] [data-testid="virtual-cards"]')?.getAttribute('data-count') ?? 0)`,
+  preferential: `() => Number((held('count') ?? hold('count', document.querySelector('[data-testid="preferential-list"] [data-testid="virtual-cards"]')))?.getAttribute('data-count') ?? 0)`,
 };
 const APP_SCROLLER = {
   foods: `document.querySelector('[data-testid="foods-list"] ion-content')`,
@@ -222,7 +264,7 @@ async function runList(browser, t, list, round = 'warm-up') {
         : `() => { if (!window.__opened) { window.__opened = true; void window.__qelvora.nav.pushNamed('preferential_list_page'); } }`;
     const first = await timed(page, cdp, open, `() => (${count})() >= ${Math.min(list.limit, list.n)}`);
     // To the end: the scroller's end whenever the page has drawn what came.
-    const toEnd = `async () => { const c = ${scroller}; if (!c) return; const s = c.getScrollElement ? await c.getScrollElement() : c; s.scrollTop = s.scrollHeight; }`;
+    const toEnd = `async () => { let s = held('scroll'); if (!s) { const c = ${scroller}; s = hold('scroll', c?.getScrollElement ? await c.getScrollElement() : c); } if (s) s.scrollTop = s.scrollHeight; }`;
     const profileName = `${t.label.replace(/[^\w]+/g, '-')}-${list.name}-${round}`;
     if (profileDir) {
       await browser.startTracing(page, { path: path.join(profileDir, `${profileName}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
@@ -230,7 +272,7 @@ async function runList(browser, t, list, round = 'warm-up') {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    const paged = await timed(page, cdp, toEnd, `() => (${count})() === ${list.n}`);
+    const paged = wheel ? await wheeled(page, cdp, `() => (${count})() === ${list.n}`) : await timed(page, cdp, toEnd, `() => (${count})() === ${list.n}`);
     if (profileDir) {
       const { profile } = await cdp.send('Profiler.stop');
       await browser.stopTracing();
@@ -241,7 +283,7 @@ async function runList(browser, t, list, round = 'warm-up') {
     let flip;
     if (!t.plain && list.name === 'foods') flip = await switchOff(page, cdp, 50000 + list.n - 1);
     const pages = Math.ceil(list.n / list.limit) - 1;
-    return { first, perPage: { scriptMs: paged.scriptMs / pages, taskMs: paged.taskMs / pages, wallMs: paged.wallMs / pages }, flip };
+    return { first, perPage: { scriptMs: paged.scriptMs / pages, taskMs: paged.taskMs / pages, layoutMs: paged.layoutMs / pages, wallMs: paged.wallMs / pages }, flip };
   } finally {
     await context.close();
   }
@@ -284,7 +326,7 @@ try {
   const loads = [];
   /** One list's run in one build, told and kept (a warm-up's only told). @param {number} r @param {Target} t @param {typeof LISTS[number]} list @param {Awaited<ReturnType<typeof runList>>} result */
   const record = (r, t, list, result) => {
-    process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page\n`);
+    process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page (style and layout ${Math.round(result.perPage.layoutMs)})\n`);
     if (r < 0) return;
     const key = `${t.label}\u0000${list.name}`;
     runs.set(key, [...(runs.get(key) ?? []), result]);
