@@ -47,3 +47,19 @@ export function fakePageUi(answers: { confirm?: boolean[] } = {}) {
 export function busyFlag() {
   return { cleared: 0, dataIsLoaded() { this.cleared++; } };
 }
+
+/**
+ * Replies the test hands out itself, to see a page while its request runs.
+ *
+ *   const list = heldReplies<Query, Reply>();
+ *   const page = new ListState({ state: { getList: list.ask, … }, ui });
+ *   const started = page.start();
+ *   expect(ui.loadingShown).toBe(1);
+ *   list.asked[0].answer(reply);
+ *   await started;
+ */
+export function heldReplies<Q, R>() {
+  const asked: { query: Q; answer(reply: R): void; fail(error: unknown): void }[] = [];
+  const ask = (query: Q) => new Promise<R>((answer, fail) => void asked.push({ query, answer, fail }));
+  return { asked, ask };
+}

@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { MultiDiscountListModel } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
-import { fakePageUi } from '../../../../test/page_ui';
+import { fakePageUi, heldReplies } from '../../../../test/page_ui';
 import { MultiDiscountListState } from './multi_discount_list_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
@@ -77,5 +77,45 @@ describe('the multi-item discount list', () => {
     await page.create();
     expect(page.snapshot.tab).toBe(0);
     expect(queries.at(-1)).toEqual({ page: '1', limit: '10' });
+  });
+});
+
+describe('the multi-item discount list under the loading overlay', () => {
+  const reply = (page: number) => MultiDiscountListModel.fromJson({ status: 200, data: { items: rows((page - 1) * 10 + 1, 10), total: 25 } });
+
+  it.each([
+    ['the first page', false, (p: MultiDiscountListState) => p.start(), { page: '1' }, 1],
+    ['a chip', true, (p: MultiDiscountListState) => p.setTab(2), { page: '1', state: '1' }, 1],
+    ['the reload after the detail', true, (p: MultiDiscountListState) => p.openDetail({ id: 3 }), { page: '1' }, 1],
+    ['the reload after a start or stop', true, (p: MultiDiscountListState) => p.toggle({ id: 3 }), { page: '1' }, 1],
+    ['the reload after the editor', true, (p: MultiDiscountListState) => p.create(), { page: '1' }, 1],
+    ['the next page on scroll', true, (p: MultiDiscountListState) => p.loadMore(), { page: '2' }, 0],
+  ] as const)('%s: the overlay while page 1 loads, none for a later page, gone after a failure and after the reply', async (_, opened, act, query, overlays) => {
+    const list = heldReplies<Record<string, unknown>, MultiDiscountListModel>();
+    const ui = fakePageUi();
+    const state = { dataIsLoaded() {}, getMultiDiscountList: list.ask, changeMultiDiscountState: async () => ({ status: 200, msg: '' }) };
+    const page = new MultiDiscountListState({ state, ui: { ...ui.ui, ...noUi } });
+    const sent = async (count: number) => {
+      await vi.waitFor(() => expect(list.asked).toHaveLength(count));
+      return list.asked[count - 1];
+    };
+    let count = 0;
+    if (opened) {
+      const start = page.start();
+      (await sent(++count)).answer(reply(1));
+      await start;
+    }
+    for (const outcome of ['fail', 'answer'] as const) {
+      const running = act(page);
+      const request = await sent(++count);
+      expect(request.query).toEqual({ ...query, limit: '10' });
+      expect(ui.loadingShown).toBe(overlays);
+      if (outcome === 'fail') request.fail(new ApiMessage('net down'));
+      else request.answer(reply(Number(query.page)));
+      await running;
+      expect(ui.loadingShown).toBe(0);
+      if (outcome === 'fail') await vi.waitFor(() => expect(ui.alerts).toEqual(['net down']));
+    }
+    expect([ui.loadingEver, ui.alerts.length]).toEqual([(opened ? 1 : 0) + 2 * overlays, 1]);
   });
 });

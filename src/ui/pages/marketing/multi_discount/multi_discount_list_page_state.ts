@@ -75,12 +75,18 @@ export class MultiDiscountListState extends TabbedListState<MultiDiscountListIte
     this.update({ busyRows });
   }
 
+  /** Page 1 (the first load, a chip, a reload) loads under the overlay; the next page on scroll does not. */
   protected override async loadPage(page: number): Promise<Page<MultiDiscountListItems>> {
     const filter = MULTI_TABS[this.snapshot.tab].state;
     const query: Record<string, string> = { page: String(page), limit: String(PAGE_SIZE) };
     if (filter !== '') query.state = filter;
-    const reply = await this.state.getMultiDiscountList(query);
-    return { items: reply.data?.items ?? [], total: reply.data?.total ?? 0 };
+    const hide = page === 1 ? this.ui.loading() : undefined;
+    try {
+      const reply = await this.state.getMultiDiscountList(query);
+      return { items: reply.data?.items ?? [], total: reply.data?.total ?? 0 };
+    } finally {
+      hide?.();
+    }
   }
 }
 

@@ -2,6 +2,7 @@
 import { requireOk } from '../../../../api/reply';
 import { S, type TextKey } from '../../../../generated/l10n';
 import { FoodsPreferentialListModel, type FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
+import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import type { PageDeps, PageUi } from '../../../screen_kit/page_controller';
 import type { Page } from '../../../screen_kit/paged_list';
@@ -77,9 +78,17 @@ export class PreferentialListState extends TabbedListState<FoodsPreferentialData
     }
   }
 
+  /** Every page, the next one on scroll too, loads under the overlay; each load removes its own. */
   protected override async loadPage(page: number): Promise<Page<FoodsPreferentialDataItems>> {
-    const reply = await this.state.getFoodsPreferentialList({ state: PREFERENTIAL_TABS[this.snapshot.tab].value, page, limit: 10 });
-    const data = FoodsPreferentialListModel.fromJson(requireOk(reply)).data;
-    return { items: data?.items ?? [], total: data?.total ?? 0 };
+    const state = PREFERENTIAL_TABS[this.snapshot.tab].value;
+    platformLog('PreferentialListPage', `currentTabItem: ${state}`);
+    const hide = this.ui.loading();
+    try {
+      const reply = await this.state.getFoodsPreferentialList({ state, page, limit: 10 });
+      const data = FoodsPreferentialListModel.fromJson(requireOk(reply)).data;
+      return { items: data?.items ?? [], total: data?.total ?? 0 };
+    } finally {
+      hide();
+    }
   }
 }
