@@ -21,8 +21,12 @@ export const control = {
   async frames(): Promise<{ conn: number; path: string; dir: 'in' | 'out'; at: string; text: string }[]> {
     return (await fetch(`${FAKE}/__control/frames`)).json();
   },
-  async override(o: { method: string; path: string; status?: number; body?: unknown; raw?: string; delayMs?: number; drop?: boolean; late?: boolean; times?: number }) {
+  /** `hold` keeps the reply back until `release` of the same name, so a test sees the app while it waits. */
+  async override(o: { method: string; path: string; status?: number; body?: unknown; raw?: string; delayMs?: number; drop?: boolean; late?: boolean; hold?: string; times?: number }) {
     await fetch(`${FAKE}/__control/override`, { method: 'POST', body: JSON.stringify(o) });
+  },
+  async release(hold: string) {
+    await fetch(`${FAKE}/__control/release`, { method: 'POST', body: JSON.stringify({ hold }) });
   },
   async push(p: { target: 'order' | 'chat'; restaurant_id?: number; order_id?: number; frame: unknown }) {
     return (await fetch(`${FAKE}/__control/push`, { method: 'POST', body: JSON.stringify(p) })).json();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, LANGS, shot, signIn, tapShade, test, type Lang } from './fixtures';
+import { collectLogs, control, expect, LANGS, shot, signIn, tapShade, test, type Lang } from './fixtures';
 
 /** The campaign home's kinds, by their place in its grid. */
 const KIND = { preferential: 2, seckill: 3, multi: 4 } as const;
@@ -192,6 +192,46 @@ test('a flash sale starts agreed, needs the agreement, is created by its form bo
   await sent('ug', '/merchant/v1/seckill/list', 5);
   await expect(detail.getByTestId('seckill-switch')).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => knobAtRight(detail.getByTestId('seckill-switch'))).toBe(false);
+});
+
+/** Scrolls a list to its very end, where the next page is asked for. */
+const toEnd = (list: Locator) => list.locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+
+test('the preferential list loads every page under the loading overlay and logs its state filter; the multi-item list covers page 1 only; a failure takes the overlay away (ug)', async ({ page }) => {
+  const logs = collectLogs(page);
+  const overlay = page.getByTestId('loading-overlay');
+  const alert = page.getByTestId('custom-alert-dialog');
+  for (const [kind, listId, rowId, nextCovered] of [
+    ['preferential', 'preferential-list', 'preferential-row', true],
+    ['multi', 'multi-discount-list', 'multi-row', false],
+  ] as const) {
+    const path = kind === 'preferential' ? '/merchant/v1/foods-preferential/list' : '/merchant/v1/foods-multiple-discount/list';
+    const rows = page.getByTestId(rowId);
+    await control.override({ method: 'GET', path: `/ug${path}`, hold: `${kind}-1` });
+    await openKind(page, 'ug', kind);
+    await expect(overlay).toBeVisible();
+    await control.release(`${kind}-1`);
+    await expect(rows).toHaveCount(10);
+    await expect(overlay).toHaveCount(0);
+
+    await control.override({ method: 'GET', path: `/ug${path}`, hold: `${kind}-2` });
+    await toEnd(page.getByTestId(listId));
+    expect((await sent('ug', path, 2)).at(-1)?.query).toMatchObject({ page: '2' });
+    await expect(overlay).toHaveCount(nextCovered ? 1 : 0);
+    await control.release(`${kind}-2`);
+    await expect.poll(() => rows.count()).toBeGreaterThan(10);
+    await expect(overlay).toHaveCount(0);
+
+    await control.override({ method: 'GET', path: `/ug${path}`, status: 500, body: {}, hold: `${kind}-chip` });
+    await page.getByTestId('state-chips-1').click();
+    await expect(overlay).toBeVisible();
+    await control.release(`${kind}-chip`);
+    await expect(alert).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+  }
+  expect(logs.filter((l) => l.includes('currentTabItem'))).toEqual(['PreferentialListPage currentTabItem: -1', 'PreferentialListPage currentTabItem: -1', 'PreferentialListPage currentTabItem: 1']);
 });
 
 test('a staff account without the campaign rights sees no create and no switch (zh)', async ({ page }) => {
