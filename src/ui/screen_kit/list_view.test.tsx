@@ -160,4 +160,22 @@ describe('the paged list view', () => {
     await next;
     expect(screen.queryByTestId('list-more')).toBeNull();
   });
+
+  it('shows what it is given until page 1 comes, in place of its spinner, and the cards after', async () => {
+    let answer!: (items: number[]) => void;
+    const paged = new PagedList<number>(() => new Promise((resolve) => (answer = (items) => resolve({ items, total: items.length }))));
+    render(
+      <PageScaffold testId="page">
+        <PagedListView list={paged} keyOf={(n) => n} render={(n) => <div data-testid="row">{n}</div>} estimate={40} pending={<div data-testid="pending" />} />
+      </PageScaffold>,
+    );
+    const first = paged.refresh();
+    await act(async () => undefined);
+    expect(screen.getByTestId('pending')).toBeInTheDocument();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    await act(async () => answer([1, 2]));
+    await first;
+    expect(screen.queryByTestId('pending')).toBeNull();
+    expect(screen.getAllByTestId('row')).toHaveLength(2);
+  });
 });

@@ -31,6 +31,8 @@ export interface ListViewProps<T> {
   gap?: number;
   onEnd?: () => void;
   empty?: ReactNode;
+  /** Shown until the first page or list has arrived: the spinner unless given. */
+  pending?: ReactNode;
   error?: string | null;
   onRetry?: () => void;
   /** Below the last card (a version line, the next page's spinner). */
@@ -93,13 +95,13 @@ function useNearEnd(scroller: HTMLElement | null, onEnd: (() => void) | undefine
   return mark;
 }
 
-export function ListView<T>({ items, keyOf, render, estimate, gap = 0, onEnd, empty, error, onRetry, footer }: ListViewProps<T>) {
+export function ListView<T>({ items, keyOf, render, estimate, gap = 0, onEnd, empty, pending, error, onRetry, footer }: ListViewProps<T>) {
   const scroller = useScrollElement();
   const cards = items !== undefined && items.length > 0 && !error;
   const endMark = useNearEnd(scroller, cards ? onEnd : undefined, items?.length ?? -1);
   let body: ReactNode;
   if (error) body = <ListError text={error} onRetry={onRetry} />;
-  else if (items === undefined) body = <ListSpinner />;
+  else if (items === undefined) body = pending ?? <ListSpinner />;
   else if (items.length === 0) body = empty ?? null;
   else body = <VirtualCards items={items} keyOf={keyOf} render={render} scrollElement={scroller} estimate={estimate} gap={gap} />;
   return (

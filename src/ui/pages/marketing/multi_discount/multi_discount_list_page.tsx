@@ -50,6 +50,8 @@ export function MultiDiscountListPage() {
           render={render}
           estimate={px(96)}
           empty={<ListEmpty />}
+          // The first page loads under the loading overlay, over the empty list.
+          pending={<ListEmpty />}
           footer={(list) => (list.items.length > 0 ? <ListEnd more={list.hasMore || list.loading} /> : null)}
         />
       </PageScaffold>

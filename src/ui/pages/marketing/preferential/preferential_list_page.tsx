@@ -40,6 +40,8 @@ export function PreferentialListPage() {
           render={render}
           estimate={px(170)}
           empty={<ListEmpty />}
+          // The first page loads under the loading overlay, over the empty list.
+          pending={<ListEmpty />}
           footer={(list) => (list.items.length > 0 && list.hasMore ? <ListEnd more wait /> : null)}
         />
       </PageScaffold>
