@@ -66,6 +66,8 @@ export interface PageHandle<V> {
 
 export abstract class PageController<V extends object, S extends PageState = PageState, U extends PageUi = PageUi> extends ViewStore<V> implements PageHandle<V> {
   private readonly key = `page#${nextPage++}`;
+  /** The overlays of this page's loads that are still up (see `covered`). */
+  private readonly overlays = new Set<() => void>();
 
   protected constructor(
     protected readonly deps: PageDeps<S, U>,
@@ -87,7 +89,27 @@ export abstract class PageController<V extends object, S extends PageState = Pag
 
   /** Stops the work; subclasses release their timers and sockets in `onDispose`. */
   dispose(): void {
-    if (this.closeView()) this.onDispose();
+    if (!this.closeView()) return;
+    for (const hide of [...this.overlays]) hide();
+    this.onDispose();
+  }
+
+  /**
+   * A load under the loading overlay, which it removes when it ends or when the page closes:
+   * a merchant who leaves while a slow list loads is not held by it on the page beneath.
+   */
+  protected async covered<T>(load: () => Promise<T>): Promise<T> {
+    const shown = this.ui.loading();
+    const hide = () => {
+      this.overlays.delete(hide);
+      shown();
+    };
+    this.overlays.add(hide);
+    try {
+      return await load();
+    } finally {
+      hide();
+    }
   }
 
   protected onDispose(): void {}

@@ -80,13 +80,11 @@ export class MultiDiscountListState extends TabbedListState<MultiDiscountListIte
     const filter = MULTI_TABS[this.snapshot.tab].state;
     const query: Record<string, string> = { page: String(page), limit: String(PAGE_SIZE) };
     if (filter !== '') query.state = filter;
-    const hide = page === 1 ? this.ui.loading() : undefined;
-    try {
+    const load = async () => {
       const reply = await this.state.getMultiDiscountList(query);
       return { items: reply.data?.items ?? [], total: reply.data?.total ?? 0 };
-    } finally {
-      hide?.();
-    }
+    };
+    return page === 1 ? this.covered(load) : load();
   }
 }
 

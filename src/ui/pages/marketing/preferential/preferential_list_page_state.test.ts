@@ -135,4 +135,16 @@ describe('the preferential-price list under the loading overlay', () => {
       expect(ui.alerts).toEqual([]);
     }
   });
+
+  it('takes its overlay away when the page closes during a load, so the page beneath is not held by it', async () => {
+    const { page, ui, sent } = heldList();
+    const start = page.start();
+    const request = await sent(1);
+    expect(ui.loadingShown).toBe(1);
+    page.dispose();
+    expect(ui.loadingShown).toBe(0);
+    request.answer(reply(1, 10));
+    await start;
+    expect([ui.loadingShown, ui.alerts]).toEqual([0, []]);
+  });
 });

@@ -82,13 +82,10 @@ export class PreferentialListState extends TabbedListState<FoodsPreferentialData
   protected override async loadPage(page: number): Promise<Page<FoodsPreferentialDataItems>> {
     const state = PREFERENTIAL_TABS[this.snapshot.tab].value;
     platformLog('PreferentialListPage', `currentTabItem: ${state}`);
-    const hide = this.ui.loading();
-    try {
+    return this.covered(async () => {
       const reply = await this.state.getFoodsPreferentialList({ state, page, limit: 10 });
       const data = FoodsPreferentialListModel.fromJson(requireOk(reply)).data;
       return { items: data?.items ?? [], total: data?.total ?? 0 };
-    } finally {
-      hide();
-    }
+    });
   }
 }

@@ -51,14 +51,11 @@ export class SeckillListState extends PageController<SeckillListView, ListStore,
   async load(): Promise<void> {
     const asked = this.latest('rows');
     const { state, year, month } = this.snapshot;
-    const hide = this.ui.loading();
     try {
-      const reply = SecKillListModel.fromJson(requireOk(await this.state.getSecKillList({ state, ...secKillMonth(year, month) })));
+      const reply = await this.covered(async () => SecKillListModel.fromJson(requireOk(await this.state.getSecKillList({ state, ...secKillMonth(year, month) }))));
       if (asked.current) this.update({ rows: reply.data?.items ?? [] });
     } catch (e) {
       this.fail(e, { silent: !asked.current });
-    } finally {
-      hide();
     }
   }
 
