@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, dev, expect, FAKE, LANGS, settled, shot, signIn, standingStill, test, type Lang } from './fixtures';
+import { control, dev, expect, FAKE, LANGS, scrollListToEnd, settled, shot, signIn, standingStill, test, type Lang } from './fixtures';
 import { openFoods, text } from './menu_kit';
 
 const WIDTHS = [360, 390, 430] as const;
@@ -51,7 +51,7 @@ async function scrollToEnd(p: Page, view: Locator, rows: Locator) {
   let seen = -1;
   await expect
     .poll(async () => {
-      await view.locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await scrollListToEnd(view);
       const [now, more] = [await rows.count(), await view.getByTestId('list-more').count()];
       const still = now === seen && more === 0;
       seen = now;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { collectLogs, control, expect, LANGS, shot, signIn, tapShade, test, type Lang } from './fixtures';
+import { collectLogs, control, expect, LANGS, scrollListToEnd, shot, signIn, tapShade, test, type Lang } from './fixtures';
 
 /** The campaign home's kinds, by their place in its grid. */
 const KIND = { preferential: 2, seckill: 3, multi: 4 } as const;
@@ -194,9 +194,6 @@ test('a flash sale starts agreed, needs the agreement, is created by its form bo
   await expect.poll(() => knobAtRight(detail.getByTestId('seckill-switch'))).toBe(false);
 });
 
-/** Scrolls a list to its very end, where the next page is asked for. */
-const toEnd = (list: Locator) => list.locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-
 test('the preferential list loads every page under the loading overlay and logs its state filter; the multi-item list covers page 1 only; a failure takes the overlay away (ug)', async ({ page }) => {
   const logs = collectLogs(page);
   const overlay = page.getByTestId('loading-overlay');
@@ -215,7 +212,7 @@ test('the preferential list loads every page under the loading overlay and logs 
     await expect(overlay).toHaveCount(0);
 
     await control.override({ method: 'GET', path: `/ug${path}`, hold: `${kind}-2` });
-    await toEnd(page.getByTestId(listId));
+    await scrollListToEnd(page.getByTestId(listId));
     expect((await sent('ug', path, 2)).at(-1)?.query).toMatchObject({ page: '2' });
     await expect(overlay).toHaveCount(nextCovered ? 1 : 0);
     await control.release(`${kind}-2`);

@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest';
 import type { ConfirmQuestion, PageUi } from '../ui/screen_kit/page_controller';
 
 /**
@@ -55,11 +56,16 @@ export function busyFlag() {
  *   const page = new ListState({ state: { getList: list.ask, … }, ui });
  *   const started = page.start();
  *   expect(ui.loadingShown).toBe(1);
- *   list.asked[0].answer(reply);
+ *   (await list.sent(1)).answer(reply);
  *   await started;
  */
 export function heldReplies<Q, R>() {
   const asked: { query: Q; answer(reply: R): void; fail(error: unknown): void }[] = [];
   const ask = (query: Q) => new Promise<R>((answer, fail) => void asked.push({ query, answer, fail }));
-  return { asked, ask };
+  /** The `count`th request, once the page has sent it. */
+  const sent = async (count: number) => {
+    await vi.waitFor(() => expect(asked).toHaveLength(count));
+    return asked[count - 1];
+  };
+  return { asked, ask, sent };
 }

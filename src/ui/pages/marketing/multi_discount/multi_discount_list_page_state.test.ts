@@ -95,10 +95,7 @@ describe('the multi-item discount list under the loading overlay', () => {
     const ui = fakePageUi();
     const state = { dataIsLoaded() {}, getMultiDiscountList: list.ask, changeMultiDiscountState: async () => ({ status: 200, msg: '' }) };
     const page = new MultiDiscountListState({ state, ui: { ...ui.ui, ...noUi } });
-    const sent = async (count: number) => {
-      await vi.waitFor(() => expect(list.asked).toHaveLength(count));
-      return list.asked[count - 1];
-    };
+    const { sent } = list;
     let count = 0;
     if (opened) {
       const start = page.start();

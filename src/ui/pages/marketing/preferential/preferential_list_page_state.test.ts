@@ -76,12 +76,7 @@ describe('the preferential-price list under the loading overlay', () => {
       deleteFoodsPreferential: async () => ({ status: 200 }),
     };
     const page = new PreferentialListState({ state, ui: { ...ui.ui, openEditor: async () => undefined } });
-    /** The next request, once the page has sent it. */
-    const sent = async (count: number) => {
-      await vi.waitFor(() => expect(list.asked).toHaveLength(count));
-      return list.asked[count - 1];
-    };
-    return { page, ui, logged, sent };
+    return { page, ui, logged, sent: list.sent };
   }
 
   it.each([
