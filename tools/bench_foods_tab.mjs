@@ -14,7 +14,9 @@
  * order that turns by one each round, in a fresh browser context: the first page, then
  * scrolling to the end until every page has arrived. It prints, per page, the main thread's
  * script and all-task time (CDP ScriptDuration, TaskDuration) from the first page's
- * arrival to the last page's pictures, the ratio of the medians to the plain list and the
+ * arrival to the last page's pictures, and the script time sampled by the CPU profiler over
+ * the same paging (which, unlike ScriptDuration, holds the microtasks: see `sampledScript`),
+ * the ratio of the medians to the plain list and the
  * median of each round's ratio to the plain list of that round (the machine drifts), and for the app's
  * foods tab the switching of its last card off as sold out, from the sheet's confirm until
  * the card shows it. BENCH_ROUNDS (5) rounds after one warm-up; the figures are medians.
@@ -26,7 +28,8 @@
  * fall in the browser's frames instead of in the script's time.
  * Ports: BENCH_PORT (4262, one per build from there) and BENCH_FAKE_PORT (8862).
  * BENCH_PROFILE=<folder> writes a CPU profile and a trace of each list's paging to the end
- * there, per build, list and round (read with `node tools/profile_totals.mjs <files>`).
+ * there, per build, list and round (read with `node tools/profile_totals.mjs <files>`); with
+ * BENCH_PARALLEL, the profiles alone.
  */
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -152,6 +155,26 @@ function spent(m0, m1, wallMs) {
 }
 
 /**
+ * The script time of a CPU profile: every sample but the idle ones and the browser's own work
+ * outside script (style, layout, paint). Unlike ScriptDuration it holds the microtasks too:
+ * ScriptDuration leaves out what runs after a fetch or a promise settles (a 3 ms loop after
+ * each fetch adds nothing to it), so a list that reads its replies after a fetch shows less
+ * script than one that reads them in an XMLHttpRequest's event, for the same work.
+ * @param {{ nodes: { id: number; callFrame: { functionName: string } }[]; samples?: number[]; timeDeltas?: number[] }} profile
+ */
+function sampledScript(profile) {
+  const names = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let us = 0;
+  for (let i = 0; i < samples.length; i++) {
+    const name = names.get(samples[i]);
+    if (name !== '(idle)' && name !== '(program)') us += deltas[i + 1] ?? 0;
+  }
+  return us / 1000;
+}
+
+/**
  * Scrolls the list under the pointer with the wheel, as input rather than from script, until
  * `done` holds in the page: the layout that a scroll needs then falls in the browser's own
  * frames, not in a script of the benchmark.
@@ -266,16 +289,16 @@ async function runList(browser, t, list, round = 'warm-up') {
     // To the end: the scroller's end whenever the page has drawn what came.
     const toEnd = `async () => { let s = held('scroll'); if (!s) { const c = ${scroller}; s = hold('scroll', c?.getScrollElement ? await c.getScrollElement() : c); } if (s) s.scrollTop = s.scrollHeight; }`;
     const profileName = `${t.label.replace(/[^\w]+/g, '-')}-${list.name}-${round}`;
-    if (profileDir) {
-      await browser.startTracing(page, { path: path.join(profileDir, `${profileName}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    // One trace at a time per browser: builds side by side leave it out.
+    const tracing = profileDir && !parallel;
+    if (tracing) await browser.startTracing(page, { path: path.join(profileDir, `${profileName}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: profileDir ? 200 : 1000 });
+    await cdp.send('Profiler.start');
     const paged = wheel ? await wheeled(page, cdp, `() => (${count})() === ${list.n}`) : await timed(page, cdp, toEnd, `() => (${count})() === ${list.n}`);
+    const { profile } = await cdp.send('Profiler.stop');
+    if (tracing) await browser.stopTracing();
     if (profileDir) {
-      const { profile } = await cdp.send('Profiler.stop');
-      await browser.stopTracing();
       // Where the profile's scripts came from, for the reader to name their source files.
       writeFileSync(path.join(profileDir, `${profileName}.cpuprofile`), JSON.stringify({ ...profile, build: { url: t.url, dir: t.dir } }));
     }
@@ -283,7 +306,7 @@ async function runList(browser, t, list, round = 'warm-up') {
     let flip;
     if (!t.plain && list.name === 'foods') flip = await switchOff(page, cdp, 50000 + list.n - 1);
     const pages = Math.ceil(list.n / list.limit) - 1;
-    return { first, perPage: { scriptMs: paged.scriptMs / pages, taskMs: paged.taskMs / pages, layoutMs: paged.layoutMs / pages, wallMs: paged.wallMs / pages }, flip };
+    return { first, perPage: { scriptMs: paged.scriptMs / pages, sampledMs: sampledScript(profile) / pages, taskMs: paged.taskMs / pages, layoutMs: paged.layoutMs / pages, wallMs: paged.wallMs / pages }, flip };
   } finally {
     await context.close();
   }
@@ -326,7 +349,7 @@ try {
   const loads = [];
   /** One list's run in one build, told and kept (a warm-up's only told). @param {number} r @param {Target} t @param {typeof LISTS[number]} list @param {Awaited<ReturnType<typeof runList>>} result */
   const record = (r, t, list, result) => {
-    process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page (style and layout ${Math.round(result.perPage.layoutMs)})\n`);
+    process.stderr.write(`round ${r < 0 ? 'warm-up' : r + 1}, ${t.label}, ${list.name}: ${Math.round(result.perPage.scriptMs)} / ${Math.round(result.perPage.taskMs)} ms per page (style and layout ${Math.round(result.perPage.layoutMs)}, script sampled ${Math.round(result.perPage.sampledMs)})\n`);
     if (r < 0) return;
     const key = `${t.label}\u0000${list.name}`;
     runs.set(key, [...(runs.get(key) ?? []), result]);
@@ -353,7 +376,7 @@ try {
   console.log(`Machine: ${loads.join('; ')}`);
   for (const list of LISTS) {
     console.log(`\n${list.name}: ${list.n} rows in pages of ${list.limit}`);
-    console.log('build                  | per page (script / tasks) | ratio to plain  | ratio, by round | first page (script / tasks) | switch off (script / tasks)');
+    console.log('build                  | per page (script / tasks) | ratio to plain  | ratio, by round | script sampled (per page, by round) | first page (script / tasks) | switch off (script / tasks)');
     const plain = runs.get(`plain list\u0000${list.name}`) ?? [];
     const ps = med(plain, (x) => x.perPage.scriptMs);
     const pt = med(plain, (x) => x.perPage.taskMs);
@@ -366,7 +389,7 @@ try {
       const flips = xs.filter((x) => x.flip);
       const flip = flips.length ? `${Math.round(med(flips, (x) => x.flip.scriptMs))} / ${Math.round(med(flips, (x) => x.flip.taskMs))}` : '';
       console.log(
-        `${t.label.padEnd(22)} | ${`${Math.round(s)} / ${Math.round(k)}`.padEnd(25)} | ${`${(s / ps).toFixed(2)}× / ${(k / pt).toFixed(2)}×`.padEnd(15)} | ${`${byRound((x) => x.perPage.scriptMs).toFixed(2)}× / ${byRound((x) => x.perPage.taskMs).toFixed(2)}×`.padEnd(15)} | ${`${Math.round(med(xs, (x) => x.first.scriptMs))} / ${Math.round(med(xs, (x) => x.first.taskMs))}`.padEnd(27)} | ${flip}`,
+        `${t.label.padEnd(22)} | ${`${Math.round(s)} / ${Math.round(k)}`.padEnd(25)} | ${`${(s / ps).toFixed(2)}× / ${(k / pt).toFixed(2)}×`.padEnd(15)} | ${`${byRound((x) => x.perPage.scriptMs).toFixed(2)}× / ${byRound((x) => x.perPage.taskMs).toFixed(2)}×`.padEnd(15)} | ${`${Math.round(med(xs, (x) => x.perPage.sampledMs))}, ${byRound((x) => x.perPage.sampledMs).toFixed(2)}×`.padEnd(35)} | ${`${Math.round(med(xs, (x) => x.first.scriptMs))} / ${Math.round(med(xs, (x) => x.first.taskMs))}`.padEnd(27)} | ${flip}`,
       );
     }
   }
