@@ -97,6 +97,28 @@ describe('Navigator', () => {
   });
 });
 
+describe('page transitions', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a pushed page is set sliding in as it is drawn, without waiting for the navigator's timer; a page leaving slides out", () => {
+    vi.useFakeTimers();
+    const nav = new Navigator(
+      () => ({ a: () => <span>A</span> }),
+      (settings) => makeRoute(() => null, { settings }),
+    );
+    nav.reset(makeRoute(() => <span>home</span>, { settings: { name: '/' } }));
+    render(<NavigatorView nav={nav} />);
+    const frame = (name: string) => document.querySelector(`[data-route="${name}"]`)!.classList;
+    act(() => void nav.pushNamedFromData('a'));
+    expect(nav.top?.lifecycle).toBe('entering');
+    expect(frame('a').contains('nav-shown')).toBe(true);
+    expect(frame('/').contains('nav-covered')).toBe(true);
+    act(() => void nav.pop());
+    expect([...frame('a')]).toEqual(expect.arrayContaining(['nav-offstage', 'nav-leaving']));
+    expect(frame('a').contains('nav-shown')).toBe(false);
+  });
+});
+
 describe('ghost taps', () => {
   afterEach(() => vi.useRealTimers());
 

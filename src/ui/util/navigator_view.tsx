@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route, WillPop } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -74,6 +74,17 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, opening, in
   const shown = lifecycle === 'active';
   const leaving = lifecycle === 'exiting' ? 'nav-leaving' : '';
   const content = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route]);
+  const frame = useRef<HTMLDivElement>(null);
+  // A pushed page starts sliding in as it is mounted, not when the navigator's next tick marks
+  // it shown: that tick waits behind the work the new page starts (its first loads and their
+  // drawing), and the page would stay out of sight until that work is done.
+  const [slid, setSlid] = useState(lifecycle !== 'entering');
+  useLayoutEffect(() => {
+    if (slid || kind !== 'page' || !frame.current) return;
+    // The place it slides from, worked out now, so that the change of class is a transition.
+    void getComputedStyle(frame.current).transform;
+    setSlid(true);
+  }, [slid, kind]);
   if (kind === 'page') {
     const covered = index < topPageIndex;
     // Pages two below the top are hidden but stay mounted, so they keep their state for the way back.
@@ -82,13 +93,13 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, opening, in
       'nav-page',
       'ion-page',
       route.options.transition === 'none' ? 'nav-no-anim' : '',
-      shown ? 'nav-shown' : 'nav-offstage',
+      lifecycle !== 'exiting' && (shown || slid) ? 'nav-shown' : 'nav-offstage',
       leaving,
       covered ? 'nav-covered' : '',
       hidden ? 'nav-hidden' : '',
     ].join(' ');
     return (
-      <div className={cls} data-route={route.settings.name ?? ''} aria-hidden={covered || undefined} style={{ zIndex: index + 1 }}>
+      <div ref={frame} className={cls} data-route={route.settings.name ?? ''} aria-hidden={covered || undefined} style={{ zIndex: index + 1 }}>
         {content}
       </div>
     );
