@@ -186,11 +186,11 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 
-/** Taps the shade of the top dialog or sheet once the burst that opened it has passed (a tap sooner never closes it). */
 /** Scrolls a list's content to its very end, where the next page is asked for. */
 export const scrollListToEnd = (view: Locator) =>
   view.locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 
+/** Taps the shade of the top dialog or sheet once the burst that opened it has passed (a tap sooner never closes it). */
 export async function tapShade(page: Page) {
   await untilDev(page, (q) => !!q.nav.top && q.nav.shadeTapCloses(q.nav.top));
   await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });

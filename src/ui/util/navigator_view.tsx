@@ -93,7 +93,7 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, opening, in
       'nav-page',
       'ion-page',
       route.options.transition === 'none' ? 'nav-no-anim' : '',
-      lifecycle !== 'exiting' && (shown || slid) ? 'nav-shown' : 'nav-offstage',
+      lifecycle !== 'exiting' && slid ? 'nav-shown' : 'nav-offstage',
       leaving,
       covered ? 'nav-covered' : '',
       hidden ? 'nav-hidden' : '',
