@@ -62,9 +62,10 @@ export class FoodsMarkupSingleFoodsConfrimDialogState extends PageController<obj
       find: async () => answeredRow((await this.state.priceMarkupDetailList({ page: 1, limit: 50 })).data?.items ?? [], id),
     });
     this.ui.toast(settledText(done, done.answered ? done.reply.msg : undefined));
-    this.ui.close();
+    // The list opens before the dialog goes: a closed dialog opens nothing.
     if (openListAfter) unawaited(this.ui.push('markup_foods_page'));
-    else onDone?.();
+    this.ui.close();
+    if (!openListAfter) onDone?.();
   }
 }
 

@@ -3,6 +3,7 @@ import type { NamedRouteOptions, RouteName } from '../config/route_args';
 import { idle, showFailure, type FailureOptions } from './failure';
 import { unawaited } from '../util/guarded_zone';
 import { latest, type Asked } from './latest';
+import { platformLog } from '../../platform/log';
 import { runOnce } from './run_once';
 import { ViewStore } from './view_store';
 
@@ -46,6 +47,28 @@ export interface PageUi {
   push<N extends RouteName>(name: N, ...options: NamedRouteOptions<N>): Promise<unknown>;
   /** The loading overlay, which takes every tap; the function returned removes it. */
   loading(): () => void;
+  /** Runs `work` with every route it would open refused (the navigator's `refusingRoutes`). */
+  refusingRoutes?<T>(work: () => T): T;
+}
+
+/** What a page that has gone still does of its page side: it tells the outcome of its writes. */
+const STILL_SHOWN = new Set<PropertyKey>(['alert', 'toast', 'loading', 'close', 'refusingRoutes']);
+
+/**
+ * The page side of a page that has gone: it opens no route. A push resolves with nothing, a
+ * question with no, and any opener of its own opens nothing; alerts and toasts still show.
+ */
+function goneUi<U extends PageUi>(ui: U): U {
+  const refusing = ui.refusingRoutes?.bind(ui) ?? (<T,>(work: () => T) => work());
+  return new Proxy(ui, {
+    get(target, key, receiver) {
+      if (key === 'push') return async (name: string) => void platformLog(`page gone: ${name} not opened`);
+      if (key === 'confirm') return async () => false;
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function' || STILL_SHOWN.has(key)) return value;
+      return (...args: unknown[]) => refusing(() => (value as (...a: unknown[]) => unknown).apply(target, args));
+    },
+  });
 }
 
 /** The least a controller's store slice holds: the busy flag's clear, for failures. */
@@ -68,6 +91,9 @@ export abstract class PageController<V extends object, S extends PageState = Pag
   private readonly key = `page#${nextPage++}`;
   /** The overlays of this page's loads that are still up (see `covered`). */
   private readonly overlays = new Set<() => void>();
+  /** Writes of this page still on their way (see `once`): their failures are shown even once it has gone. */
+  private writes = 0;
+  private gone: U | undefined;
 
   protected constructor(
     protected readonly deps: PageDeps<S, U>,
@@ -80,8 +106,9 @@ export abstract class PageController<V extends object, S extends PageState = Pag
     return this.deps.state;
   }
 
+  /** The page side; once the page has gone, one that opens no route (see `goneUi`). */
   protected get ui(): U {
-    return this.deps.ui;
+    return this.isClosed ? (this.gone ??= goneUi(this.deps.ui)) : this.deps.ui;
   }
 
   /** The page's first-frame work; the default has none. */
@@ -115,15 +142,33 @@ export abstract class PageController<V extends object, S extends PageState = Pag
   protected onDispose(): void {}
 
   /**
-   * One run at a time of this page's `name` (its submit): a second tap while it runs does
-   * nothing. An action that must outlive the page keys `runOnce` by its record instead.
+   * One run at a time of this page's write `name` (its submit): a second tap while it runs
+   * does nothing. Its failure is shown even when the page has gone meanwhile.
    */
   protected once(name: string, work: () => Promise<unknown>): Promise<boolean> {
-    return runOnce(`${this.key}:${name}`, work);
+    return runOnce(`${this.key}:${name}`, () => this.writing(work));
   }
 
   /**
-   * The failure helper on this page: busy flag off, the text in the alert (unless closed).
+   * `once` for a write keyed by its record (`order:refund:12`), which must outlive the page:
+   * the same record's write from a page opened again waits for nothing and sends nothing.
+   */
+  protected onceFor(key: string, work: () => Promise<unknown>): Promise<boolean> {
+    return runOnce(key, () => this.writing(work));
+  }
+
+  private async writing(work: () => Promise<unknown>): Promise<unknown> {
+    this.writes++;
+    try {
+      return await work();
+    } finally {
+      this.writes--;
+    }
+  }
+
+  /**
+   * The failure helper on this page: busy flag off, the text in the alert. Once the page has
+   * gone, a load's failure is dropped and a write's (inside `once`) still shown.
    * `{ silent: true }` when the page shows the failure in its own place, or when it belongs
    * to a load that a later one overtook; `{ quiet403: true }` on a screen whose "403" goes unshown.
    */
@@ -133,7 +178,7 @@ export abstract class PageController<V extends object, S extends PageState = Pag
 
   /** `fail`, resolved once its alert has closed: for a step that must come after the merchant read it. */
   protected async failSeen(error: unknown, options?: FailureOptions): Promise<void> {
-    if (this.isClosed) return idle(this.deps.state);
+    if (this.isClosed && this.writes === 0) return idle(this.deps.state);
     await showFailure({ state: this.deps.state, alert: (t) => this.deps.ui.alert(t) }, error, options);
   }
 

@@ -56,6 +56,20 @@ class Counter extends PageController<{ n: number }, ReturnType<typeof busyFlag>>
   protected override onDispose() {
     this.disposedWith++;
   }
+  /** A write that ends after the page may have gone, then opens the next page. */
+  save(ended: Promise<void>) {
+    return this.once('save', async () => {
+      try {
+        await ended;
+        await this.ui.push('main_page');
+      } catch (e) {
+        this.fail(e);
+      }
+    });
+  }
+  ask() {
+    return this.ui.confirm({ title: 'sure?', confirmText: 'yes', cancelText: 'no' });
+  }
 }
 
 describe('PageController', () => {
@@ -80,5 +94,31 @@ describe('PageController', () => {
     // A failure after the page closed still clears the flag, but shows nothing.
     expect(state.cleared).toBe(3);
     expect(page.disposedWith).toBe(1);
+  });
+});
+
+describe('a page that has gone', () => {
+  it.each([
+    ['fails', () => new Promise<void>((_, no) => setTimeout(() => no(new ApiMessage('请求超时')), 0)), ['请求超时'], []],
+    ['succeeds', () => Promise.resolve(), [], []],
+  ])('a write that %s after dispose shows its failure and opens no page', async (_name, ended, alerts, pushed) => {
+    const ui = fakePageUi({ confirm: [true] });
+    const page = new Counter({ state: busyFlag(), ui: ui.ui });
+    const saved = page.save(ended());
+    page.dispose();
+    await saved;
+    expect(ui.alerts).toEqual(alerts);
+    expect(ui.pushed).toEqual(pushed);
+    expect(await page.ask()).toBe(false);
+    expect(ui.questions).toEqual([]);
+  });
+
+  it('drops the failure of a load', async () => {
+    const ui = fakePageUi();
+    const page = new Counter({ state: busyFlag(), ui: ui.ui });
+    page.dispose();
+    page.failWith(new ApiMessage('请求超时'));
+    await Promise.resolve();
+    expect(ui.alerts).toEqual([]);
   });
 });

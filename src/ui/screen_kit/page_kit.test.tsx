@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
-import { renderInNavigator } from '../../test/navigator_harness';
+import { renderInNavigator, stackOf } from '../../test/navigator_harness';
+import { ApiMessage } from '../../api/api_message';
 import { PageScaffold, useScrollElement } from './page_scaffold';
 import { hideKeyboardOnTap } from './keyboard';
 import { makeRoute } from '../util/navigator';
@@ -99,6 +100,51 @@ describe('useScreen', () => {
     act(() => seen!.made.closeNow());
     await act(async () => undefined);
     expect(closedWith).toBe('closed by the page side on this navigator');
+  });
+});
+
+/** A write whose answer the test gives, after which the page opens a page of its own. */
+class Saver extends PageController<object, AppState, PageUi & { openNext(): void }> {
+  static made: Saver | undefined;
+  answer!: (failure?: Error) => void;
+  constructor(deps: { state: AppState; ui: PageUi & { openNext(): void } }) {
+    super(deps, {});
+    Saver.made = this;
+  }
+  save() {
+    return this.once('save', async () => {
+      try {
+        await new Promise<void>((ok, no) => (this.answer = (failure) => (failure ? no(failure) : ok())));
+        this.ui.toast('saved');
+        this.ui.openNext();
+        await this.ui.push('qr_code_page');
+      } catch (e) {
+        this.fail(e);
+      }
+    });
+  }
+}
+
+function SaverPage() {
+  useScreen((deps, nav) => new Saver({ ...deps, ui: { ...deps.ui, openNext: () => void nav.push(makeRoute(() => <div>next</div>, { settings: { name: 'next' } })) } }));
+  return <div>saver</div>;
+}
+
+describe('a page left while its write runs', () => {
+  it.each([
+    ['fails', new ApiMessage('请求超时'), ['/', 'dialog']],
+    ['succeeds', undefined, ['/']],
+  ])('when the write %s, its failure still shows, and no page opens over the page beneath', async (_name, failure, stack) => {
+    const { nav } = await renderInNavigator(state);
+    act(() => void nav.push(makeRoute(() => <SaverPage />, { settings: { name: 'saver' } })));
+    const saved = Saver.made!.save();
+    act(() => void nav.pop());
+    await act(async () => {
+      Saver.made!.answer(failure);
+      await saved;
+    });
+    expect(stackOf(nav)).toEqual(stack);
+    if (failure) expect(screen.getByTestId('custom-alert-dialog')).toHaveTextContent('请求超时');
   });
 });
 

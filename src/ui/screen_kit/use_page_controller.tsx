@@ -30,12 +30,13 @@ export function pageUi(nav: Navigator, route: Route | null): PageUi {
     },
     push: (name, ...options) => nav.pushNamed(name, ...options),
     loading: () => Toast.loading(),
+    refusingRoutes: (work) => nav.refusingRoutes(work),
   };
 }
 
 /**
  * Creates the page's controller once, redraws on its changes, starts it once the page has
- * been drawn and disposes it on unmount:
+ * been drawn and disposes it when its route starts to leave (or on unmount):
  *
  *   const [view, page] = usePageController((ui) => new RefundPageState({ state: appState, ui }, orderId));
  *
@@ -53,7 +54,13 @@ export function usePageController<C extends PageHandle<object>>(make: (ui: PageU
   useEffect(() => {
     // Effects run once the page has been drawn: this is the page's first-frame work.
     unawaited(Promise.resolve(controller.start()));
-    return () => controller.dispose();
-  }, [controller]);
+    // A page is gone as soon as it starts to leave, not when its slide out ends: an answer
+    // that comes meanwhile opens nothing over the page beneath.
+    const left = route ? nav.subscribe(() => route.lifecycle === 'exiting' && controller.dispose()) : undefined;
+    return () => {
+      left?.();
+      controller.dispose();
+    };
+  }, [controller, nav, route]);
   return [view, controller];
 }

@@ -174,10 +174,20 @@ describe('ghost taps', () => {
     after(1);
     tap('yes');
     expect(taps).toEqual(['yes', 'yes']);
-    // A page is never held back so.
+  });
+
+  it('the rest of the burst that opened a page reaches neither it nor the page beneath', () => {
+    const nav = withTransitions();
+    tap('home');
     act(() => void nav.pushNamedFromData('b'));
+    for (const label of ['page b', 'home']) tap(label);
+    after(GHOST_TAP_MS - 1);
     tap('page b');
-    expect(taps).toEqual(['yes', 'yes', 'page b']);
+    expect(taps).toEqual(['home']);
+    tap('page b', 'mouse');
+    after(1);
+    tap('page b');
+    expect(taps).toEqual(['home', 'page b', 'page b']);
   });
 
   it.each<[string, (nav: Navigator) => void]>([
@@ -200,9 +210,10 @@ describe('ghost taps', () => {
     expect(document.querySelector('.nav-leaving')).toBeNull();
   });
 
-  it('a route replaced without a transition leaves no burst to swallow', () => {
+  it('a route replaced without a transition adds nothing to the burst of the page that replaced it', () => {
     const nav = withTransitions();
     act(() => void nav.pushReplacement(nav.routeFor('b')));
+    after(GHOST_TAP_MS);
     tap('page b');
     expect(taps).toEqual(['page b']);
   });

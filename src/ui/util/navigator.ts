@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NamedRouteOptions, RouteArguments, RouteName } from '../config/route_args';
+import { platformLog } from '../../platform/log';
 
 /** What a route is: a full page, a dialog over the page, or a sheet from the bottom. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -80,7 +81,7 @@ export const withName =
 /**
  * How long a thumb's burst of taps lasts (three taps 60 ms apart, with room to spare): a tap
  * this soon after a dialog or sheet opened never closes it, and the taps this soon after a
- * route left land on nothing.
+ * page opened or a route left land on nothing.
  */
 export const GHOST_TAP_MS = 400;
 
@@ -99,6 +100,7 @@ export class Navigator {
   private listeners = new Set<() => void>();
   private version = 0;
   private shieldUntil = 0;
+  private refusing = 0;
 
   constructor(
     private readonly table: () => Record<string, RouteBuilder>,
@@ -130,9 +132,9 @@ export class Navigator {
   }
 
   /**
-   * True while a route is leaving and for the rest of the burst after it: the view lets no
-   * tap of a thumb through then, so the taps that follow an answer reach neither the leaving
-   * route nor the page it uncovers.
+   * True while a route is leaving and for the rest of the burst after it, and for the burst
+   * after a page was pushed: the view lets no tap of a thumb through then, so the taps that
+   * follow an answer reach neither the route that came or went nor the page beneath.
    */
   get shielded(): boolean {
     return this.now() < this.shieldUntil;
@@ -165,10 +167,34 @@ export class Navigator {
     return makeRoute(() => builder(args), { settings });
   }
 
+  /**
+   * Runs `work` with every push refused: the page side of a page that has gone opens no
+   * route, whichever of its openers an answer that came late calls.
+   */
+  refusingRoutes<T>(work: () => T): T {
+    this.refusing++;
+    try {
+      return work();
+    } finally {
+      this.refusing--;
+    }
+  }
+
+  /** True (and said in the log) when a push must open nothing. */
+  private refused(route: Route): boolean {
+    if (this.refusing === 0) return false;
+    platformLog(`a page that has gone opens no route (${route.settings.name ?? route.kind})`);
+    route.complete(undefined);
+    return true;
+  }
+
   push<T = unknown>(route: Route): Promise<T | undefined> {
+    if (this.refused(route)) return route.popped as Promise<T | undefined>;
     route.openedAt = this.now();
-    // The view redraws when the burst is over, so the route then takes taps.
+    // The view redraws when the burst is over, so the route then takes taps. The rest of the
+    // burst that opened a page lands neither on it nor on the page it slides over.
     if (route.kind !== 'page' && this.ghostTapMs > 0) setTimeout(() => this.changed(), this.ghostTapMs);
+    if (route.kind === 'page') this.shield(this.ghostTapMs);
     this.routes.push(route);
     this.enter(route);
     this.changed();
@@ -186,6 +212,7 @@ export class Navigator {
   }
 
   pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined> {
+    if (this.refused(route)) return route.popped as Promise<T | undefined>;
     const old = this.top;
     if (old) this.leave(old, result, false);
     return this.push<T>(route);
@@ -197,6 +224,7 @@ export class Navigator {
 
   /** Pushes the route, then removes every route beneath it until one satisfies the predicate. */
   pushAndRemoveUntil<T = unknown>(route: Route, predicate: RoutePredicate): Promise<T | undefined> {
+    if (this.refused(route)) return route.popped as Promise<T | undefined>;
     for (const r of [...this.stack].reverse()) {
       if (predicate(r)) break;
       this.leave(r, undefined, false);

@@ -6,7 +6,6 @@ import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { StorePagedList } from '../../screen_kit/paged_list';
-import { runOnce } from '../../screen_kit/run_once';
 import { TextEditingController } from '../../util/text_controller';
 import { switchAction, UNDER_REVIEW } from './food_state_rules';
 
@@ -151,7 +150,7 @@ export class FoodsListPageState extends PageController<FoodsListView, Store, Foo
   /** One request per card at a time; true when the server took the change. A failure reaches the caller, which shows it. */
   async sendState(id: number, foodState: number): Promise<boolean> {
     let done = false;
-    await runOnce(`food-state:${id}`, async () => {
+    await this.onceFor(`food-state:${id}`, async () => {
       await this.state.changeFoodState({ id, food_state: foodState });
       done = true;
     });

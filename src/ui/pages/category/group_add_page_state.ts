@@ -4,7 +4,6 @@ import type { FoodsGroupRecommendData } from '../../../models/foods/foods_group_
 import type { AppState } from '../../../state/app_state';
 import { px } from '../../util/Adapt';
 import { PageController, type PageDeps } from '../../screen_kit/page_controller';
-import { runOnce } from '../../screen_kit/run_once';
 import { listedName, settleCreate, settledText } from '../../screen_kit/settle_create';
 import { TextEditingController } from '../../util/text_controller';
 import { colors } from '../../view/tokens';
@@ -101,7 +100,7 @@ export class GroupAddPageState extends PageController<GroupAddView, Store> {
   async deleteGroup(): Promise<void> {
     const yes = await this.ui.confirm({ title: S.current.lovly_alert, content: S.current.are_you_confirm_delete, confirmText: S.current.yes, cancelText: S.current.no, confirmColor: colors.red, height: px(180) });
     if (!yes) return;
-    await runOnce(`food-group:delete:${this.id}`, () => this.send(async () => (await this.state.deleteFoodsGroup({ id: this.id ?? 0 })).msg ?? ''));
+    await this.onceFor(`food-group:delete:${this.id}`, () => this.send(async () => (await this.state.deleteFoodsGroup({ id: this.id ?? 0 })).msg ?? ''));
   }
 
   /** Under the loading overlay: the text of the outcome as a toast and the form closed, or the failure. */

@@ -3,7 +3,7 @@ import type { RefundFoodsData } from '../../../models/foods/refund_foods_detail_
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
-import { isRunning, runOnce } from '../../screen_kit/run_once';
+import { isRunning } from '../../screen_kit/run_once';
 import { TextEditingController } from '../../util/text_controller';
 import { colors } from '../../view/tokens';
 import { refundFormBody, startRefundForm, validateRefundForm, type RefundForm } from './partial_refund_form';
@@ -123,7 +123,7 @@ export class PartialRefundPageState extends PageController<RefundPageView, Store
 
   /** Sends the refund once, under the loading overlay; a success closes the page. */
   confirmRefund(): Promise<boolean> {
-    return runOnce(this.refundKey, async () => {
+    return this.onceFor(this.refundKey, async () => {
       const { form, data } = this.snapshot;
       if (validateRefundForm(form)) return;
       const hide = this.ui.loading();

@@ -5,7 +5,6 @@ import { clock } from '../../../platform/clock';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
-import { runOnce } from '../../screen_kit/run_once';
 
 export interface UserPageView {
   /** The package's version; empty until read. */
@@ -165,7 +164,7 @@ export class UserPageState extends PageController<UserPageView, Store, UserPageU
    * the announcement service restarted so its tone follows.
    */
   switchLanguage(): Promise<boolean> {
-    return runOnce(LANGUAGE_SWITCH, async () => {
+    return this.onceFor(LANGUAGE_SWITCH, async () => {
       const target = this.state.currentLanguage.code === 'zh' ? 'en' : 'zh';
       try {
         this.state.switchLanguage(target);

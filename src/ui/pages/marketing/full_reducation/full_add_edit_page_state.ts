@@ -5,7 +5,6 @@ import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { runOnce } from '../../../screen_kit/run_once';
 import { listedName, settleCreate } from '../../../screen_kit/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
@@ -224,7 +223,7 @@ export class FullAddEditPageState extends PageController<FullAddEditView, Store,
       foods: this.state.selectedConfirmFoods,
       options: this.foodOptions,
     });
-    return runOnce(`full_reduction:save:${this.marketingId}`, async () => {
+    return this.onceFor(`full_reduction:save:${this.marketingId}`, async () => {
       if (this.marketingId !== 0) await this.state.editMarketing(body);
       else await this.create(body);
     });

@@ -3,7 +3,6 @@ import { S } from '../../../../generated/l10n';
 import { LessDeliveryDetailModel, type LessDeliveryDetailData } from '../../../../models/marketing/less-delivery/less_delivery_detail_model';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { runOnce } from '../../../screen_kit/run_once';
 
 export interface GroupDetailView {
   load: 'loading' | 'success' | 'error';
@@ -42,7 +41,7 @@ export class GroupMarketingDetailState extends PageController<GroupDetailView, S
     if (!this.state.agreeLicense) throw new ApiMessage(S.current.agree_marketing_license_and_can_create_marketing);
     let reply: Record<string, unknown> | undefined;
     let failure: unknown;
-    await runOnce(`group_join:${this.campaignId}`, async () => {
+    await this.onceFor(`group_join:${this.campaignId}`, async () => {
       try {
         reply = await this.state.enjoyGroupMarketing(this.campaignId);
       } catch (e) {

@@ -6,7 +6,6 @@ import { LessDeliveryListModel } from '../../../../models/marketing/less-deliver
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { runOnce } from '../../../screen_kit/run_once';
 import { listedName, settleCreate } from '../../../screen_kit/settle_create';
 import { createdCampaign } from '../marketing_components/created_campaign';
 import { calendarDaysBetween, defaultSlot } from '../marketing_components/campaign_schedule';
@@ -181,7 +180,7 @@ export class LessAddEditPageState extends PageController<LessEditorView, Store, 
       this.requestFocus(field);
       return false;
     }
-    return runOnce(`less_save:${this.marketingId}`, async () => {
+    return this.onceFor(`less_save:${this.marketingId}`, async () => {
       if (this.marketingId !== 0) await this.state.editLessMarketing(result.body);
       else await this.create(result.body);
     });

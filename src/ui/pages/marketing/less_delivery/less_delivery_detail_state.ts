@@ -2,7 +2,6 @@ import { S } from '../../../../generated/l10n';
 import { LessDeliveryDetailModel, type LessDeliveryDetailData } from '../../../../models/marketing/less-delivery/less_delivery_detail_model';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { runOnce } from '../../../screen_kit/run_once';
 import { colors } from '../../../view/tokens';
 
 export interface LessDetailView {
@@ -70,7 +69,7 @@ export class LessDeliveryDetailState extends PageController<LessDetailView, Stor
       height: 200,
     });
     if (!ok) return;
-    await runOnce(`less_delete:${this.marketingId}`, async () => {
+    await this.onceFor(`less_delete:${this.marketingId}`, async () => {
       try {
         await this.state.deleteLessMarketing({ id: this.marketingId });
       } catch (e) {

@@ -6,7 +6,6 @@ import { EventFn, eventBus, type EventBus } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { PagedList } from '../../../screen_kit/paged_list';
-import { runOnce } from '../../../screen_kit/run_once';
 import { rowAction } from './less_rows';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getLessMarketingList' | 'setGroupMarketingCount' | 'updateLessMarketingState'>;
@@ -59,7 +58,7 @@ export class LessListCategoryState extends PageController<Record<string, never>,
     const id = row.id ?? 0;
     const ok = await this.ui.confirm({ title: S.current[rowAction(row.state).question], confirmText: S.current.yes, cancelText: S.current.no, height: 150 });
     if (!ok) return;
-    await runOnce(`less_state:${id}`, async () => {
+    await this.onceFor(`less_state:${id}`, async () => {
       try {
         await this.state.updateLessMarketingState(lessStateBody(id, row.state));
       } catch (e) {

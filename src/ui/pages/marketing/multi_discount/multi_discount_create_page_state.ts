@@ -3,7 +3,6 @@ import { S } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { runOnce } from '../../../screen_kit/run_once';
 import { settleCreate, settledText } from '../../../screen_kit/settle_create';
 import { defaultSpan, discountCandidates, isCreatedDiscount, percentInput, restoreMultiDiscount, saveBody, stepPercent, validateMultiDiscount, ZERO_LEVELS, type LevelTexts } from './multi_discount_form';
 import { PAGE_SIZE } from './multi_discount_list_page_state';
@@ -84,7 +83,7 @@ export class MultiDiscountCreateState extends PageController<MultiEditorView, Ed
     const fault = validateMultiDiscount(v);
     if (fault) throw new ApiMessage(S.current[fault]);
     const body = saveBody({ ...v, id: this.id });
-    return runOnce(`multi_discount:save:${this.id ?? 'new'}`, async () => {
+    return this.onceFor(`multi_discount:save:${this.id ?? 'new'}`, async () => {
       this.ui.toast(this.id !== undefined ? ((await this.state.updateMultiDiscount(body)).msg ?? '') : await this.create(body));
       this.ui.close(true);
     });

@@ -2,7 +2,6 @@ import { textOf } from '../../../../api/api_message';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { runOnce } from '../../../screen_kit/run_once';
 import type { MultiDiscountUi } from './multi_discount_list_page_state';
 
 export interface MultiDetailView {
@@ -56,7 +55,7 @@ export class MultiDiscountDetailState extends PageController<MultiDetailView, De
   async delete(closeQuestion: () => void): Promise<void> {
     const hide = this.ui.loading();
     try {
-      await runOnce(`multi_discount:delete:${this.id}`, async () => {
+      await this.onceFor(`multi_discount:delete:${this.id}`, async () => {
         try {
           const reply = await this.state.deleteMultiDiscount({ id: this.id });
           closeQuestion();

@@ -9,7 +9,6 @@ import type { AppState } from '../../../../state/app_state';
 import { type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import type { Page } from '../../../screen_kit/paged_list';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
-import { runOnce } from '../../../screen_kit/run_once';
 
 /** The state chips: their text and the `state` they send ("" sends none). */
 export const MULTI_TABS: readonly { key: TextKey; state: string }[] = [
@@ -56,7 +55,7 @@ export class MultiDiscountListState extends TabbedListState<MultiDiscountListIte
     const id = row.id ?? 0;
     this.setBusy(id, true);
     try {
-      await runOnce(`multi_discount:state:${id}`, async () => {
+      await this.onceFor(`multi_discount:state:${id}`, async () => {
         const reply = await this.state.changeMultiDiscountState({ id });
         this.ui.toast(reply.msg ?? '');
         await this.reload();

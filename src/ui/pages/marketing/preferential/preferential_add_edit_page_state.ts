@@ -7,7 +7,6 @@ import { FoodsPreferentialListModel, type FoodsPreferentialDataItems } from '../
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { runOnce } from '../../../screen_kit/run_once';
 import { settleCreate } from '../../../screen_kit/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import type { CallBackItem } from '../food_choice';
@@ -117,7 +116,7 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
     const check = validatePreferential(fields, this.snapshot.agreed);
     this.update({ showErrors: check.showErrors });
     if (check.key) throw new ApiMessage(S.current[check.key]);
-    return runOnce(`preferential:save:${this.id ?? 'new'}`, async () => {
+    return this.onceFor(`preferential:save:${this.id ?? 'new'}`, async () => {
       const body = saveBody(fields, this.id);
       if (this.id !== undefined) await this.state.updateFoodsPreferential(body);
       // An answer lost on the way is looked for among the campaigns before anything is sent again.

@@ -7,7 +7,6 @@ import type { AppState } from '../../../../state/app_state';
 import type { PageDeps, PageUi } from '../../../screen_kit/page_controller';
 import type { Page } from '../../../screen_kit/paged_list';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
-import { runOnce } from '../../../screen_kit/run_once';
 import { colors } from '../../../view/tokens';
 
 export const PREFERENTIAL_TABS: readonly { key: TextKey; value: number }[] = [
@@ -66,7 +65,7 @@ export class PreferentialListState extends TabbedListState<FoodsPreferentialData
     if (!yes) return;
     const hide = this.ui.loading();
     try {
-      await runOnce(`preferential:delete:${row.id ?? 0}`, async () => {
+      await this.onceFor(`preferential:delete:${row.id ?? 0}`, async () => {
         await this.state.deleteFoodsPreferential({ id: row.id ?? 0 });
         hide();
         await this.reload();

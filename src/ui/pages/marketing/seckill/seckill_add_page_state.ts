@@ -6,7 +6,6 @@ import { SecKillListModel, type SecKillItems } from '../../../../models/marketin
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { runOnce } from '../../../screen_kit/run_once';
 import { settleCreate } from '../../../screen_kit/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import type { CallBackItem } from '../food_choice';
@@ -78,7 +77,7 @@ export class SeckillAddState extends PageController<SeckillEditorView, EditorSto
     const check = validateSeckill(fields, v.agreed);
     if (check.submitted) this.update({ submitted: true });
     if (check.key) throw new ApiMessage(S.current[check.key]);
-    return runOnce('seckill:create', async () => {
+    return this.onceFor('seckill:create', async () => {
       const body = saveBody(fields);
       // An answer lost on the way is looked for in the month of the sale before anything is sent again.
       await settleCreate({ send: () => this.state.createSecKill(body), find: () => this.created(body, fields.beginHour) });

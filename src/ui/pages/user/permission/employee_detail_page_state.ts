@@ -5,7 +5,6 @@ import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { px } from '../../../util/Adapt';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
-import { runOnce } from '../../../screen_kit/run_once';
 import { colors } from '../../../view/tokens';
 
 export interface EmployeeDetailView {
@@ -69,7 +68,7 @@ export class EmployeeDetailState extends PageController<EmployeeDetailView, Stor
     const s = S.current;
     const yes = await this.ui.confirm({ title: s.are_you_confirm_delete, content: s.employee_delete_tips, confirmText: s.yes, confirmColor: colors.red, cancelText: s.no, height: px(220) });
     if (!yes) return;
-    await runOnce(`staff:delete:${id}`, async () => {
+    await this.onceFor(`staff:delete:${id}`, async () => {
       const hide = this.ui.loading();
       try {
         const reply = ResponseModel.fromJson(await this.state.deleteEmployee({ id }));
