@@ -9,7 +9,7 @@ export const TIMEOUT_MS = 1500;
 export interface Fault {
   name: string;
   /** The override of the write, bar its method and path. */
-  override: { status?: number; body?: unknown; delayMs?: number; drop?: boolean; late?: boolean };
+  override: { status?: number; body?: unknown; raw?: string; delayMs?: number; drop?: boolean; late?: boolean };
   /** The platform carried the write out: it must end as a success. */
   carriedOut: boolean;
   /** The catalog key of the alert, or a text of the platform. */
@@ -126,4 +126,36 @@ export async function throughEveryFault(page: Page, w: FaultyWrite) {
   }
   expect(await carriedOut(w.method, w.path)).toBe(1);
   await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
+}
+
+/**
+ * The platform carried the write out, and its answer was lost on the way back: past the
+ * time-out, the connection dropped, the reply cut short, a gateway's 504. Each must end as
+ * the write's success, with one record and no second request.
+ */
+export const LOST_ANSWERS: Fault[] = [
+  FAULTS[FAULTS.length - 1],
+  { name: 'an answer dropped after the write was carried out', override: { late: true, drop: true, delayMs: LATE }, carriedOut: true },
+  { name: 'an answer cut short after the write was carried out', override: { late: true, raw: '{"status":200,"msg":"', delayMs: LATE }, carriedOut: true },
+  { name: "a gateway's 504 after the write was carried out", override: { late: true, status: 504, body: {}, delayMs: LATE }, carriedOut: true },
+];
+
+/**
+ * Drives a write once through each lost answer, opened afresh each time (`open` is given the
+ * round, for a write that needs a new record to act on): a burst sends one request, the
+ * success shows once it has been read back, and the platform holds one record more.
+ */
+export async function throughLostAnswers(page: Page, w: FaultyWrite & { open(page: Page, round: number): Promise<void> }) {
+  await shortTimeout(page);
+  for (const [round, fault] of LOST_ANSWERS.entries()) {
+    await w.open(page, round);
+    await control.override({ method: w.method, path: w.path, ...fault.override });
+    const [sent, done] = [await writesTo(w.method, w.path), await carriedOut(w.method, w.path)];
+    await tripleTap(page, await w.attempt(page));
+    await expect(page.getByText(w.successText ?? text('success_done', w.lang), { exact: true }).first(), fault.name).toBeVisible();
+    await w.doneOnce(page);
+    await expect(page.getByTestId('custom-alert-dialog'), fault.name).toHaveCount(0);
+    expect(await writesTo(w.method, w.path), fault.name).toBe(sent + 1);
+    expect(await carriedOut(w.method, w.path), fault.name).toBe(done + 1);
+  }
 }
