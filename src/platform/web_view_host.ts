@@ -1,10 +1,5 @@
-import { Browser } from '@capacitor/browser';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { ServerConfig } from '../config/servers';
-import { unawaited } from '../ui/util/guarded_zone';
 import { layer } from './layer';
-import { platformLog } from './log';
-import { isNative } from './runtime';
 
 /** A load failure of the main frame; only its description is shown. */
 export interface WebViewError {
@@ -15,8 +10,6 @@ export interface WebViewEvents {
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
   onError(error: WebViewError): void;
-  /** The separate native view was closed by the user. */
-  onClosed(): void;
 }
 
 export interface WebViewHandle {
@@ -24,8 +17,10 @@ export interface WebViewHandle {
 }
 
 /**
- * Shows a remote page. Remote pages never run inside the app's own origin nor reach its
- * bridge: a sandboxed frame on the web, a separate browser view on Android.
+ * Shows a remote page inside the app, under the page's own bar and panels. Remote pages never
+ * run inside the app's own origin nor reach its bridge: a sandboxed frame, on the web and on
+ * Android alike (where the bridge answers the app's own origin and main frame only, see
+ * capacitor.config.ts).
  */
 export interface WebViewHost {
   show(container: HTMLElement, url: string, events: WebViewEvents): WebViewHandle;
@@ -95,30 +90,6 @@ export class FrameWebViewHost implements WebViewHost {
   }
 }
 
-/** Android: the system's browser view over the app. */
-class NativeWebViewHost implements WebViewHost {
-  show(_container: HTMLElement, url: string, events: WebViewEvents): WebViewHandle {
-    const refusal = refusalOf(url);
-    if (refusal) return refuse(events, refusal);
-    let live = true;
-    const handles: Promise<PluginListenerHandle>[] = [
-      Browser.addListener('browserPageLoaded', () => live && events.onPageFinished(url)),
-      Browser.addListener('browserFinished', () => live && events.onClosed()),
-    ];
-    events.onPageStarted(url);
-    Browser.open({ url }).catch((e: unknown) => {
-      platformLog('web view: ' + String(e));
-      if (live) events.onError({ description: e instanceof Error ? e.message : String(e) });
-    });
-    return {
-      dispose: () => {
-        live = false;
-        for (const h of handles) unawaited(h.then((x) => x.remove()));
-      },
-    };
-  }
-}
-
 /** Records what was shown; a test fires the events itself. */
 export class FakeWebViewHost implements WebViewHost {
   shown: { url: string; events: WebViewEvents; disposed: boolean }[] = [];
@@ -135,9 +106,16 @@ export class FakeWebViewHost implements WebViewHost {
   }
 }
 
-export const webViewHost = layer<WebViewHost>(() => {
-  if (isNative()) return new NativeWebViewHost();
-  // Node and jsdom tests reach no network unless they put a fake in place.
-  if (typeof document === 'undefined' || /jsdom/i.test(navigator.userAgent)) return { show: () => NOTHING };
+/**
+ * The host a runtime gets: the sandboxed frame wherever there is a page to put it in (a
+ * browser, the Android web view); nothing where there is no real page (Node, jsdom tests
+ * reach no network unless they put a fake in place).
+ */
+export function hostFor(env: { document: boolean; userAgent: string }): WebViewHost {
+  if (!env.document || /jsdom/i.test(env.userAgent)) return { show: () => NOTHING };
   return new FrameWebViewHost();
-});
+}
+
+export const webViewHost = layer<WebViewHost>(() =>
+  hostFor({ document: typeof document !== 'undefined', userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent }),
+);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeWebViewHost, webViewHost } from '../../platform/web_view_host';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
-import { renderInNavigator, stackOf } from '../../test/navigator_harness';
+import { renderInNavigator } from '../../test/navigator_harness';
 import { makeRoute } from '../util/navigator';
 import { WebViewPage } from './web_view_page';
 
@@ -62,11 +62,4 @@ describe('WebViewPage', () => {
     expect(host.shown).toHaveLength(1);
   });
 
-  it('closes when the separate native view is closed', async () => {
-    const { nav } = await open('https://example.com/a');
-    act(() => host.last.events.onClosed());
-    await act(async () => undefined);
-    expect(stackOf(nav)).toEqual(['/']);
-    expect(host.last.disposed).toBe(true);
-  });
 });

@@ -37,10 +37,6 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         setFailed(true);
         setError(e);
       },
-      // The separate native view was closed: nothing is left to show here.
-      onClosed: () => {
-        if (route) nav.removeRoute(route);
-      },
     });
     return () => handle.dispose();
   }, [url, failed, nav, route]);

@@ -45,16 +45,13 @@ describe('the web view route', () => {
     expect(host.last.disposed).toBe(true);
   });
 
-  it('a refused address says why; a closed native view closes the page', async () => {
+  it('a refused address says why and stays open', async () => {
     const { page, host, did, ui } = open({ url: 'http://a.example/' });
     page.start();
     await Promise.resolve();
     expect(host.shown).toEqual([]);
     expect(did).toEqual([expect.stringMatching(/^alert net::ERR_BLOCKED/)]);
-    const second = open({ url: 'https://a.example/' });
-    second.page.start();
-    second.host.last.events.onClosed();
-    expect([ui.closed, second.ui.closed]).toEqual([[], [undefined]]);
+    expect(ui.closed).toEqual([]);
   });
 
   it.each<[string, unknown, string[], unknown[]]>([

@@ -62,7 +62,6 @@ export class WebViewPageState extends PageController<object, PageState, WebViewP
       onPageStarted: () => undefined,
       onPageFinished: () => undefined,
       onError: (e) => this.ui.showLoadError(e.description),
-      onClosed: () => this.ui.close(),
     });
   }
 

@@ -31,7 +31,6 @@ export function SheetWebView({ url, testId }: { url: string; testId: string }) {
       onError: (e) => {
         el.setAttribute('data-error', e.description);
       },
-      onClosed: () => undefined,
     });
     return () => handle.dispose();
   }, [url]);

@@ -46,7 +46,6 @@ export function WebViewSignContainer({ url }: WebViewSignContainerProps) {
       onPageStarted: () => undefined,
       onPageFinished: () => undefined,
       onError: (e) => alertDialog(nav, e.description),
-      onClosed: () => undefined,
     });
     return () => handle.dispose();
   }, [address, nav]);
