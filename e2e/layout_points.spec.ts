@@ -153,7 +153,7 @@ for (const lang of LANGS) {
         const words = (n: number) => Array.from({ length: n }, () => 'پائالىيەت قائىدىسى').join(' ');
         await field.fill(words(6));
         await expect.poll(height).toBeGreaterThan(empty + lineHeight * 0.9);
-        expect(await field.evaluate((el) => el.value.includes('\n'))).toBe(false);
+        expect(await field.evaluate((el) => (el as HTMLTextAreaElement).value.includes('\n'))).toBe(false);
         await shotAt(p, 'ranking-rules', lang, width);
         await field.fill(words(60));
         await expect.poll(async () => Math.abs((await height()) - (empty + 4 * lineHeight))).toBeLessThan(2);
