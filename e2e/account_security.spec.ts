@@ -153,6 +153,23 @@ test('binding a WeChat user checks the password against the remembered one, send
   await shot(page, 'qr-code-ug');
 });
 
+test('the staff-binding password survives the back key to the next opening, and cancel empties it', async ({ page }) => {
+  await signInTo(page, 'attach_user_page', { lang: 'ug' });
+  const dialog = page.getByTestId('confirm-attach-dialog');
+  await page.getByTestId('attach-role-2').click();
+  await dialog.getByTestId('password-input').fill('demo12');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('attach-role-2').click();
+  await expect(dialog.getByTestId('password-input')).toHaveValue('demo12');
+  await shot(page, 'attach-kept-ug');
+  await dialog.getByTestId('input-dialog-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('attach-role-2').click();
+  await expect(dialog.getByTestId('password-input')).toHaveValue('');
+  expect((await control.requests()).filter((r) => r.path.endsWith('/smart-app-code'))).toEqual([]);
+});
+
 test('after an SMS sign-in no password is remembered: the platform checks it, and a refusal keeps the text (zh)', async ({ page }) => {
   const t = textsOf('zh');
   await openApp(page);

@@ -21,6 +21,10 @@ export const control = {
   async frames(): Promise<{ conn: number; path: string; dir: 'in' | 'out'; at: string; text: string }[]> {
     return (await fetch(`${FAKE}/__control/frames`)).json();
   },
+  /** How often each picture under /fake-assets/ reached the platform, by name. */
+  async pictureFetches(): Promise<Record<string, number>> {
+    return (await fetch(`${FAKE}/__control/pictures`)).json();
+  },
   /** `hold` keeps the reply back until `release` of the same name, so a test sees the app while it waits. */
   async override(o: { method: string; path: string; status?: number; body?: unknown; raw?: string; delayMs?: number; drop?: boolean; late?: boolean; hold?: string; times?: number }) {
     await fetch(`${FAKE}/__control/override`, { method: 'POST', body: JSON.stringify(o) });

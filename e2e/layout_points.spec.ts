@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, dev, expect, FAKE, LANGS, scrollListToEnd, settled, shot, signIn, standingStill, test, type Lang } from './fixtures';
+import { collectLogs, control, dev, expect, FAKE, LANGS, scrollListToEnd, settled, shot, signIn, standingStill, test, type Lang } from './fixtures';
 import { openFoods, text } from './menu_kit';
+import { toLoginPage } from './sign_in_kit';
 
 const WIDTHS = [360, 390, 430] as const;
 const shotAt = (page: Page, name: string, lang: Lang, width: number) => shot(page, `layout-${name}-${lang}-${width}`);
@@ -122,30 +123,61 @@ for (const lang of LANGS) {
         await shotAt(p, 'combo-picker', lang, width);
       });
 
-      test("the signing sheet's colon ends each key, the ranking rules' fields keep their hints at their own start, a long Uyghur name in a left-to-right field", async ({ page: p }) => {
+      test("the signing sheet's colon stands next to each value, the ranking rules' fields keep their hints at their own start and grow with wrapped text, a long Uyghur name in a left-to-right field", async ({ page: p }) => {
         await p.route('https://sign.qelvora.test/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>contract</p>' }));
         await fetch(`${FAKE}/__control/onboarding/review`, { method: 'POST', body: JSON.stringify({ hold: true, fill: true, state: 8 }) });
         await signIn(p, { lang, open: 'verify_display_page' });
         await p.locator('[data-route="verify_display_page"]').getByTestId('copy-panel-button').click();
-        const key = p.getByTestId('copy-line-key').first();
-        await expect(key).toHaveText(lang === 'zh' ? '商户名称：' : 'دۇكان نامى：');
+        const line = p.getByTestId('copy-line').first();
+        const key = line.getByTestId('copy-line-key');
+        const keyText = lang === 'zh' ? '商户名称' : 'دۇكان نامى';
+        await expect(key).toHaveText(`${keyText}：`);
         await settled(p);
-        // The key reads in its own direction, and the colon comes after it in that direction.
-        const [first] = await charXs(key, lang === 'zh' ? '商' : 'د');
+        // The sheet runs left to right: the key reads in its own direction, and the colon
+        // stands at its right, between it and the value, in Uyghur as in Chinese.
+        const keyXs = (await charXs(key.locator('bdi'), keyText)).filter((_, i) => keyText[i] !== ' ');
         const [colon] = await charXs(key, '：');
-        expect(lang === 'zh' ? colon > first : colon < first).toBe(true);
+        const value = (await line.locator('> span').nth(1).boundingBox())!;
+        expect(colon).toBeGreaterThan(Math.max(...keyXs));
+        expect(colon).toBeLessThan(value.x);
         await shotAt(p, 'copy-panel', lang, width);
 
         const rules = await push(p, 'ranking_rules');
         const hintAlign = (testId: string) => rules.getByTestId(testId).evaluate((el) => getComputedStyle(el, '::placeholder').textAlign);
         expect([await hintAlign('rules-ug'), await hintAlign('rules-zh')]).toEqual(['right', 'left']);
+        // One line while empty; a long text without a line break wraps, and the field grows with it up to five lines.
+        const field = rules.getByTestId('rules-ug');
+        const lineHeight = await field.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+        const height = async () => (await field.boundingBox())!.height;
+        const empty = await height();
+        const words = (n: number) => Array.from({ length: n }, () => 'پائالىيەت قائىدىسى').join(' ');
+        await field.fill(words(6));
+        await expect.poll(height).toBeGreaterThan(empty + lineHeight * 0.9);
+        expect(await field.evaluate((el) => (el as HTMLTextAreaElement).value.includes('\n'))).toBe(false);
         await shotAt(p, 'ranking-rules', lang, width);
+        await field.fill(words(60));
+        await expect.poll(async () => Math.abs((await height()) - (empty + 4 * lineHeight))).toBeLessThan(2);
+        expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+        await shotAt(p, 'ranking-rules-full', lang, width);
 
         const gifts = await push(p, 'gift_card_list');
-        const field = gifts.getByTestId('gift-name-ug').first();
-        await field.fill('ئابدۇرېھىم ئابلىز مۇھەممەتجان ئابدۇللا تۇرسۇن ئوغلى قەشقەرلىك سودىگەر');
+        const giftName = gifts.getByTestId('gift-name-ug').first();
+        await giftName.fill('ئابدۇرېھىم ئابلىز مۇھەممەتجان ئابدۇللا تۇرسۇن ئوغلى قەشقەرلىك سودىگەر');
         await gifts.getByTestId('gift-name-zh').first().click();
         await shotAt(p, 'ltr-field', lang, width);
+      });
+
+      test('the password form\'s two links are each 40 % of the screen wide, their texts whole on one line', async ({ page: p }) => {
+        await toLoginPage(p, lang);
+        const links = [p.getByTestId('to-sms-form'), p.getByTestId('to-reset')];
+        await settled(p);
+        await standingStill(links[0]);
+        const [a, b] = [(await links[0].boundingBox())!, (await links[1].boundingBox())!];
+        for (const box of [a, b]) expect(box.width).toBeCloseTo(width * 0.4, 0);
+        expect(overlaps(a, b)).toBe(false);
+        for (const link of links) expect(await link.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5)).toBe(true);
+        await expectOnScreen(p, p.locator('[data-testid="to-sms-form"], [data-testid="to-reset"]'));
+        await shotAt(p, 'login-links', lang, width);
       });
 
       test("the staff form's bar leaves its headings clear, the photo counter reads on black, the refund amount runs left to right", async ({ page: p }) => {
@@ -211,3 +243,19 @@ for (const lang of LANGS) {
     });
   }
 }
+
+test("a first load names the app's own icon as the page's icon and asks for nothing that is missing", async ({ page: p }) => {
+  const missing: string[] = [];
+  p.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  const logged = collectLogs(p);
+  await toLoginPage(p, 'ug');
+  const icon = await p.locator('link[rel="icon"]').evaluate((el) => (el as HTMLLinkElement).href);
+  expect(new URL(icon).pathname).toBe('/assets/images/logo.png');
+  const reply = await p.request.get(icon);
+  expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'image/png']);
+  await settled(p);
+  expect(missing).toEqual([]);
+  expect(logged.filter((l) => /404|Failed to load resource/i.test(l))).toEqual([]);
+});

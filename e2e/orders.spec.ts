@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, dev, expect, LANGS, settled, tapShade, test } from './fixtures';
+import { collectLogs, control, dev, expect, LANGS, settled, tapShade, test } from './fixtures';
 import { goToTab, idsIn, openOrders, placeOrder, prints, requestsTo, reveal, tab } from './orders_kit';
 
 async function shot(page: Page, name: string, target?: Locator) {
@@ -171,6 +171,31 @@ for (const lang of LANGS) {
     await shot(page, `tab-canceled-${lang}`);
   });
 }
+
+test('an order listed twice in one reply is one card, drawn from its later copy', async ({ page }) => {
+  const logs = collectLogs(page);
+  const note = 'كېيىنكى نۇسخا 后一份';
+  let twice: number | undefined;
+  await page.route('**/merchant/v2/admin/orders/received?**', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const list = reply.data.order_list as Record<string, unknown>[];
+    twice = list[0].id as number;
+    list.push({ ...list[0], order_note: note });
+    await route.fulfill({ json: reply });
+  });
+  await openOrders(page, 'ug');
+  await goToTab(page, 1);
+  await expect.poll(() => twice).toBeDefined();
+  const cards = await reveal(page, twice!);
+  await expect(cards.getByTestId('food-remark')).toHaveText(note);
+  await settled(page);
+  await expect(cards).toHaveCount(1);
+  const ids = await idsIn(page, 'receivedOrders');
+  expect(ids.filter((id) => id === twice)).toHaveLength(1);
+  await expect(page.getByTestId('order-left-out')).toHaveCount(0);
+  await shot(page, 'listed-twice-ug', cards);
+  expect(logs.filter((l) => /same key/i.test(l))).toEqual([]);
+});
 
 test('the price mark-up offers pop up and stay on a banner', async ({ page }) => {
   await openOrders(page, 'zh', { markup: true });

@@ -96,13 +96,13 @@ for (const language of languages) {
     expect(r).toMatchObject({ end: '2025-06-30 00:00:00.000', same: false });
   });
 
-  test(`the year wheel offers every year to 2031 on a clock of 2026, and 2031 can be chosen (${language})`, async ({ page }) => {
+  test(`the year wheel offers the years 2022 to 2031 on a clock of 2026, and 2031 can be chosen (${language})`, async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-05-01T10:00:00+08:00'));
     await start(page, language);
     await open(page, 'dateSelecter', '2026-06-01', '2026-06-30', false, false);
     const sheet = page.getByTestId('date_selecter');
     const years = sheet.getByTestId('wheel-year').getByRole('option');
-    await expect(years).toHaveText(Array.from({ length: 11 }, (_, i) => new RegExp(`${2021 + i}`)));
+    await expect(years).toHaveText(Array.from({ length: 10 }, (_, i) => new RegExp(`${2022 + i}`)));
     await settled(page);
     await years.filter({ hasText: '2031' }).click();
     await expect(sheet.getByTestId('field-begin')).toContainText('2031/06/01');

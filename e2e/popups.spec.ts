@@ -229,6 +229,24 @@ test('the camera explanation leads to the picker once agreed, and straight to it
   await expect(page.getByTestId('permission-explanation')).toHaveCount(0);
 });
 
+test('an album pick that fails for another reason than a refusal shows its own words after the prefix', async ({ page }) => {
+  await start(page, 'ug', false);
+  await dev(page, async (q) => {
+    await q.state.spUtil.setBool('gallery_permission_shown_first_time', true);
+    // The picked file cannot be kept: the storage is full.
+    q.popups!.files().write = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await dev(page, (q) => q.popups!.gallery());
+  await (await chooser).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  const alert = page.getByTestId('custom-alert-dialog');
+  await expect(alert).toContainText('选择图片时发生错误：The quota has been exceeded.');
+  await expect(alert).not.toContainText('DATA');
+  await shot(page, 'gallery-failure-ug');
+  expect(await dev(page, (q) => q.state.spUtil.getBool('gallery_permission_shown_first_time'))).toBe(true);
+  expect(await dev(page, (q) => q.popups!.picked.length)).toBe(0);
+});
+
 test('the photo preview opens at its index and counts the pages', async ({ page }) => {
   await start(page, 'ug', false);
   const images = ['assets/images/logo.png', 'assets/images/pic_err.png', 'assets/images/yellow_alert.png'].map((p) => new URL(p, page.url()).href);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ListMemo, parseLossless } from '../api/json';
 import { clock } from '../platform/clock';
-import { OrderItem, Orders, readAtOf } from './new_order_model';
+import { leftOutOf, OrderItem, Orders, readAtOf } from './new_order_model';
 import { RecordTypeError } from './record';
 import { RestaurantBaseRespone } from './restaurant_home_model';
 
@@ -99,6 +99,20 @@ describe('Orders and the restaurant summary', () => {
     const orders = Orders.fromJson(parseLossless('{"order_list": [{"id": 1}, {"id": 2, "show_customer_info": 1}, {"id": 3.0}, null, {"id": 4}]}'));
     expect(orders.order_list?.map((o) => o.id)).toEqual([1, 4]);
     expect(() => Orders.fromJson(parseLossless('{"order_list": {"id": 1}}'))).toThrow('order_list: expected array');
+  });
+
+  // Ids of their own: the last reading of an order outlives a case.
+  it.each([
+    ['listed twice, changed in between', '{"id": 8101, "order_note": "a"}, {"id": 8102}, {"id": 8101, "order_note": "b"}', [8101, 8102], ['b', undefined], 0],
+    ['listed three times', '{"id": 8111, "order_note": "a"}, {"id": 8111, "order_note": "b"}, {"id": 8112}, {"id": 8111, "order_note": "c"}', [8111, 8112], ['c', undefined], 0],
+    ['whose last copy cannot be read', '{"id": 8121, "order_note": "a"}, {"id": 8122}, {"id": 8121, "show_customer_info": 1}', [8122], [undefined], 1],
+    ['without an id, twice', '{"order_note": "x"}, {"order_note": "x"}', [undefined, undefined], ['x', 'x'], 0],
+  ])('reads an order %s once, where it first stands, from its last copy', (_name, orders, ids, notes, missing) => {
+    const list = Orders.fromJson(parseLossless(`{"order_list": [${orders}]}`)).order_list ?? [];
+    expect(list.map((o) => o.id)).toEqual(ids);
+    expect(list.map((o) => o.order_note)).toEqual(notes);
+    // A copy left out for its twin is no order missing from the tab.
+    expect(leftOutOf(list)).toBe(missing);
   });
 
   it('writes a restaurant reply without data as status and msg only', () => {

@@ -1,4 +1,4 @@
-import { isReadAnew, JsonReadError, memberOf, sameJson, type JsonTree } from '../api/json';
+import { isLosslessNumber, isReadAnew, JsonReadError, memberOf, sameJson, type JsonTree } from '../api/json';
 import { clock } from '../platform/clock';
 import { platformLog } from '../platform/log';
 import { record, RecordTypeError, t, type FieldType, type RecordOf } from './record';
@@ -218,9 +218,18 @@ function readOrder(e: JsonTree, listAnew: boolean, path: string, at: number): Or
   return order;
 }
 
+/** An order's id as its JSON gives it, to tell two copies of one order apart from two orders. */
+function idText(e: JsonTree): string | undefined {
+  if (typeof e !== 'object' || e === null || Array.isArray(e)) return undefined;
+  const id = memberOf(e, 'id');
+  return typeof id === 'number' || isLosslessNumber(id) ? String(id) : undefined;
+}
+
 /**
  * The orders of a list, each read on its own: one that cannot be read is left out (and
  * logged) instead of hiding every other order of the tab; the tab says that one is missing.
+ * An order listed twice is one order, where it first stands, read from its last copy: two
+ * records of one id would draw two cards of it, both from the first copy.
  */
 const eachOrder: FieldType<OrderItem[]> = {
   ...t.list(t.rec(OrderItem)),
@@ -229,16 +238,29 @@ const eachOrder: FieldType<OrderItem[]> = {
     const out: OrderItem[] = [];
     const at = clock.now().getTime();
     const listAnew = isReadAnew(v);
+    const lastCopy = new Map<string, number>();
     v.forEach((e, i) => {
+      const id = idText(e);
+      if (id !== undefined) lastCopy.set(id, i);
+    });
+    const placed = new Set<string>();
+    let unreadable = 0;
+    v.forEach((entry, i) => {
+      const id = idText(entry);
+      if (id !== undefined && placed.has(id)) return;
+      if (id !== undefined) placed.add(id);
+      const copy = id === undefined ? i : (lastCopy.get(id) ?? i);
+      const e = v[copy];
       try {
-        if (e === null) throw new RecordTypeError(`${path}[${i}]`, 'OrderItem', e);
-        out.push(readOrder(e, listAnew, `${path}[${i}]`, at));
+        if (e === null) throw new RecordTypeError(`${path}[${copy}]`, 'OrderItem', e);
+        out.push(readOrder(e, listAnew, `${path}[${copy}]`, at));
       } catch (failure) {
         if (!(failure instanceof JsonReadError)) throw failure;
         platformLog(`order left out: ${failure.message}`);
+        unreadable++;
       }
     });
-    if (out.length < v.length) leftOut.set(out, v.length - out.length);
+    if (unreadable > 0) leftOut.set(out, unreadable);
     return out;
   },
 };

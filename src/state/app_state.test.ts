@@ -93,6 +93,7 @@ describe('sign-out', () => {
     const { state, sp, secure } = await started();
     await state.login('demo', 'demo1234');
     const token = sp.getJSON('accessToken');
+    state.attachPasswordController.text = 'demo1234';
     state.deviceToken = 'rid-1';
     let callbacks = 0;
     state.logoutCallback = () => callbacks++;
@@ -101,6 +102,8 @@ describe('sign-out', () => {
     expect(sp.getJSON('accessToken')).toBeNull();
     expect(sp.getJSON('loginData')).toBeNull();
     expect(state.loginData).toBeUndefined();
+    // The staff binding's typed password, kept between its dialogs, goes with the session.
+    expect(state.attachPasswordController.text).toBe('');
     expect(state.orderTimer).toBeUndefined();
     expect(callbacks).toBe(1);
     await vi.waitFor(() => {

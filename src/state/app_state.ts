@@ -168,6 +168,8 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     retireReplyOrders(this);
     for (const family of appStateFamilies) family.init?.call(this);
     this.permissions = [];
+    // A password typed into the staff binding outlives its dialog, not its session.
+    this.attachPasswordController.clear();
   }
 
   /** The sign-out steps that `logOut` and `exit` share. */

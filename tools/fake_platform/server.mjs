@@ -13,6 +13,9 @@
  * a write whose answer is lost on its way back (past the client's time-out with `delayMs`,
  * cut off with `drop` or `raw`, or a gateway's 502/504 with `status`). Each request's record
  * keeps `answered`, the platform's own verdict, whatever reached the app.
+ *
+ * GET /__control/pictures tells how often each picture under /fake-assets/ was fetched from
+ * the platform since the reset (a picture the browser took from its own cache is not).
  */
 import http from 'node:http';
 import { readdirSync } from 'node:fs';
@@ -133,6 +136,7 @@ export async function startFakePlatform(options = {}) {
   };
 
   function reset() {
+    pictureFetches.clear();
     ctx.state = {};
     ctx.sessions.clear();
     for (const m of modules) ctx.state[m.name] = m.seed ? m.seed() : {};
@@ -145,6 +149,8 @@ export async function startFakePlatform(options = {}) {
   }
   /** While set, socket connections are refused (a platform that is away). */
   let socketsRefused = false;
+  /** @type {Map<string, number>} How often each picture was fetched, by name. */
+  const pictureFetches = new Map();
   reset();
 
   /** @param {http.IncomingMessage} req */
@@ -196,6 +202,8 @@ export async function startFakePlatform(options = {}) {
         return json(res, requests);
       case 'frames':
         return json(res, frames);
+      case 'pictures':
+        return json(res, Object.fromEntries(pictureFetches));
       case 'state':
         return json(res, ctx.state);
       case 'patch': {
@@ -251,6 +259,7 @@ export async function startFakePlatform(options = {}) {
     }
     if (url.pathname.startsWith('/fake-assets/')) {
       const name = decodeURIComponent(url.pathname.slice('/fake-assets/'.length));
+      pictureFetches.set(name, (pictureFetches.get(name) ?? 0) + 1);
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
       res.end(picture(name));
       return;

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ApiMessage } from '../../api/api_message';
 import { S, useS } from '../../generated/l10n';
 import { useAppState } from '../../state/app_state_context';
@@ -27,7 +26,8 @@ export class AnimateAttachDialog {
 /**
  * Takes the signed-in user's password before the binding QR code is fetched: it must be the
  * password of the last sign-in, and only without one (after an SMS sign-in) does the server
- * decide. A failure keeps the typed text; it is emptied after a success and when the dialog closes.
+ * decide. The typed text lives in the store: a failure and the back key keep it for the next
+ * opening; a success and cancel empty it.
  */
 export function ConfirmAttachDialog({ roleLabel, screenWidth }: ConfirmAttachDialogProps) {
   const s = useS();
@@ -36,8 +36,6 @@ export function ConfirmAttachDialog({ roleLabel, screenWidth }: ConfirmAttachDia
   const nav = useNavigator();
   const close = useCloseDialog();
   const answer = useDialogAnswer();
-
-  useEffect(() => () => controller.clear(), [controller]);
 
   const confirm = async () => {
     const password = controller.text;

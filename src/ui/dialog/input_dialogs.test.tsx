@@ -8,6 +8,7 @@ import { AnimateInputDialog } from './animate_input_dialog';
 import { showAnimatedDialog } from './animated_dialog';
 import { ConfirmInputPasswordDialog } from './confirm_input_password_dialog';
 import { renderInNavigator, stackOf } from '../../test/navigator_harness';
+import type { Navigator } from '../util/navigator';
 
 const W = 375;
 const settle = () => act(async () => undefined);
@@ -186,6 +187,21 @@ describe('the staff-binding dialog', () => {
     act(() => nav.pop());
     await settle();
     expect(stackOf(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    ['the back key keeps it', (nav: Navigator) => act(async () => void (await nav.maybePop())), 'half'],
+    ['cancel empties it', () => act(async () => cancel()), ''],
+  ])('a half-typed password: %s for the next opening', async (_, close, next) => {
+    const { nav } = await renderInNavigator(state);
+    act(() => void new AnimateAttachDialog(nav, W, 'manager'));
+    type('password-input', 'half');
+    await close(nav);
+    await settle();
+    expect(stackOf(nav)).toEqual(['/']);
+    expect(state.attachPasswordController.text).toBe(next);
+    act(() => void new AnimateAttachDialog(nav, W, 'manager'));
+    expect(passwordShown()).toBe(next);
   });
 
   it('a password other than the remembered one is wrong: nothing is sent and the text stays', async () => {

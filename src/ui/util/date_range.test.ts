@@ -97,13 +97,14 @@ describe('wheel edits', () => {
   ])('%s', (_, d, text) => expect(ymd(d)).toBe(text));
 
   it.each([
-    [2020, 2015, 2031],
-    [2026, 2021, 2031],
-    [2027, 2022, 2031],
-    [2028, 2022, 2032],
-    [2040, 2022, 2044],
-  ])('on a clock in %i lists the years %i to %i', (year, first, last) => {
-    const years = wheelYears(at(year, 12, 31, 23));
+    ['today in 2026, a date of 2026', 2026, 2026, 2022, 2031],
+    ['today in 2020, a date of 2025', 2020, 2025, 2022, 2031],
+    ['today in 2028, the calendar runs on', 2028, 2028, 2022, 2032],
+    ['today in 2040', 2040, 2040, 2022, 2044],
+    ['a selected date of 2019', 2026, 2019, 2019, 2031],
+    ['a selected date of 2045', 2026, 2045, 2022, 2045],
+  ])('with %s the wheel lists the years %i..%i', (_, today, selected, first, last) => {
+    const years = wheelYears(at(today, 12, 31, 23), at(selected, 6, 1));
     expect([years.first, years.first + years.count - 1]).toEqual([first, last]);
   });
 });

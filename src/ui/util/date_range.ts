@@ -33,13 +33,14 @@ export function lastYear(today: Date): DateRange {
 }
 
 /**
- * The year wheel: every year from 2022 to 2031, and beyond them the years around today (five
- * back, so past statistics stay reachable, and four ahead), so no clock runs out of years.
+ * The year wheel: the years 2022 to 2031, running on with the calendar to four years past
+ * today, and reaching out to the selected date's year where that lies outside them, so the
+ * wheel can stand on it.
  */
-export function wheelYears(now: Date): { first: number; count: number } {
-  const year = now.getFullYear();
-  const first = Math.min(2022, year - 5);
-  return { first, count: Math.max(2031, year + 4) - first + 1 };
+export function wheelYears(now: Date, selected: Date): { first: number; count: number } {
+  const year = selected.getFullYear();
+  const first = Math.min(2022, year);
+  return { first, count: Math.max(2031, now.getFullYear() + 4, year) - first + 1 };
 }
 
 /** A wheel's edit of a date: one part replaced, the others kept, at 00:00, run on. */

@@ -75,9 +75,10 @@ function DateRangeSheet({ working, initial, checkNow, look }: SheetProps) {
   const route = useRoute();
   const [selection, setSelection] = useState<RangeEnd>(initial);
   const [lastMonthMarked, setLastMonthMarked] = useState(true);
-  const [{ first: firstYear, count: yearCount }] = useState(() => wheelYears(clock.now()));
+  const [now] = useState(() => clock.now());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const selected = working[selection];
+  const { first: firstYear, count: yearCount } = wheelYears(now, selected);
   const [beginLabel, endLabel] = look.labels(s);
   const close = (how: Closing) => nav.removeRoute(route, how);
 
@@ -134,7 +135,8 @@ function DateRangeSheet({ working, initial, checkNow, look }: SheetProps) {
       </PickerFieldsRow>
       <WheelRow height={200}>
         <PickerWheel
-          key={`year-${selection}`}
+          // Made again when the years before 2022 come or go, so it keeps standing on the selected year.
+          key={`year-${selection}-${firstYear}`}
           {...wheel}
           testId="wheel-year"
           items={years}

@@ -24,12 +24,13 @@ async function openCampaign(begin: string, end: string, checkNow = true, languag
 }
 
 describe('dateSelecter', () => {
-  it('starts the wheels at the selected date, with every year to 2031 and five back, and edits it', async () => {
+  const yearsShown = () => wheel('wheel-year').getAllByRole('option').map((o) => o.textContent?.trim());
+  const yearsFrom = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => `${first + i}年`);
+
+  it('starts the wheels at the selected date, with the years 2022 to 2031, and edits it', async () => {
     const { result } = await openCampaign('2025-03-12', '2025-06-20');
     expect([centred('wheel-year'), centred('wheel-month'), centred('wheel-day')]).toEqual(['2025年', '3月', '12日']);
-    expect(wheel('wheel-year').getAllByRole('option').map((o) => o.textContent?.trim())).toEqual(
-      Array.from({ length: 12 }, (_, i) => `${2020 + i}年`),
-    );
+    expect(yearsShown()).toEqual(yearsFrom(2022, 2031));
     pick('wheel-day', '31日');
     pick('wheel-month', '4月');
     // 31 April runs on to 1 May; the day wheel then has May's 31 days.
@@ -37,6 +38,22 @@ describe('dateSelecter', () => {
     expect(wheel('wheel-day').getAllByRole('option')).toHaveLength(31);
     fireEvent.click(screen.getByTestId('picker-done'));
     expect(ymd(await result)).toEqual(['2025/05/01', '2025/06/20']);
+  });
+
+  it('reaches back to a selected year before 2022 only while that date is selected', async () => {
+    const { result } = await openCampaign('2019-05-06', '2025-06-20', false);
+    expect(yearsShown()).toEqual(yearsFrom(2019, 2031));
+    expect(centred('wheel-year')).toBe('2019年');
+    fireEvent.click(screen.getByTestId('field-end'));
+    expect(yearsShown()).toEqual(yearsFrom(2022, 2031));
+    expect(centred('wheel-year')).toBe('2025年');
+    fireEvent.click(screen.getByTestId('field-begin'));
+    pick('wheel-year', '2024年');
+    // The wheel keeps standing on the chosen year as the years before 2022 go.
+    expect(yearsShown()).toEqual(yearsFrom(2022, 2031));
+    expect(centred('wheel-year')).toBe('2024年');
+    fireEvent.click(screen.getByTestId('picker-done'));
+    expect(ymd(await result)).toEqual(['2024/05/06', '2025/06/20']);
   });
 
   it.each([

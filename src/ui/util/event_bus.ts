@@ -1,3 +1,5 @@
+import { zoneError } from './guarded_zone';
+
 /** The one event type of the application's bus: a single untyped payload. */
 export class EventFn {
   constructor(readonly obj: unknown) {}
@@ -7,7 +9,8 @@ type Listener = (event: EventFn) => void;
 
 /**
  * A broadcast stream that delivers asynchronously: never while the event is being posted,
- * and only to listeners that were subscribed when it was posted.
+ * and only to listeners that were subscribed when it was posted. A listener that throws
+ * keeps the event from none of the others; its error ends in the guarded zone.
  */
 export class EventBus {
   private listeners = new Set<Listener>();
@@ -15,7 +18,14 @@ export class EventBus {
   fire(event: EventFn): void {
     const targets = [...this.listeners];
     queueMicrotask(() => {
-      for (const l of targets) if (this.listeners.has(l)) l(event);
+      for (const l of targets) {
+        if (!this.listeners.has(l)) continue;
+        try {
+          l(event);
+        } catch (e) {
+          zoneError(e);
+        }
+      }
     });
   }
 

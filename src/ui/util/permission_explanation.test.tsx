@@ -93,12 +93,13 @@ describe.each(FLOWS)('the $name explanation', ({ show, flag: key, other, prefix,
     },
   );
 
-  it('shows any other failure with its prefix and keeps the flag; backing out shows nothing', async () => {
+  it('shows any other failure in its own words after the prefix and keeps the flag; backing out shows nothing', async () => {
     await SpUtil.instance.setBool(key, true);
     picker.results = [new Error('disk full'), null];
     await start();
     await settle();
-    expect(screen.getByText(prefix + generalFailureText('DATA'))).toBeInTheDocument();
+    expect(screen.getByText(prefix + 'disk full')).toBeInTheDocument();
+    expect(screen.queryByText(prefix + generalFailureText('DATA'))).not.toBeInTheDocument();
     expect(flag(key)).toBe(true);
     act(() => void nav.pop());
     await start();

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { detailOf, textOf } from '../../api/api_message';
+import { detailOf } from '../../api/api_message';
 import { useS, type S } from '../../generated/l10n';
 import { appControl } from '../../platform/app_control';
 import type { AppFile } from '../../platform/files';
@@ -118,6 +118,12 @@ export function showSettingDialog(context: Navigator): Promise<unknown> {
   return context.push(makeRoute(() => <SettingDialog />, { kind: 'dialog', barrierDismissible: true }));
 }
 
+/** The picker's own words for a failure, which the merchant reads after the prefix. */
+function failureText(e: unknown): string {
+  const own = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  return own || detailOf(e);
+}
+
 /** Asks the picker for one image; a refusal re-arms the explanation and offers the settings. */
 export async function pickImage(kind: PermissionKind, context: Navigator, callback: PickedCallback): Promise<void> {
   platformLog(kind.lines.picking);
@@ -132,7 +138,7 @@ export async function pickImage(kind: PermissionKind, context: Navigator, callba
       await SpUtil.instance.remove(kind.flagKey);
       unawaited(showSettingDialog(context));
     } else {
-      unawaited(showErrDialog(context, kind.errorPrefix + textOf(e)));
+      unawaited(showErrDialog(context, kind.errorPrefix + failureText(e)));
     }
     return;
   }

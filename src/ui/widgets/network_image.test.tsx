@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNetworkImage, type ImagePhase } from './network_image';
-import { PrefectImage, PrefectImageNormalFit } from './prefect_image';
+import { PrefectImage, PrefectImageNormal, PrefectImageNormalFit } from './prefect_image';
 
 let address = 0;
 /** An address no earlier test has loaded (pictures stay in memory by address). */
@@ -25,7 +25,7 @@ afterEach(() => {
 const picture = () => new Response('png', { status: 200, headers: { 'content-type': 'image/png' } });
 
 describe('network pictures', () => {
-  it('are fetched once by address for every view that shows them, and shown decoded', async () => {
+  it('are fetched once by address for every view that shows them the same way, and shown decoded', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => picture());
     const url = fresh();
     render(
@@ -33,13 +33,35 @@ describe('network pictures', () => {
         <PrefectImageNormalFit url={url} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         <PrefectImageNormalFit url={url} width={64} height={64} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />
         <PrefectImage url={url} width={64} height={64} />
+        <PrefectImage url={url} width={64} height={64} />
       </>,
     );
-    await waitFor(() => expect(screen.getAllByTestId(/^prefect-image/).map((e) => e.dataset.phase)).toEqual(['loaded', 'loaded', 'loaded']));
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(decode).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getAllByTestId(/^prefect-image/).map((e) => e.dataset.phase)).toEqual(['loaded', 'loaded', 'loaded', 'loaded']));
+    expect(fetch.mock.calls.map((c) => c[1]?.cache).sort()).toEqual(['default', 'no-store']);
+    expect(decode).toHaveBeenCalledTimes(2);
     const shown = screen.getAllByTestId(/^prefect-image/).map((e) => e.querySelector('img')?.getAttribute('src'));
-    expect(new Set(shown)).toEqual(new Set(['blob:picture-1']));
+    expect(shown[0]).toBe(shown[1]);
+    expect(shown[2]).toBe(shown[3]);
+    expect(shown[0]).not.toBe(shown[2]);
+  });
+
+  // Whichever view shows the address first, the other fetches it its own way and shows its own bytes.
+  it.each([
+    ['a direct view', 'a cached view', 'no-store', 'default'],
+    ['a cached view', 'a direct view', 'default', 'no-store'],
+  ])('after %s has loaded an address, %s fetches it again its own way', async (_first, _second, firstCache, secondCache) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => picture());
+    const url = fresh();
+    const view = (cache: string) =>
+      cache === 'default' ? <PrefectImage url={url} width={64} height={64} /> : <PrefectImageNormal url={url} width={64} height={64} placeholder="assets/images/kong_icon.png" />;
+    const first = render(view(firstCache));
+    await waitFor(() => expect(screen.getByTestId(/^prefect-image/).dataset.phase).toBe('loaded'));
+    const firstSrc = screen.getByTestId(/^prefect-image/).querySelector('img')?.getAttribute('src');
+    first.unmount();
+    render(view(secondCache));
+    await waitFor(() => expect(screen.getByTestId(/^prefect-image/).dataset.phase).toBe('loaded'));
+    expect(fetch.mock.calls.map((c) => c[1]?.cache)).toEqual([firstCache, secondCache]);
+    expect(screen.getByTestId(/^prefect-image/).querySelector('img')?.getAttribute('src')).not.toBe(firstSrc);
   });
 
   it('go on loading when their view leaves, for the next view to show at once; a failure shows until the next view tries again', async () => {

@@ -56,9 +56,12 @@ describe('network pictures where workers exist', () => {
     await waitFor(() => expect(phases()).toEqual(['loaded', 'loaded']));
     expect(FakeWorker.made).toHaveLength(1);
     // A relative address as the page reads it: the worker's own would be its script's.
+    // The cached view decodes at three times its box at most; the direct one as it comes.
+    const { px } = await import('../util/Adapt');
+    const three = Math.floor(3 * px(64));
     expect(FakeWorker.made[0].asked).toEqual([
-      { kind: 'load', id: 1, url: 'https://pictures.example.com/w1.png', diskCache: true, progress: true },
-      { kind: 'load', id: 2, url: new URL('/uploads/w2.png', document.baseURI).href, diskCache: false, progress: true },
+      { kind: 'load', id: 1, url: 'https://pictures.example.com/w1.png', diskCache: true, progress: true, limit: { width: three, height: three } },
+      { kind: 'load', id: 2, url: new URL('/uploads/w2.png', document.baseURI).href, diskCache: false, progress: true, limit: undefined },
     ]);
     expect(screen.getAllByTestId(/^prefect-image/).map((e) => e.querySelector('img')?.getAttribute('src'))).toEqual(['blob:worker-1', 'blob:worker-2']);
 

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { servePictures, type PictureReport } from './picture_bytes';
+import { servePictures, sizeWithin, type DecodeLimit, type PictureReport } from './picture_bytes';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 /** The reports of one load served as the picture worker serves it. */
 async function served(reply: () => Promise<Response>, progress = true) {
@@ -47,5 +50,61 @@ describe('the picture worker', () => {
   it('reads no fraction for a view without a ring', async () => {
     const { reports } = await served(() => Promise.resolve(new Response('png', { headers: { 'content-length': '3' } })), false);
     expect(reports.map((r) => r.kind)).toEqual(['loaded']);
+  });
+});
+
+describe('the decode limit', () => {
+  it.each([
+    ['a photo wider than three times its box', 4000, 3000, { width: 300, height: 300 }, { width: 300, height: 225 }],
+    ['a tall poster, held by its height', 750, 1334, { width: 600, height: 600 }, { width: 337, height: 600 }],
+    ['a chat picture, held across only', 3000, 9000, { width: 450 }, { width: 450, height: 1350 }],
+    ['a picture that fits', 200, 100, { width: 300, height: 300 }, undefined],
+    ['a picture exactly at the limit', 300, 300, { width: 300, height: 300 }, undefined],
+    ['no limit', 4000, 3000, undefined, undefined],
+  ])('gives %s its size within the limit, never larger', (_, width, height, limit, size) => {
+    expect(sizeWithin(width, height, limit as DecodeLimit | undefined)).toEqual(size);
+  });
+
+  /** A picture of the given size and type, loaded through the worker with a limit. */
+  async function loadScaled(type: string, natural: { width: number; height: number }, limit: DecodeLimit) {
+    const drawn: { width: number; height: number; type?: string }[] = [];
+    vi.stubGlobal('createImageBitmap', async () => ({ ...natural, close: () => undefined }));
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { drawImage: () => undefined, imageSmoothingQuality: 'low' };
+        }
+        async convertToBlob(options: { type: string }) {
+          drawn.push({ width: this.width, height: this.height, type: options.type });
+          return new Blob(['scaled'], { type: options.type });
+        }
+      },
+    );
+    const made: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      made.push(b as Blob);
+      return 'blob:made';
+    });
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('bytes', { headers: { 'content-type': type } }));
+    const reports: PictureReport[] = [];
+    await servePictures((r) => reports.push(r))({ kind: 'load', id: 1, url: 'https://pictures.example.com/p', diskCache: true, progress: false, limit });
+    return { drawn, shown: made[0], kind: reports.at(-1)?.kind };
+  }
+
+  it.each([
+    ['a JPEG photo, re-encoded as a JPEG', 'image/jpeg', { width: 2000, height: 1000 }, [{ width: 300, height: 150, type: 'image/jpeg' }], 'image/jpeg'],
+    ['a PNG, kept transparent', 'image/png', { width: 1000, height: 1000 }, [{ width: 300, height: 300, type: 'image/webp' }], 'image/webp'],
+    ['a picture within the limit, as it came', 'image/png', { width: 200, height: 200 }, [], 'image/png'],
+    ['a drawing, which has no pixels to hold', 'image/svg+xml', { width: 5000, height: 5000 }, [], 'image/svg+xml'],
+  ])('shows %s', async (_, type, natural, drawn, shownType) => {
+    const got = await loadScaled(type, natural, { width: 300, height: 300 });
+    expect(got.kind).toBe('loaded');
+    expect(got.drawn).toEqual(drawn);
+    expect(got.shown.type).toBe(shownType);
   });
 });

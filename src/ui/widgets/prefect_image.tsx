@@ -3,7 +3,7 @@ import { assets } from '../../platform/assets';
 import { px } from '../util/Adapt';
 import { colors } from '../view/tokens';
 import { ProgressRing } from './basic/progress_ring';
-import { useNetworkImage, type ImagePhase } from './network_image';
+import { useNetworkImage, type DecodeLimit, type ImagePhase } from './network_image';
 import './prefect_image.css';
 
 /** How a picture is put into its box. */
@@ -16,6 +16,8 @@ const TMP_PIC = 'assets/images/tmp_pic.png';
 
 /** A design size in pixels; an infinite one takes what the parent allows. */
 const scaled = (units: number): Size => (Number.isFinite(units) ? px(units) : '100%');
+/** Three times a shown side, in whole pixels: the most a cached view decodes. None for a side the parent sizes. */
+const threeTimes = (side: Size): number | undefined => (typeof side === 'number' ? Math.floor(3 * side) : undefined);
 const assetSrc = (path: string) => assets.get().url(path);
 
 /**
@@ -85,8 +87,8 @@ interface Views {
  * The phase of a network picture drawn; `progress` asks for the fraction of bytes received.
  * A hook of the component that shows it, not a component below it: a list draws many.
  */
-function useNetworkPicture({ url, diskCache, progress, views, testId, full }: { url: string; diskCache: boolean; progress: boolean; views: Views; testId: string; full?: boolean }) {
-  const state = useNetworkImage(url, diskCache, progress);
+function useNetworkPicture({ url, diskCache, progress, limit, views, testId, full }: { url: string; diskCache: boolean; progress: boolean; limit?: DecodeLimit; views: Views; testId: string; full?: boolean }) {
+  const state = useNetworkImage(url, diskCache, progress, limit);
   return (
     <span data-testid={testId} data-phase={state.phase} className={full ? 'net-picture-full' : 'net-picture'}>
       {phaseView(state, views)}
@@ -112,7 +114,7 @@ export interface PrefectImageProps {
   height: number;
 }
 
-/** Posters, food, campaign and restaurant pictures: cached, fitted to the width. */
+/** Posters, food, campaign and restaurant pictures: cached, fitted to the width, decoded at three times their box at most. */
 export function PrefectImage({ fit = 'cover', url, width, height }: PrefectImageProps) {
   const w = scaled(width);
   const h = scaled(height);
@@ -120,6 +122,7 @@ export function PrefectImage({ fit = 'cover', url, width, height }: PrefectImage
     url,
     diskCache: true,
     progress: true,
+    limit: { width: threeTimes(w), height: threeTimes(h) },
     full: !Number.isFinite(width),
     testId: 'prefect-image',
     views: {
@@ -222,7 +225,7 @@ export interface PrefectImageNormalForChatProps {
   maxWidth: number;
 }
 
-/** Chat pictures: cached, the height from the picture's proportions. */
+/** Chat pictures: cached, the height from the picture's proportions, decoded at three times their width at most. */
 export function PrefectImageNormalForChat({ url, width, maxWidth }: PrefectImageNormalForChatProps) {
   const w = scaled(width);
   const outer: CSSProperties = { maxWidth, maxHeight: 400 };
@@ -230,6 +233,7 @@ export function PrefectImageNormalForChat({ url, width, maxWidth }: PrefectImage
     url,
     diskCache: true,
     progress: true,
+    limit: { width: threeTimes(w) },
     testId: 'prefect-image-normal-for-chat',
     views: {
       loading: (p) => ringBox({ width: w, height: w, progress: p, style: outer }),

@@ -10,14 +10,14 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 /** A text link of the card. */
-export function CardLink({ text, onTap, testId, minWidth, fontSize = px(14) }: { text: string; onTap: () => void; testId: string; minWidth?: number | string; fontSize?: number }) {
+export function CardLink({ text, onTap, testId, width, fontSize = px(14) }: { text: string; onTap: () => void; testId: string; width?: number; fontSize?: number }) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
       // One line: a link broken in two reads as two links.
-      style={{ font: 'inherit', minWidth, flex: 'none', whiteSpace: 'nowrap', border: 0, background: 'none', padding: `${px(10)}px 0`, color: colors.green, fontSize, cursor: 'pointer' }}
+      style={{ font: 'inherit', width, flex: 'none', whiteSpace: 'nowrap', border: 0, background: 'none', padding: `${px(10)}px 0`, color: colors.green, fontSize, cursor: 'pointer' }}
     >
       {text}
     </button>

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { assets } from '../../../platform/assets';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { privacyPolicyUrl } from '../../dialog/privacy_dialog';
-import { px } from '../../util/Adapt';
+import { Adapt, px } from '../../util/Adapt';
 import { unawaited } from '../../util/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
 import { makeRoute } from '../../util/navigator';
@@ -29,6 +29,7 @@ export function LoginPage() {
 
   const openPolicy = () => unawaited(nav.push(makeRoute(() => <PlainWebViewPage url={privacyPolicyUrl()} title={s.privacy} />)));
   const openReset = () => unawaited(nav.push(makeRoute(() => <CheckMobilePage />)));
+  const linkWidth = Adapt.screenW() * 0.4;
 
   const loginForm = () => (
     <>
@@ -38,12 +39,12 @@ export function LoginPage() {
       <LabelledField label={s.password}>
         <TextFieldWidget controller={page.password} length={20} hint={s.please_input_password} isNum={false} icon="assets/images/basic/lock.png" isPassword />
       </LabelledField>
-      {/* The two links stay apart: in Uyghur they nearly fill the row, and without the rule
-          between them they would read as one. */}
+      {/* Each link is 40 % of the screen wide, together nearly the card's row: without the
+          rule between them they would read as one. */}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <CardLink text={s.login_with_mobile} onTap={() => page.showSmsForm(true)} testId="to-sms-form" minWidth="40%" fontSize={px(13)} />
+        <CardLink text={s.login_with_mobile} onTap={() => page.showSmsForm(true)} testId="to-sms-form" width={linkWidth} fontSize={px(13)} />
         <span aria-hidden="true" style={{ width: 1, height: px(14), background: SEPARATOR, flex: 'none' }} />
-        <CardLink text={s.reset_user_password} onTap={openReset} testId="to-reset" minWidth="40%" fontSize={px(13)} />
+        <CardLink text={s.reset_user_password} onTap={openReset} testId="to-reset" width={linkWidth} fontSize={px(13)} />
       </div>
     </>
   );

@@ -12,6 +12,7 @@ const UG_LABEL = 'پائالىيەت قائىدىسى (ئۇيغۇرچە)';
 const ZH_LABEL = 'پائالىيەت قائىدىسى (خەنزۇچە)';
 const HINT = 'پائالىيەت قائىدىسىنى تولدۇرۇڭ';
 const MAX_LINES = 5;
+const LINE_HEIGHT = 1.4;
 
 /**
  * The rules of a ranking-gift campaign in both languages. No server call takes them yet, so
@@ -58,7 +59,9 @@ interface RuleBlockProps {
 }
 
 function RuleBlock({ label, dir, value, onChange, field, width, testId }: RuleBlockProps) {
+  // Where the field cannot size itself to its text, it grows with typed line breaks at least.
   const lines = Math.min(MAX_LINES, Math.max(1, value.split('\n').length));
+  const frame = 2 * px(10) + 2;
   return (
     <div style={{ width }}>
       <div style={{ color: colors.black, fontSize: px(14), marginBottom: px(8) }}>{label}</div>
@@ -71,8 +74,25 @@ function RuleBlock({ label, dir, value, onChange, field, width, testId }: RuleBl
         placeholder={HINT}
         onChange={(e) => onChange(e.target.value)}
         className="ranking-rules-field"
-        // Each field keeps its hint and text at its own start, whichever way the page runs.
-        style={{ font: 'inherit', width: '100%', boxSizing: 'border-box', fontSize: px(14), padding: px(10), border: `1px solid ${colors.border}`, borderRadius: px(6), resize: 'none', outline: 'none', textAlign: dir === 'ltr' ? 'left' : 'right' }}
+        // Each field keeps its hint and text at its own start, whichever way the page runs. It
+        // grows with its text, wrapped lines too, from one line to five, then scrolls.
+        style={{
+          font: 'inherit',
+          width: '100%',
+          boxSizing: 'border-box',
+          fontSize: px(14),
+          lineHeight: LINE_HEIGHT,
+          padding: px(10),
+          border: `1px solid ${colors.border}`,
+          borderRadius: px(6),
+          resize: 'none',
+          outline: 'none',
+          textAlign: dir === 'ltr' ? 'left' : 'right',
+          fieldSizing: 'content',
+          minHeight: `calc(${LINE_HEIGHT}em + ${frame}px)`,
+          maxHeight: `calc(${MAX_LINES * LINE_HEIGHT}em + ${frame}px)`,
+          overflowY: 'auto',
+        }}
       />
       {/* The counter is fixed: the field takes any length. */}
       <div style={{ display: 'flex', justifyContent: 'flex-end', fontSize: px(13), marginTop: px(4) }}>

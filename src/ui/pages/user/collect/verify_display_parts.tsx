@@ -131,9 +131,10 @@ function CopyPanel({ lines, onCopy, close }: { lines: CopyContent[]; onCopy: (li
             onClick={() => platformLog('copy line ' + i)}
             style={{ display: 'flex', alignItems: 'center', gap: px(6), padding: `${px(12)}px ${px(15)}px`, borderBottom: `1px solid ${colors.divider}`, fontSize: px(14) }}
           >
-            {/* The colon goes with the key, so it ends the key in the key's own direction. */}
+            {/* The key keeps its own direction; the colon follows it in the sheet's, next to the value, in Uyghur too. */}
             <span data-testid="copy-line-key" style={{ flex: 'none', maxWidth: '45%', color: colors.textSecondary }}>
-              <OuterText text={(line.key ?? '') + '：'} />
+              <OuterText text={line.key ?? ''} />
+              {'：'}
             </span>
             <span style={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', color: colors.text }}>
               <OuterText text={(line.value ?? '') + ' '} />
