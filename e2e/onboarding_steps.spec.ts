@@ -1,20 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { control, dev, expect, LANGS, shot, test } from './fixtures';
-
-/** A small JPEG, as a phone's picker would hand it over. */
-const PHOTO = {
-  name: 'IMG_0001.jpg',
-  mimeType: 'image/jpeg',
-  buffer: Buffer.from(
-    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-    'base64',
-  ),
-};
-
-/** Opens a step form by its route, as the registration's root does. */
-async function openStep(page: Page, route: 'restaurant_information' | 'business_information' | 'job_license' | 'marketing_place' | 'account', kind: string) {
-  await dev(page, (q, a) => void q.nav.pushNamed(a.route, { arguments: { customBusinessType: a.kind } }), { route, kind });
-}
+import { openStep, PHOTO } from './onboarding_kit';
 
 const stackNames = (page: Page) => dev(page, (q) => q.nav.stack.map((r) => r.settings.name ?? ''));
 

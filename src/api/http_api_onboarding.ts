@@ -32,7 +32,8 @@ export type JobLicenseTexts = [
   permit_end_date: string,
 ];
 
-const JOB_LICENSE_KEYS = [
+/** The keys of the food-permit save after `restaurant_id`, in the order of its texts. */
+export const JOB_LICENSE_KEYS = [
   'img_src',
   'permit_shop_name',
   'permit_lic_num',

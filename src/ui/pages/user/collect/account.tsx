@@ -43,7 +43,7 @@ export function Account(props: StepFormProps) {
   );
 
   return (
-    <CollectFormPage title={s.account_info} testId="account" send={() => page.save()} onSent={() => page.sent()}>
+    <CollectFormPage title={s.account_info} testId="account" send={() => page.save()} onSent={(saved) => page.sent(saved)}>
       {view.typeRow && (
         <CollectRow
           label={s.account_type}

@@ -1,3 +1,4 @@
+import { accountHeld } from '../../../../api/onboarding_read_back';
 import { S } from '../../../../generated/l10n';
 import { BankAccountModel } from '../../../../models/bank_account_model';
 import { BankCardModel } from '../../../../models/bank_card_model';
@@ -158,9 +159,16 @@ export class AccountState extends StepFormState<AccountForm, Store> {
     this.choose(moved ? { ...change, branchName: undefined, branchCode: undefined } : change);
   }
 
-  async save(): Promise<void> {
+  /** The send button's action; true once the account is saved. */
+  save(): Promise<boolean> {
     const form = this.snapshot;
     const texts = { acctNum: this.fields.acctNum.text, mobile: this.fields.mobile.text, code: this.fields.code.text };
-    await this.send(validateAccount(this.kind, form, texts), () => this.state.saveBankAccountInfo(accountFormBody(this.kind, form, texts)));
+    const body = accountFormBody(this.kind, form, texts);
+    return this.send(
+      'account',
+      validateAccount(this.kind, form, texts),
+      () => this.state.saveBankAccountInfo(body),
+      async () => accountHeld(okReply(BankAccountModel, await this.state.getBankAccountInfo())?.data, body),
+    );
   }
 }

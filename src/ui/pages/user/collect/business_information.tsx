@@ -19,7 +19,7 @@ export function BusinessInformation(props: StepFormProps) {
   const caption = (text: string) => <span>{text}</span>;
 
   return (
-    <CollectFormPage title={s.business_id_information} testId="business-information" send={() => page.save()} onSent={() => page.sent()}>
+    <CollectFormPage title={s.business_id_information} testId="business-information" send={() => page.save()} onSent={(saved) => page.sent(saved)}>
       <CollectRow label={s.identify_image}>
         <div style={{ color: colors.red, fontSize: px(13), marginBottom: px(10) }}>{s.identify_info_must_be_real_manager_info}</div>
         <div style={{ display: 'flex', justifyContent: 'space-around' }}>

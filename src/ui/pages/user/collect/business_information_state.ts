@@ -1,3 +1,4 @@
+import { identityHeld } from '../../../../api/onboarding_read_back';
 import { IdCardFlagModel } from '../../../../models/id_card_flag_model';
 import { IdCardModel } from '../../../../models/id_card_model';
 import { IdCardPersonModel } from '../../../../models/id_card_person_model';
@@ -104,9 +105,16 @@ export class BusinessInformationState extends StepFormState<IdentityForm, Store>
     return { name: this.fields.name.text, number: this.fields.number.text, address: this.fields.address.text };
   }
 
-  async save(): Promise<void> {
+  /** The send button's action; true once the identity card is saved. */
+  save(): Promise<boolean> {
     const form = this.snapshot;
     const texts = this.texts();
-    await this.send(validateIdentity(form, this.kind, texts), () => this.state.saveIdCardInfo(identityFormBody(form, texts)));
+    const body = identityFormBody(form, texts);
+    return this.send(
+      'identity',
+      validateIdentity(form, this.kind, texts),
+      () => this.state.saveIdCardInfo(body),
+      async () => identityHeld(okReply(IdCardModel, await this.state.getIdCardInfo())?.data, body),
+    );
   }
 }

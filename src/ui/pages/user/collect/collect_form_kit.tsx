@@ -242,17 +242,17 @@ export function CollectLoading() {
 /** True inside the step progress page, whose own header stands above the form. */
 export const EmbeddedStep = createContext(false);
 
-export interface CollectFormPageProps<T> {
+export interface CollectFormPageProps {
   title: string;
   testId: string;
-  /** The send button's action; its failure's text is shown, its success closes the page. */
-  send: () => Promise<T>;
-  onSent: (value: T) => unknown;
+  /** The send button's action, true once saved; its failure's text is shown. */
+  send: () => Promise<boolean>;
+  onSent: (saved: boolean) => unknown;
   children: ReactNode;
 }
 
 /** A step form: the onboarding header, the scrolling rows, the send bar and the loading veil. */
-export function CollectFormPage<T>({ title, testId, send, onSent, children }: CollectFormPageProps<T>) {
+export function CollectFormPage({ title, testId, send, onSent, children }: CollectFormPageProps) {
   const s = useS();
   const embedded = useContext(EmbeddedStep);
   const footer = (

@@ -11,7 +11,7 @@ export function JobLicense(_props: StepFormProps) {
   const { s, view, page } = useStepScreen((deps) => new JobLicenseState(deps));
   const width = Adapt.screenW() * 0.8;
   return (
-    <CollectFormPage title={s.job_license} testId="job-license" send={() => page.save()} onSent={() => page.sent()}>
+    <CollectFormPage title={s.job_license} testId="job-license" send={() => page.save()} onSent={(saved) => page.sent(saved)}>
       <CollectRow label={s.food_license_image} optional>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <StepPhoto

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import type { JobLicenseData } from '../../../../models/job_license_model';
 import { resetStepFormKit, stepFormKit } from '../../../../test/step_form_kit';
@@ -82,6 +83,16 @@ describe('the food permit step', () => {
     replies.push(reply);
     await page.takePhoto('camera', page.permitUpload);
     await vi.waitFor(() => expect(shown.alerts).toEqual([S.current.check_informition_tips]));
+    expect(page.snapshot.photo).toBe('/permit.svg');
+  });
+
+  it('takes one photo of a burst up, and keeps the photo held when the answer is lost', async () => {
+    const { page, replies, uploads, shown } = open(saved);
+    await page.getJobLicense();
+    replies.push(new ApiMessage(S.current.request_time_out, true));
+    await Promise.all([page.takePhoto('camera', page.permitUpload), page.takePhoto('camera', page.permitUpload), page.takePhoto('gallery', page.permitUpload)]);
+    await vi.waitFor(() => expect(shown.alerts).toEqual([S.current.request_time_out]));
+    expect(uploads).toHaveLength(1);
     expect(page.snapshot.photo).toBe('/permit.svg');
   });
 

@@ -1,3 +1,4 @@
+import { permitHeld } from '../../../../api/onboarding_read_back';
 import { LicenseImageResponse } from '../../../../models/licesne_image_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
@@ -65,10 +66,18 @@ export class JobLicenseState extends StepFormState<PermitForm, Store> {
     return this.pickDate('end');
   }
 
-  /** The send button's action. */
-  async save(): Promise<void> {
+  /** The send button's action; true once the permit is saved. */
+  save(): Promise<boolean> {
     const form = this.snapshot;
-    const texts = Object.fromEntries(PERMIT_ROWS.map((r) => [r.key, this.fields[r.key].text])) as Record<PermitKey, string>;
-    await this.send(validatePermit(form), () => this.state.sendJobLicense(...permitTexts(form, texts)));
+    const texts = permitTexts(form, Object.fromEntries(PERMIT_ROWS.map((r) => [r.key, this.fields[r.key].text])) as Record<PermitKey, string>);
+    return this.send(
+      'permit',
+      validatePermit(form),
+      () => this.state.sendJobLicense(...texts),
+      async () => {
+        await this.state.getJobLicense();
+        return permitHeld(this.state.jobLicenseData, texts);
+      },
+    );
   }
 }

@@ -53,7 +53,7 @@ export function MarketingPlace(_props: StepFormProps) {
   };
 
   return (
-    <CollectFormPage title={s.restaurant_info} testId="marketing-place" send={() => page.save()} onSent={() => page.sent()}>
+    <CollectFormPage title={s.restaurant_info} testId="marketing-place" send={() => page.save()} onSent={(saved) => page.sent(saved)}>
       <CollectRow label={s.service_category}>
         <ChoiceBox text={view.categoryName} hint={s.please_select_service_category} onTap={() => unawaited(chooseCategory())} testId="place-category" />
       </CollectRow>

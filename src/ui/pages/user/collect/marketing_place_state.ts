@@ -1,3 +1,4 @@
+import { placeHeld } from '../../../../api/onboarding_read_back';
 import { BusinessPayproductModel, type ShopCategory } from '../../../../models/business_payprodct_model';
 import { ShopInfoModel } from '../../../../models/shop_info.model';
 import { UploadFileModel } from '../../../../models/upload_file_model';
@@ -79,9 +80,15 @@ export class MarketingPlaceState extends StepFormState<PlaceForm, Store> {
     this.choose({ province: region.provinceCode, city: region.cityCode, area: region.areaCode });
   }
 
-  async save(): Promise<void> {
+  /** The send button's action; true once the place is saved. */
+  save(): Promise<boolean> {
     const form = this.snapshot;
-    const texts = { name: this.fields.name.text, address: this.fields.address.text };
-    await this.send(validatePlace(form), () => this.state.saveShopInfo(placeFormBody(form, texts)));
+    const body = placeFormBody(form, { name: this.fields.name.text, address: this.fields.address.text });
+    return this.send(
+      'place',
+      validatePlace(form),
+      () => this.state.saveShopInfo(body),
+      async () => placeHeld(okReply(ShopInfoModel, await this.state.getShopInfo())?.data, body),
+    );
   }
 }

@@ -61,7 +61,7 @@ export function RestaurantInformation(props: StepFormProps) {
   );
 
   return (
-    <CollectFormPage title={s.marketing_info} testId="restaurant-information" send={() => page.save()} onSent={() => page.sent()}>
+    <CollectFormPage title={s.marketing_info} testId="restaurant-information" send={() => page.save()} onSent={(saved) => page.sent(saved)}>
       {isMicro(kind) ? (
         <>
           <TextRow label={s.shop_name} controller={page.fields.shop_name} hint={s.input_chinese} testId="licence-shop-name" />

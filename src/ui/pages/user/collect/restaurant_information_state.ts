@@ -1,4 +1,5 @@
 import type { Validity } from '../../../../api/onboarding_bodies';
+import { licenceHeld } from '../../../../api/onboarding_read_back';
 import { S } from '../../../../generated/l10n';
 import { ShopLicenseModel } from '../../../../models/shop_license_model';
 import type { AppState } from '../../../../state/app_state';
@@ -157,10 +158,20 @@ export class RestaurantInformationState extends StepFormState<LicenceForm, Store
     });
   }
 
-  async save(): Promise<void> {
+  /** The send button's action; true once the licence is saved. */
+  save(): Promise<boolean> {
     const form = this.snapshot;
     const texts = this.texts();
     const holders = this.holderTexts();
-    await this.send(validateLicence(this.kind, form, texts, holders), () => this.state.saveShopLicenseInfo(licenceFormBody(this.kind, form, texts, holders)));
+    const body = licenceFormBody(this.kind, form, texts, holders);
+    return this.send(
+      'licence',
+      validateLicence(this.kind, form, texts, holders),
+      () => this.state.saveShopLicenseInfo(body),
+      async () => {
+        await this.state.getShopLicenseInfo();
+        return licenceHeld(this.state.businessLicense, body);
+      },
+    );
   }
 }

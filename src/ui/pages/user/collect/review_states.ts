@@ -32,3 +32,7 @@ const AWAITING_HAND_IN = [0, 2];
 /** The record after a hand-in whose answer was lost, when it shows the registration handed in. */
 export const handedIn = (record: CheckState | undefined): CheckState | undefined =>
   record?.state !== undefined && record.state !== null && !AWAITING_HAND_IN.includes(record.state) ? record : undefined;
+
+/** The record after a verification whose answer was lost, when it shows the registration moved on. */
+export const verifiedOn = (record: CheckState | undefined): CheckState | undefined =>
+  record?.state !== undefined && record.state !== null && reviewBodyOf(record.state) !== 'verify' ? record : undefined;

@@ -7,6 +7,7 @@ import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
+import { settleCreate } from '../../../screen_kit/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import { captureDocument, discardCapture, edgeLanguage, type CaptureSpec } from './doc_capture';
 
@@ -141,17 +142,24 @@ export abstract class StepFormState<V extends object, St extends StepStore> exte
 
   /**
    * A tap on a row of the source sheet: completes once the capture is over (the sheet then
-   * closes); the upload goes on by itself.
+   * closes); the upload goes on by itself. One capture and upload of a document kind at a
+   * time. An upload whose answer is lost cannot be looked for: the slot keeps its photo.
    */
   async takePhoto(source: ImageSource, upload: PhotoUpload): Promise<void> {
-    let file: AppFile | null;
-    try {
-      file = await captureDocument(source, upload.capture, edgeLanguage(this.state.currentLanguage.isLtr));
-    } catch (e) {
-      this.fail(e);
-      return;
-    }
-    if (file) unawaited(this.upload(file, upload));
+    let captured = () => {};
+    const capture = new Promise<void>((resolve) => (captured = resolve));
+    const run = this.once(`photo:${upload.docType}`, async () => {
+      let file: AppFile | null = null;
+      try {
+        file = await captureDocument(source, upload.capture, edgeLanguage(this.state.currentLanguage.isLtr));
+      } catch (e) {
+        this.fail(e);
+      } finally {
+        captured();
+      }
+      if (file) await this.upload(file, upload);
+    });
+    await Promise.race([capture, run]);
   }
 
   private async upload(file: AppFile, upload: PhotoUpload): Promise<void> {
@@ -168,15 +176,23 @@ export abstract class StepFormState<V extends object, St extends StepStore> exte
     }
   }
 
-  /** The send button's action: the first fault's text, or the save and the profile flag. */
-  protected async send(fault: TextKey | null, save: () => Promise<unknown>): Promise<void> {
+  /**
+   * The send button's action: the first fault's text, else one save of the step, true once
+   * saved. An answer lost on its way back is settled by reading the step back: a step the
+   * platform holds as sent is saved; anything else is said unsettled before a retry.
+   */
+  protected async send(step: string, fault: TextKey | null, save: () => Promise<unknown>, held: () => Promise<boolean>): Promise<boolean> {
     if (fault) throw faultOf(fault);
-    await save();
-    this.state.setRestaurantProfile();
+    // One save of a step at a time, also from the same form opened on the step page.
+    return this.onceFor(`self-sign:${step}`, async () => {
+      const done = await settleCreate({ send: save, find: async () => ((await held()) ? true : undefined) });
+      if (!done.answered) this.ui.toast(S.current.success_done);
+      this.state.setRestaurantProfile();
+    });
   }
 
-  /** The send button's success: back to the registration's root. */
-  sent(): void {
-    this.ui.close();
+  /** The send button's success: back to the registration's root, once the step is saved. */
+  sent(saved: boolean): void {
+    if (saved) this.ui.close();
   }
 }

@@ -3,6 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { clipboard, FakeClipboard } from '../../../../platform/clipboard';
 import { fakePageUi } from '../../../../test/page_ui';
 import { sentPairs } from '../../../../test/recorded';
+import { CreateUnsettled } from '../../../screen_kit/settle_create';
 import { signedInEachTest } from '../../../../test/signed_in';
 import { reviewBodyOf, showsCopyPanel, statusLookOf } from './review_states';
 import { VerifyDisplayPageState, type VerifyDisplayUi } from './verify_display_page_state';
@@ -102,6 +103,26 @@ describe('VerifyDisplayPageState', () => {
     expect(page.snapshot.reviewState).toBe(8);
     expect(page.snapshot.verifyUrl).toBe('https://sign.qelvora.test/contract/签约?merchant=UMS10010002&shop=新疆丝路美食餐饮管理有限公司&lang=ug');
     expect(page.snapshot.copyLines.map((l) => l.value)).toContain('91650103MA78QW2N3K');
+  });
+
+  it.each([
+    ['carried out', { late: true, drop: true }, true],
+    ['not carried out', { drop: true }, false],
+  ])('an amount and a hand-in again whose answers are lost, %s, are settled by the review state', async (_name, fault, carried) => {
+    registration().state = 7;
+    const { page, ui } = open();
+    await page.start();
+    await t.fake.override({ method: 'POST', path: P + 'ums-account-verify', ...fault });
+    const verified = page.verifyAccount('0.29');
+    await (carried ? expect(verified).resolves.toBe(true) : expect(verified).rejects.toBeInstanceOf(CreateUnsettled));
+    expect(page.snapshot.reviewState).toBe(carried ? 8 : 7);
+
+    registration().state = 2;
+    await t.fake.override({ method: 'POST', path: P + 'submit-again', ...fault });
+    const handedIn = page.send();
+    await (carried ? expect(handedIn).resolves.toBe(true) : expect(handedIn).rejects.toBeInstanceOf(CreateUnsettled));
+    expect([ui.closed, ui.toasts]).toEqual(carried ? [[undefined], [S.current.success_done, S.current.success_done]] : [[], []]);
+    expect([sent('ums-account-verify'), sent('submit-again')].map((r) => r.length)).toEqual([1, 1]);
   });
 
   it('confirm reads with verify 1 and moves on; it keeps the submission kind and the copy lines', async () => {

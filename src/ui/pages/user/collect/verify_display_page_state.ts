@@ -5,7 +5,7 @@ import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { settleCreate } from '../../../screen_kit/settle_create';
-import { handedIn } from './review_states';
+import { handedIn, verifiedOn } from './review_states';
 import { STEP_TITLES } from './step_progress';
 
 export interface VerifyDisplayView {
@@ -54,6 +54,10 @@ export class VerifyDisplayPageState extends PageController<VerifyDisplayView, St
     } catch (e) {
       this.fail(e);
     }
+    this.showRecord();
+  }
+
+  private showRecord(): void {
     const record = this.state.checkState;
     if (!record) return;
     this.update({ ...this.common(record, 1), submitType: record.submit_type ?? 1, copyLines: record.copy_content ?? [] });
@@ -88,25 +92,42 @@ export class VerifyDisplayPageState extends PageController<VerifyDisplayView, St
     return true;
   }
 
-  /** Hands the registration in again; the page closes on success. */
-  async send(): Promise<boolean> {
-    // An answer lost on the way is settled by the review record before anything is sent again.
-    const done = await settleCreate({
-      send: () => this.state.changeProfileState(),
-      find: async () => {
-        await this.state.getCheckState();
-        return handedIn(this.state.checkState);
-      },
+  /** Hands the registration in again, once at a time; the page closes on success. */
+  send(): Promise<boolean> {
+    return this.onceFor('self-sign:submit-again', async () => {
+      // An answer lost on the way is settled by the review record before anything is sent again.
+      const done = await settleCreate({
+        send: () => this.state.changeProfileState(),
+        find: async () => {
+          await this.state.getCheckState();
+          return handedIn(this.state.checkState);
+        },
+      });
+      if (!done.answered) this.ui.toast(S.current.success_done);
+      this.ui.close();
     });
-    if (!done.answered) this.ui.toast(S.current.success_done);
-    this.ui.close();
-    return true;
   }
 
-  /** The amount paid into the account, as typed; the page then shows what the server reports. */
-  async verifyAccount(amount: string): Promise<void> {
-    await this.state.verifyAccount({ verify_amount: amount });
-    await this.getStateInformation();
+  /**
+   * The amount paid into the account, as typed, once at a time; the page then shows what
+   * the server reports. An answer lost on the way is settled by the review state: a
+   * verified account has moved the registration on.
+   */
+  verifyAccount(amount: string): Promise<boolean> {
+    return this.onceFor('self-sign:verify-account', async () => {
+      const done = await settleCreate({
+        send: () => this.state.verifyAccount({ verify_amount: amount }),
+        find: async () => {
+          await this.state.getCheckState();
+          return verifiedOn(this.state.checkState);
+        },
+      });
+      if (done.answered) await this.getStateInformation();
+      else {
+        this.ui.toast(S.current.success_done);
+        this.showRecord();
+      }
+    });
   }
 
   /** "modify" of a note group: its step in the page without a bar. Nothing is read on return. */
