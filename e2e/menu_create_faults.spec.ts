@@ -84,6 +84,36 @@ const FOODS = (lang: Lang) => `${seg(lang)}/merchant/v1/admin/restaurant/foods`;
 
 const SAVES: Row[] = [
   {
+    name: 'a new food group',
+    everyFault: false,
+    make() {
+      let name = '';
+      return {
+        name: 'a new food group',
+        lang: 'zh',
+        method: 'POST',
+        path: `${seg('zh')}/merchant/v1/foods/group/create`,
+        async open(p, round) {
+          if (round === 0) {
+            await openFoods(p, 'zh');
+            await p.getByTestId('tool-foods-group').click();
+          }
+          await expect(p.getByTestId('group-row')).toHaveCount(9 + round);
+          name = `测试分组${round + 1}`;
+          await p.getByTestId('group-add').click();
+          await p.getByTestId('group-name-ug').fill(`سىناق گۇرۇپپا ${round + 1}`);
+          await p.getByTestId('group-name-zh').fill(name);
+        },
+        attempt: async (p) => p.getByText(text('confirm', 'zh'), { exact: true }),
+        kept: async (p) => expect(p.getByTestId('group-name-zh')).toHaveValue(name),
+        async doneOnce(p) {
+          await expect(p.getByTestId('group-name-zh')).toHaveCount(0);
+          await expect(p.getByTestId('group-row').filter({ hasText: name })).toHaveCount(1);
+        },
+      };
+    },
+  },
+  {
     name: 'a new food',
     everyFault: false,
     make(page) {
