@@ -28,9 +28,12 @@ export async function uploadFoodPicture(file: AppFile, to: FoodPictureUpload): P
     const blob = await to.readFile(file);
     to.set({ image: await to.upload(foodImageForm(blob, file.path)) });
   } catch (e) {
-    if (outcomeUnknown(e)) platformLog(`picture upload unanswered: ${detailOf(e)}`);
-    if (outcomeUnknown(e)) await showFailure({ state: to.state, alert: (t) => to.alert(t) }, new ApiMessage(S.current.picture_outcome_unknown));
-    else await showFailure({ state: to.state, alert: (t) => to.alert(UPLOAD_FAILED + t) }, e);
+    if (outcomeUnknown(e)) {
+      platformLog(`picture upload unanswered: ${detailOf(e)}`);
+      await showFailure({ state: to.state, alert: (t) => to.alert(t) }, new ApiMessage(S.current.picture_outcome_unknown));
+    } else {
+      await showFailure({ state: to.state, alert: (t) => to.alert(UPLOAD_FAILED + t) }, e);
+    }
   } finally {
     to.set({ isUploading: false });
   }
