@@ -146,9 +146,10 @@ export const LOST_ANSWERS: Fault[] = [
  * success shows once it has been read back, and the platform holds one record more.
  */
 export async function throughLostAnswers(page: Page, w: FaultyWrite & { open(page: Page, round: number): Promise<void> }) {
-  await shortTimeout(page);
   for (const [round, fault] of LOST_ANSWERS.entries()) {
     await w.open(page, round);
+    // After opening: the first round may be what starts the app.
+    await shortTimeout(page);
     await control.override({ method: w.method, path: w.path, ...fault.override });
     const [sent, done] = [await writesTo(w.method, w.path), await carriedOut(w.method, w.path)];
     await tripleTap(page, await w.attempt(page));

@@ -138,3 +138,45 @@ test('an existing combo opens with its lines and saves by PATCH with the id only
   expect(body.id).toBeUndefined();
   expect(body.price).toBe(Math.round(Number(price) * 100));
 });
+
+test("a food's options refused by the platform show no data and no alert; confirmed before they came or after they failed, the food is taken at ¥0 (zh)", async ({ page }) => {
+  const spec = '/zh/merchant/v1/admin/restaurant/foods/101/spec';
+  await openFoods(page, 'zh');
+  await page.getByTestId('tool-add-combo').click();
+  await page.getByTestId('combo-form').getByTestId('combo-add-foods').click();
+  const picker = page.getByTestId('combo-picker');
+  const food = picker.locator('[data-testid="combo-picker-food"][data-food-id="101"]');
+  const dialog = page.getByTestId('specification-dialog');
+  const alert = page.getByTestId('custom-alert-dialog');
+  /** Confirms the open dialog: the food's line holds nothing at ¥0; a tap on the food takes it out again. */
+  const confirmTakesNothing = async () => {
+    await dialog.getByRole('button', { name: text('confirm', 'zh') }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(food.getByTestId('combo-picker-badge')).toHaveText('1');
+    await expect(picker.getByTestId('combo-cart-total')).toHaveText('¥ 0.00');
+    await food.click();
+    await expect(picker.getByTestId('combo-cart-empty')).toBeVisible();
+  };
+
+  await control.override({ method: 'GET', path: spec, body: { status: 404, msg: '该美食没有规格' } });
+  await food.click();
+  await expect(dialog.getByText(text('no_data', 'zh'), { exact: true })).toBeVisible();
+  await confirmTakesNothing();
+  await expect(page.getByText('该美食没有规格')).toHaveCount(0);
+  await expect(alert).toHaveCount(0);
+
+  await control.override({ method: 'GET', path: spec, hold: 'spec' });
+  await food.click();
+  await expect(dialog).toBeVisible();
+  await confirmTakesNothing();
+  await control.release('spec');
+  await expect.poll(async () => (await requestsTo('GET', spec)).length).toBe(2);
+  await expect(picker.getByTestId('combo-cart-empty')).toBeVisible();
+
+  await control.override({ method: 'GET', path: spec, status: 500, body: {} });
+  await food.click();
+  await expect(alert).toContainText(text('error_500', 'zh'));
+  await alert.getByRole('button').click();
+  await expect(dialog.getByText(text('no_data', 'zh'), { exact: true })).toBeVisible();
+  await confirmTakesNothing();
+});

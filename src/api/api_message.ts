@@ -18,6 +18,17 @@ export class ApiMessage extends Error {
   }
 }
 
+/** A reply that reached the app and said no: its `status` was not 200. */
+export class Refusal extends ApiMessage {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+/** Whether the platform answered, and its answer was a no (rather than no answer at all). */
+export const isRefusal = (e: unknown): e is Refusal => e instanceof Refusal;
+
 /** Whether a failed call may still have been carried out by the server. */
 export const outcomeUnknown = (e: unknown): boolean => e instanceof ApiMessage && e.outcomeUnknown;
 

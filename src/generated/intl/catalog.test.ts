@@ -49,7 +49,8 @@ const KEYS = [
   'please_input_goods_name', 'please_input_goods_remark', 'please_input_group_name_ug',
   'please_input_group_name_zh', 'please_input_price', 'please_input_price2', 'please_input_ready_time',
   'please_input_sort_num', 'please_input_spec_name', 'please_input_ug_name', 'please_input_zh_name',
-  'please_select_combo_foods', 'please_select_food', 'please_select_foods_group', 'price', 'publish_spec',
+  'picture_outcome_unknown', 'please_select_combo_foods', 'please_select_food', 'please_select_foods_group', 'price',
+  'publish_spec',
   'ready_food_time', 'recommend', 'reject_reasion', 'save_food_tips', 'seal_time',
   'search_with_category_name', 'select_again', 'select_close_state', 'select_food_category',
   'select_food_group', 'select_group', 'select_state', 'select_upload_mode', 'selected_food_canot_be_delete',
@@ -189,7 +190,7 @@ function allTexts(catalog: Record<string, unknown>): [string, string][] {
 
 describe('message catalogs', () => {
   it('hold exactly the app keys in Uyghur', () => {
-    expect(new Set(KEYS).size).toBe(796);
+    expect(new Set(KEYS).size).toBe(797);
     expect(Object.keys(uyghur).sort()).toEqual([...KEYS].sort());
   });
 

@@ -29,7 +29,8 @@ export interface CreateSettling<R, F> {
 /**
  * Runs a create whose reply may be lost after the platform carried it out (a time-out, a
  * dropped connection, a cut-short reply, a 502 or 504): then it reloads and looks for the
- * record before it lets anyone send again.
+ * record before it lets anyone send again. An update or a new order is settled the same way:
+ * `find` gives something when the platform now holds what was sent.
  *
  *   const done = await settleCreate({ send: () => state.createFoodsGroup(body), find: () => groupNamed(state, body) });
  *   ui.toast(settledText(done, done.answered ? done.reply.msg : undefined));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiMessage } from '../../api/api_message';
+import { ApiMessage, Refusal } from '../../api/api_message';
 import { SpecificationListModel } from '../pages/category/models/specification_list_model';
 import { mountPickerHost } from '../../test/picker_kit';
 import { showSpecificationDialog } from './specification_dialog';
@@ -64,28 +64,35 @@ describe('SpecificationDialog', () => {
     expect(isClosed()).toBe(true);
   });
 
-  it('cannot be confirmed while it loads', async () => {
+  it('confirmed while it loads hands over nothing at 0, and the late reply is dropped', async () => {
     let resolve!: (r: SpecificationListModel) => void;
-    const { onConfirm } = await openDialog(() => new Promise((r) => (resolve = r)));
-    expect(confirmButton()).toBeDisabled();
-    fireEvent.click(confirmButton());
-    expect(onConfirm).not.toHaveBeenCalled();
+    const { onConfirm, isClosed } = await openDialog(() => new Promise((r) => (resolve = r)));
+    await act(async () => fireEvent.click(confirmButton()));
+    expect(onConfirm.mock.calls).toEqual([[[], 0]]);
+    expect(isClosed()).toBe(true);
     await act(async () => resolve(reply));
-    expect(confirmButton()).toBeEnabled();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failed load in the alert and keeps confirm off', async () => {
-    const { onConfirm } = await openDialog(() => Promise.reject(new ApiMessage('网络连接超时')));
+  it('shows a failed load in the alert; confirmed then, it hands over nothing at 0', async () => {
+    const { onConfirm, isClosed } = await openDialog(() => Promise.reject(new ApiMessage('网络连接超时')));
     expect(await screen.findByText('网络连接超时')).toBeInTheDocument();
     expect(screen.getByText('暂无相关数据')).toBeInTheDocument();
     expect(screen.getByTestId('spec-total')).toHaveTextContent('¥ 0.00');
-    expect(confirmButton()).toBeDisabled();
-    expect(onConfirm).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '知道了' })));
+    await act(async () => fireEvent.click(confirmButton()));
+    expect(onConfirm.mock.calls).toEqual([[[], 0]]);
+    expect(isClosed()).toBe(true);
   });
 
-  it('shows no data for a reply without groups', async () => {
-    await openDialog(async () => SpecificationListModel.fromJson({ status: 200, data: [] }));
+  it.each([
+    ['a reply without groups', async () => SpecificationListModel.fromJson({ status: 200, data: [] })],
+    ['a refusal in the reply', () => Promise.reject(new Refusal('该美食没有规格'))],
+  ])('shows no data and no alert for %s', async (_, load) => {
+    await openDialog(load);
     expect(await screen.findByText('暂无相关数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('custom-alert-dialog')).toBeNull();
+    expect(screen.queryByText('该美食没有规格')).toBeNull();
   });
 
   it.each([

@@ -98,7 +98,6 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
           builder={(run) => (
             <button
               type="button"
-              disabled={!page.canConfirm}
               onClick={run}
               style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: '#ffffff', fontSize: px(16) }}
             >

@@ -1,3 +1,4 @@
+import { isRefusal } from '../../api/api_message';
 import type { AppState } from '../../state/app_state';
 import { platformLog } from '../../platform/log';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
@@ -35,18 +36,17 @@ export class SpecificationDialogState extends PageController<SpecificationDialog
         groups = convertSpecifications(reply.data);
         chosen = initializeSelectedStates(groups);
       }
-      // A reply that could not be read is a failed load too: nothing may be confirmed from it.
-      this.update({ groups, chosen, total: calculateTotalPrice(groups), phase: groups && groups.length === 0 ? 'failed' : 'loaded' });
+      this.update({ groups, chosen, total: calculateTotalPrice(groups), phase: 'loaded' });
     } catch (e) {
+      // The platform answered that it has no groups to offer: nothing to choose, and nothing went wrong.
+      if (isRefusal(e)) {
+        this.update({ groups: undefined, phase: 'loaded' });
+        return;
+      }
       platformLog(`获取规格数据出错: ${String(e)}`);
       this.update({ groups: undefined, phase: 'failed' });
       this.fail(e);
     }
-  }
-
-  /** Confirming before the groups arrived, or after they failed, would hand over nothing at 0. */
-  get canConfirm(): boolean {
-    return this.snapshot.phase === 'loaded';
   }
 
   select(group: SpecificationGroup, option: SpecificationGroupItem): void {
@@ -56,9 +56,11 @@ export class SpecificationDialogState extends PageController<SpecificationDialog
     this.update({ chosen: next, total: calculateTotalPrice(groups) });
   }
 
-  /** The dialog's main action: the choice in group order and its price go to the opener, and the dialog closes. */
+  /**
+   * The dialog's main action: the choice in group order and its price go to the opener, and
+   * the dialog closes. Before the groups have come, or when none came, that is nothing at 0.
+   */
   confirm(): void {
-    if (!this.canConfirm) return;
     const { chosen, groups, total } = this.snapshot;
     this.onConfirm(inGroupOrder(chosen, groups), total);
     this.ui.close();

@@ -13,6 +13,7 @@ import { TextEditingController } from '../../util/text_controller';
 import { createdFood, createdFoodQuery } from './created_food';
 import { fromDetail, foodFormBody, priceAsYuan, startFoodChoices, validateFoodForm, type FoodChoices, type FoodTexts } from './foods_add_form';
 import { uploadFoodPicture } from './food_picture';
+import { foodAsSent } from './menu_read_back';
 import type { CreateFoodsResponseModel } from './models/create_foods_response_model';
 import { specificationGroupOf, type SpecificationGroup } from './models/specification_model';
 
@@ -184,8 +185,10 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
 
   // --- the photo ---
 
-  upLoadImage(file: AppFile): Promise<void> {
-    return uploadFoodPicture(file, { state: this.state, readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) });
+  upLoadImage(file: AppFile): Promise<boolean> {
+    return this.once('picture', () =>
+      uploadFoodPicture(file, { state: this.state, readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) }),
+    );
   }
 
   removeImage(): void {
@@ -212,7 +215,7 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
         }
         const existing = this.foodId;
         const body = foodFormBody(this.snapshot, this.texts(), this.state.loginData?.admin?.restaurant_id, existing);
-        const reply = existing === undefined ? await this.create(body) : await this.state.updateFoodWithSpec(body, existing, FOOD_SAVE_REFUSED);
+        const reply = existing === undefined ? await this.create(body) : await this.saveExisting(body, existing);
         if (!withSpec || !reply.data) {
           hide();
           this.ui.close();
@@ -243,6 +246,20 @@ export class FoodsAddPageState extends PageController<FoodsAddView, Store, Foods
     if (done.answered) return done.reply;
     this.ui.toast(S.current.success_done);
     return { status: 200, data: { id: done.found.id } };
+  }
+
+  /** An update whose answer was lost is settled by the food's detail: it holds what was sent, or the outcome is unknown. */
+  private async saveExisting(body: Record<string, unknown>, id: number): Promise<CreateFoodsResponseModel> {
+    const done = await settleCreate({
+      send: () => this.state.updateFoodWithSpec(body, id, FOOD_SAVE_REFUSED),
+      find: async () => {
+        const reply = await this.state.foodsDetail({ id });
+        return reply.status === 200 && foodAsSent(reply.data, body) ? id : undefined;
+      },
+    });
+    if (done.answered) return done.reply;
+    this.ui.toast(S.current.success_done);
+    return { status: 200, data: { id } };
   }
 
   /** The specification card: a new food is saved first, after a question. */

@@ -57,21 +57,22 @@ export class SpecFoodsPageState extends PageController<SpecFoodsView, Store> {
   }
 
   /** Sends the group to the ticked foods; the page closes when the server took it. */
-  async confirm(): Promise<void> {
-    if (this.snapshot.isSubmitting) return;
-    if (this.state.specFoodIds.length === 0) {
-      await this.ui.alert(S.current.please_select_food);
-      return;
-    }
-    this.update({ isSubmitting: true });
-    try {
-      // The controller tells both outcomes in a toast and forgets the ticks on success.
-      await this.controller.addSpecificationGroupToFood(this.groupIndex);
-      this.ui.close();
-    } catch {
-      // Told already; the ticks and the page stay for another try.
-    } finally {
-      this.update({ isSubmitting: false });
-    }
+  confirm(): Promise<boolean> {
+    return this.once('confirm', async () => {
+      if (this.state.specFoodIds.length === 0) {
+        await this.ui.alert(S.current.please_select_food);
+        return;
+      }
+      this.update({ isSubmitting: true });
+      try {
+        // The controller tells both outcomes and forgets the ticks on success.
+        await this.controller.addSpecificationGroupToFood(this.groupIndex);
+        this.ui.close();
+      } catch {
+        // Told already; the ticks and the page stay for another try.
+      } finally {
+        this.update({ isSubmitting: false });
+      }
+    });
   }
 }

@@ -79,8 +79,8 @@ export class SpecificationPageState extends PageController<SpecificationView, St
     this.controller.specifications = [];
   }
 
-  save(): Promise<void> {
-    return this.controller.submitSpecificationGroup(this.args.foodId ?? 0, this.args.isEdit);
+  save(): Promise<boolean> {
+    return this.once('save', () => this.controller.submitSpecificationGroup(this.args.foodId ?? 0, this.args.isEdit));
   }
 
   /** The add-group sheet's confirm. */

@@ -6,6 +6,7 @@ import { PageController, type PageDeps, type PageUi } from '../../screen_kit/pag
 import { settleCreate, settledText } from '../../screen_kit/settle_create';
 import { TextEditingController } from '../../util/text_controller';
 import { createdFood, createdFoodQuery } from '../category/created_food';
+import { comboAsSent } from '../category/menu_read_back';
 import { clockText } from '../category/foods_add_form';
 import { uploadFoodPicture } from '../category/food_picture';
 import { changeCount, comboFormBody, ComboPriceError, comboFromDetail, dearestImage, longestReadyTime, startCombo, validateComboForm, type ComboChoices, type ComboTexts } from './combo_form';
@@ -111,8 +112,10 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
 
   // --- the picture ---
 
-  upLoadImage(file: AppFile): Promise<void> {
-    return uploadFoodPicture(file, { state: this.state, readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) });
+  upLoadImage(file: AppFile): Promise<boolean> {
+    return this.once('picture', () =>
+      uploadFoodPicture(file, { state: this.state, readFile: (f) => this.ui.readFile(f), upload: (form) => this.state.upLoadFoodImage(form), alert: (t) => this.ui.alert(t), set: (c) => this.update(c) }),
+    );
   }
 
   removeImage(): void {
@@ -133,7 +136,7 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
       try {
         if (!this.snapshot.image) this.update({ image: dearestImage(this.snapshot.comboFoods) });
         const body = comboFormBody(this.snapshot, this.texts(), this.snapshot.image ?? '', this.state.loginData?.admin?.restaurant_id);
-        const said = this.id === undefined ? await this.create(body) : ((await this.state.updateFoodWithSpec(body, this.id)).msg ?? '');
+        const said = this.id === undefined ? await this.create(body) : await this.saveExisting(body, this.id);
         this.update({ isSubmitting: false });
         this.ui.toast(said);
         this.ui.close();
@@ -151,6 +154,18 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
     const done = await settleCreate({
       send: () => this.state.createFoodWithSpec(body),
       find: async () => createdFood((await this.state.foodsListWithSpec(query)).data?.items ?? [], body, known),
+    });
+    return settledText(done, done.answered ? done.reply.msg : undefined);
+  }
+
+  /** An update whose answer was lost is settled by the combo's detail: it holds what was sent, or the outcome is unknown. */
+  private async saveExisting(body: Record<string, unknown>, id: number): Promise<string> {
+    const done = await settleCreate({
+      send: () => this.state.updateFoodWithSpec(body, id),
+      find: async () => {
+        const reply = await this.state.getComboFoodDetail({ id });
+        return reply.status === 200 && comboAsSent(reply.data, body) ? id : undefined;
+      },
     });
     return settledText(done, done.answered ? done.reply.msg : undefined);
   }

@@ -1,10 +1,12 @@
-import { ApiMessage, textOf } from '../../../../api/api_message';
+import { ApiMessage, detailOf, textOf } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
-import { cannotRecognise, settleCreate } from '../../../screen_kit/settle_create';
+import { showFailure } from '../../../screen_kit/failure';
+import { settleCreate } from '../../../screen_kit/settle_create';
 import { movedGroups } from '../group_order';
+import { copiedGroup, groupsAsSent } from '../menu_read_back';
 import { defaultSpecificationGroup, SpecificationGroup, SpecificationGroupItem } from '../models/specification_model';
 import { isRealPrice, markRealPrice } from '../plain_number';
 
@@ -30,7 +32,7 @@ export interface SpecificationUi {
   closeTop(): void;
 }
 
-export type SpecificationStore = Pick<AppState, 'addFoodSpecification' | 'editFoodSpecification' | 'getFoodSpecification' | 'specFoodIds' | 'clearSelectedFoodIds'>;
+export type SpecificationStore = Pick<AppState, 'dataIsLoaded' | 'addFoodSpecification' | 'editFoodSpecification' | 'getFoodSpecification' | 'specFoodIds' | 'clearSelectedFoodIds'>;
 
 export interface SpecificationControllerDeps {
   appState: SpecificationStore;
@@ -213,8 +215,11 @@ export class SpecificationController {
       const fault = this.validateSpecifications();
       if (fault) throw new ApiMessage(fault);
       const list = this.specifications.map((g) => SpecificationGroup.toJson(g));
-      if (isEdit) await this.appState.editFoodSpecification(list, foodId);
-      else await this.create(foodId, list);
+      const done = await settleCreate({
+        send: () => (isEdit ? this.appState.editFoodSpecification(list, foodId) : this.appState.addFoodSpecification({ food_ids: [foodId], restaurant_foods_spec_types: list }, S.current.edit_spec_faild)),
+        find: () => this.heldAsSent(foodId, list),
+      });
+      if (!done.answered) this.ui.toast(S.current.success_done);
       // A copy: the editor empties its own list when it goes.
       this.ui.close([...this.specifications]);
     } catch (e) {
@@ -225,19 +230,18 @@ export class SpecificationController {
   }
 
   /**
-   * The groups of a food just created: an answer lost on the way is settled by the food's
-   * groups, which were none before, so the sent names in their order are these groups.
+   * A save whose answer was lost is settled by the food's groups: a create (the food had
+   * none) and an update (the whole list replaced) both leave exactly the list sent.
    */
-  private async create(foodId: number, list: Record<string, unknown>[]): Promise<void> {
-    const sent = this.specifications.map((g) => [g.name_ug, g.name_zh].join('\n'));
-    const done = await settleCreate({
-      send: () => this.appState.addFoodSpecification({ food_ids: [foodId], restaurant_foods_spec_types: list }, S.current.edit_spec_faild),
-      find: async () => {
-        const held = ((await this.appState.getFoodSpecification(foodId)).data ?? []).map((g) => [g.name_ug, g.name_zh].join('\n'));
-        return held.length === sent.length && held.every((n, i) => n === sent[i]) ? held : undefined;
-      },
-    });
-    if (!done.answered) this.ui.toast(S.current.success_done);
+  private async heldAsSent(foodId: number, list: Record<string, unknown>[]): Promise<true | undefined> {
+    const held = (await this.appState.getFoodSpecification(foodId)).data ?? [];
+    return groupsAsSent(held, list) ? true : undefined;
+  }
+
+  /** The ids of the groups each food holds now, so that a copy's groups can be told from them later. */
+  private async heldGroupIds(foodIds: readonly number[]): Promise<Map<number, Set<number>>> {
+    const held = await Promise.all(foodIds.map(async (id) => [id, new Set(((await this.appState.getFoodSpecification(id)).data ?? []).map((g) => g.id ?? 0))] as const));
+    return new Map(held);
   }
 
   /** Sends group `groupIndex`, made anew, to every ticked food; fails with the text shown. */
@@ -276,14 +280,24 @@ export class SpecificationController {
         ],
       };
       platformLog('param ' + JSON.stringify(body));
-      // A ticked food may hold a group of these names already, so no reload can tell a lost answer apart.
-      await settleCreate({ send: () => this.appState.addFoodSpecification(body), find: cannotRecognise });
+      // A ticked food may hold a group of these names already: what it held before tells the new one apart.
+      const before = await this.heldGroupIds(ids).catch((e: unknown) => void platformLog('groups before a copy unread: ' + detailOf(e)));
+      const sent = body.restaurant_foods_spec_types[0];
+      await settleCreate({
+        send: () => this.appState.addFoodSpecification(body),
+        find: async () => {
+          if (!before) return undefined;
+          const found = await Promise.all(ids.map(async (id) => copiedGroup((await this.appState.getFoodSpecification(id)).data ?? [], sent, before.get(id) ?? new Set())));
+          return found.every((g) => g !== undefined) ? found : undefined;
+        },
+      });
       this.appState.clearSelectedFoodIds();
       this.ui.toast(S.current.add_success);
       this.onChanged();
     } catch (e) {
       platformLog('error: ' + String(e));
-      this.ui.toast(textOf(e));
+      // An alert, not a toast: an outcome the merchant must read before trying again.
+      unawaited(showFailure({ state: this.appState, alert: (t) => this.ui.alert(t) }, e));
       throw e;
     }
   }

@@ -205,7 +205,7 @@ export async function showImageSourceSheet(nav: Navigator): Promise<'camera' | '
 }
 
 /** The source sheet, then the camera or the album behind its permission; `upload` gets the picture taken or picked. */
-export async function pickFoodPicture(nav: Navigator, upload: (file: AppFile) => Promise<void>): Promise<void> {
+export async function pickFoodPicture(nav: Navigator, upload: (file: AppFile) => Promise<unknown>): Promise<void> {
   const source = await showImageSourceSheet(nav);
   const take = (file: AppFile) => unawaited(upload(file));
   if (source === 'camera') await CameraPermissionDialog.show(nav, take);
