@@ -97,6 +97,8 @@ export interface FaultyWrite {
   unsettled?: { dropped: string; late: string };
   /** What says the success, when not the general one. */
   successText?: string;
+  /** The screen tells a failure in a toast, not in the alert. */
+  toasted?: boolean;
   /** Shots of the unknown outcome's alert, under this name. */
   shotAs?: string;
 }
@@ -119,7 +121,9 @@ export async function throughEveryFault(page: Page, w: FaultyWrite) {
     } else {
       const alert = unsettled ? { key: unsettled } : fault.alert!;
       const unknown = 'key' in alert && alert.key === 'create_outcome_unknown';
-      await alertStaysUntilClosed(page, 'key' in alert ? text(alert.key, w.lang) : alert.text, unknown && w.shotAs ? `${w.shotAs}-unknown-${w.name.replace(/\W+/g, '-')}-${w.lang}` : undefined);
+      const said = 'key' in alert ? text(alert.key, w.lang) : alert.text;
+      if (w.toasted) await expect(page.getByRole('status').filter({ hasText: said }).first(), fault.name).toBeVisible();
+      else await alertStaysUntilClosed(page, said, unknown && w.shotAs ? `${w.shotAs}-unknown-${w.name.replace(/\W+/g, '-')}-${w.lang}` : undefined);
       await w.kept(page);
     }
     expect(await writesTo(w.method, w.path), fault.name).toBe(before + 1);

@@ -317,6 +317,7 @@ const SPECIFICATIONS: Row[] = [
         method: 'POST',
         path: `${FOODS('zh')}/spec`,
         successText: text('add_success', 'zh'),
+        toasted: true,
         async open(p, round) {
           const editor = round === 0 ? await openEditorOf101(p, 'zh', true) : p.getByTestId('specification-page');
           await editor.getByTestId('spec-group').nth(1).getByTestId('spec-add-to-food').click();

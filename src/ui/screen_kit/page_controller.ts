@@ -49,10 +49,12 @@ export interface PageUi {
   loading(): () => void;
   /** Runs `work` with every route it would open refused (the navigator's `refusingRoutes`). */
   refusingRoutes?<T>(work: () => T): T;
+  /** A write starts; the function returned, called as it ends, lets the rest of its burst land on nothing. */
+  burst?(): () => void;
 }
 
 /** What a page that has gone still does of its page side: it tells the outcome of its writes. */
-const STILL_SHOWN = new Set<PropertyKey>(['alert', 'toast', 'loading', 'close', 'refusingRoutes']);
+const STILL_SHOWN = new Set<PropertyKey>(['alert', 'toast', 'loading', 'close', 'refusingRoutes', 'burst']);
 
 /**
  * The page side of a page that has gone: it opens no route. A push resolves with nothing, a
@@ -159,10 +161,13 @@ export abstract class PageController<V extends object, S extends PageState = Pag
 
   private async writing(work: () => Promise<unknown>): Promise<unknown> {
     this.writes++;
+    const ended = this.deps.ui.burst?.();
     try {
       return await work();
     } finally {
       this.writes--;
+      // An answer quicker than a thumb: the burst's later taps would send it again.
+      ended?.();
     }
   }
 

@@ -31,6 +31,10 @@ export function pageUi(nav: Navigator, route: Route | null): PageUi {
     push: (name, ...options) => nav.pushNamed(name, ...options),
     loading: () => Toast.loading(),
     refusingRoutes: (work) => nav.refusingRoutes(work),
+    burst: () => {
+      const startedAt = nav.now();
+      return () => nav.holdBurst(startedAt);
+    },
   };
 }
 

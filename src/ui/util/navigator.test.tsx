@@ -210,6 +210,20 @@ describe('ghost taps', () => {
     expect(document.querySelector('.nav-leaving')).toBeNull();
   });
 
+  it('a write answered within its burst holds the rest of that burst, and no more', () => {
+    const nav = withTransitions();
+    const startedAt = nav.now();
+    tap('home');
+    after(100);
+    nav.holdBurst(startedAt);
+    tap('home');
+    after(GHOST_TAP_MS - 101);
+    tap('home');
+    after(1);
+    tap('home');
+    expect(taps).toEqual(['home', 'home']);
+  });
+
   it('a route replaced without a transition adds nothing to the burst of the page that replaced it', () => {
     const nav = withTransitions();
     act(() => void nav.pushReplacement(nav.routeFor('b')));

@@ -140,6 +140,14 @@ export class Navigator {
     return this.now() < this.shieldUntil;
   }
 
+  /**
+   * The rest of the burst that started at `startedAt` lands on nothing: a write answered
+   * within it (a refusal told in a toast) is not sent again by the thumb's later taps.
+   */
+  holdBurst(startedAt: number): void {
+    this.shieldUntil = Math.max(this.shieldUntil, startedAt + this.ghostTapMs);
+  }
+
   /** A dialog or sheet during the burst that opened it: it takes no taps of a thumb, its shade none at all. */
   isOpening(route: Route): boolean {
     return route.kind !== 'page' && this.now() - route.openedAt < this.ghostTapMs;

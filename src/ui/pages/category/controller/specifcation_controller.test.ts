@@ -237,6 +237,6 @@ describe('copying a group to other foods', () => {
     const { c, log, store } = make([saved()[0], group('t', 0, options)], {}, [31]);
     const text = options.length ? S.current.spec_group_no_selected_item(2) : S.current.spec_group_no_spec_item(2);
     await expect(c.addSpecificationGroupToFood(1)).rejects.toThrow(text);
-    expect([log.alerts, log.sent, store.specFoodIds]).toEqual([[text], [], [31]]);
+    expect([log.toasts, log.sent, store.specFoodIds]).toEqual([[text], [], [31]]);
   });
 });

@@ -296,8 +296,7 @@ export class SpecificationController {
       this.onChanged();
     } catch (e) {
       platformLog('error: ' + String(e));
-      // An alert, not a toast: an outcome the merchant must read before trying again.
-      unawaited(showFailure({ state: this.appState, alert: (t) => this.ui.alert(t) }, e));
+      unawaited(showFailure({ state: this.appState, alert: (t) => this.ui.toast(t) }, e));
       throw e;
     }
   }
