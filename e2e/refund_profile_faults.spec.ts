@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signInTo } from './account_kit';
+import { push, signInTo } from './account_kit';
 import { control, dev, expect, FAKE, type Lang, shot, signIn, standingStill, test } from './fixtures';
 import { alertStaysUntilClosed, carriedOut, throughEveryFault, throughLostAnswers, writesTo, type FaultyWrite } from './fault_kit';
 import { text } from './menu_kit';
@@ -166,7 +166,11 @@ function replyDeletion(lang: Lang): Write {
 }
 
 /** What the platform holds of the restaurant now. */
-async function held(): Promise<{ comments: { id: number; replies: { id: number; text: string }[] }[]; images: { id: number }[]; licenses: { id: number }[]; restaurant: Record<string, unknown> }> {
+async function held(): Promise<{
+  comments: { id: number; replies: { id: number; text: string }[] }[];
+  images: { id: number }[];
+  restaurant: Record<string, unknown>;
+}> {
   return ((await (await fetch(`${FAKE}/__control/state`)).json()) as { account: Awaited<ReturnType<typeof held>> }).account;
 }
 
@@ -194,6 +198,168 @@ test.describe('the comment replies', () => {
       // Every reply once: a reply the customer would read twice is not there.
       const texts = (await held()).comments.find((c) => c.id === 7001)!.replies.map((r) => r.text);
       expect(texts).toEqual([...new Set(texts)]);
+    });
+  }
+});
+
+// A 1×1 PNG, as the gallery hands it over.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const profile = (page: Page) => page.locator('[data-route="restaurant_info_page"]');
+const galleries = new WeakMap<Page, { opened: number }>();
+
+/** Signed in on the about page, with a gallery that hands over a picture each time it opens. */
+async function signedInWithGallery(page: Page, lang: Lang) {
+  const gallery = { opened: 0 };
+  galleries.set(page, gallery);
+  page.on('filechooser', (chooser) => {
+    gallery.opened++;
+    void chooser.setFiles({ name: 'picked.png', mimeType: 'image/png', buffer: PNG });
+  });
+  await signInTo(page, 'about_page', { lang });
+}
+
+/** The profile page over the page shown. */
+async function openProfile(page: Page) {
+  await push(page, 'restaurant_info_page');
+  await expect(profile(page).getByTestId('real-picture').first()).toBeVisible();
+}
+
+/** An upload from one of the profile's picture rows: one gallery per burst, the review's alert its success. */
+function upload(lang: Lang, name: string, api: string, row: string, done: (page: Page) => Promise<void>, shotAs?: string): Write {
+  return {
+    name,
+    lang,
+    method: 'POST',
+    path: `/${lang}${ADMIN}/${api}`,
+    async open(page, round) {
+      if (round === 0) await openProfile(page);
+    },
+    async attempt(page) {
+      const target = profile(page).getByTestId(row);
+      // Ionic's scroller does not follow a tap's scroll: the row is brought into view first.
+      await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      await expect(target).toBeInViewport();
+      return target;
+    },
+    async kept(page) {
+      await expect(profile(page)).toBeVisible();
+      expect(galleries.get(page)!.opened).toBe(await writesTo('POST', `/${lang}${ADMIN}/${api}`));
+    },
+    async doneOnce(page) {
+      await page.getByTestId('custom-alert-dialog').getByRole('button').click();
+      await done(page);
+      expect(galleries.get(page)!.opened).toBe(await writesTo('POST', `/${lang}${ADMIN}/${api}`));
+    },
+    successText: text('image_is_sended_by_confirm_can_use', lang),
+    shotAs,
+  };
+}
+
+const logoUpload = (lang: Lang) =>
+  upload(lang, 'a logo upload', 'upload-restaurant-avatar', 'profile-logo', async (page) => {
+    await expect(profile(page).getByTestId('profile-logo').getByTestId('review-badge')).toBeVisible();
+  });
+
+const licenceUpload = (lang: Lang) =>
+  upload(lang, 'a business licence upload', 'upload-business-license', 'profile-business-license', async (page) => {
+    await expect(profile(page).getByTestId('profile-business-license').getByTestId('review-badge')).toBeVisible();
+  });
+
+const pictureUpload = (lang: Lang) =>
+  upload(
+    lang,
+    'a real picture upload',
+    'upload-restaurant-image',
+    'real-picture-add',
+    async (page) => {
+      // The row holds what the platform holds, each picture once.
+      const ids = (await held()).images.map((i) => String(i.id));
+      await expect(profile(page).getByTestId('real-picture')).toHaveCount(ids.length);
+      expect(await profile(page).getByTestId('real-picture').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(ids);
+    },
+    'picture-faults',
+  );
+
+/** A real picture deleted: a long press on the first one, then the card's yes. */
+function pictureDeletion(lang: Lang): Write {
+  const card = (page: Page) => page.getByTestId('confirm-delete-image-dialog');
+  return {
+    name: 'a real picture deleted',
+    lang,
+    method: 'DELETE',
+    path: `/${lang}${ADMIN}/delete-restaurant-image`,
+    async open(page, round) {
+      if (round === 0) await openProfile(page);
+      const first = profile(page).getByTestId('real-picture').first();
+      await standingStill(first);
+      const box = (await first.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The press is held until the question shows: that is what a long press is.
+      await page.mouse.down();
+      await expect(card(page)).toBeVisible();
+      await page.mouse.up();
+      await standingStill(card(page));
+    },
+    attempt: async (page) => card(page).getByTestId('card-affirmative'),
+    async kept(page) {
+      await expect(card(page)).toBeVisible();
+      await expect(profile(page).getByTestId('real-picture')).toHaveCount((await held()).images.length);
+    },
+    async doneOnce(page) {
+      await expect(card(page)).toHaveCount(0);
+      await expect(profile(page).getByTestId('real-picture')).toHaveCount((await held()).images.length);
+    },
+  };
+}
+
+/** The profile saved with a new Chinese name; each round opens the page again and types another. */
+function profileSave(lang: Lang): Write {
+  let name = '';
+  return {
+    name: 'a profile saved',
+    lang,
+    method: 'POST',
+    path: `/${lang}${ADMIN}/update-restaurant-information`,
+    async open(page, round) {
+      await openProfile(page);
+      name = `卡尔沃拉美食城 ${round + 1}`;
+      await profile(page).getByTestId('profile-name-zh').fill(name);
+    },
+    attempt: async (page) => profile(page).getByTestId('profile-save'),
+    async kept(page) {
+      await expect(profile(page).getByTestId('profile-name-zh')).toHaveValue(name);
+    },
+    async doneOnce(page) {
+      await expect(profile(page)).toHaveCount(0);
+      expect((await held()).restaurant.name_zh).toBe(name);
+    },
+  };
+}
+
+/** Pictures enough on the platform for a lost answer in every round, under the row's six. */
+const picturesHeld = async (count: number) =>
+  control.patch(['account', 'images'], Array.from({ length: count }, (_, i) => ({ id: 310 + i, restaurant_id: 1001, image_url: `/fake-assets/hall-${(i % 2) + 1}.svg`, state: 2 })));
+
+test.describe('the restaurant profile', () => {
+  for (const w of [logoUpload('ug'), licenceUpload('zh'), pictureUpload('ug'), pictureUpload('zh'), pictureDeletion('zh'), profileSave('ug')]) {
+    test(`${w.name} tapped three times under each fault is sent once, says its outcome until it is closed, and is carried out once in the end (${w.lang})`, async ({ page }) => {
+      await signedInWithGallery(page, w.lang);
+      await w.open(page, 0);
+      await throughEveryFault(page, w);
+    });
+  }
+
+  for (const [w, pictures] of [
+    [logoUpload('zh'), 3],
+    [licenceUpload('ug'), 3],
+    [pictureUpload('zh'), 1],
+    [pictureDeletion('ug'), 5],
+    [profileSave('zh'), 3],
+  ] as const) {
+    test(`${w.name} whose answer was lost after the platform carried it out is read back as done, once each time (${w.lang})`, async ({ page }) => {
+      await picturesHeld(pictures);
+      await signedInWithGallery(page, w.lang);
+      await throughLostAnswers(page, w);
     });
   }
 });

@@ -140,6 +140,14 @@ export class Navigator {
     return this.now() < this.shieldUntil;
   }
 
+  /**
+   * A view of the system (the gallery) opened over the app: the rest of the burst that
+   * opened it lands on nothing, as after a page was pushed.
+   */
+  swallowBurst(): void {
+    this.shield(this.ghostTapMs);
+  }
+
   /** A dialog or sheet during the burst that opened it: it takes no taps of a thumb, its shade none at all. */
   isOpening(route: Route): boolean {
     return route.kind !== 'page' && this.now() - route.openedAt < this.ghostTapMs;
