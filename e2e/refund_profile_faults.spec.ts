@@ -3,6 +3,7 @@ import { push, signInTo } from './account_kit';
 import { control, dev, expect, FAKE, type Lang, shot, signIn, standingStill, test } from './fixtures';
 import { alertStaysUntilClosed, carriedOut, throughEveryFault, throughLostAnswers, writesTo, type FaultyWrite } from './fault_kit';
 import { text } from './menu_kit';
+import { signedInAt, tapIn } from './money_kit';
 
 type Write = FaultyWrite & { open(page: Page, round: number): Promise<void> };
 
@@ -362,4 +363,60 @@ test.describe('the restaurant profile', () => {
       await throughLostAnswers(page, w);
     });
   }
+});
+
+/** The menu display template chosen on the mine page: the chooser swiped to one the platform does not hold. */
+function templateSave(lang: Lang): Write {
+  const chooser = (page: Page) => page.getByTestId('select-food-show-page');
+  let chosen = 0;
+  return {
+    name: 'a menu display template saved',
+    lang,
+    method: 'POST',
+    path: `/${lang}${ADMIN}/update-restaurant-view-type`,
+    open: async () => undefined,
+    async attempt(page) {
+      await tapIn(page, 'entry-template');
+      await standingStill(chooser(page));
+      const active = async () => Number((await chooser(page).locator('.swiper-slide-active').getAttribute('data-testid'))!.replace('template-', ''));
+      const now = await active();
+      if (now === (await held()).restaurant.restaurant_type) {
+        await chooser(page)
+          .locator('.swiper')
+          .evaluate((el, last) => {
+            const swiper = (el as HTMLElement & { swiper: { slideNext(): void; slidePrev(): void } }).swiper;
+            if (last) swiper.slidePrev();
+            else swiper.slideNext();
+          }, now === 3);
+        await expect.poll(active).not.toBe(now);
+        // The choice is taken when the slide has come to rest.
+        await expect
+          .poll(() => chooser(page).locator('.swiper').evaluate((el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating))
+          .toBe(false);
+        await standingStill(chooser(page).locator('.swiper-slide-active'));
+      }
+      chosen = await active();
+      return page.getByTestId('template-confirm');
+    },
+    async kept(page) {
+      await expect(chooser(page)).toHaveCount(0);
+      expect((await held()).restaurant.restaurant_type).not.toBe(chosen);
+    },
+    async doneOnce(page) {
+      await expect(chooser(page)).toHaveCount(0);
+      expect((await held()).restaurant.restaurant_type).toBe(chosen);
+    },
+  };
+}
+
+test.describe('the mine page', () => {
+  test('a menu display template saved tapped three times under each fault is sent once, says its outcome until it is closed, and is carried out once in the end (zh)', async ({ page }) => {
+    await signedInAt(page, 'zh', 'user_page');
+    await throughEveryFault(page, templateSave('zh'));
+  });
+
+  test('a menu display template whose answer was lost after the platform took it is read back as done (ug)', async ({ page }) => {
+    await signedInAt(page, 'ug', 'user_page');
+    await throughLostAnswers(page, templateSave('ug'));
+  });
 });
