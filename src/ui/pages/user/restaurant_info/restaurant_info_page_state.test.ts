@@ -170,3 +170,19 @@ describe('an upload whose answer was lost', () => {
     expect([page.snapshot.avatarUrl, sp.getJSON('restaurant_avatar_url')]).toEqual(['', null]);
   });
 });
+
+describe('an upload of a page that has gone', () => {
+  it.each<[string, Error | null, 'image_is_sended_by_confirm_can_use' | 'error_500']>([
+    ['still tells its success', null, 'image_is_sended_by_confirm_can_use'],
+    ['still tells its failure', new ApiMessage('error_500'), 'error_500'],
+  ])('%s', async (_name, failure, key) => {
+    const { page, ui, store } = await profilePage([1]);
+    let answer!: () => void;
+    store.uploadRestaurantLicense.mockImplementationOnce(() => new Promise((resolve, reject) => (answer = () => (failure ? reject(failure) : resolve('/l.svg')))));
+    await page.getImage('businessLicense');
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    page.dispose();
+    answer();
+    await vi.waitFor(() => expect(ui.alerts).toEqual([key === 'error_500' ? 'error_500' : S.current[key]]));
+  });
+});
