@@ -73,7 +73,7 @@ let nextUpload = 1;
  */
 export class RestaurantInfoState extends PageController<RestaurantInfoView, Store, RestaurantInfoUi> {
   /** The uploads of each kind on their way, and those that ran beside another of their kind. */
-  private readonly uploading = new Map<ImageKind, Set<number>>();
+  private readonly uploadsOfKind = new Map<ImageKind, Set<number>>();
   private readonly overlapped = new Set<number>();
   readonly fields: Readonly<Record<TextField, TextEditingController>> = Object.fromEntries(TEXT_FIELDS.map((k) => [k, new TextEditingController()])) as Record<TextField, TextEditingController>;
 
@@ -292,8 +292,8 @@ export class RestaurantInfoState extends PageController<RestaurantInfoView, Stor
     const seq = nextUpload++;
     return this.onceFor(`restaurant:upload:${seq}`, async () => {
       const real = kind === 'realPic';
-      const running = this.uploading.get(kind) ?? new Set<number>();
-      this.uploading.set(kind, running);
+      const running = this.uploadsOfKind.get(kind) ?? new Set<number>();
+      this.uploadsOfKind.set(kind, running);
       // Beside another upload of its kind, a new picture read back may be the other's.
       if (running.size > 0) for (const other of [seq, ...running]) this.overlapped.add(other);
       running.add(seq);
