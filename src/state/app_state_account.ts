@@ -64,6 +64,8 @@ export interface AccountState extends StatisticWindow {
   goNext(kind: StatisticKind): boolean;
 
   getCommentData(page: number, type: number): Promise<boolean>;
+  /** One page of comments, kept nowhere: what a reply or a deletion changed, read back. */
+  readCommentPage(page: number, type: number): Promise<CommentData>;
   replyComment(commentId: number, text: string): Promise<boolean>;
   deleteComment(replyId: number): Promise<boolean>;
   clearComment(query: Record<string, FormValue>): Promise<void>;
@@ -230,6 +232,11 @@ export const accountState: StateFamily<AccountState> = {
     // busy; the newest reply → commentData; notifies; clears
     getCommentData(page, type) {
       return load(this, 'commentData', () => this.api.getCommentData(restaurantId(this), page, type));
+    },
+
+    // the reply; nothing stored, so the list's own pages stay as they are
+    readCommentPage(page, type) {
+      return this.api.getCommentData(restaurantId(this), page, type);
     },
 
     // the reply; nothing stored

@@ -16,19 +16,24 @@ export interface ConfirmDeleteDialogProps {
   id: string;
   screenWidth: number;
   onDone: () => void;
+  /**
+   * Deletes a comment reply in the screen's own guard; false when its deletion is already on
+   * its way and nothing was sent. Without it the card deletes the reply itself.
+   */
+  deleteReply?: (replyId: number) => Promise<boolean>;
 }
 
 /** Opens the delete card at once. */
 export class AnimateConfirmDeleteDialog {
   readonly onDone: () => void;
-  constructor(context: Navigator, screenWidth: number, id: string, type: string, onDone: () => void) {
+  constructor(context: Navigator, screenWidth: number, id: string, type: string, onDone: () => void, deleteReply?: (replyId: number) => Promise<boolean>) {
     this.onDone = onDone;
-    unawaited(showAnimatedDialog(context, () => <ConfirmDeleteDialog type={type} id={id} screenWidth={screenWidth} onDone={onDone} />));
+    unawaited(showAnimatedDialog(context, () => <ConfirmDeleteDialog type={type} id={id} screenWidth={screenWidth} onDone={onDone} deleteReply={deleteReply} />));
   }
 }
 
 /** Deletes a staff member, a campaign or a comment reply, or starts or stops a campaign. */
-export function ConfirmDeleteDialog({ type, id, screenWidth, onDone }: ConfirmDeleteDialogProps) {
+export function ConfirmDeleteDialog({ type, id, screenWidth, onDone, deleteReply }: ConfirmDeleteDialogProps) {
   const s = useS();
   const appState = useAppStateRef();
   const { nav, isOpen } = useCardRoute();
@@ -55,7 +60,12 @@ export function ConfirmDeleteDialog({ type, id, screenWidth, onDone }: ConfirmDe
   };
   const deleteComment = async (replyId: string, done: () => void) => {
     const n = parseDecimalId(replyId);
-    await appState.deleteComment(n);
+    if (deleteReply) {
+      // Nothing was sent: the card stays for its own way out.
+      if (!(await deleteReply(n))) return false;
+    } else {
+      await appState.deleteComment(n);
+    }
     return finish(done);
   };
 

@@ -14,25 +14,32 @@ export interface ConfirmDeleteImageDialogProps {
   imageId: string;
   screenWidth: number;
   onDone: () => void;
+  /** Deletes the picture in the screen's own guard; false when that deletion is already on its way. Without it the card deletes it itself. */
+  remove?: () => Promise<boolean>;
 }
 
 /** Opens the card that deletes one of the restaurant's pictures. */
 export class AnimateConfirmDeleteImageDialog {
   readonly onDone: () => void;
-  constructor(context: Navigator, screenWidth: number, imageId: string, onDone: () => void) {
+  constructor(context: Navigator, screenWidth: number, imageId: string, onDone: () => void, remove?: () => Promise<boolean>) {
     this.onDone = onDone;
-    unawaited(showAnimatedDialog(context, () => <ConfirmDeleteImageDialog imageId={imageId} screenWidth={screenWidth} onDone={onDone} />));
+    unawaited(showAnimatedDialog(context, () => <ConfirmDeleteImageDialog imageId={imageId} screenWidth={screenWidth} onDone={onDone} remove={remove} />));
   }
 }
 
-export function ConfirmDeleteImageDialog({ imageId, screenWidth, onDone }: ConfirmDeleteImageDialogProps) {
+export function ConfirmDeleteImageDialog({ imageId, screenWidth, onDone, remove }: ConfirmDeleteImageDialogProps) {
   const s = useS();
   const appState = useAppStateRef();
   const { nav, isOpen } = useCardRoute();
   const answer = useDialogAnswer();
 
   const deleteImage = async (id: string, done: () => void): Promise<boolean> => {
-    await appState.deleteRestaurantImage(parseDecimalId(id));
+    if (remove) {
+      // Nothing was sent: the card stays for its own way out.
+      if (!(await remove())) return false;
+    } else {
+      await appState.deleteRestaurantImage(parseDecimalId(id));
+    }
     const wasOpen = isOpen();
     done();
     return wasOpen;

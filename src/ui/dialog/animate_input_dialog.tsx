@@ -16,17 +16,24 @@ export interface ConfirmInputDialogProps {
   commentId: string;
   screenWidth: number;
   onDone: () => void;
+  /**
+   * Sends the reply in the screen's own guard; false when one to the comment is on its way
+   * and nothing was sent. Without it the dialog sends the reply itself.
+   */
+  send?: ReplySend;
 }
+
+export type ReplySend = (commentId: number, text: string) => Promise<boolean>;
 
 /** Opens the reply dialog of a customer comment. */
 export class AnimateInputDialog {
-  constructor(context: Navigator, screenWidth: number, commentId: string, onDone: () => void) {
-    unawaited(showAnimatedDialog(context, () => <ConfirmInputDialog commentId={commentId} screenWidth={screenWidth} onDone={onDone} />));
+  constructor(context: Navigator, screenWidth: number, commentId: string, onDone: () => void, send?: ReplySend) {
+    unawaited(showAnimatedDialog(context, () => <ConfirmInputDialog commentId={commentId} screenWidth={screenWidth} onDone={onDone} send={send} />));
   }
 }
 
 /** Takes the reply to a comment and sends it; the typed text outlives a cancel. */
-export function ConfirmInputDialog({ commentId, screenWidth, onDone }: ConfirmInputDialogProps) {
+export function ConfirmInputDialog({ commentId, screenWidth, onDone, send }: ConfirmInputDialogProps) {
   const s = useS();
   const appState = useAppStateRef();
   const controller = appState.replyController;
@@ -36,9 +43,15 @@ export function ConfirmInputDialog({ commentId, screenWidth, onDone }: ConfirmIn
   const sendComment = async () => {
     const text = controller.text;
     if (text === '') throw new ApiMessage(S.current.input_comment_text);
-    await appState.replyComment(parseDecimalId(commentId), text);
+    const id = parseDecimalId(commentId);
+    if (send) {
+      if (!(await send(id, text))) return false;
+    } else {
+      await appState.replyComment(id, text);
+    }
     controller.clear();
     onDone();
+    return true;
   };
 
   return (
@@ -58,7 +71,7 @@ export function ConfirmInputDialog({ commentId, screenWidth, onDone }: ConfirmIn
       main={
         <ActionRunnerWithDialogErrorHandler
           action={sendComment}
-          onSuccess={() => close()}
+          onSuccess={(sent) => sent && close()}
           builder={(run, isRunning) => <InputDialogButton testId="input-dialog-main" label={s.confirm_send} onTap={run} running={isRunning} />}
         />
       }

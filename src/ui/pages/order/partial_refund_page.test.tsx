@@ -150,6 +150,15 @@ describe('the partial refund page', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(stackOf(nav)).toContain('partial_refund_page');
     expect(within(line(2)).getByTestId('refund-count')).toHaveTextContent('1');
+    // A money write is live again only once its failure has been read.
+    fireEvent.click(screen.getByTestId('refund-submit'));
+    await settle();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('custom-alert-dialog')).getByRole('button'));
+    await settle();
+    fireEvent.click(screen.getByTestId('refund-submit'));
+    await settle();
+    expect(screen.getByTestId('confirm-dialog')).toBeInTheDocument();
   });
 
   it('sends one refund at a time', async () => {

@@ -46,7 +46,7 @@ function page(answer: ResponseModel | Error, confirm: boolean[]) {
     },
   };
   const refund = new PartialRefundPageState({ state, ui: { ...ui.ui, chooseReason: async () => 1 } }, 3002);
-  return { refund, ui, sent };
+  return { refund, ui, sent, state };
 }
 
 describe('the refund page', () => {
@@ -84,5 +84,30 @@ describe('the refund page', () => {
     await Promise.all([refund.getRefundReasonList(), refund.getRefundFoodsDetail()]);
     await refund.submit();
     expect([ui.alerts, ui.questions.length, sent.length]).toEqual([[S.current.please_select_refund_foods], 0, 0]);
+  });
+});
+
+describe('a refund whose answer was lost', () => {
+  const lost = new ApiMessage('请求超时', true);
+  const listWith = (number: number | null) => ({ status: 200, msg: '', data: { order: { order_id: 3002, foods: number === null ? [] : [{ ...refundList.data.order.foods[0], number }] } } });
+  it.each<[string, unknown, { toasts: string[]; alerts: string[]; closed: number }]>([
+    ['is a success when the list offers the refunded unit no more', listWith(1), { toasts: ['success_done'], alerts: [], closed: 1 }],
+    ['is a success when the line refunded in full has gone', null, { toasts: ['success_done'], alerts: [], closed: 1 }],
+    ['is unknown when the list still offers every unit', listWith(2), { toasts: [], alerts: ['create_outcome_unknown'], closed: 0 }],
+    ['is unknown when the list is refused', { status: 422, msg: '该订单不能部分退款' }, { toasts: [], alerts: ['create_outcome_unknown'], closed: 0 }],
+    ['is unknown when the list cannot be read', new ApiMessage('网络错误', true), { toasts: [], alerts: ['create_outcome_unknown'], closed: 0 }],
+  ])('%s', async (_name, after, expected) => {
+    const { refund, ui, sent, state } = page(lost, [true]);
+    await Promise.all([refund.getRefundReasonList(), refund.getRefundFoodsDetail()]);
+    refund.increase(0);
+    if (expected.closed && after === null) refund.increase(0);
+    state.refundFoodsDetail = async () => {
+      if (after instanceof Error) throw after;
+      return (after ?? listWith(null)) as typeof refundList;
+    };
+    await refund.submit();
+    const key = (texts: string[]) => texts.map((t) => (t === S.current.success_done ? 'success_done' : t === S.current.create_outcome_unknown ? 'create_outcome_unknown' : t));
+    expect({ sent: sent.length, toasts: key(ui.toasts), alerts: key(ui.alerts), closed: ui.closed.length }).toEqual({ sent: 1, ...expected });
+    expect(ui.loadingShown).toBe(0);
   });
 });

@@ -1,12 +1,14 @@
+import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import type { RefundFoodsData } from '../../../models/foods/refund_foods_detail_model';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { isRunning } from '../../screen_kit/run_once';
+import { settleCreate, settledText } from '../../screen_kit/settle_create';
 import { TextEditingController } from '../../util/text_controller';
 import { colors } from '../../view/tokens';
-import { refundFormBody, startRefundForm, validateRefundForm, type RefundForm } from './partial_refund_form';
+import { refundFormBody, refundShown, startRefundForm, validateRefundForm, type RefundForm } from './partial_refund_form';
 import { OTHER_REASON_SUB_TYPE, type RefundReason } from './partial_refund_reason';
 import { calculateRefundAll, decreaseRefundCount, increaseRefundCount, NO_REFUND, type RefundChoice } from './refund_amounts';
 import { refundLinesOf } from './refund_lines';
@@ -121,27 +123,37 @@ export class PartialRefundPageState extends PageController<RefundPageView, Store
     if (yes) await this.confirmRefund();
   }
 
-  /** Sends the refund once, under the loading overlay; a success closes the page. */
+  /**
+   * Sends the refund once, under the loading overlay; a success closes the page. An answer
+   * lost on its way back is settled by the refundable list before the button is live again:
+   * a second refund of the same food is money the restaurant loses.
+   */
   confirmRefund(): Promise<boolean> {
     return this.onceFor(this.refundKey, async () => {
       const { form, data } = this.snapshot;
       if (validateRefundForm(form)) return;
-      const hide = this.ui.loading();
+      const body = refundFormBody(form, data, this.otherReason.text);
       try {
-        const reply = await this.state.partRefund(refundFormBody(form, data, this.otherReason.text));
+        // The overlay goes with the page: a merchant who left is not held on the page beneath.
+        const done = await this.covered(() => settleCreate({ send: () => this.state.partRefund(body), find: () => this.refunded(form.choice.lines) }));
+        const reply = done.answered ? done.reply : { status: 200, msg: undefined };
         if (reply.status === 200) {
-          this.ui.toast(reply.msg ?? '');
+          this.ui.toast(settledText(done, reply.msg ?? ''));
           this.ui.close();
         } else {
-          unawaited(this.ui.alert(reply.msg ?? ''));
+          await this.failSeen(new ApiMessage(reply.msg ?? ''));
         }
       } catch (e) {
-        this.fail(e);
-      } finally {
-        // Only the loading overlay goes: the success toast stays over the card.
-        hide();
+        await this.failSeen(e);
       }
     });
+  }
+
+  /** True when the order's refundable list shows these units refunded. */
+  private async refunded(lines: RefundForm['choice']['lines']): Promise<true | undefined> {
+    const reply = await this.state.refundFoodsDetail({ order_id: this.orderId });
+    if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
+    return refundShown(lines, reply.data) ? true : undefined;
   }
 
   private get refundKey(): string {

@@ -115,6 +115,21 @@ describe('the mine page', () => {
     expect(page.snapshot.restaurantViewType).toBe(3);
   });
 
+  it.each<[string, unknown, 'success_done' | 'create_outcome_unknown']>([
+    ['the platform holding the template chosen is a success', 3, 'success_done'],
+    ['the platform holding it as text is a success', '3', 'success_done'],
+    ['the platform holding the one before is unknown', 2, 'create_outcome_unknown'],
+  ])('a template save whose answer was lost: %s', async (_name, held, key) => {
+    const { page, ui, state } = mine({ viewType: 2 });
+    await page.start();
+    state.updateRestaurantViewType = async () => Promise.reject(new ApiMessage('请求超时', true));
+    state.getRestaurantViewType = async () => ({ status: 200, data: { restaurant_type: held } });
+    await page.chooseTemplate();
+    expect([...ui.toasts, ...ui.alerts]).toEqual([S.current[key]]);
+    // The page keeps the number it sent, whatever the outcome.
+    expect(page.snapshot.restaurantViewType).toBe(3);
+  });
+
   it('a chooser that cannot open says why and saves nothing', async () => {
     const { page, ui, log } = mine({ viewType: 2, chooserFails: true });
     await page.start();

@@ -5,6 +5,7 @@ import { clock } from '../../../platform/clock';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
+import { settleCreate } from '../../screen_kit/settle_create';
 
 export interface UserPageView {
   /** The package's version; empty until read. */
@@ -137,26 +138,38 @@ export class UserPageState extends PageController<UserPageView, Store, UserPageU
     }
   }
 
-  /** The chooser, then the save of its choice; the reply's message shows whatever its status. */
-  async chooseTemplate(): Promise<void> {
-    let result: { modelId?: number } | undefined;
-    try {
-      result = await this.ui.chooseTemplate(this.snapshot.restaurantViewType);
-    } catch (e) {
-      // Its code could not be loaded (offline in a browser).
-      this.fail(e);
-      return;
-    }
-    if (!result) return;
-    const viewType = result.modelId ?? 1;
-    this.update({ restaurantViewType: viewType });
-    try {
-      const reply = await this.state.updateRestaurantViewType(viewType);
-      this.ui.toast(typeof reply.msg === 'string' ? reply.msg : '');
-      this.idle();
-    } catch (e) {
-      this.fail(e, { quiet403: true });
-    }
+  /**
+   * The chooser, then the save of its choice, once at a time; the reply's message shows
+   * whatever its status. A lost answer is settled by the template the platform now holds.
+   */
+  chooseTemplate(): Promise<boolean> {
+    return this.once('template', async () => {
+      let result: { modelId?: number } | undefined;
+      try {
+        result = await this.ui.chooseTemplate(this.snapshot.restaurantViewType);
+      } catch (e) {
+        // Its code could not be loaded (offline in a browser).
+        this.fail(e);
+        return;
+      }
+      if (!result) return;
+      const viewType = result.modelId ?? 1;
+      this.update({ restaurantViewType: viewType });
+      try {
+        const done = await settleCreate({ send: () => this.state.updateRestaurantViewType(viewType), find: () => this.templateHeld(viewType) });
+        this.ui.toast(done.answered ? (typeof done.reply.msg === 'string' ? done.reply.msg : '') : S.current.success_done);
+        this.idle();
+      } catch (e) {
+        this.fail(e, { quiet403: true });
+      }
+    });
+  }
+
+  /** True when the platform holds this template now. */
+  private async templateHeld(viewType: number): Promise<true | undefined> {
+    const reply = await this.state.getRestaurantViewType();
+    const held = (reply.data as Record<string, unknown> | undefined)?.restaurant_type;
+    return reply.status === 200 && String(held) === String(viewType) ? true : undefined;
   }
 
   /**

@@ -20,8 +20,14 @@ export function CommentPage() {
   const busy = useAppStateSelector((a) => a.isLoading);
   const { s, nav, view, page } = useScreen((deps) => new CommentPageState(deps));
   const list = usePagedView(page.list);
-  const onReply = useCallback((id: string) => new AnimateInputDialog(nav, screenWidthNow(), id, () => unawaited(page.reload())), [nav, page]);
-  const onDeleteReply = useCallback((id: string) => new AnimateConfirmDeleteDialog(nav, screenWidthNow(), id, 'comment', () => unawaited(page.reload())), [nav, page]);
+  const onReply = useCallback(
+    (id: string) => new AnimateInputDialog(nav, screenWidthNow(), id, () => unawaited(page.reload()), (commentId, text) => page.sendReply(commentId, text)),
+    [nav, page],
+  );
+  const onDeleteReply = useCallback(
+    (id: string) => new AnimateConfirmDeleteDialog(nav, screenWidthNow(), id, 'comment', () => unawaited(page.reload()), (replyId) => page.deleteReply(replyId)),
+    [nav, page],
+  );
   const render = useCallback((item: Items) => <CommentItem item={item} onReply={onReply} onDeleteReply={onDeleteReply} />, [onReply, onDeleteReply]);
   const first = list.page === 0 && list.error === null;
   return (

@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
+import { S } from '../../../../generated/l10n';
 import type { CommentData, Items } from '../../../../models/comment_model';
 import { fakePageUi } from '../../../../test/page_ui';
 import { CommentPageState } from './comment_page_state';
+
+beforeAll(() => S.load({ languageCode: 'zh' }));
 
 const item = (id: number): Items => ({ id, text: `c${id}`, replies: [] });
 const page = (type: number, n: number, last: number, size = 2): CommentData => ({
@@ -133,5 +136,69 @@ describe('comment paging', () => {
     waiting.shift()!.answer(new ApiMessage('超时'));
     await more;
     expect([ui.alerts.length, c.list.snapshot.loading, ids(c)]).toEqual([1, false, [110, 111]]);
+  });
+});
+
+describe('a reply or a deletion whose answer was lost', () => {
+  const lost = () => new ApiMessage('请求超时', true);
+  const said = (id: number, text: string) => ({ id, text });
+  const shown: Items = { id: 7, text: 'good', replies: [said(1, 'thanks')] };
+  const pageOf = (items: Items[], last = 1): CommentData => ({ current_page: 1, last_page: last, items });
+
+  /** The comments page open on `shown`; the platform's pages as read back afterwards. */
+  async function opened(readBack: (CommentData | Error)[], write: () => Promise<boolean>) {
+    const { s, waiting } = store();
+    const ui = fakePageUi();
+    const asked: number[] = [];
+    const state = Object.assign(s, {
+      readCommentPage: async (p: number) => {
+        asked.push(p);
+        const next = readBack.shift() ?? pageOf([]);
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      replyComment: write,
+      deleteComment: write,
+    });
+    const c = new CommentPageState({ state: state as never, ui: ui.ui });
+    const opening = c.start();
+    waiting.shift()!.answer(pageOf([item(5), shown]));
+    await opening;
+    return { c, ui, asked };
+  }
+
+  it.each<[string, (CommentData | Error)[], number[] | 'unsettled']>([
+    ['a new reply of the text is the one sent', [pageOf([{ ...shown, replies: [said(1, 'thanks'), said(2, 'thanks')] }])], [1]],
+    ['the comment pushed onto page 2 by newer ones is still found', [pageOf([item(8), item(9)], 2), pageOf([{ ...shown, replies: [said(1, 'thanks'), said(2, 'thanks')] }], 2)], [1, 2]],
+    ['an earlier reply of the same text is not the one sent', [pageOf([shown])], 'unsettled'],
+    ['the comment not found', [pageOf([item(5)])], 'unsettled'],
+    ['a read-back that fails', [lost()], 'unsettled'],
+  ])('a reply: %s', async (_name, readBack, expected) => {
+    const { c, ui, asked } = await opened(readBack, () => Promise.reject(lost()));
+    const run = c.sendReply(7, 'thanks');
+    if (expected === 'unsettled') {
+      await expect(run).rejects.toMatchObject({ name: 'CreateUnsettled' });
+      expect(ui.toasts).toEqual([]);
+    } else {
+      await expect(run).resolves.toBe(true);
+      expect([asked, ui.toasts.length]).toEqual([expected, 1]);
+    }
+  });
+
+  it('a refusal passes unchanged and nothing is read back', async () => {
+    const { c, asked } = await opened([], () => Promise.reject(new ApiMessage('评论不存在')));
+    await expect(c.sendReply(7, 'thanks')).rejects.toThrow('评论不存在');
+    expect(asked).toEqual([]);
+  });
+
+  it.each<[string, Items['replies'], boolean]>([
+    ['gone: deleted', [], true],
+    ['still there: unsettled', [said(1, 'thanks')], false],
+  ])('a deleted reply %s', async (_name, replies, deleted) => {
+    const { c, ui } = await opened([pageOf([{ ...shown, replies }])], () => Promise.reject(lost()));
+    const run = c.deleteReply(1);
+    if (deleted) await expect(run).resolves.toBe(true);
+    else await expect(run).rejects.toMatchObject({ name: 'CreateUnsettled' });
+    expect(ui.toasts).toHaveLength(deleted ? 1 : 0);
   });
 });

@@ -1,8 +1,10 @@
+import { S } from '../../../../generated/l10n';
 import type { CommentData, Items } from '../../../../models/comment_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { PagedList, type Page } from '../../../screen_kit/paged_list';
+import { settleCreate } from '../../../screen_kit/settle_create';
 
 export interface CommentView {
   /** The header and the tabs: the reply of the last page 1 of the chosen tab. */
@@ -11,7 +13,7 @@ export interface CommentView {
   type: number;
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'getCommentData' | 'commentData' | 'clearComment' | 'restaurantData' | 'loginData'>;
+type Store = Pick<AppState, 'dataIsLoaded' | 'getCommentData' | 'readCommentPage' | 'replyComment' | 'deleteComment' | 'commentData' | 'clearComment' | 'restaurantData' | 'loginData'>;
 
 /**
  * The comments of one tab, page by page. A tab change or a reload after a reply starts a
@@ -66,6 +68,57 @@ export class CommentPageState extends PageController<CommentView, Store> {
   /** A reply or a deletion: page 1 of the tab again. */
   reload(): Promise<void> {
     return this.getComment(this.snapshot.type);
+  }
+
+  /**
+   * The reply dialog's send: once per comment, however many dialogs are opened on it. A lost
+   * answer is settled by the comment's replies, since a second reply is one the customer
+   * reads too. False when a reply to the comment is already on its way; a failure reaches
+   * the dialog, which shows it and stays open.
+   */
+  sendReply(commentId: number, text: string): Promise<boolean> {
+    return this.onceFor(`comment:reply:${commentId}`, async () => {
+      const known = new Set((this.shown(commentId)?.replies ?? []).map((r) => r.id));
+      const done = await settleCreate({
+        send: () => this.state.replyComment(commentId, text),
+        find: async () => (await this.readBack(commentId))?.replies?.find((r) => r.text === text && !known.has(r.id)),
+      });
+      if (!done.answered) this.ui.toast(S.current.success_done);
+    });
+  }
+
+  /** The delete question's yes: once per reply; a lost answer is settled by the reply being gone. */
+  deleteReply(replyId: number): Promise<boolean> {
+    return this.onceFor(`comment:reply-delete:${replyId}`, async () => {
+      const holder = this.list.snapshot.items.find((c) => c.replies?.some((r) => r.id === replyId));
+      const done = await settleCreate({
+        send: () => this.state.deleteComment(replyId),
+        find: async () => {
+          const now = holder?.id === undefined ? undefined : await this.readBack(holder.id);
+          return now && !now.replies?.some((r) => r.id === replyId) ? now : undefined;
+        },
+      });
+      if (!done.answered) this.ui.toast(S.current.success_done);
+    });
+  }
+
+  private shown(commentId: number): Items | undefined {
+    return this.list.snapshot.items.find((c) => c.id === commentId);
+  }
+
+  /**
+   * The comment as the platform holds it now, from the pages of the chosen tab the list has
+   * shown and one more (newer comments push it down), without touching the list.
+   */
+  private async readBack(commentId: number): Promise<Items | undefined> {
+    const pages = Math.max(this.list.snapshot.page, 1) + 1;
+    for (let page = 1; page <= pages; page++) {
+      const data = await this.state.readCommentPage(page, this.snapshot.type);
+      const found = data.items?.find((c) => c.id === commentId);
+      if (found) return found;
+      if ((data.last_page ?? page) <= page) return undefined;
+    }
+    return undefined;
   }
 
   private async updateComment(): Promise<void> {

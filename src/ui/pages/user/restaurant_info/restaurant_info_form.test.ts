@@ -1,6 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { RestaurantImages } from '../../../../models/restaurant_new_info_model';
-import { canAddPicture, licenseUrl, parseStringTime, templateName, templateOf, validateProfile, valuesOf, withPicture, withoutPicture, type ProfileValues } from './restaurant_info_form';
+import type { RestaurantImages, RestaurantNewInfo } from '../../../../models/restaurant_new_info_model';
+import {
+  canAddPicture,
+  licenseUrl,
+  parseStringTime,
+  profileSaved,
+  templateName,
+  templateOf,
+  uploadedPicture,
+  validateProfile,
+  valuesOf,
+  withPicture,
+  withoutPicture,
+  type ImageKind,
+  type ProfileForm,
+  type ProfileValues,
+  type UploadedPicture,
+} from './restaurant_info_form';
 
 const pics = (...ids: number[]): RestaurantImages[] => ids.map((id) => ({ id, image_url: `/p${id}.svg` }));
 
@@ -76,5 +92,50 @@ describe('the profile form', () => {
 
   it('takes the chooser’s template, or the first from a map without one', () => {
     expect([templateOf({ modelId: 3 }), templateOf({})]).toEqual([3, 1]);
+  });
+});
+
+describe('the picture an unanswered upload left', () => {
+  const info = (extra: Partial<RestaurantNewInfo>): RestaurantNewInfo => ({ restaurant_logo: '/logo.svg', restaurant_logo_state: 2, restaurant_images: pics(1, 2), restaurant_license: [{ id: 7, license_type_id: 2, image_url: '/l7.svg' }], ...extra });
+  it.each<[string, ImageKind, Partial<RestaurantNewInfo>, Partial<RestaurantNewInfo>, UploadedPicture | undefined]>([
+    ['a new logo address', 'avatar', {}, { restaurant_logo: '/new.svg' }, { image_url: '/new.svg' }],
+    ['the same logo, newly under review', 'avatar', {}, { restaurant_logo_state: 1 }, { image_url: '/logo.svg' }],
+    ['the same logo already under review: no telling', 'avatar', { restaurant_logo_state: 1 }, { restaurant_logo_state: 1 }, undefined],
+    ['one new real picture', 'realPic', {}, { restaurant_images: pics(1, 2, 9) }, { id: 9, image_url: '/p9.svg' }],
+    ['two new real pictures: no telling which', 'realPic', {}, { restaurant_images: pics(1, 2, 9, 10) }, undefined],
+    ['no new real picture', 'realPic', {}, { restaurant_images: pics(2, 1) }, undefined],
+    ['a new licence of the kind', 'businessLicense', {}, { restaurant_license: [{ id: 7, license_type_id: 2 }, { id: 8, license_type_id: 2, image_url: '/l8.svg' }] }, { id: 8, image_url: '/l8.svg' }],
+    ['a new licence of the other kind', 'businessLicense', {}, { restaurant_license: [{ id: 7, license_type_id: 2 }, { id: 8, license_type_id: 1 }] }, undefined],
+  ])('%s', (_name, kind, before, after, found) => {
+    expect(uploadedPicture(kind, info(before), info(after))).toEqual(found);
+  });
+});
+
+describe('a profile read back after a save', () => {
+  const sent: ProfileForm = {
+    type: '3',
+    name_ug: 'قەلۋورا',
+    name_zh: '卡尔沃拉 ',
+    open_time: '08:05',
+    close_time: '23:00',
+    tel: '0991',
+    tel4: '',
+    address_ug: '',
+    address_zh: '',
+    description_ug: '',
+    description_zh: '',
+    can_self_take: '1',
+    restaurant_type: 2,
+  };
+  const held: RestaurantNewInfo = { ...sent, open_time: '08:05:00', can_self_take: 1, restaurant_type: 2, restaurant_category: [{ category_id: 3 }] };
+  it.each<[string, Partial<RestaurantNewInfo>, boolean]>([
+    ['holding what was sent, the hours with seconds', {}, true],
+    ['with the name trimmed', { name_zh: '卡尔沃拉' }, false],
+    ['with another hour', { close_time: '22:00' }, false],
+    ['with the switch off', { can_self_take: 0 }, false],
+    ['with another template', { restaurant_type: 1 }, false],
+    ['with another category', { restaurant_category: [{ category_id: 4 }] }, false],
+  ])('%s: %s', (_name, change, saved) => {
+    expect(profileSaved(sent, { ...held, ...change })).toBe(saved);
   });
 });

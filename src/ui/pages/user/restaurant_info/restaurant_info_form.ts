@@ -108,3 +108,52 @@ export function licenseUrl(licenses: readonly RestaurantLicense[], typeId: numbe
   const last = licenses.filter((l) => l.license_type_id === typeId).at(-1);
   return last ? (last.image_url ?? '') : undefined;
 }
+
+export type ImageKind = 'avatar' | 'businessLicense' | 'foodLicense' | 'realPic';
+
+/** The licence type each licence kind uploads as. */
+export const LICENSE_TYPE: Partial<Record<ImageKind, number>> = { businessLicense: 2, foodLicense: 1 };
+
+/** A picture an upload left on the profile: its address, and its id where the kind has one. */
+export interface UploadedPicture {
+  image_url: string;
+  id?: number;
+}
+
+/**
+ * The picture an upload of `kind` added, found by comparing the profile read after it with
+ * the one read before: a new logo address or a logo newly under review, or the one new
+ * entry of the kind's list. Nothing when the two cannot tell it (no change, or two new
+ * entries of which either could be it).
+ */
+export function uploadedPicture(kind: ImageKind, before: RestaurantNewInfo | undefined, after: RestaurantNewInfo): UploadedPicture | undefined {
+  if (kind === 'avatar') {
+    const logo = after.restaurant_logo ?? '';
+    const newlyReviewed = after.restaurant_logo_state === 1 && before?.restaurant_logo_state !== 1;
+    return logo !== (before?.restaurant_logo ?? '') || newlyReviewed ? { image_url: logo } : undefined;
+  }
+  const ofKind = (info: RestaurantNewInfo | undefined): readonly { id?: number; image_url?: string }[] =>
+    kind === 'realPic' ? (info?.restaurant_images ?? []) : (info?.restaurant_license ?? []).filter((l) => l.license_type_id === LICENSE_TYPE[kind]);
+  const known = new Set(ofKind(before).map((p) => p.id));
+  const added = ofKind(after).filter((p) => p.id !== undefined && !known.has(p.id));
+  return added.length === 1 ? { id: added[0].id, image_url: added[0].image_url ?? '' } : undefined;
+}
+
+/** The profile form as it is sent, under its keys. */
+export type ProfileForm = Record<'type' | TextField | 'open_time' | 'close_time' | 'can_self_take', string> & { restaurant_type: number };
+
+/**
+ * Whether a profile read after a save holds what was sent: the texts as typed, the hours to
+ * the minute (the platform may add seconds), the switch, the template and the category.
+ */
+export function profileSaved(sent: ProfileForm, info: RestaurantNewInfo): boolean {
+  const minute = (t: string | undefined) => (t ?? '').slice(0, 5);
+  return (
+    TEXT_FIELDS.every((k) => (info[k] ?? '') === sent[k]) &&
+    minute(info.open_time) === minute(sent.open_time) &&
+    minute(info.close_time) === minute(sent.close_time) &&
+    String(info.can_self_take ?? 0) === sent.can_self_take &&
+    (info.restaurant_type ?? 1) === sent.restaurant_type &&
+    (sent.type === '0' || String(info.restaurant_category?.[0]?.category_id ?? '') === sent.type)
+  );
+}

@@ -73,8 +73,12 @@ export function RestaurantInfoPage() {
             pickTime: (h, m) => showBusinessTimePicker(nav, h, m),
             chooseCategory: (list) => showCategorySheet(nav, list),
             chooseTemplate: async (type) => (await import('./select_food_show_page')).openSelectFoodShowPage(nav, type),
-            pickImage: () => imagePicker.get().pickImage('gallery'),
-            deleteImage: (id, onDone) => void new AnimateConfirmDeleteImageDialog(nav, screenWidthNow(), id, onDone),
+            pickImage: () => {
+              // The gallery opens over the app: the rest of the burst that opened it lands on nothing.
+              nav.holdBurst(nav.now());
+              return imagePicker.get().pickImage('gallery');
+            },
+            deleteImage: (id, onDone, remove) => void new AnimateConfirmDeleteImageDialog(nav, screenWidthNow(), id, onDone, remove),
             preview: (urls, index) => unawaited(nav.push(makeRoute(() => <PhotoPreview images={urls} index={index} onPageChanged={() => undefined} direction="horizontal" />, { settings: { name: 'photo_preview' } }))),
           },
         },

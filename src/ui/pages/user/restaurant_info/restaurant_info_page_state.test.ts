@@ -136,3 +136,53 @@ describe('saving the profile', () => {
     expect([sent.length, ui.alerts, ui.closed]).toEqual([0, [S.current.food_seal_begin_time_must_be_select], []]);
   });
 });
+
+describe('an upload whose answer was lost', () => {
+  const lost = () => new ApiMessage('请求超时', true);
+
+  it.each<[string, number, ('image_is_sended_by_confirm_can_use' | 'create_outcome_unknown')[], number[]]>([
+    ['alone, its picture read back is the one sent', 1, ['image_is_sended_by_confirm_can_use'], [1, 900]],
+    ['beside another, the picture read back may be the other one', 2, ['create_outcome_unknown', 'image_is_sended_by_confirm_can_use'], [1, 900, 901]],
+  ])('%s', async (_name, uploads, alertKeys, shown) => {
+    const alerts = alertKeys.map((k) => S.current[k]);
+    const { page, ui, store } = await profilePage([1]);
+    const answers: ((lostIt: boolean) => void)[] = [];
+    const carryOut = store.uploadRestaurantRealPicture.getMockImplementation()!;
+    // The platform takes each picture at once; its answer waits for the test.
+    store.uploadRestaurantRealPicture.mockImplementation(async (form: FormData) => {
+      const image = await carryOut(form);
+      return new Promise((resolve, reject) => answers.push((lostIt) => (lostIt ? reject(lost()) : resolve(image))));
+    });
+    for (let i = 0; i < uploads; i++) await page.getImage('realPic');
+    await vi.waitFor(() => expect(answers).toHaveLength(uploads));
+    answers.forEach((answer, i) => answer(i === 0));
+    // The two answers may be told in either order.
+    await vi.waitFor(() => expect([...ui.alerts].sort()).toEqual([...alerts].sort()));
+    await vi.waitFor(() => expect(ids(page)).toEqual(shown));
+  });
+
+  it('is unknown when the profile cannot be read back, and nothing is kept', async () => {
+    const { page, ui, store, sp } = await profilePage([1]);
+    store.uploadRestaurantAvatar.mockRejectedValueOnce(lost());
+    store.getRestaurantInformation = async () => Promise.reject(lost());
+    await page.getImage('avatar');
+    await vi.waitFor(() => expect(ui.alerts).toEqual([S.current.create_outcome_unknown]));
+    expect([page.snapshot.avatarUrl, sp.getJSON('restaurant_avatar_url')]).toEqual(['', null]);
+  });
+});
+
+describe('an upload of a page that has gone', () => {
+  it.each<[string, Error | null, 'image_is_sended_by_confirm_can_use' | 'error_500']>([
+    ['still tells its success', null, 'image_is_sended_by_confirm_can_use'],
+    ['still tells its failure', new ApiMessage('error_500'), 'error_500'],
+  ])('%s', async (_name, failure, key) => {
+    const { page, ui, store } = await profilePage([1]);
+    let answer!: () => void;
+    store.uploadRestaurantLicense.mockImplementationOnce(() => new Promise((resolve, reject) => (answer = () => (failure ? reject(failure) : resolve('/l.svg')))));
+    await page.getImage('businessLicense');
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    page.dispose();
+    answer();
+    await vi.waitFor(() => expect(ui.alerts).toEqual([key === 'error_500' ? 'error_500' : S.current[key]]));
+  });
+});
