@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { control, expect, LANGS, shot, signIn, standingStill, test, type Lang } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { KIND, openKind } from './campaign_kit';
+import { control, expect, LANGS, shot, standingStill, test, type Lang } from './fixtures';
 
 const WIDTHS = [360, 390, 430] as const;
 
@@ -10,15 +11,7 @@ const LONG_NAME = {
 };
 /** The menu's place of the food on sale in a stopped flash sale and in a preferential price. */
 const LONG_NAMED_FOOD = 2;
-
-/** Signs in and opens a kind's list from the campaign home, no invitation over it. */
-async function openKind(page: Page, lang: Lang, place: number) {
-  await control.patch(['menu', 'foods', LONG_NAMED_FOOD, `name_${lang}`], LONG_NAME[lang]);
-  await control.override({ method: 'GET', path: `/${lang}/merchant/v1/shipment-reduce/invitation`, body: { status: 200, msg: '', data: [] } });
-  await signIn(page, { lang, open: 'marketing_page' });
-  await expect(page.getByTestId('marketing-kind-picture')).toHaveCount(5);
-  await page.getByTestId('marketing-kind-picture').nth(place).click();
-}
+const longNamed = (lang: Lang) => control.patch(['menu', 'foods', LONG_NAMED_FOOD, `name_${lang}`], LONG_NAME[lang]);
 
 /**
  * Each row's state chip shows its whole text on one line, inside the row, clear of the name
@@ -55,7 +48,8 @@ for (const lang of LANGS) {
   for (const width of WIDTHS) {
     test(`a flash sale's state chip shows its whole text beside the name, which gives way, at ${width} px (${lang})`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
-      await openKind(page, lang, 3);
+      await longNamed(lang);
+      await openKind(page, lang, KIND.seckill);
       const rows = page.getByTestId('seckill-row');
       await expect(rows.first()).toBeVisible();
       await expectWholeChips(
@@ -71,7 +65,8 @@ for (const lang of LANGS) {
 
     test(`a preferential price's state chip shows its whole text beside the name at ${width} px (${lang})`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
-      await openKind(page, lang, 2);
+      await longNamed(lang);
+      await openKind(page, lang, KIND.preferential);
       const rows = page.getByTestId('preferential-row');
       await expect(rows.first()).toBeVisible();
       await expectWholeChips(
