@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { chooseFood, KIND, openKind } from './campaign_kit';
 import { dev, expect, type Lang, settled, signIn, standingStill, test } from './fixtures';
-import { throughEveryFault, throughLostAnswers, type FaultyWrite } from './fault_kit';
+import { throughEveryFault, throughLostAnswers, tripleTap, writesTo, type FaultyWrite } from './fault_kit';
 import { text } from './menu_kit';
 
 /**
@@ -9,6 +9,12 @@ import { text } from './menu_kit';
  * is opened from there and filled with the round's values (`open`, within the app, so the
  * client's short time-out stays), and what shows it was made.
  */
+/** A button brought on screen, where a thumb can reach it. */
+async function reach(button: Locator) {
+  await button.scrollIntoViewIfNeeded();
+  return button;
+}
+
 interface CampaignWrite extends FaultyWrite {
   start(page: Page): Promise<void>;
   open(page: Page, round: number): Promise<void>;
@@ -41,7 +47,7 @@ function fullReductionCreate(): CampaignWrite {
       await form(page).getByTestId('step-start-0').fill('50');
       await form(page).getByTestId('step-reduce-0').fill(String(8 + round));
     },
-    attempt: async (page) => page.getByTestId('full-save'),
+    attempt: (page) => reach(page.getByTestId('full-save')),
     async kept(page) {
       await expect(form(page).getByTestId('name-zh')).toHaveValue(name());
     },
@@ -79,7 +85,7 @@ function fullReductionEdit(): CampaignWrite {
       await form(page).getByTestId('name-ug').fill(name());
       await form(page).getByTestId('step-reduce-0').fill(String(2 + round));
     },
-    attempt: async (page) => page.getByTestId('full-save'),
+    attempt: (page) => reach(page.getByTestId('full-save')),
     async kept(page) {
       await expect(form(page).getByTestId('name-ug')).toHaveValue(name());
       await expect(form(page).getByTestId('step-reduce-0')).toHaveValue(String(2 + round));
@@ -121,7 +127,7 @@ function lessCreate(): CampaignWrite {
       await editor.getByTestId('less-step-reduce-1').fill(`0.${round + 5}`);
       await editor.getByTestId('agreement-check').check();
     },
-    attempt: async (page) => lessEditor(page).getByTestId('less-save'),
+    attempt: (page) => reach(lessEditor(page).getByTestId('less-save')),
     async kept(page) {
       await expect(lessEditor(page).getByTestId('less-name-ug')).toHaveValue(name());
       await expect(lessEditor(page).getByTestId('less-min-price')).toHaveValue('20');
@@ -161,7 +167,7 @@ function lessEdit(): CampaignWrite {
       await editor.getByTestId('less-step-reduce-0').fill(`1.${round + 5}`);
       await editor.getByTestId('agreement-check').check();
     },
-    attempt: async (page) => lessEditor(page).getByTestId('less-save'),
+    attempt: (page) => reach(lessEditor(page).getByTestId('less-save')),
     async kept(page) {
       await expect(lessEditor(page).getByTestId('less-name-zh')).toHaveValue(name());
       await expect(lessEditor(page).getByTestId('less-step-reduce-0')).toHaveValue(`1.${round + 5}`);
@@ -198,7 +204,7 @@ function multiDiscountCreate(): CampaignWrite {
       await chooseFood(page, FREE_FOODS[round]);
       await page.getByTestId('multi-level-2').getByTestId('level-input').fill(level());
     },
-    attempt: async (page) => page.getByTestId('multi-save'),
+    attempt: (page) => reach(page.getByTestId('multi-save')),
     async kept(page) {
       await expect(page.getByTestId('multi-food')).toBeVisible();
       await expect(page.getByTestId('multi-level-2').getByTestId('level-input')).toHaveValue(level());
@@ -238,7 +244,7 @@ function multiDiscountEdit(): CampaignWrite {
       await expect(page.getByTestId('multi-level-2').getByTestId('level-input')).not.toHaveValue('0');
       await page.getByTestId('multi-level-2').getByTestId('level-input').fill(level());
     },
-    attempt: async (page) => page.getByTestId('multi-save'),
+    attempt: (page) => reach(page.getByTestId('multi-save')),
     async kept(page) {
       await expect(page.getByTestId('multi-level-2').getByTestId('level-input')).toHaveValue(level());
     },
@@ -272,7 +278,7 @@ function preferentialCreate(): CampaignWrite {
       await page.getByPlaceholder(text('please_input_maximum_saled_num', lang)).fill('3');
       await page.getByTestId('user-license').locator('input').check();
     },
-    attempt: async (page) => page.getByTestId('preferential-save'),
+    attempt: (page) => reach(page.getByTestId('preferential-save')),
     async kept(page) {
       await expect(page.getByPlaceholder(text('please_input_prefer_price', lang))).toHaveValue(price());
       await expect(page.getByTestId('user-license').locator('input')).toBeChecked();
@@ -308,7 +314,7 @@ function preferentialEdit(): CampaignWrite {
       await field.fill(price());
       await page.getByTestId('user-license').locator('input').check();
     },
-    attempt: async (page) => page.getByTestId('preferential-save'),
+    attempt: (page) => reach(page.getByTestId('preferential-save')),
     async kept(page) {
       await expect(page.getByPlaceholder(text('please_input_prefer_price', lang))).toHaveValue(price());
       await expect(page.getByTestId('user-license').locator('input')).toBeChecked();
@@ -344,7 +350,7 @@ function seckillCreate(): CampaignWrite {
       await page.getByPlaceholder(text('please_input_user_max_order_count', lang)).fill('2');
       await page.getByTestId('user-license').locator('input').check();
     },
-    attempt: async (page) => page.getByTestId('seckill-save'),
+    attempt: (page) => reach(page.getByTestId('seckill-save')),
     async kept(page) {
       await expect(page.getByPlaceholder(text('please_input_seckill_price', lang))).toHaveValue(price());
       await expect(page.getByPlaceholder(text('please_input_total_count', lang))).toHaveValue('9');
@@ -369,6 +375,17 @@ for (const make of WRITES) {
       await throughEveryFault(page, { ...write, shotAs: 'campaign-write-faults' });
     });
   }
+
+  test(`${w.name} tapped three times and answered at once is sent once and done once (${w.lang})`, async ({ page }) => {
+    const write = make();
+    await write.start(page);
+    await write.open(page, 0);
+    const before = await writesTo(write.method, write.path);
+    await tripleTap(page, await write.attempt(page));
+    await write.doneOnce(page);
+    await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
+    expect(await writesTo(write.method, write.path)).toBe(before + 1);
+  });
 
   test(`${w.name} whose answer is lost after the platform carried it out is read back as done, once for each way it is lost (${w.lang})`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -38,6 +38,8 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
   readonly max = new TextEditingController();
   readonly percent = new TextEditingController();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The platform took the save. */
+  private done = false;
 
   constructor(
     deps: PageDeps<EditorStore, PreferentialEditorUi>,
@@ -110,8 +112,12 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
     if (url) unawaited(this.ui.push('web_view_page', { arguments: { url, title: S.current.marketing_license, backUrl: false, hasButton: false } }));
   }
 
-  /** The checks, then one save; true once the platform took it (the editor closes a second later). */
+  /**
+   * The checks, then one save; true once the platform took it (the editor closes a second
+   * later, and a tap meanwhile sends nothing more).
+   */
   async save(): Promise<boolean> {
+    if (this.done) return false;
     const fields = this.currentFields();
     const check = validatePreferential(fields, this.snapshot.agreed);
     this.update({ showErrors: check.showErrors });
@@ -123,6 +129,7 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
       const id = this.id;
       if (id !== undefined) await settleCreate({ send: () => this.state.updateFoodsPreferential(body), find: () => this.edited(id, body) });
       else await settleCreate({ send: () => this.state.createFoodsPreferential(body), find: () => this.created(body) });
+      this.done = true;
       this.ui.toast(S.current.success_done);
     });
   }
