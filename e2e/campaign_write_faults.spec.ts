@@ -80,7 +80,7 @@ function fullReductionEdit(): CampaignWrite {
       round = r;
       await settled(page);
       await page.getByTestId('full-info-actions').getByText(text('edit', lang)).click();
-      // The food campaign's loaded form; the editor is tapped once it stands still.
+      // The food campaign as loaded.
       await expect(form(page).getByTestId('name-ug')).not.toHaveValue('');
       await form(page).getByTestId('name-ug').fill(name());
       await form(page).getByTestId('step-reduce-0').fill(String(2 + round));

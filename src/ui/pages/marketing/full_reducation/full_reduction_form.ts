@@ -8,9 +8,9 @@ import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { MarketingItem } from '../../../../models/marketing/marketing_item_response';
 import { parseTimeOfDay } from '../../../util/date_math';
+import { yuanTextToFen } from '../../../util/decimal';
 import type { TextInputFormatter, TextEditingValue } from '../../../widgets/basic/text_input_formatter';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
-import { yuanTextToFen } from '../../../util/decimal';
 import { defaultEndDate, defaultSlot, parseDay } from '../marketing_components/campaign_schedule';
 import { clockOf, dayOf } from '../marketing_components/created_campaign';
 
