@@ -140,7 +140,7 @@ test('the week-day sheet closes on a tap beside it and changes nothing; a failed
   expect((await control.requests()).filter((r) => r.path.endsWith(`${LESS}create`))).toEqual([]);
 });
 
-test('editing a campaign with a dealer share sends its id and shares that still add up to the reduction, and the detail shows the change (zh)', async ({ page, signedIn }) => {
+test('editing a campaign with a dealer share sends its id, each step’s reduction in both price_reduce and store_reduce beside its loaded dealer share, and the detail shows the change (zh)', async ({ page, signedIn }) => {
   await signedIn({ lang: 'zh', open: 'marketing_page' });
   await page.getByTestId('recommend-close').click();
   await dev(page, (q) => void q.nav.pushNamed('less_delivery_detail', { arguments: { id: 4104 } }));
@@ -159,7 +159,7 @@ test('editing a campaign with a dealer share sends its id and shares that still 
   expect(update.body).toMatchObject({
     id: 4104,
     steps: [
-      { distance_start: 0, distance_end: 4000, price_reduce: 180, store_reduce: 130, dealer_reduce: 50 },
+      { distance_start: 0, distance_end: 4000, price_reduce: 180, store_reduce: 180, dealer_reduce: 50 },
       { distance_start: 4000, distance_end: 999000, price_reduce: 350, store_reduce: 350, dealer_reduce: 0 },
     ],
   });

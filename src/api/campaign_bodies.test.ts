@@ -173,7 +173,7 @@ describe('the bodies of the other campaign kinds', () => {
         'steps',
         [
           { distance_start: 0, distance_end: 3000, price_reduce: 200, store_reduce: 200, dealer_reduce: 0 },
-          { distance_start: 3000, distance_end: 999000, price_reduce: 115, store_reduce: 65, dealer_reduce: 50 },
+          { distance_start: 3000, distance_end: 999000, price_reduce: 115, store_reduce: 115, dealer_reduce: 50 },
         ],
       ],
     ]);
@@ -181,15 +181,14 @@ describe('the bodies of the other campaign kinds', () => {
 
   it.each([
     ['no dealer share', '2', '', 200, 0],
-    ['a dealer share below the reduction', '1.15', '0.5', 65, 50],
-    ['a reduction lowered under the dealer share', '0.3', '0.5', 0, 30],
-    ['a reduction of 0.29', '0.29', '0.1', 19, 10],
-  ])('a step keeps its two shares adding up to the reduction: %s', (_, reduce, dealer, store, dealerFen) => {
+    ['a dealer share below the reduction', '1.15', '0.5', 115, 50],
+    ['a dealer share as large as the reduction', '0.5', '0.5', 50, 50],
+    ['a reduction lowered under the dealer share', '0.3', '0.5', 30, 30],
+    ['a reduction of 0.29', '0.29', '0.1', 29, 10],
+    ['an empty reduction', '', '0.5', 0, 0],
+  ])('a step sends its reduction again as store_reduce, and the dealer share no larger: %s', (_, reduce, dealer, fen, dealerFen) => {
     const entry = lessStepEntry({ start: '0', end: '2.01', reduce, dealer });
-    expect(entry.store_reduce).toBe(store);
-    expect(entry.dealer_reduce).toBe(dealerFen);
-    expect(Number(entry.store_reduce) + Number(entry.dealer_reduce)).toBe(entry.price_reduce);
-    expect(entry.distance_end).toBe(2010);
+    expect(entry).toEqual({ distance_start: 0, distance_end: 2010, price_reduce: fen, store_reduce: fen, dealer_reduce: dealerFen });
   });
 
   it('puts the id of an edit after the minimum price, and toggles the state', () => {

@@ -19,18 +19,18 @@ export interface LessStepForm {
 }
 
 /**
- * One distance step of the body. The dealer keeps its loaded share (never more than the
- * reduction) and the restaurant bears the rest, so the two shares add up to the reduction.
+ * One distance step of the body. The platform reads `store_reduce` as the step's reduction
+ * again, not as the restaurant's share: it works the shares out itself from the dealer's,
+ * which keeps its loaded value (never more than the reduction).
  */
 export function lessStepEntry(step: LessStepForm): Record<string, FormValue> & { price_reduce: number } {
   const reduce = fenOfYuan(step.reduce);
-  const dealer = Math.min(Math.max(fenOfYuan(step.dealer), 0), reduce);
   return {
     distance_start: metresOfKm(step.start),
     distance_end: metresOfKm(step.end),
     price_reduce: reduce,
-    store_reduce: reduce - dealer,
-    dealer_reduce: dealer,
+    store_reduce: reduce,
+    dealer_reduce: Math.min(Math.max(fenOfYuan(step.dealer), 0), reduce),
   };
 }
 

@@ -21,7 +21,8 @@ export interface CreateSettling<R, F> {
   send(): Promise<R>;
   /**
    * Reloads what the create changes and gives the new record, recognised by what the
-   * merchant typed, or nothing when it is not there.
+   * merchant typed, or nothing when it is not there. For an edit: the record, when it now
+   * holds what was sent.
    */
   find(): Promise<F | undefined | null>;
 }

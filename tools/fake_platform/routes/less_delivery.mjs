@@ -185,8 +185,9 @@ function readBody(req, ctx) {
     if (r.distance_end <= r.distance_start) throw bad('ئاخىرقى ئارىلىق باشلىنىش ئارىلىقىدىن چوڭ بولسۇن', '结束距离须大于开始距离');
     if (r.distance_start !== (i === 0 ? 0 : distanceSteps[i - 1].distance_end)) throw bad('باسقۇچلار ئۇلىنىپ كەتسۇن', '距离阶梯须连续');
     if (r.price_reduce <= 0) throw bad('كېمەيتىش سوممىسىنى كىرگۈزۈڭ', '请输入减免金额');
-    if (r.store_reduce < 0 || r.dealer_reduce < 0 || r.store_reduce + r.dealer_reduce !== r.price_reduce) throw bad('ئېتىبار سوممىسى تەقسىماتى خاتا', '减免金额分摊错误');
-    distanceSteps.push(r);
+    // `store_reduce` is read as the reduction again; the restaurant's share is the platform's to work out.
+    if (r.store_reduce !== r.price_reduce || r.dealer_reduce < 0 || r.dealer_reduce > r.price_reduce) throw bad('ئېتىبار سوممىسى تەقسىماتى خاتا', '减免金额分摊错误');
+    distanceSteps.push({ ...r, store_reduce: r.price_reduce - r.dealer_reduce });
   }
   return {
     name_ug: String(b.name_ug),

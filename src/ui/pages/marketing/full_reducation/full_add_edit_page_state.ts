@@ -12,6 +12,7 @@ import { calendarDaysBetween, defaultSlot } from '../marketing_components/campai
 import { createdCampaign } from '../marketing_components/created_campaign';
 import {
   CHOSEN_FOODS,
+  holdsFullReduction,
   MAX_SLOTS,
   MAX_STEPS,
   RESTAURANT_WIDE,
@@ -224,9 +225,21 @@ export class FullAddEditPageState extends PageController<FullAddEditView, Store,
       options: this.foodOptions,
     });
     return this.onceFor(`full_reduction:save:${this.marketingId}`, async () => {
-      if (this.marketingId !== 0) await this.state.editMarketing(body);
+      if (this.marketingId !== 0) await this.edit(body);
       else await this.create(body);
     });
+  }
+
+  /** An edit whose answer was lost is read back: the campaign holding what was sent is the edit done. */
+  private async edit(body: ReturnType<typeof saveBody>): Promise<void> {
+    const done = await settleCreate({
+      send: () => this.state.editMarketing(body),
+      find: async () => {
+        const item = await this.state.fullReductionDetail(this.marketingId);
+        return holdsFullReduction(item, body) ? item : undefined;
+      },
+    });
+    if (!done.answered) this.ui.toast(S.current.success_done);
   }
 
   /** A create whose answer was lost is looked for among the campaigns of its type before anything is sent again. */

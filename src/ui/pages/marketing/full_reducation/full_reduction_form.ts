@@ -8,9 +8,11 @@ import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { MarketingItem } from '../../../../models/marketing/marketing_item_response';
 import { parseTimeOfDay } from '../../../util/date_math';
+import { yuanTextToFen } from '../../../util/decimal';
 import type { TextInputFormatter, TextEditingValue } from '../../../widgets/basic/text_input_formatter';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 import { defaultEndDate, defaultSlot, parseDay } from '../marketing_components/campaign_schedule';
+import { clockOf, dayOf } from '../marketing_components/created_campaign';
 
 export const MAX_STEPS = 5;
 export const MAX_SLOTS = 3;
@@ -159,6 +161,46 @@ export function saveBody(input: SaveInput): Record<string, FormValue> {
     foods,
     steps: input.steps,
   });
+}
+
+/** An amount as typed or as read back, in fen, so "8.50" and "8.5" are one amount. */
+const fenOf = (text: unknown): number | null => yuanTextToFen(String(text ?? ''));
+
+/** The daily slots a body sends: those it fills, to the minute. */
+const sentSlots = (body: Record<string, FormValue>): string[] =>
+  [1, 2, 3].map((n) => [String(body[`time${n}_start`] ?? ''), String(body[`time${n}_end`] ?? '')]).filter(([b, e]) => b !== '' && e !== '').map(([b, e]) => `${clockOf(b)}-${clockOf(e)}`);
+
+/**
+ * Whether the campaign as loaded holds what an edit sent: its names, dates, kind, schedule
+ * and steps, and its foods for a food campaign. Days and slots count only where the
+ * campaign keeps to them. An edit whose answer was lost is settled by this.
+ */
+export function holdsFullReduction(item: MarketingItem, body: Record<string, FormValue>): boolean {
+  const sentSteps = JSON.parse(String(body.steps ?? '[]')) as { price_start?: string; price_reduce?: string }[];
+  const steps = item.steps ?? [];
+  const sameSteps =
+    steps.length === sentSteps.length && sentSteps.every((s, i) => fenOf(s.price_start) === fenOf(steps[i].price_start) && fenOf(s.price_reduce) === fenOf(steps[i].price_reduce));
+  const days = [item.day1, item.day2, item.day3, item.day4, item.day5, item.day6, item.day7];
+  const sameDays = body.full_week_state !== 1 || days.every((d, i) => (d ?? 0) === body[`day${i + 1}`]);
+  const slots = (item.market_time ?? []).map((t) => `${clockOf(t.time_start)}-${clockOf(t.time_end)}`);
+  const sameSlots = body.full_time_state !== 1 || slots.join() === sentSlots(body).join();
+  const ids = (list: readonly number[]) => [...list].sort((a, b) => a - b).join();
+  const sentFoods = String(body.foods ?? '').split(',').filter((id) => id !== '').map(Number);
+  const sameFoods = body.type !== CHOSEN_FOODS || ids((item.foods_json ?? []).map((f) => f.food_id ?? 0)) === ids(sentFoods);
+  return (
+    item.name_ug === body.name_ug &&
+    item.name_zh === body.name_zh &&
+    dayOf(item.begin_date) === body.begin_date &&
+    dayOf(item.end_date) === body.end_date &&
+    (item.type ?? RESTAURANT_WIDE) === body.type &&
+    (item.full_week_state ?? 0) === body.full_week_state &&
+    (item.full_time_state ?? 0) === body.full_time_state &&
+    (item.auto_continue ?? 0) === body.auto_continue &&
+    sameSteps &&
+    sameDays &&
+    sameSlots &&
+    sameFoods
+  );
 }
 
 const AMOUNT = /^\d+\.?\d{0,2}/;

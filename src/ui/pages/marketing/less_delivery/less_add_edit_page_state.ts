@@ -10,7 +10,7 @@ import { listedName, settleCreate } from '../../../screen_kit/settle_create';
 import { createdCampaign } from '../marketing_components/created_campaign';
 import { calendarDaysBetween, defaultSlot } from '../marketing_components/campaign_schedule';
 import { amountText } from '../full_reducation/full_reduction_form';
-import { addStep, deleteStep, lessSave, MAX_LESS_SLOTS, restoreLess, startLess, typeEnd, type LessField, type LessFormValue, type LessSchedule, type StepChange } from './less_form';
+import { addStep, deleteStep, holdsLess, lessSave, MAX_LESS_SLOTS, restoreLess, startLess, typeEnd, type LessField, type LessFormValue, type LessSchedule, type StepChange } from './less_form';
 
 export interface LessEditorView {
   form: LessFormValue;
@@ -181,9 +181,22 @@ export class LessAddEditPageState extends PageController<LessEditorView, Store, 
       return false;
     }
     return this.onceFor(`less_save:${this.marketingId}`, async () => {
-      if (this.marketingId !== 0) await this.state.editLessMarketing(result.body);
+      if (this.marketingId !== 0) await this.edit(result.body);
       else await this.create(result.body);
     });
+  }
+
+  /** An edit whose answer was lost is read back: the campaign holding what was sent is the edit done. */
+  private async edit(body: Record<string, FormValue>): Promise<void> {
+    const done = await settleCreate({
+      send: () => this.state.editLessMarketing(body),
+      find: async () => {
+        await this.state.getLessMarketingItem(this.marketingId);
+        const item = this.state.lessMarketingItem;
+        return item && holdsLess(item, body) ? item : undefined;
+      },
+    });
+    if (!done.answered) this.ui.toast(S.current.success_done);
   }
 
   saved(sent: boolean): void {

@@ -11,6 +11,7 @@ import { parseTimeOfDay } from '../../../util/date_math';
 import { FormatUtil } from '../../../util/format_util';
 import { startSchedule, type FullReductionSchedule } from '../full_reducation/full_reduction_form';
 import { parseDay } from '../marketing_components/campaign_schedule';
+import { clockOf, dayOf } from '../marketing_components/created_campaign';
 import { weekdayFlags, weekdayMask } from '../static_param/static_param';
 import { kmText } from './less_rows';
 
@@ -184,4 +185,35 @@ export function lessSave(input: LessSaveInput): { fault: LessFault } | { body: R
       steps: form.steps.map((st) => ({ start: st.start, end: st.end.trim(), reduce: st.reduce.trim(), dealer: st.dealer })),
     }),
   };
+}
+
+/**
+ * Whether the campaign as loaded holds what an edit sent: its names, dates, schedule,
+ * minimum amount and steps (their distances and reductions; the shares are the platform's
+ * to work out). Days and slots count only where the campaign keeps to them.
+ */
+export function holdsLess(item: MarketingItem, body: Record<string, FormValue>): boolean {
+  const flag = (v: unknown) => Number(v ?? 0);
+  const sentSteps = (body.steps ?? []) as { distance_start: number; distance_end: number; price_reduce: number }[];
+  const steps = item.reduceSteps ?? [];
+  const sameSteps =
+    steps.length === sentSteps.length &&
+    sentSteps.every((s, i) => steps[i].distance_start === s.distance_start && steps[i].distance_end === s.distance_end && steps[i].price_reduce === s.price_reduce);
+  const week = flag(body.full_week_state);
+  const time = flag(body.full_time_state);
+  const slots = (item.time_lines ?? []).map((l) => `${clockOf(l.time_start)}-${clockOf(l.time_end)}`);
+  const sentSlots = ((body.time_lines ?? []) as { start: string; end: string }[]).map((l) => `${clockOf(l.start)}-${clockOf(l.end)}`);
+  return (
+    item.name_ug === body.name_ug &&
+    item.name_zh === body.name_zh &&
+    dayOf(item.begin_date) === body.begin_date &&
+    dayOf(item.end_date) === body.end_date &&
+    orZero(item.full_week_state) === week &&
+    (week !== 1 || orZero(item.day) === body.day) &&
+    orZero(item.full_time_state) === time &&
+    (time !== 1 || slots.join() === sentSlots.join()) &&
+    orZero(item.auto_continue) === flag(body.auto_continue) &&
+    orZero(item.min_delivery_price) === body.min_delivery_price &&
+    sameSteps
+  );
 }

@@ -5,8 +5,14 @@ export interface NamedCampaignRow {
   end_date?: string;
 }
 
-/** A date as a list sends it, with or without its time. */
-const dayOf = (text: unknown): string => String(text ?? '').slice(0, 10);
+/** A date as a list or a detail sends it, with or without its time. */
+export const dayOf = (text: unknown): string => String(text ?? '').slice(0, 10);
+
+/** A time of day to the minute, with or without its seconds. */
+export const clockOf = (text: unknown): string => String(text ?? '').slice(0, 5);
+
+/** A date and time to the minute. */
+export const minuteOf = (text: unknown): string => String(text ?? '').slice(0, 16);
 
 /**
  * The campaign a create made: listed under the name typed in the interface language, over

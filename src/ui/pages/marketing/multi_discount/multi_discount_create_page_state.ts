@@ -4,7 +4,7 @@ import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { settleCreate, settledText } from '../../../screen_kit/settle_create';
-import { defaultSpan, discountCandidates, isCreatedDiscount, percentInput, restoreMultiDiscount, saveBody, stepPercent, validateMultiDiscount, ZERO_LEVELS, type LevelTexts } from './multi_discount_form';
+import { defaultSpan, discountCandidates, holdsDiscount, isCreatedDiscount, percentInput, restoreMultiDiscount, saveBody, stepPercent, validateMultiDiscount, ZERO_LEVELS, type LevelTexts } from './multi_discount_form';
 import { PAGE_SIZE } from './multi_discount_list_page_state';
 
 export interface MultiEditorView {
@@ -84,9 +84,21 @@ export class MultiDiscountCreateState extends PageController<MultiEditorView, Ed
     if (fault) throw new ApiMessage(S.current[fault]);
     const body = saveBody({ ...v, id: this.id });
     return this.onceFor(`multi_discount:save:${this.id ?? 'new'}`, async () => {
-      this.ui.toast(this.id !== undefined ? ((await this.state.updateMultiDiscount(body)).msg ?? '') : await this.create(body));
+      this.ui.toast(this.id !== undefined ? await this.edit(this.id, body) : await this.create(body));
       this.ui.close(true);
     });
+  }
+
+  /** An edit whose answer was lost is read back: the discount holding what was sent is the edit done. */
+  private async edit(id: number, body: ReturnType<typeof saveBody>): Promise<string> {
+    const done = await settleCreate({
+      send: () => this.state.updateMultiDiscount(body),
+      find: async () => {
+        const detail = await this.state.getMultiDiscountDetail({ id: String(id) });
+        return detail.status === 200 && detail.data && holdsDiscount(detail.data, body) ? detail.data : undefined;
+      },
+    });
+    return settledText(done, done.answered ? done.reply.msg : undefined);
   }
 
   /** A create whose answer was lost is looked for among the discounts, each candidate by its detail. */

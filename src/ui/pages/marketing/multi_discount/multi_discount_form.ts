@@ -9,6 +9,7 @@ import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
 import { yuanTextToFen } from '../../../util/decimal';
+import { minuteOf } from '../marketing_components/created_campaign';
 
 export const MAX_PERCENT = 99;
 /** Levels 2 to 5: the second to the fifth item. */
@@ -98,9 +99,6 @@ export function saveBody(f: MultiDiscountFields & { start: Date; end: Date; id?:
   return multiDiscountBody({ foodId: f.food?.id ?? 0, percents: f.levels, start: f.start, end: f.end, id: f.id });
 }
 
-/** A time as a list or detail sends it, to the minute. */
-const minuteOf = (text: unknown): string => String(text ?? '').slice(0, 16);
-
 /** The rows that may be the discount a create made: those over the times sent. */
 export function discountCandidates(rows: readonly MultiDiscountListItems[], body: Record<string, FormValue>): MultiDiscountListItems[] {
   return rows.filter((r) => minuteOf(r.start_time) === minuteOf(body.start_time) && minuteOf(r.end_time) === minuteOf(body.end_time));
@@ -109,4 +107,9 @@ export function discountCandidates(rows: readonly MultiDiscountListItems[], body
 /** Whether a candidate's detail is the discount a create made: its food and its levels as sent. */
 export function isCreatedDiscount(d: MultiDiscountDetailData, body: Record<string, FormValue>): boolean {
   return d.food_id === body.food_id && [2, 3, 4, 5].every((n) => d[`discount${n}_percent` as 'discount2_percent'] === body[`discount${n}_percent`]);
+}
+
+/** Whether the discount as loaded holds what an edit sent: its food, its levels and its times. */
+export function holdsDiscount(d: MultiDiscountDetailData, body: Record<string, FormValue>): boolean {
+  return isCreatedDiscount(d, body) && minuteOf(d.start_time) === minuteOf(body.start_time) && minuteOf(d.end_time) === minuteOf(body.end_time);
 }

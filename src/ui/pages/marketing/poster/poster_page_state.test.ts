@@ -120,16 +120,31 @@ describe('the poster page', () => {
     expect(w.ui.alerts).toEqual([S.current.wechat_not_installed]);
   });
 
-  it('follows only the newest tap\'s job', async () => {
+  it('follows only the newest tap\'s job, for the design turned to since', async () => {
     const w = world();
     await w.page.start();
     await w.page.make();
     await vi.advanceTimersByTimeAsync(2000);
+    w.page.choose(1);
     await w.page.make();
     await vi.advanceTimersByTimeAsync(20000);
-    expect(w.jobs).toHaveLength(2);
+    expect(w.jobs).toEqual([10, 20]);
     expect(w.queries).toEqual(['job-1', 'job-2', 'job-2', 'job-2']);
     expect(w.saves).toEqual([`${BASE}fake-assets/job-2.svg`]);
+  });
+
+  it('starts no second job of a design while its poster is being made, and one again once it is done', async () => {
+    const w = world();
+    await w.page.start();
+    await w.page.make();
+    await w.page.make();
+    await vi.advanceTimersByTimeAsync(2000);
+    await w.page.make();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(w.jobs).toEqual([10]);
+    expect(w.saves).toEqual([`${BASE}fake-assets/job-1.svg`]);
+    await w.page.make();
+    expect(w.jobs).toEqual([10, 10]);
   });
 
   it('stops asking when the page closes', async () => {

@@ -64,6 +64,8 @@ const designNumber = (d: AdverImgList | undefined) => d?.id ?? 1;
 export class PosterPageState extends PageController<PosterView, Store> {
   private readonly poller: PosterJobPoller;
   private readonly outlets: PosterOutlets;
+  /** The design of the job being made. */
+  private makingDesign: number | undefined;
 
   constructor(
     deps: PageDeps<Store>,
@@ -99,13 +101,20 @@ export class PosterPageState extends PageController<PosterView, Store> {
     return posterAddress(design.cover, this.outlets.address) ?? '';
   }
 
-  /** The action button: a new job for the chosen design, followed in place of any before it. */
+  /**
+   * The action button: a new job for the chosen design, followed in place of any before it.
+   * While the chosen design's poster is being made, a tap (the rest of a burst, or an
+   * impatient one) starts no second job of it.
+   */
   make(): Promise<boolean> {
     return this.once('job', async () => {
       this.ui.toast(S.current.please_wait, this.look.waitMs);
+      const design = this.snapshot.chosen;
+      if (this.snapshot.making && this.makingDesign === design) return;
       try {
-        const param = await this.request.job(this.snapshot.chosen);
+        const param = await this.request.job(design);
         if (this.isClosed) return;
+        this.makingDesign = design;
         this.update({ making: true });
         this.poller.start(param.job_id ?? '', {
           onReady: (url) => unawaited(this.deliver(url)),

@@ -39,6 +39,9 @@ describe('the preferential-price editor', () => {
     await expect(page.save()).rejects.toThrow(S.current.please_agree_license);
     page.setAgreed(true);
     expect(await page.save()).toBe(true);
+    // A tap in the second before the editor closes creates nothing more.
+    expect(await page.save()).toBe(false);
+    expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ path: 'create', body: { food_id: 102, discount_price: 1250, max_order_count: 3, option_ids: [6001], preferential_style: 1 } });
     expect(ui.toasts).toEqual([S.current.success_done]);
   });

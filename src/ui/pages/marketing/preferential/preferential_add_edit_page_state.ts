@@ -2,7 +2,7 @@
 import { ApiMessage, textOf } from '../../../../api/api_message';
 import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
-import { FoodsPreferentialDetailModel } from '../../../../models/marketing/prefrential/foods_preferential_detail_model';
+import { FoodsPreferentialDetailModel, type FoodsPreferentialDetailData } from '../../../../models/marketing/prefrential/foods_preferential_detail_model';
 import { FoodsPreferentialListModel, type FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
@@ -11,7 +11,7 @@ import { settleCreate } from '../../../screen_kit/settle_create';
 import { TextEditingController } from '../../../util/text_controller';
 import type { CallBackItem } from '../food_choice';
 import { agreementUrl, PREFERENTIAL_KIND } from '../marketing_components/agreement';
-import { createdPreferential, RestoreError, restorePreferential, saveBody, startPreferential, validatePreferential, type PreferentialFields } from './preferential_form';
+import { createdPreferential, holdsPreferential, RestoreError, restorePreferential, saveBody, startPreferential, validatePreferential, type PreferentialFields } from './preferential_form';
 import { PREFERENTIAL_TABS } from './preferential_list_page_state';
 
 export interface PreferentialEditorView {
@@ -38,6 +38,8 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
   readonly max = new TextEditingController();
   readonly percent = new TextEditingController();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The platform took the save. */
+  private done = false;
 
   constructor(
     deps: PageDeps<EditorStore, PreferentialEditorUi>,
@@ -110,19 +112,31 @@ export class PreferentialAddEditState extends PageController<PreferentialEditorV
     if (url) unawaited(this.ui.push('web_view_page', { arguments: { url, title: S.current.marketing_license, backUrl: false, hasButton: false } }));
   }
 
-  /** The checks, then one save; true once the platform took it (the editor closes a second later). */
+  /**
+   * The checks, then one save; true once the platform took it (the editor closes a second
+   * later, and a tap meanwhile sends nothing more).
+   */
   async save(): Promise<boolean> {
+    if (this.done) return false;
     const fields = this.currentFields();
     const check = validatePreferential(fields, this.snapshot.agreed);
     this.update({ showErrors: check.showErrors });
     if (check.key) throw new ApiMessage(S.current[check.key]);
     return this.onceFor(`preferential:save:${this.id ?? 'new'}`, async () => {
       const body = saveBody(fields, this.id);
-      if (this.id !== undefined) await this.state.updateFoodsPreferential(body);
-      // An answer lost on the way is looked for among the campaigns before anything is sent again.
+      // An answer lost on the way is looked for before anything is sent again: the campaign
+      // now holding what was sent, or a new one among the campaigns.
+      const id = this.id;
+      if (id !== undefined) await settleCreate({ send: () => this.state.updateFoodsPreferential(body), find: () => this.edited(id, body) });
       else await settleCreate({ send: () => this.state.createFoodsPreferential(body), find: () => this.created(body) });
+      this.done = true;
       this.ui.toast(S.current.success_done);
     });
+  }
+
+  private async edited(id: number, body: ReturnType<typeof saveBody>): Promise<FoodsPreferentialDetailData | undefined> {
+    const reply = FoodsPreferentialDetailModel.fromJson(requireOk(await this.state.getFoodsPreferentialDetail({ id })));
+    return reply.data && holdsPreferential(reply.data, body) ? reply.data : undefined;
   }
 
   private async created(body: ReturnType<typeof saveBody>): Promise<FoodsPreferentialDataItems | undefined> {

@@ -14,6 +14,7 @@ import { parseTimeOfDay } from '../../../util/date_math';
 import { FormatUtil } from '../../../util/format_util';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 import { defaultEndDate, defaultSlot, parseDay } from '../marketing_components/campaign_schedule';
+import { clockOf, dayOf } from '../marketing_components/created_campaign';
 
 export const ONE_FOOD = 1;
 export const ALL_FOODS = 2;
@@ -129,10 +130,6 @@ export function saveBody(f: PreferentialFields, id?: number): Record<string, For
   return body;
 }
 
-/** A date or a time of day as a list sends it: the day, or the time to the minute. */
-const dayOf = (text: unknown): string => String(text ?? '').slice(0, 10);
-const minuteOf = (text: unknown): string => String(text ?? '').slice(0, 5);
-
 /**
  * The preferential price a create made: over the dates and daily times sent, with the most
  * one customer may buy, for the food at its price (one food) or at its percentage (all foods).
@@ -146,7 +143,28 @@ export function createdPreferential(rows: readonly FoodsPreferentialDataItems[],
       r.max_order_count === body.max_order_count &&
       dayOf(r.start_date) === body.start_date_time &&
       dayOf(r.end_date) === body.end_date_time &&
-      minuteOf(r.start_time) === minuteOf(body.start_time) &&
-      minuteOf(r.end_time) === minuteOf(body.end_time),
+      clockOf(r.start_time) === clockOf(body.start_time) &&
+      clockOf(r.end_time) === clockOf(body.end_time),
+  );
+}
+
+/**
+ * Whether the campaign as loaded holds what an edit sent: its deal (the food at its price,
+ * or the percentage off all foods), its limits, its state, its dates and its daily times.
+ */
+export function holdsPreferential(d: FoodsPreferentialDetailData, body: Record<string, FormValue>): boolean {
+  const deal =
+    body.preferential_style === ONE_FOOD
+      ? (d.foods?.id ?? d.food_id) === body.food_id && d.discount_price === body.discount_price
+      : body.preferential_percentage !== null && d.percent === body.preferential_percentage;
+  return (
+    deal &&
+    d.max_order_count === body.max_order_count &&
+    d.order_count_per_day === body.order_count_per_day &&
+    d.state === body.state &&
+    dayOf(d.start_date) === body.start_date_time &&
+    dayOf(d.end_date) === body.end_date_time &&
+    clockOf(d.start_time) === clockOf(body.start_time) &&
+    clockOf(d.end_time) === clockOf(body.end_time)
   );
 }

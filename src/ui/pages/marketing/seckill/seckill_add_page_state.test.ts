@@ -25,6 +25,8 @@ describe('the flash-sale editor', () => {
     page.setAgreed(true);
     await page.pickBegin();
     expect(await page.save()).toBe(true);
+    // A tap in the second before the editor closes creates nothing more.
+    expect(await page.save()).toBe(false);
     expect(sent).toEqual([{ begin_time: '2026-05-03 23:00:00', food_id: 101, total_count: 7, price: 29, user_max_order_count: '007', option_ids: [], food_type: 0 }]);
     page.openAgreement();
     expect(ui.pushed).toEqual([]);

@@ -36,6 +36,8 @@ export class SeckillAddState extends PageController<SeckillEditorView, EditorSto
   readonly total = new TextEditingController();
   readonly limit = new TextEditingController();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The platform took the create. */
+  private done = false;
 
   constructor(deps: PageDeps<EditorStore, SeckillEditorUi>, now: Date = new Date()) {
     super(deps, { food: undefined, options: undefined, chosenPrice: null, beginHour: defaultBegin(now), agreed: true, submitted: false, typed: 0 });
@@ -71,7 +73,9 @@ export class SeckillAddState extends PageController<SeckillEditorView, EditorSto
     if (url) unawaited(this.ui.push('web_view_page', { arguments: { url, title: S.current.marketing_license, backUrl: false, hasButton: false } }));
   }
 
+  /** The checks, then one create; once the platform took it, a tap before the editor closes sends nothing more. */
   async save(): Promise<boolean> {
+    if (this.done) return false;
     const v = this.snapshot;
     const fields: SeckillFields = { food: v.food, options: v.options, priceText: this.price.text, totalText: this.total.text, limitText: this.limit.text, beginHour: v.beginHour };
     const check = validateSeckill(fields, v.agreed);
@@ -81,6 +85,7 @@ export class SeckillAddState extends PageController<SeckillEditorView, EditorSto
       const body = saveBody(fields);
       // An answer lost on the way is looked for in the month of the sale before anything is sent again.
       await settleCreate({ send: () => this.state.createSecKill(body), find: () => this.created(body, fields.beginHour) });
+      this.done = true;
       this.ui.toast(S.current.success_done);
     });
   }
