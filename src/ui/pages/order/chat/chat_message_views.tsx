@@ -110,22 +110,24 @@ function ResendButton({ sending, onResend }: { sending: boolean; onResend: () =>
 }
 
 export interface ChatMessageEntryProps {
-  messages: readonly Messages[];
-  index: number;
-  previews: readonly string[];
+  message: Messages;
+  /** Whether it starts with a time line (`displayTime`). */
+  showTime: boolean;
+  /** A send is under way: a message the server did not confirm shows a ring in place of its resend image. */
   sending: boolean;
   isLtr: boolean;
   onResend: (message: Messages) => void;
+  /** Opens the viewer over the page's preview pictures, at the first place of the picture's address. */
+  onOpenPreview: (url: string) => void;
   onOpenPictures: (images: readonly string[], index: number) => void;
 }
 
-function content(props: ChatMessageEntryProps, message: Messages, own: boolean): ReactNode {
-  const { isLtr, previews, onOpenPictures } = props;
+function content(props: ChatMessageEntryProps, own: boolean): ReactNode {
+  const { message, isLtr, onOpenPreview, onOpenPictures } = props;
   switch (message.type) {
     case 'image': {
       const url = message.content ?? '';
-      const at = url === '' ? -1 : previews.indexOf(url);
-      return <ImagePanel url={url} onOpen={at < 0 ? null : () => onOpenPictures(previews, at)} />;
+      return <ImagePanel url={url} onOpen={url === '' ? null : () => onOpenPreview(url)} />;
     }
     case 'card':
       return <ItemForCardOrder cardContent={message.card_content} isLtr={isLtr} />;
@@ -138,18 +140,20 @@ function content(props: ChatMessageEntryProps, message: Messages, own: boolean):
   }
 }
 
-/** One entry of the chat: an optional time line and the message row. */
+/**
+ * One entry of the chat: an optional time line and the message row. Drawn again only when its
+ * own props change: the list growing, or a message being stored, leaves it alone.
+ */
 export const ItemForTextAndImage = memo(function ItemForTextAndImage(props: ChatMessageEntryProps) {
   const s = useS();
-  const { messages, index, sending, onResend } = props;
-  const message = messages[index];
+  const { message, showTime, sending, onResend } = props;
   const own = message.rule === 2;
   const name = senderOf(message.rule).name(s);
   const tailColor = own && message.type !== 'report' ? colors.green : colors.white;
   const time = (message.msg_datetime ?? '').slice(0, 16);
   return (
     <div data-testid="chat-entry" data-own={own} data-id={message.id ?? ''} style={{ padding: `${px(8)}px ${px(12)}px` }}>
-      {displayTime(messages, index) && time !== '' && (
+      {showTime && time !== '' && (
         <div data-testid="chat-time" style={{ textAlign: 'center', color: colors.textMuted, fontSize: px(12), margin: `${px(6)}px 0 ${px(10)}px` }}>
           <bdi dir="ltr">{time}</bdi>
         </div>
@@ -169,7 +173,7 @@ export const ItemForTextAndImage = memo(function ItemForTextAndImage(props: Chat
                 <ArrowIcon width={px(6)} height={px(12)} color={tailColor} direction={own ? 1 : 2} />
               </div>
             )}
-            <div style={{ minWidth: 0 }}>{content(props, message, own)}</div>
+            <div style={{ minWidth: 0 }}>{content(props, own)}</div>
             {message.id === 0 && (
               <div style={{ margin: `0 ${px(6)}px`, alignSelf: 'center' }}>
                 <ResendButton sending={sending} onResend={() => onResend(message)} />
