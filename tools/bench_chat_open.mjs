@@ -22,7 +22,7 @@
  * ratio of the medians to the plain page and the median of each round's ratio, and the load of
  * the machine. BENCH_ROUNDS (7) rounds after one warm-up. BENCH_SERIAL=1 runs the builds of a
  * round one after another, in an order that turns by one each round. BENCH_PROFILE=<folder>
- * keeps each opening's CPU profile there (read with `node tools/profile_totals.mjs <files>`),
+ * keeps each opening's CPU profile there (and, with BENCH_SERIAL, its trace) (read with `node tools/profile_totals.mjs <files>`),
  * BENCH_SHOTS=<folder> the screen at the end of each opening.
  * Ports: BENCH_PORT (4272, one per build from there) and BENCH_FAKE_PORT (8872).
  */
@@ -102,23 +102,27 @@ const fake = await startFakePlatform({ port: fakePort, quiet: true });
 const fakeUrl = `http://127.0.0.1:${fake.port}`;
 for (const [i, t] of targets.entries()) Object.assign(t, await serveBuild(t.dir, port + i, fakeUrl));
 
-// In the page: whether the opening is over. The list's element is looked up once per poll.
+// In the page: what the opening still waits for, or '' once it is over.
 const APP_DONE = `async () => {
   const chat = document.querySelector('[data-route="chat_page"]');
   const list = chat?.querySelector('[data-testid="chat-messages"]');
   const cards = list?.querySelector('[data-testid="virtual-cards"]');
-  if (!list || Number(cards?.getAttribute('data-count')) !== ${total} || chat.querySelector('[data-testid="chat-loading"]')) return false;
-  if (list.scrollTop + list.clientHeight < list.scrollHeight - 1 || !list.querySelector('[data-id="${80000 + total - 1}"]')) return false;
-  if (list.querySelector('[data-phase="loading"]')) return false;
+  if (!list || Number(cards?.getAttribute('data-count')) !== ${total} || chat.querySelector('[data-testid="chat-loading"]')) return 'the messages';
+  // The scroll to the end is over once the last message is drawn and the list stands still.
+  const top = list.scrollTop;
+  const still = top > 0 && top === window.__benchTop;
+  window.__benchTop = top;
+  if (!still || !list.querySelector('[data-id="${80000 + total - 1}"]')) return 'the end of the list';
+  if (list.querySelector('[data-phase="loading"]')) return 'the pictures';
   const db = await window.__qelvora.db().database;
   const [{ n }] = (await db.execute('SELECT COUNT(*) AS n FROM t_chat_detail WHERE order_id = ?', [${ORDER_ID}])).rows;
-  return Number(n) === ${total};
+  return Number(n) === ${total} ? '' : 'the stores';
 }`;
 const PLAIN_DONE = `async () => {
   const list = document.querySelector('[data-testid="plain-chat"]');
-  if (!list || window.__plain.count !== ${total} || !window.__plain.atEnd) return false;
-  if (list.scrollTop + list.clientHeight < list.scrollHeight - 1 || !list.querySelector('[data-id="${80000 + total - 1}"]')) return false;
-  return [...list.querySelectorAll('img')].every((img) => img.complete);
+  if (!list || window.__plain.count !== ${total}) return 'the messages';
+  if (!window.__plain.atEnd || !list.querySelector('[data-id="${80000 + total - 1}"]')) return 'the end of the list';
+  return [...list.querySelectorAll('img')].every((img) => img.complete) ? '' : 'the pictures';
 }`;
 
 /**
@@ -133,9 +137,9 @@ async function timed(page, cdp, open, done) {
       const isDone = new Function(`return (${doneCode})()`);
       const t0 = performance.now();
       new Function(`return (${openCode})()`)();
-      for (let n = 0; !(await isDone()); n++) {
+      for (let n = 0, waiting; (waiting = await isDone()) !== ''; n++) {
         await new Promise((r) => setTimeout(r, 50));
-        if (n > 2400) throw new Error('the chat never finished opening');
+        if (n > 1200) throw new Error(`the chat never finished opening: it still waits for ${waiting}`);
       }
       const wall = performance.now() - t0;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -173,13 +177,20 @@ async function openChat(browser, t, round) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const name = `${t.label.replace(/[^\w]+/g, '-')}-chat-${round}`;
+    // One trace at a time per browser: builds side by side leave it out.
+    const tracing = profileDir && serial;
+    if (tracing) await browser.startTracing(page, { path: path.join(profileDir, `${name}.trace.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: profileDir ? 200 : 1000 });
     await cdp.send('Profiler.start');
     const open = t.plain ? `() => window.__plain.open()` : `() => void window.__qelvora.nav.pushNamed('chat_page', { arguments: { order_id: ${ORDER_ID} } })`;
-    const result = await timed(page, cdp, open, t.plain ? PLAIN_DONE : APP_DONE);
+    const result = await timed(page, cdp, open, t.plain ? PLAIN_DONE : APP_DONE).catch(async (e) => {
+      if (shotDir) await page.screenshot({ path: path.join(shotDir, `${name}-failed.png`) });
+      throw new Error(`${t.label}, ${round}: ${e instanceof Error ? e.message : e}`);
+    });
     const { profile } = await cdp.send('Profiler.stop');
-    const name = `${t.label.replace(/[^\w]+/g, '-')}-chat-${round}`;
+    if (tracing) await browser.stopTracing();
     if (shotDir) await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
     if (profileDir) {
       writeFileSync(path.join(profileDir, `${name}.cpuprofile`), JSON.stringify({ ...profile, build: { url: t.url, dir: t.dir } }));

@@ -1,12 +1,12 @@
 // @ts-check
-/* global window, requestAnimationFrame, cancelAnimationFrame, getComputedStyle -- runs in the page */
+/* global window, requestAnimationFrame, cancelAnimationFrame, getComputedStyle, ResizeObserver -- runs in the page */
 /**
  * The plain chat page: the history of one order from the platform's path, drawn as a
  * windowed column of the app's message elements (time line, avatar, sender, bubble tail,
- * bubble, picture or card), rows measured once drawn, then scrolled to the end over 500 ms
- * after 100 ms, as the app's page scrolls.
+ * bubble, picture or card), rows measured by a resize observer once drawn, then scrolled
+ * to the end over 500 ms after 100 ms, as the app's page scrolls.
  */
-import { createElement as h, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement as h, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /** Pixels drawn beyond each edge of the visible part, as the app draws. */
 const OVERSCAN = 900;
@@ -137,7 +137,6 @@ export function ChatView({ progress }) {
   const heights = useRef(/** @type {Map<number, number>} */ (new Map()));
   const page = useRef(/** @type {HTMLDivElement | null} */ (null));
   const scroller = useRef(/** @type {HTMLDivElement | null} */ (null));
-  const rows = useRef(/** @type {HTMLDivElement | null} */ (null));
   const height = window.innerHeight;
   const messages = /** @type {any[]} */ (detail?.messages ?? []);
 
@@ -197,20 +196,26 @@ export function ChatView({ progress }) {
     };
   }, [detail]);
 
-  // The drawn rows measured: a height that differs from the one laid out lays the column out again.
-  useLayoutEffect(() => {
-    let changed = false;
-    for (const el of /** @type {HTMLElement[]} */ ([...(rows.current?.children ?? [])])) {
-      const id = Number(el.dataset.row);
-      if (!el.dataset.row) continue;
-      const now = el.offsetHeight;
-      if (heights.current.get(id) !== now) {
-        heights.current.set(id, now);
-        changed = true;
+  // The drawn rows measured as the browser lays them out: a height that differs from the one
+  // laid out lays the column out again.
+  const observeRow = useMemo(() => {
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const id = Number(/** @type {HTMLElement} */ (e.target).dataset.row);
+        const now = e.borderBoxSize[0].blockSize;
+        if (now > 0 && heights.current.get(id) !== now) {
+          heights.current.set(id, now);
+          changed = true;
+        }
       }
-    }
-    if (changed) remeasured((n) => n + 1);
-  });
+      if (changed) remeasured((n) => n + 1);
+    });
+    return (/** @type {HTMLDivElement} */ el) => {
+      ro.observe(el);
+      return () => ro.unobserve(el);
+    };
+  }, []);
 
   const tops = [0];
   for (const m of messages) tops.push(tops[tops.length - 1] + (heights.current.get(m.id) ?? guess(m)));
@@ -228,8 +233,8 @@ export function ChatView({ progress }) {
       { ref: scroller, className: 'messages', 'data-testid': 'plain-chat' },
       h(
         'div',
-        { ref: rows, style: { paddingTop: tops[from], paddingBottom: tops[messages.length] - tops[to] } },
-        messages.slice(from, to).map((m, i) => h('div', { key: m.id, 'data-row': m.id }, h(MemoEntry, { m, time: showsTime(messages, from + i) }))),
+        { style: { paddingTop: tops[from], paddingBottom: tops[messages.length] - tops[to] } },
+        messages.slice(from, to).map((m, i) => h('div', { key: m.id, ref: observeRow, 'data-row': m.id }, h(MemoEntry, { m, time: showsTime(messages, from + i) }))),
       ),
     ),
     h(
