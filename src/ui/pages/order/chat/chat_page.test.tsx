@@ -86,6 +86,18 @@ describe('the chat page', () => {
     expect(sockets.last().sent[1]).toBe('{"event":"leave_room","data":{"order_id":3001,"sender_type":"2"}}');
   });
 
+  it('opens the viewer over the shown pictures, at the first place of the picture tapped', async () => {
+    const pictures: ChatDetailData = {
+      ...HISTORY,
+      messages: ['/fake-assets/a.svg', '/fake-assets/b.svg', '/fake-assets/b.svg'].map((content, i) => ({ id: 10 + i, type: 'image', content, rule: 1 })),
+    };
+    vi.mocked(state.chatHistory).mockImplementation(async () => pictures);
+    await openChat();
+    await waitFor(() => expect(screen.getAllByTestId('chat-image')).toHaveLength(3));
+    fireEvent.click(screen.getAllByTestId('chat-image')[2]);
+    expect((await screen.findByTestId('photo-counter')).textContent).toBe('2/3');
+  });
+
   it('mentions add to the typed text, the action image follows the text, and a send empties the input', async () => {
     await openChat();
     await waitFor(() => expect(screen.getAllByTestId('chat-entry').length).toBeGreaterThan(0));
