@@ -102,11 +102,15 @@ const fake = await startFakePlatform({ port: fakePort, quiet: true });
 const fakeUrl = `http://127.0.0.1:${fake.port}`;
 for (const [i, t] of targets.entries()) Object.assign(t, await serveBuild(t.dir, port + i, fakeUrl));
 
-// In the page: what the opening still waits for, or '' once it is over.
+// In the page: what the opening still waits for, or '' once it is over. The elements it looks
+// at are kept while they stay in the document, so that its polling costs every build alike.
+const HELD = `const held = (window.__benchHeld ??= {});
+  const find = (key, selector, root) => (held[key]?.isConnected ? held[key] : (held[key] = root?.querySelector(selector) ?? null));`;
 const APP_DONE = `async () => {
-  const chat = document.querySelector('[data-route="chat_page"]');
-  const list = chat?.querySelector('[data-testid="chat-messages"]');
-  const cards = list?.querySelector('[data-testid="virtual-cards"]');
+  ${HELD}
+  const chat = find('chat', '[data-route="chat_page"]', document);
+  const list = find('list', '[data-testid="chat-messages"]', chat);
+  const cards = find('cards', '[data-testid="virtual-cards"]', list);
   if (!list || Number(cards?.getAttribute('data-count')) !== ${total} || chat.querySelector('[data-testid="chat-loading"]')) return 'the messages';
   // The scroll to the end is over once the last message is drawn and the list stands still.
   const top = list.scrollTop;
@@ -119,7 +123,8 @@ const APP_DONE = `async () => {
   return Number(n) === ${total} ? '' : 'the stores';
 }`;
 const PLAIN_DONE = `async () => {
-  const list = document.querySelector('[data-testid="plain-chat"]');
+  ${HELD}
+  const list = find('list', '[data-testid="plain-chat"]', document);
   if (!list || window.__plain.count !== ${total}) return 'the messages';
   if (!window.__plain.atEnd || !list.querySelector('[data-id="${80000 + total - 1}"]')) return 'the end of the list';
   return [...list.querySelectorAll('img')].every((img) => img.complete) ? '' : 'the pictures';
@@ -138,8 +143,8 @@ async function timed(page, cdp, open, done) {
       const t0 = performance.now();
       new Function(`return (${openCode})()`)();
       for (let n = 0, waiting; (waiting = await isDone()) !== ''; n++) {
-        await new Promise((r) => setTimeout(r, 50));
-        if (n > 1200) throw new Error(`the chat never finished opening: it still waits for ${waiting}`);
+        await new Promise((r) => setTimeout(r, 100));
+        if (n > 600) throw new Error(`the chat never finished opening: it still waits for ${waiting}`);
       }
       const wall = performance.now() - t0;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));

@@ -37,6 +37,16 @@ function showsTime(messages, i) {
 /** A height to lay a row out with before it is drawn. @param {any} m */
 const guess = (m) => (m.type === 'image' ? 230 : m.type === 'card' ? 250 : 72) * unit;
 
+/** The rows to draw, first and after the last, for a scroll offset: those within OVERSCAN of the view. @param {number[]} tops @param {number} top @param {number} height */
+function windowOf(tops, top, height) {
+  const n = tops.length - 1;
+  let from = 0;
+  while (from < n && tops[from + 1] < top - OVERSCAN) from++;
+  let to = from;
+  while (to < n && tops[to] <= top + height + OVERSCAN) to++;
+  return [from, to];
+}
+
 /** @param {string} text */
 function json(text) {
   try {
@@ -137,6 +147,7 @@ export function ChatView({ progress }) {
   const heights = useRef(/** @type {Map<number, number>} */ (new Map()));
   const page = useRef(/** @type {HTMLDivElement | null} */ (null));
   const scroller = useRef(/** @type {HTMLDivElement | null} */ (null));
+  const laid = useRef({ tops: [0], from: 0, to: 0 });
   const height = window.innerHeight;
   const messages = /** @type {any[]} */ (detail?.messages ?? []);
 
@@ -163,7 +174,9 @@ export function ChatView({ progress }) {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        setTop(el.scrollTop);
+        // Drawn again only when the rows to draw change.
+        const [from, to] = windowOf(laid.current.tops, el.scrollTop, height);
+        if (from !== laid.current.from || to !== laid.current.to) setTop(el.scrollTop);
       });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -219,10 +232,8 @@ export function ChatView({ progress }) {
 
   const tops = [0];
   for (const m of messages) tops.push(tops[tops.length - 1] + (heights.current.get(m.id) ?? guess(m)));
-  let from = 0;
-  while (from < messages.length && tops[from + 1] < top - OVERSCAN) from++;
-  let to = from;
-  while (to < messages.length && tops[to] <= top + height + OVERSCAN) to++;
+  const [from, to] = windowOf(tops, top, height);
+  laid.current = { tops, from, to };
 
   return h(
     'div',
