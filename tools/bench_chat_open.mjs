@@ -22,8 +22,9 @@
  * ratio of the medians to the plain page and the median of each round's ratio, and the load of
  * the machine. BENCH_ROUNDS (7) rounds after one warm-up. BENCH_SERIAL=1 runs the builds of a
  * round one after another, in an order that turns by one each round. BENCH_PROFILE=<folder>
- * keeps each opening's CPU profile there (and, with BENCH_SERIAL, its trace) (read with `node tools/profile_totals.mjs <files>`),
- * BENCH_SHOTS=<folder> the screen at the end of each opening.
+ * keeps each opening's CPU profile there, and with BENCH_SERIAL its trace (read them with
+ * `node tools/profile_totals.mjs <files>`); BENCH_SHOTS=<folder> the screen at the end of each
+ * opening.
  * Ports: BENCH_PORT (4272, one per build from there) and BENCH_FAKE_PORT (8872).
  */
 import { chromium } from '@playwright/test';
