@@ -38,6 +38,9 @@ function chatUi(nav: Navigator, base: PageUi): ChatPageUi {
   };
 }
 
+/** Messages are only ever added after the last: an entry's place is its key. */
+const byIndex = (i: number) => i;
+
 /** The bar: drawn again only when the title changes. */
 const ChatBar = memo(function ChatBar({ name, suffix, color }: { name: string; suffix: string; color: string }) {
   const text: CSSProperties = { color, fontSize: px(18) };
@@ -104,7 +107,7 @@ export function ChatPage() {
     <div data-testid="chat-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.fill, position: 'relative' }}>
       <ChatBar name={room.history?.restaurant_name ?? ''} suffix={room.titleSuffix} color={room.titleColor} />
       <div ref={setListElement} data-testid="chat-messages" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <VirtualCards items={indices} keyOf={(i) => i} scrollElement={listElement} estimate={px(72)} gap={0} render={render} />
+        <VirtualCards items={indices} keyOf={byIndex} scrollElement={listElement} estimate={px(72)} gap={0} render={render} />
       </div>
       <InputPart controller={page.input} onSend={onSend} onCamera={onCamera} onAlbum={onAlbum} onFocused={onFocused} />
       {room.loading && (
