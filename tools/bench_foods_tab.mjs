@@ -35,7 +35,7 @@ import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { startFakePlatform } from './fake_platform/server.mjs';
-import { buildApp, buildPlain, loadText, median, metrics, serveBuild, sourceOf } from './bench_util.mjs';
+import { buildApp, buildPlain, freshPlatform, loadText, median, metrics, sampledScript, serveBuild, signIn, sourceOf } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4262);
@@ -155,26 +155,6 @@ function spent(m0, m1, wallMs) {
 }
 
 /**
- * The script time of a CPU profile: every sample but the idle ones and the browser's own work
- * outside script (style, layout, paint). Unlike ScriptDuration it holds the microtasks too:
- * ScriptDuration leaves out what runs after a fetch or a promise settles (a 3 ms loop after
- * each fetch adds nothing to it), so a list that reads its replies after a fetch shows less
- * script than one that reads them in an XMLHttpRequest's event, for the same work.
- * @param {{ nodes: { id: number; callFrame: { functionName: string } }[]; samples?: number[]; timeDeltas?: number[] }} profile
- */
-function sampledScript(profile) {
-  const names = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName]));
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
-  let us = 0;
-  for (let i = 0; i < samples.length; i++) {
-    const name = names.get(samples[i]);
-    if (name !== '(idle)' && name !== '(program)') us += deltas[i + 1] ?? 0;
-  }
-  return us / 1000;
-}
-
-/**
  * Scrolls the list under the pointer with the wheel, as input rather than from script, until
  * `done` holds in the page: the layout that a scroll needs then falls in the browser's own
  * frames, not in a script of the benchmark.
@@ -198,33 +178,6 @@ async function wheeled(page, cdp, done, settle = SETTLE_MS) {
   return spent(m0, m1, wall);
 }
 
-/** Signs the demo merchant in and leaves the home page with its start-up pop-ups closed. @param {import('@playwright/test').Page} page @param {string} url */
-async function signIn(page, url) {
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const nav = /** @type {any} */ (window).__qelvora?.nav;
-    return !!nav && nav.stack.length > 0 && !nav.stack.some((/** @type {any} */ r) => r.settings.name === '/');
-  });
-  await page.evaluate(async () => {
-    const q = /** @type {any} */ (window).__qelvora;
-    await q.state.login('demo', 'demo1234');
-    void q.nav.pushNamedAndRemoveUntil('main_page', () => false);
-  });
-  await page.getByTestId('order-card').first().waitFor();
-  // The start-up's pop-ups, whichever come, closed until none has come for a while.
-  await page.evaluate(async () => {
-    const q = /** @type {any} */ (window).__qelvora;
-    for (let quiet = 0; quiet < 30; ) {
-      if (q.nav.top?.kind !== 'page') {
-        quiet = 0;
-        await q.nav.maybePop();
-      } else quiet++;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  });
-  await page.getByTestId('order-card').first().waitFor();
-}
-
 // In the page: how many cards of the list have arrived, and the element that scrolls it.
 const APP_COUNT = {
   foods: `() => window.__qelvora.state.restaurantFoodsList?.length ?? 0`,
@@ -234,15 +187,6 @@ const APP_SCROLLER = {
   foods: `document.querySelector('[data-testid="foods-list"] ion-content')`,
   preferential: `document.querySelector('[data-testid="preferential-list"] ion-content')`,
 };
-
-/** The fake platform as at its start, with no mark-up offer: the start-up's pop-ups are the guide and the invitations alone. */
-async function freshPlatform() {
-  await fetch(`${fakeUrl}/__control/reset`, { method: 'POST' });
-  await fetch(`${fakeUrl}/__control/override`, {
-    method: 'POST',
-    body: JSON.stringify({ method: 'GET', path: '/ug/merchant/v1/price-markup/home-show-list', body: { status: 200, msg: '', data: { items: [], admin_mobile: '' } }, times: 100 }),
-  });
-}
 
 /**
  * One list in one build: the first page, then every page to the end.
@@ -263,7 +207,7 @@ async function runList(browser, t, list, round = 'warm-up') {
       const q = new URL(route.request().url()).searchParams;
       return route.fulfill({ json: { status: 200, msg: '', data: { state: Number(q.get('food_state')) } } });
     });
-    if (!parallel) await freshPlatform();
+    if (!parallel) await freshPlatform(fakeUrl);
     const url = /** @type {string} */ (t.url);
     let count;
     let scroller;
@@ -358,7 +302,7 @@ try {
     loads.push(loadText());
     if (parallel) {
       for (const list of LISTS) {
-        await freshPlatform();
+        await freshPlatform(fakeUrl);
         const results = await Promise.all(targets.map((t) => runList(launched, t, list, r < 0 ? 'warm-up' : `r${r + 1}`)));
         for (const [k, t] of targets.entries()) record(r, t, list, results[k]);
       }

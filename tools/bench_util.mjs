@@ -1,4 +1,5 @@
 // @ts-check
+/* global window -- the functions handed to page.evaluate run in the page */
 /** What the benchmarks share: builds of this tree or of an earlier commit, their servers, the app wait and the main thread's counters. */
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
@@ -169,5 +170,61 @@ export function serveBuild(root, port, fake) {
         },
       });
     });
+  });
+}
+
+/**
+ * The script time of a CPU profile: every sample but the idle ones and the browser's own work
+ * outside script (style, layout, paint). Unlike ScriptDuration it holds the microtasks too:
+ * ScriptDuration leaves out what runs after a fetch or a promise settles (a 3 ms loop after
+ * each fetch adds nothing to it), so a list that reads its replies after a fetch shows less
+ * script than one that reads them in an XMLHttpRequest's event, for the same work.
+ * @param {{ nodes: { id: number; callFrame: { functionName: string } }[]; samples?: number[]; timeDeltas?: number[] }} profile
+ */
+export function sampledScript(profile) {
+  const names = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let us = 0;
+  for (let i = 0; i < samples.length; i++) {
+    const name = names.get(samples[i]);
+    if (name !== '(idle)' && name !== '(program)') us += deltas[i + 1] ?? 0;
+  }
+  return us / 1000;
+}
+
+/** Signs the demo merchant in and leaves the home page with its start-up pop-ups closed. @param {import('@playwright/test').Page} page @param {string} url */
+export async function signIn(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => {
+    const nav = /** @type {any} */ (window).__qelvora?.nav;
+    return !!nav && nav.stack.length > 0 && !nav.stack.some((/** @type {any} */ r) => r.settings.name === '/');
+  });
+  await page.evaluate(async () => {
+    const q = /** @type {any} */ (window).__qelvora;
+    await q.state.login('demo', 'demo1234');
+    void q.nav.pushNamedAndRemoveUntil('main_page', () => false);
+  });
+  await page.getByTestId('order-card').first().waitFor();
+  // The start-up's pop-ups, whichever come, closed until none has come for a while.
+  await page.evaluate(async () => {
+    const q = /** @type {any} */ (window).__qelvora;
+    for (let quiet = 0; quiet < 30; ) {
+      if (q.nav.top?.kind !== 'page') {
+        quiet = 0;
+        await q.nav.maybePop();
+      } else quiet++;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  });
+  await page.getByTestId('order-card').first().waitFor();
+}
+
+/** The fake platform at `fakeUrl` as at its start, with no mark-up offer: the start-up's pop-ups are the guide and the invitations alone. @param {string} fakeUrl */
+export async function freshPlatform(fakeUrl) {
+  await fetch(`${fakeUrl}/__control/reset`, { method: 'POST' });
+  await fetch(`${fakeUrl}/__control/override`, {
+    method: 'POST',
+    body: JSON.stringify({ method: 'GET', path: '/ug/merchant/v1/price-markup/home-show-list', body: { status: 200, msg: '', data: { items: [], admin_mobile: '' } }, times: 100 }),
   });
 }

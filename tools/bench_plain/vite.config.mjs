@@ -5,11 +5,11 @@ import { defineConfig } from 'vite';
 
 const here = import.meta.dirname;
 
-/** The plain list of the list benchmarks: React alone, the app's own fonts and pictures beside it. */
+/** The plain pages of the benchmarks (the list, the chat): React alone, the app's own fonts and pictures beside them. */
 export default defineConfig({
   root: here,
   publicDir: path.join(here, '../../public'),
   plugins: [react()],
-  build: { target: 'es2022' },
+  build: { target: 'es2022', rolldownOptions: { input: { list: path.join(here, 'index.html'), chat: path.join(here, 'chat.html') } } },
   logLevel: 'warn',
 });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { EventItem } from '../../../../models/event_item';
 import { assets } from '../../../../platform/assets';
@@ -28,8 +28,8 @@ function useText(controller: TextEditingController): string {
   );
 }
 
-/** The bottom of the chat: the two mentions, the input with its one action button, and the attachment panel. */
-export function InputPart({ controller, onSend, onCamera, onAlbum, onFocused }: InputPartProps) {
+/** The bottom of the chat: the two mentions, the input with its one action button, and the attachment panel. Drawn again for its own text and panel alone. */
+export const InputPart = memo(function InputPart({ controller, onSend, onCamera, onAlbum, onFocused }: InputPartProps) {
   const s = useS();
   const text = useText(controller);
   const hasText = text !== '';
@@ -119,7 +119,7 @@ export function InputPart({ controller, onSend, onCamera, onAlbum, onFocused }: 
       {panel && <EventPanel items={items} />}
     </div>
   );
-}
+});
 
 const iconButton = () => ({ flex: 'none', background: 'none', border: 0, padding: 0, width: px(36), height: px(36), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }) as const;
 const iconImage = () => ({ width: px(30), height: px(30), display: 'block' }) as const;

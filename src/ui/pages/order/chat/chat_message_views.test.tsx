@@ -28,10 +28,19 @@ describe('the time line', () => {
 });
 
 async function entry(message: Messages, props: Partial<ChatMessageEntryProps> = {}) {
-  const all = { onResend: vi.fn(), onOpenPictures: vi.fn() };
+  const all = { onResend: vi.fn(), onOpenPreview: vi.fn(), onOpenPictures: vi.fn() };
   await renderInNavigator(
     state,
-    <ItemForTextAndImage messages={[message]} index={0} previews={[]} sending={false} isLtr={false} onResend={all.onResend} onOpenPictures={all.onOpenPictures} {...props} />,
+    <ItemForTextAndImage
+      message={message}
+      showTime
+      sending={false}
+      isLtr={false}
+      onResend={all.onResend}
+      onOpenPreview={all.onOpenPreview}
+      onOpenPictures={all.onOpenPictures}
+      {...props}
+    />,
   );
   return { row: await screen.findByTestId('chat-entry'), ...all };
 }
@@ -54,11 +63,11 @@ describe('a message row', () => {
     expect(within(row).getByTestId('chat-avatar').querySelector('img') !== null).toBe(rule !== 9);
   });
 
-  it('draws a picture without a bubble tail, and opens the viewer at its first place', async () => {
-    const { row, onOpenPictures } = await entry({ id: 5, type: 'image', content: 'u2', rule: 1 }, { previews: ['u1', 'u2', 'u2'] });
+  it('draws a picture without a bubble tail, and opens the viewer at its address', async () => {
+    const { row, onOpenPreview } = await entry({ id: 5, type: 'image', content: 'u2', rule: 1 });
     expect(within(row).queryByTestId('arrow-icon')).toBeNull();
     fireEvent.click(within(row).getByTestId('chat-image'));
-    expect(onOpenPictures).toHaveBeenCalledWith(['u1', 'u2', 'u2'], 1);
+    expect(onOpenPreview).toHaveBeenCalledWith('u2');
   });
 
   it.each([

@@ -2,14 +2,15 @@ import { memo, type ReactNode } from 'react';
 import { useS, type S } from '../../../../generated/l10n';
 import type { Messages } from '../../../../models/chat_detail_model';
 import { assets } from '../../../../platform/assets';
-import { Adapt, px } from '../../../util/Adapt';
+import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { ArrowIcon } from '../../../widgets/arrow_icon';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { outerText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { useNetworkImage } from '../../../widgets/network_image';
 import { PrefectImageNormalFill, PrefectImageNormalForChat } from '../../../widgets/prefect_image';
 import { ItemForAddress, ItemForCardOrder, ItemForCardReport } from './chat_cards';
+import './chat_message_views.css';
 
 interface Sender {
   name: (s: S) => string;
@@ -49,49 +50,31 @@ const AVATAR = 40;
 /** A sender without a picture of its own kind: its avatar, or nothing. */
 function BareAvatar({ url }: { url: string }) {
   const state = useNetworkImage(url, false, false);
-  const size = px(AVATAR);
-  return (
-    <span style={{ width: size, height: size, display: 'block' }}>
-      {state.phase === 'loaded' && <img src={state.src} alt="" style={{ width: size, height: size, display: 'block' }} />}
-    </span>
-  );
+  return <span className="chat-bare-avatar">{state.phase === 'loaded' && <img src={state.src} alt="" />}</span>;
 }
 
 function Avatar({ message }: { message: Messages }) {
   const { placeholder } = senderOf(message.rule);
   const url = message.avatar ?? '';
   return (
-    <div data-testid="chat-avatar" style={{ flex: 'none', width: px(AVATAR), height: px(AVATAR), borderRadius: px(4), overflow: 'hidden' }}>
+    <div data-testid="chat-avatar" className="chat-avatar">
       {placeholder ? <PrefectImageNormalFill url={url} size={AVATAR} placeholder={placeholder} /> : <BareAvatar url={url} />}
     </div>
   );
 }
 
-function TextPanel({ message, own, isLtr }: { message: Messages; own: boolean; isLtr: boolean }) {
+/** A bubble: green with white text for the restaurant's own, white with black otherwise (the entry's class). */
+function TextPanel({ message, isLtr }: { message: Messages; isLtr: boolean }) {
   return (
-    <div
-      data-testid="chat-text"
-      dir={isLtr ? 'ltr' : 'rtl'}
-      style={{
-        maxWidth: Adapt.screenW() - px(145),
-        background: own ? colors.green : colors.white,
-        color: own ? colors.white : colors.black,
-        borderRadius: px(8),
-        padding: `${px(9)}px ${px(12)}px`,
-        fontSize: px(15),
-        lineHeight: 1.45,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      <OuterText text={message.content} />
+    <div data-testid="chat-text" className="chat-bubble" dir={isLtr ? 'ltr' : 'rtl'}>
+      {outerText(message.content)}
     </div>
   );
 }
 
 function ImagePanel({ url, onOpen }: { url: string; onOpen: (() => void) | null }) {
   return (
-    <div role="button" data-testid="chat-image" onClick={onOpen ?? undefined} style={{ cursor: onOpen ? 'pointer' : undefined, lineHeight: 0, borderRadius: px(6), overflow: 'hidden' }}>
+    <div role="button" data-testid="chat-image" className={onOpen ? 'chat-image chat-image-opens' : 'chat-image'} onClick={onOpen ?? undefined}>
       <PrefectImageNormalForChat url={url} width={160} placeholder="assets/images/tmp_pic.png" maxWidth={200} />
     </div>
   );
@@ -99,33 +82,35 @@ function ImagePanel({ url, onOpen }: { url: string; onOpen: (() => void) | null 
 
 function ResendButton({ sending, onResend }: { sending: boolean; onResend: () => void }) {
   return (
-    <div data-testid="chat-resend" role="button" onClick={sending ? undefined : onResend} style={{ flex: 'none', alignSelf: 'center', width: px(22), height: px(22), cursor: 'pointer' }}>
+    <div data-testid="chat-resend" className="chat-resend" role="button" onClick={sending ? undefined : onResend}>
       {sending ? (
         <ProgressRing size={px(18)} strokeWidth={2} color={colors.green} />
       ) : (
-        <img src={assets.get().url('assets/images/send_field.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+        <img src={assets.get().url('assets/images/send_field.png')} alt="" />
       )}
     </div>
   );
 }
 
 export interface ChatMessageEntryProps {
-  messages: readonly Messages[];
-  index: number;
-  previews: readonly string[];
+  message: Messages;
+  /** Whether it starts with a time line (`displayTime`). */
+  showTime: boolean;
+  /** A send is under way: a message the server did not confirm shows a ring in place of its resend image. */
   sending: boolean;
   isLtr: boolean;
   onResend: (message: Messages) => void;
+  /** Opens the viewer over the page's preview pictures, at the first place of the picture's address. */
+  onOpenPreview: (url: string) => void;
   onOpenPictures: (images: readonly string[], index: number) => void;
 }
 
-function content(props: ChatMessageEntryProps, message: Messages, own: boolean): ReactNode {
-  const { isLtr, previews, onOpenPictures } = props;
+function content(props: ChatMessageEntryProps): ReactNode {
+  const { message, isLtr, onOpenPreview, onOpenPictures } = props;
   switch (message.type) {
     case 'image': {
       const url = message.content ?? '';
-      const at = url === '' ? -1 : previews.indexOf(url);
-      return <ImagePanel url={url} onOpen={at < 0 ? null : () => onOpenPictures(previews, at)} />;
+      return <ImagePanel url={url} onOpen={url === '' ? null : () => onOpenPreview(url)} />;
     }
     case 'card':
       return <ItemForCardOrder cardContent={message.card_content} isLtr={isLtr} />;
@@ -134,44 +119,45 @@ function content(props: ChatMessageEntryProps, message: Messages, own: boolean):
     case 'address':
       return <ItemForAddress content={message.content} />;
     default:
-      return <TextPanel message={message} own={own} isLtr={isLtr} />;
+      return <TextPanel message={message} isLtr={isLtr} />;
   }
 }
 
-/** One entry of the chat: an optional time line and the message row. */
+/**
+ * One entry of the chat: an optional time line and the message row. Drawn again only when its
+ * own props change: the list growing, or a message being stored, leaves it alone.
+ */
 export const ItemForTextAndImage = memo(function ItemForTextAndImage(props: ChatMessageEntryProps) {
   const s = useS();
-  const { messages, index, sending, onResend } = props;
-  const message = messages[index];
+  const { message, showTime, sending, onResend } = props;
   const own = message.rule === 2;
   const name = senderOf(message.rule).name(s);
   const tailColor = own && message.type !== 'report' ? colors.green : colors.white;
   const time = (message.msg_datetime ?? '').slice(0, 16);
   return (
-    <div data-testid="chat-entry" data-own={own} data-id={message.id ?? ''} style={{ padding: `${px(8)}px ${px(12)}px` }}>
-      {displayTime(messages, index) && time !== '' && (
-        <div data-testid="chat-time" style={{ textAlign: 'center', color: colors.textMuted, fontSize: px(12), margin: `${px(6)}px 0 ${px(10)}px` }}>
+    <div data-testid="chat-entry" className={own ? 'chat-entry chat-own' : 'chat-entry'} data-own={own} data-id={message.id ?? ''}>
+      {showTime && time !== '' && (
+        <div data-testid="chat-time" className="chat-time">
           <bdi dir="ltr">{time}</bdi>
         </div>
       )}
-      {/* Own messages stand at the right, others at the left, in either language. */}
-      <div dir="ltr" style={{ display: 'flex', flexDirection: own ? 'row-reverse' : 'row', alignItems: 'flex-start', gap: px(8) }}>
+      <div dir="ltr" className="chat-line">
         <Avatar message={message} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', minWidth: 0, flex: 1 }}>
+        <div className="chat-column">
           {!own && (
-            <div data-testid="chat-sender" style={{ fontSize: px(12), color: colors.textMuted, marginBottom: px(4), minHeight: '1em' }}>
+            <div data-testid="chat-sender" className="chat-sender">
               {name}
             </div>
           )}
-          <div style={{ display: 'flex', flexDirection: own ? 'row-reverse' : 'row', alignItems: 'flex-start', maxWidth: '100%' }}>
+          <div className="chat-content">
             {message.type !== 'image' && (
-              <div style={{ marginTop: px(12) }}>
+              <div className="chat-tail">
                 <ArrowIcon width={px(6)} height={px(12)} color={tailColor} direction={own ? 1 : 2} />
               </div>
             )}
-            <div style={{ minWidth: 0 }}>{content(props, message, own)}</div>
+            <div className="chat-content-box">{content(props)}</div>
             {message.id === 0 && (
-              <div style={{ margin: `0 ${px(6)}px`, alignSelf: 'center' }}>
+              <div className="chat-resend-box">
                 <ResendButton sending={sending} onResend={() => onResend(message)} />
               </div>
             )}

@@ -11,6 +11,13 @@ import { socketFactory } from '../../socket/reconnecting_socket';
 import { cameraStatus, type CameraStatus } from './camera_status';
 import { ChatPage } from './chat_page';
 import { fakeSockets } from '../../socket/fake_socket';
+import { ArrowIcon } from '../../../widgets/arrow_icon';
+
+// Each text entry draws one bubble tail: the tail's drawings count the entries' drawings.
+vi.mock('../../../widgets/arrow_icon', async (actual) => {
+  const m = await actual<typeof import('../../../widgets/arrow_icon')>();
+  return { ...m, ArrowIcon: vi.fn(m.ArrowIcon) };
+});
 
 const HISTORY: ChatDetailData = {
   restaurant_name: 'Lagman',
@@ -84,6 +91,34 @@ describe('the chat page', () => {
     act(() => nav.pop());
     await waitFor(() => expect(sockets.last().closed).toBe(true));
     expect(sockets.last().sent[1]).toBe('{"event":"leave_room","data":{"order_id":3001,"sender_type":"2"}}');
+  });
+
+  it('draws each shown message once while its history is stored and the room adds to it', async () => {
+    const db = new DatabaseHelper();
+    await db.saveDetailData(3001, 1, 'text', 'first', 0, '', 1, '', '2025-03-04 10:00:00');
+    vi.mocked(ArrowIcon).mockClear();
+    await openChat();
+    await waitFor(() => expect(sockets.made).toHaveLength(1));
+    act(() => sockets.last().open());
+    await waitFor(() => expect(screen.getAllByTestId('chat-entry')).toHaveLength(3));
+    await waitFor(async () => expect((await db.getChatDetailItemById(3001)).map((r) => r.id)).toEqual([1, 2, 3]));
+    act(() => sockets.last().receive({ event: 'chat_result', message: { order_id: 3001, id: 9001, type: 'text', content: 'pushed', rule: 3 } }));
+    await waitFor(() => expect(screen.getAllByTestId('chat-entry')).toHaveLength(4));
+    await waitFor(async () => expect(await db.getChatDetailItemById(3001)).toHaveLength(4));
+    // The stored text, the new text (the picture has no tail) and the pushed one: once each.
+    expect(ArrowIcon).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens the viewer over the shown pictures, at the first place of the picture tapped', async () => {
+    const pictures: ChatDetailData = {
+      ...HISTORY,
+      messages: ['/fake-assets/a.svg', '/fake-assets/b.svg', '/fake-assets/b.svg'].map((content, i) => ({ id: 10 + i, type: 'image', content, rule: 1 })),
+    };
+    vi.mocked(state.chatHistory).mockImplementation(async () => pictures);
+    await openChat();
+    await waitFor(() => expect(screen.getAllByTestId('chat-image')).toHaveLength(3));
+    fireEvent.click(screen.getAllByTestId('chat-image')[2]);
+    expect((await screen.findByTestId('photo-counter')).textContent).toBe('2/3');
   });
 
   it('mentions add to the typed text, the action image follows the text, and a send empties the input', async () => {

@@ -60,14 +60,39 @@ describe('the chat history', () => {
     expect(first.room.snapshot.messages[0].content).toBe('stored first');
     expect(first.room.snapshot.loading).toBe(false);
     expect(await storedIds()).toEqual([7001, 0, 7003, 7002, 7004, 7005]);
-    // Messages stored now carry their row on the page too.
-    expect(first.room.snapshot.messages.every((m) => typeof m.base_id === 'number')).toBe(true);
     first.room.dispose();
 
     const again = openRoom();
     await again.room.start();
     expect(again.shown()).toEqual([7001, 0, 7003, 7002, 7004, 7005]);
     expect(await storedIds()).toHaveLength(6);
+  });
+
+  it('stores the new messages without handing the view anything new, and one stored now can still be resent', async () => {
+    await store(7001, 'stored');
+    const messages = [
+      { id: 7001, type: 'text', content: 'stored', rule: 1 },
+      { id: 7002, type: 'text', content: 'new', rule: 1 },
+      { type: 'text', content: 'unconfirmed', rule: 2 },
+      { id: 7004, type: 'image', content: '/fake-assets/p.svg', rule: 3 },
+    ];
+    await fake.override({ method: 'GET', path: '/ug/v2/chat/detail', body: { status: 200, msg: '', data: { restaurant_name: 'Lagman', order_serial_number: '12', messages } } });
+    const { room } = openRoom();
+    const handed = [room.snapshot.messages];
+    room.subscribe(() => {
+      if (handed.at(-1) !== room.snapshot.messages) handed.push(room.snapshot.messages);
+    });
+    await room.start();
+    expect(await storedIds()).toEqual([7001, 7002, 0, 7004]);
+    // The stored copy, then the server's new messages: three stores drew nothing again.
+    expect(handed.map((shown) => shown.map((m) => m.id))).toEqual([[], [7001], [7001, 7002, 0, 7004]]);
+    expect(handed[2][0]).toBe(handed[1][0]);
+    expect(room.snapshot.previews).toEqual(['/fake-assets/p.svg']);
+
+    await room.resend(room.snapshot.messages[2]);
+    expect(sends().map((f) => f.content)).toEqual(['unconfirmed']);
+    expect(await storedIds()).toEqual([7001, 7002, 7004]);
+    expect(handed).toHaveLength(3);
   });
 
   it('keeps the stored copy and says why when the server history fails', async () => {
@@ -105,17 +130,19 @@ describe('messages pushed by the room', () => {
     sockets.last().open();
     await room.start();
     sockets.last().receive(pushed({ id: 7005 }));
-    sockets.last().receive(pushed({ id: 9100, base_id: 1 }));
     sockets.last().receive(pushed({ id: 9100 }));
-    sockets.last().receive(pushed({ content: 'no id' }));
+    sockets.last().receive(pushed({ id: 9100 }));
+    // The sender's own row number, which here is the row of 7001.
+    sockets.last().receive(pushed({ content: 'no id', base_id: 1 }));
     sockets.last().receive(pushed({ content: 'no id' }));
     sockets.last().receive('not json');
     sockets.last().receive({ event: 'something else' });
     expect(shown()).toEqual([7001, 7002, 7003, 7004, 7005, 9100, undefined, undefined]);
     await vi.waitFor(async () => expect(await storedIds()).toEqual([7001, 7002, 7003, 7004, 7005, 9100, 0, 0]));
-    // Each shown copy points at its own row, not at the sender's number.
-    const rows = await db.getChatDetailItemById(3001);
-    await vi.waitFor(() => expect(room.snapshot.messages.slice(5).map((m) => m.base_id)).toEqual(rows.slice(5).map((r) => r.base_id)));
+    // A resend goes in place of the message's own row, not of the row the sender named.
+    await room.resend(room.snapshot.messages[6]);
+    expect(sends().map((f) => f.content)).toEqual(['no id']);
+    expect(await storedIds()).toEqual([7001, 7002, 7003, 7004, 7005, 9100, 0]);
   });
 
   it('changes nothing once the page has closed, and leaves the room at once', async () => {
@@ -210,7 +237,6 @@ describe('sending', () => {
     expect(seen.alerts).toHaveLength(1);
     const rows = (await db.getChatDetailItemById(3001)).filter((r) => r.id === 0);
     expect(rows.map((r) => r.content)).toEqual(['try me']);
-    expect(room.snapshot.messages.find((m) => m.id === 0)!.base_id).toBe(rows[0].base_id);
 
     const declined = openRoom(3001, 'no');
     await declined.room.start();
@@ -218,6 +244,11 @@ describe('sending', () => {
     expect((await db.getChatDetailItemById(3001)).filter((r) => r.id === 0)).toHaveLength(1);
     // Only the refused attempt reached the platform.
     expect(sends()).toHaveLength(1);
+
+    // Tried again, it goes out in place of the row kept for it.
+    await room.resend(message);
+    expect(sends().map((f) => f.content)).toEqual(['try me', 'try me']);
+    expect((await db.getChatDetailItemById(3001)).filter((r) => r.id === 0)).toEqual([]);
   });
 
   it('says that a message without a stored row cannot be resent', async () => {

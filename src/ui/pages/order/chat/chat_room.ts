@@ -57,6 +57,11 @@ export class ChatRoom extends ViewStore<ChatView> {
   private sendsRunning = 0;
   private started = false;
   private catchingUp: Promise<void> | null = null;
+  /**
+   * The rows of the shown messages stored while the page is open. The view draws nothing of
+   * a row, so storing one hands it nothing new to draw; a resend finds the row here.
+   */
+  private readonly rows = new WeakMap<Messages, number>();
 
   constructor(
     readonly orderId: number,
@@ -102,13 +107,9 @@ export class ChatRoom extends ViewStore<ChatView> {
     return pictureUrls(messages);
   }
 
-  /** Gives a shown message the row it was stored in, so it can be sent again. */
-  private attachRow(message: Messages, baseId: number): void {
-    const i = this.snapshot.messages.indexOf(message);
-    if (i < 0) return;
-    const messages = [...this.snapshot.messages];
-    messages[i] = { ...message, base_id: baseId };
-    this.update({ messages });
+  /** The row a shown message is stored in: the one stored last while the page is open, else the one it was read from. */
+  private rowOf(message: Messages): number | undefined {
+    return this.rows.get(message) ?? message.base_id;
   }
 
   async setMessagesData(): Promise<void> {
@@ -180,10 +181,7 @@ export class ChatRoom extends ViewStore<ChatView> {
 
   /** Stores the messages one after the other. */
   async syncBaseData(messages: readonly Messages[]): Promise<void> {
-    for (const m of messages) {
-      const baseId = await this.addBaseData(m, this.orderId);
-      this.attachRow(m, baseId);
-    }
+    for (const m of messages) this.rows.set(m, await this.addBaseData(m, this.orderId));
   }
 
   addBaseData(message: Messages, orderId: number = message.order_id ?? this.orderId): Promise<number> {
@@ -200,7 +198,6 @@ export class ChatRoom extends ViewStore<ChatView> {
     } else if (event === 'chat_result') {
       this.addPushed(memberOf(frame as JsonObject, 'message'));
     }
-    this.update({});
     this.deps.ui.scrollToEnd(true);
   }
 
@@ -213,7 +210,7 @@ export class ChatRoom extends ViewStore<ChatView> {
     this.addBaseData(message).then(
       (baseId) => {
         void this.deps.db.updateBaseIdById(baseId, id).catch(zoneError);
-        this.attachRow(message, baseId);
+        this.rows.set(message, baseId);
       },
       (e: unknown) => zoneError(e),
     );
@@ -256,7 +253,7 @@ export class ChatRoom extends ViewStore<ChatView> {
   async resend(message: Messages): Promise<void> {
     const answer = await this.deps.ui.confirm(S.current.do_you_send_once);
     if (answer !== 'yes' || this.isClosed) return;
-    const baseId = message.base_id;
+    const baseId = this.rowOf(message);
     const deleted = baseId === undefined ? 0 : await this.deps.db.deleteChatDetailByBaseId(baseId);
     if (deleted === 0) {
       this.deps.ui.toast(S.current.no_this_data_in_data_base);
@@ -267,7 +264,6 @@ export class ChatRoom extends ViewStore<ChatView> {
     const result = message.type === 'image' ? await this.sendImageMessagePro(content) : await this.sendTextMessagePro(content, false);
     if (result === 'sent') return;
     // Not sent: the message keeps a row, so it can be tried again now and after reopening.
-    const row = await this.addBaseData(message, message.order_id ?? this.orderId);
-    this.attachRow(message, row);
+    this.rows.set(message, await this.addBaseData(message, message.order_id ?? this.orderId));
   }
 }
