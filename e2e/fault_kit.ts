@@ -44,9 +44,20 @@ export async function tripleTap(page: Page, target: Locator) {
   await untilDev(page, (q) => !q.nav.shielded && !q.nav.routes.some((r) => q.nav.isOpening(r)));
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  for (let i = 0; i < 3; i++) {
-    if (i > 0) await new Promise((r) => setTimeout(r, 60));
-    await page.touchscreen.tap(x, y);
+  // A thumb does not wait for the page: each touch goes out on its beat, whether the page has
+  // handled the one before or is still busy drawing what it opened (a tap that waited would
+  // no longer be part of the burst).
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] });
+  const taps: Promise<unknown>[] = [];
+  try {
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) await new Promise((r) => setTimeout(r, 60));
+      taps.push(touch('touchStart'), touch('touchEnd'));
+    }
+    await Promise.all(taps);
+  } finally {
+    await cdp.detach();
   }
 }
 

@@ -10,6 +10,8 @@ import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner'
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
+import { sendReject } from '../util/reject_outcome';
+import { Toast } from '../util/toast';
 
 export interface ConfirmContactDialogProps {
   /** The customer's number; empty when the order has none. */
@@ -38,17 +40,23 @@ export function ConfirmContactDialog({ phone, screenWidth, orderId, kind }: Conf
   const { nav, isOpen } = useCardRoute();
   const answer = useDialogAnswer();
 
-  // A reply whose status is not 200 is a refusal, shown like any other failure.
+  // A reply whose status is not 200 is a refusal, shown like any other failure; a reject
+  // whose answer was lost and that the lists show carried out is a success.
+  const send = async (): Promise<void> => {
+    const done = await sendReject(appState, orderId, kind === 1 ? 'new' : 'received');
+    if (done.answered) requireOk(done.reply);
+    else Toast.show(s.success_done);
+  };
   const rejectOrder = async (): Promise<boolean> => {
-    requireOk(await appState.rejectOrder(orderId));
+    await send();
     return isOpen();
   };
   const rejectReceivedOrder = async (): Promise<boolean> => {
     try {
-      requireOk(await appState.rejectReceivedOrder(orderId));
+      await send();
     } catch (e) {
       if (isOpen()) nav.pop();
-      throw new ApiMessage(textOf(e));
+      throw e instanceof ApiMessage ? e : new ApiMessage(textOf(e));
     }
     return isOpen();
   };

@@ -4,6 +4,7 @@ import { InputDialogButton, InputDialogFrame } from './input_dialog_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { PasswordField } from './password_field';
 import { useScreen } from '../screen_kit/use_screen';
+import { useWillPop } from '../util/navigator_view';
 
 export { isPaidByKeyboard, type PaidByKeyboard } from './confirm_input_password_dialog_state';
 
@@ -22,6 +23,7 @@ export interface ConfirmInputPasswordDialogProps {
 export function ConfirmInputPasswordDialog({ bills, amount, screenWidth }: ConfirmInputPasswordDialogProps) {
   const { s, page } = useScreen((deps) => new ConfirmInputPasswordDialogState(deps, bills, amount));
   const answer = useDialogAnswer();
+  useWillPop(() => !page.paying);
   return (
     <ActionRunnerWithDialogErrorHandler
       action={() => page.send()}
@@ -53,7 +55,7 @@ export function ConfirmInputPasswordDialog({ bills, amount, screenWidth }: Confi
               }}
             />
           }
-          cancel={<InputDialogButton testId="input-dialog-cancel" cancel label={s.cancel} onTap={() => answer()} />}
+          cancel={<InputDialogButton testId="input-dialog-cancel" cancel label={s.cancel} onTap={() => page.paying || answer()} />}
         />
       )}
     />

@@ -31,6 +31,7 @@ type Store = Pick<AppState, 'dataIsLoaded' | 'cashOut' | 'getNotCashedList' | 'n
 export class ConfirmInputPasswordDialogState extends PageController<object, Store> {
   readonly password = new TextEditingController();
   private road: PasswordRoad = 'button';
+  private withdrawing = false;
 
   constructor(
     deps: PageDeps<Store>,
@@ -46,15 +47,28 @@ export class ConfirmInputPasswordDialogState extends PageController<object, Stor
     this.road = road;
   }
 
+  /**
+   * True from the send of a withdrawal until its failure is known or its success has closed
+   * the dialog: meanwhile neither the back key nor cancel closes it, so the page beneath
+   * always learns the outcome (a paid bill is never left on screen as payable).
+   */
+  get paying(): boolean {
+    return this.withdrawing;
+  }
+
   /** The dialog's main action: the withdrawal with the typed password; its failures go to the runner's alert. */
   async send(): Promise<PasswordSent | undefined> {
     const road = this.road;
     const password = this.password.text;
     if (password === '') throw new ApiMessage(S.current.password_can_not_null);
+    this.withdrawing = true;
+    let done: Withdrawn | undefined;
     try {
-      const done = await withdrawWithPassword(this.state, password, this.amount, this.bills);
+      done = await withdrawWithPassword(this.state, password, this.amount, this.bills);
       return done && { road, done };
     } finally {
+      // Paid: it stays shut until `sent` has closed the dialog with the outcome.
+      if (!done) this.withdrawing = false;
       this.password.clear();
     }
   }
@@ -67,6 +81,7 @@ export class ConfirmInputPasswordDialogState extends PageController<object, Stor
   sent(result: PasswordSent | undefined): void {
     if (!result) return;
     const { road, done } = result;
+    this.withdrawing = false;
     this.ui.close(road === 'keyboard' && done.answered ? ({ paid: true, message: done.message } satisfies PaidByKeyboard) : 'yes');
   }
 

@@ -100,6 +100,33 @@ describe('the cash-out password dialog', () => {
     expect(passwordShown()).toBe('');
   });
 
+  it.each([
+    ['paid', async () => ({ status: 200, msg: '提现成功' }), 'yes'],
+    ['refused', async () => Promise.reject(new ApiMessage('密码错误')), 'pending'],
+  ] as const)('while the cash-out runs neither the back key nor cancel closes the dialog; %s, its outcome reaches the page', async (_what, answer, closedWith) => {
+    let release!: () => void;
+    state.cashOut = vi.fn(() => new Promise<void>((r) => (release = r)).then(answer));
+    const { nav, result } = await open();
+    type('password-input', '888888');
+    main();
+    await act(async () => void (await nav.maybePop()));
+    cancel();
+    await settle();
+    expect(stackOf(nav)).toEqual(['/', 'dialog']);
+    await act(async () => release());
+    await settle();
+    expect(result()).toBe(closedWith);
+    if (closedWith === 'pending') {
+      expect(await screen.findByText('密码错误')).toBeInTheDocument();
+      // The failure known, the dialog is the merchant's again.
+      fireEvent.click(screen.getAllByRole('button').at(-1)!);
+      cancel();
+      await settle();
+      expect(result()).toBeUndefined();
+    }
+    expect(state.cashOut).toHaveBeenCalledTimes(1);
+  });
+
   it('a refusal shows its message, keeps the dialog open and empties the password', async () => {
     state.cashOut = vi.fn(async () => {
       throw new ApiMessage('密码错误');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GHOST_TAP_MS, makeRoute, Navigator, type RouteKind, withName } from './navigator';
 import { NavigatorView, useNavigator, useRouteArguments, useWillPop } from './navigator_view';
@@ -188,6 +188,28 @@ describe('ghost taps', () => {
     after(1);
     tap('page b');
     expect(taps).toEqual(['home', 'page b', 'page b']);
+  });
+
+  it.each<[string, string, (nav: Navigator) => void]>([
+    ['a page', 'page b', (nav) => void nav.pushNamedFromData('b')],
+    ['a dialog', 'yes', (nav) => void nav.push(makeRoute(() => <Tappable label="yes" />, { kind: 'dialog' }))],
+  ])('a tap of the burst that opened %s, handled late by a page busy drawing, counts from when it was made', (_what, label, open) => {
+    const nav = withTransitions();
+    tap('home');
+    act(() => open(nav));
+    // Made 60 ms after it opened; handled only once the burst has run out.
+    after(GHOST_TAP_MS + 100);
+    const late = (ago: number) => {
+      const button = screen.getByRole('button', { name: label, hidden: true });
+      const down = createEvent.pointerDown(button, { pointerType: 'touch' });
+      Object.defineProperty(down, 'timeStamp', { value: performance.now() - ago });
+      fireEvent(button, down);
+      fireEvent.click(button);
+    };
+    late(GHOST_TAP_MS + 40);
+    expect(taps).toEqual(['home']);
+    late(0);
+    expect(taps).toEqual(['home', label]);
   });
 
   it.each<[string, (nav: Navigator) => void]>([

@@ -137,7 +137,7 @@ export class Navigator {
    * follow an answer reach neither the route that came or went nor the page beneath.
    */
   get shielded(): boolean {
-    return this.now() < this.shieldUntil;
+    return this.shieldedAt(0);
   }
 
   /**
@@ -148,9 +148,20 @@ export class Navigator {
     this.shieldUntil = Math.max(this.shieldUntil, startedAt + this.ghostTapMs);
   }
 
-  /** A dialog or sheet during the burst that opened it: it takes no taps of a thumb, its shade none at all. */
-  isOpening(route: Route): boolean {
-    return route.kind !== 'page' && this.now() - route.openedAt < this.ghostTapMs;
+  /**
+   * `shielded` for a tap made `agoMs` before now: a page busy drawing what a tap opened
+   * handles the rest of the burst late, and those taps count from when they were made.
+   */
+  shieldedAt(agoMs: number): boolean {
+    return this.now() - agoMs < this.shieldUntil;
+  }
+
+  /**
+   * A dialog or sheet during the burst that opened it (for a tap made `agoMs` before now): it
+   * takes no taps of a thumb, its shade none at all.
+   */
+  isOpening(route: Route, agoMs = 0): boolean {
+    return route.kind !== 'page' && this.now() - agoMs - route.openedAt < this.ghostTapMs;
   }
 
   /** Whether a tap on this route's shade may close it: not during the burst that opened it. */

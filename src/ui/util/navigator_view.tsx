@@ -112,6 +112,7 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, opening, in
     <div
       className={`nav-overlay nav-${kind} ${shown ? 'nav-shown' : 'nav-offstage'} ${leaving} ${opening ? 'nav-opening' : ''}`}
       data-route={route.settings.name ?? kind}
+      data-route-key={route.key}
       style={{ zIndex: index + 1 }}
     >
       <div
@@ -127,6 +128,13 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, opening, in
   );
 });
 
+/** Whether the tap's target stands in a dialog or sheet that was in the burst that opened it when tapped. */
+function openingUnder(target: EventTarget | null, nav: Navigator, agoMs: number): boolean {
+  const overlay = target instanceof Element ? target.closest('[data-route-key]') : null;
+  const route = overlay && nav.routes.find((r) => String(r.key) === overlay.getAttribute('data-route-key'));
+  return !!route && nav.isOpening(route, agoMs);
+}
+
 /**
  * A thumb's taps that land while a route leaves (and for the rest of its burst), or on a
  * dialog or sheet in the burst that opened it, do nothing. The rule is the touch's: a mouse
@@ -135,7 +143,9 @@ const RouteFrame = memo(function RouteFrame({ nav, route, lifecycle, opening, in
 function swallowGhostTaps(root: HTMLElement, nav: Navigator): () => void {
   let ghost = false;
   const down = (e: PointerEvent) => {
-    ghost = e.pointerType !== 'mouse' && (nav.shielded || (e.target instanceof Element && e.target.closest('.nav-opening') !== null));
+    // How long ago the thumb touched: a page busy drawing handles its input late.
+    const ago = Math.max(0, performance.now() - e.timeStamp);
+    ghost = e.pointerType !== 'mouse' && (nav.shieldedAt(ago) || openingUnder(e.target, nav, ago));
   };
   const click = (e: MouseEvent) => {
     if (!ghost) return;

@@ -4,7 +4,11 @@ import { readFileSync } from 'node:fs';
 import { requireAccount } from '../http_util.mjs';
 import { STATE } from '../order_book.mjs';
 import { applyRefund, refundableOf } from '../order_refunds.mjs';
+import { findFood } from '../menu_book.mjs';
 import { book, fixtures as orderFixtures, merchant, orderOf, say } from './orders.mjs';
+
+/** A food's menu state once it ran out. */
+const SOLD_OUT = 2;
 
 const fixtures = JSON.parse(readFileSync(new URL('../fixtures/refunds.json', import.meta.url), 'utf8'));
 
@@ -116,6 +120,12 @@ export default {
         }
       }
       book(ctx).soldOut.push(...list);
+      // A whole food marked sold out reads so in the menu (state 2) from now on.
+      for (const f of list) {
+        if (f.option_ids !== undefined) continue;
+        const food = findFood(req, ctx, f.food_id);
+        if (food) food.state = SOLD_OUT;
+      }
       return ctx.ok(undefined, say(req, '已设置为售完', 'سېتىلىپ بولدى دەپ بەلگىلەندى'));
     });
   },

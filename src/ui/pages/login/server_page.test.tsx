@@ -81,6 +81,20 @@ describe('ServerPage', () => {
     expect(stackOf(nav)).toEqual(['/']);
   });
 
+  it.each(['custom', 'dev'])('a burst on confirm takes the %s choice once, however quickly it was answered', async (type) => {
+    const { calls, row, inputs, confirm, setApi } = await open();
+    const show = vi.spyOn(Toast, 'show');
+    tap(row(type));
+    if (type === 'custom') typeIn(inputs()[0], 'http://127.0.0.1:9/apiv1');
+    for (let i = 0; i < 3; i++) {
+      confirm();
+      await settle();
+    }
+    expect(calls.testServer).toHaveBeenCalledTimes(type === 'custom' ? 1 : 0);
+    expect(setApi).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the active server when the probe fails, marking the choice custom all the same', async () => {
     const { state, calls, row, inputs, confirm, sp, nav, s, setApi } = await open();
     calls.testServer.mockResolvedValue(false);

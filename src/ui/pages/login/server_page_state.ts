@@ -67,6 +67,8 @@ export class ServerPageState extends SignInPageState<ServerPageView, Store, Page
   readonly apiController = new TextEditingController();
   readonly wsController = new TextEditingController();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A server was taken and the page is about to close: the rest of the burst changes nothing. */
+  private taken = false;
 
   constructor(deps: PageDeps<Store, PageUi>) {
     super(deps, { selected: 0 });
@@ -102,6 +104,7 @@ export class ServerPageState extends SignInPageState<ServerPageView, Store, Page
   }
 
   saveCurrentServer(): Promise<boolean> {
+    if (this.taken) return Promise.resolve(false);
     return this.submit(() =>
       this.loading(async () => {
         const sp = this.state.spUtil;
@@ -135,6 +138,7 @@ export class ServerPageState extends SignInPageState<ServerPageView, Store, Page
   }
 
   private take(server: Server): void {
+    this.taken = true;
     applyServer(this.state, server);
     this.ui.toast(S.current.success_done);
     this.closeTimer = setTimeout(() => this.ui.close(), CLOSE_AFTER_MS);

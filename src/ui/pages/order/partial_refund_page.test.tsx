@@ -10,6 +10,7 @@ import { freshStores } from '../../../test/stores';
 import { renderInNavigator, stackOf } from '../../../test/navigator_harness';
 import type { Navigator } from '../../util/navigator';
 import { openPartialRefundPage } from './partial_refund_page';
+import { Toast } from '../../util/toast';
 
 const settle = () => act(async () => undefined);
 
@@ -266,5 +267,29 @@ describe('the sold-out offer', () => {
     expect(sold).toHaveBeenCalledTimes(answer === null ? 0 : 1);
     act(() => void nav.pop());
     expect(screen.getByTestId('refund-sold-out-dialog')).toBeInTheDocument();
+  });
+
+  it.each<[string, number, number | null, boolean]>([
+    ['the plain food now sold out: done, and the offer closes', 2, 2, true],
+    ['the plain food still on sale: the outcome is unknown', 2, 1, false],
+    ['a food with options, whose options cannot be read back: unknown', 1, null, false],
+  ])('an answer lost on its way is settled by the foods read again, %s', async (_name, item, foodState, done) => {
+    const sold = vi.spyOn(state, 'batchSoldFood').mockRejectedValue(new ApiMessage('请求超时', true));
+    const detail = vi.spyOn(state, 'foodsDetail').mockResolvedValue({ status: 200, msg: '', data: { id: 103, state: foodState ?? 1 } });
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await openPage();
+    const dialog = await openOffer();
+    fireEvent.click(within(dialog).getAllByTestId('sold-out-item')[item]);
+    fireEvent.click(within(dialog).getByTestId('sold-out-confirm'));
+    await settle();
+    expect(sold).toHaveBeenCalledTimes(1);
+    expect(detail.mock.calls).toEqual(foodState === null ? [] : [[{ id: 103 }]]);
+    if (done) {
+      expect(toast.mock.calls.map(([text]) => text)).toContain(s.success_done);
+      expect(screen.queryByTestId('refund-sold-out-dialog')).toBeNull();
+    } else {
+      expect(await screen.findByText(s.create_outcome_unknown)).toBeInTheDocument();
+      expect(screen.getByTestId('refund-sold-out-dialog')).toBeInTheDocument();
+    }
   });
 });

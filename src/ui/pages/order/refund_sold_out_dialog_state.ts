@@ -3,7 +3,8 @@ import { S } from '../../../generated/l10n';
 import { platformLog } from '../../../platform/log';
 import type { AppState } from '../../../state/app_state';
 import { PageController, type PageDeps } from '../../screen_kit/page_controller';
-import { createFoodIdentifier, soldOutEntriesOf, type RefundFoodsItem } from './refund_lines';
+import { settleCreate } from '../../screen_kit/settle_create';
+import { createFoodIdentifier, soldOutEntriesOf, type RefundFoodsItem, type SoldOutEntry } from './refund_lines';
 
 const NO_VALID_FOODS = '没有有效的食物可以批量售完';
 const SOLD_OUT_DONE = '批量售完成功';
@@ -21,7 +22,10 @@ export interface RefundFoodsView {
   selected: readonly string[];
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'batchSoldFood'>;
+type Store = Pick<AppState, 'dataIsLoaded' | 'batchSoldFood' | 'foodsDetail'>;
+
+/** A food's state once it ran out. */
+const FOOD_SOLD_OUT = 2;
 
 /** The sold-out offer of the refund's foods: the chosen ones are marked sold out at once. */
 export class RefundSoldOutDialogState extends PageController<RefundFoodsView, Store> {
@@ -54,22 +58,45 @@ export class RefundSoldOutDialogState extends PageController<RefundFoodsView, St
     this.ui.close();
   }
 
-  /** The offer's main action: every failure (nothing chosen, a refusal) goes to its runner's alert, and the offer stays. */
+  /**
+   * The offer's main action: every failure (nothing chosen, a refusal, an outcome the reload
+   * could not settle) goes to its runner's alert, and the offer stays. An answer lost on its
+   * way is settled by the foods' state before the merchant may send again.
+   */
   async soldOut(): Promise<void> {
     const { selected } = this.snapshot;
     if (selected.length === 0) throw new ApiMessage(S.current.please_select_refund_foods);
     const entries = soldOutEntriesOf(selected, this.lines);
     if (entries.length === 0) throw new ApiMessage(NO_VALID_FOODS);
-    platformLog('批量售完美食数据: ' + JSON.stringify(entries));
-    let reply;
-    try {
-      reply = await this.state.batchSoldFood({ foods_json: entries });
-    } catch (e) {
-      platformLog('批量售完失败: ' + String(e));
-      throw e;
-    }
-    if (reply.status !== 200) throw new ApiMessage(reply.msg || FAILED);
-    this.ui.toast(reply.msg || SOLD_OUT_DONE);
-    this.ui.close();
+    await this.once('sold-out', async () => {
+      platformLog('批量售完美食数据: ' + JSON.stringify(entries));
+      let done;
+      try {
+        done = await settleCreate({ send: () => this.state.batchSoldFood({ foods_json: entries }), find: () => allSoldOut(this.state, entries) });
+      } catch (e) {
+        platformLog('批量售完失败: ' + String(e));
+        throw e;
+      }
+      if (!done.answered) {
+        this.ui.toast(S.current.success_done);
+      } else {
+        if (done.reply.status !== 200) throw new ApiMessage(done.reply.msg || FAILED);
+        this.ui.toast(done.reply.msg || SOLD_OUT_DONE);
+      }
+      this.ui.close();
+    });
   }
+}
+
+/**
+ * True when every entry's food now reads sold out. A food's options are not in what the app
+ * reads back, so an entry that names options leaves the outcome unknown.
+ */
+async function allSoldOut(state: Pick<AppState, 'foodsDetail'>, entries: readonly SoldOutEntry[]): Promise<true | undefined> {
+  for (const entry of entries) {
+    if (entry.option_ids !== undefined) return undefined;
+    const detail = await state.foodsDetail({ id: entry.food_id });
+    if (detail.status !== 200 || detail.data?.state !== FOOD_SOLD_OUT) return undefined;
+  }
+  return true;
 }

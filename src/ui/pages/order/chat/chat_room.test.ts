@@ -1,4 +1,6 @@
 import { textOf } from '../../../../api/api_message';
+import { HttpTimeouts } from '../../../../config/servers';
+import { S } from '../../../../generated/l10n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Messages } from '../../../../models/chat_detail_model';
 import type { AppState } from '../../../../state/app_state';
@@ -207,6 +209,30 @@ describe('sending', () => {
     expect(input.text).toBe('lost?');
     expect(seen.alerts).toHaveLength(1);
     expect(room.snapshot.sending).toBe(false);
+  });
+
+  it.each([
+    ['carried out, its reply past the time-out', { late: true, delayMs: 1500 }, 'sent'],
+    ['carried out, its reply cut short', { late: true, raw: '{"status":200,"msg":"' }, 'sent'],
+    ['carried out, a gateway 504', { late: true, status: 504, body: {} }, 'sent'],
+    ['never reached the platform, its connection dropped', { drop: true }, 'failed'],
+  ] as const)('a picture whose answer is lost (%s) is looked for in the history before it may be sent again', async (_name, lost, result) => {
+    vi.spyOn(HttpTimeouts, 'receiveMs', 'get').mockReturnValue(400);
+    const url = '/fake-assets/chat-upload-9.svg';
+    const { room, seen } = openRoom(3002);
+    await room.start();
+    await fake.override({ method: 'POST', path: '/ug/v2/chat/send', ...lost });
+    expect(await room.sendImageMessagePro(url)).toBe(result);
+    expect(sends().filter((f) => f.image === url)).toHaveLength(1);
+    const shown = room.snapshot.messages.filter((m) => m.type === 'image' && m.content === url);
+    if (result === 'sent') {
+      expect(shown).toHaveLength(1);
+      expect(seen.alerts).toEqual([]);
+      expect(room.snapshot.previews).toContain(url);
+    } else {
+      expect(shown).toHaveLength(0);
+      expect(seen.alerts).toEqual([S.current.create_outcome_unknown]);
+    }
   });
 
   it('resends a stored message in place of its row, leaving the typed draft alone', async () => {

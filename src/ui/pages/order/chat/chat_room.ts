@@ -8,6 +8,7 @@ import { ViewStore } from '../../../screen_kit/view_store';
 import { colors } from '../../../view/tokens';
 import { isShown, messageFromRow, messageFromServer, newServerMessages, pictureUrls, storeMessage } from './chat_history';
 import type { ChatSocket } from './chat_socket';
+import { settleCreate } from '../../../screen_kit/settle_create';
 
 /** What the chat page draws. */
 export interface ChatView {
@@ -244,9 +245,25 @@ export class ChatRoom extends ViewStore<ChatView> {
     return sent ? 'sent' : 'failed';
   }
 
+  /**
+   * Sends an uploaded picture. When its answer is lost the history is read again before the
+   * merchant may send it once more: the picture found there was sent, and shows once; not
+   * found, the outcome is unknown (`CreateUnsettled`).
+   */
   async sendImageMessagePro(url: string): Promise<SendResult> {
-    const sent = await this.runSend(() => this.deps.appState.sendChatMessage(this.orderId, 2, '', url));
+    const sent = await this.runSend(async () => {
+      const done = await settleCreate({ send: () => this.deps.appState.sendChatMessage(this.orderId, 2, '', url), find: () => this.sentPicture(url) });
+      if (done.answered || this.isClosed || isShown(this.snapshot.messages, done.found)) return;
+      this.append([done.found]);
+      await this.syncBaseData([done.found]);
+    });
     return sent ? 'sent' : 'failed';
+  }
+
+  /** The picture of this upload in the server's history; its address is this upload's alone. */
+  private async sentPicture(url: string): Promise<Messages | undefined> {
+    const history = await this.deps.appState.chatHistory(this.orderId);
+    return (history?.messages ?? []).map((m) => messageFromServer(m, this.orderId)).find((m) => m.type === 'image' && m.content === url);
   }
 
   /** Sends a message the server did not confirm once more, in place of its stored row. */

@@ -113,3 +113,39 @@ describe('an action answered 200 whose reload fails', () => {
     expect(idsOf(state[list])).not.toContain(id);
   });
 });
+
+describe('a reject whose answer is lost', () => {
+  const REJECT_NEW = '/ug/merchant/v1/admin/reject-new-order';
+  const REJECT_RECEIVED = '/ug/merchant/v1/admin/reject-received-order';
+  it.each<[string, 'realTimeOrders' | 'receivedOrders', number, (ctx: CardActionContext) => Promise<boolean>, string, Record<string, unknown>, boolean]>([
+    ['a new order, carried out, its reply past the time-out', 'realTimeOrders', NEW_ID, rejectOrder, REJECT_NEW, { late: true, delayMs: 1500 }, true],
+    ['a received order, carried out, its connection dropped', 'receivedOrders', RECEIVED_ID, rejectReceivedOrder, REJECT_RECEIVED, { late: true, drop: true }, true],
+    ['a new order, carried out, a gateway 504', 'realTimeOrders', NEW_ID, rejectOrder, REJECT_NEW, { late: true, status: 504, body: {} }, true],
+    ['a new order the platform never got', 'realTimeOrders', NEW_ID, rejectOrder, REJECT_NEW, { drop: true }, false],
+  ])('%s: settled by the cancelled list, with one request', async (_name, list, id, run, path, lost, carried) => {
+    vi.spyOn(HttpTimeouts, 'receiveMs', 'get').mockReturnValue(400);
+    const state = await signedInOrders(fake);
+    const ctx = contextFor(state, id, list);
+    const from = fake.requests().length;
+    await fake.override({ method: 'POST', path, ...lost });
+    if (carried) {
+      await expect(run(ctx)).resolves.toBe(true);
+      expect(toast).toHaveBeenCalledWith(S.current.success_done);
+      expect(idsOf(state.canceledOrders)).toContain(id);
+      expect(idsOf(state[list])).not.toContain(id);
+    } else {
+      await expect(run(ctx)).rejects.toThrow(S.current.create_outcome_unknown);
+      expect(idsOf(state[list])).toContain(id);
+    }
+    expect(requestsTo(fake, path, from)).toHaveLength(1);
+  });
+
+  it('a cancelled list that cannot be loaded leaves the outcome unknown', async () => {
+    vi.spyOn(HttpTimeouts, 'receiveMs', 'get').mockReturnValue(400);
+    const state = await signedInOrders(fake);
+    await fake.override({ method: 'POST', path: REJECT_NEW, late: true, drop: true });
+    await fake.override({ method: 'GET', path: LISTS[3], status: 502, body: {} });
+    await expect(rejectOrder(contextFor(state, NEW_ID, 'realTimeOrders'))).rejects.toThrow(S.current.create_outcome_unknown);
+    expect(toast).not.toHaveBeenCalledWith(S.current.success_done);
+  });
+});

@@ -12,6 +12,7 @@ import type { Navigator, Route } from '../../../util/navigator';
 import { runOnce } from '../../../screen_kit/run_once';
 import { Toast } from '../../../util/toast';
 import { startPrint } from './order_print';
+import { sendReject, type RejectFrom } from '../../../util/reject_outcome';
 
 /** What a card's actions work with, read at the build that started them. */
 export interface CardActionContext {
@@ -177,7 +178,7 @@ export function acceptOrder(ctx: CardActionContext): Promise<boolean> {
 }
 
 /** An action whose call reloads the lists itself; its `msg` shows as a toast. */
-function reloadingAction(ctx: CardActionContext, kind: 'ready' | 'reject', call: () => Promise<Reply>): Promise<boolean> {
+function reloadingAction(ctx: CardActionContext, kind: 'ready', call: () => Promise<Reply>): Promise<boolean> {
   return runOnce(orderActionKey(kind, ctx.orderId), async () => {
     const reply = await call();
     if (replyStatus(reply) !== 200) refused(ctx, reply);
@@ -186,8 +187,22 @@ function reloadingAction(ctx: CardActionContext, kind: 'ready' | 'reject', call:
 }
 
 export const readyOrder = (ctx: CardActionContext) => reloadingAction(ctx, 'ready', () => ctx.appState.readyReceivedOrder(ctx.orderId));
-export const rejectOrder = (ctx: CardActionContext) => reloadingAction(ctx, 'reject', () => ctx.appState.rejectOrder(ctx.orderId));
-export const rejectReceivedOrder = (ctx: CardActionContext) => reloadingAction(ctx, 'reject', () => ctx.appState.rejectReceivedOrder(ctx.orderId));
+
+/**
+ * Rejects the order; an answer lost on its way is settled by the reloaded lists before the
+ * merchant may reject again (the order found cancelled is a success).
+ */
+function reject(ctx: CardActionContext, from: RejectFrom): Promise<boolean> {
+  return runOnce(orderActionKey('reject', ctx.orderId), async () => {
+    const done = await sendReject(ctx.appState, ctx.orderId, from);
+    if (!done.answered) Toast.show(ctx.s.success_done);
+    else if (replyStatus(done.reply) !== 200) refused(ctx, done.reply);
+    else Toast.show(replyMsg(done.reply) ?? '');
+  });
+}
+
+export const rejectOrder = (ctx: CardActionContext) => reject(ctx, 'new');
+export const rejectReceivedOrder = (ctx: CardActionContext) => reject(ctx, 'received');
 
 /** Hands a self-pickup order over with its code, on the single-order page. */
 export function selfGetConfirm(ctx: CardActionContext, code: string): Promise<boolean> {
