@@ -18,6 +18,14 @@ export class ApiMessage extends Error {
   }
 }
 
+/** The platform answered, and its reply's `status` said no: its text is the reply's `msg`. */
+export class Refusal extends ApiMessage {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
 /** Whether a failed call may still have been carried out by the server. */
 export const outcomeUnknown = (e: unknown): boolean => e instanceof ApiMessage && e.outcomeUnknown;
 

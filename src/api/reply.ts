@@ -1,7 +1,7 @@
 /** The one set of reply helpers: the envelope's status and msg, refusals, and the calls that read them. */
 import type { Method } from 'axios';
 import { S } from '../generated/l10n';
-import { ApiMessage } from './api_message';
+import { ApiMessage, Refusal } from './api_message';
 import { t } from '../models/record';
 import type { HttpApi, RequestOptions } from './http_api';
 import { isJsonObject, isLosslessNumber, memberOf, toPlain } from './json';
@@ -30,7 +30,7 @@ export function replyMsg(body: unknown): string | undefined {
 export function requireOk<T>(body: T, fallback?: string): T {
   if (replyStatus(body) !== 200) {
     const msg = replyMsg(body);
-    throw new ApiMessage(msg ? msg : (fallback ?? S.current.error_happend_try_later));
+    throw new Refusal(msg ? msg : (fallback ?? S.current.error_happend_try_later));
   }
   return body;
 }

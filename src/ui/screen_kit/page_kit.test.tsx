@@ -117,7 +117,7 @@ class Saver extends PageController<object, AppState, PageUi & { openNext(): void
         await new Promise<void>((ok, no) => (this.answer = (failure) => (failure ? no(failure) : ok())));
         this.ui.toast('saved');
         this.ui.openNext();
-        await this.ui.push('qr_code_page');
+        await this.ui.push('qr_code_page', { arguments: { title: '' } });
       } catch (e) {
         this.fail(e);
       }
