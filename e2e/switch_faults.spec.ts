@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { push, signInTo } from './account_kit';
 import { control, dev, expect, type Lang, shot, signIn, standingStill, test } from './fixtures';
 import { alertStaysUntilClosed, AT_ONCE, carriedOut, type Fault, FAULTS, LOST_ANSWERS, shortTimeout, tripleTap, writesTo } from './fault_kit';
-import { text } from './menu_kit';
+import { openFoods, text } from './menu_kit';
 
 /**
  * One switch or state toggle: where it is, what it shows, and what the platform holds.
@@ -274,4 +274,44 @@ test('a refused staff switch shows the platform\'s words in the alert and as a t
   await page.getByTestId('custom-alert-dialog').getByRole('button').click();
   await expect(w.target(page)).toHaveAttribute('aria-checked', 'true');
   expect(await w.held(page)).toBe(true);
+});
+
+test("a sold-out food's switch puts it on sale once per burst and opens no close sheet with the rest of it; under every fault and lost answer it ends showing what the platform holds (ug)", async ({ page }) => {
+  // Thirteen bursts, four of them alerts that stay a second.
+  test.slow();
+  const lang = 'ug';
+  const [method, path] = ['POST', `/${lang}/merchant/v1/admin/change-food-state`];
+  await page.clock.install();
+  await openFoods(page, lang);
+  await shortTimeout(page);
+  const card = page.locator('[data-testid="food-card"][data-food-id="102"]');
+  const shownOnSale = async () => (await card.getAttribute('data-state')) === '1';
+  const held = () => dev(page, async (q) => (await q.state.foodsDetail({ id: 102 })).data?.state === 1);
+  /** The food sold out, on the platform and on its card, before the next burst. */
+  const soldOut = async () => {
+    await laterTap(page);
+    await dev(page, (q) => q.state.changeFoodState({ id: 102, food_state: 2 }));
+    await expect(card).toHaveAttribute('data-state', '2');
+  };
+
+  const rounds: [string, Fault | undefined, number][] = [
+    ['two taps', undefined, 2],
+    ['three taps', undefined, 3],
+    ...[AT_ONCE, ...FAULTS, ...LOST_ANSWERS.slice(1)].map((f): [string, Fault, number] => [f.name, f, 3]),
+  ];
+  for (const [name, fault, count] of rounds) {
+    await soldOut();
+    if (fault) await control.override({ method, path, ...fault.override });
+    const [sent, done] = [await writesTo(method, path), await carriedOut(method, path)];
+    await burst(page, card.getByTestId('on-sale-switch'), count);
+    const alert = fault && alertOf(fault, lang);
+    if (alert) await alertStaysUntilClosed(page, alert);
+    else if (fault) await expect(toast(page, text('success_done', lang)), name).toBeVisible();
+    const onSale = !alert;
+    await expect.poll(shownOnSale, name).toBe(onSale);
+    await expect(page.getByTestId('close-state-sheet'), name).toHaveCount(0);
+    expect(await held(), name).toBe(onSale);
+    expect(await writesTo(method, path), name).toBe(sent + 1);
+    expect(await carriedOut(method, path), name).toBe(done + (onSale ? 1 : 0));
+  }
 });
