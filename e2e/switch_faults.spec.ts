@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { push, signInTo } from './account_kit';
-import { control, dev, expect, type Lang, shot, signIn, standingStill, test } from './fixtures';
+import { control, dev, expect, type Lang, shot, signIn, standingStill, test, untilDev } from './fixtures';
 import { alertStaysUntilClosed, AT_ONCE, carriedOut, type Fault, FAULTS, LOST_ANSWERS, shortTimeout, tripleTap, writesTo } from './fault_kit';
 import { openFoods, text } from './menu_kit';
 
@@ -48,7 +48,9 @@ async function burst(page: Page, target: Locator, count = 3) {
   await expect(target).toBeEnabled();
   await laterTap(page);
   if (count === 3) return tripleTap(page, target);
+  // As `tripleTap`: nothing sliding in, no shield of a route that just left takes the taps.
   await standingStill(target);
+  await untilDev(page, (q) => !q.nav.shielded && !q.nav.routes.some((r) => q.nav.isOpening(r)));
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let i = 0; i < count; i++) {
