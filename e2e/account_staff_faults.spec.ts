@@ -110,8 +110,12 @@ function onSaleSwitch(lang: Lang): Write {
       await expect(sheet(page).getByTestId('close-option-0')).toHaveAttribute('aria-checked', 'true');
       await expect(card(page)).toHaveAttribute('data-state', '1');
     },
-    doneOnce: async () => undefined,
-    unsettled: UNSETTLED,
+    async doneOnce(page) {
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(card(page)).toHaveAttribute('data-state', '2');
+    },
+    // The food's state is read back: a drop not carried out says its own failure, a late answer carried out is a success.
+    unsettled: { dropped: 'error_502' },
   };
 }
 

@@ -1,13 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { push, signInTo } from './account_kit';
 import { control, dev, expect, type Lang, settled, shot, signIn, standingStill, test } from './fixtures';
-import { throughEveryFault, type FaultyWrite } from './fault_kit';
+import { throughEveryFault, throughLostAnswers, type FaultyWrite } from './fault_kit';
 import { text } from './menu_kit';
 
-/** A state change or a delete leaves nothing a reload could tell apart: a lost answer is said as it came. */
+/** A delete leaves nothing a reload could tell apart: a lost answer is said as it came. */
 const UNSETTLED = { dropped: 'error_502', late: 'request_time_out' };
+/** A state change is read back: a dropped one not made says its failure, a late one carried out is a success. */
+const READ_BACK = { dropped: 'error_502' };
 
-type Action = FaultyWrite & { open(page: Page): Promise<void> };
+type Action = FaultyWrite & {
+  open(page: Page): Promise<void>;
+  /** Readies the next round on the page as it is, for a write to carry out once more. */
+  again?(page: Page): Promise<void>;
+};
 
 const shown = new Set<string>();
 
@@ -41,6 +47,11 @@ function fullReductionStop(lang: Lang): Action {
     path: `/${lang}/merchant/v1/marketing/update-state`,
     async open(page) {
       await signIn(page, { lang, open: 'full_list_page' });
+      await this.again!(page);
+    },
+    // The running tab afresh: its first campaign is one still running.
+    async again(page) {
+      await dev(page, (q) => void q.nav.pushAndRemoveUntil(q.nav.routeFor('full_list_page'), () => false));
       await page.getByTestId('marketing-tab-1').click();
       await standingStill(page.getByTestId('full-list-category-1'));
       await expect(card(page)).toHaveAttribute('data-state', '1');
@@ -51,8 +62,12 @@ function fullReductionStop(lang: Lang): Action {
       await expect(question(page)).toHaveCount(0);
       await expect(card(page)).toHaveAttribute('data-state', '1');
     },
-    doneOnce: async () => undefined,
-    unsettled: UNSETTLED,
+    async doneOnce(page) {
+      await expect(question(page)).toHaveCount(0);
+      await expect(card(page)).toHaveAttribute('data-state', '2');
+    },
+    unsettled: READ_BACK,
+    successText: text('marketing_is_stop', lang),
   };
 }
 
@@ -99,14 +114,20 @@ function lessStop(lang: Lang): Action {
     path: `/${lang}/merchant/v1/shipment-reduce/update-state`,
     async open(page) {
       await openLess(page, lang);
+      await this.again!(page);
+    },
+    async again(page) {
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       state = (await row(page).getByTestId('less-row-state').textContent())!;
     },
     attempt: (page) => yesOf(question(page), question(page).getByRole('button', { name: text('yes', lang) }), () => row(page).getByTestId('less-row-toggle').click()),
     async kept(page) {
       await expect(row(page).getByTestId('less-row-state')).toHaveText(state);
     },
-    doneOnce: async () => undefined,
-    unsettled: UNSETTLED,
+    async doneOnce(page) {
+      await expect(row(page).getByTestId('less-row-state')).not.toHaveText(state);
+    },
+    unsettled: READ_BACK,
   };
 }
 
@@ -238,5 +259,12 @@ for (const a of ACTIONS) {
   test(`${a.name} tapped three times under each fault is sent once, says its outcome until it is closed, leaves the campaign as it was, and is carried out once in the end (${a.lang})`, async ({ page }) => {
     await a.open(page);
     await throughEveryFault(page, a);
+  });
+}
+
+for (const a of [fullReductionStop('ug'), lessStop('zh')]) {
+  test(`${a.name} whose answer is lost after the platform carried it out is read back as done, with one write (${a.lang})`, async ({ page }) => {
+    await a.open(page);
+    await throughLostAnswers(page, { ...a, open: (p, round) => (round === 0 ? Promise.resolve() : a.again!(p)) });
   });
 }

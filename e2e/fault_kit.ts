@@ -100,12 +100,13 @@ export interface FaultyWrite {
   /** The write carried out, shown once. */
   doneOnce(page: Page): Promise<void>;
   /**
-   * A write whose outcome nothing on the platform can show (a password, a state, a card
-   * number that no list gives back): the catalog keys of what a dropped connection and a
-   * carried-out write past the time-out say. Without it, the first is the unknown outcome
-   * and the second a success.
+   * A write whose outcome nothing on the platform can show (a password, a card number that
+   * no list gives back): the catalog keys of what a dropped connection and a carried-out
+   * write past the time-out say. Without it, the first is the unknown outcome and the second
+   * a success. A state read back says a dropped connection's own failure, and the late one's
+   * success: `late` left out.
    */
-  unsettled?: { dropped: string; late: string };
+  unsettled?: { dropped: string; late?: string };
   /** What says the success, when not the general one. */
   successText?: string;
   /** The screen tells a failure in a toast, not in the alert. */

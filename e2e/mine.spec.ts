@@ -97,7 +97,8 @@ test("the staff's switch, tapped three times, sends one request whatever the pla
   await dev(page, (q) => void (q.timeouts.receiveMs = 1500));
   const path = '/zh/merchant/v1/admin/update-restaurant-state';
   const rows: { what: string; fault: Record<string, unknown>; says: string; turned: boolean }[] = [
-    { what: 'slow past the time-out, carried out', fault: { late: true, delayMs: 4000 }, says: t.request_time_out, turned: true },
+    // Read back, the shop turned over: a success.
+    { what: 'slow past the time-out, carried out', fault: { late: true, delayMs: 4000 }, says: '', turned: true },
     { what: 'failing', fault: { status: 500, body: {} }, says: t.error_500, turned: false },
     { what: 'refusing', fault: { body: { status: 422, msg: '营业时间外不能开店' } }, says: '营业时间外不能开店', turned: false },
     // Behind the same-origin proxy a dropped connection reaches the app as a gateway's 502.

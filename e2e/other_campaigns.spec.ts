@@ -49,6 +49,7 @@ const knobAtRight = (toggle: Locator) =>
   });
 
 test('a multi-item discount is created through the chooser, stopped and started, refused a delete and edited (ug)', async ({ page }) => {
+  await page.clock.install();
   const t = await openKind(page, 'ug', 'multi');
   await expect(page.getByTestId('multi-row')).toHaveCount(10);
   const [first] = await sent('ug', '/merchant/v1/foods-multiple-discount/list');
@@ -78,6 +79,8 @@ test('a multi-item discount is created through the chooser, stopped and started,
   await expect(row.getByTestId('multi-state')).toHaveText('باشلانمىدى');
   await row.getByTestId('multi-switch').click();
   await expect(row.getByTestId('multi-state')).toHaveText('داۋاملىشىۋاتىدۇ');
+  // A tap this soon after the last change would be the rest of its burst: the clock moves past it.
+  await page.clock.fastForward(1000);
   await row.getByTestId('multi-switch').click();
   await expect(row.getByTestId('multi-state')).toHaveText('توختىتىلدى');
   const changes = await sent('ug', '/merchant/v1/foods-multiple-discount/change-state', 2);

@@ -79,6 +79,18 @@ test('a code the platform does not know shows its message and opens nothing', as
   expect(await dev(page, (q) => q.nav.stack.map((r) => r.settings.name ?? 'dialog'), null)).not.toContain('order_card_page');
 });
 
+test('the order page opened with an order it cannot read says so, and once its alert is closed shows the failure, not a spinner (zh)', async ({ page }) => {
+  const t = await signIn(page, { lang: 'zh' });
+  await dev(page, (q) => void q.nav.pushNamed('order_card_page', { arguments: { orderItem: { id: 'three' }, code: '135790' } }));
+  const alert = page.getByTestId('custom-alert-dialog');
+  await expect(alert).toBeVisible();
+  await expect(page.getByTestId('order-card-page-loading')).toBeVisible();
+  await alert.getByRole('button').click();
+  await expect(page.getByTestId('order-card-page-failed')).toHaveText(t.error_happend_try_later);
+  await expect(page.getByTestId('order-card-page-loading')).toHaveCount(0);
+  await shot(page, 'order-card-page-unreadable-zh');
+});
+
 test('a partial refund with a sold-out reason marks the food sold out and refunds the chosen units (ug)', async ({ page }) => {
   await signedIn(page, 'ug');
   const before = await orderIn(page, 'receivedOrders', 3002);

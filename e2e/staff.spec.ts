@@ -59,14 +59,15 @@ for (const lang of LANGS) {
     const profile = page.locator('[data-route="restaurant_info_page"]');
     await expect(profile.getByTestId('business-begin')).toHaveText('09:30');
     await expect(profile.getByTestId('profile-save')).toHaveCount(0);
-    // The platform refuses the roles: its refusal is said, not a failed load.
+    // The platform refuses the roles: its refusal is said, then the page shows the failed load, not a spinner that never stops.
     await push(page, 'permission_page');
     await expect(alertOf(page)).toContainText(t.error_403);
     await shot(page, `roles-refused-${lang}`);
     await closeAlert(page);
     const refused = page.locator('[data-route="permission_page"]');
-    await expect(refused.getByTestId('list-spinner')).toBeVisible();
-    await expect(refused.getByTestId('load-error')).toHaveCount(0);
+    await expect(refused.getByTestId('load-error')).toHaveText(t.error_happend_try_later);
+    await expect(refused.getByTestId('list-spinner')).toHaveCount(0);
+    await shot(page, `roles-refused-closed-${lang}`);
   });
 }
 

@@ -1,4 +1,5 @@
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { clock } from '../platform/clock';
 import type { ConfirmQuestion, PageUi } from '../ui/screen_kit/page_controller';
 
 /**
@@ -68,4 +69,14 @@ export function heldReplies<Q, R>() {
     return asked[count - 1];
   };
   return { asked, ask, sent };
+}
+
+/**
+ * Every switch tap of these tests comes well apart from the last (each clock read moves a
+ * second on), so none is taken for the rest of a thumb's burst.
+ */
+export function tapsApart() {
+  let now = Date.UTC(2025, 0, 1);
+  beforeEach(() => clock.set({ now: () => new Date((now += 1000)) }));
+  afterEach(() => clock.reset());
 }

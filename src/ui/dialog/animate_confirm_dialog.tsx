@@ -1,3 +1,4 @@
+import { replyStatus } from '../../api/reply';
 import { useS } from '../../generated/l10n';
 import { useAppStateRef } from '../../state/app_state_context';
 import { unawaited } from '../util/guarded_zone';
@@ -8,6 +9,7 @@ import { showAnimatedDialog } from './animated_dialog';
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
+import { settleSwitch } from '../screen_kit/switch_write';
 
 export interface CampaignConfirmDialogProps {
   /** "start", "stop" or "stop_for_edit". */
@@ -35,9 +37,19 @@ export function ConfirmDialog({ type, message, id, screenWidth, onDone }: Campai
   const { nav, isOpen } = useCardRoute();
   const answer = useDialogAnswer();
 
-  // Answers whether the card was still open when the change came back.
+  // Answers whether the card was still open when the change came back. An answer lost on
+  // its way is settled by the state the platform holds, so the change is neither taken for
+  // failed nor sent again.
   const updateMarketingState = async (campaignId: string, state: number, done: () => void, toast?: string): Promise<boolean> => {
-    await appState.updateMarketingState({ id: campaignId, state });
+    await settleSwitch({
+      send: () => appState.updateMarketingState({ id: campaignId, state }),
+      readBack: async () => {
+        const reply = await appState.getMarketingDetail({ id: campaignId });
+        const data = replyStatus(reply) === 200 ? (reply.data as { state?: unknown } | undefined) : undefined;
+        return typeof data?.state === 'number' ? data.state : undefined;
+      },
+      carriedOut: (held) => held === state,
+    });
     const wasOpen = isOpen();
     done();
     if (toast) Toast.show(toast);

@@ -127,6 +127,34 @@ describe('the campaign card', () => {
   });
 });
 
+describe('the campaign card whose answer is lost', () => {
+  it.each([
+    ['the platform holds the change: done, as if answered', 2, 1, true],
+    ['the platform holds the old state: its failure, the card left as it was', 1, 0, false],
+  ] as const)('%s', async (_name, held, done, closed) => {
+    state.updateMarketingState = vi.fn(async () => {
+      throw new ApiMessage('请求超时', true);
+    });
+    state.getMarketingDetail = vi.fn(async () => ({ status: 200, data: { id: 42, state: held } }));
+    const toast = vi.spyOn((await import('../util/toast')).Toast, 'show');
+    const onDone = vi.fn();
+    const { nav, s } = await renderInNavigator(state);
+    act(() => void new AnimateConfirmDialog(nav, '42', W, 'stop it?', 'stop', onDone));
+    tapYes();
+    await settle();
+    expect(state.updateMarketingState).toHaveBeenCalledTimes(1);
+    expect(state.getMarketingDetail).toHaveBeenCalledWith({ id: '42' });
+    expect(onDone).toHaveBeenCalledTimes(done);
+    if (closed) {
+      expect(toast.mock.calls.map((c) => c[0])).toEqual([s.marketing_is_stop]);
+      expect(stackOf(nav)).toEqual(['/']);
+    } else {
+      expect(await screen.findByText('请求超时')).toBeInTheDocument();
+      expect(toast).not.toHaveBeenCalled();
+    }
+  });
+});
+
 describe('the delete card', () => {
   it.each([
     ['staff', '12', 'deleteStaff', 12],

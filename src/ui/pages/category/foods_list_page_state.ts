@@ -6,6 +6,7 @@ import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { StorePagedList } from '../../screen_kit/paged_list';
+import { restOfBurst, settleSwitch } from '../../screen_kit/switch_write';
 import { TextEditingController } from '../../util/text_controller';
 import { switchAction, UNDER_REVIEW } from './food_state_rules';
 
@@ -28,7 +29,7 @@ export interface FoodsListUi extends PageUi {
   openCloseSheet(id: number): void;
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'notifyListeners' | 'foodGroups' | 'restaurantFoodsList' | 'foodsGroupList' | 'foodsListWithSpec' | 'changeFoodState'>;
+type Store = Pick<AppState, 'dataIsLoaded' | 'notifyListeners' | 'foodGroups' | 'restaurantFoodsList' | 'foodsGroupList' | 'foodsListWithSpec' | 'changeFoodState' | 'foodsDetail'>;
 
 /**
  * The foods tab: the group rail over the store's group list, the cards of the chosen group
@@ -140,20 +141,44 @@ export class FoodsListPageState extends PageController<FoodsListView, Store, Foo
     await this.reload();
   }
 
-  /** A flip acts on the card's state, not on the switch's new value. */
+  /**
+   * A flip acts on the card's state, not on the switch's new value; a burst of taps flips
+   * once, and the rest of it opens no close sheet over a card it has just switched on.
+   */
   flip(item: RestaurantFoodsItems): void {
+    const id = item.id ?? 0;
     const action = switchAction(item.state);
-    if (action.kind === 'send') unawaited(this.sendState(item.id ?? 0, action.foodState).catch((e: unknown) => this.fail(e)));
-    else if (action.kind === 'sheet') this.ui.openCloseSheet(item.id ?? 0);
+    if (action.kind === 'send') unawaited(this.switchFor(stateKey(id), () => this.settleState(id, action.foodState).catch((e: unknown) => this.fail(e))));
+    else if (action.kind === 'sheet' && !restOfBurst(stateKey(id))) this.ui.openCloseSheet(id);
   }
 
   /** One request per card at a time; true when the server took the change. A failure reaches the caller, which shows it. */
   async sendState(id: number, foodState: number): Promise<boolean> {
     let done = false;
-    await this.onceFor(`food-state:${id}`, async () => {
-      await this.state.changeFoodState({ id, food_state: foodState });
+    await this.onceFor(stateKey(id), async () => {
+      await this.settleState(id, foodState);
       done = true;
     });
     return done;
   }
+
+  /** The change; when its answer was lost, the card shows the state the platform holds. */
+  private async settleState(id: number, foodState: number): Promise<void> {
+    const done = await settleSwitch({
+      send: () => this.state.changeFoodState({ id, food_state: foodState }),
+      readBack: async () => {
+        const held = (await this.state.foodsDetail({ id })).data?.state;
+        const at = this.state.restaurantFoodsList.findIndex((f) => f.id === id);
+        if (at >= 0 && held !== undefined) {
+          this.state.restaurantFoodsList[at] = { ...this.state.restaurantFoodsList[at], state: held };
+          this.state.notifyListeners();
+        }
+        return held;
+      },
+      carriedOut: (held) => held === foodState,
+    });
+    if (!done.answered) this.ui.toast(S.current.success_done);
+  }
 }
+
+const stateKey = (id: number) => `food-state:${id}`;

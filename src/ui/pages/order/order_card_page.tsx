@@ -11,7 +11,7 @@ import { useScreen } from '../../screen_kit/use_screen';
 /** The order behind a scanned pickup code, as one card where the pickup is confirmed. */
 export function OrderCardPage() {
   const args = useRouteArguments();
-  const { s, view: { order, code } } = useScreen(
+  const { s, view: { order, code, failed } } = useScreen(
     (deps) =>
       new OrderCardPageState(
         {
@@ -37,6 +37,10 @@ export function OrderCardPage() {
     >
       {order ? (
         <OrderCard orderItem={order} listType={2} source="page" code={code} />
+      ) : failed ? (
+        <div data-testid="order-card-page-failed" style={{ textAlign: 'center', color: colors.textSecondary, paddingTop: px(60) }}>
+          {s.error_happend_try_later}
+        </div>
       ) : (
         <div data-testid="order-card-page-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: px(60) }}>
           <ProgressRing size={px(36)} color={colors.green} />

@@ -10,8 +10,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-function open(args: unknown) {
+function open(args: unknown, alert?: (text: string) => Promise<void>) {
   const ui = fakePageUi();
+  if (alert) ui.ui.alert = alert;
   const state = busyFlag();
   const frames: (() => void)[] = [];
   let cancelled = 0;
@@ -47,11 +48,19 @@ describe('the scanned order page', () => {
   it.each<[string, unknown, () => string]>([
     ['arguments that are no map', ['x'], () => S.current.few_page_param],
     ['an order that cannot be read', { orderItem: { id: 'three' }, code: '1' }, () => generalFailureText('DATA')],
-  ])('%s: a catalog text, the busy flag cleared, the spinner stays', (_n, args, text) => {
-    const { page, frame, ui, state } = open(args);
+  ])('%s: a catalog text, the busy flag cleared, and the spinner gone once the alert has closed', async (_n, args, text) => {
+    let close!: () => void;
+    const alerts: string[] = [];
+    const { page, frame, state } = open(args, (t) => {
+      alerts.push(t);
+      return new Promise<void>((r) => (close = r));
+    });
     frame();
-    expect(ui.alerts).toEqual([text()]);
+    expect(alerts).toEqual([text()]);
     expect(state.cleared).toBe(1);
+    expect([page.snapshot.order, page.snapshot.failed]).toEqual([undefined, false]);
+    close();
+    await vi.waitFor(() => expect(page.snapshot.failed).toBe(true));
     expect(page.snapshot.order).toBeUndefined();
   });
 

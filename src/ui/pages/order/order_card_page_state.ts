@@ -3,12 +3,15 @@ import { S } from '../../../generated/l10n';
 import { OrderItem } from '../../../models/new_order_model';
 import { platformLog } from '../../../platform/log';
 import { asText, routeMap, type RouteMap } from '../../config/route_args';
+import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageState, type PageUi } from '../../screen_kit/page_controller';
 
 export interface OrderCardPageView {
   /** The scanned order, once read; the spinner shows until then. */
   order: OrderItem | undefined;
   code: string;
+  /** The arguments could not be read: once the alert has closed, the spinner gives way to the failure. */
+  failed: boolean;
 }
 
 export interface OrderCardPageUi extends PageUi {
@@ -24,7 +27,7 @@ export class OrderCardPageState extends PageController<OrderCardPageView, PageSt
     deps: PageDeps<PageState, OrderCardPageUi>,
     readonly args: unknown,
   ) {
-    super(deps, { order: undefined, code: '' });
+    super(deps, { order: undefined, code: '', failed: false });
   }
 
   override start(): void {
@@ -41,7 +44,7 @@ export class OrderCardPageState extends PageController<OrderCardPageView, PageSt
       map = routeMap(this.args);
     } catch (e) {
       platformLog(`order card page: ${detailOf(e)}`);
-      this.fail(new ApiMessage(S.current.few_page_param));
+      this.failed(new ApiMessage(S.current.few_page_param));
       return;
     }
     try {
@@ -49,7 +52,12 @@ export class OrderCardPageState extends PageController<OrderCardPageView, PageSt
     } catch (e) {
       // The reader's detail is for the log; the merchant reads the general text.
       platformLog(`order card page: unreadable order: ${detailOf(e)}`);
-      this.fail(new ApiMessage(generalFailureText('DATA')));
+      this.failed(new ApiMessage(generalFailureText('DATA')));
     }
+  }
+
+  /** Nothing more will come to end the spinner. */
+  private failed(e: ApiMessage): void {
+    unawaited(this.failSeen(e).then(() => this.update({ failed: true })));
   }
 }

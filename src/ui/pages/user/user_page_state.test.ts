@@ -2,11 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import { FakeCameraProbe, type CameraPermission } from '../../../platform/camera_probe';
-import { fakePageUi } from '../../../test/page_ui';
+import { fakePageUi, tapsApart } from '../../../test/page_ui';
 import { clock } from '../../../platform/clock';
-import { SWITCH_BURST_MS, UserPageState } from './user_page_state';
+import { SWITCH_BURST_MS } from '../../screen_kit/switch_write';
+import { UserPageState } from './user_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
+tapsApart();
 
 interface Setup {
   overlays?: boolean;
@@ -139,18 +141,30 @@ describe('the mine page', () => {
     expect(page.snapshot.restaurantViewType).toBe(2);
   });
 
-  it.each<[string, ApiMessage, string[]]>([
-    ['an unanswered switch reloads the home, so it shows what the server holds', new ApiMessage('请求超时', true), ['home']],
-    ['a refused switch keeps the state loaded last', new ApiMessage('不能开店'), []],
-  ])('%s, and fails with its text', async (_name, failure, loads) => {
-    const { page, log, state } = mine();
+  const unknown = 'create_outcome_unknown';
+  it.each<[string, ApiMessage, number | undefined, string[], string[]]>([
+    ['an unanswered switch the server did not carry out reloads the home, so it shows what the server holds, and fails with its text', new ApiMessage('请求超时', true), 1, ['home'], ['请求超时']],
+    ['an unanswered switch the server carried out reloads the home and is a success', new ApiMessage('请求超时', true), 0, ['home'], []],
+    ['an unanswered switch whose reload does not tell the state says its outcome is unknown', new ApiMessage('请求超时', true), undefined, ['home'], [unknown]],
+    ['a refused switch keeps the state loaded last, and fails with its text', new ApiMessage('不能开店'), 1, [], ['不能开店']],
+  ])('%s', async (_name, failure, held, loads, failures) => {
+    const { page, log, state, ui } = mine();
+    state.restaurantData = { state: 1 } as never;
     state.updateRestaurantState = async () => Promise.reject(failure);
-    await expect(page.toggleOpen()).rejects.toThrow(failure.message);
-    expect(log).toEqual(loads);
+    const home = state.getRestaurantHomeInfo.bind(state);
+    state.getRestaurantHomeInfo = async () => {
+      state.restaurantData = { state: held } as never;
+      return home();
+    };
+    const outcome = await page.toggleOpen().then(
+      () => [],
+      (e: Error) => [e.message === S.current.create_outcome_unknown ? unknown : e.message],
+    );
+    expect([log, outcome, ui.toasts]).toEqual([loads, failures, failures.length === 0 ? [S.current.success_done] : []]);
   });
 
   it('turns the shop over once for a burst of taps, however quickly each was answered', async () => {
-    let now = 1_000_000;
+    let now = Date.UTC(2030, 0, 1);
     clock.set({ now: () => new Date(now) });
     try {
       const { page, state } = mine();

@@ -1,11 +1,10 @@
-import { outcomeUnknown } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import type { CameraPermission, CameraProbe } from '../../../platform/camera_probe';
-import { clock } from '../../../platform/clock';
 import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { settleCreate } from '../../screen_kit/settle_create';
+import { settleSwitch } from '../../screen_kit/switch_write';
 
 export interface UserPageView {
   /** The package's version; empty until read. */
@@ -59,18 +58,13 @@ type Store = Pick<
 >;
 
 const LANGUAGE_SWITCH = 'mine:language';
-
-/** A tap on the open switch this soon after its last run ended, or after a tap of that burst, is of the burst. */
-export const SWITCH_BURST_MS = 400;
+const OPEN_SWITCH = 'mine:open';
 
 /** The pages of the message centre. */
 export type MessageRoute = 'message_list' | 'comment_page';
 
 /** The "mine" tab: the restaurant's home figures, its template, the language switch and the onboarding entry. */
 export class UserPageState extends PageController<UserPageView, Store, UserPageUi> {
-  /** When the open switch's last run ended, or the last tap of its burst came. */
-  private switchedAt = -Infinity;
-
   constructor(
     deps: PageDeps<Store, UserPageUi>,
     private readonly devices: UserPageDevices,
@@ -94,24 +88,25 @@ export class UserPageState extends PageController<UserPageView, Store, UserPageU
     return (this.state.restaurantData?.cash_platform ?? 1) === 2 ? 'n_cash_out_home_page' : 'cash_out_home_page';
   }
 
-  /** The open or closed switch: the server turns the state over and the home is reloaded. */
-  async toggleOpen(): Promise<void> {
-    // A burst of taps turns the shop over once, however quickly the first was answered.
-    const now = clock.now().getTime();
-    if (now - this.switchedAt < SWITCH_BURST_MS) {
-      this.switchedAt = now;
-      return;
-    }
-    try {
-      await this.state.updateRestaurantState();
-    } catch (e) {
-      // Unanswered, the server may have turned it over all the same: the switch shows what
-      // the server holds, so that another tap does not turn it back.
-      if (outcomeUnknown(e)) await this.state.getRestaurantHomeInfo().catch(() => undefined);
-      throw e;
-    } finally {
-      this.switchedAt = clock.now().getTime();
-    }
+  /**
+   * The open or closed switch: the server turns the state over and the home is reloaded; a
+   * burst of taps turns it over once. Unanswered, the server may have turned it over all the
+   * same: the home is read back, so the switch shows what the server holds and another tap
+   * does not turn it back. A failure reaches the switch's runner, which shows it.
+   */
+  toggleOpen(): Promise<boolean> {
+    const open = this.state.restaurantData?.state === 1;
+    return this.switchFor(OPEN_SWITCH, async () => {
+      const done = await settleSwitch({
+        send: () => this.state.updateRestaurantState(),
+        readBack: async () => {
+          await this.state.getRestaurantHomeInfo();
+          return this.state.restaurantData?.state;
+        },
+        carriedOut: (held) => (held === 1) !== open,
+      });
+      if (!done.answered) this.ui.toast(S.current.success_done);
+    });
   }
 
   /** A message-centre page; when it closes the home (and so the comment badge) is reloaded quietly. */

@@ -1,4 +1,5 @@
 import { lessStateBody } from '../../../../api/other_campaign_bodies';
+import { replyStatus } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
 import { LessDeliveryListModel, type LessDeliveryListItems } from '../../../../models/marketing/less-delivery/less_delivey_list_model';
 import type { AppState } from '../../../../state/app_state';
@@ -6,9 +7,10 @@ import { EventFn, eventBus, type EventBus } from '../../../util/event_bus';
 import { unawaited } from '../../../util/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { PagedList } from '../../../screen_kit/paged_list';
+import { settleSwitch } from '../../../screen_kit/switch_write';
 import { rowAction } from './less_rows';
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'getLessMarketingList' | 'setGroupMarketingCount' | 'updateLessMarketingState'>;
+type Store = Pick<AppState, 'dataIsLoaded' | 'getLessMarketingList' | 'getLessDeliveryDetail' | 'setGroupMarketingCount' | 'updateLessMarketingState'>;
 
 /** The payload that makes every open tab load again. */
 export const REFRESH = 'refresh';
@@ -53,14 +55,27 @@ export class LessListCategoryState extends PageController<Record<string, never>,
     return { items, total: items.length };
   }
 
-  /** Asks, then starts or stops the campaign; the tab reloads when the platform took it. */
+  /**
+   * Asks, then starts or stops the campaign; the tab reloads when the platform took it. An
+   * answer lost on its way is settled by the state the platform holds.
+   */
   async startStop(row: LessDeliveryListItems): Promise<void> {
     const id = row.id ?? 0;
     const ok = await this.ui.confirm({ title: S.current[rowAction(row.state).question], confirmText: S.current.yes, cancelText: S.current.no, height: 150 });
     if (!ok) return;
+    const body = lessStateBody(id, row.state);
     await this.onceFor(`less_state:${id}`, async () => {
       try {
-        await this.state.updateLessMarketingState(lessStateBody(id, row.state));
+        const done = await settleSwitch({
+          send: () => this.state.updateLessMarketingState(body),
+          readBack: async () => {
+            const reply = await this.state.getLessDeliveryDetail({ id });
+            const data = replyStatus(reply) === 200 ? (reply.data as { state?: unknown } | undefined) : undefined;
+            return typeof data?.state === 'number' ? data.state : undefined;
+          },
+          carriedOut: (held) => held === body.state,
+        });
+        if (!done.answered) this.ui.toast(S.current.success_done);
       } catch (e) {
         this.fail(e);
         return;

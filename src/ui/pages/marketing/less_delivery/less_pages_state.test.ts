@@ -33,6 +33,7 @@ describe('a tab of the list', () => {
         this.count = n;
       },
       updateLessMarketingState: vi.fn(async () => ({ status: 200 })),
+      getLessDeliveryDetail: vi.fn(async (): Promise<Record<string, unknown>> => ({ status: 200, data: { state: 2 } })),
     };
     const ui = fakePageUi({ confirm: [true] });
     const bus = new EventBus();
@@ -85,6 +86,19 @@ describe('a tab of the list', () => {
     expect(t.state.updateLessMarketingState).toHaveBeenCalledWith({ id: 8, state: sent });
     expect(t.ui.questions[0]).toMatchObject({ title: S.current[question as 'yes'], height: 150 });
     expect(t.calls).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<Record<string, unknown>>, () => string[], () => string[], number]>([
+    ['the platform holds the stop: done, and the tab reloads', async () => ({ status: 200, data: { state: 2 } }), () => [], () => [S.current.success_done], 2],
+    ['the platform holds the campaign running: its failure, no reload', async () => ({ status: 200, data: { state: 1 } }), () => ['请求超时'], () => [], 1],
+    ['the read back fails too: the outcome is unknown', async () => Promise.reject(new ApiMessage('网络错误', true)), () => [S.current.create_outcome_unknown], () => [], 1],
+  ])('a stop whose answer is lost is read back: when %s', async (_name, detail, alerts, toasts, loads) => {
+    const t = tab([async () => listReply([1]), async () => listReply([1])]);
+    t.state.updateLessMarketingState.mockRejectedValueOnce(new ApiMessage('请求超时', true));
+    t.state.getLessDeliveryDetail.mockImplementationOnce(detail);
+    await t.page.start();
+    await t.page.startStop(row(8, 1));
+    expect([t.ui.alerts, t.ui.toasts, t.calls.length, t.state.updateLessMarketingState.mock.calls.length]).toEqual([alerts(), toasts(), loads, 1]);
   });
 
   it('shows a refused start and does not reload', async () => {

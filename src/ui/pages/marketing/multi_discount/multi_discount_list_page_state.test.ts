@@ -2,10 +2,13 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { MultiDiscountListModel } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
-import { fakePageUi, heldReplies } from '../../../../test/page_ui';
+import { MultiDiscountDetailModel } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
+import { fakePageUi, heldReplies, tapsApart } from '../../../../test/page_ui';
 import { MultiDiscountListState } from './multi_discount_list_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
+tapsApart();
+const getMultiDiscountDetail = async () => MultiDiscountDetailModel.fromJson({ status: 200, data: { id: 1, state: 1 } });
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `food ${from + i}`, state: 1 }));
 const noUi = { openEditor: async () => undefined, openDetail: async () => undefined };
@@ -24,6 +27,7 @@ function listPage(total: number, failPages: number[] = []) {
       }
       return MultiDiscountListModel.fromJson({ status: 200, data: { items: rows((page - 1) * 10 + 1, Math.max(0, Math.min(10, total - (page - 1) * 10))), total } });
     },
+    getMultiDiscountDetail,
     changeMultiDiscountState: async (b: Record<string, unknown>) => {
       queries.push({ change: b.id });
       if (b.id === 2) throw new ApiMessage('活动已结束');
@@ -93,7 +97,7 @@ describe('the multi-item discount list under the loading overlay', () => {
   ] as const)('%s: the overlay while page 1 loads, none for a later page, gone after a failure and after the reply', async (_, opened, act, query, overlays) => {
     const list = heldReplies<Record<string, unknown>, MultiDiscountListModel>();
     const ui = fakePageUi();
-    const state = { dataIsLoaded() {}, getMultiDiscountList: list.ask, changeMultiDiscountState: async () => ({ status: 200, msg: '' }) };
+    const state = { dataIsLoaded() {}, getMultiDiscountList: list.ask, getMultiDiscountDetail, changeMultiDiscountState: async () => ({ status: 200, msg: '' }) };
     const page = new MultiDiscountListState({ state, ui: { ...ui.ui, ...noUi } });
     const { sent } = list;
     let count = 0;

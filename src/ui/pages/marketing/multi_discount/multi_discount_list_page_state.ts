@@ -3,11 +3,12 @@
  * (here, the detail's delete, the editor's save) reads the reply: a refusal reaches the
  * alert with its `msg`, and the success text shows only after the platform took the change.
  */
-import type { TextKey } from '../../../../generated/l10n';
+import { S, type TextKey } from '../../../../generated/l10n';
 import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import type { Page } from '../../../screen_kit/paged_list';
+import { settleSwitch } from '../../../screen_kit/switch_write';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
 
 /** The state chips: their text and the `state` they send ("" sends none). */
@@ -33,7 +34,7 @@ export interface MultiListView {
   busyRows: Readonly<Record<number, true>>;
 }
 
-type ListStore = Pick<AppState, 'dataIsLoaded' | 'getMultiDiscountList' | 'changeMultiDiscountState'>;
+type ListStore = Pick<AppState, 'dataIsLoaded' | 'getMultiDiscountList' | 'getMultiDiscountDetail' | 'changeMultiDiscountState'>;
 
 export class MultiDiscountListState extends TabbedListState<MultiDiscountListItems, MultiListView, ListStore, MultiDiscountUi> {
   constructor(deps: PageDeps<ListStore, MultiDiscountUi>) {
@@ -50,21 +51,33 @@ export class MultiDiscountListState extends TabbedListState<MultiDiscountListIte
     await this.reload();
   }
 
-  /** Starts or stops one row; other rows stay usable meanwhile. */
-  async toggle(row: MultiDiscountListItems): Promise<void> {
+  /**
+   * Starts or stops one row, once per burst of taps; other rows stay usable meanwhile. An
+   * answer lost on its way is settled by the state the platform holds.
+   */
+  toggle(row: MultiDiscountListItems): Promise<boolean> {
     const id = row.id ?? 0;
-    this.setBusy(id, true);
-    try {
-      await this.onceFor(`multi_discount:state:${id}`, async () => {
-        const reply = await this.state.changeMultiDiscountState({ id });
-        this.ui.toast(reply.msg ?? '');
+    const running = row.state === 1;
+    return this.switchFor(`multi_discount:state:${id}`, async () => {
+      this.setBusy(id, true);
+      try {
+        const done = await settleSwitch({
+          send: () => this.state.changeMultiDiscountState({ id }),
+          readBack: async () => {
+            const reply = await this.state.getMultiDiscountDetail({ id });
+            return reply.status === 200 ? reply.data?.state : undefined;
+          },
+          // The platform turns it over: a running one stops, any other starts.
+          carriedOut: (held) => (held === 1) !== running,
+        });
+        this.ui.toast(done.answered ? (done.reply.msg ?? '') : S.current.success_done);
         await this.reload();
-      });
-    } catch (e) {
-      this.fail(e);
-    } finally {
-      this.setBusy(id, false);
-    }
+      } catch (e) {
+        this.fail(e);
+      } finally {
+        this.setBusy(id, false);
+      }
+    });
   }
 
   private setBusy(id: number, on: boolean): void {

@@ -54,7 +54,7 @@ async function openSheet(nav: Navigator, row: FoodsPreferentialDataItems, page: 
   const picked = await openWheelSheet<Picked>(
     nav,
     'preferential_action_sheet',
-    (done) => <ActionSheetWidget item={row} onEdit={() => done('edit')} onDelete={() => done('delete')} onSwitch={(on) => page.switchState(row, on)} />,
+    (done) => <ActionSheetWidget item={row} onEdit={() => done('edit')} onDelete={() => done('delete')} onSwitch={(on, show) => page.switchState(row, on, show)} />,
     { maxHeight: 0.65, handle: true },
   );
   if (picked === 'edit') await page.edit(row.id ?? 0);

@@ -1,13 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
-import { fakePageUi, heldReplies } from '../../../../test/page_ui';
+import { fakePageUi, heldReplies, tapsApart } from '../../../../test/page_ui';
 import { PreferentialListState } from './preferential_list_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 // The list's diagnostic line; the overlay tests read it.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
+tapsApart();
 
 function listPage(confirm: boolean[] = []) {
   const calls: unknown[] = [];
@@ -18,6 +19,7 @@ function listPage(confirm: boolean[] = []) {
       calls.push({ list: q });
       return { status: 200, data: { items: [{ id: 1, state: 1 }], total: 1 } };
     },
+    getFoodsPreferentialDetail: async () => ({ status: 200, data: { id: 1, state: 1 } }),
     updateFoodsPreferentialState: async (b: Record<string, unknown>) => {
       calls.push({ state: b });
       if (b.state === 1) throw new ApiMessage('活动已过期');
@@ -40,13 +42,15 @@ describe('the preferential-price list', () => {
     expect(calls).toEqual([{ list: { state: -1, page: 1, limit: 10 } }, { list: { state: 1, page: 1, limit: 10 } }, { list: { state: 0, page: 1, limit: 10 } }]);
   });
 
-  it('reloads after a state change the platform took; a refused one is reported and not reloaded', async () => {
+  it('reloads after a state change the platform took; a refused one is reported, not reloaded, and its switch goes back', async () => {
     const { page, ui, calls } = listPage();
-    expect(await page.switchState({ id: 1, state: 1 }, false)).toBe(true);
+    const shown: boolean[] = [];
+    await page.switchState({ id: 1, state: 1 }, false, (on) => shown.push(on));
     expect(calls).toEqual([{ state: { id: 1, state: 0 } }, { list: { state: -1, page: 1, limit: 10 } }]);
-    expect(await page.switchState({ id: 1, state: 0 }, true)).toBe(false);
+    await page.switchState({ id: 1, state: 0 }, true, (on) => shown.push(on));
     expect(ui.alerts).toEqual(['活动已过期']);
     expect(calls).toHaveLength(3);
+    expect(shown).toEqual([false, true, false]);
   });
 
   it('deletes only after yes, and shows a refusal', async () => {
@@ -72,6 +76,7 @@ describe('the preferential-price list under the loading overlay', () => {
     const state = {
       dataIsLoaded() {},
       getFoodsPreferentialList: list.ask,
+      getFoodsPreferentialDetail: async () => ({ status: 200, data: { id: 7, state: 0 } }),
       updateFoodsPreferentialState: async () => ({ status: 200 }),
       deleteFoodsPreferential: async () => ({ status: 200 }),
     };
@@ -83,7 +88,7 @@ describe('the preferential-price list under the loading overlay', () => {
     ['the first page', false, (p: PreferentialListState) => p.start(), { state: -1, page: 1 }],
     ['a chip', true, (p: PreferentialListState) => p.setTab(1), { state: 1, page: 1 }],
     ['the reload after the editor', true, (p: PreferentialListState) => p.edit(7), { state: -1, page: 1 }],
-    ['the reload after a state change', true, (p: PreferentialListState) => p.switchState({ id: 7, state: 1 }, false), { state: -1, page: 1 }],
+    ['the reload after a state change', true, (p: PreferentialListState) => p.switchState({ id: 7, state: 1 }, false, () => undefined), { state: -1, page: 1 }],
     ['the next page on scroll', true, (p: PreferentialListState) => p.loadMore(), { state: -1, page: 2 }],
   ] as const)('%s logs its state filter, then shows the overlay until its reply, a failure included', async (_, opened, act, query) => {
     const { page, ui, logged, sent } = heldList();

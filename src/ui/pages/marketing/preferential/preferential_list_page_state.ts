@@ -1,11 +1,13 @@
 /** Preferential prices by state, with the sheet's switch and delete. Every write reads its reply. */
 import { requireOk } from '../../../../api/reply';
 import { S, type TextKey } from '../../../../generated/l10n';
+import { FoodsPreferentialDetailModel } from '../../../../models/marketing/prefrential/foods_preferential_detail_model';
 import { FoodsPreferentialListModel, type FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
 import { platformLog } from '../../../../platform/log';
 import type { AppState } from '../../../../state/app_state';
 import type { PageDeps, PageUi } from '../../../screen_kit/page_controller';
 import type { Page } from '../../../screen_kit/paged_list';
+import { settleSwitch } from '../../../screen_kit/switch_write';
 import { TabbedListState } from '../marketing_components/tabbed_list_state';
 import { colors } from '../../../view/tokens';
 
@@ -24,7 +26,7 @@ export interface PreferentialListView {
   tab: number;
 }
 
-type ListStore = Pick<AppState, 'dataIsLoaded' | 'getFoodsPreferentialList' | 'updateFoodsPreferentialState' | 'deleteFoodsPreferential'>;
+type ListStore = Pick<AppState, 'dataIsLoaded' | 'getFoodsPreferentialList' | 'getFoodsPreferentialDetail' | 'updateFoodsPreferentialState' | 'deleteFoodsPreferential'>;
 
 export class PreferentialListState extends TabbedListState<FoodsPreferentialDataItems, PreferentialListView, ListStore, PreferentialListUi> {
   constructor(deps: PageDeps<ListStore, PreferentialListUi>) {
@@ -36,20 +38,33 @@ export class PreferentialListState extends TabbedListState<FoodsPreferentialData
     await this.reload();
   }
 
-  /** The sheet's switch; true once the platform took the new state (the list then reloads). */
-  async switchState(row: FoodsPreferentialDataItems, on: boolean): Promise<boolean> {
-    const hide = this.ui.loading();
-    try {
-      await this.state.updateFoodsPreferentialState({ id: row.id ?? 0, state: on ? 1 : 0 });
-      hide();
-      await this.reload();
-      return true;
-    } catch (e) {
-      this.fail(e);
-      return false;
-    } finally {
-      hide();
-    }
+  /**
+   * The sheet's switch, one change per burst of taps: `show` moves it at once, and back to
+   * where it was when the change is not made. An answer lost on its way is settled by the
+   * state the platform holds. Once the platform took it, the list reloads.
+   */
+  switchState(row: FoodsPreferentialDataItems, on: boolean, show: (on: boolean) => void): Promise<boolean> {
+    const id = row.id ?? 0;
+    const target = on ? 1 : 0;
+    return this.switchFor(`preferential:state:${id}`, async () => {
+      show(on);
+      const hide = this.ui.loading();
+      try {
+        const done = await settleSwitch({
+          send: () => this.state.updateFoodsPreferentialState({ id, state: target }),
+          readBack: async () => FoodsPreferentialDetailModel.fromJson(requireOk(await this.state.getFoodsPreferentialDetail({ id }))).data?.state,
+          carriedOut: (held) => held === target,
+        });
+        hide();
+        if (!done.answered) this.ui.toast(S.current.success_done);
+        await this.reload();
+      } catch (e) {
+        show(!on);
+        this.fail(e);
+      } finally {
+        hide();
+      }
+    });
   }
 
   /** The confirmation, then the delete; the row goes only once the platform deleted it. */

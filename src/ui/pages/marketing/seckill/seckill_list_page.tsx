@@ -37,7 +37,8 @@ export function SeckillListPage() {
         ui: {
           ...deps.ui,
           openEditor: async () => void (await nav.push(makeRoute(() => <SeckillAddPage />, { settings: { name: 'seckill_add_page' } }))),
-          openDetail: async (row, onChanged) => void (await openWheelSheet(nav, 'seckill_detail', () => <SeckillDetail row={row} onChanged={onChanged} />, { maxHeight: 0.9, handle: true })),
+          openDetail: async (row, onChanged, heldState) =>
+            void (await openWheelSheet(nav, 'seckill_detail', () => <SeckillDetail row={row} onChanged={onChanged} heldState={heldState} />, { maxHeight: 0.9, handle: true })),
           pickMonth: (year, month) => showYearMonthPicker(nav, { year, month }),
         },
       }),

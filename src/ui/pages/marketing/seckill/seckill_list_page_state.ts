@@ -19,8 +19,8 @@ export const SECKILL_TABS: readonly { key: TextKey; value: number }[] = [
 
 export interface SeckillListUi extends PageUi {
   openEditor(): Promise<void>;
-  /** The detail sheet; `onChanged` reloads the list behind it. */
-  openDetail(row: SecKillItems, onChanged: () => void): Promise<void>;
+  /** The detail sheet; `onChanged` reloads the list behind it, `heldState` reads the row's state afresh. */
+  openDetail(row: SecKillItems, onChanged: () => void, heldState: () => Promise<number | undefined>): Promise<void>;
   pickMonth(year: number, month: number): Promise<{ year: number; month: number } | undefined>;
 }
 
@@ -89,7 +89,18 @@ export class SeckillListState extends PageController<SeckillListView, ListStore,
   }
 
   openDetail(row: SecKillItems): Promise<void> {
-    return this.ui.openDetail(row, () => unawaited(this.load()));
+    const { year, month } = this.snapshot;
+    return this.ui.openDetail(
+      row,
+      () => unawaited(this.load()),
+      () => this.heldState(row.id ?? 0, year, month),
+    );
+  }
+
+  /** A flash sale's state as the platform holds it, from its month's list whatever the chosen tab. */
+  private async heldState(id: number, year: number, month: number): Promise<number | undefined> {
+    const reply = SecKillListModel.fromJson(requireOk(await this.state.getSecKillList({ state: 0, ...secKillMonth(year, month) })));
+    return reply.data?.items?.find((r) => r.id === id)?.state;
   }
 
   private isPresent(year: number, month: number): boolean {

@@ -1,3 +1,4 @@
+import { ApiMessage, Refusal } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { EmployeeDetailModel, type EmployeeDetailData } from '../../../../models/permission/employee_detail_model';
 import { ResponseModel } from '../../../../models/response_model';
@@ -5,6 +6,7 @@ import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../util/guarded_zone';
 import { px } from '../../../util/Adapt';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
+import { settleSwitch } from '../../../screen_kit/switch_write';
 import { colors } from '../../../view/tokens';
 
 export interface EmployeeDetailView {
@@ -33,27 +35,47 @@ export class EmployeeDetailState extends PageController<EmployeeDetailView, Stor
 
   /** A refused or failed load changes nothing and says nothing. */
   async getEmployeeDetail(): Promise<void> {
-    if (this.id === undefined) return;
     try {
-      const reply = EmployeeDetailModel.fromJson(await this.state.getEmployeeDetail({ id: this.id }));
-      if (reply.status === 200 && reply.data) this.update({ detail: reply.data, switchOn: reply.data.info?.state === 1 });
+      await this.loadDetail();
     } catch {
       // The rows keep what they showed.
     }
   }
 
-  /** The switch moves at once; the server's answer, then the reloaded state, settle it. */
-  async updateState(on: boolean): Promise<void> {
-    if (this.id === undefined) return;
-    this.update({ switchOn: on });
-    try {
-      const reply = ResponseModel.fromJson(await this.state.updateEmployeeState({ id: this.id, state: on ? 1 : 0 }));
-      this.ui.toast(reply.msg ?? '');
-    } catch (e) {
-      this.update({ switchOn: this.snapshot.detail?.info?.state === 1 });
-      this.fail(e);
-    }
-    await this.getEmployeeDetail();
+  /** The detail and the switch as the platform holds them; a refusal fails like a thrown failure. */
+  private async loadDetail(): Promise<number | undefined> {
+    if (this.id === undefined) return undefined;
+    const reply = EmployeeDetailModel.fromJson(await this.state.getEmployeeDetail({ id: this.id }));
+    if (reply.status !== 200 || !reply.data) throw new ApiMessage(S.current.error_happend_try_later);
+    this.update({ detail: reply.data, switchOn: reply.data.info?.state === 1 });
+    return reply.data.info?.state;
+  }
+
+  /**
+   * The switch moves at once, and a burst of taps sends one change. The platform's answer
+   * settles it, or, when the answer was lost, the state it holds; the detail is loaded again
+   * either way. A refusal shows its text in the alert and as a toast.
+   */
+  updateState(on: boolean): Promise<boolean> {
+    const id = this.id;
+    if (id === undefined) return Promise.resolve(false);
+    const target = on ? 1 : 0;
+    return this.switchFor(`staff:state:${id}`, async () => {
+      this.update({ switchOn: on });
+      try {
+        const done = await settleSwitch({
+          send: () => this.state.updateEmployeeState({ id, state: target }),
+          readBack: () => this.loadDetail(),
+          carriedOut: (held) => held === target,
+        });
+        this.ui.toast(done.answered ? (ResponseModel.fromJson(done.reply).msg ?? '') : S.current.success_done);
+      } catch (e) {
+        this.update({ switchOn: this.snapshot.detail?.info?.state === 1 });
+        this.fail(e);
+        if (e instanceof Refusal) this.ui.toast(e.message);
+      }
+      await this.getEmployeeDetail();
+    });
   }
 
   async edit(): Promise<void> {

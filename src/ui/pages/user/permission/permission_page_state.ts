@@ -34,10 +34,10 @@ export class PermissionPageState extends PageController<PermissionView, Store> {
       map = await this.state.getRulePermissionList();
       reply = RuleListModel.fromJson(map);
     } catch (e) {
-      // A 403 is the platform refusing, not a failed load: it is said, and what shows stays.
-      const refused = isQuiet403(textOf(e));
-      this.fail(e, { silent: !refused });
-      if (!refused) this.update({ loadState: LoadState.error });
+      // A 403 is the platform refusing: it is said, and once its alert has closed the page
+      // shows the failed load, as for any other thrown failure, not a spinner that never stops.
+      await this.failSeen(e, { silent: !isQuiet403(textOf(e)) });
+      this.update({ loadState: LoadState.error });
       return;
     }
     // A refused reply keeps what shows, the first spinner included, and says why.

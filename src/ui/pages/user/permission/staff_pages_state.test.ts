@@ -152,7 +152,6 @@ describe('the roles', () => {
   it.each<[string, () => Record<string, unknown> | Error, () => string]>([
     ['a reply that is not 200', () => ({ status: 422, msg: '没有权限' }), () => '没有权限'],
     ['a refusal without a message', () => ({ status: 500 }), () => S.current.error_happend_try_later],
-    ['a 403', () => new ApiMessage(S.current.error_403), () => S.current.error_403],
   ])('after %s says why and keeps what shows: the first spinner, or the list', async (_name, refusal, text) => {
     const { page, store, ui } = roles([refusal(), good, refusal()]);
     await page.getRuleList();
@@ -160,5 +159,29 @@ describe('the roles', () => {
     await page.getRuleList();
     await page.getRuleList();
     expect([page.snapshot.loadState, page.snapshot.roles.length, ui.alerts.length, store.cleared >= 3]).toEqual([LoadState.success, 3, 2, true]);
+  });
+
+  it.each<[string, () => Error, () => string[]]>([
+    ['a 403', () => new ApiMessage(S.current.error_403), () => [S.current.error_403]],
+    ['a failure without an answer', () => new ApiMessage('网络错误', true), () => []],
+  ])('after %s the page shows the failed load, once its alert has closed: in place of the first spinner, and of the list', async (_name, failure, alerts) => {
+    for (const replies of [[failure()], [good, failure()]]) {
+      const { page, ui } = roles(replies);
+      let close!: () => void;
+      ui.ui.alert = (text) => {
+        ui.alerts.push(text);
+        return new Promise<void>((r) => (close = r));
+      };
+      const shown = replies.length === 1 ? 0 : 3;
+      if (shown) await page.getRuleList();
+      const loading = page.getRuleList();
+      if (alerts().length > 0) {
+        await vi.waitFor(() => expect(ui.alerts).toEqual(alerts()));
+        expect(page.snapshot.loadState).toBe(shown ? LoadState.success : LoadState.loading);
+        close();
+      }
+      await loading;
+      expect([page.snapshot.loadState, page.snapshot.roles.length, ui.alerts]).toEqual([LoadState.error, shown, alerts()]);
+    }
   });
 });

@@ -19,20 +19,17 @@ export interface ActionSheetWidgetProps {
   item: FoodsPreferentialDataItems;
   onEdit: () => void;
   onDelete: () => void;
-  /** The state change; resolves true once the platform took it. */
-  onSwitch: (on: boolean) => Promise<boolean>;
+  /** The state change; it moves the switch with `show`, at once and to where it settles. */
+  onSwitch: (on: boolean, show: (on: boolean) => void) => Promise<unknown>;
 }
 
 const actionLine = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(14)}px ${px(4)}px`, border: 0, background: 'transparent', width: '100%', font: 'inherit', fontSize: px(16), cursor: 'pointer' } as const;
 
-/** A preferential price's switch, edit and delete; the switch goes back when the platform refuses. */
+/** A preferential price's switch, edit and delete; the switch shows the state the platform holds. */
 export function ActionSheetWidget({ item, onEdit, onDelete, onSwitch }: ActionSheetWidgetProps) {
   const s = useS();
   const [on, setOn] = useState(item.state === 1);
-  const change = (v: boolean) => {
-    setOn(v);
-    unawaited(onSwitch(v).then((ok) => void (ok || setOn(item.state === 1))));
-  };
+  const change = (v: boolean) => unawaited(onSwitch(v, setOn));
   return (
     <div data-testid="preferential-sheet" style={{ padding: `0 ${px(16)}px ${px(16)}px` }}>
       <div style={{ display: 'flex', gap: px(12), padding: `${px(8)}px 0` }}>

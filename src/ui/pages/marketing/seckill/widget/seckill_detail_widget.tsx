@@ -10,15 +10,15 @@ import { PermissionWidget } from '../../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../../widgets/prefect_image';
 import { DetailLine, SpecStrip } from '../../marketing_components/campaign_list_parts';
 import { divider } from '../../marketing_widgets';
-import { SeckillDetailState } from './seckill_detail_widget_state';
+import { SeckillDetailState, type HeldState } from './seckill_detail_widget_state';
 import { tag } from './seckill_widgets';
 import { useScreen } from '../../../../screen_kit/use_screen';
 
 const text = (v: unknown): ReactNode => (v === undefined || v === null ? '' : String(v));
 
 /** Everything the list knows of one flash sale, and its switch. */
-export function SeckillDetail({ row, onChanged }: { row: SecKillItems; onChanged: () => void }) {
-  const { s, view, page } = useScreen((deps) => new SeckillDetailState(deps, row, onChanged));
+export function SeckillDetail({ row, onChanged, heldState }: { row: SecKillItems; onChanged: () => void; heldState: HeldState }) {
+  const { s, view, page } = useScreen((deps) => new SeckillDetailState(deps, row, onChanged, heldState));
   return (
     <div data-testid="seckill-detail" style={{ padding: `0 ${px(16)}px ${px(16)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
       <div style={{ display: 'flex', gap: px(10), alignItems: 'center' }}>
