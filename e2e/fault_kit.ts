@@ -168,8 +168,11 @@ export async function throughLostAnswers(page: Page, w: FaultyWrite & { open(pag
     await shortTimeout(page);
     await control.override({ method: w.method, path: w.path, ...fault.override });
     const [sent, done] = [await writesTo(w.method, w.path), await carriedOut(w.method, w.path)];
+    // The last round's success has gone, so the one seen is this round's.
+    const success = page.getByText(w.successText ?? text('success_done', w.lang), { exact: true });
+    await expect(success).toHaveCount(0);
     await tripleTap(page, await w.attempt(page));
-    await expect(page.getByText(w.successText ?? text('success_done', w.lang), { exact: true }).first(), fault.name).toBeVisible();
+    await expect(success.first(), fault.name).toBeVisible();
     await w.doneOnce(page);
     await expect(page.getByTestId('custom-alert-dialog'), fault.name).toHaveCount(0);
     expect(await writesTo(w.method, w.path), fault.name).toBe(sent + 1);

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { control, dev, devPart, expect, LANGS, shot, standingStill, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { control, dev, devPart, expect, LANGS, shot, test } from './fixtures';
+import { tripleTap } from './fault_kit';
 import { requestsTo, signedInAt, tapIn } from './money_kit';
 import { AUTOPLAY, played, recordSounds } from './sounds';
 
@@ -9,31 +10,6 @@ test.beforeEach(({ page }) => recordSounds(page));
 
 /** The clock moves past a burst of taps on the open switch: the next tap is a new one. */
 const laterTap = (page: Page) => page.clock.fastForward(1000);
-
-/** Three taps 60 ms apart on the spot where the element is, as a hurried thumb gives them. */
-async function tapThrice(target: Locator) {
-  // The taps go to whatever stands at the spot: it must be the element, uncovered (a reload's
-  // overlay, a page still sliding in would take them).
-  await standingStill(target);
-  const box = (await target.boundingBox())!;
-  const spot = [box.x + box.width / 2, box.y + box.height / 2] as const;
-  await expect
-    .poll(() => target.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), spot))
-    .toBe(true);
-  await target.page().evaluate(
-    ([x, y]) =>
-      new Promise<void>((done) => {
-        const tap = () => document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
-        tap();
-        setTimeout(tap, 60);
-        setTimeout(() => {
-          tap();
-          done();
-        }, 120);
-      }),
-    spot,
-  );
-}
 
 for (const lang of LANGS) {
   test(`the mine page shows the restaurant, and its switch closes and opens it (${lang})`, async ({ page }) => {
@@ -110,7 +86,7 @@ test("the staff's switch, tapped three times, sends one request whatever the pla
     const before = (await requestsTo(control, 'POST', '/merchant/v1/admin/update-restaurant-state')).length;
     if (Object.keys(fault).length > 0) await control.override({ method: 'POST', path, ...fault });
     await laterTap(page);
-    await tapThrice(page.getByTestId('open-switch'));
+    await tripleTap(page, page.getByTestId('open-switch'));
     if (says) {
       await expect(page.getByTestId('custom-alert-dialog'), what).toContainText(says);
       await page.getByTestId('custom-alert-dialog').getByRole('button').click();

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { clock } from '../platform/clock';
+import { expect, vi } from 'vitest';
 import type { ConfirmQuestion, PageUi } from '../ui/screen_kit/page_controller';
 
 /**
@@ -22,6 +21,8 @@ export function fakePageUi(answers: { confirm?: boolean[] } = {}) {
     /** How many loading overlays show now. */
     loadingShown: 0,
     loadingEver: 0,
+    /** How many writes ended, each holding the rest of its burst. */
+    bursts: 0,
   };
   const ui: PageUi = {
     alert: async (text) => void record.alerts.push(text),
@@ -32,6 +33,7 @@ export function fakePageUi(answers: { confirm?: boolean[] } = {}) {
     },
     close: (result) => void record.closed.push(result),
     push: async (name, ...options) => void record.pushed.push({ name, arguments: options[0]?.arguments }),
+    burst: () => () => void record.bursts++,
     loading: () => {
       record.loadingShown++;
       record.loadingEver++;
@@ -69,14 +71,4 @@ export function heldReplies<Q, R>() {
     return asked[count - 1];
   };
   return { asked, ask, sent };
-}
-
-/**
- * Every switch tap of these tests comes well apart from the last (each clock read moves a
- * second on), so none is taken for the rest of a thumb's burst.
- */
-export function tapsApart() {
-  let now = Date.UTC(2025, 0, 1);
-  beforeEach(() => clock.set({ now: () => new Date((now += 1000)) }));
-  afterEach(() => clock.reset());
 }

@@ -5,7 +5,6 @@ import { unawaited } from '../util/guarded_zone';
 import { latest, type Asked } from './latest';
 import { platformLog } from '../../platform/log';
 import { runOnce } from './run_once';
-import { burstServed, restOfBurst } from './switch_write';
 import { ViewStore } from './view_store';
 
 let nextPage = 1;
@@ -158,21 +157,6 @@ export abstract class PageController<V extends object, S extends PageState = Pag
    */
   protected onceFor(key: string, work: () => Promise<unknown>): Promise<boolean> {
     return runOnce(key, () => this.writing(work));
-  }
-
-  /**
-   * `onceFor` for a switch or a state toggle: a burst of taps sends one write, however quickly
-   * the platform answered the first (see `SWITCH_BURST_MS`); false when this tap sent nothing.
-   */
-  protected switchFor(key: string, work: () => Promise<unknown>): Promise<boolean> {
-    if (restOfBurst(key)) return Promise.resolve(false);
-    return this.onceFor(key, async () => {
-      try {
-        await work();
-      } finally {
-        burstServed(key);
-      }
-    });
   }
 
   private async writing(work: () => Promise<unknown>): Promise<unknown> {

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpTimeouts } from '../../config/servers';
-import { clock } from '../../platform/clock';
 import { S } from '../../generated/l10n';
 import type { Override } from '../../test/fake';
-import { fakePageUi, tapsApart } from '../../test/page_ui';
+import { fakePageUi } from '../../test/page_ui';
 import { signedInEachTest } from '../../test/signed_in';
 import { EmployeeDetailState } from '../pages/user/permission/employee_detail_page_state';
 
@@ -38,7 +37,6 @@ const cases: Case[] = [
 
 describe("a staff account's switch whose answer may be lost", () => {
   const t = signedInEachTest();
-  tapsApart();
 
   it.each(cases)('when %s, it ends showing what the platform holds after one write', async (_name, faults, outcome, held, alert) => {
     vi.spyOn(HttpTimeouts, 'receiveMs', 'get').mockReturnValue(400);
@@ -66,18 +64,14 @@ describe("a staff account's switch whose answer may be lost", () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it('a burst of taps sends one write, however quickly the first was answered', async () => {
+  it('a burst of taps sends one write, and the rest of the burst is held once it is answered', async () => {
     const { state, fake } = t;
-    const page = new EmployeeDetailState({ state, ui: fakePageUi().ui }, 3);
+    const ui = fakePageUi();
+    const page = new EmployeeDetailState({ state, ui: ui.ui }, 3);
     await page.start();
     const from = fake.requests().length;
-    let now = Date.UTC(2031, 0, 1);
-    clock.set({ now: () => new Date(now) });
-    for (const gap of [0, 60, 60]) {
-      now += gap;
-      await page.updateState(!page.snapshot.switchOn);
-    }
+    await Promise.all([0, 1, 2].map(() => page.updateState(!page.snapshot.switchOn)));
     expect(fake.requests().slice(from).filter((r) => r.path === CHANGE)).toHaveLength(1);
-    expect(page.snapshot.switchOn).toBe(false);
+    expect([page.snapshot.switchOn, ui.bursts]).toEqual([false, 1]);
   });
 });

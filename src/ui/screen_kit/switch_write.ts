@@ -1,31 +1,6 @@
 import { detailOf, outcomeUnknown } from '../../api/api_message';
-import { clock } from '../../platform/clock';
 import { platformLog } from '../../platform/log';
 import { CreateUnsettled } from './settle_create';
-
-/**
- * A tap on a switch this soon after its last write ended, or after another tap of the same
- * burst, is the rest of that burst: a thumb's second and third tap, which would turn back
- * what the first turned over once the platform had answered it quickly.
- */
-export const SWITCH_BURST_MS = 400;
-
-/** When each switch's last write ended, or the last tap of its burst came. */
-const lastTap = new Map<string, number>();
-
-/** True when this tap is the rest of a burst of `key`; noted either way, so a longer burst stays one. */
-export function restOfBurst(key: string): boolean {
-  const now = clock.now().getTime();
-  const last = lastTap.get(key);
-  lastTap.set(key, now);
-  // A clock set back since is no burst.
-  return last !== undefined && now >= last && now - last < SWITCH_BURST_MS;
-}
-
-/** The switch's write has ended: taps from now on, for a moment, are still of its burst. */
-export function burstServed(key: string): void {
-  lastTap.set(key, clock.now().getTime());
-}
 
 /** How a switch's write ended well: with the platform's reply, or with the change found after a lost reply. */
 export type SwitchSettled<R, H> = { answered: true; reply: R } | { answered: false; held: H };
@@ -49,7 +24,7 @@ export interface SwitchSettling<R, H> {
  * A change found is a success; a change not made fails with the write's own failure; a
  * reload that fails too, or does not show the state, ends in `CreateUnsettled`. A refusal or another failure passes
  * through unchanged and nothing is read back. Run it inside the switch's guard
- * (`PageController.switchFor`), so a tap during the reload sends nothing.
+ * (`PageController.onceFor`; the rest of a burst answered quickly lands on nothing), so a tap during the reload sends nothing.
  */
 export async function settleSwitch<R, H>({ send, readBack, carriedOut }: SwitchSettling<R, H>): Promise<SwitchSettled<R, H>> {
   try {

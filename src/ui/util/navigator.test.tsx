@@ -202,7 +202,7 @@ describe('ghost taps', () => {
     const late = (ago: number) => {
       const button = screen.getByRole('button', { name: label, hidden: true });
       const down = createEvent.pointerDown(button, { pointerType: 'touch' });
-      Object.defineProperty(down, 'timeStamp', { value: performance.now() - ago });
+      Object.defineProperty(down, 'timeStamp', { value: new Event('now').timeStamp - ago });
       fireEvent(button, down);
       fireEvent.click(button);
     };

@@ -143,8 +143,10 @@ function openingUnder(target: EventTarget | null, nav: Navigator, agoMs: number)
 function swallowGhostTaps(root: HTMLElement, nav: Navigator): () => void {
   let ghost = false;
   const down = (e: PointerEvent) => {
-    // How long ago the thumb touched: a page busy drawing handles its input late.
-    const ago = Math.max(0, performance.now() - e.timeStamp);
+    // How long ago the thumb touched: a page busy drawing handles its input late. Both times
+    // are the browser's own event clock (a new event is stamped now), which a page's fake or
+    // adjusted clock does not move.
+    const ago = Math.max(0, new Event('now').timeStamp - e.timeStamp);
     ghost = e.pointerType !== 'mouse' && (nav.shieldedAt(ago) || openingUnder(e.target, nav, ago));
   };
   const click = (e: MouseEvent) => {

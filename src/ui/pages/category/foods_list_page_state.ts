@@ -6,7 +6,7 @@ import type { AppState } from '../../../state/app_state';
 import { unawaited } from '../../util/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { StorePagedList } from '../../screen_kit/paged_list';
-import { restOfBurst, settleSwitch } from '../../screen_kit/switch_write';
+import { settleSwitch } from '../../screen_kit/switch_write';
 import { TextEditingController } from '../../util/text_controller';
 import { switchAction, UNDER_REVIEW } from './food_state_rules';
 
@@ -143,13 +143,14 @@ export class FoodsListPageState extends PageController<FoodsListView, Store, Foo
 
   /**
    * A flip acts on the card's state, not on the switch's new value; a burst of taps flips
-   * once, and the rest of it opens no close sheet over a card it has just switched on.
+   * once, and the rest of it (held by the navigator) opens no close sheet over a card it has
+   * just switched on.
    */
   flip(item: RestaurantFoodsItems): void {
     const id = item.id ?? 0;
     const action = switchAction(item.state);
-    if (action.kind === 'send') unawaited(this.switchFor(stateKey(id), () => this.settleState(id, action.foodState).catch((e: unknown) => this.fail(e))));
-    else if (action.kind === 'sheet' && !restOfBurst(stateKey(id))) this.ui.openCloseSheet(id);
+    if (action.kind === 'send') unawaited(this.onceFor(stateKey(id), () => this.settleState(id, action.foodState).catch((e: unknown) => this.fail(e))));
+    else if (action.kind === 'sheet') this.ui.openCloseSheet(id);
   }
 
   /** One request per card at a time; true when the server took the change. A failure reaches the caller, which shows it. */

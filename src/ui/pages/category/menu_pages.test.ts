@@ -3,7 +3,7 @@ import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
 import type { RestaurantFoodsItems } from '../../../models/restaurant_foods_model';
-import { fakePageUi, tapsApart } from '../../../test/page_ui';
+import { fakePageUi } from '../../../test/page_ui';
 import { FOOD_SAVE_REFUSED, FoodsAddPageState } from './foods_add_page_state';
 import { FoodsGroupPageState } from './foods_group_page_state';
 import { FoodsListPageState } from './foods_list_page_state';
@@ -112,7 +112,6 @@ describe('the foods tab pages', () => {
 });
 
 describe('the foods tab switch and cards', () => {
-  tapsApart();
   it('switches a sold-out card on without a sheet, opens the sheet for one on sale, and ignores one under review', async () => {
     const { store } = foodsStore();
     const ui = fakePageUi();

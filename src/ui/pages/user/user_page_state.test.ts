@@ -2,13 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import { FakeCameraProbe, type CameraPermission } from '../../../platform/camera_probe';
-import { fakePageUi, tapsApart } from '../../../test/page_ui';
-import { clock } from '../../../platform/clock';
-import { SWITCH_BURST_MS } from '../../screen_kit/switch_write';
+import { fakePageUi } from '../../../test/page_ui';
 import { UserPageState } from './user_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
-tapsApart();
 
 interface Setup {
   overlays?: boolean;
@@ -163,24 +160,15 @@ describe('the mine page', () => {
     expect([log, outcome, ui.toasts]).toEqual([loads, failures, failures.length === 0 ? [S.current.success_done] : []]);
   });
 
-  it('turns the shop over once for a burst of taps, however quickly each was answered', async () => {
-    let now = Date.UTC(2030, 0, 1);
-    clock.set({ now: () => new Date(now) });
-    try {
-      const { page, state } = mine();
-      let sent = 0;
-      state.updateRestaurantState = async () => void sent++;
-      for (const gap of [0, 60, 60, SWITCH_BURST_MS - 1]) {
-        now += gap;
-        await page.toggleOpen();
-      }
-      expect(sent).toBe(1);
-      now += SWITCH_BURST_MS;
-      await page.toggleOpen();
-      expect(sent).toBe(2);
-    } finally {
-      clock.reset();
-    }
+  it('turns the shop over once for a burst of taps, and lets the page side hold the rest of a burst answered quickly', async () => {
+    const { page, state, ui } = mine();
+    let answer!: () => void;
+    let sent = 0;
+    state.updateRestaurantState = () => new Promise<void>((ok) => ((answer = ok), sent++));
+    const taps = [page.toggleOpen(), page.toggleOpen(), page.toggleOpen()];
+    answer();
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect([sent, ui.bursts]).toEqual([1, 1]);
   });
 
   it('drops a "403" failure of the first load and shows any other', async () => {

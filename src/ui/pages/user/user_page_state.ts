@@ -96,7 +96,7 @@ export class UserPageState extends PageController<UserPageView, Store, UserPageU
    */
   toggleOpen(): Promise<boolean> {
     const open = this.state.restaurantData?.state === 1;
-    return this.switchFor(OPEN_SWITCH, async () => {
+    return this.onceFor(OPEN_SWITCH, async () => {
       const done = await settleSwitch({
         send: () => this.state.updateRestaurantState(),
         readBack: async () => {

@@ -3,11 +3,10 @@ import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { MultiDiscountListModel } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
 import { MultiDiscountDetailModel } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
-import { fakePageUi, heldReplies, tapsApart } from '../../../../test/page_ui';
+import { fakePageUi, heldReplies } from '../../../../test/page_ui';
 import { MultiDiscountListState } from './multi_discount_list_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
-tapsApart();
 const getMultiDiscountDetail = async () => MultiDiscountDetailModel.fromJson({ status: 200, data: { id: 1, state: 1 } });
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `food ${from + i}`, state: 1 }));

@@ -58,7 +58,7 @@ export class MultiDiscountListState extends TabbedListState<MultiDiscountListIte
   toggle(row: MultiDiscountListItems): Promise<boolean> {
     const id = row.id ?? 0;
     const running = row.state === 1;
-    return this.switchFor(`multi_discount:state:${id}`, async () => {
+    return this.onceFor(`multi_discount:state:${id}`, async () => {
       this.setBusy(id, true);
       try {
         const done = await settleSwitch({

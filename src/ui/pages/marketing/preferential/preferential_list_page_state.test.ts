@@ -1,14 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
-import { fakePageUi, heldReplies, tapsApart } from '../../../../test/page_ui';
+import { fakePageUi, heldReplies } from '../../../../test/page_ui';
 import { PreferentialListState } from './preferential_list_page_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
 // The list's diagnostic line; the overlay tests read it.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
-tapsApart();
 
 function listPage(confirm: boolean[] = []) {
   const calls: unknown[] = [];

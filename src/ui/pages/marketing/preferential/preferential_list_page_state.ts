@@ -46,7 +46,7 @@ export class PreferentialListState extends TabbedListState<FoodsPreferentialData
   switchState(row: FoodsPreferentialDataItems, on: boolean, show: (on: boolean) => void): Promise<boolean> {
     const id = row.id ?? 0;
     const target = on ? 1 : 0;
-    return this.switchFor(`preferential:state:${id}`, async () => {
+    return this.onceFor(`preferential:state:${id}`, async () => {
       show(on);
       const hide = this.ui.loading();
       try {

@@ -60,7 +60,7 @@ export class EmployeeDetailState extends PageController<EmployeeDetailView, Stor
     const id = this.id;
     if (id === undefined) return Promise.resolve(false);
     const target = on ? 1 : 0;
-    return this.switchFor(`staff:state:${id}`, async () => {
+    return this.onceFor(`staff:state:${id}`, async () => {
       this.update({ switchOn: on });
       try {
         const done = await settleSwitch({

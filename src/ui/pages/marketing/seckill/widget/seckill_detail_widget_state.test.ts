@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiMessage, Refusal } from '../../../../../api/api_message';
 import { S } from '../../../../../generated/l10n';
-import { fakePageUi, tapsApart } from '../../../../../test/page_ui';
+import { fakePageUi } from '../../../../../test/page_ui';
 import { SeckillDetailState } from './seckill_detail_widget_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
-tapsApart();
 
 const lost = async () => {
   throw new ApiMessage('请求超时', true);

@@ -27,7 +27,7 @@ export class SeckillDetailState extends PageController<{ on: boolean }, DetailSt
 
   switchTo(on: boolean): Promise<boolean> {
     const id = this.row.id ?? 0;
-    return this.switchFor(`seckill:state:${id}`, async () => {
+    return this.onceFor(`seckill:state:${id}`, async () => {
       const before = this.snapshot.on;
       this.update({ on });
       try {
