@@ -13,8 +13,8 @@ const FIXED_TEXTS = ['alert', '加载中...', '图片加载失败', 'يېڭى ن
 
 // The records that the layout puts beside their pages count as records, not as screens.
 const RECORDS = 'pages/(?:category|combo)/models/|pages/order/refund_form_model$';
-// The core utilities that live in ui/util but belong to the application core.
-const CORE_UTILS = 'util/(?:decimal|storage|guarded_zone|navigation_service|text_controller|water_mark)$';
+// The core utilities whose place in ui/util the layout names; our own helpers are in src/core.
+const CORE_UTILS = 'util/(?:storage|navigation_service|water_mark)$';
 
 /** Data layers never import screens or the kit; today's edges above are the only ones. */
 const dataLayerImports = {
@@ -24,6 +24,11 @@ const dataLayerImports = {
       message: 'Data layers (api, state, models, platform, config) do not import the UI.',
     },
   ],
+};
+
+/** Our own helpers below every layer: they import none of them. */
+const coreImports = {
+  patterns: [{ regex: '(?:^|/)(?:ui|api|state|models|platform|config|generated)/', message: 'The core helpers (src/core) import nothing of the layers above them.' }],
 };
 
 /** The kit never imports screens; the edges listed are today's and no new ones come. */
@@ -89,6 +94,11 @@ export default tseslint.config(
     files: ['src/{api,state,models,platform,config,generated}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', dataLayerImports] },
+  },
+  {
+    files: ['src/core/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', coreImports] },
   },
   {
     files: ['src/ui/{screen_kit,dialog,widgets,util,view}/**/*.{ts,tsx}'],

@@ -8,7 +8,7 @@ import { parseLossless } from './api/json';
 import { HttpTimeouts } from './config/servers';
 import { DEV_HOOK_KEY, type DevHook } from './dev_hook';
 import { AppLocalizationDelegate, LocalizationContext, S } from './generated/l10n';
-import { platformLog } from './platform/log';
+import { platformLog } from './core/log';
 import { isNative } from './platform/runtime';
 import { appStateInstance, AppStateProvider, useAppStateRef, useAppStateSelector } from './state/app_state_context';
 import { pageRoutes } from './ui/config/page_routes';
@@ -17,7 +17,7 @@ import { StepperScrollerProvider } from './ui/pages/user/collect/stepper_scrolle
 import { UnknownPage } from './ui/pages/user/unknown_page';
 import { Adapt } from './ui/util/Adapt';
 import { DatabaseHelper } from './ui/util/database_helper';
-import { installGuardedZone, unawaited } from './ui/util/guarded_zone';
+import { installGuardedZone, unawaited } from './core/guarded_zone';
 import { NavigationService } from './ui/util/navigation_service';
 import { makeRoute, Navigator } from './ui/util/navigator';
 import { NavigatorView } from './ui/util/navigator_view';

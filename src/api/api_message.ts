@@ -1,4 +1,4 @@
-import { platformLog } from '../platform/log';
+import { platformLog } from '../core/log';
 import { generalFailureText, HttpFailure } from './http_failure';
 
 export { generalFailureText };

@@ -3,7 +3,7 @@
  * rounded half away from zero (0.29 is 29 fen, not 28), kilometres become whole metres.
  */
 import { format } from 'date-fns';
-import { yuanTextToFen } from '../ui/util/decimal';
+import { yuanTextToFen } from '../core/decimal';
 
 /** A typed text that should hold a number and does not. */
 export class CampaignNumberError extends Error {

@@ -2,13 +2,13 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, Method }
 import { HttpTimeouts, ServerConfig } from '../config/servers';
 import { S } from '../generated/l10n';
 import { isNative } from '../platform/runtime';
-import { unawaited } from '../ui/util/guarded_zone';
+import { unawaited } from '../core/guarded_zone';
 import { SpUtil } from '../ui/util/storage';
 import { encodeForm, type FormValue } from './form_encoding';
 import { HttpFailure, InterceptorFailure, UnreadableReply, requestLabel, toHttpFailure } from './http_failure';
 import { isJsonObject, numberLiteral, parseLossless, toPlain, type JsonObject, type JsonTree, type ListMemo } from './json';
 import { ApiMessage, generalFailureText, detailOf, textOf } from './api_message';
-import { platformLog } from '../platform/log';
+import { platformLog } from '../core/log';
 import { installFamilies, type HttpApiFamilies } from './families';
 import { replyStatus } from './reply';
 import { APP_VERSION, COMMON_HEADERS, POSTER_PATH, joinUrl } from './http_frame';

@@ -7,7 +7,7 @@ import { FoodsGroupRecommendModel } from '../models/foods/foods_group_recommend_
 import { FoodsListModel } from '../models/foods/foods_list_model';
 import { RestaurantFoodsListModel } from '../models/foods/restaurant_foods_list_model';
 import { ResponseModel } from '../models/response_model';
-import { platformLog } from '../platform/log';
+import { platformLog } from '../core/log';
 import { S } from '../generated/l10n';
 import { CreateFoodsResponseModel } from '../ui/pages/category/models/create_foods_response_model';
 import { SpecificationListModel } from '../ui/pages/category/models/specification_list_model';

@@ -4,8 +4,8 @@ import { AppVersionResponse, type AppVersionData } from '../models/app_version_m
 import { CheckServerResponse } from '../models/check_server_response';
 import { LoginResponse, type LoginData } from '../models/login_model';
 import { SplashAdverResponse, type SplashAdverData } from '../models/splash_adver_model';
-import { platformLog } from '../platform/log';
-import { unawaited } from '../ui/util/guarded_zone';
+import { platformLog } from '../core/log';
+import { unawaited } from '../core/guarded_zone';
 import { ApiMessage, generalFailureText, detailOf } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';

@@ -1,6 +1,6 @@
 import { isLosslessNumber, isReadAnew, JsonReadError, memberOf, sameJson, type JsonTree } from '../api/json';
 import { clock } from '../platform/clock';
-import { platformLog } from '../platform/log';
+import { platformLog } from '../core/log';
 import { record, RecordTypeError, t, type FieldType, type RecordOf } from './record';
 
 const optionFields = { id: t.int, name: t.text, price: t.num };

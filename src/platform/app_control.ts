@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { layer } from './layer';
-import { platformLog } from './log';
+import { platformLog } from '../core/log';
 import { isNative } from './runtime';
 
 /** The app as a whole: its page in the system settings, and closing it. */

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { unawaited } from '../ui/util/guarded_zone';
+import { unawaited } from '../core/guarded_zone';
 import { layer } from './layer';
 import { isNative } from './runtime';
 

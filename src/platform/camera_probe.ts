@@ -1,6 +1,6 @@
 import { Camera } from '@capacitor/camera';
 import { layer } from './layer';
-import { platformLog } from './log';
+import { platformLog } from '../core/log';
 import { isNative } from './runtime';
 
 /** What asking for the camera gave: only "granted" lets a photo be taken. */

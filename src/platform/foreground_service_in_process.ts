@@ -1,7 +1,7 @@
 import type { TaskEntryPoint } from './foreground_service';
 import { TaskRuntime } from './foreground_task';
 import { TaskHostBase, type RunningTask, type SpawnInit } from './foreground_task_host';
-import { platformLog } from './log';
+import { platformLog } from '../core/log';
 import { SendPort } from './task_port';
 
 /**

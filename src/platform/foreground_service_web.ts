@@ -1,7 +1,7 @@
 import type { TaskEntryPoint } from './foreground_service';
 import { TaskHostBase, type RunningTask, type SpawnInit } from './foreground_task_host';
 import type { HostToTask, TaskToHost } from './foreground_task_worker';
-import { platformLog } from './log';
+import { platformLog } from '../core/log';
 
 const READY_LIMIT_MS = 10_000;
 const DESTROY_LIMIT_MS = 1_000;

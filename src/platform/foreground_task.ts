@@ -1,4 +1,4 @@
-import { unawaited } from '../ui/util/guarded_zone';
+import { unawaited } from '../core/guarded_zone';
 import type { SendPort } from './task_port';
 
 /** What a task can reach from its own thread. */

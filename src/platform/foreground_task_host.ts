@@ -5,7 +5,7 @@ import type {
   StartRequest,
   TaskEntryPoint,
 } from './foreground_service';
-import { platformLog } from './log';
+import { platformLog } from '../core/log';
 import { ReceivePort } from './task_port';
 
 /** One running task, as its host sees it. */

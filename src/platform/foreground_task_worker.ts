@@ -1,4 +1,4 @@
-import { unawaited } from '../ui/util/guarded_zone';
+import { unawaited } from '../core/guarded_zone';
 import { TaskRuntime, taskZoneLines } from './foreground_task';
 import { SendPort } from './task_port';
 

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { ForegroundService as ServicePlugin } from '@capawesome-team/capacitor-android-foreground-service';
 import { layer } from './layer';
-import { platformLog } from './log';
+import { platformLog } from '../core/log';
 import { isNative } from './runtime';
 
 export type PermissionAccess = 'granted' | 'denied' | 'prompt';

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
-import { platformLog } from './log';
+import { platformLog } from '../core/log';
 import { CodeListeners, type QrScanController, type QrScanner } from './qr_scanner';
 
 /** The page's CSS makes the web view see-through while this class is on the body. */

@@ -1,8 +1,8 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 // Served from our own origin: the app must scan offline, and the library's default is a CDN.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { unawaited } from '../ui/util/guarded_zone';
-import { platformLog } from './log';
+import { unawaited } from '../core/guarded_zone';
+import { platformLog } from '../core/log';
 import { CodeListeners, type QrScanController, type QrScanner } from './qr_scanner';
 
 let prepared = false;

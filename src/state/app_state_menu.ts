@@ -9,7 +9,7 @@ import type { FoodsListItems, FoodsListModel } from '../models/foods/foods_list_
 import type { RestaurantFoodsListModel } from '../models/foods/restaurant_foods_list_model';
 import type { RestaurantFoodsItems } from '../models/restaurant_foods_model';
 import type { ResponseModel } from '../models/response_model';
-import { platformLog } from '../platform/log';
+import { platformLog } from '../core/log';
 import type { CreateFoodsResponseModel } from '../ui/pages/category/models/create_foods_response_model';
 import type { SpecificationListModel } from '../ui/pages/category/models/specification_list_model';
 import type { ComboFoodDetailModel } from '../ui/pages/combo/models/combo_food_detail_model';

@@ -4,7 +4,7 @@ import type { ChatListData } from '../models/chat_list_model';
 import type { PartRefundReasonModel } from '../models/foods/part_refund_reason_model';
 import type { RefundFoodsDetail } from '../models/foods/refund_foods_detail_model';
 import { keepLeftOut, type OrderItem, type Orders } from '../models/new_order_model';
-import { platformLog } from '../platform/log';
+import { platformLog } from '../core/log';
 import type { ResponseModel } from '../models/response_model';
 import type { RestaurantData } from '../models/restaurant_home_model';
 import { detailOf, textOf } from '../api/api_message';

@@ -5,7 +5,7 @@ import type { AppVersionData } from '../models/app_version_model';
 import { CheckVerifyCodeModel } from '../models/auth/check_verify_code_model';
 import { LoginData, type LoginResponse } from '../models/login_model';
 import type { SplashAdverData } from '../models/splash_adver_model';
-import { unawaited } from '../ui/util/guarded_zone';
+import { unawaited } from '../core/guarded_zone';
 import type { AppState } from './app_state';
 import { busy, load } from './call_style';
 import type { StateFamily } from './families';

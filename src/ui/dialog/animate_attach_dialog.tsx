@@ -1,7 +1,7 @@
 import { ApiMessage } from '../../api/api_message';
 import { S, useS } from '../../generated/l10n';
 import { useAppState } from '../../state/app_state_context';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';

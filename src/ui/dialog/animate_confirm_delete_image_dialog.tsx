@@ -1,7 +1,7 @@
 import { useS } from '../../generated/l10n';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import { useAppStateRef } from '../../state/app_state_context';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { showAnimatedDialog } from './animated_dialog';

@@ -1,7 +1,7 @@
 import { replyStatus } from '../../api/reply';
 import { useS } from '../../generated/l10n';
 import { useAppStateRef } from '../../state/app_state_context';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { Toast } from '../util/toast';
 import { ActionRunnerWithDialogErrorHandlerForDialog } from '../screen_kit/action_runner';

@@ -1,6 +1,6 @@
 import { useS } from '../../generated/l10n';
 import { useAppStateRef } from '../../state/app_state_context';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { showAnimatedDialog } from './animated_dialog';

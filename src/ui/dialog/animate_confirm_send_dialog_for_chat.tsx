@@ -2,7 +2,7 @@ import { AppKeys } from '../../config/app_keys';
 import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
 import { px } from '../util/Adapt';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { PrefectImageNormalForChat } from '../widgets/prefect_image';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';

@@ -1,4 +1,4 @@
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { showAnimatedDialog } from './animated_dialog';
 import { ConfirmContactDialog } from './confirm_contact_dialog';

@@ -2,7 +2,7 @@ import { ApiMessage } from '../../api/api_message';
 import { S, useS } from '../../generated/l10n';
 import { useAppStateRef } from '../../state/app_state_context';
 import { px } from '../util/Adapt';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { ControllerInput } from '../widgets/basic/controller_input';

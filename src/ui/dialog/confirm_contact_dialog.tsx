@@ -4,7 +4,7 @@ import { useS } from '../../generated/l10n';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useAppStateRef } from '../../state/app_state_context';
 import { px } from '../util/Adapt';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { colors } from '../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { useCardRoute } from './card_route';

@@ -1,18 +1,16 @@
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
-import { ConfirmInputPasswordDialogState } from './confirm_input_password_dialog_state';
+import { ConfirmInputPasswordDialogState, type WithdrawWith } from './confirm_input_password_dialog_state';
 import { InputDialogButton, InputDialogFrame } from './input_dialog_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { PasswordField } from './password_field';
 import { useScreen } from '../screen_kit/use_screen';
 import { useWillPop } from '../util/navigator_view';
 
-export { isPaidByKeyboard, type PaidByKeyboard } from './confirm_input_password_dialog_state';
+export { isPaidByKeyboard, type PaidByKeyboard, type Withdrawn, type WithdrawWith } from './confirm_input_password_dialog_state';
 
 export interface ConfirmInputPasswordDialogProps {
-  /** The ids of the bills to cash out. */
-  bills: readonly number[];
-  /** Yuan, as typed. */
-  amount: string;
+  /** The withdrawal of the chosen bills with the typed password (the money screens' rule). */
+  withdraw: WithdrawWith;
   screenWidth: number;
 }
 
@@ -20,8 +18,8 @@ export interface ConfirmInputPasswordDialogProps {
  * The cash-out password of the first cash-out version. The opener awaits "yes" from the
  * confirm button, or a `PaidByKeyboard` from the keyboard's action key.
  */
-export function ConfirmInputPasswordDialog({ bills, amount, screenWidth }: ConfirmInputPasswordDialogProps) {
-  const { s, page } = useScreen((deps) => new ConfirmInputPasswordDialogState(deps, bills, amount));
+export function ConfirmInputPasswordDialog({ withdraw, screenWidth }: ConfirmInputPasswordDialogProps) {
+  const { s, page } = useScreen((deps) => new ConfirmInputPasswordDialogState(deps, withdraw));
   const answer = useDialogAnswer();
   useWillPop(() => !page.paying);
   return (

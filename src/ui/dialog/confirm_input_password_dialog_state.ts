@@ -1,9 +1,8 @@
 import { ApiMessage } from '../../api/api_message';
 import { S } from '../../generated/l10n';
 import type { AppState } from '../../state/app_state';
-import { withdrawWithPassword, type Withdrawn } from '../util/withdrawal_outcome';
 import { PageController, type PageDeps } from '../screen_kit/page_controller';
-import { TextEditingController } from '../util/text_controller';
+import { TextEditingController } from '../../core/text_controller';
 
 /** What the keyboard's road closes with: paid, and the platform's message for the opener to show first. */
 export interface PaidByKeyboard {
@@ -13,6 +12,17 @@ export interface PaidByKeyboard {
 
 export const isPaidByKeyboard = (result: unknown): result is PaidByKeyboard => typeof result === 'object' && result !== null && (result as PaidByKeyboard).paid === true;
 
+/** How a withdrawal the dialog ran ended well. */
+export interface Withdrawn {
+  /** The platform's word, or the general success when the bills were found paid. */
+  message: string;
+  /** The platform answered; false when the reload found the bills paid. */
+  answered: boolean;
+}
+
+/** The opener's withdrawal with the typed password; nothing when one is under way already. */
+export type WithdrawWith = (password: string) => Promise<Withdrawn | undefined>;
+
 /** The key an attempt came from: the confirm button or the keyboard's action key. */
 export type PasswordRoad = 'button' | 'keyboard';
 
@@ -21,7 +31,7 @@ export interface PasswordSent {
   done: Withdrawn;
 }
 
-type Store = Pick<AppState, 'dataIsLoaded' | 'cashOut' | 'getNotCashedList' | 'notCashedListData'>;
+type Store = Pick<AppState, 'dataIsLoaded'>;
 
 /**
  * The cash-out password of the first version. Both keys run the one main action of the
@@ -35,9 +45,7 @@ export class ConfirmInputPasswordDialogState extends PageController<object, Stor
 
   constructor(
     deps: PageDeps<Store>,
-    readonly bills: readonly number[],
-    /** Yuan, as chosen. */
-    readonly amount: string,
+    private readonly withdraw: WithdrawWith,
   ) {
     super(deps, {});
   }
@@ -64,7 +72,7 @@ export class ConfirmInputPasswordDialogState extends PageController<object, Stor
     this.withdrawing = true;
     let done: Withdrawn | undefined;
     try {
-      done = await withdrawWithPassword(this.state, password, this.amount, this.bills);
+      done = await this.withdraw(password);
       return done && { road, done };
     } finally {
       // Paid: it stays shut until `sent` has closed the dialog with the outcome.

@@ -1,7 +1,7 @@
 import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
 import { Adapt, px } from '../util/Adapt';
-import { unawaited, zoneError } from '../util/guarded_zone';
+import { unawaited, zoneError } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import { colors } from '../view/tokens';

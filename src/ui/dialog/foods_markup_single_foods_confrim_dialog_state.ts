@@ -3,10 +3,10 @@ import { ApiMessage } from '../../api/api_message';
 import type { PriceMarkupDetailItems } from '../../models/markup/price_markup_detail_model';
 import type { PriceMarkupItems } from '../../models/markup/price_markup_model';
 import type { AppState } from '../../state/app_state';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { PageController, type PageDeps } from '../screen_kit/page_controller';
 import { settleCreate, settledText } from '../screen_kit/settle_create';
-import { TextEditingController } from '../util/text_controller';
+import { TextEditingController } from '../../core/text_controller';
 
 export interface MarkupConsentOptions {
   markupItem: PriceMarkupItems;

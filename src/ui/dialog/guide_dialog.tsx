@@ -1,8 +1,8 @@
 import { useS } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import { px } from '../util/Adapt';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { PrefectImageNormalFit } from '../widgets/prefect_image';
 import { dialogCardWidth, showAnimatedDialog, useCloseDialog } from './animated_dialog';

@@ -7,6 +7,7 @@ import { AnimateAttachDialog } from './animate_attach_dialog';
 import { AnimateInputDialog } from './animate_input_dialog';
 import { showAnimatedDialog } from './animated_dialog';
 import { ConfirmInputPasswordDialog } from './confirm_input_password_dialog';
+import { withdrawWithPassword } from '../pages/user/cash_out/withdrawal_outcome';
 import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import type { Navigator } from '../util/navigator';
 
@@ -76,7 +77,7 @@ describe('the cash-out password dialog', () => {
     const show = () =>
       act(() => {
         result = 'pending';
-        void showAnimatedDialog(r.nav, () => <ConfirmInputPasswordDialog bills={[5, 9]} amount="12.30" screenWidth={W} />).then(
+        void showAnimatedDialog(r.nav, () => <ConfirmInputPasswordDialog withdraw={(password) => withdrawWithPassword(state, password, '12.30', [5, 9])} screenWidth={W} />).then(
           (v) => (result = v),
         );
       });

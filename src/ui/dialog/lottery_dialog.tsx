@@ -3,7 +3,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { assets } from '../../platform/assets';
 import { urlLauncher } from '../../platform/url_launcher';
 import { px } from '../util/Adapt';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { makeRoute } from '../util/navigator';
 import { useActionRunner } from '../screen_kit/action_runner';
 import { OuterText } from '../widgets/basic/outer_text';

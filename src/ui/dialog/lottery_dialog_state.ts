@@ -1,5 +1,5 @@
 import { textOf } from '../../api/api_message';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import type { AppState } from '../../state/app_state';
 import { PageController, type PageDeps } from '../screen_kit/page_controller';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { TextEditingController } from '../util/text_controller';
+import type { TextEditingController } from '../../core/text_controller';
 import { ControllerInput } from '../widgets/basic/controller_input';
 import { EyeButton, fieldStyle } from './input_dialog_frame';
 

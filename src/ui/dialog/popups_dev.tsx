@@ -5,7 +5,7 @@ import { fileSystem, type AppFile } from '../../platform/files';
 import { Adapt } from '../util/Adapt';
 import { CameraPermissionDialog } from '../util/camera_permission_dialog';
 import { GalleryPermissionDialog } from '../util/gallery_permission_dialog';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { PhotoPreview } from '../util/photo_preview';
 import { WebViewPage } from '../widgets/web_view_page';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ServerConfig } from '../../config/servers';
 import { appControl } from '../../platform/app_control';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { useNavigator, useWillPop } from '../util/navigator_view';
 import { S } from '../../generated/l10n';

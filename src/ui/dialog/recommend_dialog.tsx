@@ -5,7 +5,7 @@ import { useAppStateRef } from '../../state/app_state_context';
 import { GroupMarketingListPage } from '../pages/marketing/group_marketing/group_marketing_list';
 import { RecommendItemPart } from '../pages/marketing/marketing_components/recommend_item_part';
 import { px } from '../util/Adapt';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { makeRoute } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
 import { dialogCardWidth, useCloseDialog } from './animated_dialog';

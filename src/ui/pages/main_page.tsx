@@ -9,7 +9,7 @@ import { PopupQueue } from '../dialog/popup_queue';
 import { PopupQueueProvider } from '../dialog/popup_queue_context';
 import { Adapt } from '../util/Adapt';
 import { DatabaseHelper } from '../util/database_helper';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { withName, type Navigator } from '../util/navigator';
 import { useMaybeRoute, useWillPop } from '../util/navigator_view';
 import type { PageUi } from '../screen_kit/page_controller';

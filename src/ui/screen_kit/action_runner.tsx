@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import { useAppStateRef } from '../../state/app_state_context';
 import { AnimateDialogRunFor, showAnimatedAlert } from '../dialog/animated_alert';
 import { screenWidthNow } from '../dialog/animated_dialog';
 import { OnceOnly, takesAnswers } from './once_only';
 import { showFailure } from './failure';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { useMaybeNavigator, useMaybeRoute, useNavigator } from '../util/navigator_view';
 
 export type RunBuilder = (run: () => void, isRunning: boolean) => ReactNode;

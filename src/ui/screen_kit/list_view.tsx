@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useS } from '../../generated/l10n';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { OuterText } from '../widgets/basic/outer_text';
 import { VirtualCards } from './virtual_cards';
 import { px } from '../util/Adapt';

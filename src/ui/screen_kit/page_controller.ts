@@ -1,9 +1,9 @@
 import type { AppState } from '../../state/app_state';
 import type { NamedRouteOptions, RouteName } from '../config/route_args';
 import { idle, showFailure, type FailureOptions } from './failure';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { latest, type Asked } from './latest';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import { runOnce } from './run_once';
 import { ViewStore } from './view_store';
 

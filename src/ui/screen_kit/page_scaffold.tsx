@@ -1,7 +1,7 @@
 import { IonContent, type RefresherCustomEvent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/basic/ionic_later';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { hideKeyboardOnTap } from './keyboard';
 import { colors } from '../view/tokens';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiMessage } from '../../api/api_message';
 import { PagedList, StorePagedList, type Page } from './paged_list';
-import { sameValue } from '../util/same_value';
+import { sameValue } from '../../core/same_value';
 
 /** A server of `total` numbered items, `limit` a page, whose replies the test releases. */
 function server(total: number, limit = 2) {

@@ -1,6 +1,6 @@
 import { ApiMessage, outcomeUnknown, detailOf } from '../../api/api_message';
 import { S } from '../../generated/l10n';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 
 /**
  * A create that went unanswered and whose record the reload did not show (or could not be

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { S } from '../../generated/l10n';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { Toast } from '../util/toast';
 import { ViewStore } from './view_store';
 

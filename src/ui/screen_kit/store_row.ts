@@ -1,6 +1,6 @@
 import type { AppState } from '../../state/app_state';
 import { useAppStateSelector } from '../../state/app_state_context';
-import { sameValue } from '../util/same_value';
+import { sameValue } from '../../core/same_value';
 
 /**
  * A row's slice of the store, compared by value: the row redraws only when what it shows

@@ -1,5 +1,5 @@
 import { detailOf, outcomeUnknown } from '../../api/api_message';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import { CreateUnsettled } from './settle_create';
 
 /** How a switch's write ended well: with the platform's reply, or with the change found after a lost reply. */

@@ -3,7 +3,7 @@ import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { showConfirmDialog } from '../widgets/confrim_dialog_widget';
 import { colors } from '../view/tokens';
 import { px } from '../util/Adapt';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import type { Navigator, Route } from '../util/navigator';
 import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import type { PageHandle, PageUi } from './page_controller';

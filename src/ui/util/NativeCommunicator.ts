@@ -1,6 +1,6 @@
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import { nativeChannel, PlatformException, type MethodCall } from '../../platform/native_channel';
-import { unawaited } from './guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { NavigationService } from './navigation_service';
 
 function decimalId(value: unknown, name: string): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate, dateTimeText, daysInMonth, formatHm, formatYmd, parseTimeOfDay, timeOfDay, wholeDaysBetween } from './date_math';
+import { calendarDate, dateTimeText, daysInMonth, formatHm, formatYmd, parseTimeOfDay, timeOfDay, wholeDaysBetween } from '../../core/date_math';
 import { dateRangeRefusal, wheelYears, lastMonth, lastYear, withDay, withMonth, withYear } from './date_range';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);

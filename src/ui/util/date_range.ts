@@ -1,5 +1,5 @@
 import type { TextKey } from '../../generated/l10n';
-import { calendarDate, startOfDay, wholeDaysBetween } from './date_math';
+import { calendarDate, startOfDay, wholeDaysBetween } from '../../core/date_math';
 
 /** The two dates a date range picker edits; each picker has its own record of this shape. */
 export interface DateRange {

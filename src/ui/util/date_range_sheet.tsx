@@ -4,7 +4,7 @@ import { clock } from '../../platform/clock';
 import { useAppStateSelector } from '../../state/app_state_context';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { Adapt } from './Adapt';
-import { daysInMonth, formatYmd } from './date_math';
+import { daysInMonth, formatYmd } from '../../core/date_math';
 import {
   dateRangeRefusal,
   lastMonth,
@@ -16,7 +16,7 @@ import {
   type DateRange,
   type RangeEnd,
 } from './date_range';
-import { unawaited } from './guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_view';
 import { PickerButtons, PickerField, PickerFieldsRow, PickerPanel, Dash, WheelRow, wheelItemStyle } from './picker_sheet_parts';

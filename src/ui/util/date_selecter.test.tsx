@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../platform/clock';
-import { formatYmd } from './date_math';
+import { formatYmd } from '../../core/date_math';
 import { DateResult, DateSelection, dateSelecter } from './date_selecter';
 import * as n from './n_date_selecter';
 import { mountPickerHost, opened } from '../../test/picker_kit';

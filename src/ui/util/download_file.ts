@@ -1,5 +1,5 @@
 import { gallery } from '../../platform/gallery';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 
 /** How a save ended: the screen says "saved" only after `saved`. */
 export type SaveOutcome = 'saved' | 'refused' | 'failed';

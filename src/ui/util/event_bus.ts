@@ -1,4 +1,4 @@
-import { zoneError } from './guarded_zone';
+import { zoneError } from '../../core/guarded_zone';
 
 /** The one event type of the application's bus: a single untyped payload. */
 export class EventFn {

@@ -1,7 +1,7 @@
 import { ApiMessage } from '../../api/api_message';
 import { fileSystem, type AppFile } from '../../platform/files';
 import { imageCompressor } from '../../platform/image_compressor';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(2)} KB`;

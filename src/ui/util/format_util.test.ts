@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { freshStores } from '../../test/stores';
 import { CityAreaUtil } from './city_area_util';
 import { ColorUtil } from './color_util';
-import { yuanTextToFen, yuanToFen } from './decimal';
+import { yuanTextToFen, yuanToFen } from '../../core/decimal';
 import { FormatUtil } from './format_util';
 
 const zh = { isLtr: true };

@@ -1,5 +1,5 @@
 import { days_ug, days_zh } from '../pages/marketing/static_param/static_param';
-import { roundHalfAway } from './decimal';
+import { roundHalfAway } from '../../core/decimal';
 
 /** Two decimals, then trailing zeros and a trailing point dropped. */
 function trimmedTwoDecimals(value: number): string {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NamedRouteOptions, RouteArguments, RouteName } from '../config/route_args';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 
 /** What a route is: a full page, a dialog over the page, or a sheet from the bottom. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';

@@ -6,7 +6,7 @@ import { useCloseDialog } from '../dialog/animated_dialog';
 import { ProgressRing } from '../widgets/basic/progress_ring';
 import { useNetworkImage } from '../widgets/network_image';
 import { px } from './Adapt';
-import { unawaited } from './guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from './navigator';
 
 export interface PhotoPreviewProps {

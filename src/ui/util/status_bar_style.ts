@@ -1,7 +1,7 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { layer } from '../../platform/layer';
 import { isNative } from '../../platform/runtime';
-import { unawaited } from './guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 
 /** What the system bars look like over the app. */
 export interface OverlayStyle {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { formatHm, parseTimeOfDay, timeOfDay } from './date_math';
+import { formatHm, parseTimeOfDay, timeOfDay } from '../../core/date_math';
 import { mountPickerHost, opened } from '../../test/picker_kit';
 import { minuteIndex, TimeResult, timeSelecter, TimeSelection } from './time_selecter';
 
-vi.mock('../../platform/log', () => ({ platformLog: () => undefined }));
+vi.mock('../../core/log', () => ({ platformLog: () => undefined }));
 
 const hm = (r: TimeResult) => [formatHm(r.begin), formatHm(r.end)];
 const wheel = (id: string) => within(screen.getByTestId(id));

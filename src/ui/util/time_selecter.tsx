@@ -1,10 +1,10 @@
 import { useReducer, useState } from 'react';
 import { useS } from '../../generated/l10n';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import { useAppStateSelector } from '../../state/app_state_context';
 import { colors } from '../view/tokens';
 import { Adapt } from './Adapt';
-import { dateTimeText, formatHm, timeOfDay } from './date_math';
+import { dateTimeText, formatHm, timeOfDay } from '../../core/date_math';
 import { makeRoute, type Navigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_view';
 import { Dash, PickerButtons, PickerField, PickerFieldsRow, PickerPanel, WheelRow, wheelItemStyle } from './picker_sheet_parts';

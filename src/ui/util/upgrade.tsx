@@ -1,11 +1,11 @@
 import { appInstaller, isInstallableUrl } from '../../platform/app_installer';
 import { deviceInfo } from '../../platform/device_info';
 import { fileSystem } from '../../platform/files';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import type { AppState } from '../../state/app_state';
 import { OuterText } from '../widgets/basic/outer_text';
 import { Adapt } from './Adapt';
-import { unawaited } from './guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { NavigationService } from './navigation_service';
 import { makeRoute, type Navigator } from './navigator';
 import { useRoute, useWillPop } from './navigator_view';

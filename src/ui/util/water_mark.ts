@@ -1,7 +1,7 @@
 import { clock } from '../../platform/clock';
 import { fileSystem, type AppFile } from '../../platform/files';
 import { imageDrawing, type DecodedImage, type TextRun } from '../../platform/image_drawing';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 
 /** Material red at 18 image pixels, not scaled to the screen. */
 export const WATERMARK_PAINT = { font: '18px sans-serif', color: '#F44336' };

@@ -1,10 +1,10 @@
 import { useS } from '../../generated/l10n';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import { useAppState } from '../../state/app_state_context';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { px } from '../util/Adapt';
 import { showFailure } from '../screen_kit/failure';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { colors } from '../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';

@@ -1,5 +1,5 @@
 import { px } from '../util/Adapt';
-import type { TextEditingController } from '../util/text_controller';
+import type { TextEditingController } from '../../core/text_controller';
 
 const DOT = '·';
 

@@ -1,6 +1,6 @@
 import { AnimateDialogRun } from '../dialog/animate_dialog_run';
 import { screenWidthNow } from '../dialog/animated_dialog';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { colors } from '../view/tokens';
 import { openKitGallery } from './kit_gallery_page';

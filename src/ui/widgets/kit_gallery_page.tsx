@@ -19,12 +19,12 @@ import { ConfirmInputPasswordDialog } from '../dialog/confirm_input_password_dia
 import { CustomAlertDialog, showErrDialog } from '../dialog/custom_alert_dialog';
 import { CountdownWidget } from '../util/countdown_widget';
 import { CustomUnderlineTabIndicator } from '../util/custom_underline_tab_indicator';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
 import { px } from '../util/Adapt';
 import { StatusBarStyle } from '../util/status_bar_style';
-import { TextEditingController } from '../util/text_controller';
+import { TextEditingController } from '../../core/text_controller';
 import { Icon, OldIcons } from '../view/old_icons';
 import { colors } from '../view/tokens';
 import { ActvCard, ActvStaticsItem } from './activity/actv_card';
@@ -148,7 +148,7 @@ function KitGalleryPage() {
         </Section>
         <Section name="ConfirmInputDialog ConfirmInputPasswordDialog ConfirmAttachDialog" still>
           <ConfirmInputDialog commentId="0" screenWidth={w} onDone={noop} />
-          <ConfirmInputPasswordDialog bills={[]} amount="0" screenWidth={w} />
+          <ConfirmInputPasswordDialog withdraw={async () => undefined} screenWidth={w} />
           <ConfirmAttachDialog roleLabel={s.manager} screenWidth={w} />
         </Section>
         <Section name="ConfirmDialog (plain)" still>

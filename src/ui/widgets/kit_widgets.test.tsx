@@ -7,7 +7,7 @@ import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { renderInNavigator, stackOf } from '../../test/navigator_harness';
-import { TextEditingController } from '../util/text_controller';
+import { TextEditingController } from '../../core/text_controller';
 import { CustomButton } from './basic/custom_button';
 import { CustomInputNumber, CustomInputText } from './basic/custom_input';
 import { showConfirmDialog } from './confrim_dialog_widget';

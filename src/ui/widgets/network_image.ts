@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { unawaited } from '../util/guarded_zone';
+import { unawaited } from '../../core/guarded_zone';
 import { pictureBytes, type DecodeLimit, type PictureBytes, type PictureFetch, type PictureReport, type PictureRequest } from './picture_bytes';
 
 export type { DecodeLimit };

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SpecificationListModel } from '../pages/category/models/specification_list_model';
 import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, inGroupOrder, initializeSelectedStates } from './specification_choice';
 
-vi.mock('../../platform/log', () => ({ platformLog: () => undefined }));
+vi.mock('../../core/log', () => ({ platformLog: () => undefined }));
 
 type Option = { id: number; spec_type_id: number; name: string; price: number; is_selected?: number };
 

@@ -1,4 +1,4 @@
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import type { SpecificationData } from '../pages/category/models/specification_list_model';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
 

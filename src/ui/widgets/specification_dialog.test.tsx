@@ -5,7 +5,7 @@ import { SpecificationListModel } from '../pages/category/models/specification_l
 import { mountPickerHost } from '../../test/picker_kit';
 import { showSpecificationDialog } from './specification_dialog';
 
-vi.mock('../../platform/log', () => ({ platformLog: () => undefined }));
+vi.mock('../../core/log', () => ({ platformLog: () => undefined }));
 
 const reply = SpecificationListModel.fromJson({
   status: 200,

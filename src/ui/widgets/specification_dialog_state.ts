@@ -1,6 +1,6 @@
 import { isRefusal } from '../../api/api_message';
 import type { AppState } from '../../state/app_state';
-import { platformLog } from '../../platform/log';
+import { platformLog } from '../../core/log';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
 import { PageController, type PageDeps } from '../screen_kit/page_controller';
 import { calculateTotalPrice, convertSpecifications, handleSpecificationSelection, inGroupOrder, initializeSelectedStates } from './specification_choice';

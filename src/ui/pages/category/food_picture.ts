@@ -2,7 +2,7 @@ import { ApiMessage, detailOf, outcomeUnknown } from '../../../api/api_message';
 import { foodImageForm } from '../../../api/menu_bodies';
 import { S } from '../../../generated/l10n';
 import type { AppFile } from '../../../platform/files';
-import { platformLog } from '../../../platform/log';
+import { platformLog } from '../../../core/log';
 import { showFailure, type FailureSink } from '../../screen_kit/failure';
 
 /** The upload's own failure line, as the platform words it. */

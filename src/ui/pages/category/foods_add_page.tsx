@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { fileSystem } from '../../../platform/files';
 import { px } from '../../util/Adapt';
-import { formatHm, parseTimeOfDay } from '../../util/date_math';
-import { unawaited } from '../../util/guarded_zone';
+import { formatHm, parseTimeOfDay } from '../../../core/date_math';
+import { unawaited } from '../../../core/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useWillPop } from '../../util/navigator_view';
 import { timeSelecter, TimeResult, TimeSelection } from '../../util/time_selecter';

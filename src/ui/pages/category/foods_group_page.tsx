@@ -7,7 +7,7 @@ import { useAppStateSelector } from '../../../state/app_state_context';
 import { showAnimatedDialog } from '../../dialog/animated_dialog';
 import { useDialogAnswer } from '../../screen_kit/once_only';
 import { Adapt, px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { OuterText } from '../../widgets/basic/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';

@@ -3,11 +3,11 @@ import { S } from '../../../generated/l10n';
 import { allFoodsGroup, type FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
 import type { RestaurantFoodsItems } from '../../../models/restaurant_foods_model';
 import type { AppState } from '../../../state/app_state';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { StorePagedList } from '../../screen_kit/paged_list';
 import { settleSwitch } from '../../screen_kit/switch_write';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import { switchAction, UNDER_REVIEW } from './food_state_rules';
 
 export const FOODS_PAGE_SIZE = 25;

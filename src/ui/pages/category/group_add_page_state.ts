@@ -5,7 +5,7 @@ import type { AppState } from '../../../state/app_state';
 import { px } from '../../util/Adapt';
 import { PageController, type PageDeps } from '../../screen_kit/page_controller';
 import { listedName, settleCreate, settledText } from '../../screen_kit/settle_create';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import { colors } from '../../view/tokens';
 import { createdGroup, groupFormBody, validateGroupForm, type GroupForm } from './group_form';
 

@@ -1,5 +1,5 @@
 import { fieldLiteral } from '../../../models/record';
-import { doubleText } from '../../util/decimal';
+import { doubleText } from '../../../core/decimal';
 
 /**
  * A price as the menu screens print it: an integer without decimals (12), a real number in

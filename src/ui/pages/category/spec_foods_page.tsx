@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { hideKeyboard } from '../../screen_kit/keyboard';
 import { useStoreKeys } from '../../screen_kit/store_row';
 import { colors } from '../../view/tokens';

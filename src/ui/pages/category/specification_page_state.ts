@@ -1,10 +1,10 @@
 import { S } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
 import { showFailure } from '../../screen_kit/failure';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import type { StorePagedList } from '../../screen_kit/paged_list';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import { allFoodsPages, type AllFoodsStore } from './all_foods_pages';
 import { SpecificationController, type SpecificationStore } from './controller/specifcation_controller';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';

@@ -5,7 +5,7 @@ import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { assets } from '../../../platform/assets';
 import { Adapt, px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { hideKeyboard } from '../../screen_kit/keyboard';
 import type { Navigator } from '../../util/navigator';
 import { useNavigator } from '../../util/navigator_view';

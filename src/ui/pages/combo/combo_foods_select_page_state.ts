@@ -4,7 +4,7 @@ import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import type { AppState } from '../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { PagedList } from '../../screen_kit/paged_list';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 import { lineWithCount } from './combo_form';
 import { optionsLine, tapFood } from './combo_cart';

@@ -1,4 +1,4 @@
-import { yuanTextToFen, yuanToFen } from '../../util/decimal';
+import { yuanTextToFen, yuanToFen } from '../../../core/decimal';
 import { FormatUtil } from '../../util/format_util';
 import { clockText } from '../category/foods_add_form';
 import { isRealPrice, markRealPrice } from '../category/plain_number';

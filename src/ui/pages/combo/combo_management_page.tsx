@@ -7,7 +7,7 @@ import { fileSystem } from '../../../platform/files';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { FormatUtil } from '../../util/format_util';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useWillPop } from '../../util/navigator_view';
 import { ChoiceRow } from '../../widgets/basic/choice_row';

@@ -4,7 +4,7 @@ import type { AppFile } from '../../../platform/files';
 import type { AppState } from '../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { settleCreate, settledText } from '../../screen_kit/settle_create';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import { createdFood, createdFoodQuery } from '../category/created_food';
 import { comboAsSent } from '../category/menu_read_back';
 import { clockText } from '../category/foods_add_form';

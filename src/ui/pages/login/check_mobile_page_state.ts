@@ -1,6 +1,6 @@
 import type { AppState } from '../../../state/app_state';
 import type { PageDeps, PageState } from '../../screen_kit/page_controller';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import { CodeSignInState, required, type CodeFieldView, type SignInUi } from './sign_in_state';
 
 export interface CheckMobileUi extends SignInUi {

@@ -3,7 +3,7 @@ import { assets } from '../../../platform/assets';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { privacyPolicyUrl } from '../../dialog/privacy_dialog';
 import { Adapt, px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
 import { makeRoute } from '../../util/navigator';
 import { useMaybeRoute } from '../../util/navigator_view';

@@ -1,9 +1,9 @@
 import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import type { PageDeps, PageState } from '../../screen_kit/page_controller';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import { CodeSignInState, required, smsSignIn, type CodeFieldView, type SignInUi } from './sign_in_state';
 
 const DEV_TAPS = 10;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
 import { px } from '../../util/Adapt';
-import type { TextEditingController } from '../../util/text_controller';
+import type { TextEditingController } from '../../../core/text_controller';
 import { colors } from '../../view/tokens';
 import { ControllerInput } from '../../widgets/basic/controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/basic/text_input_formatter';

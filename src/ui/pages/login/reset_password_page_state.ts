@@ -1,7 +1,7 @@
 import { S } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
 import type { PageDeps, PageState } from '../../screen_kit/page_controller';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import { required, SignInPageState, type SignInUi } from './sign_in_state';
 
 const TO_LOGIN_MS = 1000;

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { hideKeyboardOnTap } from '../../screen_kit/keyboard';
 import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';

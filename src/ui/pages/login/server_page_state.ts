@@ -2,9 +2,9 @@ import { ApiMessage } from '../../../api/api_message';
 import { ServerConfig } from '../../../config/servers';
 import { S } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import type { PageDeps, PageState, PageUi } from '../../screen_kit/page_controller';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import { SignInPageState } from './sign_in_state';
 
 /** A server: its API base address (with the scheme) and its WebSocket address. */

@@ -3,7 +3,7 @@ import { S, type TextKey } from '../../../generated/l10n';
 import { requireOk } from '../../../api/reply';
 import type { AppState } from '../../../state/app_state';
 import type { FailureOptions } from '../../screen_kit/failure';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { hideKeyboard } from '../../screen_kit/keyboard';
 import type { Navigator, Route } from '../../util/navigator';
 import { PageController, type PageDeps, type PageState, type PageUi } from '../../screen_kit/page_controller';

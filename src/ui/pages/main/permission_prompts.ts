@@ -1,7 +1,7 @@
-import { platformLog } from '../../../platform/log';
+import { platformLog } from '../../../core/log';
 import { nativeChannel } from '../../../platform/native_channel';
 import { permissions } from '../../../platform/permissions';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 
 /** How a prompt reaches the screen: the question, answered "yes", "no" or nothing. */
 export interface PromptUi {

@@ -5,7 +5,7 @@ import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { px } from '../../util/Adapt';
 import { FormatUtil } from '../../util/format_util';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { hideKeyboard } from '../../screen_kit/keyboard';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { useStoreKeys } from '../../screen_kit/store_row';

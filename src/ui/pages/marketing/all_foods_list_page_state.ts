@@ -1,7 +1,7 @@
 import { S } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import type { AppState } from '../../../state/app_state';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { StorePagedList } from '../../screen_kit/paged_list';
 import type { SpecificationGroupItem } from '../category/models/specification_model';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalizationContext, S } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { Adapt } from '../../util/Adapt';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 import { EmptyMarketing } from './marketing_components/empty_marketing';
 import { RunText } from './marketing_components/run_text';

@@ -8,7 +8,7 @@ import { useAppStateSelector } from '../../../state/app_state_context';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { showRecommendDialog } from '../../dialog/popup_openers';
 import { Adapt, px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { colors } from '../../view/tokens';
 import { OuterText } from '../../widgets/basic/outer_text';

@@ -1,9 +1,9 @@
 import { ApiMessage, detailOf, generalFailureText } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
 import { OrderItem } from '../../../models/new_order_model';
-import { platformLog } from '../../../platform/log';
+import { platformLog } from '../../../core/log';
 import { asText, routeMap, type RouteMap } from '../../config/route_args';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageState, type PageUi } from '../../screen_kit/page_controller';
 
 export interface OrderCardPageView {

@@ -5,7 +5,7 @@ import type { AppState } from '../../../state/app_state';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { showFoodsMarkupConfrimDialog, showFoodsMarkupSingleFoodsConfrimDialog } from '../../dialog/popup_openers';
 import { usePopupQueue } from '../../dialog/popup_queue_context';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import type { Navigator } from '../../util/navigator';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { useStoreKeys } from '../../screen_kit/store_row';

@@ -1,7 +1,7 @@
 import type { PriceMarkupData, PriceMarkupItems } from '../../../models/markup/price_markup_model';
-import { platformLog } from '../../../platform/log';
+import { platformLog } from '../../../core/log';
 import type { AppState } from '../../../state/app_state';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { loadTab, type OrderListStore, type OrderTab } from './order_tab_state';
 

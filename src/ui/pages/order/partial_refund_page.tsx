@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';

@@ -6,7 +6,7 @@ import type { PartRefundReasonItems } from '../../../models/foods/part_refund_re
 import { useCloseDialog } from '../../dialog/animated_dialog';
 import { Adapt, px } from '../../util/Adapt';
 import { makeRoute, type Navigator } from '../../util/navigator';
-import type { TextEditingController } from '../../util/text_controller';
+import type { TextEditingController } from '../../../core/text_controller';
 import { colors } from '../../view/tokens';
 import { CustomButton } from '../../widgets/basic/custom_button';
 import { OuterText } from '../../widgets/basic/outer_text';

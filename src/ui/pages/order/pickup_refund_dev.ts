@@ -1,6 +1,6 @@
 import { FakeQrScanner, qrScanner } from '../../../platform/qr_scanner';
 import type { AppState } from '../../../state/app_state';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import type { Navigator } from '../../util/navigator';
 import { openPartialRefundPage } from './partial_refund_page';
 import { scanSelfTake } from './scan_self_take';

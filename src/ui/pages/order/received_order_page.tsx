@@ -3,7 +3,7 @@ import { qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { colors } from '../../view/tokens';
 import { PermissionWidget } from '../../widgets/permission_widget';
 import { OrderListView, type OrderListOf } from './order_list_view';

@@ -1,6 +1,6 @@
 import { ComboItem, SpecOption, type RefundFoodsData } from '../../../models/foods/refund_foods_detail_model';
 import { record, t } from '../../../models/record';
-import { platformLog } from '../../../platform/log';
+import { platformLog } from '../../../core/log';
 
 const lineFields = {
   foods_id: t.int,

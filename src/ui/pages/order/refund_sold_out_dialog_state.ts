@@ -1,6 +1,6 @@
 import { ApiMessage } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
-import { platformLog } from '../../../platform/log';
+import { platformLog } from '../../../core/log';
 import type { AppState } from '../../../state/app_state';
 import { PageController, type PageDeps } from '../../screen_kit/page_controller';
 import { settleCreate } from '../../screen_kit/settle_create';

@@ -1,8 +1,8 @@
 import { detailOf } from '../../../api/api_message';
 import { S } from '../../../generated/l10n';
-import { platformLog } from '../../../platform/log';
+import { platformLog } from '../../../core/log';
 import { qrScanner, type QrScanController } from '../../../platform/qr_scanner';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageState, type PageUi } from '../../screen_kit/page_controller';
 
 export const CODE_LENGTH = 6;

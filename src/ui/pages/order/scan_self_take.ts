@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import type { AppState } from '../../../state/app_state';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { showFailure } from '../../screen_kit/failure';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import type { Navigator } from '../../util/navigator';
 import { runOnce } from '../../screen_kit/run_once';
 

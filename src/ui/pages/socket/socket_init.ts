@@ -1,6 +1,6 @@
 import { foregroundService, ReceivePort, type ForegroundServiceOptions } from '../../../platform/foreground_service';
-import { platformLog } from '../../../platform/log';
-import { dateTimeText } from '../../util/date_math';
+import { platformLog } from '../../../core/log';
+import { dateTimeText } from '../../../core/date_math';
 import { colors } from '../../view/tokens';
 import { socketTaskEntry } from './socket_entry';
 

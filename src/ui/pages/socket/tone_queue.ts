@@ -1,5 +1,5 @@
 import type { AudioPlayer, AudioSource } from '../../../platform/audio_player';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 
 /** One entry of the queue: a sound and the tag it was queued under ("order_" and the order id). */
 export type ToneEntry = AudioSource & { tag?: string };

@@ -10,7 +10,7 @@ import { ConfirmSendDialogForChat } from '../../dialog/animate_confirm_send_dial
 import { showAnimatedDialog } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { Adapt, px } from '../../util/Adapt';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { StatusBarStyle } from '../../util/status_bar_style';
 import { Icon, OldIcons } from '../../view/old_icons';
 import { colors } from '../../view/tokens';

@@ -1,7 +1,7 @@
 import { S } from '../../../generated/l10n';
 import type { CameraPermission, CameraProbe } from '../../../platform/camera_probe';
 import type { AppState } from '../../../state/app_state';
-import { unawaited } from '../../util/guarded_zone';
+import { unawaited } from '../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { settleCreate } from '../../screen_kit/settle_create';
 import { settleSwitch } from '../../screen_kit/switch_write';

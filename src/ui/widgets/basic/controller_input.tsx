@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type HTMLAttributes, type KeyboardEvent } from 'react';
-import type { TextEditingController } from '../../util/text_controller';
+import type { TextEditingController } from '../../../core/text_controller';
 import { applyFormatters, type TextInputFormatter, type TextEditingValue } from './text_input_formatter';
 
 /** The controller's text; the view re-renders when it changes. */

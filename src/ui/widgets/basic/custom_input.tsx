@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeOutline, eye, eyeOff } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { px } from '../../util/Adapt';
-import type { TextEditingController } from '../../util/text_controller';
+import type { TextEditingController } from '../../../core/text_controller';
 import { ControllerInput, type ControllerInputProps } from './controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter, TextInputFormatterWithDecimalLengthLimit, type TextInputFormatter } from './text_input_formatter';
 import './custom_input.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TextEditingController } from '../../util/text_controller';
+import { TextEditingController } from '../../../core/text_controller';
 import { insertDot } from '../id_card_point';
 import { starClipWidth } from '../xm_start_rating';
 import { numberFormatters } from './custom_input';

@@ -1,8 +1,8 @@
 import { ApiMessage, detailOf, textOf } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { showFailure } from '../../../screen_kit/failure';
 import { settleCreate } from '../../../screen_kit/settle_create';
 import { movedGroups } from '../group_order';

@@ -1,5 +1,5 @@
 import { record, t, type RecordOf } from '../../../../models/record';
-import { yuanToFen } from '../../../util/decimal';
+import { yuanToFen } from '../../../../core/decimal';
 import type { SpecificationData } from './specification_list_model';
 
 const itemFields = {

@@ -4,7 +4,7 @@ import { assets } from '../../../../platform/assets';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { useDialogAnswer } from '../../../screen_kit/once_only';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';

@@ -3,7 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { AppState } from '../../../../state/app_state';
 import { renderInNavigator, stackOf } from '../../../../test/navigator_harness';
 import { freshStores } from '../../../../test/stores';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import { showSpecificationBottomSheet } from './common_widgets';
 
 let state: AppState;

@@ -4,10 +4,10 @@ import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'r
 import { useS } from '../../../../generated/l10n';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { hideKeyboardOnTap } from '../../../screen_kit/keyboard';
 import { makeRoute, type Navigator } from '../../../util/navigator';
-import type { TextEditingController } from '../../../util/text_controller';
+import type { TextEditingController } from '../../../../core/text_controller';
 import { useControllerText } from '../../../widgets/basic/controller_input';
 import { applyFormatters, type TextEditingValue, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
 import { ToggleSwitch } from '../../../widgets/basic/toggle_switch';

@@ -3,7 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, type ReactNode } from 'react';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
-import type { TextEditingController } from '../../../util/text_controller';
+import type { TextEditingController } from '../../../../core/text_controller';
 import { colors } from '../../../view/tokens';
 import { numberFormatters } from '../../../widgets/basic/custom_input';
 import { ControllerInput } from '../../../widgets/basic/controller_input';

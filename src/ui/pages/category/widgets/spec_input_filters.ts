@@ -1,4 +1,4 @@
-import type { TextEditingController } from '../../../util/text_controller';
+import type { TextEditingController } from '../../../../core/text_controller';
 import {
   LengthLimitingTextInputFormatter,
   TextInputFormatterWithDecimalLengthLimit,

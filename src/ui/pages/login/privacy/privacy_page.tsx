@@ -2,7 +2,7 @@ import { IonFooter } from '../../../widgets/basic/ionic_later';
 import { useRef } from 'react';
 import { refuseConsent } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { showLoadError, WebViewContainer } from './web_view_container';

@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { showPrivacyDialog } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { SelectLanguageState } from './select_language_state';
 import { useScreen } from '../../../screen_kit/use_screen';

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { preloadPage } from '../../../config/lazy_page';
 import { px } from '../../../util/Adapt';
 import { CountdownWidget } from '../../../util/countdown_widget';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useRoute } from '../../../util/navigator_view';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';

@@ -3,11 +3,11 @@ import { zeroStartWaits } from '../../../../config/build';
 import { S } from '../../../../generated/l10n';
 import { LoginData } from '../../../../models/login_model';
 import type { SplashAdverData } from '../../../../models/splash_adver_model';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import { timeUuid } from '../../../../platform/time_uuid';
 import type { AppState } from '../../../../state/app_state';
 import { parseRouteLink, resolveGuideLink } from '../../../dialog/guide_link';
-import { unawaited, zoneError } from '../../../util/guarded_zone';
+import { unawaited, zoneError } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
 const MOVE_ON_DELAY_MS = 500;

@@ -6,7 +6,7 @@ import { MarketingItem } from '../../../../models/marketing/marketing_item_respo
 import { AppState } from '../../../../state/app_state';
 import { fakePageUi } from '../../../../test/page_ui';
 import { freshStores } from '../../../../test/stores';
-import { formatHm } from '../../../util/date_math';
+import { formatHm } from '../../../../core/date_math';
 import { eventBus, type EventFn } from '../../../util/event_bus';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 import { FullAddEditPageState, type EditorArgs } from './full_add_edit_page_state';

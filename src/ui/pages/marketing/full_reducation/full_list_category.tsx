@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import type { MarktingListItems } from '../../../../models/marketing/markting_list_model';
 import { AnimateConfirmDialog } from '../../../dialog/animate_confirm_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView, usePagedView } from '../../../screen_kit/list_view';
 import { colors } from '../../../view/tokens';

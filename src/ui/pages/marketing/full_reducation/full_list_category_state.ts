@@ -2,7 +2,7 @@ import { requireOk } from '../../../../api/reply';
 import { MarktingListModel, type MarktingListItems } from '../../../../models/marketing/markting_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { eventBus, payloadKey, type EventFn } from '../../../util/event_bus';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { PagedList, type Page } from '../../../screen_kit/paged_list';
 

@@ -10,7 +10,7 @@ import { ConfirmDeleteDialog } from '../../../dialog/animate_confirm_delete_dial
 import { ConfirmDialog } from '../../../dialog/animate_confirm_dialog';
 import { showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

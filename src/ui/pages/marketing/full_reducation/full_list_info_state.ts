@@ -2,7 +2,7 @@ import { ApiMessage, textOf } from '../../../../api/api_message';
 import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
 import { MarketingInfoModel, type MarketingInfoData } from '../../../../models/marketing/marketing_info_model';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 

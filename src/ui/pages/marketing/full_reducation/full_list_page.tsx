@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, chevronBack, informationCircleOutline } from 'ionicons/icons';
 import { px } from '../../../util/Adapt';
 import { eventBus } from '../../../util/event_bus';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { PillButton } from '../../../widgets/basic/pill_button';

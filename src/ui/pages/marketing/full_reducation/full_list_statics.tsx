@@ -4,7 +4,7 @@ import { type S } from '../../../../generated/l10n';
 import type { StaticHead, StaticMarketingItems } from '../../../../models/marketing/marketing_statics_model';
 import { px } from '../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../util/date_selecter';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { ActvCard } from '../../../widgets/activity/actv_card';
 import { NavBar } from '../../../widgets/basic/nav_bar';

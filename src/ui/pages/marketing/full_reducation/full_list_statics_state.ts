@@ -3,10 +3,10 @@ import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
 import { MarketingStaticsModel, type StaticHead, type StaticMarketingItems } from '../../../../models/marketing/marketing_statics_model';
 import { MarketingStaticsStepsModel, type StaticsStepsItems } from '../../../../models/marketing/marketing_statics_steps_model';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
 import { DATE_FORMAT } from '../../../../state/statistic_window';
-import { calendarDate } from '../../../util/date_math';
+import { calendarDate } from '../../../../core/date_math';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getMarketingStatics' | 'loginData'>;

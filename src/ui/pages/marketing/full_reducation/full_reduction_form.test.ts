@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeForm } from '../../../../api/form_encoding';
 import { MarketingItem } from '../../../../models/marketing/marketing_item_response';
-import { formatHm } from '../../../util/date_math';
+import { formatHm } from '../../../../core/date_math';
 import { amountText, restoreCampaign, saveBody, startSchedule, validateFullReduction, type RestoredCampaign, type SaveInput } from './full_reduction_form';
 
 const NOW = new Date(2025, 0, 31, 10, 52);

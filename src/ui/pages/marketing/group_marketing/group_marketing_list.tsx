@@ -3,7 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import { assets } from '../../../../platform/assets';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { RecommendItemPart } from '../marketing_components/recommend_item_part';
 import { GroupMarketingListState } from './group_marketing_list_state';

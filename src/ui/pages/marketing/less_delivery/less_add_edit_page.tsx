@@ -6,7 +6,7 @@ import { assets } from '../../../../platform/assets';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../util/date_selecter';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { useNavigator } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';

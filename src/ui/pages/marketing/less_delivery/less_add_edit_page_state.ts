@@ -4,7 +4,7 @@ import { requireOk } from '../../../../api/reply';
 import { S } from '../../../../generated/l10n';
 import { LessDeliveryListModel } from '../../../../models/marketing/less-delivery/less_delivey_list_model';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { listedName, settleCreate } from '../../../screen_kit/settle_create';
 import { createdCampaign } from '../marketing_components/created_campaign';

@@ -1,6 +1,6 @@
 import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

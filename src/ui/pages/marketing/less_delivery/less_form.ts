@@ -7,7 +7,7 @@ import type { FormValue } from '../../../../api/form_encoding';
 import { lessMarketingBody, lessStepEntry } from '../../../../api/other_campaign_bodies';
 import type { TextKey } from '../../../../generated/l10n';
 import type { MarketingItem } from '../../../../models/marketing/marketing_item_response';
-import { parseTimeOfDay } from '../../../util/date_math';
+import { parseTimeOfDay } from '../../../../core/date_math';
 import { FormatUtil } from '../../../util/format_util';
 import { startSchedule, type FullReductionSchedule } from '../full_reducation/full_reduction_form';
 import { parseDay } from '../marketing_components/campaign_schedule';

@@ -2,7 +2,7 @@ import { useS } from '../../../../generated/l10n';
 import type { LessDeliveryListItems } from '../../../../models/marketing/less-delivery/less_delivey_list_model';
 import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';

@@ -4,7 +4,7 @@ import { S } from '../../../../generated/l10n';
 import { LessDeliveryListModel, type LessDeliveryListItems } from '../../../../models/marketing/less-delivery/less_delivey_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { EventFn, eventBus, type EventBus } from '../../../util/event_bus';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { PagedList } from '../../../screen_kit/paged_list';
 import { settleSwitch } from '../../../screen_kit/switch_write';

@@ -3,7 +3,7 @@ import { add, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatHm } from '../../../util/date_math';
+import { formatHm } from '../../../../core/date_math';
 import { days_ug, days_zh } from '../static_param/static_param';
 import { calendarDaysBetween, defaultEndDate, defaultSlot, parseDay, shownDayCount, weekDaySummary } from './campaign_schedule';
 

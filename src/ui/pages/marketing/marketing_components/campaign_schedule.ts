@@ -3,7 +3,7 @@
  * day count of a date range and the week-day summary. Dates are local calendar dates.
  */
 import type { TimeSlot } from '../../../../api/campaign_bodies';
-import { calendarDate, timeOfDay } from '../../../util/date_math';
+import { calendarDate, timeOfDay } from '../../../../core/date_math';
 
 const MINUTE = 60_000;
 

@@ -3,7 +3,7 @@
  * always a real calendar date, and the months of the flash-sale list that may be chosen.
  * The wheels show years around the current one, so the pickers keep working as years pass.
  */
-import { daysInMonth } from '../../../util/date_math';
+import { daysInMonth } from '../../../../core/date_math';
 
 export interface WheelDate {
   year: number;

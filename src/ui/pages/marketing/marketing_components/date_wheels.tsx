@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
-import { daysInMonth } from '../../../util/date_math';
+import { daysInMonth } from '../../../../core/date_math';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { PickerWheel } from '../../../util/picker_wheel';

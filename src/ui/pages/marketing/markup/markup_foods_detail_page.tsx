@@ -1,7 +1,7 @@
 import { useCallback, type CSSProperties } from 'react';
 import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';

@@ -3,7 +3,7 @@ import { useS } from '../../../../generated/l10n';
 import { offerOfRow, type PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
 import { showFoodsMarkupSingleFoodsConfrimDialog } from '../../../dialog/popup_openers';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useS, type TextKey } from '../../../../generated/l10n';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';

@@ -8,7 +8,7 @@ import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
-import { yuanTextToFen } from '../../../util/decimal';
+import { yuanTextToFen } from '../../../../core/decimal';
 import { minuteOf } from '../marketing_components/created_campaign';
 
 export const MAX_PERCENT = 99;

@@ -1,7 +1,7 @@
 import { gallery, type WebGallery } from '../../../../platform/gallery';
 import { imageShare, type RecordingImageShare } from '../../../../platform/image_share';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { openPosterPage } from './poster_page';
 import type { PosterAction } from './poster_page_state';

@@ -6,7 +6,7 @@ import { type S } from '../../../../generated/l10n';
 import { Adapt, px } from '../../../util/Adapt';
 import type { Navigator } from '../../../util/navigator';
 import { makeRoute } from '../../../util/navigator';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { colors } from '../../../view/tokens';
 import { PosterPageState, type PosterAction, type PosterLook, type PosterOutlets, type PosterRequest, type PosterShareTexts } from './poster_page_state';

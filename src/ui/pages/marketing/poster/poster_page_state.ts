@@ -5,7 +5,7 @@ import { imageShare, type ImageShare } from '../../../../platform/image_share';
 import type { AppState } from '../../../../state/app_state';
 import { PosterJobPoller } from '../../../../state/poster_job_poller';
 import { DownloadFile, type SaveOutcome } from '../../../util/download_file';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { posterAddress, type AddressRule } from './poster_address';
 

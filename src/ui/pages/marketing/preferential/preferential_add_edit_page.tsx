@@ -4,7 +4,7 @@ import { intOrText, routeMap } from '../../../config/route_args';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { px } from '../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../util/date_selecter';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { useRouteArguments } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
 import { colors } from '../../../view/tokens';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { outerText } from '../../../widgets/basic/outer_text';

@@ -8,7 +8,7 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { AnimateConfirmDeleteDialog } from '../../../dialog/animate_confirm_delete_dialog';
 import { AnimateConfirmDialog } from '../../../dialog/animate_confirm_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { ActvStaticsItem } from '../../../widgets/activity/actv_card';

@@ -1,8 +1,8 @@
 import { S } from '../../../../generated/l10n';
 import { MarketingInfoModel, type MarketingInfoData } from '../../../../models/marketing/marketing_info_model';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { marketingIdOf } from './ranking_figures';
 

@@ -1,7 +1,7 @@
 import { useS, type TextKey } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

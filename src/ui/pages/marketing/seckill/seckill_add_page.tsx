@@ -2,7 +2,7 @@ import { add } from 'ionicons/icons';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';

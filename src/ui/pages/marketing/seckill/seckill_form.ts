@@ -4,7 +4,7 @@ import { secKillBody } from '../../../../api/other_campaign_bodies';
 import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { SecKillItems } from '../../../../models/marketing/seckill/seckill_list_model';
-import { yuanTextToFen } from '../../../util/decimal';
+import { yuanTextToFen } from '../../../../core/decimal';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 
 export interface SeckillFields {

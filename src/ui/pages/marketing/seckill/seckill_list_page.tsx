@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { SecKillItems } from '../../../../models/marketing/seckill/seckill_list_model';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';

@@ -7,7 +7,7 @@ import { requireOk } from '../../../../api/reply';
 import { S, type TextKey } from '../../../../generated/l10n';
 import { SecKillListModel, type SecKillItems } from '../../../../models/marketing/seckill/seckill_list_model';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
 export const SECKILL_TABS: readonly { key: TextKey; value: number }[] = [

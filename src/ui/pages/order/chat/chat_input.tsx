@@ -5,7 +5,7 @@ import { useS } from '../../../../generated/l10n';
 import { EventItem } from '../../../../models/event_item';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
-import type { TextEditingController } from '../../../util/text_controller';
+import type { TextEditingController } from '../../../../core/text_controller';
 import { colors } from '../../../view/tokens';
 import { EventPanel } from '../../../widgets/event_panel';
 

@@ -1,9 +1,9 @@
 import { textOf } from '../../../../api/api_message';
 import type { ChatListData } from '../../../../models/chat_list_model';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
 import type { DatabaseHelper } from '../../../util/database_helper';
-import { unawaited, zoneError } from '../../../util/guarded_zone';
+import { unawaited, zoneError } from '../../../../core/guarded_zone';
 import { ViewStore } from '../../../screen_kit/view_store';
 
 export const POLL_MS = 5000;

@@ -8,7 +8,7 @@ import { ConfirmSendDialogForChat } from '../../../dialog/animate_confirm_send_d
 import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { DatabaseHelper } from '../../../util/database_helper';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { useRouteArguments } from '../../../util/navigator_view';
 import type { PageUi } from '../../../screen_kit/page_controller';

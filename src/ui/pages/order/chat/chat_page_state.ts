@@ -1,9 +1,9 @@
 import type { AppState } from '../../../../state/app_state';
 import { intOrText, type RouteMap } from '../../../config/route_args';
 import type { DatabaseHelper } from '../../../util/database_helper';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import { cameraStatus, type CameraStatus } from './camera_status';
 import { ChatPictures } from './chat_pictures';
 import { ChatRoom, emptyChatView, type ChatView } from './chat_room';

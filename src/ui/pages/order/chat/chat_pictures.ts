@@ -2,10 +2,10 @@ import { detailOf } from '../../../../api/api_message';
 import { clock } from '../../../../platform/clock';
 import { fileSystem, type AppFile } from '../../../../platform/files';
 import { imagePicker, type ImageSource, type PickOptions } from '../../../../platform/image_picker';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
 import { FileUtils } from '../../../util/file_utils';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 
 export const PICK_LIMITS: PickOptions = { quality: 90, maxWidth: 540, maxHeight: 960 };
 

@@ -6,7 +6,7 @@ import type { Messages } from '../../../../models/chat_detail_model';
 import type { AppState } from '../../../../state/app_state';
 import { signedInState } from '../../../../test/signed_in';
 import { DatabaseHelper } from '../../../util/database_helper';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import { colors } from '../../../view/tokens';
 import { ChatRoom } from './chat_room';
 import { ChatSocket } from './chat_socket';

@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { Messages, type ChatDetailData } from '../../../../models/chat_detail_model';
 import type { AppState } from '../../../../state/app_state';
 import type { DatabaseHelper } from '../../../util/database_helper';
-import { unawaited, zoneError } from '../../../util/guarded_zone';
+import { unawaited, zoneError } from '../../../../core/guarded_zone';
 import { ViewStore } from '../../../screen_kit/view_store';
 import { colors } from '../../../view/tokens';
 import { isShown, messageFromRow, messageFromServer, newServerMessages, pictureUrls, storeMessage } from './chat_history';

@@ -1,6 +1,6 @@
 import { ServerConfig } from '../../../../config/servers';
-import { platformLog } from '../../../../platform/log';
-import { zoneError } from '../../../util/guarded_zone';
+import { platformLog } from '../../../../core/log';
+import { zoneError } from '../../../../core/guarded_zone';
 import { SpUtil } from '../../../util/storage';
 import { ReconnectingSocket, socketFactory, type SocketFactory, type SocketState } from '../../socket/reconnecting_socket';
 

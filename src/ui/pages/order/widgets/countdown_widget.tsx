@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../../../generated/l10n';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { countdownParts, parseLocalDateTime } from './countdown_time';

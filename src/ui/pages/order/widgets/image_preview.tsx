@@ -4,7 +4,7 @@ import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } 
 import { useS } from '../../../../generated/l10n';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, printOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { useActionRunner } from '../../../screen_kit/action_runner';
 import { PermissionWidget } from '../../../widgets/permission_widget';

@@ -6,7 +6,7 @@ import type { ComboFoodItem, OrderPartRefund, OrderPartRefundInfo } from '../../
 import { assets } from '../../../../platform/assets';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

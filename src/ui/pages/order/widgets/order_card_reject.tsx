@@ -6,7 +6,7 @@ import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dia
 import { ConfirmContactDialog } from '../../../dialog/confirm_contact_dialog';
 import { useDialogAnswer } from '../../../screen_kit/once_only';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { runOnce } from '../../../screen_kit/run_once';
 import { colors } from '../../../view/tokens';

@@ -3,7 +3,7 @@ import { assets } from '../../../../platform/assets';
 import { AnimateConfirmExitDialog } from '../../../dialog/animate_confirm_exit_dialog';
 import { screenWidthNow } from '../../../dialog/animated_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { SpUtil } from '../../../util/storage';
 import { UpGrade } from '../../../util/upgrade';
 import { colors } from '../../../view/tokens';

@@ -1,6 +1,6 @@
 import type { DirEntry, FileSystemLayer } from '../../../../platform/files';
 import { basename, fileSystem } from '../../../../platform/files';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import { DATABASE_NAME } from '../../../util/database_helper';
 import { SpUtil } from '../../../util/storage';
 import { PACKAGE_FILE_NAME } from '../../../util/upgrade';

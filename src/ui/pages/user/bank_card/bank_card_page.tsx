@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { BusyLayer, MoneyBar } from '../new_cash_out/money_parts';

@@ -1,5 +1,5 @@
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getBankCardList'>;

@@ -6,13 +6,14 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { ConfirmInputPasswordDialog } from '../../../dialog/confirm_input_password_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { StatusBarStyle } from '../../../util/status_bar_style';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { BusyLayer, MoneyBar, Yuan } from '../new_cash_out/money_parts';
 import { CashOutHomeState } from './cash_out_home_page_state';
+import { withdrawWithPassword } from './withdrawal_outcome';
 import { isFree } from './bill_choice';
 import { shortYuan } from './yuan_text';
 import { useScreen } from '../../../screen_kit/use_screen';
@@ -46,7 +47,8 @@ export function CashOutHomePage() {
     (deps, nav) =>
       new CashOutHomeState({
         ...deps,
-        ui: { ...deps.ui, askPassword: (bills, amount) => showAnimatedDialog(nav, () => <ConfirmInputPasswordDialog bills={bills} amount={amount} screenWidth={Adapt.screenW()} />) },
+        ui: { ...deps.ui, askPassword: (bills, amount) =>
+          showAnimatedDialog(nav, () => <ConfirmInputPasswordDialog withdraw={(password) => withdrawWithPassword(deps.state, password, amount, bills)} screenWidth={Adapt.screenW()} />) },
       }),
   );
   new StatusBarStyle().setStatusBarStyle();

@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import type { CashList, NotCashedListData } from '../../../../models/not_cashed_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { isPaidByKeyboard } from '../../../dialog/confirm_input_password_dialog';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { freeFen, isFree, sumFen } from './bill_choice';
 import { shortYuan } from './yuan_text';

@@ -1,6 +1,6 @@
 import type { CashOutData } from '../../../../models/cash_out_list_model';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 export interface KeptCashOutsView {

@@ -1,4 +1,4 @@
-import { roundHalfAway } from '../../../util/decimal';
+import { roundHalfAway } from '../../../../core/decimal';
 
 /** The decimal digits of a number, without exponent: 1e-7 → "0.0000001". */
 function plainDigits(value: number): string {

@@ -7,7 +7,7 @@ import type { BranchBankListItem } from '../../../../models/branch_bank_list_mod
 import { UploadFileModel } from '../../../../models/upload_file_model';
 import type { AppState } from '../../../../state/app_state';
 import { CityAreaUtil } from '../../../util/city_area_util';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { PageDeps } from '../../../screen_kit/page_controller';
 import { SmsCountdown } from '../../../screen_kit/sms_countdown';
 import type { RegionResult } from '../../../widgets/region_cascade';

@@ -3,7 +3,7 @@ import { searchOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { BranchBankListItem } from '../../../../models/branch_bank_list_model';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { hideKeyboard } from '../../../screen_kit/keyboard';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';

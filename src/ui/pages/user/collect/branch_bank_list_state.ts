@@ -3,10 +3,10 @@ import { S } from '../../../../generated/l10n';
 import { BranchBankListModel, type BranchBankListItem } from '../../../../models/branch_bank_list_model';
 import type { AppState } from '../../../../state/app_state';
 import { CityAreaUtil } from '../../../util/city_area_util';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { PagedList, type Page } from '../../../screen_kit/paged_list';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import { okReply } from './step_form_state';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getBranchBankList'>;

@@ -1,6 +1,6 @@
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { needsHolding } from './business_information_form';
 import { BusinessInformationState } from './business_information_state';

@@ -4,7 +4,7 @@ import { IdCardModel } from '../../../../models/id_card_model';
 import { IdCardPersonModel } from '../../../../models/id_card_person_model';
 import { UploadFileModel } from '../../../../models/upload_file_model';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { PageDeps } from '../../../screen_kit/page_controller';
 import {
   identityFormBody,

@@ -5,13 +5,13 @@ import { LocalizationContext } from '../../../../generated/l10n';
 import { clock } from '../../../../platform/clock';
 import { AppStateProvider } from '../../../../state/app_state_context';
 import { mountPickerHost, opened } from '../../../../test/picker_kit';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import { switchCollectLanguage } from './collect_head';
 import { CollectTextField } from './collect_form_kit';
 import { previewPhotos } from './photo_slot';
 import { openValiditySheet, ValidityDateRow } from './validity_period_sheet';
 
-vi.mock('../../../../platform/log', () => ({ platformLog: () => undefined }));
+vi.mock('../../../../core/log', () => ({ platformLog: () => undefined }));
 
 const wheel = (id: string) => within(screen.getByTestId(id));
 const centred = (id: string) => wheel(id).getByRole('option', { selected: true }).textContent?.trim();

@@ -6,7 +6,7 @@ import type { AppState } from '../../../../state/app_state';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { hideKeyboard } from '../../../screen_kit/keyboard';
-import type { TextEditingController } from '../../../util/text_controller';
+import type { TextEditingController } from '../../../../core/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { ControllerInput } from '../../../widgets/basic/controller_input';

@@ -4,7 +4,7 @@ import { useS } from '../../../../generated/l10n';
 import { useAppState, useAppStateSelector } from '../../../../state/app_state_context';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { switchCollectLanguage, type LanguageSwitchSteps } from './collect_language';

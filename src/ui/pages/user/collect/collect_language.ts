@@ -1,7 +1,7 @@
 import type { AppState } from '../../../../state/app_state';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import { showFailure } from '../../../screen_kit/failure';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 
 export type LanguageStore = Pick<AppState, 'currentLanguage' | 'switchLanguage' | 'getRestaurantHomeInfo' | 'changeLanguage' | 'dataIsLoaded'>;
 

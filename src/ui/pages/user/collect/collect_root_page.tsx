@@ -3,7 +3,7 @@ import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
 import { ConfirmTabChangeDialog } from '../../../dialog/animate_confirm_tab_change_dialog';
 import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { StatusBarStyle } from '../../../util/status_bar_style';
 import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';

@@ -3,7 +3,7 @@ import { EdgeDetection, EdgeDetectionFailed, type EdgeLanguage } from '../../../
 import { clock } from '../../../../platform/clock';
 import { fileSystem, type AppFile } from '../../../../platform/files';
 import { imagePicker, type ImageSource } from '../../../../platform/image_picker';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import { cameraProbe } from '../../../../platform/camera_probe';
 
 /**

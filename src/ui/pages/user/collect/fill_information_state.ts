@@ -1,7 +1,7 @@
 import { S } from '../../../../generated/l10n';
 import type { AppState } from '../../../../state/app_state';
 import { EventFn, type EventBus } from '../../../util/event_bus';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { stepTapOutcome } from './step_progress';
 

@@ -1,5 +1,5 @@
 import { Adapt } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { CollectFormPage, CollectRow, TextRow } from './collect_form_kit';
 import { PERMIT_ROWS } from './job_license_form';
 import { JobLicenseState } from './job_license_state';

@@ -1,9 +1,9 @@
 import { permitHeld } from '../../../../api/onboarding_read_back';
 import { LicenseImageResponse } from '../../../../models/licesne_image_model';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { PageDeps } from '../../../screen_kit/page_controller';
-import type { TextEditingController } from '../../../util/text_controller';
+import type { TextEditingController } from '../../../../core/text_controller';
 import { EDGES_ASKING } from './doc_capture';
 import { permitFromPhoto, permitFromRecord, permitTexts, PERMIT_ROWS, startPermitForm, validatePermit, type PermitForm, type PermitKey } from './job_license_form';
 import { okReply, StepFormState, type PhotoUpload, type StepFormUi, type StepStore } from './step_form_state';

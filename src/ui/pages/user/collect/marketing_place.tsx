@@ -1,7 +1,7 @@
 import { useS } from '../../../../generated/l10n';
 import type { ShopCategory } from '../../../../models/business_payprodct_model';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

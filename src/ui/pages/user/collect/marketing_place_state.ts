@@ -4,7 +4,7 @@ import { ShopInfoModel } from '../../../../models/shop_info.model';
 import { UploadFileModel } from '../../../../models/upload_file_model';
 import type { AppState } from '../../../../state/app_state';
 import { CityAreaUtil } from '../../../util/city_area_util';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { PageDeps } from '../../../screen_kit/page_controller';
 import type { RegionResult } from '../../../widgets/region_cascade';
 import { PLAIN } from './doc_capture';

@@ -6,7 +6,7 @@ import type { ImageSource } from '../../../../platform/image_picker';
 import { assets } from '../../../../platform/assets';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { PhotoPreview } from '../../../util/photo_preview';

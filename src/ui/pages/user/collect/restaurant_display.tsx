@@ -3,7 +3,7 @@ import { pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { openPhotoPreview } from '../../../util/photo_preview';
 import { colors } from '../../../view/tokens';

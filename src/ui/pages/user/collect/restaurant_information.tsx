@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useS, type TextKey } from '../../../../generated/l10n';
 import { PREMISES_DOC_TYPES } from '../../../../models/onboarding_codes';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

@@ -3,9 +3,9 @@ import { licenceHeld } from '../../../../api/onboarding_read_back';
 import { S } from '../../../../generated/l10n';
 import { ShopLicenseModel } from '../../../../models/shop_license_model';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { PageDeps } from '../../../screen_kit/page_controller';
-import type { TextEditingController } from '../../../util/text_controller';
+import type { TextEditingController } from '../../../../core/text_controller';
 import { EDGES } from './doc_capture';
 import {
   licenceFormBody,

@@ -3,12 +3,12 @@ import { S, type TextKey } from '../../../../generated/l10n';
 import { RecordTypeError, type RecordSpec } from '../../../../models/record';
 import type { AppFile } from '../../../../platform/files';
 import type { ImageSource } from '../../../../platform/image_picker';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { settleCreate } from '../../../screen_kit/settle_create';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import { captureDocument, discardCapture, edgeLanguage, type CaptureSpec } from './doc_capture';
 
 /** What every step form needs of the store. */

@@ -3,7 +3,7 @@ import type { ImageSource } from '../../../../platform/image_picker';
 import type { AppState } from '../../../../state/app_state';
 import { asText, routeMap } from '../../../config/route_args';
 import { showErrDialog } from '../../../dialog/custom_alert_dialog';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';
 import type { PageDeps, PageHandle } from '../../../screen_kit/page_controller';

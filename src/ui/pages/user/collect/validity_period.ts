@@ -1,4 +1,4 @@
-import { daysInMonth } from '../../../util/date_math';
+import { daysInMonth } from '../../../../core/date_math';
 
 /**
  * The validity-period picker's rules: the wheels' contents, where they open for a form's

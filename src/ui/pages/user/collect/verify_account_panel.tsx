@@ -3,7 +3,7 @@ import { closeCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { Adapt, px } from '../../../util/Adapt';
-import type { TextEditingController } from '../../../util/text_controller';
+import type { TextEditingController } from '../../../../core/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { ControllerInput } from '../../../widgets/basic/controller_input';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useAppState } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { StatusBarStyle } from '../../../util/status_bar_style';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';

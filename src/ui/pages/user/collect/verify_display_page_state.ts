@@ -1,7 +1,7 @@
 import { S } from '../../../../generated/l10n';
 import type { CheckState, CopyContent, VerifyContent } from '../../../../models/check_state_model';
 import { clipboard } from '../../../../platform/clipboard';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { settleCreate } from '../../../screen_kit/settle_create';

@@ -3,9 +3,9 @@ import { checkmarkCircle, closeCircle, copyOutline, informationCircle, person, t
 import type { ReviewIcon } from '../../../../models/onboarding_codes';
 import type { CopyContent, VerifyContent } from '../../../../models/check_state_model';
 import { useS } from '../../../../generated/l10n';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';

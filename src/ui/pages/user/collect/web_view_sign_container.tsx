@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { webViewHost } from '../../../../platform/web_view_host';
 import { dialogCardWidth, screenWidthNow } from '../../../dialog/animated_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

@@ -5,7 +5,7 @@ import { AnimateConfirmDeleteDialog } from '../../../dialog/animate_confirm_dele
 import { AnimateInputDialog } from '../../../dialog/animate_input_dialog';
 import { screenWidthNow } from '../../../dialog/animated_dialog';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';

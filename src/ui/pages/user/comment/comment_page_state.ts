@@ -1,6 +1,6 @@
 import { S } from '../../../../generated/l10n';
 import type { CommentData, Items } from '../../../../models/comment_model';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { PagedList, type Page } from '../../../screen_kit/paged_list';

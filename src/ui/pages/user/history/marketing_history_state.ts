@@ -1,6 +1,6 @@
 import { LotteryHistory, type LotteryHistoryData } from '../../../../models/lottery_history';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 export interface MarketingHistoryView {

@@ -2,7 +2,7 @@ import { S } from '../../../../generated/l10n';
 import { LakaLaBindCardResponse } from '../../../../models/lakaLa_bind_card_response';
 import type { AppState } from '../../../../state/app_state';
 import { showFailure } from '../../../screen_kit/failure';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { PageUi } from '../../../screen_kit/page_controller';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getLakalaAddCardWebUrl'>;

@@ -1,7 +1,7 @@
 import { ApiMessage, detailOf } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { LakalaCashOutDetailResponse, type CashOutDetailData } from '../../../../models/lakala_cash_out_detail_response';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
 import { intOrText, routeMap } from '../../../config/route_args';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';

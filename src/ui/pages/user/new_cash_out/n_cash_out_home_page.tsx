@@ -5,7 +5,7 @@ import type { NCashOutData } from '../../../../models/n_cash_out_list_model';
 import { assets } from '../../../../platform/assets';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { nDateSelecter } from '../../../util/n_date_selecter';
 import { StatusBarStyle } from '../../../util/status_bar_style';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';

@@ -1,8 +1,8 @@
 import { NCashOutListResponse, type NCashOutData } from '../../../../models/n_cash_out_list_model';
 import { clock } from '../../../../platform/clock';
 import type { AppState } from '../../../../state/app_state';
-import { dateTimeText } from '../../../util/date_math';
-import { unawaited } from '../../../util/guarded_zone';
+import { dateTimeText } from '../../../../core/date_math';
+import { unawaited } from '../../../../core/guarded_zone';
 import { DateResult, DateSelection } from '../../../util/n_date_selecter';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 

@@ -2,7 +2,7 @@ import { ApiMessage } from '../../../../api/api_message';
 import { S } from '../../../../generated/l10n';
 import { LakaLaBankCardListResponse, type LakalaCardData } from '../../../../models/lakaLa_bank_card_list_response';
 import type { AppState } from '../../../../state/app_state';
-import { withdrawToCard } from '../../../util/withdrawal_outcome';
+import { withdrawToCard } from '../cash_out/withdrawal_outcome';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { shortYuan } from '../cash_out/yuan_text';
 import { startCardBinding } from './card_binding';

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { CashList } from '../../../../models/n_not_cashed_list_model';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useMaybeRoute } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';

@@ -1,7 +1,7 @@
 import { S } from '../../../../generated/l10n';
 import { NNotCashedListResponse, type NNotCashedListData, type CashList } from '../../../../models/n_not_cashed_list_model';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { NO_CHOICE, selectAllBills, toggleBill, type BillChoice } from '../cash_out/bill_choice';
 

@@ -5,7 +5,7 @@ import { useS } from '../../../../generated/l10n';
 import type { EmployeeDetailData } from '../../../../models/permission/employee_detail_model';
 import { useCloseDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

@@ -8,10 +8,10 @@ import type { RuleData } from '../../../../models/permission/rule_list_model';
 import { RuleTypeModel, type RuleType, type RuleTypeData } from '../../../../models/permission/rule_type_model';
 import { ResponseModel } from '../../../../models/response_model';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { settleCreate, settledText } from '../../../screen_kit/settle_create';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import {
   employeeFormBody,
   findIndexByType,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';

@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { EmployeeDetailModel, type EmployeeDetailData } from '../../../../models/permission/employee_detail_model';
 import { ResponseModel } from '../../../../models/response_model';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { px } from '../../../util/Adapt';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import { settleSwitch } from '../../../screen_kit/switch_write';

@@ -3,7 +3,7 @@ import type { EmployeeListData } from '../../../../models/permission/employee_li
 import type { RuleData } from '../../../../models/permission/rule_list_model';
 import { LoadState } from '../../../config/enum';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';

@@ -2,13 +2,13 @@ import { ApiMessage } from '../../../../api/api_message';
 import { readPicked, type PickedImage } from '../../../../api/multipart';
 import { S } from '../../../../generated/l10n';
 import type { RestaurantAllCategory, RestaurantNewInfo } from '../../../../models/restaurant_new_info_model';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { settleCreate } from '../../../screen_kit/settle_create';
 import type { SpUtil } from '../../../util/storage';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import {
   canAddPicture,
   hmText,

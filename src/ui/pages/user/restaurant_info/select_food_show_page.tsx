@@ -5,7 +5,7 @@ import 'swiper/css';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import { Adapt, px } from '../../../util/Adapt';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useMaybeRoute, useNavigator } from '../../../util/navigator_view';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
 import { CustomUnderlineTabIndicator } from '../../../util/custom_underline_tab_indicator';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { MainText } from '../../../widgets/basic/main_text';

@@ -1,8 +1,8 @@
 import { S } from '../../../../generated/l10n';
 import type { StasticSailedMarketData } from '../../../../models/markup/stastic_sailed_market_model';
-import { platformLog } from '../../../../platform/log';
+import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import type { Asked } from '../../../screen_kit/latest';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 

@@ -3,7 +3,7 @@ import { closeCircle, eye, eyeOutline, lockClosedOutline, personOutline } from '
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { px } from '../../../util/Adapt';
-import type { TextEditingController } from '../../../util/text_controller';
+import type { TextEditingController } from '../../../../core/text_controller';
 import { colors } from '../../../view/tokens';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';

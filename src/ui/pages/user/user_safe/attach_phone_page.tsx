@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { px } from '../../../util/Adapt';
-import { unawaited } from '../../../util/guarded_zone';
+import { unawaited } from '../../../../core/guarded_zone';
 import { useNavigator, useRoute, useWillPop } from '../../../util/navigator_view';
 import { SpUtil } from '../../../util/storage';
 import { colors } from '../../../view/tokens';

@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 import type { SpUtil } from '../../../util/storage';
-import { TextEditingController } from '../../../util/text_controller';
+import { TextEditingController } from '../../../../core/text_controller';
 import { isMobileNumber, isSmsCode, validateMobileChange } from './update_mobile_form';
 
 export interface UpdateMobileView {

@@ -4,7 +4,7 @@ import { assets } from '../../../../../platform/assets';
 import { Adapt, px } from '../../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../../util/date_selecter';
 import { FormatUtil } from '../../../../util/format_util';
-import { unawaited } from '../../../../util/guarded_zone';
+import { unawaited } from '../../../../../core/guarded_zone';
 import { colors } from '../../../../view/tokens';
 import { ProgressRing } from '../../../../widgets/basic/progress_ring';
 import { ActvCard, ActvStaticsItem } from '../../../../widgets/activity/actv_card';

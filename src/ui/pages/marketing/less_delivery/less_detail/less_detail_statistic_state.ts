@@ -1,7 +1,7 @@
 import { dateTimeText } from '../../../../../api/campaign_numbers';
 import { LessStatisticModel, type LessStatisticData } from '../../../../../models/marketing/less-delivery/less_statistic_model';
 import type { AppState } from '../../../../../state/app_state';
-import { calendarDate } from '../../../../util/date_math';
+import { calendarDate } from '../../../../../core/date_math';
 import { FormatUtil } from '../../../../util/format_util';
 import { PageController, type PageDeps, type PageUi } from '../../../../screen_kit/page_controller';
 

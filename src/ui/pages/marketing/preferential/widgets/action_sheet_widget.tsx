@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useS } from '../../../../../generated/l10n';
 import type { FoodsPreferentialDataItems } from '../../../../../models/marketing/prefrential/foods_preferential_list_model';
 import { px } from '../../../../util/Adapt';
-import { unawaited } from '../../../../util/guarded_zone';
+import { unawaited } from '../../../../../core/guarded_zone';
 import '../../../../view/old_icons.css';
 import { colors } from '../../../../view/tokens';
 import { OuterText } from '../../../../widgets/basic/outer_text';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { SecKillItems } from '../../../../../models/marketing/seckill/seckill_list_model';
 import { px } from '../../../../util/Adapt';
 import { FormatUtil } from '../../../../util/format_util';
-import { unawaited } from '../../../../util/guarded_zone';
+import { unawaited } from '../../../../../core/guarded_zone';
 import { colors } from '../../../../view/tokens';
 import { OuterText } from '../../../../widgets/basic/outer_text';
 import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';

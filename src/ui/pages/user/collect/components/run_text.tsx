@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { platformLog } from '../../../../../platform/log';
+import { platformLog } from '../../../../../core/log';
 import { px } from '../../../../util/Adapt';
 import { colors } from '../../../../view/tokens';
 import { OuterText } from '../../../../widgets/basic/outer_text';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpTimeouts } from '../../config/servers';
-import { S } from '../../generated/l10n';
-import type { AppState } from '../../state/app_state';
-import type { Override } from '../../test/fake';
-import { signedInEachTest } from '../../test/signed_in';
-import { CreateUnsettled } from '../screen_kit/settle_create';
+import { HttpTimeouts } from '../../../../config/servers';
+import { S } from '../../../../generated/l10n';
+import type { AppState } from '../../../../state/app_state';
+import type { Override } from '../../../../test/fake';
+import { signedInEachTest } from '../../../../test/signed_in';
+import { CreateUnsettled } from '../../../screen_kit/settle_create';
 import { paidOut, withdrawToCard, withdrawWithPassword, type Withdrawn } from './withdrawal_outcome';
 
 const CASH_OUT = '/ug/merchant/v1/admin/cash-out';

@@ -1,17 +1,12 @@
-import { replyMsg } from '../../api/reply';
-import { S } from '../../generated/l10n';
-import { NNotCashedListResponse } from '../../models/n_not_cashed_list_model';
-import type { AppState } from '../../state/app_state';
-import { runOnce } from '../screen_kit/run_once';
-import { CreateUnsettled, settleCreate } from '../screen_kit/settle_create';
+import { replyMsg } from '../../../../api/reply';
+import { S } from '../../../../generated/l10n';
+import { NNotCashedListResponse } from '../../../../models/n_not_cashed_list_model';
+import type { AppState } from '../../../../state/app_state';
+import { runOnce } from '../../../screen_kit/run_once';
+import { CreateUnsettled, settleCreate } from '../../../screen_kit/settle_create';
+import type { Withdrawn } from '../../../dialog/confirm_input_password_dialog_state';
 
-/** How a withdrawal ended well. */
-export interface Withdrawn {
-  /** The platform's word, or the general success when the bills were found paid. */
-  message: string;
-  /** The platform answered; false when the reload found the bills paid. */
-  answered: boolean;
-}
+export type { Withdrawn };
 
 const WITHDRAWAL = 'money:withdrawal';
 

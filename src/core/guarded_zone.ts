@@ -1,4 +1,4 @@
-import { platformLog } from '../../platform/log';
+import { platformLog } from './log';
 
 /** What the guarded entry does with an error that nothing else caught: two log lines, then on. */
 export function zoneError(error: unknown): void {
