@@ -27,7 +27,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { startFakePlatform } from './fake_platform/server.mjs';
 import { orderView, seedOrderBook } from './fake_platform/order_book.mjs';
-import { buildApp, loadText, median, metrics, ROOT, serveBuild, sourceOf } from './bench_util.mjs';
+import { buildApp, loadText, median, metrics, ROOT, serveBuild, signIn, sourceOf } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4263);
@@ -110,17 +110,7 @@ const REFRESH = `(q) => q.state.refreshOrders()`;
 async function open(browser, t) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
-  await page.goto(/** @type {string} */ (t.url));
-  await page.waitForFunction(() => {
-    const nav = /** @type {any} */ (window).__qelvora?.nav;
-    return !!nav && nav.stack.length > 0 && !nav.stack.some((/** @type {any} */ r) => r.settings.name === '/');
-  });
-  await page.evaluate(async () => {
-    const q = /** @type {any} */ (window).__qelvora;
-    await q.state.login('demo', 'demo1234');
-    void q.nav.pushNamedAndRemoveUntil('order_page', () => false);
-  });
-  await page.getByTestId('order-card').first().waitFor();
+  await signIn(page, /** @type {string} */ (t.url), { route: 'order_page', popups: false });
   // Until the start-up's own loads are over; then only the benchmark asks.
   await page.waitForTimeout(3000);
   await page.evaluate(() => /** @type {any} */ (window).__qelvora.state.stopTimer());

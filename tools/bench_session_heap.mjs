@@ -1,5 +1,4 @@
 // @ts-check
-/* global window -- the functions handed to page.evaluate run in the page */
 /**
  * The JS heap of a signed-in session left on the orders tab, minute by minute, on a
  * phone-sized Chromium with the CPU slowed down four times: the 30-second refresh, the
@@ -15,7 +14,7 @@
  */
 import { chromium } from '@playwright/test';
 import { startFakePlatform } from './fake_platform/server.mjs';
-import { buildApp, loadText, metrics, serveBuild, sourceOf } from './bench_util.mjs';
+import { buildApp, loadText, metrics, serveBuild, signIn, sourceOf } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4264);
@@ -53,28 +52,8 @@ try {
   for (const t of targets) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
-    await page.goto(/** @type {string} */ (t.url));
-    await page.waitForFunction(() => {
-      const nav = /** @type {any} */ (window).__qelvora?.nav;
-      return !!nav && nav.stack.length > 0 && !nav.stack.some((/** @type {any} */ r) => r.settings.name === '/');
-    });
-    await page.evaluate(async () => {
-      const q = /** @type {any} */ (window).__qelvora;
-      await q.state.login('demo', 'demo1234');
-      void q.nav.pushNamedAndRemoveUntil('main_page', () => false);
-    });
-    await page.getByTestId('order-card').first().waitFor();
     // The start-up's pop-ups closed, as a merchant would.
-    await page.evaluate(async () => {
-      const q = /** @type {any} */ (window).__qelvora;
-      for (let quiet = 0; quiet < 40; ) {
-        if (q.nav.top?.kind !== 'page') {
-          quiet = 0;
-          await q.nav.maybePop();
-        } else quiet++;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    });
+    await signIn(page, /** @type {string} */ (t.url), { quiet: 40 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -193,30 +193,36 @@ export function sampledScript(profile) {
   return us / 1000;
 }
 
-/** Signs the demo merchant in and leaves the home page with its start-up pop-ups closed. @param {import('@playwright/test').Page} page @param {string} url */
-export async function signIn(page, url) {
+/**
+ * Signs the demo merchant in on `route` (the home page unless given) and, unless `popups` is
+ * false, closes the start-up pop-ups until none has come for `quiet` rounds of 50 ms.
+ * @param {import('@playwright/test').Page} page @param {string} url
+ * @param {{ route?: string; popups?: boolean; quiet?: number }} [options]
+ */
+export async function signIn(page, url, { route = 'main_page', popups = true, quiet = 30 } = {}) {
   await page.goto(url);
   await page.waitForFunction(() => {
     const nav = /** @type {any} */ (window).__qelvora?.nav;
     return !!nav && nav.stack.length > 0 && !nav.stack.some((/** @type {any} */ r) => r.settings.name === '/');
   });
-  await page.evaluate(async () => {
+  await page.evaluate(async (name) => {
     const q = /** @type {any} */ (window).__qelvora;
     await q.state.login('demo', 'demo1234');
-    void q.nav.pushNamedAndRemoveUntil('main_page', () => false);
-  });
+    void q.nav.pushNamedAndRemoveUntil(name, () => false);
+  }, route);
   await page.getByTestId('order-card').first().waitFor();
+  if (!popups) return;
   // The start-up's pop-ups, whichever come, closed until none has come for a while.
-  await page.evaluate(async () => {
+  await page.evaluate(async (rounds) => {
     const q = /** @type {any} */ (window).__qelvora;
-    for (let quiet = 0; quiet < 30; ) {
+    for (let still = 0; still < rounds; ) {
       if (q.nav.top?.kind !== 'page') {
-        quiet = 0;
+        still = 0;
         await q.nav.maybePop();
-      } else quiet++;
+      } else still++;
       await new Promise((r) => setTimeout(r, 50));
     }
-  });
+  }, quiet);
   await page.getByTestId('order-card').first().waitFor();
 }
 
