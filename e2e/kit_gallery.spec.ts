@@ -93,10 +93,12 @@ test('a cached picture view fills the disk cache even after a direct view of its
     });
   const cached = await decoded(0);
   // Held by its height, the taller side: as many pixels down as three times the box, no more.
-  expect(cached.natural[1]).toBe(Math.floor(3 * cached.box[1]));
-  expect(cached.natural[0]).toBeLessThanOrEqual(Math.floor(3 * cached.box[0]));
+  // The box is laid out in fractions of a pixel and the decode in whole ones: a pixel apart at most.
+  const near = (decodedSide: number, boxSide: number) => expect(Math.abs(decodedSide - 3 * boxSide)).toBeLessThanOrEqual(1);
+  near(cached.natural[1], cached.box[1]);
+  expect(cached.natural[0]).toBeLessThanOrEqual(Math.ceil(3 * cached.box[0]));
   const chat = await decoded(1);
-  expect(chat.natural[0]).toBe(Math.floor(3 * chat.box[0]));
+  near(chat.natural[0], chat.box[0]);
   expect(chat.natural[1] / chat.natural[0]).toBeCloseTo(1334 / 750, 1);
   expect((await decoded(2)).natural).toEqual([750, 1334]);
   await page.screenshot({ path: 'test-results/shots/kit-pictures.png' });
