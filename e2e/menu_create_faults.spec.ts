@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { control, dev, expect, type Lang, test } from './fixtures';
 import { AT_ONCE, FAULTS, LOST_ANSWERS, alertStaysUntilClosed, carriedOut, shortTimeout, throughEveryFault, throughLostAnswers, writesTo, type Fault, type FaultyWrite } from './fault_kit';
-import { openFoods, seg, text } from './menu_kit';
+import { fillNewFood, openFoods, photoPicker, seg, text } from './menu_kit';
 
 /** A write of the menu forms as the fault tables drive it; `open` reaches it afresh for each round. */
 type MenuWrite = FaultyWrite & { open(page: Page, round: number): Promise<void> };
@@ -13,58 +13,11 @@ interface Row {
   make(page: Page): MenuWrite;
 }
 
-const LOGO = 'public/assets/images/logo.png';
-
-/**
- * The photo source sheet of a form, opened, with logo.png as the file its pick will choose;
- * gives the button whose tap picks. The first pick of a page explains the album's access
- * first, so its button is the explanation's.
- */
-function photoPicker(page: Page) {
-  let explained = false;
-  return async (form: Locator): Promise<Locator> => {
-    await form.getByTestId('photo-box').click();
-    const gallery = page.getByTestId('image-source-gallery');
-    page
-      .waitForEvent('filechooser')
-      .then((chooser) => chooser.setFiles(LOGO))
-      .catch(() => undefined);
-    if (explained) return gallery;
-    explained = true;
-    await gallery.click();
-    return page.getByTestId('permission-explanation').getByRole('button').last();
-  };
-}
-
 /** Leaves the open food or combo form by its back arrow, answering yes. */
 async function leaveForm(page: Page, lang: Lang) {
   await page.getByTestId('menu-bar').last().locator('ion-button').first().click();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: text('yes', lang) }).click();
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
-}
-
-/** The food form of a new food with a photo, the first group and category, and every text typed. */
-async function fillNewFood(page: Page, lang: Lang, pick: (form: Locator) => Promise<Locator>, names: { ug: string; zh: string }) {
-  await page.getByTestId('tool-add-food').click();
-  const form = page.getByTestId('foods-add-page');
-  await (await pick(form)).click();
-  await expect(form.getByTestId('photo-box')).toHaveAttribute('data-look', 'image');
-  await form.getByTestId('food-group-row').click();
-  await page.getByTestId('group-sheet-row').first().click();
-  await page.getByTestId('group-sheet').getByText(text('confirm', lang), { exact: true }).click();
-  await form.getByTestId('food-category-row').click();
-  await page.getByTestId('category-row').first().click();
-  await page.getByTestId('category-sheet').getByText(text('confirm', lang), { exact: true }).click();
-  await expect(form.getByTestId('category-tag')).toHaveCount(1);
-  await form.getByTestId('food-name-ug').fill(names.ug);
-  await form.getByTestId('food-name-zh').fill(names.zh);
-  await form.getByTestId('food-price').fill('16');
-  await form.getByTestId('food-ready-time').click();
-  await page.getByTestId('ready-time-row').nth(1).click();
-  await form.getByTestId('food-sort').fill('3');
-  await form.getByTestId('food-description-ug').fill('سىناق');
-  await form.getByTestId('food-description-zh').fill('测试');
-  return form;
 }
 
 /** Fills the open specification sheet and confirms it. */

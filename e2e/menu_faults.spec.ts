@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, test } from './fixtures';
 import { throughEveryFault } from './fault_kit';
-import { openFoods, seg, text } from './menu_kit';
+import { FOOD, filledFoodForm, openFoods, seg, text } from './menu_kit';
 
 /** One menu write: how its form is reached and filled, its button, and what shows it saved once. */
 interface MenuWrite {
@@ -15,37 +15,6 @@ interface MenuWrite {
   kept(page: Page): Promise<void>;
   /** The form has gone and what it made shows once. */
   savedOnce(page: Page): Promise<void>;
-}
-
-const FOOD = { ug: 'سىناق لەغمەن', zh: '测试拌面' };
-
-/** The food form with a photo, the first group and category and every text typed. */
-async function filledFoodForm(page: Page, lang: Lang) {
-  await openFoods(page, lang);
-  await page.getByTestId('tool-add-food').click();
-  const form = page.getByTestId('foods-add-page');
-  await form.getByTestId('photo-box').click();
-  await page.getByTestId('image-source-gallery').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('permission-explanation').getByRole('button').last().click();
-  await (await chooser).setFiles('public/assets/images/logo.png');
-  await expect(form.getByTestId('photo-box')).toHaveAttribute('data-look', 'image');
-  await form.getByTestId('food-group-row').click();
-  await page.getByTestId('group-sheet-row').first().click();
-  await page.getByTestId('group-sheet').getByText(text('confirm', lang), { exact: true }).click();
-  await form.getByTestId('food-category-row').click();
-  await page.getByTestId('category-row').first().click();
-  await page.getByTestId('category-sheet').getByText(text('confirm', lang), { exact: true }).click();
-  await expect(form.getByTestId('category-tag')).toHaveCount(1);
-  await form.getByTestId('food-name-ug').fill(FOOD.ug);
-  await form.getByTestId('food-name-zh').fill(FOOD.zh);
-  await form.getByTestId('food-price').fill('16');
-  await form.getByTestId('food-ready-time').click();
-  await page.getByTestId('ready-time-row').nth(1).click();
-  await form.getByTestId('food-sort').fill('3');
-  await form.getByTestId('food-description-ug').fill('سىناق');
-  await form.getByTestId('food-description-zh').fill('测试');
-  return form;
 }
 
 const foodKept = async (page: Page) => {
