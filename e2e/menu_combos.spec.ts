@@ -61,7 +61,8 @@ for (const lang of ['ug', 'zh'] as const) {
       name_zh: '抓饭双拼',
       description_ug: '',
       description_zh: '',
-      image: expect.any(String),
+      // No picture of its own: the dearest line's.
+      image: '/fake-assets/polo.svg',
       begin_time: '08:00',
       end_time: '23:45',
       ready_time: 20,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { control, dev, expect, type Lang, test } from './fixtures';
 import { AT_ONCE, FAULTS, LOST_ANSWERS, alertStaysUntilClosed, carriedOut, shortTimeout, throughEveryFault, throughLostAnswers, writesTo, type Fault, type FaultyWrite } from './fault_kit';
-import { fillNewFood, openFoods, seg, text } from './menu_kit';
+import { fillNewFood, openFoods, photoPicker, seg, text } from './menu_kit';
 
 /** A write of the menu forms as the fault tables drive it; `open` reaches it afresh for each round. */
 type MenuWrite = FaultyWrite & { open(page: Page, round: number): Promise<void> };
@@ -11,29 +11,6 @@ interface Row {
   /** False where the round before already drove this write through every fault. */
   everyFault: boolean;
   make(page: Page): MenuWrite;
-}
-
-const LOGO = 'public/assets/images/logo.png';
-
-/**
- * The photo source sheet of a form, opened, with logo.png as the file its pick will choose;
- * gives the button whose tap picks. The first pick of a page explains the album's access
- * first, so its button is the explanation's.
- */
-function photoPicker(page: Page) {
-  let explained = false;
-  return async (form: Locator): Promise<Locator> => {
-    await form.getByTestId('photo-box').click();
-    const gallery = page.getByTestId('image-source-gallery');
-    page
-      .waitForEvent('filechooser')
-      .then((chooser) => chooser.setFiles(LOGO))
-      .catch(() => undefined);
-    if (explained) return gallery;
-    explained = true;
-    await gallery.click();
-    return page.getByTestId('permission-explanation').getByRole('button').last();
-  };
 }
 
 /** Leaves the open food or combo form by its back arrow, answering yes. */

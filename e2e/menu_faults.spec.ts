@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, test } from './fixtures';
 import { throughEveryFault } from './fault_kit';
-import { fillNewFood, openFoods, seg, text } from './menu_kit';
+import { FOOD, filledFoodForm, openFoods, seg, text } from './menu_kit';
 
 /** One menu write: how its form is reached and filled, its button, and what shows it saved once. */
 interface MenuWrite {
@@ -15,25 +15,6 @@ interface MenuWrite {
   kept(page: Page): Promise<void>;
   /** The form has gone and what it made shows once. */
   savedOnce(page: Page): Promise<void>;
-}
-
-const FOOD = { ug: 'سىناق لەغمەن', zh: '测试拌面' };
-
-/** The food form with a photo picked from the album, the first group and category and every text typed. */
-async function filledFoodForm(page: Page, lang: Lang) {
-  await openFoods(page, lang);
-  return fillNewFood(
-    page,
-    lang,
-    async (form) => {
-      await form.getByTestId('photo-box').click();
-      await page.getByTestId('image-source-gallery').click();
-      void page.waitForEvent('filechooser').then((chooser) => chooser.setFiles('public/assets/images/logo.png'));
-      // The explanation's button opens the album.
-      return page.getByTestId('permission-explanation').getByRole('button').last();
-    },
-    FOOD,
-  );
 }
 
 const foodKept = async (page: Page) => {

@@ -24,6 +24,29 @@ export async function openFoods(page: Page, lang: Lang) {
   await expect(page.getByTestId('food-card').first()).toBeVisible();
 }
 
+const LOGO = 'public/assets/images/logo.png';
+
+/**
+ * The photo source sheet of a form, opened, with logo.png as the file its pick will choose;
+ * gives the button whose tap picks. The first pick of a page explains the album's access
+ * first, so its button is the explanation's.
+ */
+export function photoPicker(page: Page) {
+  let explained = false;
+  return async (form: Locator): Promise<Locator> => {
+    await form.getByTestId('photo-box').click();
+    const gallery = page.getByTestId('image-source-gallery');
+    page
+      .waitForEvent('filechooser')
+      .then((chooser) => chooser.setFiles(LOGO))
+      .catch(() => undefined);
+    if (explained) return gallery;
+    explained = true;
+    await gallery.click();
+    return page.getByTestId('permission-explanation').getByRole('button').last();
+  };
+}
+
 /** The food form of a new food with a photo, the first group and category, and every text typed. */
 export async function fillNewFood(page: Page, lang: Lang, pick: (form: Locator) => Promise<Locator>, names: { ug: string; zh: string }) {
   await page.getByTestId('tool-add-food').click();
@@ -46,4 +69,13 @@ export async function fillNewFood(page: Page, lang: Lang, pick: (form: Locator) 
   await form.getByTestId('food-description-ug').fill('سىناق');
   await form.getByTestId('food-description-zh').fill('测试');
   return form;
+}
+
+/** The names the filled food form is given. */
+export const FOOD = { ug: 'سىناق لەغمەن', zh: '测试拌面' };
+
+/** The foods tab, and over it the food form of a new food with every field filled. */
+export async function filledFoodForm(page: Page, lang: Lang) {
+  await openFoods(page, lang);
+  return fillNewFood(page, lang, photoPicker(page), FOOD);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Lang, shot as settledShot, test } from './fixtures';
-import { openFoods, requestsTo, seg, text } from './menu_kit';
+import { filledFoodForm, openFoods, requestsTo, seg, text } from './menu_kit';
 
 const shot = (page: Page, name: string) => settledShot(page, `specs-${name}`);
 
@@ -52,8 +52,10 @@ for (const lang of ['ug', 'zh'] as const) {
 
     const puts = await requestsTo('PUT', `${seg(lang)}/merchant/v1/admin/restaurant/foods/101/spec`);
     expect(puts).toHaveLength(1);
-    const body = puts[0].body as { id: number; restaurant_foods_spec_option: Record<string, unknown>[] }[];
+    const body = puts[0].body as { id: number; food_id: number; restaurant_foods_spec_option: Record<string, unknown>[] }[];
     expect(Array.isArray(body)).toBe(true);
+    // The whole groups go back, each as the record writes it, still naming its food.
+    expect(body.map((g) => [Object.keys(g), g.food_id])).toEqual(Array(2).fill([['id', 'food_id', 'name', 'name_ug', 'name_zh', 'state', 'price_type', 'restaurant_foods_spec_option'], 101]));
     expect(body.map((g) => g.restaurant_foods_spec_option.map((o) => [o.price, o.is_selected]))).toEqual([
       [
         [2800, 1],
@@ -69,6 +71,39 @@ for (const lang of ['ug', 'zh'] as const) {
     await expect(page.getByTestId('foods-add-page').getByTestId('food-spec-group').last()).toContainText(lang === 'zh' ? '加肉' : 'گۆش قوشۇش');
   });
 }
+
+test("a new food's groups are created by one POST naming the food the form has just saved: the default group at its price (ug)", async ({ page }) => {
+  const form = await filledFoodForm(page, 'ug');
+  await form.getByTestId('food-spec-card').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: text('yes', 'ug') }).click();
+  const editor = page.getByTestId('specification-page');
+  await expect(editor.getByTestId('spec-option-price')).toHaveText(['¥ 16']);
+  await editor.getByTestId('spec-save').click();
+  await expect(editor).toHaveCount(0);
+  await expect(form.getByTestId('food-spec-group')).toHaveCount(1);
+
+  // The form reads the new food back by its id once the editor has gone.
+  const id = Number((await requestsTo('GET', '/ug/merchant/v1/foods/detail')).at(-1)?.query.id);
+  const posts = await requestsTo('POST', '/ug/merchant/v1/admin/restaurant/foods/spec');
+  expect(posts.map((r) => r.body)).toEqual([
+    {
+      food_ids: [id],
+      restaurant_foods_spec_types: [
+        {
+          id: null,
+          food_id: id,
+          name: null,
+          name_ug: 'مىقدارى',
+          name_zh: '量',
+          state: 1,
+          price_type: 1,
+          restaurant_foods_spec_option: [{ id: null, name: null, name_ug: 'بىر كىشىلىك', name_zh: '一份', is_selected: 1, price: 1600, state: null, spec_type_id: null }],
+        },
+      ],
+    },
+  ]);
+  expect(await requestsTo('PUT', `/ug/merchant/v1/admin/restaurant/foods/${id}/spec`)).toHaveLength(0);
+});
 
 test('a broken rule shows its dialog and sends nothing; the main group cannot be deleted (zh)', async ({ page }) => {
   const editor = await openEditor(page, 'zh');

@@ -4,6 +4,7 @@ import { comboFoodsItem, comboFoodsOptions } from '../ui/pages/combo/models/comb
 import {
   comboBody,
   comboFoodTimeQuery,
+  comboImage,
   comboOriginalPrice,
   foodBody,
   foodImageForm,
@@ -158,7 +159,7 @@ describe('combo body', () => {
       'combo_food_items',
       'original_price',
     ]);
-    expect(body).toMatchObject({ price: 1999, food_type: 2, min_count: 1, is_distribution: 0, original_price: 3300 });
+    expect(body).toMatchObject({ price: 1999, ready_time: 20, food_type: 2, min_count: 1, is_distribution: 0, original_price: 3300 });
     expect(JSON.stringify(body.combo_food_items)).toBe(
       '[{"food_id":101,"food_type":1,"count":2,"option_ids":[6001,6003]},{"food_id":107,"food_type":0,"count":1,"option_ids":[]}]',
     );
@@ -170,9 +171,28 @@ describe('combo body', () => {
     ['its own picture', '/fake-assets/own.svg', [line(1, 5, 1), line(2, 9, 1)], '/fake-assets/own.svg'],
     ['the dearest line', '', [line(1, 5, 3), line(2, 9, 1)], '/fake-assets/2.svg'],
     ['the first of equal prices', undefined, [line(1, 9, 1), line(2, 9, 1)], '/fake-assets/1.svg'],
+    ['the first of equal prices after a cheaper line', undefined, [line(1, 10, 1), line(2, 18, 1), line(3, 18, 1)], '/fake-assets/2.svg'],
     ['"" when the dearest has none', undefined, [line(1, 5, 1), line(2, 9, 1, '')], ''],
+    ['"" without lines', undefined, [], ''],
   ])('takes %s as its picture', (_, image, items, expected) => {
     expect(comboBody({ ...combo, image, items }).image).toBe(expected);
+    expect(comboImage(image, items)).toBe(expected);
+  });
+
+  it.each([
+    ['19.99', 1999],
+    ['12.5', 1250],
+    ['0.29', 29],
+  ])('sends a price of %s as %i fen', (priceText, fen) => {
+    expect(comboBody({ ...combo, priceText }).price).toBe(fen);
+  });
+
+  it.each([
+    ['priceText', '.'],
+    ['readyTime', '1.5'],
+    ['readyTime', ''],
+  ])('fails before anything is sent when %s is %j', (key, value) => {
+    expect(() => comboBody({ ...combo, [key]: value })).toThrow(NumberFormatError);
   });
 
   it.each([
@@ -180,6 +200,8 @@ describe('combo body', () => {
     [[line(1, 0.1, 3)], 30],
     [[line(1, 0.29, 3), line(2, 1.15, 7)], 892],
     [[line(1, 0.005, 1)], 1],
+    // Rounded once, on the sum: 0.125 × 2 is 25 fen, not 2 × 13.
+    [[line(1, 0.125, 2)], 25],
     [[], 0],
   ])('sums the lines exactly: %j is %s fen', (items, fen) => {
     expect(comboOriginalPrice(items)).toBe(fen);

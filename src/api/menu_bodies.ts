@@ -5,8 +5,8 @@
 import { FoodsGroupDetailData } from '../models/foods/foods_group_detail_model';
 import type { FoodsGroupListData } from '../models/foods/foods_group_list_model';
 import { basename } from '../platform/files';
-import { yuanTextToFen, yuanToFen } from '../core/decimal';
-import { SpecificationGroup, type SpecificationGroupItem } from '../ui/pages/category/models/specification_model';
+import { yuanTextToFen } from '../core/decimal';
+import { SpecificationGroup, SpecificationGroupItem } from '../ui/pages/category/models/specification_model';
 import type { ComboFoodsItem } from '../ui/pages/combo/models/combo_foods_model';
 import type { FormValue } from './form_encoding';
 
@@ -26,7 +26,7 @@ export function priceTextToFen(text: string): number {
 }
 
 /** A whole number typed as text (minutes, a sort number). */
-export function intText(text: string | number): number {
+function intText(text: string | number): number {
   if (typeof text === 'number') {
     if (!Number.isInteger(text)) throw new NumberFormatError(String(text));
     return text;
@@ -89,7 +89,7 @@ export function foodBody(f: FoodForm): Record<string, unknown> {
 
 export interface ComboForm {
   /** null is sent when there is none. */
-  restaurantId: number | undefined;
+  restaurantId: number | null | undefined;
   state: number;
   nameUg: string;
   nameZh: string;
@@ -163,22 +163,22 @@ export function comboFoodTimeQuery(items: readonly ComboFoodsItem[]): Record<str
   return { food_ids: items.map((i) => String(i.foodId)).join(',') };
 }
 
-/** Saving the groups of a food whose groups are not on the server yet. */
-export function specificationCreateBody(foodId: number, groups: readonly SpecificationGroup[]): Record<string, unknown> {
-  return { food_ids: [foodId], restaurant_foods_spec_types: groups.map((g) => SpecificationGroup.toJson(g)) };
-}
-
 /** Saving the groups of a food that has them: the bare list. */
 export function specificationEditBody(groups: readonly SpecificationGroup[]): Record<string, unknown>[] {
   return groups.map((g) => SpecificationGroup.toJson(g));
 }
 
+/** Saving the groups of a food whose groups are not on the server yet. */
+export function specificationCreateBody(foodId: number, groups: readonly SpecificationGroup[]): { food_ids: number[]; restaurant_foods_spec_types: Record<string, unknown>[] } {
+  return { food_ids: [foodId], restaurant_foods_spec_types: specificationEditBody(groups) };
+}
+
 /** One group handed to several foods: created anew for each, so it carries no ids or display names. */
-export function specificationShareBody(foodIds: readonly number[], group: SpecificationGroup): Record<string, unknown> {
+export function specificationShareBody(foodIds: readonly number[], group: SpecificationGroup): { food_ids: number[]; restaurant_foods_spec_types: [Record<string, unknown>] } {
   const option = (o: SpecificationGroupItem) => ({
     name_ug: o.name_ug ?? null,
     name_zh: o.name_zh ?? null,
-    price: o.price === undefined ? null : yuanToFen(o.price),
+    price: SpecificationGroupItem.toJson(o).price,
     is_selected: o.is_selected ?? null,
     state: o.state ?? null,
   });

@@ -13,7 +13,7 @@ export interface ImageRef {
   doc_type: string;
 }
 
-export function imageList(images: readonly ImageRef[]): string {
+function imageList(images: readonly ImageRef[]): string {
   return JSON.stringify(images.map(({ img_src, doc_type }) => ({ img_src, doc_type })));
 }
 
@@ -203,7 +203,8 @@ export interface StaffInput {
   img_src: string;
 }
 
-export function staffBody(staffs: readonly StaffInput[]): Record<string, FormValue> {
+/** The staff entries with their health certificates (the gift-card staff list sends them); only these five keys go. */
+export function staffBody(staffs: readonly StaffInput[]): { staffs: string } {
   return {
     staffs: JSON.stringify(
       staffs.map((s) => ({

@@ -18,7 +18,7 @@ export interface RefundTotals {
 export type RefundReasonChoice = Pick<PartRefundReasonItems, 'id' | 'name' | 'sub_type'>;
 
 /** The refund record for the chosen reason; a typed text replaces the name of the typed reason. */
-export function refundFormOf(data: RefundFoodsData | undefined, reason: RefundReasonChoice, typedReason: string, amounts: RefundTotals): RefundFormModel {
+function refundFormOf(data: RefundFoodsData | undefined, reason: RefundReasonChoice, typedReason: string, amounts: RefundTotals): RefundFormModel {
   const typed = reason.sub_type === -1 && typedReason !== '';
   return {
     order_id: data?.order?.order_id,

@@ -176,6 +176,6 @@ export function secKillMonth(year: number, month: number): { start_date: string;
 }
 
 /** The merchant's consent to a mark-up offer. */
-export function priceMarkupHandleBody(id: number | undefined, smsCode: string, mobile: string): Record<string, FormValue> {
+export function priceMarkupHandleBody(id: number | undefined, smsCode: string, mobile: string): { id: number; agree: 1; sms_code: string; mobile: string } {
   return { id: id ?? 0, agree: 1, sms_code: smsCode, mobile };
 }

@@ -3,9 +3,8 @@ import { S } from '../generated/l10n';
 import { MemoryFileSystem, fileSystem } from '../platform/files';
 import { startFake } from '../test/fake';
 import { idsOf, signedInOrders } from '../test/orders_fixture';
-import { refundFormOf } from '../api/order_bodies';
+import { partRefundBody } from '../api/order_bodies';
 import { calculateRefundAmounts, type RefundLine } from '../ui/pages/order/refund_amounts';
-import { RefundFormModel } from '../ui/pages/order/refund_form_model';
 import type { AppState } from './app_state';
 
 // The fake platform's order life, seen through the store as the screens see it.
@@ -110,7 +109,7 @@ describe('partial refund', () => {
     lines[2].refund_count = 2;
     const amounts = calculateRefundAmounts(lines, detail.data);
     expect(amounts.lunchBoxDetails).toEqual([{ detail_id: 930202, lunch_box_id: 72, count: 2, refund_price: 200, lunch_box_group_index: 2 }]);
-    const body = RefundFormModel.toJson(refundFormOf(detail.data, { id: 0, name: S.current.other_reason, sub_type: -1 }, 'لەغمەن تۈگەپ كەتتى', amounts));
+    const body = partRefundBody(detail.data, { id: 0, name: S.current.other_reason, sub_type: -1 }, 'لەغمەن تۈگەپ كەتتى', amounts);
     const reply = await state.partRefund(body);
     expect(reply.status).toBe(200);
     expect(state.isLoading).toBe(false);
@@ -134,7 +133,7 @@ describe('partial refund', () => {
     const state = await signedInOrders(fake);
     const { detail, lines } = await refundLines(state, 2001);
     lines[0].refund_count = 1;
-    const body = RefundFormModel.toJson(refundFormOf(detail.data, { id: 0, name: '', sub_type: -1 }, 'تۈگەپ كەتتى', calculateRefundAmounts(lines, detail.data)));
+    const body = partRefundBody(detail.data, { id: 0, name: '', sub_type: -1 }, 'تۈگەپ كەتتى', calculateRefundAmounts(lines, detail.data));
     expect(await state.partRefund(body)).toMatchObject({ status: 200 });
     const state2 = await signedInOrders(fake);
     spoil(body as unknown as Body);

@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n';
 import { ApiMessage } from '../../api/api_message';
+import { priceMarkupHandleBody } from '../../api/other_campaign_bodies';
 import type { PriceMarkupDetailItems } from '../../models/markup/price_markup_detail_model';
 import type { PriceMarkupItems } from '../../models/markup/price_markup_model';
 import type { AppState } from '../../state/app_state';
@@ -51,15 +52,15 @@ export class FoodsMarkupSingleFoodsConfrimDialogState extends PageController<obj
     const { markupItem, mobile, openListAfter, onDone } = this.options;
     const code = this.code.text;
     if (code === '') throw new ApiMessage(S.current.please_input_verify_code);
-    const id = markupItem.id ?? 0;
+    const body = priceMarkupHandleBody(markupItem.id, code, mobile);
     const done = await settleCreate({
       send: async () => {
-        const reply = await this.state.priceMarkupHandle({ id, agree: 1, sms_code: code, mobile });
+        const reply = await this.state.priceMarkupHandle(body);
         if (reply.status !== 200) throw new ApiMessage(reply.msg ?? '');
         return reply;
       },
       // An answer lost on the way: the mark-up no longer waiting is the yes carried out.
-      find: async () => answeredRow((await this.state.priceMarkupDetailList({ page: 1, limit: 50 })).data?.items ?? [], id),
+      find: async () => answeredRow((await this.state.priceMarkupDetailList({ page: 1, limit: 50 })).data?.items ?? [], body.id),
     });
     this.ui.toast(settledText(done, done.answered ? done.reply.msg : undefined));
     // The list opens before the dialog goes: a closed dialog opens nothing.

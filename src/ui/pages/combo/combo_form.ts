@@ -1,4 +1,4 @@
-import { yuanTextToFen, yuanToFen } from '../../../core/decimal';
+import { comboOriginalPrice, type ComboForm } from '../../../api/menu_bodies';
 import { FormatUtil } from '../../util/format_util';
 import { clockText } from '../category/foods_add_form';
 import { isRealPrice, markRealPrice } from '../category/plain_number';
@@ -42,16 +42,9 @@ export function validateComboForm(c: ComboChoices, t: ComboTexts): ComboFault | 
   return null;
 }
 
-/** How many pieces the lines hold, and their total in fen (exact, line by line). */
+/** How many pieces the lines hold, and their total in fen: the original price a save sends. */
 export function comboTotals(lines: readonly ComboFoodsItem[]): { count: number; totalFen: number } {
-  return lines.reduce((t, l) => ({ count: t.count + l.count, totalFen: t.totalFen + yuanToFen(l.price) * l.count }), { count: 0, totalFen: 0 });
-}
-
-/** The picture of the dearest line, the first of equals; "" when it has none. */
-export function dearestImage(lines: readonly ComboFoodsItem[]): string {
-  let best: ComboFoodsItem | undefined;
-  for (const l of lines) if (!best || l.price > best.price) best = l;
-  return best?.image ?? '';
+  return { count: lines.reduce((n, l) => n + l.count, 0), totalFen: comboOriginalPrice(lines) };
 }
 
 /** The same line with another count; a real price stays real. */
@@ -109,29 +102,20 @@ export function comboFromDetail(d: ComboFoodDetailData, before: ComboChoices): {
   };
 }
 
-/** A price text that is no number. */
-export class ComboPriceError extends Error {}
-
-/** The create or update body; the image is the one the form holds (the dearest line's when none). */
-export function comboFormBody(c: ComboChoices, t: ComboTexts, image: string, restaurantId: number | null | undefined): Record<string, unknown> {
-  const price = yuanTextToFen(t.price);
-  if (price === null) throw new ComboPriceError(t.price);
+/** The form's fields as `comboBody` takes them. */
+export function comboFormOf(c: ComboChoices, t: ComboTexts, restaurantId: number | null | undefined): ComboForm {
   return {
-    restaurant_id: restaurantId ?? null,
+    restaurantId,
     state: c.state,
-    name_ug: t.nameUg,
-    name_zh: t.nameZh,
-    description_ug: t.descriptionUg,
-    description_zh: t.descriptionZh,
-    image,
-    begin_time: c.beginTime,
-    end_time: c.endTime,
-    ready_time: Number(c.readyTime),
-    min_count: 1,
-    is_distribution: 0,
-    price,
-    food_type: 2,
-    combo_food_items: c.comboFoods.map((l) => ({ food_id: l.foodId, food_type: l.foodType, count: l.count, option_ids: l.options.map((o) => o.id) })),
-    original_price: comboTotals(c.comboFoods).totalFen,
+    nameUg: t.nameUg,
+    nameZh: t.nameZh,
+    descriptionUg: t.descriptionUg,
+    descriptionZh: t.descriptionZh,
+    image: c.image,
+    beginTime: c.beginTime,
+    endTime: c.endTime,
+    readyTime: c.readyTime ?? '',
+    priceText: t.price,
+    items: c.comboFoods,
   };
 }

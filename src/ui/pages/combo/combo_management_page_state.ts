@@ -9,7 +9,8 @@ import { createdFood, createdFoodQuery } from '../category/created_food';
 import { comboAsSent } from '../category/menu_read_back';
 import { clockText } from '../category/foods_add_form';
 import { uploadFoodPicture } from '../category/food_picture';
-import { changeCount, comboFormBody, ComboPriceError, comboFromDetail, dearestImage, longestReadyTime, startCombo, validateComboForm, type ComboChoices, type ComboTexts } from './combo_form';
+import { comboBody, comboFoodTimeQuery, comboImage, NumberFormatError } from '../../../api/menu_bodies';
+import { changeCount, comboFormOf, comboFromDetail, longestReadyTime, startCombo, validateComboForm, type ComboChoices, type ComboTexts } from './combo_form';
 import type { ComboFoodsItem } from './models/combo_foods_model';
 
 export interface ComboView extends ComboChoices {
@@ -99,7 +100,7 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
     let failure: unknown;
     let window: Partial<ComboChoices> = {};
     try {
-      const reply = await this.state.getReadyFoodTime({ food_ids: lines.map((l) => l.foodId).join(',') });
+      const reply = await this.state.getReadyFoodTime(comboFoodTimeQuery(lines));
       const begin = clockText(reply.data?.begin_time);
       const end = clockText(reply.data?.end_time);
       if (reply.status === 200 && begin && end) window = { beginTime: begin, endTime: end };
@@ -134,15 +135,16 @@ export class ComboManagementPageState extends PageController<ComboView, Store, C
       }
       this.update({ isSubmitting: true });
       try {
-        if (!this.snapshot.image) this.update({ image: dearestImage(this.snapshot.comboFoods) });
-        const body = comboFormBody(this.snapshot, this.texts(), this.snapshot.image ?? '', this.state.loginData?.admin?.restaurant_id);
+        // The dearest line's picture stays the form's, also when the save fails.
+        if (!this.snapshot.image) this.update({ image: comboImage(undefined, this.snapshot.comboFoods) });
+        const body = comboBody(comboFormOf(this.snapshot, this.texts(), this.state.loginData?.admin?.restaurant_id));
         const said = this.id === undefined ? await this.create(body) : await this.saveExisting(body, this.id);
         this.update({ isSubmitting: false });
         this.ui.toast(said);
         this.ui.close();
       } catch (e) {
         this.update({ isSubmitting: false });
-        this.fail(e instanceof ComboPriceError ? new ApiMessage(S.current.input_combo_food_price) : e);
+        this.fail(e instanceof NumberFormatError ? new ApiMessage(S.current.input_combo_food_price) : e);
       }
     });
   }

@@ -3,7 +3,8 @@ import { parseLossless } from '../../../api/json';
 import { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { isRealPrice, plainNumber } from '../category/plain_number';
 import { expandedCartHeight, optionsLine, tapFood, twoDecimals } from './combo_cart';
-import { changeCount, comboFormBody, comboFromDetail, comboTotals, dearestImage, longestReadyTime, startCombo, validateComboForm, type ComboTexts } from './combo_form';
+import { comboBody } from '../../../api/menu_bodies';
+import { changeCount, comboFormOf, comboFromDetail, comboTotals, longestReadyTime, startCombo, validateComboForm, type ComboTexts } from './combo_form';
 import { ComboFoodDetailModel } from './models/combo_food_detail_model';
 import { comboFoodsItem, type ComboFoodsItem } from './models/combo_foods_model';
 
@@ -15,17 +16,12 @@ describe('combo totals', () => {
     [[line(1, 12.5, 2), line(2, 8, 1)], 3, 3300],
     [[line(1, 12.5, 2), line(2, 3, 1)], 3, 2800],
     [[line(1, 0.29, 3)], 3, 87],
+    // Rounded once, on the sum, as the save's original price is: not 13 fen a piece.
+    [[line(1, 0.125, 2)], 2, 25],
     [[], 0, 0],
   ])('%j', (lines, count, totalFen) => {
     expect(comboTotals(lines)).toEqual({ count, totalFen });
-  });
-
-  it.each([
-    [[line(1, 10), line(2, 18), line(3, 18)], 'img-2'],
-    [[line(1, 10), line(2, 18, 1, { image: '' })], ''],
-    [[], ''],
-  ])('the dearest picture of %j is %j', (lines, image) => {
-    expect(dearestImage(lines)).toBe(image);
+    expect(comboBody(comboFormOf({ ...startCombo(), readyTime: '10', comboFoods: lines }, texts(), 5)).original_price).toBe(totalFen);
   });
 
   it('plus and minus go by food; minus on one piece removes the line; an unknown food changes nothing', () => {
@@ -60,7 +56,7 @@ describe('the combo form', () => {
 
   it('the create body: fen prices, the lines with their option ids, the default window', () => {
     const lines = [line(101, 15, 1, { foodType: 1, options: [{ name: 'big', id: 7 }, { name: 'egg', id: 9 }] }), line(102, 22.5, 2)];
-    const body = comboFormBody({ ...startCombo(), readyTime: '20', comboFoods: lines }, texts({ price: '25.5' }), 'img-102', 5);
+    const body = comboBody(comboFormOf({ ...startCombo(), image: 'img-102', readyTime: '20', comboFoods: lines }, texts({ price: '25.5' }), 5));
     expect(body).toEqual({
       restaurant_id: 5,
       state: 1,
@@ -83,18 +79,6 @@ describe('the combo form', () => {
       original_price: 6000,
     });
     expect(Object.keys(body)).toEqual(['restaurant_id', 'state', 'name_ug', 'name_zh', 'description_ug', 'description_zh', 'image', 'begin_time', 'end_time', 'ready_time', 'min_count', 'is_distribution', 'price', 'food_type', 'combo_food_items', 'original_price']);
-  });
-
-  it.each([
-    ['19.99', 1999],
-    ['12.5', 1250],
-    ['0.29', 29],
-  ])('a price of %s goes out as %i fen', (price, fen) => {
-    expect(comboFormBody({ ...ready }, texts({ price }), '', null).price).toBe(fen);
-  });
-
-  it('a price that is no number fails before anything is sent', () => {
-    expect(() => comboFormBody(ready, texts({ price: '.' }), '', null)).toThrow();
   });
 
   it('a loaded combo: fen as yuan, the state kept, every line with the combo ready time and its options', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { refundFormOf } from '../../../api/order_bodies';
+import { partRefundBody } from '../../../api/order_bodies';
 import type { LunchBox, RefundFoods, RefundFoodsData } from '../../../models/foods/refund_foods_detail_model';
 import {
   calculateRefundAll,
@@ -99,12 +99,12 @@ describe('partial refund body', () => {
     ['a server reason, whatever was typed', { id: 3, name: '原料不足', sub_type: 1 }, 'x', 3, '原料不足'],
     ['a server reason without a name', { id: 4, sub_type: 2 }, '', 4, ''],
   ])('carries %s', (_name, reason, typed, id, text) => {
-    const body = refundFormOf(data, reason, typed, amounts);
+    const body = partRefundBody(data, reason, typed, amounts);
     expect(body).toMatchObject({ order_id: 3002, reason_id: id, reason_text: text, refund_type: 2, refund_amount: 600 });
   });
 
   it('is written in key order with both lists, empty or not', () => {
-    const out = RefundFormModel.toJson(refundFormOf(data, { id: 0, name: '', sub_type: -1 }, '', calculateRefundAmounts(linesOf([0, 0, 0]), data)));
+    const out = partRefundBody(data, { id: 0, name: '', sub_type: -1 }, '', calculateRefundAmounts(linesOf([0, 0, 0]), data));
     expect(Object.keys(out)).toEqual(['order_id', 'reason_id', 'reason_text', 'refund_type', 'refund_amount', 'food_details', 'lunch_box_details']);
     expect(out).toMatchObject({ food_details: [], lunch_box_details: [], refund_amount: 0 });
     expect(Object.keys(RefundFormModel.toJson({ lunch_box_details: [] }))).toEqual([
@@ -138,8 +138,8 @@ describe('refund lines and counting', () => {
     const example = dataWith([boxes[0]], foods.slice(0, 2));
     const choice = tap(start(example), ['+0', '+1', '+1', '+1'], example);
     expect(choice.lines.map((l) => l.refund_count)).toEqual([1, 2]);
-    const body = refundFormOf(example, { id: 2, name: 'خېرىدار تەلەپ قىلدى', sub_type: 2 }, '', choice.amounts);
-    expect(RefundFormModel.toJsonText(body)).toBe(
+    const body = partRefundBody(example, { id: 2, name: 'خېرىدار تەلەپ قىلدى', sub_type: 2 }, '', choice.amounts);
+    expect(JSON.stringify(body)).toBe(
       '{"order_id":3002,"reason_id":2,"reason_text":"خېرىدار تەلەپ قىلدى","refund_type":2,"refund_amount":1300,' +
         '"food_details":[{"detail_id":11,"food_id":101,"count":1,"refund_price":500,"lunch_box_group_index":1},' +
         '{"detail_id":12,"food_id":102,"count":2,"refund_price":600,"lunch_box_group_index":1}],' +

@@ -1,4 +1,5 @@
 import { ApiMessage, detailOf, textOf } from '../../../../api/api_message';
+import { specificationCreateBody, specificationEditBody, specificationShareBody } from '../../../../api/menu_bodies';
 import { S } from '../../../../generated/l10n';
 import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
@@ -214,9 +215,10 @@ export class SpecificationController {
     try {
       const fault = this.validateSpecifications();
       if (fault) throw new ApiMessage(fault);
-      const list = this.specifications.map((g) => SpecificationGroup.toJson(g));
+      const create = isEdit ? undefined : specificationCreateBody(foodId, this.specifications);
+      const list = create?.restaurant_foods_spec_types ?? specificationEditBody(this.specifications);
       const done = await settleCreate({
-        send: () => (isEdit ? this.appState.editFoodSpecification(list, foodId) : this.appState.addFoodSpecification({ food_ids: [foodId], restaurant_foods_spec_types: list }, S.current.edit_spec_faild)),
+        send: () => (create ? this.appState.addFoodSpecification(create, S.current.edit_spec_faild) : this.appState.editFoodSpecification(list, foodId)),
         find: () => this.heldAsSent(foodId, list),
       });
       if (!done.answered) this.ui.toast(S.current.success_done);
@@ -261,24 +263,7 @@ export class SpecificationController {
     try {
       if (!group || optionsOf(group).length === 0) throw new ApiMessage(S.current.spec_group_no_spec_item(groupIndex + 1));
       if (!hasDefault(group)) throw new ApiMessage(S.current.spec_group_no_selected_item(groupIndex + 1));
-      const body = {
-        food_ids: ids,
-        restaurant_foods_spec_types: [
-          {
-            name_ug: group.name_ug ?? null,
-            name_zh: group.name_zh ?? null,
-            state: group.state ?? null,
-            price_type: group.price_type ?? null,
-            restaurant_foods_spec_option: optionsOf(group).map((o) => ({
-              name_ug: o.name_ug ?? null,
-              name_zh: o.name_zh ?? null,
-              price: SpecificationGroupItem.toJson(o).price,
-              is_selected: o.is_selected ?? null,
-              state: o.state ?? null,
-            })),
-          },
-        ],
-      };
+      const body = specificationShareBody(ids, group);
       platformLog('param ' + JSON.stringify(body));
       // A ticked food may hold a group of these names already: what it held before tells the new one apart.
       const before = await this.heldGroupIds(ids).catch((e: unknown) => void platformLog('groups before a copy unread: ' + detailOf(e)));

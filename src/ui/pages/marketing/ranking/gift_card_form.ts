@@ -68,15 +68,3 @@ export function validateGiftCards(cards: readonly GiftCard[]): TextKey | null {
   }
   return null;
 }
-
-/** The form body: every card as a staff entry, the list as JSON text under `staffs`. */
-export function giftCardsBody(cards: readonly GiftCard[]): { staffs: string } {
-  const staffs = cards.map((c) => ({
-    staff_name: c.staff_name,
-    staff_idcard: c.staff_idcard,
-    health_certificate_start: c.health_certificate_start,
-    health_certificate_end: c.health_certificate_end,
-    img_src: c.img_src,
-  }));
-  return { staffs: JSON.stringify(staffs) };
-}

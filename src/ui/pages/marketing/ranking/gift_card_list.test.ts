@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiMessage } from '../../../../api/api_message';
+import { staffBody } from '../../../../api/onboarding_bodies';
 import { S } from '../../../../generated/l10n';
 import type { StaffInfo } from '../../../../models/staff_info_model';
 import { FakeImagePicker, imagePicker } from '../../../../platform/image_picker';
 import { fakePageUi } from '../../../../test/page_ui';
-import { emptyCard, giftCardsBody, maskedId, startCards, validateGiftCards, type GiftCard } from './gift_card_form';
+import { emptyCard, maskedId, startCards, validateGiftCards, type GiftCard } from './gift_card_form';
 import { GiftCardListState } from './gift_card_list_state';
 
 beforeAll(() => S.load({ languageCode: 'zh' }));
@@ -33,7 +34,7 @@ describe('the gift-card form', () => {
 
   it('sends a loaded entry back unchanged and a new one with empty names and dates', () => {
     const cards = [...startCards([registered]), card({ img_src: '/new.svg', staff_idcard: '6501031990', name_ug: 'u', name_zh: 'z' })];
-    expect(JSON.parse(giftCardsBody(cards).staffs)).toEqual([
+    expect(JSON.parse(staffBody(cards).staffs)).toEqual([
       { staff_name: '古丽', staff_idcard: '650103199503082229', health_certificate_start: '2024-09-01', health_certificate_end: '2025-08-31', img_src: '/health-1.svg' },
       { staff_name: '', staff_idcard: '6501031990', health_certificate_start: '', health_certificate_end: '', img_src: '/new.svg' },
     ]);

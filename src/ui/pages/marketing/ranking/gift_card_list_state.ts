@@ -1,9 +1,10 @@
+import { staffBody } from '../../../../api/onboarding_bodies';
 import { S } from '../../../../generated/l10n';
 import { UploadFileModel } from '../../../../models/upload_file_model';
 import { imagePicker, type ImageSource } from '../../../../platform/image_picker';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
-import { emptyCard, giftCardsBody, ID_MAX_LENGTH, startCards, validateGiftCards, type GiftCard } from './gift_card_form';
+import { emptyCard, ID_MAX_LENGTH, startCards, validateGiftCards, type GiftCard } from './gift_card_form';
 
 export interface GiftCardListView {
   cards: GiftCard[];
@@ -100,7 +101,7 @@ export class GiftCardListState extends PageController<GiftCardListView, Store> {
         return;
       }
       try {
-        await this.state.setStaffInfo(giftCardsBody(this.snapshot.cards));
+        await this.state.setStaffInfo(staffBody(this.snapshot.cards));
         this.ui.close();
       } catch (e) {
         this.fail(e);
