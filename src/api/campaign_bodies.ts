@@ -1,5 +1,5 @@
 /** The full-reduction body, built from what the editor holds, in the order the server reads it. */
-import { dayText, hourMinuteText } from './campaign_numbers';
+import { dayText, hourMinuteText } from '../core/dates';
 import type { FormValue } from './form_encoding';
 
 /** An option chosen for a food: its id and the specification it belongs to. */

@@ -2,8 +2,7 @@
  * Numbers typed into the campaign forms, read on their decimal digits: yuan become fen
  * rounded half away from zero (0.29 is 29 fen, not 28), kilometres become whole metres.
  */
-import { format } from 'date-fns';
-import { yuanTextToFen } from '../core/decimal';
+import { yuanTextToFen } from '../core/money';
 
 /** A typed text that should hold a number and does not. */
 export class CampaignNumberError extends Error {
@@ -52,9 +51,3 @@ export function intOf(value: string | number): number {
   if (n === null) throw new CampaignNumberError(String(value));
   return n;
 }
-
-/** Local-time texts of the campaign bodies (never through UTC). */
-export const dayText = (d: Date) => format(d, 'yyyy-MM-dd');
-export const hourMinuteText = (d: Date) => format(d, 'HH:mm');
-export const timeOfDayText = (d: Date) => format(d, 'HH:mm:ss');
-export const dateTimeText = (d: Date) => format(d, 'yyyy-MM-dd HH:mm:ss');

@@ -2,7 +2,7 @@ import { S } from '../generated/l10n';
 import { BankCardTypeResponse, type BankCardTypes } from '../models/bank_card_type_model';
 import { CashOutListResponse, type CashOutData } from '../models/cash_out_list_model';
 import { NotCashedListResponse, type NotCashedListData } from '../models/not_cashed_list_model';
-import { yuanTextToFen } from '../core/decimal';
+import { yuanTextToFen } from '../core/money';
 import { ApiMessage } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';

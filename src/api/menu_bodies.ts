@@ -5,7 +5,7 @@
 import { FoodsGroupDetailData } from '../models/foods/foods_group_detail_model';
 import type { FoodsGroupListData } from '../models/foods/foods_group_list_model';
 import { basename } from '../platform/files';
-import { yuanTextToFen } from '../core/decimal';
+import { yuanTextToFen } from '../core/money';
 import { SpecificationGroup, SpecificationGroupItem } from '../ui/pages/category/models/specification_model';
 import type { ComboFoodsItem } from '../ui/pages/combo/models/combo_foods_model';
 import type { FormValue } from './form_encoding';

@@ -4,7 +4,8 @@
  */
 import { weekdayMask } from '../ui/pages/marketing/static_param/static_param';
 import type { TimeSlot } from './campaign_bodies';
-import { dateTimeText, dayText, fenOfYuan, hourMinuteText, intOf, intOrNull, metresOfKm, timeOfDayText } from './campaign_numbers';
+import { dateTimeText, dayText, dayTextOf, hourMinuteText, timeOfDayText, twoDigits } from '../core/dates';
+import { fenOfYuan, intOf, intOrNull, metresOfKm } from './campaign_numbers';
 import type { FormValue } from './form_encoding';
 
 export interface LessStepForm {
@@ -155,7 +156,7 @@ export interface SecKillForm {
 /** The flash-sale body (form): an empty option list leaves its key out. */
 export function secKillBody(f: SecKillForm): Record<string, FormValue> {
   return {
-    begin_time: `${dayText(f.beginHour)} ${String(f.beginHour.getHours()).padStart(2, '0')}:00:00`,
+    begin_time: `${dayText(f.beginHour)} ${twoDigits(f.beginHour.getHours())}:00:00`,
     food_id: f.foodId,
     total_count: intOf(f.totalText),
     price: fenOfYuan(f.priceText),
@@ -167,11 +168,9 @@ export function secKillBody(f: SecKillForm): Record<string, FormValue> {
 
 /** The chosen month as the flash-sale list asks for it; December ends on its 31st. */
 export function secKillMonth(year: number, month: number): { start_date: string; end_date: string } {
-  const yyyy = String(year).padStart(4, '0');
-  const mm = (m: number) => String(m).padStart(2, '0');
   return {
-    start_date: `${yyyy}-${mm(month)}-01`,
-    end_date: month === 12 ? `${yyyy}-12-31` : `${yyyy}-${mm(month + 1)}-01`,
+    start_date: dayTextOf(year, month, 1),
+    end_date: month === 12 ? dayTextOf(year, 12, 31) : dayTextOf(year, month + 1, 1),
   };
 }
 

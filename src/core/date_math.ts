@@ -47,26 +47,3 @@ export function parseTimeOfDay(text: string): Date {
   if (!m) throw new Error(`Invalid time of day: ${text}`);
   return timeOfDay(Number(m[1]), Number(m[2]), Number(m[3] ?? 0));
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function fourDigitYear(y: number): string {
-  const abs = Math.abs(y);
-  return `${y < 0 ? '-' : ''}${abs >= 1000 ? abs : String(abs).padStart(4, '0')}`;
-}
-
-/** "2025/03/07". */
-export function formatYmd(d: Date): string {
-  return `${fourDigitYear(d.getFullYear())}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
-}
-
-/** "09:05", on a 24-hour clock. */
-export function formatHm(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** A date-time in the log's default form, "2025-03-07 09:05:00.000", in local time. */
-export function dateTimeText(d: Date): string {
-  const ms = String(d.getMilliseconds()).padStart(3, '0');
-  return `${fourDigitYear(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${formatHm(d)}:${two(d.getSeconds())}.${ms}`;
-}

@@ -17,7 +17,7 @@ import { ChangeNotifier } from './change_notifier';
 import { PASSWORD_KEY } from './app_state_sign_in';
 import { appStateFamilies, type AppStateFamilies } from './families';
 import { retireReplyOrders } from './reply_order';
-import { FULL_FORMAT } from './statistic_window';
+import { dateTimeText } from '../core/dates';
 
 /** One language the interface can run in. */
 export class Language {
@@ -309,7 +309,7 @@ export class AppState extends ChangeNotifier implements HttpApiOwner {
     const previous = this.lastWaterMark;
     this.lastWaterMark = undefined;
     await discardStamp(previous);
-    const timed = await new WaterMark().addWatermark(20, { path: image.path }, '时间：' + FULL_FORMAT.format(clock.now()));
+    const timed = await new WaterMark().addWatermark(20, { path: image.path }, '时间：' + dateTimeText(clock.now()));
     try {
       const admin = this.loginData?.admin;
       const merchant = `商户名称：${admin?.restaurant_name ?? ''}，商户id：${admin?.restaurant_id ?? ''}，订单号：${orderId}`;

@@ -1,36 +1,13 @@
-const two = (n: number) => String(n).padStart(2, '0');
-const FIELDS: Record<string, (d: Date) => string> = {
-  yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
-  MM: (d) => two(d.getMonth() + 1),
-  dd: (d) => two(d.getDate()),
-  HH: (d) => two(d.getHours()),
-  mm: (d) => two(d.getMinutes()),
-  ss: (d) => two(d.getSeconds()),
-};
+import { DATE_TIME_PATTERN, dateTimeText, dayText } from '../core/dates';
 
-/**
- * A date pattern with its formatter, in local time. It knows the fields yyyy, MM, dd, HH, mm
- * and ss, all the store's patterns use, so the date library stays out of the first screen.
- */
-export class DateFormatter {
-  private readonly parts: (string | ((d: Date) => string))[];
-
-  constructor(readonly pattern: string) {
-    this.parts = pattern
-      .split(/(yyyy|MM|dd|HH|mm|ss)/)
-      .filter((p) => p !== '')
-      .map((p) => FIELDS[p] ?? p);
-    if (this.parts.some((p) => typeof p === 'string' && /[A-Za-z]/.test(p))) throw new Error(`a date field this formatter does not know: ${pattern}`);
-  }
-
-  format(date: Date): string {
-    if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-    return this.parts.map((p) => (typeof p === 'string' ? p : p(date))).join('');
-  }
+/** A date pattern with its formatter, as the store keeps them. */
+export interface DateFormatter {
+  readonly pattern: string;
+  format(date: Date): string;
 }
 
-export const FULL_FORMAT = new DateFormatter('yyyy-MM-dd HH:mm:ss');
-export const DATE_FORMAT = new DateFormatter('yyyy-MM-dd');
+export const FULL_FORMAT: DateFormatter = { pattern: DATE_TIME_PATTERN, format: dateTimeText };
+export const DATE_FORMAT: DateFormatter = { pattern: 'yyyy-MM-dd', format: dayText };
 
 /** The statistics date window as `AppState` keeps it (full texts "yyyy-MM-dd HH:mm:ss"). */
 export interface StatisticWindow {
@@ -71,9 +48,7 @@ function plusDays(text: string, days: number): Date {
   return dateAt(y, m, d + days);
 }
 
-const full = (date: Date) => FULL_FORMAT.format(date);
-const dateOf = (date: Date) => DATE_FORMAT.format(date);
-const endOfDay = (date: Date) => `${dateOf(date)} 23:59:59`;
+const endOfDay = (date: Date) => `${dayText(date)} 23:59:59`;
 
 function setDateTexts(w: StatisticWindow): void {
   w.statisticStartDate = w.statisticStart?.slice(0, 10);
@@ -81,7 +56,7 @@ function setDateTexts(w: StatisticWindow): void {
 }
 
 export function dayWindow(w: StatisticWindow, now: Date): void {
-  const today = dateOf(now);
+  const today = dayText(now);
   w.statisticStart = `${today} 00:00:00`;
   w.statisticEnd = `${today} 23:59:59`;
   w.statisticStartDate = today;
@@ -90,17 +65,17 @@ export function dayWindow(w: StatisticWindow, now: Date): void {
 export function weekWindow(w: StatisticWindow, now: Date): void {
   const [y, m, d] = ymdOfDate(now);
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
-  w.statisticStart = full(dateAt(y, m, d - (weekday - 1)));
-  w.statisticEnd = full(now);
-  w.statisticNowText = full(now);
+  w.statisticStart = dateTimeText(dateAt(y, m, d - (weekday - 1)));
+  w.statisticEnd = dateTimeText(now);
+  w.statisticNowText = dateTimeText(now);
   setDateTexts(w);
 }
 
 export function monthWindow(w: StatisticWindow, now: Date): void {
   const [y, m] = ymdOfDate(now);
-  w.statisticStart = full(dateAt(y, m, 1));
-  w.statisticEnd = full(now);
-  w.statisticNowText = full(now);
+  w.statisticStart = dateTimeText(dateAt(y, m, 1));
+  w.statisticEnd = dateTimeText(now);
+  w.statisticNowText = dateTimeText(now);
   setDateTexts(w);
 }
 
@@ -118,15 +93,15 @@ export function prevWindow(w: StatisticWindow, kind: StatisticKind): void {
     if (kind === 1) {
       // Every day window runs from 00:00:00 to 23:59:59 of one day, also after a move.
       const day = plusDays(start, -1);
-      w.statisticStart = full(day);
+      w.statisticStart = dateTimeText(day);
       w.statisticEnd = endOfDay(day);
     } else if (kind === 2) {
       w.statisticEnd = endOfDay(plusDays(start, -1));
-      w.statisticStart = full(plusDays(start, -7));
+      w.statisticStart = dateTimeText(plusDays(start, -7));
     } else if (kind === 3) {
       const [y, m, d] = ymdOf(start);
       w.statisticEnd = endOfDay(plusDays(start, -1));
-      w.statisticStart = full(dateAt(y, m - 1, d));
+      w.statisticStart = dateTimeText(dateAt(y, m - 1, d));
     }
   }
   setDateTexts(w);
@@ -140,14 +115,14 @@ export function nextWindow(w: StatisticWindow, kind: StatisticKind, now: Date): 
     if (kind === 1) {
       const day = plusDays(start, 1);
       if (dayKey(day) > today) return false;
-      w.statisticStart = full(day);
+      w.statisticStart = dateTimeText(day);
       w.statisticEnd = endOfDay(day);
     } else if (kind === 2) {
       const nextStart = plusDays(start, 7);
       // The second test matters once midnight has passed since the window was set.
       if (dayKey(end) >= today || dayKey(nextStart) > today) return false;
       const nextEnd = plusDays(end, 7);
-      w.statisticStart = full(nextStart);
+      w.statisticStart = dateTimeText(nextStart);
       w.statisticEnd = endOfDay(dayKey(nextEnd) < today ? nextEnd : now);
     } else if (kind === 3) {
       const [y, m, d] = ymdOf(start);
@@ -155,7 +130,7 @@ export function nextWindow(w: StatisticWindow, kind: StatisticKind, now: Date): 
       if (dayKey(end) >= today || dayKey(nextStart) > today) return false;
       const [ny, nm, nd] = ymdOfDate(nextStart);
       const lastDay = dateAt(ny, nm + 1, nd - 1);
-      w.statisticStart = full(nextStart);
+      w.statisticStart = dateTimeText(nextStart);
       w.statisticEnd = endOfDay(dayKey(lastDay) >= today ? now : lastDay);
     }
   }

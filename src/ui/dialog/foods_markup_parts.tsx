@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assets } from '../../platform/assets';
 import { px } from '../util/Adapt';
-import { FormatUtil } from '../util/format_util';
 import { colors } from '../view/tokens';
+import { trimmedYuan } from '../../core/money';
 
 /** "2024-03-01" (with or without a time) as "2024/03/01"; any other text as it came. */
 export function slashDate(text: string | undefined): string {
@@ -13,7 +13,7 @@ export function slashDate(text: string | undefined): string {
 
 /** An amount in fen after a currency sign and a space; an absent amount is 0. */
 export function markupAmount(sign: string, fen: number | undefined): string {
-  return `${sign} ${FormatUtil.formatAmount(Number(String(fen ?? 0)))}`;
+  return `${sign} ${trimmedYuan(fen)}`;
 }
 
 export function markupCardStyle(): CSSProperties {

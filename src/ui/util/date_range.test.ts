@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate, dateTimeText, daysInMonth, formatHm, formatYmd, parseTimeOfDay, timeOfDay, wholeDaysBetween } from '../../core/date_math';
+import { calendarDate, daysInMonth, parseTimeOfDay, timeOfDay, wholeDaysBetween } from '../../core/date_math';
+import { hourMinuteText, slashDayText } from '../../core/dates';
 import { dateRangeRefusal, wheelYears, lastMonth, lastYear, withDay, withMonth, withYear } from './date_range';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
-const ymd = (d: Date) => formatYmd(d);
+const ymd = (d: Date) => slashDayText(d);
 
 describe('calendar dates run on', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('calendar dates run on', () => {
   ])('%i-%i-%i is %s at 00:00', (y, m, d, text) => {
     const date = calendarDate(y, m, d);
     expect(ymd(date)).toBe(text);
-    expect(formatHm(date)).toBe('00:00');
+    expect(hourMinuteText(date)).toBe('00:00');
   });
 
   it('keeps years below 100 as they are', () => {
@@ -49,11 +50,6 @@ describe('times of day on the base date', () => {
     expect(parseTimeOfDay('18:00:00') > parseTimeOfDay('08:00')).toBe(true);
   });
 
-  it('writes the log form in local time', () => {
-    expect(dateTimeText(timeOfDay(9, 5))).toBe('-0001-11-30 09:05:00.000');
-    expect(dateTimeText(at(2025, 3, 7, 9, 5))).toBe('2025-03-07 09:05:00.000');
-  });
-
   it('refuses a text that is no time', () => {
     expect(() => parseTimeOfDay('9h')).toThrow();
   });
@@ -84,7 +80,7 @@ describe('presets', () => {
   ])('%s', (_, preset, today, begin, end) => {
     const r = preset(today);
     expect([ymd(r.begin), ymd(r.end)]).toEqual([begin, end]);
-    expect(formatHm(r.end)).toBe('00:00');
+    expect(hourMinuteText(r.end)).toBe('00:00');
   });
 });
 

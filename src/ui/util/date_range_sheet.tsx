@@ -4,7 +4,8 @@ import { clock } from '../../platform/clock';
 import { useAppStateSelector } from '../../state/app_state_context';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { Adapt } from './Adapt';
-import { daysInMonth, formatYmd } from '../../core/date_math';
+import { daysInMonth } from '../../core/date_math';
+import { slashDayText } from '../../core/dates';
 import {
   dateRangeRefusal,
   lastMonth,
@@ -123,7 +124,7 @@ function DateRangeSheet({ working, initial, checkNow, look }: SheetProps) {
           <PickerField
             key={end}
             testId={`field-${end}`}
-            value={formatYmd(working[end])}
+            value={slashDayText(working[end])}
             label={end === 'begin' ? beginLabel : endLabel}
             selected={selection === end}
             accent={look.accent}

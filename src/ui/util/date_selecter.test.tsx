@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../platform/clock';
-import { formatYmd } from '../../core/date_math';
+import { slashDayText } from '../../core/dates';
 import { DateResult, DateSelection, dateSelecter } from './date_selecter';
 import * as n from './n_date_selecter';
 import { mountPickerHost, opened } from '../../test/picker_kit';
 
 const day = (text: string) => new Date(`${text}T00:00:00`);
-const ymd = (r: { begin: Date; end: Date }) => [formatYmd(r.begin), formatYmd(r.end)];
+const ymd = (r: { begin: Date; end: Date }) => [slashDayText(r.begin), slashDayText(r.end)];
 const wheel = (id: string) => within(screen.getByTestId(id));
 const centred = (id: string) => wheel(id).getByRole('option', { selected: true }).textContent?.trim();
 const pick = (id: string, name: string) => fireEvent.click(wheel(id).getByRole('option', { name }));

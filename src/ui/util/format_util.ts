@@ -1,13 +1,6 @@
 import { days_ug, days_zh } from '../pages/marketing/static_param/static_param';
 import { roundHalfAway } from '../../core/decimal';
-
-/** Two decimals, then trailing zeros and a trailing point dropped. */
-function trimmedTwoDecimals(value: number): string {
-  let text = roundHalfAway(value, 2).toFixed(2);
-  while (text.endsWith('0')) text = text.slice(0, -1);
-  if (text.endsWith('.')) text = text.slice(0, -1);
-  return text === '-0' ? '0' : text;
-}
+import { trimmedTwoDecimals, trimmedYuan } from '../../core/money';
 
 /** A language as the formatters need it: Chinese runs left to right. */
 export interface LanguageLike {
@@ -17,17 +10,10 @@ export interface LanguageLike {
 export const FormatUtil = {
   /** An amount in fen as yuan text: 1250 → "12.5", 300 → "3", 5 → "0.05". */
   formatAmount(amount: number): string {
-    // Whole fen, as amounts come, are exact in digits: a list of prices spends no rounding on them.
-    if (Number.isSafeInteger(amount)) {
-      const fen = Math.abs(amount);
-      const cents = fen % 100;
-      const text = `${(fen - cents) / 100}${cents === 0 ? '' : cents % 10 === 0 ? `.${cents / 10}` : cents < 10 ? `.0${cents}` : `.${cents}`}`;
-      return amount < 0 ? `-${text}` : text;
-    }
-    return trimmedTwoDecimals(amount / 100);
+    return trimmedYuan(amount);
   },
 
-  /** An amount already in yuan. */
+  /** An amount already in yuan: 12.50 → "12.5". */
   formatYuan(amount: number): string {
     return trimmedTwoDecimals(amount);
   },

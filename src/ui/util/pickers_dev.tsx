@@ -4,7 +4,8 @@ import { useAppStateRef } from '../../state/app_state_context';
 import { AreaCitySelectoe } from '../widgets/area_city_selectoe';
 import type { RegionResult } from '../widgets/region_cascade';
 import { showSpecificationDialog } from '../widgets/specification_dialog';
-import { dateTimeText, formatHm, parseTimeOfDay } from '../../core/date_math';
+import { parseTimeOfDay } from '../../core/date_math';
+import { dateTimeMsText, hourMinuteText } from '../../core/dates';
 import { DateResult, DateSelection, dateSelecter } from './date_selecter';
 import { unawaited } from '../../core/guarded_zone';
 import * as n from './n_date_selecter';
@@ -25,7 +26,7 @@ export function pickersForDev(nav: Navigator) {
 
 function makePickers(nav: Navigator) {
   const results: unknown[] = [];
-  const range = (r: { begin: Date; end: Date }, same: boolean) => ({ begin: dateTimeText(r.begin), end: dateTimeText(r.end), same });
+  const range = (r: { begin: Date; end: Date }, same: boolean) => ({ begin: dateTimeMsText(r.begin), end: dateTimeMsText(r.end), same });
   const day = (text: string) => new Date(`${text}T00:00:00`);
   return {
     results,
@@ -40,7 +41,7 @@ function makePickers(nav: Navigator) {
     timeSelecter(begin: string, end: string, selectEnd: boolean) {
       const given = new TimeResult(parseTimeOfDay(begin), parseTimeOfDay(end));
       unawaited(timeSelecter(nav, selectEnd ? TimeSelection.end : TimeSelection.begin, given).then((r) =>
-        results.push({ begin: formatHm(r.begin), end: formatHm(r.end), same: r === given }),
+        results.push({ begin: hourMinuteText(r.begin), end: hourMinuteText(r.end), same: r === given }),
       ));
     },
     specificationDialog(foodId: number) {

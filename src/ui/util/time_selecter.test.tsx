@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { formatHm, parseTimeOfDay, timeOfDay } from '../../core/date_math';
+import { parseTimeOfDay, timeOfDay } from '../../core/date_math';
+import { hourMinuteText } from '../../core/dates';
 import { mountPickerHost, opened } from '../../test/picker_kit';
 import { minuteIndex, TimeResult, timeSelecter, TimeSelection } from './time_selecter';
 
 vi.mock('../../core/log', () => ({ platformLog: () => undefined }));
 
-const hm = (r: TimeResult) => [formatHm(r.begin), formatHm(r.end)];
+const hm = (r: TimeResult) => [hourMinuteText(r.begin), hourMinuteText(r.end)];
 const wheel = (id: string) => within(screen.getByTestId(id));
 const centred = (id: string) => wheel(id).getByRole('option', { selected: true }).textContent?.trim();
 

@@ -4,7 +4,8 @@ import { platformLog } from '../../core/log';
 import { useAppStateSelector } from '../../state/app_state_context';
 import { colors } from '../view/tokens';
 import { Adapt } from './Adapt';
-import { dateTimeText, formatHm, timeOfDay } from '../../core/date_math';
+import { timeOfDay } from '../../core/date_math';
+import { dateTimeMsText, hourMinuteText } from '../../core/dates';
 import { makeRoute, type Navigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_view';
 import { Dash, PickerButtons, PickerField, PickerFieldsRow, PickerPanel, WheelRow, wheelItemStyle } from './picker_sheet_parts';
@@ -43,10 +44,10 @@ type End = 'begin' | 'end';
  */
 export async function timeSelecter(context: Navigator, selection: TimeSelection, date: TimeResult): Promise<TimeResult> {
   const working = new TimeResult(date.begin, date.end);
-  platformLog(`_date.begin ---> ${dateTimeText(date.begin)}`);
-  platformLog(`_date.end ---> ${dateTimeText(date.end)}`);
-  platformLog(`date.begin ---> ${dateTimeText(working.begin)}`);
-  platformLog(`date.end ---> ${dateTimeText(working.end)}`);
+  platformLog(`_date.begin ---> ${dateTimeMsText(date.begin)}`);
+  platformLog(`_date.end ---> ${dateTimeMsText(date.end)}`);
+  platformLog(`date.begin ---> ${dateTimeMsText(working.begin)}`);
+  platformLog(`date.end ---> ${dateTimeMsText(working.end)}`);
   const initial: End = selection === TimeSelection.begin ? 'begin' : 'end';
   const closing = await context.push<Closing>(
     makeRoute(() => <TimeSelecterSheet working={working} initial={initial} />, {
@@ -87,7 +88,7 @@ function TimeSelecterSheet({ working, initial }: { working: TimeResult; initial:
           <PickerField
             key={end}
             testId={`field-${end}`}
-            value={formatHm(working[end])}
+            value={hourMinuteText(working[end])}
             label={labels[end]}
             selected={selection === end}
             accent={colors.green}

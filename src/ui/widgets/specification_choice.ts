@@ -1,4 +1,5 @@
 import { platformLog } from '../../core/log';
+import { yuanNumber, yuanToFen } from '../../core/money';
 import type { SpecificationData } from '../pages/category/models/specification_list_model';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
 
@@ -68,17 +69,17 @@ export function calculateTotalPrice(groups: SpecificationGroup[] | undefined): n
       return;
     }
     if (selected.id === undefined || selected.id === null) return;
-    const price = Math.round((selected.price ?? 0) * 100);
+    const price = yuanToFen(selected.price ?? 0);
     if (i === 0) {
       fen = price;
-      platformLog(`设置基础价格: ${price / 100}`);
+      platformLog(`设置基础价格: ${yuanNumber(price)}`);
     } else {
       fen += price;
-      platformLog(`添加加价: ${price / 100}, 当前总价: ${fen / 100}`);
+      platformLog(`添加加价: ${yuanNumber(price)}, 当前总价: ${yuanNumber(fen)}`);
     }
   });
-  platformLog(`最终计算价格: ${fen / 100}`);
-  return fen / 100;
+  platformLog(`最终计算价格: ${yuanNumber(fen)}`);
+  return yuanNumber(fen);
 }
 
 /**

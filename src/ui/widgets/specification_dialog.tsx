@@ -5,6 +5,7 @@ import type { SpecificationGroup, SpecificationGroupItem } from '../pages/catego
 import { Adapt } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { colors } from '../view/tokens';
+import { fixedTwoDecimals } from '../../core/money';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { OuterText } from './basic/outer_text';
 import { SpecificationDialogState, type SpecificationConfirm } from './specification_dialog_state';
@@ -89,7 +90,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(20)}px ${px(24)}px`, borderTop: '1px solid #EEEEEE' }}>
         <span style={{ fontSize: px(16), color: '#333333' }}>{s.total_price}</span>
         <bdi dir="ltr" data-testid="spec-total" style={{ fontSize: px(20), color: '#FF5151', fontWeight: 600 }}>
-          ¥ {total.toFixed(2)}
+          ¥ {fixedTwoDecimals(total)}
         </bdi>
       </div>
       <div style={{ display: 'flex', gap: px(20), padding: `0 ${px(24)}px ${px(24)}px` }}>

@@ -1,7 +1,8 @@
 import { foodBody } from '../../../api/menu_bodies';
 import type { FoodDetailData } from '../../../models/foods/food_detail_model';
 import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
-import { FormatUtil } from '../../util/format_util';
+import { trimmedYuan } from '../../../core/money';
+import { twoDigits } from '../../../core/dates';
 
 /** The preparation times offered, in minutes. */
 export const READY_TIME_CHOICES = [10, 20, 30, 40, 50, 60, 90, 120] as const;
@@ -96,7 +97,7 @@ export function foodFormBody(c: FoodChoices, t: FoodTexts, restaurantId: number 
 /** A time of day as the sale window writes it ("09:30"); none for a text that is no time. */
 export function clockText(text: string | null | undefined): string | undefined {
   const m = text === undefined || text === null ? null : /^\s*(\d{1,2}):(\d{2})/.exec(text);
-  return m ? `${m[1].padStart(2, '0')}:${m[2]}` : undefined;
+  return m ? `${twoDigits(Number(m[1]))}:${m[2]}` : undefined;
 }
 
 /** A loaded food as the form shows it: fen become a yuan text, a missing group stays unchosen. */
@@ -117,7 +118,7 @@ export function fromDetail(d: FoodDetailData | undefined, groups: readonly Foods
     texts: {
       nameUg: d?.name_ug ?? '',
       nameZh: d?.name_zh ?? '',
-      price: FormatUtil.formatAmount(d?.price ?? 0),
+      price: trimmedYuan(d?.price),
       sort: d?.weight === undefined ? '' : String(d.weight),
       descriptionUg: d?.description_ug ?? '',
       descriptionZh: d?.description_zh ?? '',

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { fileSystem } from '../../../platform/files';
 import { px } from '../../util/Adapt';
-import { formatHm, parseTimeOfDay } from '../../../core/date_math';
+import { parseTimeOfDay } from '../../../core/date_math';
+import { hourMinuteText } from '../../../core/dates';
 import { unawaited } from '../../../core/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useWillPop } from '../../util/navigator_view';
@@ -62,7 +63,7 @@ export function FoodsAddPage({ id }: { id?: number }) {
   };
   const openTimes = async () => {
     const r = await timeSelecter(nav, TimeSelection.begin, new TimeResult(parseTimeOfDay(view.beginTime), parseTimeOfDay(view.endTime)));
-    page.setChoice({ beginTime: formatHm(r.begin), endTime: formatHm(r.end) });
+    page.setChoice({ beginTime: hourMinuteText(r.begin), endTime: hourMinuteText(r.end) });
   };
   const grey = (text: string) => <span style={{ color: colors.textMuted }}>{text}</span>;
   const confirm = (

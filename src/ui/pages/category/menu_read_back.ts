@@ -4,7 +4,7 @@
  */
 import type { FoodDetailData } from '../../../models/foods/food_detail_model';
 import type { FoodsGroupListData } from '../../../models/foods/foods_group_list_model';
-import { yuanToFen } from '../../../core/decimal';
+import { yuanToFen } from '../../../core/money';
 import type { ComboFoodDetailData } from '../combo/models/combo_food_detail_model';
 import { clockText } from './foods_add_form';
 import type { SpecificationData } from './models/specification_list_model';

@@ -34,5 +34,3 @@ export function expandedCartHeight(lines: number, unit: (n: number) => number, s
   return Math.min(unit(60) + unit(78) * lines + unit(24), screenHeight - topInset - unit(156));
 }
 
-/** Fen as yuan with exactly two decimals (33.00). */
-export const twoDecimals = (fen: number): string => (fen / 100).toFixed(2);

@@ -21,7 +21,8 @@ import type { SpecificationGroupItem } from '../category/models/specification_mo
 import { isRealPrice, plainNumber, readAsReal } from '../category/plain_number';
 import { GroupItem } from '../category/widgets/group_item';
 import { coverTextKey } from '../marketing/food_choice';
-import { expandedCartHeight, twoDecimals } from './combo_cart';
+import { expandedCartHeight } from './combo_cart';
+import { twoDecimalYuan } from '../../../core/money';
 import { ComboFoodsSelectPageState } from './combo_foods_select_page_state';
 import { comboTotals } from './combo_form';
 import type { ComboFoodsItem } from './models/combo_foods_model';
@@ -177,7 +178,7 @@ function Cart({ page, cart, expanded }: { page: ComboFoodsSelectPageState; cart:
             </span>
             <IonIcon icon={expanded ? chevronUp : chevronDown} />
           </div>
-          <bdi dir="ltr" data-testid="combo-cart-total" style={{ color: colors.red, fontWeight: 'bold', fontSize: px(17) }}>{`¥ ${twoDecimals(totalFen)}`}</bdi>
+          <bdi dir="ltr" data-testid="combo-cart-total" style={{ color: colors.red, fontWeight: 'bold', fontSize: px(17) }}>{`¥ ${twoDecimalYuan(totalFen)}`}</bdi>
         </div>
         <button type="button" data-testid="combo-cart-confirm" onClick={() => page.confirm()} style={{ border: 0, borderRadius: px(20), background: colors.buttonGreen, color: colors.white, padding: `${px(10)}px ${px(28)}px`, fontSize: px(16), font: 'inherit', cursor: 'pointer' }}>
           {s.confirm}

@@ -1,5 +1,5 @@
 import { comboOriginalPrice, type ComboForm } from '../../../api/menu_bodies';
-import { FormatUtil } from '../../util/format_util';
+import { trimmedYuan, yuanNumber } from '../../../core/money';
 import { clockText } from '../category/foods_add_form';
 import { isRealPrice, markRealPrice } from '../category/plain_number';
 import type { ComboFoodDetailData } from './models/combo_food_detail_model';
@@ -85,7 +85,7 @@ export function comboFromDetail(d: ComboFoodDetailData, before: ComboChoices): {
               name: line.restaurant_food?.name,
               image: line.restaurant_food?.image,
               count: line.count ?? 1,
-              price: Number(FormatUtil.formatAmount(line.restaurant_food?.price ?? 0)),
+              price: yuanNumber(line.restaurant_food?.price),
               readyTime,
               options: (line.restaurant_food?.selected_spec?.spec_options ?? []).map(comboFoodsOptions),
             }),
@@ -95,7 +95,7 @@ export function comboFromDetail(d: ComboFoodDetailData, before: ComboChoices): {
     texts: {
       nameUg: d.name_ug ?? '',
       nameZh: d.name_zh ?? '',
-      price: FormatUtil.formatAmount(d.price ?? 0),
+      price: trimmedYuan(d.price),
       descriptionUg: d.description_ug ?? '',
       descriptionZh: d.description_zh ?? '',
     },

@@ -6,7 +6,6 @@ import { assets } from '../../../platform/assets';
 import { fileSystem } from '../../../platform/files';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
-import { FormatUtil } from '../../util/format_util';
 import { unawaited } from '../../../core/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { useWillPop } from '../../util/navigator_view';
@@ -27,6 +26,7 @@ import { comboTotals } from './combo_form';
 import { ComboManagementPageState, type ComboView } from './combo_management_page_state';
 import type { ComboFoodsItem } from './models/combo_foods_model';
 import { useScreen } from '../../screen_kit/use_screen';
+import { trimmedTwoDecimals, trimmedYuan } from '../../../core/money';
 
 const CARD = { background: colors.white, borderRadius: px(8), padding: `${px(4)}px ${px(12)}px`, margin: `${px(10)}px ${px(10)}px 0` } as const;
 
@@ -153,7 +153,7 @@ function FoodsCard({ view, onAdd, onCount, onPreview }: { view: ComboView; onAdd
         </span>
         <span>
           {`${s.total_price}: `}
-          <bdi dir="ltr" data-testid="combo-total" style={{ color: colors.red, fontWeight: 'bold' }}>{`￥${FormatUtil.formatAmount(totals.totalFen)} `}</bdi>
+          <bdi dir="ltr" data-testid="combo-total" style={{ color: colors.red, fontWeight: 'bold' }}>{`￥${trimmedYuan(totals.totalFen)} `}</bdi>
         </span>
       </div>
     </div>
@@ -176,7 +176,7 @@ function FoodLine({ line, onCount, onPreview }: { line: ComboFoodsItem; onCount:
           <div style={{ fontSize: px(15), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             <OuterText text={line.name} />
           </div>
-          <bdi dir="ltr" data-testid="combo-line-price" style={{ color: colors.red, fontSize: px(14) }}>{`¥${FormatUtil.formatYuan(line.price)}`}</bdi>
+          <bdi dir="ltr" data-testid="combo-line-price" style={{ color: colors.red, fontSize: px(14) }}>{`¥${trimmedTwoDecimals(line.price)}`}</bdi>
         </div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: px(8) }}>
           {round(addOutline, () => onCount(1), 'combo-line-plus', true)}

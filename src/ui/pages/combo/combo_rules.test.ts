@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseLossless } from '../../../api/json';
 import { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { isRealPrice, plainNumber } from '../category/plain_number';
-import { expandedCartHeight, optionsLine, tapFood, twoDecimals } from './combo_cart';
+import { expandedCartHeight, optionsLine, tapFood } from './combo_cart';
 import { comboBody } from '../../../api/menu_bodies';
 import { changeCount, comboFormOf, comboFromDetail, comboTotals, longestReadyTime, startCombo, validateComboForm, type ComboTexts } from './combo_form';
 import { ComboFoodDetailModel } from './models/combo_food_detail_model';
@@ -141,13 +141,5 @@ describe('the combo picker', () => {
     const unit = (n: number) => n;
     expect(expandedCartHeight(2, unit, 844, 0)).toBe(60 + 156 + 24);
     expect(expandedCartHeight(30, unit, 844, 20)).toBe(844 - 20 - 156);
-  });
-
-  it.each([
-    [3300, '33.00'],
-    [1505, '15.05'],
-    [0, '0.00'],
-  ])('%i fen shows as %s', (fen, text) => {
-    expect(twoDecimals(fen)).toBe(text);
   });
 });

@@ -1,6 +1,5 @@
-import { addSeconds, format, isValid, parse } from 'date-fns';
-
-export const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+import { isValid, parse } from 'date-fns';
+import { DATE_TIME_PATTERN, dateTimeText } from '../../../core/dates';
 
 /** How often the home screen asks for campaign invitations. */
 export const INVITATION_CHECK_MS = 3660 * 1000;
@@ -15,7 +14,7 @@ const HOUR_MS = 3_600_000;
  */
 export function isInvitationDue(stored: string, now: Date): boolean {
   if (stored === '') return true;
-  const at = parse(stored, DATE_TIME, now);
+  const at = parse(stored, DATE_TIME_PATTERN, now);
   if (!isValid(at)) return true;
   // Whole hours, truncated toward zero: 59 minutes back is still 0.
   const hours = Math.trunc((at.getTime() - now.getTime()) / HOUR_MS);
@@ -24,11 +23,11 @@ export function isInvitationDue(stored: string, now: Date): boolean {
 
 /** What "showDialogTime" holds after a showing at `now`: one hour later, in local time. */
 export function showDialogTimeAfter(now: Date): string {
-  return format(addSeconds(now, 3600), DATE_TIME);
+  return dateTimeText(new Date(now.getTime() + HOUR_MS));
 }
 
 /** The value of the "socket_data" row when the home screen starts: yesterday at 00:00:00. */
 export function startOfYesterday(now: Date): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 0, 0, 0, 0);
-  return format(d, DATE_TIME);
+  return dateTimeText(d);
 }

@@ -4,7 +4,6 @@ import { memo, useEffect } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { px } from '../../util/Adapt';
-import { FormatUtil } from '../../util/format_util';
 import { unawaited } from '../../../core/guarded_zone';
 import { hideKeyboard } from '../../screen_kit/keyboard';
 import { makeRoute, type Navigator } from '../../util/navigator';
@@ -23,6 +22,7 @@ import { AllFoodsListPageState, type ChooserOptions } from './all_foods_list_pag
 import { coverTextKey, foodIdOf, type CallBackItem, type SelectedSpecItem } from './food_choice';
 import { sortedOptionNames } from './marketing_widgets';
 import { useScreen } from '../../screen_kit/use_screen';
+import { trimmedTwoDecimals } from '../../../core/money';
 
 /** A food's square photo, cropped to fill it; the loading picture stands in until it arrives. */
 const FoodPhoto = ({ url }: { url: string }) => <PrefectImageNormalFit url={url} width={54} height={54} placeholder="assets/images/food_load.png" fit="cover" showBlank={false} />;
@@ -203,7 +203,7 @@ const FoodRow = memo(function FoodRow({ food, position, chosen, spec, onTap }: F
           {chosen && spec?.price !== undefined && (
             <div data-testid="chooser-food-price" style={{ fontSize: px(14), color: colors.buttonGreen, marginTop: px(2) }}>
               {s.slected_price + ':'}
-              <bdi dir="ltr">{'¥ ' + FormatUtil.formatYuan(spec.price)}</bdi>
+              <bdi dir="ltr">{'¥ ' + trimmedTwoDecimals(spec.price)}</bdi>
             </div>
           )}
         </div>

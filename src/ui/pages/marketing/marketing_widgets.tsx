@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import { Adapt, px } from '../../util/Adapt';
-import { roundHalfAway } from '../../../core/decimal';
+import { fixedTwoDecimals } from '../../../core/money';
 import type { TextEditingController } from '../../../core/text_controller';
 import { ActionRunnerWithDialogErrorHandler } from '../../screen_kit/action_runner';
 import { ChoiceRow, ChoiceMark } from '../../widgets/basic/choice_row';
@@ -229,7 +229,7 @@ function FoodsTitleAndPrice({ totalPrice, food }: { totalPrice: number | null; f
         <OuterText text={food.name} />
       </div>
       {priceLine(s.old_price, String(food.price), colors.red)}
-      {totalPrice !== null && priceLine(s.total_price, roundHalfAway(totalPrice, 2).toFixed(2), colors.buttonGreen)}
+      {totalPrice !== null && priceLine(s.total_price, fixedTwoDecimals(totalPrice), colors.buttonGreen)}
     </div>
   );
 }

@@ -6,7 +6,6 @@ import type { ComboItem } from '../../../models/foods/refund_foods_detail_model'
 import { assets } from '../../../platform/assets';
 import { useCloseDialog } from '../../dialog/animated_dialog';
 import { Adapt, px } from '../../util/Adapt';
-import { FormatUtil } from '../../util/format_util';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { colors } from '../../view/tokens';
 import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
@@ -16,15 +15,8 @@ import '../../view/old_icons.css';
 import { divider } from '../marketing/marketing_widgets';
 import type { RefundAmounts } from './refund_amounts';
 import type { RefundFoodsItem } from './refund_lines';
-
-/** "￥12.5" kept in reading order inside Uyghur text. */
-export function Yuan({ fen, sign = '￥', style }: { fen: number | undefined; sign?: string; style?: CSSProperties }) {
-  return (
-    <bdi dir="ltr" style={style}>
-      {sign + FormatUtil.formatAmount(fen ?? 0)}
-    </bdi>
-  );
-}
+import { trimmedYuan } from '../../../core/money';
+import { Yuan } from '../../widgets/basic/yuan';
 
 /**
  * A food picture in a square box: the food placeholder while it loads and when it fails,
@@ -111,7 +103,7 @@ export function FoodsItem({ line, onIncrease, onDecrease, onCombo }: FoodsItemPr
             </span>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: px(8), fontSize: px(13), color: colors.textGrey }}>
-            <Yuan fen={line.price} style={{ color: colors.red }} />
+            <Yuan amount={trimmedYuan(line.price)} style={{ color: colors.red }} />
             <span style={{ width: 1, height: px(12), background: colors.outline }} />
             <span>
               {s.quantity} : <bdi>{line.count}X</bdi>
@@ -140,7 +132,7 @@ function ComboSubItem({ item }: { item: ComboItem }) {
           <OuterText text={item.food_name} />
         </span>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Yuan fen={item.price} style={{ color: colors.red }} />
+          <Yuan amount={trimmedYuan(item.price)} style={{ color: colors.red }} />
           <bdi dir="ltr" style={{ color: colors.textGrey }}>{`x ${item.count ?? 1}`}</bdi>
         </div>
         {(item.spec_options ?? []).length > 0 && (
@@ -168,7 +160,7 @@ function ComboDetailDialog({ line }: { line: RefundFoodsItem }) {
         <IonIcon role="button" aria-label={s.close} icon={closeOutline} onClick={() => close()} style={{ fontSize: px(24), color: colors.textGrey, cursor: 'pointer' }} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8), margin: `${px(8)}px 0`, fontSize: px(14) }}>
-        <Yuan fen={line.price} style={{ color: colors.red }} />
+        <Yuan amount={trimmedYuan(line.price)} style={{ color: colors.red }} />
         <img src={assets.get().url('assets/images/basic/vertical_line.png')} alt="" style={{ width: px(3), height: px(14) }} />
         <span dir="rtl" style={{ color: colors.textGrey }}>
           {s.count}: x<bdi>{line.count}</bdi>
@@ -215,7 +207,7 @@ export function FoodsCard({ lines, amounts, shipment, onIncrease, onDecrease, on
       <div dir="ltr" data-testid="refund-amount-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${px(12)}px 0`, gap: px(10) }}>
         <div data-testid="refund-total" style={{ fontSize: px(15) }}>
           {s.refund_amount + ': '}
-          <Yuan fen={amounts.totalAmount} sign={'\u00a5 '} style={{ color: colors.red, fontWeight: 700 }} />
+          <Yuan amount={trimmedYuan(amounts.totalAmount)} sign={'\u00a5 '} style={{ color: colors.red, fontWeight: 700 }} />
         </div>
         <button
           type="button"
@@ -245,7 +237,7 @@ function FeeRow({ label, fen, testId }: { label: string; fen: number | undefined
   return (
     <div data-testid={testId} style={{ display: 'flex', gap: px(6), marginTop: px(10), fontSize: px(14), color: colors.text }}>
       <span>{label + ' :'}</span>
-      <Yuan fen={fen} />
+      <Yuan amount={trimmedYuan(fen)} />
     </div>
   );
 }

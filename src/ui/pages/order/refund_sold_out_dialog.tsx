@@ -5,11 +5,13 @@ import { ActionRunnerWithDialogErrorHandler } from '../../screen_kit/action_runn
 import { colors } from '../../view/tokens';
 import { OuterText } from '../../widgets/basic/outer_text';
 import { divider } from '../marketing/marketing_widgets';
-import { FoodPicture, SpecNames, Yuan } from './partial_refund_foods';
+import { FoodPicture, SpecNames } from './partial_refund_foods';
 import { CheckBox, SheetPill } from './partial_refund_reason';
 import type { RefundFoodsItem } from './refund_lines';
 import { RefundSoldOutDialogState } from './refund_sold_out_dialog_state';
 import { useScreen } from '../../screen_kit/use_screen';
+import { Yuan } from '../../widgets/basic/yuan';
+import { trimmedYuan } from '../../../core/money';
 
 function RefundFoodsDialog({ lines, appState }: { lines: readonly RefundFoodsItem[]; appState: AppState }) {
   const { s, view, page } = useScreen((deps) => new RefundSoldOutDialogState({ ...deps, state: appState }, lines));
@@ -39,7 +41,7 @@ function RefundFoodsDialog({ lines, appState }: { lines: readonly RefundFoodsIte
                   <span style={{ fontSize: px(14), color: colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     <OuterText oneLine text={line.name} />
                   </span>
-                  <Yuan fen={line.price} style={{ color: colors.red, fontSize: px(13) }} />
+                  <Yuan amount={trimmedYuan(line.price)} style={{ color: colors.red, fontSize: px(13) }} />
                 </div>
                 <CheckBox state={view.selected.includes(id) ? 'on' : 'off'} onTap={toggle} />
               </div>

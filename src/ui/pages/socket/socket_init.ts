@@ -1,6 +1,6 @@
 import { foregroundService, ReceivePort, type ForegroundServiceOptions } from '../../../platform/foreground_service';
 import { platformLog } from '../../../core/log';
-import { dateTimeText } from '../../../core/date_math';
+import { dateTimeMsText } from '../../../core/dates';
 import { colors } from '../../view/tokens';
 import { socketTaskEntry } from './socket_entry';
 
@@ -33,7 +33,7 @@ let heldPort: ReceivePort | null = null;
 
 function onTaskMessage(message: unknown): void {
   if (typeof message === 'string') platformLog('data: ' + message);
-  else if (message instanceof Date) platformLog('timestamp: ' + dateTimeText(message));
+  else if (message instanceof Date) platformLog('timestamp: ' + dateTimeMsText(message));
 }
 
 /** The main thread's side of the order-announcement service. */

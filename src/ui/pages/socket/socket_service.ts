@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dateTimeText } from '../../../core/dates';
 import { LoginData } from '../../../models/login_model';
 import { networkAudioUrl, type AudioPlayer } from '../../../platform/audio_player';
 import { clock } from '../../../platform/clock';
@@ -35,7 +35,7 @@ export interface SocketServiceDeps {
   allowsPlainText: boolean;
 }
 
-const localTime = () => format(clock.now(), 'yyyy-MM-dd HH:mm:ss');
+const localTime = () => dateTimeText(clock.now());
 
 /** The admin's id and restaurant id of the stored sign-in, 0 for anything missing or unreadable. */
 function signedInIds(stored: unknown): { id: number; restaurantId: number } {

@@ -1,6 +1,6 @@
 import { memberOf } from '../../../../api/json';
 import { RecordTypeError, record, t, type RecordOf } from '../../../../models/record';
-import { FormatUtil } from '../../../util/format_util';
+import { yuanNumber } from '../../../../core/money';
 
 const optionFields = {
   id: t.int,
@@ -21,7 +21,7 @@ export const SpecificationOptions = record('SpecificationOptions', optionFields,
       throw new RecordTypeError('SpecificationOptions.price', 'number', null);
     }
     // Through the amount's text, so 1999 fen is held as 19.99 and not 19.990000000000002.
-    r.price = Number(FormatUtil.formatAmount(r.price!));
+    r.price = yuanNumber(r.price!);
   },
 });
 export type SpecificationOptions = RecordOf<typeof optionFields>;

@@ -1,5 +1,5 @@
 import { record, t, type RecordOf } from '../../../../models/record';
-import { yuanToFen } from '../../../../core/decimal';
+import { yuanToFen } from '../../../../core/money';
 import type { SpecificationData } from './specification_list_model';
 
 const itemFields = {

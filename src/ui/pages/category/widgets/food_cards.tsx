@@ -5,7 +5,6 @@ import { useS, type S } from '../../../../generated/l10n';
 import type { RestaurantFoodsComboItems, RestaurantFoodsItems } from '../../../../models/restaurant_foods_model';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
-import { FormatUtil } from '../../../util/format_util';
 import { itemByKey, useStoreRow } from '../../../screen_kit/store_row';
 import { colors } from '../../../view/tokens';
 import { outerText, OuterTexts } from '../../../widgets/basic/outer_text';
@@ -13,8 +12,8 @@ import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { stateOverlayKey, typeBadge, UNDER_REVIEW } from '../food_state_rules';
 import { OnSaleSwitch } from './on_sale_switch';
 import './food_cards.css';
+import { trimmedYuan } from '../../../../core/money';
 
-const yuan = (fen: number | undefined) => FormatUtil.formatAmount(fen ?? 0);
 const foodId = (f: RestaurantFoodsItems) => f.id;
 
 // The parts of a card are drawn by plain functions, not components of their own: a card is
@@ -93,7 +92,7 @@ function foodCard(s: S, { item, onOpen, onFlip, locked }: { item: RestaurantFood
           {outerText(item.name, true)}
         </div>
         <div className="food-card-line">
-          <span dir="ltr" className="food-price">{`¥ ${yuan(item.price)}`}</span>
+          <span dir="ltr" className="food-price">{`¥ ${trimmedYuan(item.price)}`}</span>
           {saleControl(s, { item, onFlip, reviewColor: colors.reviewOrange, locked })}
         </div>
       </div>
@@ -122,8 +121,8 @@ function comboCard(s: S, { item, onOpen, onFlip, locked }: { item: RestaurantFoo
           <bdi>{lines.length}</bdi> {s.hil}
         </span>
         <span dir="ltr" className="combo-card-prices">
-          <span className="combo-card-was">{`¥${yuan(item.original_price)}`}</span>
-          <span className="food-price">{`¥${yuan(item.price)}`}</span>
+          <span className="combo-card-was">{`¥${trimmedYuan(item.original_price)}`}</span>
+          <span className="food-price">{`¥${trimmedYuan(item.price)}`}</span>
         </span>
       </div>
     </div>
@@ -148,7 +147,7 @@ function ComboFoodLine({ line, s }: { line: RestaurantFoodsComboItems; s: S }) {
           <span dir="ltr" className="combo-line-count">
             <span>{`${line.count ?? 0}x`}</span>
             <img src={assets.get().url('assets/images/basic/vertical_line.png')} alt="" />
-            <span>{`¥ ${yuan(line.price)}`}</span>
+            <span>{`¥ ${trimmedYuan(line.price)}`}</span>
           </span>
         </div>
       </div>

@@ -6,7 +6,7 @@ import { MarketingItem } from '../../../../models/marketing/marketing_item_respo
 import { AppState } from '../../../../state/app_state';
 import { fakePageUi } from '../../../../test/page_ui';
 import { freshStores } from '../../../../test/stores';
-import { formatHm } from '../../../../core/date_math';
+import { hourMinuteText } from '../../../../core/dates';
 import { eventBus, type EventFn } from '../../../util/event_bus';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 import { FullAddEditPageState, type EditorArgs } from './full_add_edit_page_state';
@@ -65,7 +65,7 @@ describe('the full-reduction editor', () => {
     expect(page.tabIndex).toBe(1);
     expect(state.selectedConfirmFoodsId).toEqual([]);
     const slot = page.snapshot.schedule.slots[0];
-    expect([formatHm(slot.begin), formatHm(slot.end)]).toEqual(['00:00', '01:00']);
+    expect([hourMinuteText(slot.begin), hourMinuteText(slot.end)]).toEqual(['00:00', '01:00']);
   });
 
   it('creates a restaurant-wide campaign with two steps and closes only then, leaving the reload to the list it returns to', async () => {

@@ -5,7 +5,7 @@ import { MarketingStaticsModel, type StaticHead, type StaticMarketingItems } fro
 import { MarketingStaticsStepsModel, type StaticsStepsItems } from '../../../../models/marketing/marketing_statics_steps_model';
 import { platformLog } from '../../../../core/log';
 import type { AppState } from '../../../../state/app_state';
-import { DATE_FORMAT } from '../../../../state/statistic_window';
+import { dayText } from '../../../../core/dates';
 import { calendarDate } from '../../../../core/date_math';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
@@ -40,11 +40,8 @@ export function monthBack(today: Date): Date {
   return calendarDate(today.getFullYear(), today.getMonth(), today.getDate());
 }
 
-/** "2025-03-07", in local time. */
-const formatYmd = (d: Date): string => DATE_FORMAT.format(d);
-
 /** The range row's text, left to right in both languages. */
-export const rangeText = (begin: Date, end: Date): string => `${formatYmd(begin)} ~ ${formatYmd(end)}`;
+export const rangeText = (begin: Date, end: Date): string => `${dayText(begin)} ~ ${dayText(end)}`;
 
 /**
  * The full-reduction figures of a range and a target. Only the newest request's reply is
@@ -62,7 +59,7 @@ export class FullListStaticsState extends PageController<FullListStaticsView, St
   /** The figures on screen belong to what is chosen now. */
   get showsChosen(): boolean {
     const { shown, target, begin, end } = this.snapshot;
-    return shown !== undefined && shown.target === target && shown.begin === formatYmd(begin) && shown.end === formatYmd(end);
+    return shown !== undefined && shown.target === target && shown.begin === dayText(begin) && shown.end === dayText(end);
   }
 
   chooseTab(index: number): Promise<void> {
@@ -79,7 +76,7 @@ export class FullListStaticsState extends PageController<FullListStaticsView, St
 
   async getStatics(): Promise<void> {
     const { target, begin, end } = this.snapshot;
-    const asked: StaticsAsked = { target, begin: formatYmd(begin), end: formatYmd(end) };
+    const asked: StaticsAsked = { target, begin: dayText(begin), end: dayText(end) };
     const query = { start_date: asked.begin, end_date: asked.end, restaurant_id: this.state.loginData?.admin?.restaurant_id ?? '', target };
     platformLog(`params ${JSON.stringify(query)}`);
     const figures = this.latest('figures');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeForm } from '../../../../api/form_encoding';
 import { MarketingItem } from '../../../../models/marketing/marketing_item_response';
-import { formatHm } from '../../../../core/date_math';
+import { hourMinuteText } from '../../../../core/dates';
 import { amountText, restoreCampaign, saveBody, startSchedule, validateFullReduction, type RestoredCampaign, type SaveInput } from './full_reduction_form';
 
 const NOW = new Date(2025, 0, 31, 10, 52);
@@ -51,7 +51,7 @@ describe('a full-reduction campaign put back into the editor', () => {
     const r = restoreCampaign(FOOD_CAMPAIGN, NOW);
     expect([ymd(r.schedule.beginDate), ymd(r.schedule.endDate)]).toEqual(['2025-2-1', '2025-2-28']);
     expect(r.schedule.days).toEqual([1, 0, 1, 0, 0, 0, 1]);
-    expect(r.schedule.slots.map((s) => [formatHm(s.begin), formatHm(s.end)])).toEqual([
+    expect(r.schedule.slots.map((s) => [hourMinuteText(s.begin), hourMinuteText(s.end)])).toEqual([
       ['11:00', '14:00'],
       ['17:30', '21:00'],
     ]);
@@ -77,7 +77,7 @@ describe('a full-reduction campaign put back into the editor', () => {
 
   it('keeps the default slot and one empty step when the campaign has none', () => {
     const r = restoreCampaign(MarketingItem.fromJson({ type: 1, begin_date: '2025-02-01', end_date: '2025-02-02', full_time_state: 1, time_count: 0, market_time: [], steps: [] }), NOW);
-    expect(r.schedule.slots.map((s) => formatHm(s.begin))).toEqual(['11:00']);
+    expect(r.schedule.slots.map((s) => hourMinuteText(s.begin))).toEqual(['11:00']);
     expect(r.steps).toEqual([{ priceStart: '', priceReduce: '' }]);
     expect(validateFullReduction({ type: 1, nameUg: 'a', nameZh: 'b', steps: r.steps, foodIds: [] })?.key).toBe('write_step_info');
   });

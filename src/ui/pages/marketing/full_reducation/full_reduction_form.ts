@@ -8,7 +8,7 @@ import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { MarketingItem } from '../../../../models/marketing/marketing_item_response';
 import { parseTimeOfDay } from '../../../../core/date_math';
-import { yuanTextToFen } from '../../../../core/decimal';
+import { yuanTextToFen } from '../../../../core/money';
 import type { TextInputFormatter, TextEditingValue } from '../../../widgets/basic/text_input_formatter';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 import { defaultEndDate, defaultSlot, parseDay } from '../marketing_components/campaign_schedule';

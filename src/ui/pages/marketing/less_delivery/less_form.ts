@@ -8,12 +8,12 @@ import { lessMarketingBody, lessStepEntry } from '../../../../api/other_campaign
 import type { TextKey } from '../../../../generated/l10n';
 import type { MarketingItem } from '../../../../models/marketing/marketing_item_response';
 import { parseTimeOfDay } from '../../../../core/date_math';
-import { FormatUtil } from '../../../util/format_util';
 import { startSchedule, type FullReductionSchedule } from '../full_reducation/full_reduction_form';
 import { parseDay } from '../marketing_components/campaign_schedule';
 import { clockOf, dayOf } from '../marketing_components/created_campaign';
 import { weekdayFlags, weekdayMask } from '../static_param/static_param';
 import { kmText } from './less_rows';
+import { trimmedYuan } from '../../../../core/money';
 
 export const MAX_LESS_STEPS = 5;
 export const MAX_LESS_SLOTS = 3;
@@ -88,12 +88,12 @@ export function restoreLess(item: MarketingItem, now: Date): LessFormValue {
   } catch (e) {
     throw Object.assign(e instanceof Error ? e : new Error(String(e)), { partial: form });
   }
-  form.minPrice = FormatUtil.formatAmount(orZero(item.min_delivery_price));
+  form.minPrice = trimmedYuan(orZero(item.min_delivery_price));
   const loaded = (item.reduceSteps ?? []).slice(0, MAX_LESS_STEPS).map((r) => ({
     start: kmText(r.distance_start),
     end: kmText(r.distance_end),
-    reduce: FormatUtil.formatAmount(orZero(r.price_reduce)),
-    dealer: FormatUtil.formatAmount(orZero(r.dealer_reduce)),
+    reduce: trimmedYuan(orZero(r.price_reduce)),
+    dealer: trimmedYuan(orZero(r.dealer_reduce)),
   }));
   // One loaded step keeps the default open step behind it.
   form.steps = loaded.length >= 2 ? loaded : loaded.length === 1 ? [loaded[0], startSteps()[1]] : startSteps();

@@ -4,11 +4,11 @@ import { memo, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
-import { FormatUtil } from '../../../util/format_util';
 import { colors } from '../../../view/tokens';
 import { OuterTexts } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import './campaign_rows.css';
+import { trimmedYuan } from '../../../../core/money';
 
 /** The state chips of a campaign list, in one row that scrolls sideways. */
 export function StateChips({ labels, selected, onTap, testId = 'state-chips' }: { labels: string[]; selected: number; onTap: (index: number) => void; testId?: string }) {
@@ -92,8 +92,8 @@ export function SpecStrip({ names }: { names: readonly (string | undefined)[] })
 export function campaignPrices(price: number | undefined, original: number | undefined) {
   return (
     <div dir="ltr" className="campaign-prices">
-      <span data-testid="campaign-price" className="campaign-price">{`¥ ${FormatUtil.formatAmount(price ?? 0)}`}</span>
-      <span data-testid="original-price" className="campaign-price-was">{`¥ ${FormatUtil.formatAmount(original ?? 0)}`}</span>
+      <span data-testid="campaign-price" className="campaign-price">{`¥ ${trimmedYuan(price)}`}</span>
+      <span data-testid="original-price" className="campaign-price-was">{`¥ ${trimmedYuan(original)}`}</span>
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { formatHm } from '../../../../core/date_math';
+import { hourMinuteText } from '../../../../core/dates';
 import { days_ug, days_zh } from '../static_param/static_param';
 import { calendarDaysBetween, defaultEndDate, defaultSlot, parseDay, shownDayCount, weekDaySummary } from './campaign_schedule';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
-const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${formatHm(d)}`;
+const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${hourMinuteText(d)}`;
 
 describe('campaign schedule defaults', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('campaign schedule defaults', () => {
     [at(2025, 3, 7, 0, 0), '00:15', '01:15'],
   ])('a slot opened at %s runs %s to %s', (now, begin, end) => {
     const slot = defaultSlot(now);
-    expect([formatHm(slot.begin), formatHm(slot.end)]).toEqual([begin, end]);
+    expect([hourMinuteText(slot.begin), hourMinuteText(slot.end)]).toEqual([begin, end]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useS } from '../../../../generated/l10n';
-import { dayText } from '../../../../api/campaign_numbers';
+import { dayText } from '../../../../core/dates';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { shownDayCount } from './campaign_schedule';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
-import { hourMinuteText } from '../../../../api/campaign_numbers';
+import { hourMinuteText } from '../../../../core/dates';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 

@@ -1,7 +1,8 @@
 import type { PriceMarkupDetailItems } from '../../../../models/markup/price_markup_detail_model';
 import { MARKUP_AWAITING_ANSWER } from '../../../../models/markup/price_markup_detail_model';
-import { FormatUtil } from '../../../util/format_util';
 import { colors } from '../../../view/tokens';
+import { trimmedYuan } from '../../../../core/money';
+import { dayTextOf } from '../../../../core/dates';
 
 /** A mark-up that waits for the platform's review. */
 const WAITING_AMBER = '#FAA301';
@@ -31,15 +32,15 @@ export function salesStateColor(state: number | undefined): string {
 }
 
 /** "¥ 12.5" on the list; a missing amount is 0. */
-export const listAmount = (fen: number | undefined): string => `¥ ${FormatUtil.formatAmount(fen ?? 0)}`;
+export const listAmount = (fen: number | undefined): string => `¥ ${trimmedYuan(fen)}`;
 
 /** "￥12.5/4" in the sales table. */
-export const tableAmount = (fen: number | undefined, count: number | undefined): string => `￥${FormatUtil.formatAmount(fen ?? 0)}/${count ?? 0}`;
+export const tableAmount = (fen: number | undefined, count: number | undefined): string => `￥${trimmedYuan(fen)}/${count ?? 0}`;
 
 /** The day part of a "yyyy-MM-dd HH:mm:ss" bound; a text that reads as no date shows as it came. */
 function dayOf(text: string): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim());
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : text.trim();
+  return m ? dayTextOf(Number(m[1]), Number(m[2]), Number(m[3])) : text.trim();
 }
 
 /** The window line: one day, or the two days joined by " ~ ". */

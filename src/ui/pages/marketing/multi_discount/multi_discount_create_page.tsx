@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { useS, type TextKey } from '../../../../generated/l10n';
 import { dashedLine } from '../../../dialog/delete_confrin_dialog';
 import { px } from '../../../util/Adapt';
-import { formatHm, formatYmd } from '../../../../core/date_math';
+import { hourMinuteText, slashDayText } from '../../../../core/dates';
 import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import '../../../view/old_icons.css';
@@ -122,7 +122,7 @@ function TimeRow({ label, value, onTap, testId }: { label: string; value: Date; 
     <div role="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${px(12)}px 0`, cursor: 'pointer' }}>
       <span>{label}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
-        <bdi dir="ltr" data-testid={`${testId}-value`}>{`${formatYmd(value)} ${formatHm(value)}`}</bdi>
+        <bdi dir="ltr" data-testid={`${testId}-value`}>{`${slashDayText(value)} ${hourMinuteText(value)}`}</bdi>
         <IonIcon icon={chevronForward} className="old-icon-mirror" style={{ color: colors.inactive }} />
       </span>
     </div>

@@ -8,7 +8,7 @@ import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
-import { yuanTextToFen } from '../../../../core/decimal';
+import { twoDecimalYuan, yuanTextToFen } from '../../../../core/money';
 import { minuteOf } from '../marketing_components/created_campaign';
 
 export const MAX_PERCENT = 99;
@@ -47,9 +47,7 @@ export function discountedPrice(priceText: string, percentText: string): string 
   const fen = yuanTextToFen(priceText);
   if (fen === null || !/^\s*\d+\s*$/.test(percentText)) return '0';
   const scaled = fen * (100 - Number(percentText));
-  const cents = Math.sign(scaled) * Math.floor((Math.abs(scaled) + 50) / 100);
-  const abs = Math.abs(cents);
-  return `${cents < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return twoDecimalYuan(Math.sign(scaled) * Math.floor((Math.abs(scaled) + 50) / 100));
 }
 
 /** "yyyy-MM-dd HH:mm:ss" as a local date-time; a text that is not one fails. */

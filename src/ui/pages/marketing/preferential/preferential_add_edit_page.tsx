@@ -16,6 +16,7 @@ import { AgreementAndSave, buildTextField, divider, emptyFoods, fieldStyle, food
 import { ALL_FOODS, ONE_FOOD } from './preferential_form';
 import { PreferentialAddEditState } from './preferential_add_edit_page_state';
 import { useScreen } from '../../../screen_kit/use_screen';
+import { dayText, timeOfDayText } from '../../../../core/dates';
 
 function idOf(args: unknown): number | undefined {
   try {
@@ -25,10 +26,6 @@ function idOf(args: unknown): number | undefined {
     return undefined;
   }
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const hms = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** Creates a preferential price, or changes the one whose id it is given, keeping its style and foods. */
 export function PreferentialAddEditPage() {
@@ -95,12 +92,12 @@ export function PreferentialAddEditPage() {
         {divider()}
         {labelTextWidget(s.start_end_date)}
         <div role="button" data-testid="preferential-dates" style={box} onClick={() => unawaited(page.pickDates())}>
-          <bdi dir="ltr">{`${ymd(f.startDate)} ~ ${ymd(f.endDate)}`}</bdi>
+          <bdi dir="ltr">{`${dayText(f.startDate)} ~ ${dayText(f.endDate)}`}</bdi>
         </div>
         {divider()}
         {labelTextWidget(s.start_end_time)}
         <div role="button" data-testid="preferential-times" style={box} onClick={() => unawaited(page.pickTimes())}>
-          <bdi dir="ltr">{`${hms(f.windowStart)} ~ ${hms(f.windowEnd)}`}</bdi>
+          <bdi dir="ltr">{`${timeOfDayText(f.windowStart)} ~ ${timeOfDayText(f.windowEnd)}`}</bdi>
         </div>
         {divider()}
         {labelTextWidget(s.state)}

@@ -9,9 +9,8 @@ import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { FoodsPreferentialDetailData } from '../../../../models/marketing/prefrential/foods_preferential_detail_model';
 import type { FoodsPreferentialDataItems } from '../../../../models/marketing/prefrential/foods_preferential_list_model';
-import { yuanTextToFen } from '../../../../core/decimal';
+import { trimmedYuan, yuanTextToFen } from '../../../../core/money';
 import { parseTimeOfDay } from '../../../../core/date_math';
-import { FormatUtil } from '../../../util/format_util';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
 import { defaultEndDate, defaultSlot, parseDay } from '../marketing_components/campaign_schedule';
 import { clockOf, dayOf } from '../marketing_components/created_campaign';
@@ -79,7 +78,7 @@ export function restorePreferential(d: FoodsPreferentialDetailData, base: Prefer
   const f: PreferentialFields = { ...base, style: styleOfRecord(d) };
   try {
     f.food = d.foods;
-    f.priceText = FormatUtil.formatAmount(d.discount_price ?? 0);
+    f.priceText = trimmedYuan(d.discount_price);
     f.maxText = d.max_order_count === undefined ? '' : String(d.max_order_count);
     f.percentText = d.percent === undefined ? '' : String(d.percent);
     f.orderCountPerDay = need(d.order_count_per_day, 'order_count_per_day');

@@ -1,7 +1,7 @@
 import type { TextKey } from '../../../../generated/l10n';
 import type { MarketingInfoData } from '../../../../models/marketing/marketing_info_model';
 import { intOrText, routeMap } from '../../../config/route_args';
-import { FormatUtil } from '../../../util/format_util';
+import { trimmedTwoDecimals } from '../../../../core/money';
 
 /** A figure tile: the catalog key of its label, or a fixed Uyghur label. */
 export interface RankingFigure {
@@ -10,7 +10,7 @@ export interface RankingFigure {
 }
 
 /** Amounts of the campaign detail come in yuan; a missing figure is 0. */
-const yuan = (v: number | undefined) => `￥${FormatUtil.formatYuan(v ?? 0)}`;
+const yuan = (v: number | undefined) => `￥${trimmedTwoDecimals(v)}`;
 const count = (v: number | undefined) => String(v ?? 0);
 
 /**

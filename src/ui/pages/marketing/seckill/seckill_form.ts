@@ -4,8 +4,9 @@ import { secKillBody } from '../../../../api/other_campaign_bodies';
 import type { TextKey } from '../../../../generated/l10n';
 import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { SecKillItems } from '../../../../models/marketing/seckill/seckill_list_model';
-import { yuanTextToFen } from '../../../../core/decimal';
+import { yuanTextToFen } from '../../../../core/money';
 import type { SpecificationGroupItem } from '../../category/models/specification_model';
+import { dayText, twoDigits } from '../../../../core/dates';
 
 export interface SeckillFields {
   food: FoodsListItems | undefined;
@@ -20,10 +21,8 @@ export interface SeckillFields {
 /** An hour from now; only its day and hour show and are sent. */
 export const defaultBegin = (now: Date): Date => new Date(now.getTime() + 3_600_000);
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:00", as the begin box shows it. */
-export const beginText = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:00`;
+export const beginText = (d: Date): string => `${dayText(d)} ${twoDigits(d.getHours())}:00`;
 
 const whole = (t: string) => /^\s*\d+\s*$/.test(t);
 

@@ -19,8 +19,7 @@ import { SeckillDetail } from './widget/seckill_detail_widget';
 import { SUCCESS_GREEN, tag } from './widget/seckill_widgets';
 import { showYearMonthPicker } from './widget/year_month_picker';
 import { useScreen } from '../../../screen_kit/use_screen';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { twoDigits } from '../../../../core/dates';
 
 /** "yyyy/MM/dd  HH:mm" of a server date-time; a text that is none shows as it came. */
 export function endTimeText(text: string | undefined): string {
@@ -70,7 +69,7 @@ function MonthBar({ view, page }: { view: SeckillListView; page: SeckillListStat
       </button>
       <button type="button" data-testid="shown-month" style={{ ...side, display: 'flex', alignItems: 'center', gap: px(6), fontSize: px(18) }} onClick={() => unawaited(page.pickMonth())}>
         <IonIcon icon={calendarOutline} style={{ color: SUCCESS_GREEN }} />
-        <span>{`${view.year}-${two(view.month)}`}</span>
+        <span>{`${view.year}-${twoDigits(view.month)}`}</span>
       </button>
       <button type="button" data-testid="next-month" data-at-present={view.atPresent} style={{ ...side, color: view.atPresent ? colors.inactive : colors.text }} onClick={() => unawaited(page.nextMonth())}>
         {s.next_month}

@@ -1,8 +1,7 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { OrderItem } from '../../../../models/new_order_model';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
-import { FormatUtil } from '../../../util/format_util';
 import { OuterTexts } from '../../../widgets/basic/outer_text';
 import { useNetworkImage } from '../../../widgets/network_image';
 import './order_card.css';
@@ -19,18 +18,6 @@ export function orderPart<K extends keyof OrderItem, P extends object = object>(
     for (const k of Object.keys(a) as (keyof typeof a)[]) if (k !== 'order' && !Object.is(a[k], b[k])) return false;
     return fields.every((f) => Object.is(a.order[f], b.order[f]));
   });
-}
-
-/** An amount in fen with its sign: "￥12.5"; a missing amount is 0. */
-export const money = (fen: number | undefined, sign = '￥'): string => sign + FormatUtil.formatAmount(fen ?? 0);
-
-/** A money text that keeps its reading order inside Uyghur text. */
-export function Money({ fen, sign, style, testId }: { fen: number | undefined; sign?: string; style?: CSSProperties; testId?: string }) {
-  return (
-    <bdi dir="ltr" data-testid={testId} style={style}>
-      {money(fen, sign)}
-    </bdi>
-  );
 }
 
 /** "x2": the count right after the mark. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dateTimeMsText, twoDigits } from '../../../../core/dates';
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?$/;
 
@@ -21,18 +21,14 @@ export function parseLocalDateTime(text: string | undefined | null): Date | null
   return d;
 }
 
-export const formatDateTime = (d: Date): string => format(d, 'yyyy-MM-dd HH:mm:ss');
-export const formatDateTimeMs = (d: Date): string => format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
-
 /** Until when a pre-order waits: its print time less a quarter of an hour; null without one. */
 export function preOrderTarget(printTime: string | undefined): string | null {
   const at = parseLocalDateTime(printTime);
-  return at ? formatDateTimeMs(new Date(at.getTime() - 900_000)) : null;
+  return at ? dateTimeMsText(new Date(at.getTime() - 900_000)) : null;
 }
 
 /** The three groups of the countdown: whole hours (past 24), minutes and seconds. */
 export function countdownParts(remainingMs: number): [string, string, string] {
   const total = Math.max(0, Math.floor(remainingMs / 1000));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return [two(Math.floor(total / 3600)), two(Math.floor(total / 60) % 60), two(total % 60)];
+  return [twoDigits(Math.floor(total / 3600)), twoDigits(Math.floor(total / 60) % 60), twoDigits(total % 60)];
 }

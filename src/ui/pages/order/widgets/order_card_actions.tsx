@@ -11,7 +11,8 @@ import { OuterText } from '../../../widgets/basic/outer_text';
 import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { Counter } from '../../../widgets/counter';
 import { PermissionWidget } from '../../../widgets/permission_widget';
-import { formatDateTime, preOrderTarget } from './countdown_time';
+import { preOrderTarget } from './countdown_time';
+import { dateTimeText } from '../../../../core/dates';
 import { CountdownWidget } from './countdown_widget';
 import { actionAreaOf, counterText, receiveCounterStart, type CardSource, type ListType } from './order_card_rules';
 import { startReject } from './order_card_reject';
@@ -71,7 +72,7 @@ function ReceiveArea({ ctx, orderType, rebuild }: { ctx: CardActionContext; orde
   return (
     <CountdownWidget
       targetTime={target}
-      nowTime={formatDateTime(clock.now())}
+      nowTime={dateTimeText(clock.now())}
       finishKey={String(ctx.orderId)}
       onFinished={() => unawaited(ctx.appState.getNewOrders(ctx.appState.orderType))}
     />

@@ -8,8 +8,10 @@ import { Adapt, px } from '../../../util/Adapt';
 import { useNavigator } from '../../../util/navigator_view';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PrefectImageNormalIcon } from '../../../widgets/prefect_image';
-import { CardPicture, countText, FoodInfoRow, Money, orderPart, specNames, ThinDivider } from './card_parts';
+import { CardPicture, countText, FoodInfoRow, orderPart, specNames, ThinDivider } from './card_parts';
 import { showImagePreview } from './image_preview';
+import { Yuan } from '../../../widgets/basic/yuan';
+import { trimmedYuan } from '../../../../core/money';
 
 const nameOf = (name: string | undefined) => name ?? 'EMPTY';
 
@@ -27,7 +29,7 @@ const FoodsListItem = memo(function FoodsListItem({ line }: { line: OrderDetail 
         <div className="order-line-texts">
           <FoodInfoRow start={<OuterText text={nameOf(line.name)} />} end={null} />
           <div className="order-line-gap" />
-          <FoodInfoRow start={<Money fen={line.price} />} end={<bdi>{countText(line.count)}</bdi>} />
+          <FoodInfoRow start={<Yuan amount={trimmedYuan(line.price)} />} end={<bdi>{countText(line.count)}</bdi>} />
         </div>
       </div>
       {line.selected_spec && (
@@ -49,7 +51,7 @@ function ComboFoodsListItem({ item }: { item: ComboFoodItem }) {
       <CardPicture url={food?.image} width={side} height={px(side)} onTap={() => showImagePreview(nav, food?.image ?? '')} />
       <div className="order-line-texts">
         <FoodInfoRow start={<OuterText text={nameOf(food?.name)} />} end={null} />
-        <FoodInfoRow start={<Money fen={food?.price} />} end={<bdi>{countText(item.count)}</bdi>} />
+        <FoodInfoRow start={<Yuan amount={trimmedYuan(food?.price)} />} end={<bdi>{countText(item.count)}</bdi>} />
         {food?.selected_spec && (
           <div className="order-combo-spec">
             {specNames(food.selected_spec, ' | ')}
@@ -112,7 +114,7 @@ const MarketingItem = memo(function MarketingItem({ item }: { item: MarketingLis
       <span className="order-grow">
         <OuterText text={item.marketing_name} />
       </span>
-      <Money fen={item.marketing_reduction_fee} />
+      <Yuan amount={trimmedYuan(item.marketing_reduction_fee)} />
     </div>
   );
 });
@@ -135,7 +137,7 @@ export const MarketingInfo = orderPart(['marketing_list'], function MarketingInf
       ))}
       <div className="order-marketing-total">
         <span>{s.total_reduce}</span>
-        <Money fen={total} testId="marketing-total" />
+        <Yuan amount={trimmedYuan(total)} testId="marketing-total" />
       </div>
     </div>
   );

@@ -13,8 +13,10 @@ import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { useNetworkImage } from '../../../widgets/network_image';
 import { divider } from '../../marketing/marketing_widgets';
-import { CardPicture, countText, Money, specNames, ThinDivider } from './card_parts';
+import { CardPicture, countText, specNames, ThinDivider } from './card_parts';
 import { showImagePreview } from './image_preview';
+import { Yuan } from '../../../widgets/basic/yuan';
+import { trimmedYuan } from '../../../../core/money';
 
 const COLLAPSED_LINES = 3;
 /** The mark of a combo picture that failed to load. */
@@ -45,7 +47,7 @@ function ComboSubItem({ item }: { item: ComboFoodItem }) {
             <OuterText text={food?.name} />
           </div>
           <div dir="ltr" style={{ color: colors.cardRed, fontSize: px(14) }}>
-            <Money fen={food?.price} />
+            <Yuan amount={trimmedYuan(food?.price)} />
           </div>
         </div>
         <span dir="ltr" style={{ fontSize: px(15) }}>{`x ${item.count ?? 1}`}</span>
@@ -79,7 +81,7 @@ export function ComboDetailDialog({ line }: { line: OrderPartRefund }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `${px(8)}px 0`, fontSize: px(15) }}>
         <span dir="ltr" style={{ color: colors.cardRed }}>
-          <Money fen={line.price} />
+          <Yuan amount={trimmedYuan(line.price)} />
         </span>
         <img src={assets.get().url('assets/images/basic/vertical_line.png')} alt="" style={{ width: px(3), height: px(16) }} />
         <span dir="rtl">{`${s.count}: x${line.count ?? ''}`}</span>
@@ -142,7 +144,7 @@ function RefundFoodsItem({ line }: { line: OrderPartRefund }) {
         <CardPicture url={line.image} width={px(50)} height={px(50)} onTap={() => showImagePreview(nav, line.image ?? '')} />
         <div style={{ width, minWidth: 0 }}>
           {name}
-          <Money fen={line.price} />
+          <Yuan amount={trimmedYuan(line.price)} />
         </div>
         <bdi style={{ marginInlineStart: 'auto' }}>{countText(line.count)}</bdi>
       </div>
@@ -167,7 +169,7 @@ export function RefoundOrderDetail({ info }: { info: OrderPartRefundInfo }) {
         <span>
           (<OuterText text={info.part_refund_creator_name} />) {s.refunded_foods}
         </span>
-        <Money fen={info.order_part_refund_price} sign="¥" testId="refund-total" />
+        <Yuan amount={trimmedYuan(info.order_part_refund_price)} sign="¥" testId="refund-total" />
       </div>
       <ThinDivider />
       {shown.map((line, i) => (

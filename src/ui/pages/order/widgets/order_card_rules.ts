@@ -1,5 +1,6 @@
 import { readAtOf, type OrderItem } from '../../../../models/new_order_model';
 import { clock } from '../../../../platform/clock';
+import { twoDigits } from '../../../../core/dates';
 
 /** 1 new orders, 2 received (and the single-order page), 3 completed, 4 cancelled. */
 export type ListType = 1 | 2 | 3 | 4;
@@ -67,14 +68,12 @@ export function receiveCounterStart(order: OrderItem, nowMs = clock.now().getTim
   return left > 0 ? left : 0;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** 3725 → "01:02:05", 59 → "00:59"; the hours wrap at a day. */
 export function counterText(seconds: number): string {
   const hours = Math.floor(seconds / 3600) % 24;
   const minutes = Math.floor(seconds / 60) % 60;
   const secs = seconds % 60;
-  return hours > 0 ? `${two(hours)}:${two(minutes)}:${two(secs)}` : `${two(minutes)}:${two(secs)}`;
+  return hours > 0 ? `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(secs)}` : `${twoDigits(minutes)}:${twoDigits(secs)}`;
 }
 
 /** Month, day, hours and minutes of a "yyyy-MM-dd HH:mm:ss" text; "" when it is too short. */

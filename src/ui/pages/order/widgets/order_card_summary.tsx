@@ -5,9 +5,10 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
-import { CornerTag, money, orderPart, ThinDivider } from './card_parts';
+import { CornerTag, orderPart, ThinDivider } from './card_parts';
 import { dialNumber } from './dial';
 import { monthDayTime, type CardSource } from './order_card_rules';
+import { trimmedYuan } from '../../../../core/money';
 
 /** The dark grey corner tag of the rider. */
 const RIDER_GREY = '#555555';
@@ -48,9 +49,9 @@ export const TimeAndPrice = orderPart<(typeof TIME_AND_PRICE)[number], { source:
   return (
     <div>
       <div dir="ltr" className="order-amounts">
-        {order.display_shipment === 1 && inList && <ValInLabel testId="amount-shipment" value={money(order.shipment)} label={s.shipment_box} color={colors.black} />}
-        <ValInLabel testId="amount-total" value={money(order.price)} label={s.order_total_price} color={colors.black} />
-        {order.display_merchant_profit === 1 && <ValInLabel testId="amount-profit" value={money(order.res_income)} label={s.net_profit} color={colors.green} />}
+        {order.display_shipment === 1 && inList && <ValInLabel testId="amount-shipment" value={`￥${trimmedYuan(order.shipment)}`} label={s.shipment_box} color={colors.black} />}
+        <ValInLabel testId="amount-total" value={`￥${trimmedYuan(order.price)}`} label={s.order_total_price} color={colors.black} />
+        {order.display_merchant_profit === 1 && <ValInLabel testId="amount-profit" value={`￥${trimmedYuan(order.res_income)}`} label={s.net_profit} color={colors.green} />}
       </div>
       {inList && showsReady && (
         <>

@@ -1,11 +1,8 @@
 import { OrderItem } from '../../../../models/new_order_model';
 import { nativeChannel } from '../../../../platform/native_channel';
-import { FormatUtil } from '../../../util/format_util';
+import { yuanNumber } from '../../../../core/money';
 
 type JsonMap = Record<string, unknown>;
-
-/** Fen as the receipt's yuan: 1250 → 12.5, 1200 → 12, missing → 0. */
-export const yuanOf = (fen: number | undefined): number => Number(FormatUtil.formatAmount(fen ?? 0));
 
 const ORDER_AMOUNTS = ['price', 'shipment', 'original_shipment', 'res_income', 'original_price'] as const;
 
@@ -16,19 +13,19 @@ const ORDER_AMOUNTS = ['price', 'shipment', 'original_shipment', 'res_income', '
  */
 export function createPrintData(order: OrderItem): OrderItem {
   const map = OrderItem.writeLossless(order);
-  for (const key of ORDER_AMOUNTS) map[key] = yuanOf(order[key]);
+  for (const key of ORDER_AMOUNTS) map[key] = yuanNumber(order[key]);
   const lines = map.order_detail as JsonMap[] | undefined;
   lines?.forEach((line, i) => {
     const shown = order.order_detail![i];
-    line.price = yuanOf(shown.price);
-    line.original_price = yuanOf(shown.original_price);
+    line.price = yuanNumber(shown.price);
+    line.original_price = yuanNumber(shown.original_price);
   });
   const campaigns = map.marketing_list as JsonMap[] | undefined;
   campaigns?.forEach((entry, i) => {
-    entry.marketing_reduction_fee = yuanOf(order.marketing_list![i].marketing_reduction_fee);
+    entry.marketing_reduction_fee = yuanNumber(order.marketing_list![i].marketing_reduction_fee);
   });
   const coupon = map.coupon as JsonMap | undefined;
-  if (coupon) coupon.price = yuanOf(order.coupon!.price);
+  if (coupon) coupon.price = yuanNumber(order.coupon!.price);
   return OrderItem.fromJson(map);
 }
 

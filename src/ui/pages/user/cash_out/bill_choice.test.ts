@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CashList } from '../../../../models/n_not_cashed_list_model';
 import { billsOfTab, freeFen, NO_CHOICE, selectAllBills, toggleBill, type BillChoice } from './bill_choice';
-import { maskedCardNo, ownNumberText, shortYuan, twoDecimalYuan } from './yuan_text';
+import { maskedCardNo } from './card_no_text';
 
 const bill = (id: number, res_income: number | undefined, can_cashout: number, left_day = 0): CashList => ({ id, res_income, can_cashout, left_day, trans_date: `2024-05-0${id}` });
 // Two free bills around a locked one, and a free bill of nothing.
@@ -39,37 +39,7 @@ describe('bill choice', () => {
   });
 });
 
-describe('amount texts', () => {
-  it.each<[number | undefined, string, string]>([
-    [0, '0', '0.00'],
-    [undefined, '0', '0.00'],
-    [1250, '12.5', '12.50'],
-    [1200, '12.0', '12.00'],
-    [1000, '10.0', '10.00'],
-    [7, '0.07', '0.07'],
-    [5, '0.05', '0.05'],
-    [1, '0.01', '0.01'],
-    [123456, '1234.56', '1234.56'],
-    [29, '0.29', '0.29'],
-    [2450, '24.5', '24.50'],
-  ])('%s fen: short %s, two decimals %s', (fen, short, two) => {
-    expect(shortYuan(fen)).toBe(short);
-    expect(twoDecimalYuan(fen)).toBe(two);
-  });
-
-  it('keeps a fraction of a fen in the short text', () => {
-    expect(shortYuan(12.5)).toBe('0.125');
-  });
-
-  it.each<[number | undefined, string]>([
-    [350, '350'],
-    [12.5, '12.5'],
-    [0.1, '0.1'],
-    [undefined, '0.0'],
-  ])('a total %s shows %s', (value, text) => {
-    expect(ownNumberText(value)).toBe(text);
-  });
-
+describe('card number text', () => {
   it.each([
     ['6228480088123456789', '**** **** **** 6789'],
     ['6228 4800 8812 3456', '**** **** **** 3456'],

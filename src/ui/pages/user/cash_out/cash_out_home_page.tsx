@@ -11,12 +11,13 @@ import { StatusBarStyle } from '../../../util/status_bar_style';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
-import { BusyLayer, MoneyBar, Yuan } from '../new_cash_out/money_parts';
+import { BusyLayer, MoneyBar } from '../new_cash_out/money_parts';
 import { CashOutHomeState } from './cash_out_home_page_state';
 import { withdrawWithPassword } from './withdrawal_outcome';
 import { isFree } from './bill_choice';
-import { shortYuan } from './yuan_text';
+import { shortYuan } from '../../../../core/money';
 import { useScreen } from '../../../screen_kit/use_screen';
+import { Yuan } from '../../../widgets/basic/yuan';
 
 function BillRow({ bill, chosen, onTap }: { bill: CashList; chosen: boolean; onTap: () => void }) {
   const s = useS();

@@ -6,7 +6,7 @@ import { isPaidByKeyboard } from '../../../dialog/confirm_input_password_dialog'
 import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { freeFen, isFree, sumFen } from './bill_choice';
-import { shortYuan } from './yuan_text';
+import { shortYuan } from '../../../../core/money';
 
 export interface CashOutHomeView {
   data: NotCashedListData | undefined;

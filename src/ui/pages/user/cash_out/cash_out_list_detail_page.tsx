@@ -1,11 +1,12 @@
 import { px } from '../../../util/Adapt';
 import { useRouteArguments } from '../../../util/navigator_view';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
-import { MoneyBar, NoData, Yuan } from '../new_cash_out/money_parts';
+import { MoneyBar, NoData } from '../new_cash_out/money_parts';
 import { Line } from './cash_out_line';
 import { CashOutListDetailPageState } from './cash_out_list_detail_page_state';
-import { shortYuan } from './yuan_text';
+import { shortYuan } from '../../../../core/money';
 import { useScreen } from '../../../screen_kit/use_screen';
+import { Yuan } from '../../../widgets/basic/yuan';
 
 /** One cash-out of the kept list, by its position; a position outside the list shows nothing of it. */
 export function CashOutListDetailPage() {

@@ -1,9 +1,10 @@
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
-import { MoneyBar, NoData, Yuan } from '../new_cash_out/money_parts';
+import { MoneyBar, NoData } from '../new_cash_out/money_parts';
 import { CashOutListPageState } from './cash_out_list_page_state';
-import { shortYuan } from './yuan_text';
+import { shortYuan } from '../../../../core/money';
 import { Line } from './cash_out_line';
 import { useScreen } from '../../../screen_kit/use_screen';
+import { Yuan } from '../../../widgets/basic/yuan';
 
 /** The first version's past cash-outs. */
 export function CashOutListPage() {

@@ -1,4 +1,5 @@
 import { daysInMonth } from '../../../../core/date_math';
+import { dayTextOf } from '../../../../core/dates';
 
 /**
  * The validity-period picker's rules: the wheels' contents, where they open for a form's
@@ -53,11 +54,9 @@ export function turnDay(d: WorkingDate, row: number): WorkingDate {
   return working(d.year, d.month, row + 1);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd", as the forms keep and send it. */
 export function confirmedText(d: WorkingDate): string {
-  return `${d.year}-${two(d.month)}-${two(d.day)}`;
+  return dayTextOf(d.year, d.month, d.day);
 }
 
 /** The three wheels' labels: years, months and days without leading zeros. */

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { LotteryHistoryData } from '../../../../models/lottery_history';
 import { px } from '../../../util/Adapt';
-import { FormatUtil } from '../../../util/format_util';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -12,16 +11,15 @@ import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ListSpinner } from '../../../screen_kit/list_view';
 import { MarketingHistoryState } from './marketing_history_state';
 import { useScreen } from '../../../screen_kit/use_screen';
+import { trimmedYuan } from '../../../../core/money';
+import { Yuan } from '../../../widgets/basic/yuan';
 
 /** The line between a history card's head and its figures. */
 const LINE = '#e2e2e2';
 /** The boxes of a history card's figures and dates. */
 const GREY_BOX = '#F6F6F6';
 
-/** "￥" and the yuan of an amount in fen; none counts as 0. */
-export const yuanOf = (fen: number | undefined): string => `￥${FormatUtil.formatAmount(fen ?? 0)}`;
-
-const money = (fen: number | undefined) => <bdi dir="ltr">{yuanOf(fen)}</bdi>;
+const money = (fen: number | undefined) => <Yuan amount={trimmedYuan(fen)} />;
 const date = (text: string | undefined) => <bdi dir="ltr">{text ?? ''}</bdi>;
 
 /** Two dates with an arrow from the first to the second, following the reading direction. */

@@ -1,14 +1,12 @@
-import { format } from 'date-fns';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-
-const DAY = 'yyyy/MM/dd';
+import { slashDayText } from '../../../../core/dates';
 
 /** The history's date range pill; a tap on either date asks for that end of the range. */
 export function CashDatePart({ begin, end, onSelect }: { begin: Date; end: Date; onSelect: (which: 'begin' | 'end') => void }) {
   const date = (d: Date, which: 'begin' | 'end') => (
     <button type="button" data-testid={`cash-date-${which}`} onClick={() => onSelect(which)} style={{ background: 'none', border: 0, padding: 0, color: colors.textMuted, fontSize: px(12) }}>
-      {format(d, DAY)}
+      {slashDayText(d)}
     </button>
   );
   return (

@@ -9,7 +9,7 @@ import { Adapt, px } from '../../../util/Adapt';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
-import { maskedCardNo } from '../cash_out/yuan_text';
+import { maskedCardNo } from '../cash_out/card_no_text';
 import { BankLogo, MoneyIcon, NoData } from './money_parts';
 
 /** A forward arrow that follows the text direction. */

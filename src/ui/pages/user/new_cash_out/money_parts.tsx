@@ -37,15 +37,6 @@ export function WaitOverlay({ veil = false }: { veil?: boolean }) {
   );
 }
 
-/** "-￥12.5" or "￥12.5", read left to right in both languages. */
-export function Yuan({ amount, minus = false, style, testId }: { amount: string; minus?: boolean; style?: CSSProperties; testId?: string }) {
-  return (
-    <bdi dir="ltr" data-testid={testId} style={{ unicodeBidi: 'isolate', ...style }}>
-      {minus && '-'}￥{amount}
-    </bdi>
-  );
-}
-
 /** A bank's logo; a missing or broken one leaves the box empty. */
 export function BankLogo({ url, size = 18 }: { url: string | undefined; size?: number }) {
   return (

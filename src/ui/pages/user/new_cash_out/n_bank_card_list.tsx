@@ -9,7 +9,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
-import { maskedCardNo } from '../cash_out/yuan_text';
+import { maskedCardNo } from '../cash_out/card_no_text';
 import { Forward } from './lakala_card_sheet';
 import { BankLogo, MoneyBar, NoData, WaitOverlay } from './money_parts';
 import { NBankCardListState } from './n_bank_card_list_state';

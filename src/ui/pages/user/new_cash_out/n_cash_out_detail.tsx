@@ -6,11 +6,13 @@ import { useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
-import { maskedCardNo, shortYuan } from '../cash_out/yuan_text';
-import { MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
+import { maskedCardNo } from '../cash_out/card_no_text';
+import { shortYuan } from '../../../../core/money';
+import { MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay } from './money_parts';
 import { detailArguments, NCashOutDetailState } from './n_cash_out_detail_state';
 import { detailIcon, payoutDestination, payoutLook, stepIcon } from './payout_look';
 import { useScreen } from '../../../screen_kit/use_screen';
+import { Yuan } from '../../../widgets/basic/yuan';
 
 function Row({ label, value, testId }: { label: string; value: ReactNode; testId: string }) {
   return (

@@ -11,12 +11,13 @@ import { StatusBarStyle } from '../../../util/status_bar_style';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
-import { shortYuan, ownNumberText } from '../cash_out/yuan_text';
+import { ownNumberText, shortYuan } from '../../../../core/money';
 import { CashDatePart } from './cash_date_part';
-import { BankLogo, LABEL_ON_BLUE, MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
+import { BankLogo, LABEL_ON_BLUE, MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay } from './money_parts';
 import { NCashOutHomeState } from './n_cash_out_home_page_state';
 import { payoutLook, type PayoutTone } from './payout_look';
 import { useScreen } from '../../../screen_kit/use_screen';
+import { Yuan } from '../../../widgets/basic/yuan';
 
 const TONES: Record<PayoutTone, string> = { orange: colors.orange, black: colors.black, red: colors.red };
 

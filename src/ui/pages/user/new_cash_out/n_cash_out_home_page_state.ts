@@ -1,7 +1,7 @@
 import { NCashOutListResponse, type NCashOutData } from '../../../../models/n_cash_out_list_model';
 import { clock } from '../../../../platform/clock';
 import type { AppState } from '../../../../state/app_state';
-import { dateTimeText } from '../../../../core/date_math';
+import { dateTimeMsText } from '../../../../core/dates';
 import { unawaited } from '../../../../core/guarded_zone';
 import { DateResult, DateSelection } from '../../../util/n_date_selecter';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
@@ -43,7 +43,7 @@ export class NCashOutHomeState extends PageController<NCashOutHomeView, Store, N
     const asked = this.latest('payouts');
     const { begin, end } = this.snapshot;
     try {
-      const reply = NCashOutListResponse.fromJson(await this.state.getNCashOutList(dateTimeText(begin), dateTimeText(end)));
+      const reply = NCashOutListResponse.fromJson(await this.state.getNCashOutList(dateTimeMsText(begin), dateTimeMsText(end)));
       if (!asked.current || reply.status !== 200 || !reply.data) return;
       this.update({ rows: reply.data, total: reply.total, today: reply.total_today, yesterday: reply.total_yesterday });
     } catch (e) {

@@ -4,7 +4,7 @@ import { LakaLaBankCardListResponse, type LakalaCardData } from '../../../../mod
 import type { AppState } from '../../../../state/app_state';
 import { withdrawToCard } from '../cash_out/withdrawal_outcome';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
-import { shortYuan } from '../cash_out/yuan_text';
+import { shortYuan } from '../../../../core/money';
 import { startCardBinding } from './card_binding';
 
 export interface NCashOutPasswordView {

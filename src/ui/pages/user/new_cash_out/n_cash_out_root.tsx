@@ -10,12 +10,13 @@ import { useMaybeRoute } from '../../../util/navigator_view';
 import { StatusBarStyle } from '../../../util/status_bar_style';
 import { colors } from '../../../view/tokens';
 import { billsOfTab, isFree } from '../cash_out/bill_choice';
-import { shortYuan, twoDecimalYuan } from '../cash_out/yuan_text';
-import { LABEL_ON_BLUE, MoneyBar, MoneyIcon, NoData, Yuan } from './money_parts';
+import { shortYuan, twoDecimalYuan } from '../../../../core/money';
+import { LABEL_ON_BLUE, MoneyBar, MoneyIcon, NoData } from './money_parts';
 import { NCashOutPassword } from './n_cash_out_password';
 import { NCashOutRootState } from './n_cash_out_root_state';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { useScreen } from '../../../screen_kit/use_screen';
+import { Yuan } from '../../../widgets/basic/yuan';
 
 /** The pale blue of a chosen tab and of a bill's icon box. */
 const CHOSEN_GROUND = '#EAF2FF';

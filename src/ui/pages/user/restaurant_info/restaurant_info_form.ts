@@ -1,5 +1,6 @@
 import type { TextKey } from '../../../../generated/l10n';
 import type { RestaurantImages, RestaurantLicense, RestaurantNewInfo } from '../../../../models/restaurant_new_info_model';
+import { twoDigits } from '../../../../core/dates';
 
 /** The profile's values beside its text fields, as the screen keeps them. */
 export interface ProfileValues {
@@ -62,7 +63,7 @@ export function parseStringTime(text: string): { hour: number; minute: number } 
   return { hour, minute };
 }
 
-export const hmText = (hour: number, minute: number): string => `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+export const hmText = (hour: number, minute: number): string => `${twoDigits(hour)}:${twoDigits(minute)}`;
 
 /** The first fault of a save, as typed (nothing is trimmed); times compare with their placeholders. */
 export function validateProfile(v: ProfileValues, names: { ug: string; zh: string }, placeholders: { begin: string; end: string }): TextKey | null {

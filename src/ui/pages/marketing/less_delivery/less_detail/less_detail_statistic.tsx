@@ -1,15 +1,15 @@
-import { format } from 'date-fns';
 import type { Head } from '../../../../../models/marketing/less-delivery/less_statistic_model';
 import { assets } from '../../../../../platform/assets';
 import { Adapt, px } from '../../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../../util/date_selecter';
-import { FormatUtil } from '../../../../util/format_util';
 import { unawaited } from '../../../../../core/guarded_zone';
 import { colors } from '../../../../view/tokens';
 import { ProgressRing } from '../../../../widgets/basic/progress_ring';
 import { ActvCard, ActvStaticsItem } from '../../../../widgets/activity/actv_card';
 import { chartPoints, LessDetailStatisticState, type ChartPoint } from './less_detail_statistic_state';
 import { useScreen } from '../../../../screen_kit/use_screen';
+import { trimmedYuan } from '../../../../../core/money';
+import { monthDayText, slashDayText } from '../../../../../core/dates';
 
 const chip = (on: boolean) => ({
   border: 0,
@@ -46,13 +46,13 @@ export function LessDetailStatistics({ marketingId }: { marketingId: number }) {
         </div>
         <div role="button" data-testid="less-stat-range" onClick={() => unawaited(page.pickRange())} style={{ margin: `${px(12)}px 0`, fontSize: px(14), cursor: 'pointer' }}>
           <span style={{ color: colors.textMuted }}>{s.time_area}</span>{' '}
-          <bdi dir="ltr">{`${format(view.start, 'yyyy/MM/dd')} - ${format(view.end, 'yyyy/MM/dd')}`}</bdi>
+          <bdi dir="ltr">{`${slashDayText(view.start)} - ${slashDayText(view.end)}`}</bdi>
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: px(14) }}>
-          <Figure testId="stat-total-amount" value={FormatUtil.formatAmount(head.total_amount ?? 0)} money change={head.total_amount_upgrade} label={s.business_val} />
+          <Figure testId="stat-total-amount" value={trimmedYuan(head.total_amount)} money change={head.total_amount_upgrade} label={s.business_val} />
           <Figure testId="stat-total-count" value={String(head.total_count ?? 0)} change={head.total_count_upgrade} label={s.order_count} />
-          <Figure testId="stat-reduce-amount" value={FormatUtil.formatAmount(head.reduce_amount ?? 0)} money change={head.reduce_amount_upgrade} label={s.shipment_reduce} />
-          <Figure testId="stat-avg-amount" value={FormatUtil.formatAmount(head.avg_amount ?? 0)} money change={head.avg_amount_upgrade} label={s.order_avg_amount} />
+          <Figure testId="stat-reduce-amount" value={trimmedYuan(head.reduce_amount)} money change={head.reduce_amount_upgrade} label={s.shipment_reduce} />
+          <Figure testId="stat-avg-amount" value={trimmedYuan(head.avg_amount)} money change={head.avg_amount_upgrade} label={s.order_avg_amount} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: px(16) }}>
           <span style={{ fontSize: px(16) }}>{s.detail_info}</span>
@@ -76,9 +76,9 @@ export function LessDetailStatistics({ marketingId }: { marketingId: number }) {
               title={st.name ?? ''}
               child={
                 <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: px(10) }}>
-                  <ActvStaticsItem value={`￥${FormatUtil.formatAmount(st.total_amount ?? 0)}`} label={s.business_val} />
+                  <ActvStaticsItem value={`￥${trimmedYuan(st.total_amount)}`} label={s.business_val} />
                   <ActvStaticsItem value={String(st.total_count ?? 0)} label={s.order_count} />
-                  <ActvStaticsItem value={`￥${FormatUtil.formatAmount(st.reduce_amount ?? 0)}`} label={s.shipment_reduce} />
+                  <ActvStaticsItem value={`￥${trimmedYuan(st.reduce_amount)}`} label={s.shipment_reduce} />
                 </div>
               }
             />
@@ -127,7 +127,7 @@ function LineChart({ points, color }: { points: ChartPoint[]; color: string }) {
   const y = (v: number) => h - pad.b - (v / max) * (h - pad.t - pad.b);
   const line = points.map((p, i) => `${i === 0 ? 'M' : 'L'}${x(p.at).toFixed(1)},${y(p.value).toFixed(1)}`).join(' ');
   const area = points.length > 0 ? `${line} L${x(x1).toFixed(1)},${y(0)} L${x(x0).toFixed(1)},${y(0)} Z` : '';
-  const label = (at: number) => format(new Date(at), 'MM-dd');
+  const label = (at: number) => monthDayText(new Date(at));
   return (
     <svg data-testid="less-chart" data-points={points.length} width={w} height={h} style={{ display: 'block', margin: `${px(10)}px auto 0`, direction: 'ltr' }}>
       <line x1={pad.l} y1={y(0)} x2={w - pad.r} y2={y(0)} stroke={colors.outline} />

@@ -1,9 +1,9 @@
-import { dateTimeText } from '../../../../../api/campaign_numbers';
+import { dateTimeText } from '../../../../../core/dates';
 import { LessStatisticModel, type LessStatisticData } from '../../../../../models/marketing/less-delivery/less_statistic_model';
 import type { AppState } from '../../../../../state/app_state';
 import { calendarDate } from '../../../../../core/date_math';
-import { FormatUtil } from '../../../../util/format_util';
 import { PageController, type PageDeps, type PageUi } from '../../../../screen_kit/page_controller';
+import { yuanNumber } from '../../../../../core/money';
 
 export interface StatisticView {
   /** 1 the last week, 2 the last month. */
@@ -38,7 +38,7 @@ export function chartPoints(data: LessStatisticData | undefined, chart: number):
   const at = (date: string | undefined) => new Date(`${(date ?? '').slice(0, 10)}T00:00:00`).getTime();
   const points =
     chart === 2
-      ? (data?.line_amount ?? []).map((p) => ({ at: at(p.date), value: Math.abs(Number(FormatUtil.formatAmount(p.amount ?? 0))) }))
+      ? (data?.line_amount ?? []).map((p) => ({ at: at(p.date), value: Math.abs(yuanNumber(p.amount)) }))
       : (data?.line_count ?? []).map((p) => ({ at: at(p.date), value: Math.abs(p.count ?? 0) }));
   return points.filter((p) => Number.isFinite(p.at)).sort((a, b) => a.at - b.at);
 }

@@ -9,6 +9,7 @@ import { colors } from '../../../../view/tokens';
 import { OuterText } from '../../../../widgets/basic/outer_text';
 import { customCard, infoItem, myLabel } from '../../../../widgets/marketing/marketing_info_widget';
 import { getStateColor, getTagColor, kmText } from '../less_rows';
+import { trimmedYuan } from '../../../../../core/money';
 
 /** The faint, slightly see-through line between a campaign's detail rows. */
 const LINE = '#EDEDEDDD';
@@ -109,7 +110,7 @@ function DiscountInfo({ isLtr, campaign: c }: { isLtr: boolean; campaign: LessDe
       <div style={{ height: px(8) }} />
       <div data-testid="less-min-price">
         <span style={{ fontSize: px(15) }}>{s.min_delivery_price}</span>{' '}
-        <bdi style={{ color: colors.red, fontSize: px(16) }}>{FormatUtil.formatAmount(c?.min_delivery_price ?? 0)}</bdi>{' '}
+        <bdi style={{ color: colors.red, fontSize: px(16) }}>{trimmedYuan(c?.min_delivery_price)}</bdi>{' '}
         <span style={{ fontSize: px(15) }}>{s.yuan}</span>
       </div>
       <div style={{ height: px(5) }} />
@@ -126,7 +127,6 @@ function DiscountInfo({ isLtr, campaign: c }: { isLtr: boolean; campaign: LessDe
 }
 
 const num = (text: string) => <bdi>{red(text)}</bdi>;
-const amount = (fen: number | undefined) => FormatUtil.formatAmount(fen ?? 0);
 
 function stepLineZh(st: LessDeliveryDetailSteps) {
   const open = st.distance_end === OPEN_DISTANCE_END;
@@ -135,15 +135,15 @@ function stepLineZh(st: LessDeliveryDetailSteps) {
       {num(`${kmText(st.distance_start)}Km`)}
       {open ? itemText('以上') : <>{itemText('至 ')}{num(`${kmText(st.distance_end)}Km`)}</>}
       {itemText('减配送费 ')}
-      {num(amount(st.price_reduce))}
+      {num(trimmedYuan(st.price_reduce))}
       {itemText(' 元')}
       {itemText(' / ')}
       {itemText('代理承担金额 ')}
-      {num(amount(st.dealer_reduce))}
+      {num(trimmedYuan(st.dealer_reduce))}
       {itemText(' 元')}
       {itemText(' / ')}
       {itemText('商家承担金额 ')}
-      {num(amount(st.store_reduce))}
+      {num(trimmedYuan(st.store_reduce))}
       {itemText(' 元')}
     </>
   );
@@ -156,16 +156,16 @@ function stepLineUg(st: LessDeliveryDetailSteps) {
       {num(`${kmText(st.distance_start)}Km`)}
       {open ? itemText('نىڭ يۇقىرىسىغا ') : <>{itemText(' دىن ')}{num(`${kmText(st.distance_end)}Km `)}{itemText('غىچە ')}</>}
       {itemText('يەتكۈزۈش ھەققى ')}
-      {num(`${amount(st.price_reduce)} `)}
+      {num(`${trimmedYuan(st.price_reduce)} `)}
       {itemText(' يۈەن ')}
       {itemText('ئېتىبار')}
       {itemText(' / ')}
       {itemText('ۋاكالەتچى كۆتىردىغىنى ')}
-      {num(amount(st.dealer_reduce))}
+      {num(trimmedYuan(st.dealer_reduce))}
       {itemText(' يۈەن ')}
       {itemText(' / ')}
       {itemText('ئاشخانا كۆتۈردىغىنى ')}
-      {num(amount(st.store_reduce))}
+      {num(trimmedYuan(st.store_reduce))}
       {itemText(' يۈەن ')}
     </>
   );

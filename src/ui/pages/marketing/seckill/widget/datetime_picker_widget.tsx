@@ -8,6 +8,7 @@ import { colors } from '../../../../view/tokens';
 import { stepHour, wheelDateOf, wheelDateValue } from '../../marketing_components/campaign_wheels';
 import { DateWheels, openWheelSheet } from '../../marketing_components/date_wheels';
 import { confrimButton, divider } from '../../marketing_widgets';
+import { twoDigits } from '../../../../../core/dates';
 
 const hourButton = { width: px(44), height: px(44), border: 0, borderRadius: px(22), background: colors.background, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as const;
 
@@ -24,7 +25,7 @@ export function DateTimePicker({ value, onConfirm, now = new Date() }: { value: 
           <IonIcon icon={add} />
         </button>
         <span data-testid="hour-shown" style={{ fontSize: px(24), fontWeight: 'bold', background: colors.background, padding: `${px(4)}px ${px(16)}px`, borderRadius: px(6) }}>
-          {`${String(w.hour).padStart(2, '0')}:00`}
+          {`${twoDigits(w.hour)}:00`}
         </span>
         <button type="button" data-testid="hour-subtract" aria-label={s.hour} style={hourButton} onClick={() => setW({ ...w, hour: stepHour(w.hour, -1) })}>
           <IonIcon icon={remove} />

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SecKillItems } from '../../../../../models/marketing/seckill/seckill_list_model';
 import { px } from '../../../../util/Adapt';
-import { FormatUtil } from '../../../../util/format_util';
 import { unawaited } from '../../../../../core/guarded_zone';
 import { colors } from '../../../../view/tokens';
 import { OuterText } from '../../../../widgets/basic/outer_text';
@@ -13,6 +12,7 @@ import { divider } from '../../marketing_widgets';
 import { SeckillDetailState, type HeldState } from './seckill_detail_widget_state';
 import { tag } from './seckill_widgets';
 import { useScreen } from '../../../../screen_kit/use_screen';
+import { trimmedYuan } from '../../../../../core/money';
 
 const text = (v: unknown): ReactNode => (v === undefined || v === null ? '' : String(v));
 
@@ -49,8 +49,8 @@ export function SeckillDetail({ row, onChanged, heldState }: { row: SecKillItems
       <DetailLine bold label={s.saled} value={text(row.saled_count)} testId="seckill-saled" />
       <DetailLine bold label={s.total_count} value={text(row.total_count)} />
       <DetailLine bold label={s.user_max_order_count} value={text(row.user_max_order_count)} />
-      <DetailLine bold label={s.seckill_price} value={`¥ ${FormatUtil.formatAmount(row.price ?? 0)}`} testId="seckill-detail-price" />
-      <DetailLine bold label={s.old_price} value={`¥ ${FormatUtil.formatAmount(row.original_price ?? 0)}`} />
+      <DetailLine bold label={s.seckill_price} value={`¥ ${trimmedYuan(row.price)}`} testId="seckill-detail-price" />
+      <DetailLine bold label={s.old_price} value={`¥ ${trimmedYuan(row.original_price)}`} />
       {divider()}
       <DetailLine label={s.create_time} value={text(row.created_at)} />
       <DetailLine label={s.begin_time} value={text(row.begin_time)} />
