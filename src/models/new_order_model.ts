@@ -1,4 +1,6 @@
-import { isLosslessNumber, isReadAnew, JsonReadError, memberOf, sameJson, type JsonTree } from '../api/json';
+import { isReadAnew } from '../api/json_list_memo';
+import { memberOf, sameJson } from '../api/json_plain';
+import { isLosslessNumber, JsonReadError, type JsonTree } from '../api/json_tree';
 import { clock } from '../platform/clock';
 import { platformLog } from '../core/log';
 import { record, RecordTypeError, t, type FieldType, type RecordOf } from './record';

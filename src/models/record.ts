@@ -1,18 +1,6 @@
-import {
-  exactNumber,
-  isIntegerLiteral,
-  isJsonObject,
-  isLosslessNumber,
-  JsonReadError,
-  LosslessNumber,
-  memberOf,
-  plainLiterals,
-  sameJson,
-  stringifyLossless,
-  toPlain,
-  type JsonObject,
-  type JsonTree,
-} from '../api/json';
+import { memberOf, plainLiterals, sameJson, toPlain } from '../api/json_plain';
+import { exactNumber, isIntegerLiteral, isJsonObject, isLosslessNumber, JsonReadError, LosslessNumber, type JsonObject, type JsonTree } from '../api/json_tree';
+import { stringifyLossless } from '../api/json_write';
 
 /**
  * A reply value of the wrong JSON type: the whole read fails with it. The text names the

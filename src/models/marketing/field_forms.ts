@@ -1,4 +1,5 @@
-import { isLosslessNumber, numberLiteral, toPlain, type JsonTree } from '../../api/json';
+import { toPlain } from '../../api/json_plain';
+import { isLosslessNumber, numberLiteral, type JsonTree } from '../../api/json_tree';
 import { RecordTypeError, t, type FieldType } from '../record';
 
 /**

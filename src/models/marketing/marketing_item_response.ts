@@ -1,4 +1,4 @@
-import { memberOf } from '../../api/json';
+import { memberOf } from '../../api/json_plain';
 import { record, t, type RecordOf } from '../record';
 import { campaignHeadFields, fillNullTexts, renameKey, textForm } from './field_forms';
 

@@ -1,4 +1,6 @@
-import { isJsonObject, memberOf, parseLossless, type JsonObject } from '../../../../api/json';
+import { parseLossless } from '../../../../api/json';
+import { memberOf } from '../../../../api/json_plain';
+import { isJsonObject, type JsonObject } from '../../../../api/json_tree';
 import { S } from '../../../../generated/l10n';
 import { Messages, type ChatDetailData } from '../../../../models/chat_detail_model';
 import type { AppState } from '../../../../state/app_state';
