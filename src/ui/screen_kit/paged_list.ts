@@ -6,7 +6,7 @@
  *
  *   const list = new PagedList((page) => loadComments(page), { onError: (e) => page.fail(e) });
  *   await list.refresh();            // page 1
- *   <ListView list={useList(list)} onEnd={() => list.loadMore()} … />
+ *   <PagedListView list={list} keyOf={(c) => c.id} render={(c) => <CommentRow c={c} />} estimate={px(120)} />
  *
  * `StorePagedList` is the same paging for a list the store keeps (the foods tab's cards):
  * pages go to the store, and the view reads them from there.
