@@ -35,7 +35,7 @@ import 'swiper/css';
 import './ui/widgets/picture_carousel.css';
 import './ui/widgets/marquee_view.css';
 
-export const WINDOW_TITLE = 'Qelvora商家';
+const WINDOW_TITLE = 'Qelvora商家';
 
 /** Each platform facility is set up by itself; one that fails is logged and skipped. */
 async function registerFacilities(): Promise<void> {

@@ -12,7 +12,7 @@ import { isJsonObject, type JsonTree } from './json_tree';
 import { requireOk } from './reply';
 
 /** The restaurant id as requests send it: the empty text when nobody is signed in. */
-export type RestaurantIdParam = number | string;
+type RestaurantIdParam = number | string;
 
 export interface AccountCalls {
   getRestaurantInformation(restaurantId: RestaurantIdParam): Promise<RestaurantNewInfo>;

@@ -25,7 +25,7 @@ export function fillNullTexts<R extends object>(record: R, keys: readonly (keyof
 }
 
 /** An integer that the server sends either as a number or as a text of decimal digits. */
-export const intOrDigits: FieldType<number> = {
+const intOrDigits: FieldType<number> = {
   kind: 'integer or decimal text',
   nested: false,
   read(v: JsonTree, path) {

@@ -30,7 +30,7 @@ export function privacyPolicyUrl(): string {
   return `${ServerConfig.prodApiUrl}/zh/v1/about/detail?type=2`;
 }
 
-export interface PrivacyDialogProps {
+interface PrivacyDialogProps {
   screenWidth: number;
 }
 

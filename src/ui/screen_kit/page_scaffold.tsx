@@ -20,7 +20,7 @@ import { useStatusBarStyle, type OverlayStyle } from '../util/status_bar_style';
  *
  *   <PageScaffold testId="user-page" statusBar={LIGHT_OVERLAY} …>
  */
-export interface PageScaffoldProps {
+interface PageScaffoldProps {
   testId: string;
   /** The title bar (`appBar(nav, title)`, an `IonHeader` of the page's own, or a tab bar). */
   bar?: ReactNode;

@@ -24,7 +24,7 @@ export const LIGHT_OVERLAY: OverlayStyle = {
 /** The light preset with light icons, for a page whose top is a dark colour. */
 export const LIGHT_ICONS_OVERLAY: OverlayStyle = { ...LIGHT_OVERLAY, statusBarIconBrightness: 'light' };
 
-export interface StatusBarHost {
+interface StatusBarHost {
   apply(style: OverlayStyle): Promise<void>;
 }
 
@@ -55,7 +55,7 @@ export const statusBarHost = layer<StatusBarHost>(() => (isNative() ? new Capaci
 let lastApplied: { host: StatusBarHost; style: OverlayStyle } | undefined;
 
 /** Sets the system bars' style; the platform is asked only when it changes. */
-export function applyStatusBarStyle(style: OverlayStyle): void {
+function applyStatusBarStyle(style: OverlayStyle): void {
   const host = statusBarHost.get();
   if (lastApplied?.host === host && lastApplied.style === style) return;
   lastApplied = { host, style };

@@ -20,7 +20,7 @@ export function starClipWidth(count: number, rating: number, maxRating: number, 
   return n * (size + spacing) + f * size;
 }
 
-export interface XMStartRatingProps {
+interface XMStartRatingProps {
   count?: number;
   rating: number;
   maxRating?: number;

@@ -10,7 +10,7 @@ export interface SocketTaskConfig {
 }
 
 /** The task's copy of the stored values it reads, refreshed from the main thread before each event. */
-export class TaskStoreView implements TaskStore {
+class TaskStoreView implements TaskStore {
   private values: Record<string, unknown> = {};
   constructor(private readonly task: TaskContext) {}
 

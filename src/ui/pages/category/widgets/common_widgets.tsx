@@ -14,7 +14,7 @@ import { ToggleSwitch } from '../../../widgets/basic/toggle_switch';
 import { colors } from '../../../view/tokens';
 import { blurredText, specFieldFormatters, tapField } from './spec_input_filters';
 
-export interface BottomSheetContainerProps {
+interface BottomSheetContainerProps {
   title: string;
   child: ReactNode;
   onConfirm: () => void;
@@ -48,7 +48,7 @@ export function BottomSheetContainer({ title, child, onConfirm, confirmText }: B
   );
 }
 
-export interface CommonTextFaildProps {
+interface CommonTextFaildProps {
   controller: TextEditingController;
   label: string;
   hintText: string;
@@ -143,7 +143,7 @@ export function TextConfrimButton({ text, onTap, testId }: { text: string; onTap
   );
 }
 
-export interface CommonSpecGroupBottomSheetProps {
+interface CommonSpecGroupBottomSheetProps {
   nameUgController: TextEditingController;
   nameZhController: TextEditingController;
   priceController?: TextEditingController;

@@ -13,7 +13,7 @@ import { MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupWaiting } from './mar
 import { salesStateColor, tableAmount, windowLine } from './markup_rows';
 import { useScreen } from '../../../screen_kit/use_screen';
 
-export interface MarkupFoodsDetailPageProps {
+interface MarkupFoodsDetailPageProps {
   foodsId: number;
   /** The statistics window, "yyyy-MM-dd HH:mm:ss". */
   startDate: string;

@@ -8,7 +8,7 @@ import { colors } from '../../../../view/tokens';
 import { monthChoosable, moveYear, nextYearEnabled } from '../../marketing_components/campaign_wheels';
 import { openWheelSheet } from '../../marketing_components/date_wheels';
 
-export interface YearMonth {
+interface YearMonth {
   year: number;
   month: number;
 }
