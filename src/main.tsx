@@ -71,11 +71,11 @@ export async function main(): Promise<void> {
   createRoot(root).render(<MyApp />);
 }
 
-export function MyApp() {
+function MyApp() {
   return _prepareProviders(<MyAppContent />);
 }
 
-export function _prepareProviders(child: ReactNode) {
+function _prepareProviders(child: ReactNode) {
   return (
     <AppStateProvider>
       <StepperScrollerProvider>{child}</StepperScrollerProvider>
@@ -129,7 +129,7 @@ function htmlLang(code: string): string {
 }
 
 /** The application shell: rebuilt exactly when the language code changes. */
-export function MyAppContent() {
+function MyAppContent() {
   const state = useAppStateRef();
   const code = useAppStateSelector((s) => s.currentLanguage.code);
   const isLtr = state.currentLanguage.isLtr;

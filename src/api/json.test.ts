@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { parseLossless } from './json';
 import { JsonReadError, LosslessNumber, MAX_DEPTH, type JsonTree } from './json_tree';
-import { outcome, randomText } from '../test/random_json';
-import { seededRandom } from '../test/random';
+import { expectReadsAsPlatformJson } from '../test/random_json';
 
 describe('the exact reader', () => {
   it('reads every text the platform\'s JSON reads to the same value, and refuses the rest with its typed failure', () => {
-    const random = seededRandom(16);
-    for (let i = 0; i < 20_000; i++) {
-      const text = randomText(random);
-      expect(outcome(() => parseLossless(text), JsonReadError), text).toBe(outcome(() => JSON.parse(text), SyntaxError));
-    }
+    expectReadsAsPlatformJson(parseLossless, 16);
   });
 
   it.each([

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseExact } from './json_exact';
-import { JsonReadError } from './json_tree';
-import { asPlainJson, outcome, randomText } from '../test/random_json';
-import { seededRandom } from '../test/random';
+import { asPlainJson, expectReadsAsPlatformJson } from '../test/random_json';
 
 const exact = (text: string) => parseExact(text, undefined);
 
 describe('the exact parser alone', () => {
   it("reads every text the platform's JSON reads to the same value, and refuses the rest with its typed failure", () => {
-    const random = seededRandom(41);
-    for (let i = 0; i < 20_000; i++) {
-      const text = randomText(random);
-      expect(outcome(() => exact(text), JsonReadError), text).toBe(outcome(() => JSON.parse(text), SyntaxError));
-    }
+    expectReadsAsPlatformJson(exact, 41);
   });
 
   // The keys it expects are those of the last object under the same key, from any earlier text.

@@ -7,7 +7,7 @@ import { isNative } from './runtime';
 type PermissionAccess = 'granted' | 'denied' | 'prompt';
 
 /** The system permissions the order announcements depend on (the camera's are `cameraProbe`'s). */
-export interface Permissions {
+interface Permissions {
   notificationAccess(): Promise<PermissionAccess>;
   requestNotificationAccess(): Promise<PermissionAccess>;
   /** True when the system exempts the application from battery optimisation. */

@@ -1,10 +1,12 @@
-import { LosslessNumber, type JsonTree } from '../api/json_tree';
+import { expect } from 'vitest';
+import { JsonReadError, LosslessNumber, type JsonTree } from '../api/json_tree';
+import { seededRandom } from './random';
 
 /** The value as the platform's own JSON reads it: every kept literal as its number. */
 export const asPlainJson = (tree: JsonTree) => JSON.stringify(tree, (_k, v: unknown) => (v instanceof LosslessNumber ? Number(v.value) : v));
 
 /** The value read as plain JSON text, or "refused" when the read failed with `failure`. */
-export function outcome(read: () => unknown, failure: new (...args: never[]) => Error): string {
+function outcome(read: () => unknown, failure: new (...args: never[]) => Error): string {
   try {
     return asPlainJson(read() as JsonTree);
   } catch (e) {
@@ -29,3 +31,12 @@ export function randomText(random: () => number, depth = 0): string {
   return `{${members.join(',')}${pick(['', '', '', ','])}}`;
 }
 
+
+/** Random texts read by `read` come out as the platform's JSON reads them, refusals with the reader's typed failure. */
+export function expectReadsAsPlatformJson(read: (text: string) => unknown, seed: number): void {
+  const random = seededRandom(seed);
+  for (let i = 0; i < 20_000; i++) {
+    const text = randomText(random);
+    expect(outcome(() => read(text), JsonReadError), text).toBe(outcome(() => JSON.parse(text), SyntaxError));
+  }
+}

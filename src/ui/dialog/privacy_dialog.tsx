@@ -35,7 +35,7 @@ interface PrivacyDialogProps {
 }
 
 /** Asks for consent to the privacy terms at the first start. */
-export function PrivacyDialog({ screenWidth }: PrivacyDialogProps) {
+function PrivacyDialog({ screenWidth }: PrivacyDialogProps) {
   const nav = useNavigator();
   const close = useCloseDialog();
   const openPolicy = () => {

@@ -77,7 +77,7 @@ export function ActionRunner<T>(props: ActionRunnerProps<T>) {
 }
 
 /** The same, for buttons inside dialogs. */
-export function ActionRunnerForDialog<T>(props: ActionRunnerProps<T>) {
+function ActionRunnerForDialog<T>(props: ActionRunnerProps<T>) {
   const [run, isRunning] = useActionRunner(props);
   return <>{props.builder(run, isRunning)}</>;
 }

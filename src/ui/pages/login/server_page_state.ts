@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../core/text_controller';
 import { SignInPageState } from './sign_in_state';
 
 /** A server: its API base address (with the scheme) and its WebSocket address. */
-export class Server {
+class Server {
   constructor(
     readonly apiUrl: string,
     readonly webSocketUrl: string,

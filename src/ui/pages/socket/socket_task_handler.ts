@@ -24,7 +24,7 @@ class TaskStoreView implements TaskStore {
 }
 
 /** The events of the order-announcement task. */
-export class SocketTaskHandler implements TaskHandler {
+class SocketTaskHandler implements TaskHandler {
   private port: SendPort | null = null;
   private task: TaskContext | null = null;
   private store: TaskStoreView | null = null;

@@ -19,7 +19,7 @@ const TEMPLATES = ['assets/images/restaurant_template1.jpg', 'assets/images/rest
 const firstSlide = (viewType: number): number => (viewType >= 1 && viewType <= TEMPLATES.length ? viewType - 1 : 0);
 
 /** The menu display template chooser: closes with {modelId} on confirm, with nothing by its back arrow. */
-export function SelectFoodShowPage({ viewType }: { viewType: number }) {
+function SelectFoodShowPage({ viewType }: { viewType: number }) {
   const s = useS();
   const nav = useNavigator();
   const route = useMaybeRoute();
