@@ -3,7 +3,7 @@ import { control, dev, expect, FAKE, type Lang, shot, standingStill, untilDev } 
 import { text } from './menu_kit';
 
 /** The client's time-out in these flows; a "slow" reply comes long after it. */
-export const TIMEOUT_MS = 1500;
+const TIMEOUT_MS = 1500;
 
 /** How a write meets the platform, and what the merchant must read after it. */
 export interface Fault {

@@ -91,7 +91,7 @@ export async function openApp(page: Page, path = '/') {
   });
 }
 
-export interface SignIn {
+interface SignIn {
   lang?: Lang;
   account?: 'demo' | 'staff';
   /** Dev hook parts the test uses, waited for before signing in. */

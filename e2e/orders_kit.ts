@@ -3,7 +3,7 @@ import { control, dev, expect, FAKE, settled, signIn, type Lang } from './fixtur
 
 /* The order tabs as the browser tests drive them. */
 
-export type ListName = 'realTimeOrders' | 'receivedOrders' | 'completedOrders' | 'canceledOrders';
+type ListName = 'realTimeOrders' | 'receivedOrders' | 'completedOrders' | 'canceledOrders';
 
 /** A customer places a new order on the fake platform. */
 export async function placeOrder(fields: Record<string, unknown> = {}, like?: number): Promise<{ id: number; serial_number: number }> {

@@ -35,7 +35,7 @@ import 'swiper/css';
 import './ui/widgets/picture_carousel.css';
 import './ui/widgets/marquee_view.css';
 
-export const WINDOW_TITLE = 'Qelvora商家';
+const WINDOW_TITLE = 'Qelvora商家';
 
 /** Each platform facility is set up by itself; one that fails is logged and skipped. */
 async function registerFacilities(): Promise<void> {
@@ -71,11 +71,11 @@ export async function main(): Promise<void> {
   createRoot(root).render(<MyApp />);
 }
 
-export function MyApp() {
+function MyApp() {
   return _prepareProviders(<MyAppContent />);
 }
 
-export function _prepareProviders(child: ReactNode) {
+function _prepareProviders(child: ReactNode) {
   return (
     <AppStateProvider>
       <StepperScrollerProvider>{child}</StepperScrollerProvider>
@@ -129,7 +129,7 @@ function htmlLang(code: string): string {
 }
 
 /** The application shell: rebuilt exactly when the language code changes. */
-export function MyAppContent() {
+function MyAppContent() {
   const state = useAppStateRef();
   const code = useAppStateSelector((s) => s.currentLanguage.code);
   const isLtr = state.currentLanguage.isLtr;

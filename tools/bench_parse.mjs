@@ -15,6 +15,7 @@
  */
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { posix } from 'node:path';
 import ts from 'typescript';
 import { orderView, seedOrderBook } from './fake_platform/order_book.mjs';
 import { findChromium } from './chromium_path.mjs';
@@ -24,10 +25,46 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 25);
 const throttle = Number(process.env.BENCH_THROTTLE ?? 1);
 
 const root = new URL('..', import.meta.url);
-const source = readFileSync(new URL('src/api/json.ts', root), 'utf8');
-const { outputText } = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } });
-// The module has no imports; in the page its exports become one object.
-const script = `window.exactJson = (() => { ${outputText.replace(/^export /gm, '')}; return { parseLossless }; })();`;
+
+/**
+ * The reader's module and every module it imports, each compiled to CommonJS and keyed by
+ * its path, so the page runs them as they stand in src/ under a small `require`.
+ * @param {string} entry
+ */
+function pageScript(entry) {
+  /** @type {Map<string, string>} */
+  const modules = new Map();
+  /** @param {string} file */
+  const visit = (file) => {
+    if (modules.has(file)) return;
+    modules.set(file, '');
+    const source = readFileSync(new URL(file, root), 'utf8');
+    const { outputText } = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.CommonJS } });
+    const code = outputText.replace(/require\("(\.{1,2}\/[^"]+)"\)/g, (_, spec) => {
+      const dep = `${posix.join(posix.dirname(file), spec)}.ts`;
+      visit(dep);
+      return `require(${JSON.stringify(dep)})`;
+    });
+    modules.set(file, code);
+  };
+  visit(entry);
+  const defs = [...modules].map(([file, code]) => `${JSON.stringify(file)}: function (exports, require, module) {\n${code}\n}`).join(',\n');
+  return `window.exactJson = (() => {
+    const defs = {${defs}};
+    const done = {};
+    const require = (file) => {
+      if (!(file in done)) {
+        const module = { exports: {} };
+        done[file] = module.exports;
+        defs[file](module.exports, require, module);
+        done[file] = module.exports;
+      }
+      return done[file];
+    };
+    return require(${JSON.stringify(entry)});
+  })();`;
+}
+const script = pageScript('src/api/json.ts');
 
 const fixtures = JSON.parse(readFileSync(new URL('tools/fake_platform/fixtures/orders.json', root), 'utf8'));
 const samples = seedOrderBook(fixtures).orders.map((/** @type {any} */ e) => orderView(fixtures, e, 'ug', 0));

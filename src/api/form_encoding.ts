@@ -15,7 +15,7 @@ function isPlain(v: FormValue): v is string | number | boolean | null | undefine
 }
 
 /** The key/value pairs in order; a value of null means a key written alone. */
-export function formPairs(data: Record<string, FormValue>): [string, string | null][] {
+function formPairs(data: Record<string, FormValue>): [string, string | null][] {
   const out: [string, string | null][] = [];
   const walk = (key: string, v: FormValue) => {
     if (v === undefined) return;

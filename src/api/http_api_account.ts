@@ -7,11 +7,12 @@ import { RestaurantNewResponse, type RestaurantNewInfo } from '../models/restaur
 import { ApiMessage } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
-import { isJsonObject, toPlain, type JsonTree } from './json';
+import { toPlain } from './json_plain';
+import { isJsonObject, type JsonTree } from './json_tree';
 import { requireOk } from './reply';
 
 /** The restaurant id as requests send it: the empty text when nobody is signed in. */
-export type RestaurantIdParam = number | string;
+type RestaurantIdParam = number | string;
 
 export interface AccountCalls {
   getRestaurantInformation(restaurantId: RestaurantIdParam): Promise<RestaurantNewInfo>;

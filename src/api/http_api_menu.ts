@@ -17,7 +17,7 @@ import { ApiList } from './api_list';
 import { ApiMessage } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
-import { isJsonObject } from './json';
+import { isJsonObject } from './json_tree';
 import { requireOk } from './reply';
 
 type Params = Record<string, FormValue>;

@@ -6,7 +6,7 @@ import { yuanTextToFen } from '../core/money';
 import { ApiMessage } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
-import { toPlain } from './json';
+import { toPlain } from './json_plain';
 import { okMap, requireData, requireOk } from './reply';
 import { adminIdText, restaurantIdText } from './signed_in_admin';
 

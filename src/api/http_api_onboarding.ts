@@ -7,7 +7,7 @@ import { StaffInfoResponse, type StaffInfo } from '../models/staff_info_model';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import type { HttpApi, RequestOptions } from './http_api';
-import { toPlain } from './json';
+import { toPlain } from './json_plain';
 import { multipartOf, readPicked, type PickedImage } from './multipart';
 import { requireData, requireOk } from './reply';
 import { restaurantIdText } from './signed_in_admin';

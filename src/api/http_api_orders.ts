@@ -11,7 +11,8 @@ import { ApiMessage } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import type { HttpApi } from './http_api';
-import { isJsonObject, ListMemo, type JsonTree } from './json';
+import { ListMemo } from './json_list_memo';
+import { isJsonObject, type JsonTree } from './json_tree';
 import { readPicked } from './multipart';
 import { replyMsg, requireOk } from './reply';
 

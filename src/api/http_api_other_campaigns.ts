@@ -9,7 +9,7 @@ import { okData, okDone, okMap, type ReplyMap } from './reply';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import type { HttpApi } from './http_api';
-import { toPlain } from './json';
+import { toPlain } from './json_plain';
 
 type Params = Record<string, FormValue>;
 

@@ -10,7 +10,8 @@ import { ApiMessage, generalFailureText, detailOf } from './api_message';
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import { COMMON_HEADERS, joinUrl } from './http_frame';
-import { parseLossless, toPlain } from './json';
+import { parseLossless } from './json';
+import { toPlain } from './json_plain';
 import { replyStatus, requireOk } from './reply';
 
 export interface SignInCalls {

@@ -1,7 +1,7 @@
 import type { CallFamily } from './families';
 import type { FormValue } from './form_encoding';
 import type { HttpApi } from './http_api';
-import { toPlain } from './json';
+import { toPlain } from './json_plain';
 import { requireOk } from './reply';
 
 /** Staff and role calls: each returns the reply map, which the staff screens read as their records. */

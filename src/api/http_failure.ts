@@ -20,7 +20,7 @@ export function generalFailureText(code: string | number): string {
 }
 
 /** The kinds of the HTTP client's own failures. */
-export type HttpFailureKind =
+type HttpFailureKind =
   | 'connectionError'
   | 'connectionTimeout'
   | 'sendTimeout'

@@ -4,7 +4,8 @@ import { S } from '../generated/l10n';
 import { ApiMessage, Refusal } from './api_message';
 import { t } from '../models/record';
 import type { HttpApi, RequestOptions } from './http_api';
-import { isJsonObject, isLosslessNumber, memberOf, toPlain } from './json';
+import { memberOf, toPlain } from './json_plain';
+import { isJsonObject, isLosslessNumber } from './json_tree';
 
 /**
  * The envelope's `status` of a reply body or map, as a number; undefined when it holds no

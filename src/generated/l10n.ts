@@ -6,13 +6,13 @@ import { messages as defaults, type MessageKey } from './intl/messages_en';
 type ParamKey = 'spec_group_no_selected_item' | 'spec_group_no_spec_item';
 export type TextKey = Exclude<MessageKey, ParamKey>;
 
-export type Texts = { readonly [K in TextKey]: string } & {
+type Texts = { readonly [K in TextKey]: string } & {
   spec_group_no_selected_item(n: number): string;
   spec_group_no_spec_item(n: number): string;
 };
 
 /** A locale as the device reports it: a language code, maybe a script and a country. */
-export interface AppLocale {
+interface AppLocale {
   languageCode: string;
   scriptCode?: string;
   countryCode?: string;

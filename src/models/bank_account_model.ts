@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from './record';
 import { storedPhotoFields } from './stored_photo';
 
 /** A stored account photo: the opening permit, or the card front and back. */
-export const BankCardImg = record('BankCardImg', storedPhotoFields);
-export type BankCardImg = RecordOf<typeof storedPhotoFields>;
+const BankCardImg = record('BankCardImg', storedPhotoFields);
+type BankCardImg = RecordOf<typeof storedPhotoFields>;
 
 const dataFields = {
   bank_acct_num: t.text,

@@ -7,8 +7,8 @@ export type BranchBankListItem = RecordOf<typeof itemFields>;
 
 const pageFields = { current_page: t.num, data: t.list(t.rec(BranchBankListItem)), total: t.int, total_page: t.num };
 /** One page of bank branches. */
-export const BranchBankList = record('BranchBankList', pageFields);
-export type BranchBankList = RecordOf<typeof pageFields>;
+const BranchBankList = record('BranchBankList', pageFields);
+type BranchBankList = RecordOf<typeof pageFields>;
 
 // The only envelope whose status may arrive as a decimal (200.0).
 const responseFields = { data: t.rec(BranchBankList), msg: t.text, status: t.num, time: t.text };

@@ -15,8 +15,8 @@ export type Bnf = RecordOf<typeof bnfFields>;
 // Unlike the other stored photos, this one names its restaurant `restaurant_id`.
 const imgFields = { doc_type: t.text, id: t.int, image_url: t.text, restaurant_id: t.int };
 /** The stored licence or premises photo. */
-export const ShopLicenseImg = record('ShopLicenseImg', imgFields);
-export type ShopLicenseImg = RecordOf<typeof imgFields>;
+const ShopLicenseImg = record('ShopLicenseImg', imgFields);
+type ShopLicenseImg = RecordOf<typeof imgFields>;
 
 const licenseFields = {
   bnf: t.list(t.rec(Bnf)),

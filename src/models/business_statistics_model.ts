@@ -11,12 +11,12 @@ const totalFields = {
   total_count_self: t.int,
   total_price_self: t.text,
 };
-export const Total = record('Total', totalFields);
-export type Total = RecordOf<typeof totalFields>;
+const Total = record('Total', totalFields);
+type Total = RecordOf<typeof totalFields>;
 
 const payTypeFields = { pay_type_id: t.int, pay_type_name: t.text, icon: t.text, order_count: t.int, price: t.text };
-export const ByPayType = record('ByPayType', payTypeFields);
-export type ByPayType = RecordOf<typeof payTypeFields>;
+const ByPayType = record('ByPayType', payTypeFields);
+type ByPayType = RecordOf<typeof payTypeFields>;
 
 const foodSalesFields = { food_id: t.int, name: t.text, foods_count: t.text, price: t.text };
 export const FoodSales = record<typeof foodSalesFields, FoodSales>('FoodSales', foodSalesFields);
@@ -25,8 +25,8 @@ export type FoodSales = RecordOf<typeof foodSalesFields> & { markupSales?: Stast
 
 const marketingFields = { name: t.text, price: t.num };
 /** A campaign's figure in the statistics (not the order record of the same name). */
-export const MarketingList = record('MarketingList', marketingFields);
-export type MarketingList = RecordOf<typeof marketingFields>;
+const MarketingList = record('MarketingList', marketingFields);
+type MarketingList = RecordOf<typeof marketingFields>;
 
 const dataFields = {
   total: t.rec(Total),

@@ -8,8 +8,8 @@ const foodFields = {
   foods_name: t.text,
 };
 /** One food line of an order card in the chat; its price comes as text. */
-export const CardFoodsList = record('CardFoodsList', foodFields);
-export type CardFoodsList = RecordOf<typeof foodFields>;
+const CardFoodsList = record('CardFoodsList', foodFields);
+type CardFoodsList = RecordOf<typeof foodFields>;
 
 const fields = {
   order_state: t.int,

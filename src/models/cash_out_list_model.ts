@@ -2,8 +2,8 @@ import { cashoutDetailsFields } from './cashout_details_fields';
 import { record, t, type RecordOf } from './record';
 
 /** A bill a cash-out paid (first version). */
-export const CashoutDetails = record('CashoutDetails', cashoutDetailsFields);
-export type CashoutDetails = RecordOf<typeof cashoutDetailsFields>;
+const CashoutDetails = record('CashoutDetails', cashoutDetailsFields);
+type CashoutDetails = RecordOf<typeof cashoutDetailsFields>;
 
 const dataFields = {
   id: t.int,

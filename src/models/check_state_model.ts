@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from './record';
 
 const inputsFields = { placeholder: t.text, remark: t.text, remark_state: t.int, selected: t.bool };
 /** One reviewed field of a step. */
-export const Inputs = record('Inputs', inputsFields);
-export type Inputs = RecordOf<typeof inputsFields>;
+const Inputs = record('Inputs', inputsFields);
+type Inputs = RecordOf<typeof inputsFields>;
 
 const verifyContentFields = { inputs: t.list(t.rec(Inputs)), pageName: t.text, step_num: t.int, is_done: t.num };
 /** One step's review result; `is_done` 2 marks a saved step. */

@@ -2,16 +2,16 @@ import { record, t, type RecordOf } from './record';
 
 const typeFields = { name: t.text, type: t.int, count: t.int };
 /** One comment filter with its count; the page asks for it by its position from 1. */
-export const Type = record('Type', typeFields);
-export type Type = RecordOf<typeof typeFields>;
+const Type = record('Type', typeFields);
+type Type = RecordOf<typeof typeFields>;
 
 const starFields = { star_avg: t.num, food_star_avg: t.num, box_star_avg: t.num, shipper_avg: t.num };
-export const Star = record('Star', starFields);
-export type Star = RecordOf<typeof starFields>;
+const Star = record('Star', starFields);
+type Star = RecordOf<typeof starFields>;
 
 const replyFields = { id: t.int, type: t.int, text: t.text, created_at: t.text };
-export const Replies = record('Replies', replyFields);
-export type Replies = RecordOf<typeof replyFields>;
+const Replies = record('Replies', replyFields);
+type Replies = RecordOf<typeof replyFields>;
 
 // A comment without `images` (missing or null) reads with the list absent: nothing shows the
 // pictures, so one such comment must not fail the whole page.

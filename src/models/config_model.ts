@@ -1,8 +1,8 @@
 import { record, t, type RecordOf } from './record';
 
 const dataFields = { key: t.text, value: t.text };
-export const ConfigData = record('ConfigData', dataFields);
-export type ConfigData = RecordOf<typeof dataFields>;
+const ConfigData = record('ConfigData', dataFields);
+type ConfigData = RecordOf<typeof dataFields>;
 
 const fields = { data: t.list(t.rec(ConfigData)), msg: t.text, status: t.int, time: t.text };
 

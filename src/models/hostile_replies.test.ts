@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpApi } from '../api/http_api';
-import { isJsonObject, JsonReadError, LosslessNumber, parseLossless, stringifyLossless, type JsonTree } from '../api/json';
+import { parseLossless } from '../api/json';
+import { isJsonObject, JsonReadError, LosslessNumber, type JsonTree } from '../api/json_tree';
+import { stringifyLossless } from '../api/json_write';
 import { AppState } from '../state/app_state';
 import { startFake } from '../test/fake';
 import { freshStores } from '../test/stores';

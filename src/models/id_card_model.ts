@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from './record';
 import { storedPhotoFields } from './stored_photo';
 
 /** A stored identity photo: portrait side, emblem side, holding photo. */
-export const MerIdcardImg = record('MerIdcardImg', storedPhotoFields);
-export type MerIdcardImg = RecordOf<typeof storedPhotoFields>;
+const MerIdcardImg = record('MerIdcardImg', storedPhotoFields);
+type MerIdcardImg = RecordOf<typeof storedPhotoFields>;
 
 const dataFields = {
   legal_home_address: t.text,

@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from './record';
 import { storedPhotoFields } from './stored_photo';
 
 /** The stored food business permit photo. */
-export const BusinessLicenseImg = record('BusinessLicenseImg', storedPhotoFields);
-export type BusinessLicenseImg = RecordOf<typeof storedPhotoFields>;
+const BusinessLicenseImg = record('BusinessLicenseImg', storedPhotoFields);
+type BusinessLicenseImg = RecordOf<typeof storedPhotoFields>;
 
 const dataFields = {
   business_license_img: t.rec(BusinessLicenseImg),

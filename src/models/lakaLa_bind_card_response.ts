@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from './record';
 
 const urlFields = { url: t.text };
 /** The address of the payment company's card-binding page. */
-export const AddCardUrl = record('AddCardUrl', urlFields);
-export type AddCardUrl = RecordOf<typeof urlFields>;
+const AddCardUrl = record('AddCardUrl', urlFields);
+type AddCardUrl = RecordOf<typeof urlFields>;
 
 const responseFields = { data: t.rec(AddCardUrl), msg: t.text, status: t.int, time: t.text };
 export const LakaLaBindCardResponse = record('LakaLaBindCardResponse', responseFields);

@@ -19,12 +19,12 @@ const userFields = {
   merchant_type_name_zh: t.text,
 };
 /** The signed-in account (`admin` of the sign-in data). */
-export const User = record('User', userFields);
-export type User = RecordOf<typeof userFields>;
+const User = record('User', userFields);
+type User = RecordOf<typeof userFields>;
 
 const tokenFields = { access_token: t.text, expires_in: t.int, refresh_token: t.text, token_type: t.text };
-export const Tokens = record('Tokens', tokenFields);
-export type Tokens = RecordOf<typeof tokenFields>;
+const Tokens = record('Tokens', tokenFields);
+type Tokens = RecordOf<typeof tokenFields>;
 
 const loginDataFields = { admin: t.rec(User), tokens: t.rec(Tokens), permissions: t.list(t.text) };
 /** The sign-in data; stored under "loginData" (without its tokens). */

@@ -20,8 +20,8 @@ export const Marketing = record('Marketing', marketingFields, {
 export type Marketing = RecordOf<typeof marketingFields>;
 
 const statsticFields = { stastic_panel_image: t.text };
-export const Statstic = record('Statstic', statsticFields);
-export type Statstic = RecordOf<typeof statsticFields>;
+const Statstic = record('Statstic', statsticFields);
+type Statstic = RecordOf<typeof statsticFields>;
 
 const dataFields = {
   adver_list: t.list(t.rec(AdverList)),

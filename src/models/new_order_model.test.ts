@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ListMemo, parseLossless } from '../api/json';
+import { parseLossless } from '../api/json';
+import { ListMemo } from '../api/json_list_memo';
 import { clock } from '../platform/clock';
 import { leftOutOf, OrderItem, Orders, readAtOf } from './new_order_model';
 import { RecordTypeError } from './record';

@@ -1,15 +1,17 @@
-import { isLosslessNumber, isReadAnew, JsonReadError, memberOf, sameJson, type JsonTree } from '../api/json';
+import { isReadAnew } from '../api/json_list_memo';
+import { memberOf, sameJson } from '../api/json_plain';
+import { isLosslessNumber, JsonReadError, type JsonTree } from '../api/json_tree';
 import { clock } from '../platform/clock';
 import { platformLog } from '../core/log';
 import { record, RecordTypeError, t, type FieldType, type RecordOf } from './record';
 
 const optionFields = { id: t.int, name: t.text, price: t.num };
-export const OrderSelectedSpecOptionItem = record('OrderSelectedSpecOptionItem', optionFields);
-export type OrderSelectedSpecOptionItem = RecordOf<typeof optionFields>;
+const OrderSelectedSpecOptionItem = record('OrderSelectedSpecOptionItem', optionFields);
+type OrderSelectedSpecOptionItem = RecordOf<typeof optionFields>;
 
 const specFields = { id: t.int, spec_options: t.list(t.rec(OrderSelectedSpecOptionItem)) };
-export const OrderSelectedSpec = record('OrderSelectedSpec', specFields);
-export type OrderSelectedSpec = RecordOf<typeof specFields>;
+const OrderSelectedSpec = record('OrderSelectedSpec', specFields);
+type OrderSelectedSpec = RecordOf<typeof specFields>;
 
 const restaurantFoodFields = {
   id: t.int,
@@ -23,8 +25,8 @@ const restaurantFoodFields = {
   selected_spec: t.rec(OrderSelectedSpec),
 };
 /** The food of a combo's content line. */
-export const RestaurantFood = record('RestaurantFood', restaurantFoodFields);
-export type RestaurantFood = RecordOf<typeof restaurantFoodFields>;
+const RestaurantFood = record('RestaurantFood', restaurantFoodFields);
+type RestaurantFood = RecordOf<typeof restaurantFoodFields>;
 
 const comboFoodFields = {
   id: t.int,
@@ -56,8 +58,8 @@ export type OrderDetail = RecordOf<typeof detailFields>;
 
 const couponFields = { price: t.num };
 /** The coupon of an order: only its value is read. */
-export const OrderCoupon = record('OrderCoupon', couponFields);
-export type OrderCoupon = RecordOf<typeof couponFields>;
+const OrderCoupon = record('OrderCoupon', couponFields);
+type OrderCoupon = RecordOf<typeof couponFields>;
 
 const marketingFields = { marketing_reduction_fee: t.num, marketing_name: t.text, marketing_image: t.text };
 /** One campaign applied to an order. */

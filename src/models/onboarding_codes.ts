@@ -21,9 +21,9 @@ export type RegMerType = (typeof REG_MER_TYPES)[keyof typeof REG_MER_TYPES];
 /** The end date the forms send for a long-term document. */
 export const LONG_TERM_END = '9999-12-31';
 
-export type DocStep = 'identity' | 'licence' | 'permit' | 'place' | 'account' | 'staff';
+type DocStep = 'identity' | 'licence' | 'permit' | 'place' | 'account' | 'staff';
 
-export interface DocKind {
+interface DocKind {
   readonly code: string;
   readonly step: DocStep;
   /** Reads the upload reply of this kind. */
@@ -71,7 +71,7 @@ export function docKindOf(code: string | undefined): DocKind | undefined {
 
 export type ReviewIcon = 'clock' | 'check' | 'cross';
 
-export interface ReviewState {
+interface ReviewState {
   /** Where the "mine" page goes: the form (0, 2) or the review page. */
   readonly opens: 'collect_root_page' | 'verify_display_page';
   readonly icon: ReviewIcon;
@@ -82,7 +82,7 @@ export interface ReviewState {
 const review = (icon: ReviewIcon, panel?: ReviewState['panel']): ReviewState => ({ opens: 'verify_display_page', icon, panel });
 
 /** `CheckState.state`, as the client treats each value. */
-export const REVIEW_STATES: Readonly<Record<number, ReviewState>> = {
+const REVIEW_STATES: Readonly<Record<number, ReviewState>> = {
   0: { opens: 'collect_root_page', icon: 'check' },
   1: review('clock'),
   2: { opens: 'collect_root_page', icon: 'check', panel: 'rejected' },

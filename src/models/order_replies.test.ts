@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FormValue } from '../api/form_encoding';
-import { toPlain } from '../api/json';
+import { toPlain } from '../api/json_plain';
 import { MemoryFileSystem, fileSystem } from '../platform/files';
 import type { AppState } from '../state/app_state';
 import { startFake } from '../test/fake';

@@ -1,18 +1,6 @@
-import {
-  exactNumber,
-  isIntegerLiteral,
-  isJsonObject,
-  isLosslessNumber,
-  JsonReadError,
-  LosslessNumber,
-  memberOf,
-  plainLiterals,
-  sameJson,
-  stringifyLossless,
-  toPlain,
-  type JsonObject,
-  type JsonTree,
-} from '../api/json';
+import { memberOf, plainLiterals, sameJson, toPlain } from '../api/json_plain';
+import { exactNumber, isIntegerLiteral, isJsonObject, isLosslessNumber, JsonReadError, LosslessNumber, type JsonObject, type JsonTree } from '../api/json_tree';
+import { stringifyLossless } from '../api/json_write';
 
 /**
  * A reply value of the wrong JSON type: the whole read fails with it. The text names the
@@ -183,14 +171,14 @@ type HeldKeys<F> = {
 /** The record type of a field table: every held key, optional. */
 export type RecordOf<F> = { [K in HeldKeys<F>]?: FieldValue<F[K]> };
 
-export interface WriterOptions<F> {
+interface WriterOptions<F> {
   /** The keys to write and their order; the table's held keys by default. */
   keys?: readonly (keyof F & string)[];
   /** Keys left out when empty, instead of being written as null (true: all of them). */
   omitWhenEmpty?: true | readonly (keyof F & string)[];
 }
 
-export interface RecordOptions<F, R> {
+interface RecordOptions<F, R> {
   /** false: the record has no writer. */
   writer?: false | WriterOptions<F>;
   /** Runs after the table's read, for the exceptions a record states. */
@@ -367,11 +355,6 @@ function isHeldAsItStands(kind: Inline, v: JsonTree): boolean {
 function literalsOf(r: WithLiterals): Record<string, string> {
   if (!r[LITERALS]) Object.defineProperty(r, LITERALS, { value: {}, enumerable: false });
   return r[LITERALS]!;
-}
-
-/** Reads a list of records, or leaves it absent. */
-export function readList<R extends object>(spec: RecordSpec<R>, json: unknown): R[] {
-  return t.list(t.rec(spec)).read(json as JsonTree, `${spec.name}[]`);
 }
 
 /** The decimal literal a number field was read with ("15.0"); none for an integer literal. */

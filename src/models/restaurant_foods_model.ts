@@ -10,8 +10,8 @@ const specOptionFields = {
   spec_type_id: t.int,
 };
 /** A chosen option of one combo line on a food card. */
-export const RestaurantFoodsSpecOptions = record('RestaurantFoodsSpecOptions', specOptionFields, { writer: false });
-export type RestaurantFoodsSpecOptions = RecordOf<typeof specOptionFields>;
+const RestaurantFoodsSpecOptions = record('RestaurantFoodsSpecOptions', specOptionFields, { writer: false });
+type RestaurantFoodsSpecOptions = RecordOf<typeof specOptionFields>;
 
 const comboItemFields = {
   id: t.int,

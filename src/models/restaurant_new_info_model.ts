@@ -11,8 +11,8 @@ export const RestaurantLicense = record('RestaurantLicense', licenseFields);
 export type RestaurantLicense = RecordOf<typeof licenseFields>;
 
 const categoryLinkFields = { name: t.text, icon: t.text, restaurant_id: t.int, category_id: t.int };
-export const RestaurantCategoryList = record('RestaurantCategoryList', categoryLinkFields);
-export type RestaurantCategoryList = RecordOf<typeof categoryLinkFields>;
+const RestaurantCategoryList = record('RestaurantCategoryList', categoryLinkFields);
+type RestaurantCategoryList = RecordOf<typeof categoryLinkFields>;
 
 const categoryFields = { id: t.int, parent_id: t.int, name: t.text, icon: t.text, rgb: t.text, state: t.int };
 export const RestaurantAllCategory = record('RestaurantAllCategory', categoryFields);

@@ -2,13 +2,13 @@ import { record, t, type RecordOf } from './record';
 import { storedPhotoFields } from './stored_photo';
 
 /** A stored business-place photo: the front, then the interior. */
-export const ShopImages = record('ShopImages', storedPhotoFields);
-export type ShopImages = RecordOf<typeof storedPhotoFields>;
+const ShopImages = record('ShopImages', storedPhotoFields);
+type ShopImages = RecordOf<typeof storedPhotoFields>;
 
 const categoryFields = { code: t.text, name: t.text };
 /** A chosen business category of the saved place. */
-export const CategoryList = record('CategoryList', categoryFields);
-export type CategoryList = RecordOf<typeof categoryFields>;
+const CategoryList = record('CategoryList', categoryFields);
+type CategoryList = RecordOf<typeof categoryFields>;
 
 const dataFields = {
   category_code: t.text,

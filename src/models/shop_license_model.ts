@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from './record';
 
 const shareholderFields = { bnf_name: t.text };
 /** A shareholder named on a recognised licence. */
-export const Shareholders = record('Shareholders', shareholderFields);
-export type Shareholders = RecordOf<typeof shareholderFields>;
+const Shareholders = record('Shareholders', shareholderFields);
+type Shareholders = RecordOf<typeof shareholderFields>;
 
 const dataFields = {
   register_address: t.text,

@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from './record';
 
 const dataFields = { image: t.text };
 /** Where the server stored an uploaded photo. */
-export const Data = record('Data', dataFields);
-export type Data = RecordOf<typeof dataFields>;
+const Data = record('Data', dataFields);
+type Data = RecordOf<typeof dataFields>;
 
 const responseFields = { data: t.rec(Data), msg: t.text, status: t.int, time: t.text };
 /** The plain reply of a document upload. */

@@ -11,12 +11,12 @@ export interface AnalyticsSetup {
 export type PageCollectionMode = 'auto' | 'manual';
 
 /** The usage-statistics service. */
-export interface Analytics {
+interface Analytics {
   init(setup: AnalyticsSetup): Promise<void>;
   setPageCollectionMode(mode: PageCollectionMode): Promise<void>;
 }
 
-export interface AnalyticsCall {
+interface AnalyticsCall {
   method: 'init' | 'setPageCollectionMode';
   args: unknown;
 }

@@ -4,7 +4,7 @@ import { platformLog } from '../core/log';
 import { isNative } from './runtime';
 
 /** The app as a whole: its page in the system settings, and closing it. */
-export interface AppControl {
+interface AppControl {
   openAppSettings(): Promise<void>;
   /** False when the app cannot close itself here (a browser tab the user opened). */
   exitApp(): Promise<boolean>;

@@ -2,14 +2,14 @@ import { registerPlugin } from '@capacitor/core';
 import { layer } from './layer';
 import { isNative } from './runtime';
 
-export type InstallEvent =
+type InstallEvent =
   | { kind: 'progress'; percent: number }
   | { kind: 'success'; path: string }
   | { kind: 'cancelled' }
   | { kind: 'failed'; reason: string };
 
 /** Downloads an update package into a directory and hands it to the platform's installer. */
-export interface AppInstaller {
+interface AppInstaller {
   downloadAndInstall(url: string, directory: string, fileName: string, onEvent: (e: InstallEvent) => void): Promise<void>;
   /** Hands an already downloaded package to the installer again. */
   install(path: string): Promise<void>;

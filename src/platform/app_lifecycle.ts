@@ -4,11 +4,11 @@ import { layer } from './layer';
 import { isNative } from './runtime';
 
 /** What the home screen hears of the application's life: back in front, or sent away. */
-export type LifecycleState = 'resumed' | 'paused';
+type LifecycleState = 'resumed' | 'paused';
 
-export type LifecycleListener = (state: LifecycleState) => void;
+type LifecycleListener = (state: LifecycleState) => void;
 
-export interface AppLifecycle {
+interface AppLifecycle {
   /** Starts listening; the returned function stops it (safe to call twice). */
   listen(listener: LifecycleListener): () => void;
 }

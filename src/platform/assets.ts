@@ -1,7 +1,7 @@
 import { layer } from './layer';
 
 /** The app's bundled assets (region tables, tones), by their path under "assets/". */
-export interface AssetLoader {
+interface AssetLoader {
   loadText(path: string): Promise<string>;
   url(path: string): string;
 }

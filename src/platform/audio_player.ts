@@ -33,12 +33,12 @@ export function networkAudioUrl(url: unknown, allowsPlainText = isDevBuild): str
 }
 
 /** Bundled sounds live under assets/audios/; no other path is played. */
-export function assetAudioPath(path: unknown): string {
+function assetAudioPath(path: unknown): string {
   if (typeof path !== 'string' || !/^assets\/audios\/[\w-]+\.mp3$/.test(path)) throw new Error(`refused sound asset: ${String(path).slice(0, 80)}`);
   return path;
 }
 
-export function sourceAddress(source: AudioSource): string {
+function sourceAddress(source: AudioSource): string {
   return 'asset' in source ? assets.get().url(assetAudioPath(source.asset)) : networkAudioUrl(source.url);
 }
 
@@ -50,7 +50,7 @@ const END_MARGIN_MS = 10_000;
  * A sound that never loads, or never reaches its end, fails after a while so that the
  * sounds queued behind it still play.
  */
-export class HtmlAudioPlayer implements AudioPlayer {
+class HtmlAudioPlayer implements AudioPlayer {
   private readonly live = new Set<{ el: HTMLAudioElement; fail: (e: Error) => void }>();
 
   play(source: AudioSource, started?: () => void): Promise<void> {

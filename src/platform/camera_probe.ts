@@ -4,7 +4,7 @@ import { platformLog } from '../core/log';
 import { isNative } from './runtime';
 
 /** What asking for the camera gave: only "granted" lets a photo be taken. */
-export type CameraAccess = 'granted' | 'denied' | 'prompt';
+type CameraAccess = 'granted' | 'denied' | 'prompt';
 
 /** The camera permission as the onboarding entry tells it apart. */
 export type CameraPermission = 'granted' | 'denied' | 'limited' | 'restricted' | 'provisional' | 'permanentlyDenied';

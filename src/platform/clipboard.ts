@@ -3,7 +3,7 @@ import { layer } from './layer';
 import { isNative } from './runtime';
 
 /** Puts a text on the system clipboard. */
-export interface Clipboard {
+interface Clipboard {
   write(text: string): Promise<void>;
 }
 

@@ -2,7 +2,7 @@
  * Time and timers, read at call time so tests can run on fake time (vitest's fake timers,
  * Playwright's clock) or put their own clock in place.
  */
-export interface Clock {
+interface Clock {
   now(): Date;
 }
 

@@ -4,7 +4,7 @@ import { layer } from './layer';
 import { isNative } from './runtime';
 
 /** Package, device and battery information. */
-export interface DeviceInfo {
+interface DeviceInfo {
   /** Battery level in whole percent, or null when the platform does not tell. */
   batteryLevel(): Promise<number | null>;
   /** The device's manufacturer as the platform reports it. */
@@ -13,7 +13,7 @@ export interface DeviceInfo {
   packageInfo(): Promise<{ packageName: string; version: string; buildNumber: string }>;
 }
 
-export const WEB_PACKAGE = { packageName: 'com.nuvra.manager', version: '2.7.1', buildNumber: '271' };
+const WEB_PACKAGE = { packageName: 'com.nuvra.manager', version: '2.7.1', buildNumber: '271' };
 
 class CapacitorDeviceInfo implements DeviceInfo {
   async batteryLevel() {

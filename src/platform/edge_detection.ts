@@ -4,19 +4,19 @@ import { CapacitorMethodChannel, PlatformException, type MethodCall } from './na
 import { isNative } from './runtime';
 
 /** The channel of the document edge-detection component. */
-export const EDGE_DETECTION_CHANNEL = 'dynamsoft_sdk';
+const EDGE_DETECTION_CHANNEL = 'dynamsoft_sdk';
 
 /**
  * The component's two methods, "detect_edge_from_camera" {save_to, lang} and
  * "detect_edge_from_path" {from, save_to, lang}; each answers whether a cropped picture now
  * lies at `save_to`. A failed call means the component cannot be used.
  */
-export interface EdgeDetectionChannel {
+interface EdgeDetectionChannel {
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T>;
 }
 
 /** Where the component is not installed: a browser, or a host built without it. */
-export class UnavailableEdgeDetection implements EdgeDetectionChannel {
+class UnavailableEdgeDetection implements EdgeDetectionChannel {
   async invokeMethod<T>(method: string): Promise<T> {
     throw new PlatformException('unavailable', `Edge detection is not available here (${method})`);
   }

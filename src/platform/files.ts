@@ -7,7 +7,7 @@ export interface AppFile {
   readonly path: string;
 }
 
-export type AppDirectory = 'documents' | 'support' | 'temporary';
+type AppDirectory = 'documents' | 'support' | 'temporary';
 
 /** One entry of a directory; a link is reported as such and never followed. */
 export interface DirEntry {

@@ -25,12 +25,12 @@ export interface AndroidNotificationOptions {
   accentColor: string;
 }
 
-export interface IosNotificationOptions {
+interface IosNotificationOptions {
   showNotification: boolean;
   playSound: boolean;
 }
 
-export interface ForegroundTaskOptions {
+interface ForegroundTaskOptions {
   /** The task's repeat event, in milliseconds. */
   repeatMs: number;
   autoRunOnBoot: boolean;

@@ -24,13 +24,13 @@ export interface TaskHandler {
 }
 
 /** How the task side talks to its host. */
-export interface TaskIo {
+interface TaskIo {
   call(op: string, args: unknown[]): Promise<unknown>;
   log(text: string): void;
   launchApp(): void;
 }
 
-export interface TaskInit {
+interface TaskInit {
   data: Record<string, string>;
   repeatMs: number;
   port: SendPort | null;

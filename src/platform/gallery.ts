@@ -1,7 +1,7 @@
 import { layer } from './layer';
 
 /** Saving a picture to the photo gallery, behind the storage permission. */
-export interface Gallery {
+interface Gallery {
   requestStoragePermission(): Promise<boolean>;
   /** True when the gallery reports success. */
   saveImage(bytes: Blob, name: string): Promise<boolean>;

@@ -1,18 +1,18 @@
 import { layer } from './layer';
 
-export interface CompressOptions {
+interface CompressOptions {
   quality: number;
   minWidth: number;
   minHeight: number;
 }
 
 /** Re-encodes a picture as JPEG; null when it cannot. */
-export interface ImageCompressor {
+interface ImageCompressor {
   compress(input: Blob, options: CompressOptions): Promise<Blob | null>;
 }
 
 /** Scales down, never up, so that the picture still covers minWidth × minHeight. */
-export function targetSize(w: number, h: number, minW: number, minH: number): { width: number; height: number } {
+function targetSize(w: number, h: number, minW: number, minH: number): { width: number; height: number } {
   const ratio = Math.min(w / minW, h / minH);
   if (ratio <= 1) return { width: w, height: h };
   return { width: Math.round(w / ratio), height: Math.round(h / ratio) };

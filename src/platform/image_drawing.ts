@@ -7,7 +7,7 @@ export interface DecodedImage {
   close(): void;
 }
 
-export interface TextMeasure {
+interface TextMeasure {
   width: number;
   /** Above and below the baseline: together the height of one line. */
   ascent: number;
@@ -21,13 +21,13 @@ export interface TextRun {
   top: number;
 }
 
-export interface TextPaint {
+interface TextPaint {
   font: string;
   color: string;
 }
 
 /** Off-screen drawing: decode a picture, paint lines of text on it, encode it as PNG. */
-export interface ImageDrawing {
+interface ImageDrawing {
   decode(bytes: Blob): Promise<DecodedImage>;
   measure(text: string, font: string): TextMeasure;
   encodePng(image: DecodedImage, runs: readonly TextRun[], paint: TextPaint): Promise<Blob>;

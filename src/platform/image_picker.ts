@@ -17,7 +17,7 @@ export interface PickOptions {
  * One picture from the camera or the photo album, at full size. Resolves with nothing when
  * the user backs out; a refused permission fails with a text that says "denied".
  */
-export interface ImagePicker {
+interface ImagePicker {
   pickImage(source: ImageSource, options?: PickOptions): Promise<AppFile | null>;
 }
 

@@ -3,10 +3,10 @@ import { layer } from './layer';
 import { isNative } from './runtime';
 
 /** Where a shared picture goes in WeChat. */
-export type ShareScene = 'moments' | 'chat';
+type ShareScene = 'moments' | 'chat';
 
 /** One picture handed to WeChat: a network picture, its own compressed copy as the thumbnail. */
-export interface ImageShareRequest {
+interface ImageShareRequest {
   /** The picture's https address. */
   url: string;
   title: string;

@@ -7,7 +7,7 @@ import { layer } from './layer';
  */
 export type StoredValue = string | number | boolean;
 
-export interface KeyValueStore {
+interface KeyValueStore {
   /** Every entry, read once at start. */
   loadAll(): Promise<Map<string, StoredValue>>;
   set(key: string, value: StoredValue): Promise<void>;
@@ -19,13 +19,13 @@ const BOOL = 'b:';
 const NUM = 'n:';
 const TEXT = 's:';
 
-export function encodeStored(value: StoredValue): string {
+function encodeStored(value: StoredValue): string {
   if (typeof value === 'boolean') return BOOL + String(value);
   if (typeof value === 'number') return NUM + String(value);
   return TEXT + value;
 }
 
-export function decodeStored(raw: string): StoredValue {
+function decodeStored(raw: string): StoredValue {
   if (raw.startsWith(BOOL)) return raw.slice(BOOL.length) === 'true';
   if (raw.startsWith(NUM)) return Number(raw.slice(NUM.length));
   if (raw.startsWith(TEXT)) return raw.slice(TEXT.length);

@@ -24,14 +24,14 @@ export class PlatformException extends Error {
 export type MethodCallHandler = (call: MethodCall) => Promise<unknown>;
 
 /** The method channel "com.nuvra.manager" to the native host. */
-export interface MethodChannel {
+interface MethodChannel {
   readonly name: string;
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T>;
   /** A later handler replaces an earlier one. */
   setMethodCallHandler(handler: MethodCallHandler | null): void;
 }
 
-export const CHANNEL_NAME = 'com.nuvra.manager';
+const CHANNEL_NAME = 'com.nuvra.manager';
 
 /** The Capacitor plugin through which the Android host answers the channel. */
 interface NativeHostPlugin {

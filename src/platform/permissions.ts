@@ -4,10 +4,10 @@ import { layer } from './layer';
 import { platformLog } from '../core/log';
 import { isNative } from './runtime';
 
-export type PermissionAccess = 'granted' | 'denied' | 'prompt';
+type PermissionAccess = 'granted' | 'denied' | 'prompt';
 
 /** The system permissions the order announcements depend on (the camera's are `cameraProbe`'s). */
-export interface Permissions {
+interface Permissions {
   notificationAccess(): Promise<PermissionAccess>;
   requestNotificationAccess(): Promise<PermissionAccess>;
   /** True when the system exempts the application from battery optimisation. */

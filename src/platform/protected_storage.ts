@@ -3,7 +3,7 @@ import { layer } from './layer';
 import { isNative } from './runtime';
 
 /** The platform's protected storage: the access token and the remembered password. */
-export interface ProtectedStorage {
+interface ProtectedStorage {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

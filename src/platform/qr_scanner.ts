@@ -56,7 +56,7 @@ export class FakeQrScanner implements QrScanner {
   }
 }
 
-export class FakeQrScanController implements QrScanController {
+class FakeQrScanController implements QrScanController {
   private readonly listeners = new CodeListeners();
   running = false;
   disposed = false;

@@ -4,7 +4,7 @@ import { platformLog } from '../core/log';
 import { CodeListeners, type QrScanController, type QrScanner } from './qr_scanner';
 
 /** The page's CSS makes the web view see-through while this class is on the body. */
-export const SCANNER_ACTIVE_CLASS = 'barcode-scanner-active';
+const SCANNER_ACTIVE_CLASS = 'barcode-scanner-active';
 
 class AndroidQrScanController implements QrScanController {
   private readonly listeners = new CodeListeners();

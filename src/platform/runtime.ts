@@ -8,5 +8,3 @@ export function isNative(): boolean {
     return false;
   }
 }
-
-export const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';

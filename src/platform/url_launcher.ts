@@ -1,7 +1,7 @@
 import { layer } from './layer';
 
 /** Hands a link to the system: the dialler for "tel:", the mail or SMS app, the browser. */
-export interface UrlLauncher {
+interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<void>;
 }

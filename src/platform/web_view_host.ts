@@ -6,7 +6,7 @@ export interface WebViewError {
   description: string;
 }
 
-export interface WebViewEvents {
+interface WebViewEvents {
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
   onError(error: WebViewError): void;
@@ -22,12 +22,12 @@ export interface WebViewHandle {
  * Android alike (where the bridge answers the app's own origin and main frame only, see
  * capacitor.config.ts).
  */
-export interface WebViewHost {
+interface WebViewHost {
   show(container: HTMLElement, url: string, events: WebViewEvents): WebViewHandle;
 }
 
 /** Why an address may not be shown, or null for an https address. */
-export function refusalOf(url: string): string | null {
+function refusalOf(url: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -55,7 +55,7 @@ function refuse(events: WebViewEvents, description: string): WebViewHandle {
 
 // Scripts and forms run, but without allow-same-origin the page gets an opaque origin of its
 // own: no access to the app, its storage or its bridge; no pop-ups, no top navigation.
-export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /** The web: a sandboxed iframe in the page's container. */
 export class FrameWebViewHost implements WebViewHost {

@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { layer } from './layer';
 import { isNative } from './runtime';
 
-export interface WeChatRegistration {
+interface WeChatRegistration {
   appId: string;
   universalLink: string;
   doOnAndroid: boolean;
@@ -10,7 +10,7 @@ export interface WeChatRegistration {
 }
 
 /** The WeChat SDK: registration of the application, and whether WeChat is installed. */
-export interface WeChatSdk {
+interface WeChatSdk {
   /** True when the SDK accepted the registration. */
   registerApi(registration: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
@@ -41,7 +41,7 @@ class HostWeChatSdk implements WeChatSdk {
 }
 
 /** A browser has no WeChat to talk to. */
-export class UnavailableWeChatSdk implements WeChatSdk {
+class UnavailableWeChatSdk implements WeChatSdk {
   async registerApi() {
     return false;
   }

@@ -13,11 +13,6 @@ export function appStateInstance(): AppState {
   return shared;
 }
 
-/** Tests put a store of their own in place. */
-export function setAppStateInstance(state: AppState | undefined): void {
-  shared = state;
-}
-
 export function AppStateProvider({ state, children }: { state?: AppState; children: ReactNode }) {
   const ref = useRef<AppState | null>(null);
   ref.current ??= state ?? appStateInstance();

@@ -82,7 +82,7 @@ export interface OrdersState {
 
 /** The lists an action takes an order out of. */
 export const NEW_LISTS: readonly OrderListName[] = ['realTimeOrders', 'preOrders'];
-export const RECEIVED_LISTS: readonly OrderListName[] = ['receivedOrders', 'completedOrders'];
+const RECEIVED_LISTS: readonly OrderListName[] = ['receivedOrders', 'completedOrders'];
 
 /** Runs an order action; a 200 takes the order out of `lists`; then the four lists are reloaded. */
 async function actThenReload(state: AppState, orderId: number, lists: readonly OrderListName[], action: Promise<ReplyMap>): Promise<ReplyMap> {

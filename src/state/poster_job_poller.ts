@@ -6,7 +6,7 @@ export interface PosterJobHost {
   readonly adverQueryResponse: AdverQueryResponse | undefined;
 }
 
-export interface PosterJobHandlers {
+interface PosterJobHandlers {
   /** The finished poster's address ("" when the reply has none). */
   onReady(url: string): void;
   /** The job never finished within the poll limit. */

@@ -3,12 +3,12 @@
  * tab change): the reply to a request older than the one whose reply was applied last is
  * dropped, so a slow reply cannot bring back an older state.
  */
-export interface ReplyTicket {
+interface ReplyTicket {
   /** True when this reply may be stored (no newer one was); remembers it when so. */
   fresh(): boolean;
 }
 
-export interface ReplySequence {
+interface ReplySequence {
   /** Taken when the request leaves. */
   next(): ReplyTicket;
 }

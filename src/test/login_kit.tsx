@@ -9,7 +9,7 @@ import type { RouteBuilder } from '../ui/util/navigator';
 import { Toast } from '../ui/util/toast';
 
 /** Stand-ins for the pages the sign-in pages lead to. */
-export const leadsTo: Record<string, RouteBuilder> = {
+const leadsTo: Record<string, RouteBuilder> = {
   main_page: () => <div data-testid="main-page-stand-in">main</div>,
   server_page: () => <div data-testid="server-page-stand-in">server</div>,
   login_page: () => <div data-testid="login-page-stand-in">login</div>,

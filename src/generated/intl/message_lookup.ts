@@ -3,14 +3,14 @@
  * and a memo of the last locale asked for. Uninitialised until the first registration,
  * during which every lookup gives its default text.
  */
-export type Message = string | ((...args: number[]) => string);
+type Message = string | ((...args: number[]) => string);
 
 export interface MessageLookup {
   readonly localeName: string;
   readonly messages: Readonly<Record<string, Message>>;
 }
 
-export type CatalogFinder = (localeName: string) => MessageLookup | undefined;
+type CatalogFinder = (localeName: string) => MessageLookup | undefined;
 
 /** "zh-cn" and "zh_CN" both become "zh_CN"; "EN" becomes "en". */
 export function canonicalizedLocale(name: string): string {
@@ -21,7 +21,7 @@ export function canonicalizedLocale(name: string): string {
 }
 
 /** The language part alone: letters before a "_" or "-" in third or fourth place, or a 2–3 letter name. */
-export function shortLocale(name: string): string {
+function shortLocale(name: string): string {
   if (name.length < 2) return name;
   const cut = [2, 3].find((i) => name[i] === '_' || name[i] === '-');
   if (cut !== undefined) return name.slice(0, cut).toLowerCase();

@@ -13,14 +13,14 @@ const _deferredLibraries: Record<string, () => Promise<void>> = {
   },
 };
 
-export function _findExact(localeName: string): MessageLookup | undefined {
+function _findExact(localeName: string): MessageLookup | undefined {
   // Each catalog is built once, on first use.
   if (localeName === 'en') return (catalogs.en ??= { localeName: 'en', messages: en });
   if (localeName === 'zh') return zh && (catalogs.zh ??= { localeName: 'zh', messages: zh });
   return undefined;
 }
 
-export function _messagesExistFor(localeName: string): boolean {
+function _messagesExistFor(localeName: string): boolean {
   try {
     return _findExact(localeName) !== undefined;
   } catch {
@@ -28,7 +28,7 @@ export function _messagesExistFor(localeName: string): boolean {
   }
 }
 
-export function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
+function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
   const actual = verifiedLocale(localeName, _messagesExistFor);
   return actual === undefined ? undefined : _findExact(actual);
 }

@@ -28,8 +28,3 @@ export const texts = {
 };
 
 export type PlainKey = keyof typeof texts;
-
-export interface TextEntry {
-  ug: string;
-  zh?: string;
-}

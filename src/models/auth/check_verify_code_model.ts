@@ -1,8 +1,8 @@
 import { record, t, type RecordOf } from '../record';
 
 const codeFields = { random_str: t.text };
-export const CheckVerifyCode = record('CheckVerifyCode', codeFields, { writer: false });
-export type CheckVerifyCode = RecordOf<typeof codeFields>;
+const CheckVerifyCode = record('CheckVerifyCode', codeFields, { writer: false });
+type CheckVerifyCode = RecordOf<typeof codeFields>;
 
 const fields = { data: t.rec(CheckVerifyCode), msg: t.text, status: t.int, time: t.tested(t.text) };
 

@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from '../record';
 
 const dataFields = { state: t.int };
 /** The food's state after the change. */
-export const ChangeFoodStateResponseData = record('ChangeFoodStateResponseData', dataFields, { writer: false });
-export type ChangeFoodStateResponseData = RecordOf<typeof dataFields>;
+const ChangeFoodStateResponseData = record('ChangeFoodStateResponseData', dataFields, { writer: false });
+type ChangeFoodStateResponseData = RecordOf<typeof dataFields>;
 
 const fields = {
   data: t.rec(ChangeFoodStateResponseData),

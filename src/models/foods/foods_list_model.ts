@@ -26,8 +26,8 @@ export const FoodsListItems = record('FoodsListItems', itemFields, { writer: fal
 export type FoodsListItems = RecordOf<typeof itemFields>;
 
 const dataFields = { items: t.list(t.rec(FoodsListItems)), total: t.int };
-export const FoodsListData = record('FoodsListData', dataFields, { writer: false });
-export type FoodsListData = RecordOf<typeof dataFields>;
+const FoodsListData = record('FoodsListData', dataFields, { writer: false });
+type FoodsListData = RecordOf<typeof dataFields>;
 
 const modelFields = { data: t.rec(FoodsListData), msg: t.text, status: t.int, time: t.tested(t.text) };
 export const FoodsListModel = record('FoodsListModel', modelFields, { writer: false });

@@ -16,8 +16,8 @@ export const PartRefundReasonItems = record('PartRefundReasonItems', itemFields,
 export type PartRefundReasonItems = RecordOf<typeof itemFields>;
 
 const dataFields = { items: t.list(t.rec(PartRefundReasonItems)), total: t.tested(t.int) };
-export const PartRefundReasonData = record('PartRefundReasonData', dataFields, { writer: false });
-export type PartRefundReasonData = RecordOf<typeof dataFields>;
+const PartRefundReasonData = record('PartRefundReasonData', dataFields, { writer: false });
+type PartRefundReasonData = RecordOf<typeof dataFields>;
 
 const fields = { data: t.rec(PartRefundReasonData), msg: t.text, status: t.int, time: t.tested(t.text) };
 /** The reply of the platform's refund reasons. */

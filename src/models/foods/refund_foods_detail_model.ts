@@ -72,12 +72,12 @@ const refundOrderFields = {
   foods: t.list(t.rec(RefundFoods)),
 };
 /** What can still be refunded of one order. */
-export const RefundOrder = record('RefundOrder', refundOrderFields);
-export type RefundOrder = RecordOf<typeof refundOrderFields>;
+const RefundOrder = record('RefundOrder', refundOrderFields);
+type RefundOrder = RecordOf<typeof refundOrderFields>;
 
 const returnReasonFields = { id: t.int, title: t.text, type: t.int };
-export const ReturnReason = record('ReturnReason', returnReasonFields);
-export type ReturnReason = RecordOf<typeof returnReasonFields>;
+const ReturnReason = record('ReturnReason', returnReasonFields);
+type ReturnReason = RecordOf<typeof returnReasonFields>;
 
 const dataFields = { order: t.rec(RefundOrder), return_reason: t.list(t.rec(ReturnReason)) };
 export const RefundFoodsData = record('RefundFoodsData', dataFields);

@@ -1,4 +1,5 @@
-import { isLosslessNumber, numberLiteral, toPlain, type JsonTree } from '../../api/json';
+import { toPlain } from '../../api/json_plain';
+import { isLosslessNumber, numberLiteral, type JsonTree } from '../../api/json_tree';
 import { RecordTypeError, t, type FieldType } from '../record';
 
 /**
@@ -24,7 +25,7 @@ export function fillNullTexts<R extends object>(record: R, keys: readonly (keyof
 }
 
 /** An integer that the server sends either as a number or as a text of decimal digits. */
-export const intOrDigits: FieldType<number> = {
+const intOrDigits: FieldType<number> = {
   kind: 'integer or decimal text',
   nested: false,
   read(v: JsonTree, path) {

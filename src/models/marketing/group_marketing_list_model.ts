@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from '../record';
 
 const tagFields = { 'background-color': t.text, color: t.text, title: t.text };
 /** The label chip of an invitation. */
-export const Tags = record('Tags', tagFields);
-export type Tags = RecordOf<typeof tagFields>;
+const Tags = record('Tags', tagFields);
+type Tags = RecordOf<typeof tagFields>;
 
 const itemFields = { begin_date: t.text, end_date: t.text, id: t.int, name: t.text, tags: t.rec(Tags) };
 /** One platform group campaign the restaurant is invited to. */

@@ -1,10 +1,10 @@
-import { memberOf } from '../../api/json';
+import { memberOf } from '../../api/json_plain';
 import { record, t, type RecordOf } from '../record';
 import { campaignHeadFields } from './field_forms';
 
 const stepFields = { price_reduce: t.num, price_start: t.num, step_title: t.text };
-export const Steps = record('Steps', stepFields);
-export type Steps = RecordOf<typeof stepFields>;
+const Steps = record('Steps', stepFields);
+type Steps = RecordOf<typeof stepFields>;
 
 const stepItemFields = {
   price_start: t.num,
@@ -20,8 +20,8 @@ export const StepItems = record('StepItems', stepItemFields);
 export type StepItems = RecordOf<typeof stepItemFields>;
 
 const marketTimeFields = { time_end: t.text, time_start: t.text };
-export const MarketTime = record('MarketTime', marketTimeFields);
-export type MarketTime = RecordOf<typeof marketTimeFields>;
+const MarketTime = record('MarketTime', marketTimeFields);
+type MarketTime = RecordOf<typeof marketTimeFields>;
 
 const foodsFields = { id: t.text, image: t.text, name: t.text, price: t.text, seled: t.text };
 /** One food of the detail, every key a text. */

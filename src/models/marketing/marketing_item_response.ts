@@ -1,4 +1,4 @@
-import { memberOf } from '../../api/json';
+import { memberOf } from '../../api/json_plain';
 import { record, t, type RecordOf } from '../record';
 import { campaignHeadFields, fillNullTexts, renameKey, textForm } from './field_forms';
 
@@ -6,17 +6,17 @@ const stepFields = { price_reduce: textForm, price_start: textForm, step_title: 
 const stepKeys = ['price_reduce', 'price_start', 'step_title'] as const;
 
 /** One price step of a full-reduction campaign, amounts in yuan as typed. */
-export const Steps = record('Steps', stepFields, { afterRead: (r) => fillNullTexts(r, stepKeys) });
-export type Steps = RecordOf<typeof stepFields>;
+const Steps = record('Steps', stepFields, { afterRead: (r) => fillNullTexts(r, stepKeys) });
+type Steps = RecordOf<typeof stepFields>;
 
-export const StepItems = record('StepItems', stepFields, { afterRead: (r) => fillNullTexts(r, stepKeys) });
-export type StepItems = RecordOf<typeof stepFields>;
+const StepItems = record('StepItems', stepFields, { afterRead: (r) => fillNullTexts(r, stepKeys) });
+type StepItems = RecordOf<typeof stepFields>;
 
 const timeStepFields = { time_start: textForm, time_end: textForm };
-export type TimeSteps = RecordOf<typeof timeStepFields>;
+type TimeSteps = RecordOf<typeof timeStepFields>;
 
 /** A daily span; written as `start`/`end`, the form the editor sends. */
-export const TimeSteps = record('TimeSteps', timeStepFields, {
+const TimeSteps = record('TimeSteps', timeStepFields, {
   writer: { keys: [] },
   afterRead: (r) => fillNullTexts(r, ['time_start', 'time_end']),
   afterWrite: (out, r) => {
@@ -37,16 +37,16 @@ export const ReduceSteps = record('ReduceSteps', reduceStepFields);
 export type ReduceSteps = RecordOf<typeof reduceStepFields>;
 
 const marketTimeFields = { time_end: t.text, time_start: t.text };
-export const MarketTime = record('MarketTime', marketTimeFields);
-export type MarketTime = RecordOf<typeof marketTimeFields>;
+const MarketTime = record('MarketTime', marketTimeFields);
+type MarketTime = RecordOf<typeof marketTimeFields>;
 
 const foodsListFields = { id: t.int, image: t.text, name: t.text };
-export const FoodsList = record('FoodsList', foodsListFields, { writer: false });
-export type FoodsList = RecordOf<typeof foodsListFields>;
+const FoodsList = record('FoodsList', foodsListFields, { writer: false });
+type FoodsList = RecordOf<typeof foodsListFields>;
 
 const foodsJsonFields = { food_type: t.int, food_id: t.int, spec_id: t.int, foods_options_ids: t.list(t.int) };
-export const FoodsJson = record('FoodsJson', foodsJsonFields, { writer: false });
-export type FoodsJson = RecordOf<typeof foodsJsonFields>;
+const FoodsJson = record('FoodsJson', foodsJsonFields, { writer: false });
+type FoodsJson = RecordOf<typeof foodsJsonFields>;
 
 const itemFields = {
   ...campaignHeadFields,

@@ -26,8 +26,8 @@ export const StaticMarketingItems = record('StaticMarketingItems', itemFields);
 export type StaticMarketingItems = RecordOf<typeof itemFields>;
 
 const dataFields = { head: t.rec(StaticHead), items: t.list(t.rec(StaticMarketingItems)) };
-export const StaticsItem = record('StaticsItem', dataFields);
-export type StaticsItem = RecordOf<typeof dataFields>;
+const StaticsItem = record('StaticsItem', dataFields);
+type StaticsItem = RecordOf<typeof dataFields>;
 
 const modelFields = { data: t.rec(StaticsItem), msg: t.text, status: t.int, time: t.text };
 /** The full-reduction statistics of every `target` but 4. */

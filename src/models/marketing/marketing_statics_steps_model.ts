@@ -12,8 +12,8 @@ export const StaticsStepsItems = record('StaticsStepsItems', itemFields);
 export type StaticsStepsItems = RecordOf<typeof itemFields>;
 
 const listFields = { items: t.list(t.rec(StaticsStepsItems)) };
-export const StaticsStepsList = record('StaticsStepsList', listFields);
-export type StaticsStepsList = RecordOf<typeof listFields>;
+const StaticsStepsList = record('StaticsStepsList', listFields);
+type StaticsStepsList = RecordOf<typeof listFields>;
 
 const modelFields = { data: t.rec(StaticsStepsList), msg: t.text, status: t.int, time: t.text };
 /** The full-reduction statistics by step (`target` 4). */

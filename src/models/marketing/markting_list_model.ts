@@ -17,8 +17,8 @@ export const MarktingListItems = record('MarktingListItems', itemFields);
 export type MarktingListItems = RecordOf<typeof itemFields>;
 
 const dataFields = { items: t.list(t.rec(MarktingListItems)), limit: t.int, page: t.int, total: t.int };
-export const MarktingListData = record('MarktingListData', dataFields);
-export type MarktingListData = RecordOf<typeof dataFields>;
+const MarktingListData = record('MarktingListData', dataFields);
+type MarktingListData = RecordOf<typeof dataFields>;
 
 const modelFields = { data: t.rec(MarktingListData), msg: t.text, status: t.int, time: t.text };
 export const MarktingListModel = record('MarktingListModel', modelFields);

@@ -48,8 +48,8 @@ export function offerOfRow(row: PriceMarkupDetailItems): PriceMarkupItems {
 }
 
 const dataFields = { items: t.list(t.rec(PriceMarkupDetailItems)), total: t.int };
-export const PriceMarkupDetailData = record('PriceMarkupDetailData', dataFields, { writer: false });
-export type PriceMarkupDetailData = RecordOf<typeof dataFields>;
+const PriceMarkupDetailData = record('PriceMarkupDetailData', dataFields, { writer: false });
+type PriceMarkupDetailData = RecordOf<typeof dataFields>;
 
 const modelFields = { data: t.rec(PriceMarkupDetailData), msg: t.text, status: t.int, time: t.text };
 export const PriceMarkupDetailModel = record('PriceMarkupDetailModel', modelFields, { writer: false });

@@ -12,8 +12,8 @@ const infoFields = {
   created_at: t.text,
 };
 /** The account part of a staff detail. */
-export const Info = record('Info', infoFields, { writer: false });
-export type Info = RecordOf<typeof infoFields>;
+const Info = record('Info', infoFields, { writer: false });
+type Info = RecordOf<typeof infoFields>;
 
 const dataFields = { info: t.rec(Info), permissions: t.list(t.rec(Rule)) };
 /** One staff account with its permission groups; also the staff form's edit argument. */

@@ -2,8 +2,8 @@ import { record, t, type RecordOf } from '../record';
 
 const permissionFields = { id: t.int, name: t.text, permission: t.text, state: t.int };
 /** One grantable permission of the tree; `state` 1 = granted. */
-export const Permission = record('Permission', permissionFields);
-export type Permission = RecordOf<typeof permissionFields>;
+const Permission = record('Permission', permissionFields);
+type Permission = RecordOf<typeof permissionFields>;
 
 // The tree lists a group's permissions under `permission`; a staff detail uses `permissions`.
 const rulesFields = { id: t.int, name: t.text, permission: t.list(t.rec(Permission)) };

@@ -16,7 +16,7 @@ export interface SqlConnection {
   close(): Promise<void>;
 }
 
-export interface SqlDriver {
+interface SqlDriver {
   open(name: string): Promise<SqlConnection>;
 }
 

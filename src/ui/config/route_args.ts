@@ -26,12 +26,6 @@ export function asText(map: RouteMap, key: string): string {
   return v === undefined || v === null ? 'null' : String(v);
 }
 
-export function requiredBool(map: RouteMap, key: string): boolean {
-  const v = map[key];
-  if (typeof v !== 'boolean') throw new Error(`${key} must be a boolean`);
-  return v;
-}
-
 /** A key the page reads as an integer: the integer 12 and the text "12" alike. */
 type IntOrText = number | string;
 type BusinessType = { customBusinessType: string };

@@ -10,7 +10,7 @@ import { InputDialogButton, InputDialogFrame } from './input_dialog_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { PasswordField } from './password_field';
 
-export interface ConfirmAttachDialogProps {
+interface ConfirmAttachDialogProps {
   /** The chosen role's name, the title of the QR code page. */
   roleLabel: string;
   screenWidth: number;

@@ -10,7 +10,7 @@ import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { parseDecimalId } from './parse_id';
 
-export interface ConfirmDeleteDialogProps {
+interface ConfirmDeleteDialogProps {
   /** "staff", "markting", "start", "stop", or anything else for a comment reply. */
   type: string;
   id: string;

@@ -10,7 +10,7 @@ import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { parseDecimalId } from './parse_id';
 
-export interface ConfirmDeleteImageDialogProps {
+interface ConfirmDeleteImageDialogProps {
   imageId: string;
   screenWidth: number;
   onDone: () => void;

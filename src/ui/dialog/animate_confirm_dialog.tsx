@@ -11,7 +11,7 @@ import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { settleSwitch } from '../screen_kit/switch_write';
 
-export interface CampaignConfirmDialogProps {
+interface CampaignConfirmDialogProps {
   /** "start", "stop" or "stop_for_edit". */
   type: string;
   message: string;

@@ -7,7 +7,7 @@ import { showAnimatedDialog } from './animated_dialog';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 
-export interface ConfirmExitDialogProps {
+interface ConfirmExitDialogProps {
   /** "exit" (the about page) or "logOff" (the account safety page). */
   type: string;
   screenWidth: number;

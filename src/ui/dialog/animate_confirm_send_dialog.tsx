@@ -2,7 +2,7 @@ import { useS } from '../../generated/l10n';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 
-export interface ConfirmSendDialogProps {
+interface ConfirmSendDialogProps {
   message: string;
   screenWidth: number;
 }

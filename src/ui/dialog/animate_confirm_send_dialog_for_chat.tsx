@@ -8,7 +8,7 @@ import { PrefectImageNormalForChat } from '../widgets/prefect_image';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 
-export interface ConfirmSendDialogForChatProps {
+interface ConfirmSendDialogForChatProps {
   message: string;
   /** Empty for no picture. */
   imageUrl: string;

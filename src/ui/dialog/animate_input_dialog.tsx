@@ -11,7 +11,7 @@ import { fieldStyle, InputDialogButton, InputDialogFrame } from './input_dialog_
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { parseDecimalId } from './parse_id';
 
-export interface ConfirmInputDialogProps {
+interface ConfirmInputDialogProps {
   /** The comment's id as text ("0" when it has none). */
   commentId: string;
   screenWidth: number;
@@ -23,7 +23,7 @@ export interface ConfirmInputDialogProps {
   send?: ReplySend;
 }
 
-export type ReplySend = (commentId: number, text: string) => Promise<boolean>;
+type ReplySend = (commentId: number, text: string) => Promise<boolean>;
 
 /** Opens the reply dialog of a customer comment. */
 export class AnimateInputDialog {

@@ -19,7 +19,7 @@ export function dialogCardWidth(screenWidth: number, inset = 74): number {
  * The kit's dialog route: a tap on the shade does not close it, the back key does, and the
  * page scales in and out over 100 ms.
  */
-export function animatedDialogRoute(build: () => ReactNode, name?: string): Route {
+function animatedDialogRoute(build: () => ReactNode, name?: string): Route {
   return makeRoute(() => <div className="kit-scale-page">{build()}</div>, {
     kind: 'dialog',
     barrierDismissible: false,

@@ -3,7 +3,7 @@ import { px } from '../util/Adapt';
 import { ProgressRing } from '../widgets/basic/progress_ring';
 import { dialogCardWidth } from './animated_dialog';
 
-export interface ConfirmCardFrameProps {
+interface ConfirmCardFrameProps {
   screenWidth: number;
   question: ReactNode;
   /** Justified question text (else one centred block). */
@@ -45,7 +45,7 @@ export function ConfirmCardFrame({ screenWidth, question, justify, chat, middle,
   );
 }
 
-export interface CardButtonProps {
+interface CardButtonProps {
   side: 'affirmative' | 'negative';
   label: string;
   onTap: () => void;

@@ -13,7 +13,7 @@ import { useDialogAnswer } from '../screen_kit/once_only';
 import { sendReject } from '../util/reject_outcome';
 import { Toast } from '../util/toast';
 
-export interface ConfirmContactDialogProps {
+interface ConfirmContactDialogProps {
   /** The customer's number; empty when the order has none. */
   phone: string;
   screenWidth: number;

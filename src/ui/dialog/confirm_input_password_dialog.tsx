@@ -8,7 +8,7 @@ import { useWillPop } from '../util/navigator_view';
 
 export { isPaidByKeyboard, type PaidByKeyboard, type Withdrawn, type WithdrawWith } from './confirm_input_password_dialog_state';
 
-export interface ConfirmInputPasswordDialogProps {
+interface ConfirmInputPasswordDialogProps {
   /** The withdrawal of the chosen bills with the typed password (the money screens' rule). */
   withdraw: WithdrawWith;
   screenWidth: number;

@@ -24,9 +24,9 @@ export interface Withdrawn {
 export type WithdrawWith = (password: string) => Promise<Withdrawn | undefined>;
 
 /** The key an attempt came from: the confirm button or the keyboard's action key. */
-export type PasswordRoad = 'button' | 'keyboard';
+type PasswordRoad = 'button' | 'keyboard';
 
-export interface PasswordSent {
+interface PasswordSent {
   road: PasswordRoad;
   done: Withdrawn;
 }

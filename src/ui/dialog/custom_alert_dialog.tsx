@@ -5,7 +5,7 @@ import { NavigationService } from '../util/navigation_service';
 import { dialogCardWidth, screenWidthNow } from './animated_dialog';
 import { useDialogAnswer } from '../screen_kit/once_only';
 
-export interface CustomAlertDialogProps {
+interface CustomAlertDialogProps {
   message: string;
   screenWidth: number;
 }

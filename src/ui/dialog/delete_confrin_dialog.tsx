@@ -8,7 +8,7 @@ import { colors } from '../view/tokens';
 import { useActionRunner } from '../screen_kit/action_runner';
 import { takesAnswers } from '../screen_kit/once_only';
 
-export interface DeleteConfrinCardProps {
+interface DeleteConfrinCardProps {
   onConfirm: () => void;
   onCancel: () => void;
 }
@@ -18,7 +18,7 @@ export interface DeleteConfrinCardProps {
  * (after "no" at once, after "yes" once its delete has answered). Its yes is the card's
  * main action, so it runs once; neither answers while the card is covered or leaving.
  */
-export function DeleteConfrinCard({ onConfirm, onCancel }: DeleteConfrinCardProps) {
+function DeleteConfrinCard({ onConfirm, onCancel }: DeleteConfrinCardProps) {
   const s = useS();
   const nav = useNavigator();
   const route = useMaybeRoute();

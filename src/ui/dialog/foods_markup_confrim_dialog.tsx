@@ -6,7 +6,7 @@ import { OuterText } from '../widgets/basic/outer_text';
 import { useCloseDialog } from './animated_dialog';
 import { DashedRule, markupAmount, MarkupCloseButton, MarkupConfirmButton, markupCardStyle, MarkupHeading, slashDate, twoLines } from './foods_markup_parts';
 
-export interface FoodsMarkupConfrimDialogProps {
+interface FoodsMarkupConfrimDialogProps {
   markupData: PriceMarkupData;
   /** The index of the offer whose confirm button was tapped. */
   onSelect: (index: number) => void;

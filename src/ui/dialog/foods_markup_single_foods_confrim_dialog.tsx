@@ -10,7 +10,7 @@ import { FoodsMarkupSingleFoodsConfrimDialogState, type MarkupConsentOptions } f
 import { DashedRule, markupAmount, MarkupCloseButton, MarkupConfirmButton, markupCardStyle, MarkupHeading, twoLines } from './foods_markup_parts';
 import { useScreen } from '../screen_kit/use_screen';
 
-export type FoodsMarkupSingleFoodsConfrimDialogProps = MarkupConsentOptions;
+type FoodsMarkupSingleFoodsConfrimDialogProps = MarkupConsentOptions;
 
 const SIGN = '¥';
 const SECONDS = 300;

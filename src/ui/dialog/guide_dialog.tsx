@@ -9,7 +9,7 @@ import { dialogCardWidth, showAnimatedDialog, useCloseDialog } from './animated_
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { resolveGuideLink } from './guide_link';
 
-export interface GuideDialogProps {
+interface GuideDialogProps {
   screenWidth: number;
   screenHeight: number;
   /** "" when the notice has none. */

@@ -1,5 +1,5 @@
 /** What a tap on the guide picture (or the splash advertisement) does. */
-export type GuideLinkAction =
+type GuideLinkAction =
   /** `arguments` are the link's own texts; a name the route table lacks opens the unknown-route page. */
   | { kind: 'push'; name: string; arguments?: Record<string, unknown> }
   /** Nothing opens; the alert of `few_page_param` says why. */
@@ -41,7 +41,7 @@ export const NEVER_LINKED: ReadonlySet<string> = new Set([
   'main_page',
 ]);
 
-export interface RouteLink {
+interface RouteLink {
   name: string;
   /** The query's pairs in order, a later key replacing an earlier one; null without "?". */
   query: Record<string, string> | null;

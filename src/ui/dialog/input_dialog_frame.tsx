@@ -6,7 +6,7 @@ import { px } from '../util/Adapt';
 import { BusyButton } from '../widgets/basic/busy_button';
 import { dialogCardWidth } from './animated_dialog';
 
-export interface InputDialogFrameProps {
+interface InputDialogFrameProps {
   screenWidth: number;
   title: string;
   /** The input, drawn inside the grey box. */
@@ -33,7 +33,7 @@ export function InputDialogFrame({ screenWidth, title, input, main, cancel, test
   );
 }
 
-export interface InputDialogButtonProps {
+interface InputDialogButtonProps {
   label: string;
   onTap: () => void;
   running?: boolean;

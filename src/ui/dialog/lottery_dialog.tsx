@@ -13,7 +13,7 @@ import { LotteryDialogState } from './lottery_dialog_state';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { useScreen } from '../screen_kit/use_screen';
 
-export interface LotteryDialogProps {
+interface LotteryDialogProps {
   title: string;
   /** The contact phone number. */
   contact: string;

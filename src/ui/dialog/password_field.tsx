@@ -3,7 +3,7 @@ import type { TextEditingController } from '../../core/text_controller';
 import { ControllerInput } from '../widgets/basic/controller_input';
 import { EyeButton, fieldStyle } from './input_dialog_frame';
 
-export interface PasswordFieldProps {
+interface PasswordFieldProps {
   controller: TextEditingController;
   placeholder: string;
   onSubmitted?: (text: string) => void;

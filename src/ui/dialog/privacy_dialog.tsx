@@ -30,12 +30,12 @@ export function privacyPolicyUrl(): string {
   return `${ServerConfig.prodApiUrl}/zh/v1/about/detail?type=2`;
 }
 
-export interface PrivacyDialogProps {
+interface PrivacyDialogProps {
   screenWidth: number;
 }
 
 /** Asks for consent to the privacy terms at the first start. */
-export function PrivacyDialog({ screenWidth }: PrivacyDialogProps) {
+function PrivacyDialog({ screenWidth }: PrivacyDialogProps) {
   const nav = useNavigator();
   const close = useCloseDialog();
   const openPolicy = () => {

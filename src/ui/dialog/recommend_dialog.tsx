@@ -10,7 +10,7 @@ import { makeRoute } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
 import { dialogCardWidth, useCloseDialog } from './animated_dialog';
 
-export interface RecommendDialogProps {
+interface RecommendDialogProps {
   screenWidth: number;
   invitations: readonly GroupMarketingList[];
 }

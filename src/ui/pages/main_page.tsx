@@ -51,7 +51,7 @@ export { startCallback } from './socket/socket_task_handler';
  * The sign-out notice, then the login page alone: every page closes down to one named
  * "MainPage", and the home screen is not named so, so none stays beneath the login page.
  */
-export async function jumpToLoginPage(nav: Navigator): Promise<void> {
+async function jumpToLoginPage(nav: Navigator): Promise<void> {
   await showErrDialog(nav, S.current.not_yet_login);
   unawaited(nav.pushAndRemoveUntil(nav.routeFor('login_page'), withName('MainPage')));
 }

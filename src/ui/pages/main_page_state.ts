@@ -49,11 +49,11 @@ export interface MainPageUi extends PageUi, PromptUi {
   jumpToLoginPage(): void;
 }
 
-export interface MainPageView {
+interface MainPageView {
   invitationList: readonly GroupMarketingList[];
 }
 
-export interface MainPageDeps extends PageDeps<HomeStore, MainPageUi> {
+interface MainPageDeps extends PageDeps<HomeStore, MainPageUi> {
   sp: SpUtil;
   db: Pick<DatabaseHelper, 'clearTable' | 'saveSP'>;
   /** The queue the start-up pop-ups wait in; nothing still waiting opens once the page has gone. */

@@ -8,20 +8,20 @@ import { showFailure } from './failure';
 import { unawaited } from '../../core/guarded_zone';
 import { useMaybeNavigator, useMaybeRoute, useNavigator } from '../util/navigator_view';
 
-export type RunBuilder = (run: () => void, isRunning: boolean) => ReactNode;
+type RunBuilder = (run: () => void, isRunning: boolean) => ReactNode;
 
-export interface ActionRunnerProps<T> {
+interface ActionRunnerProps<T> {
   action: () => Promise<T>;
   onSuccess?: (value: T) => unknown;
   onError: (error: unknown, stackTrace: string) => unknown;
   builder: RunBuilder;
 }
 
-export type ActionRunnerWithDialogErrorHandlerProps<T> = Omit<ActionRunnerProps<T>, 'onError'>;
+type ActionRunnerWithDialogErrorHandlerProps<T> = Omit<ActionRunnerProps<T>, 'onError'>;
 
 const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? '') : '');
 
-export type RunProps<T> = Omit<ActionRunnerProps<T>, 'builder'>;
+type RunProps<T> = Omit<ActionRunnerProps<T>, 'builder'>;
 
 /**
  * The one way a button runs a request: one action at a time, the flag set synchronously so
@@ -77,7 +77,7 @@ export function ActionRunner<T>(props: ActionRunnerProps<T>) {
 }
 
 /** The same, for buttons inside dialogs. */
-export function ActionRunnerForDialog<T>(props: ActionRunnerProps<T>) {
+function ActionRunnerForDialog<T>(props: ActionRunnerProps<T>) {
   const [run, isRunning] = useActionRunner(props);
   return <>{props.builder(run, isRunning)}</>;
 }

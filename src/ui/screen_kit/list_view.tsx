@@ -21,7 +21,7 @@ import { useScrollElement } from './page_scaffold';
  * A row should read what it shows from the store itself (`useStoreRow`), so a refresh
  * redraws only the rows whose record changed; `PagedListView` wires a `PagedList`.
  */
-export interface ListViewProps<T> {
+interface ListViewProps<T> {
   /** Undefined until the first page or list has arrived. */
   items: readonly T[] | undefined;
   keyOf: (item: T, index: number) => string | number;
@@ -118,7 +118,7 @@ export function usePagedView<T>(list: PagedList<T>): PagedView<T> {
   return useSyncExternalStore(list.subscribe, () => list.snapshot);
 }
 
-export interface PagedListViewProps<T> extends Omit<ListViewProps<T>, 'items' | 'onEnd' | 'error' | 'onRetry' | 'footer'> {
+interface PagedListViewProps<T> extends Omit<ListViewProps<T>, 'items' | 'onEnd' | 'error' | 'onRetry' | 'footer'> {
   list: PagedList<T>;
   /** A store-kept list: the items as the store holds them. */
   items?: readonly T[];

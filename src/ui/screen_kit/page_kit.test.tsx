@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
@@ -7,6 +8,7 @@ import { ApiMessage } from '../../api/api_message';
 import { PageScaffold, useScrollElement } from './page_scaffold';
 import { hideKeyboardOnTap } from './keyboard';
 import { makeRoute } from '../util/navigator';
+import { LIGHT_ICONS_OVERLAY, LIGHT_OVERLAY, RecordingStatusBarHost, statusBarHost, type OverlayStyle } from '../util/status_bar_style';
 import { PageController, type PageUi } from './page_controller';
 import { usePageController } from './use_page_controller';
 import { useScreen } from './use_screen';
@@ -184,6 +186,44 @@ describe('PageScaffold', () => {
     expect([...page.querySelectorAll('i')].map((e) => e.textContent)).toEqual(order);
     // A pager scrolls page by page itself: no scrolling body stands around it.
     expect(page.querySelector('ion-content') !== null).toBe(!paged);
+  });
+
+  it('sets the system bars of its page each time the page comes to the top, asking the platform only for a change', async () => {
+    const host = new RecordingStatusBarHost();
+    statusBarHost.set(host);
+    const names = new Map<OverlayStyle, string>([
+      [LIGHT_OVERLAY, 'dark icons'],
+      [LIGHT_ICONS_OVERLAY, 'light icons'],
+    ]);
+    const applied = () => host.applied.map((style) => names.get(style));
+    let redraw = () => undefined as void;
+    function Home() {
+      const [n, setN] = useState(0);
+      redraw = () => setN((x) => x + 1);
+      return (
+        <PageScaffold testId="home" statusBar={LIGHT_OVERLAY}>
+          {n}
+        </PageScaffold>
+      );
+    }
+    const page = (style?: OverlayStyle) => makeRoute(() => <PageScaffold testId="over" statusBar={style} />);
+    try {
+      const { nav } = await renderInNavigator(state, <Home />);
+      const steps: [string, () => void, (string | undefined)[]][] = [
+        ['drawn on top', () => undefined, ['dark icons']],
+        ['drawn again', () => redraw(), ['dark icons']],
+        ['a page of light icons over it', () => void nav.push(page(LIGHT_ICONS_OVERLAY)), ['dark icons', 'light icons']],
+        ['a page that sets nothing over that', () => void nav.push(page()), ['dark icons', 'light icons']],
+        ['back to the page of light icons, already set', () => void nav.pop(), ['dark icons', 'light icons']],
+        ['back to the first page', () => void nav.pop(), ['dark icons', 'light icons', 'dark icons']],
+      ];
+      for (const [step, act_, expected] of steps) {
+        await act(async () => act_());
+        expect(applied(), step).toEqual(expected);
+      }
+    } finally {
+      statusBarHost.reset();
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useRef, useState, type CSSPropert
 import { unawaited } from '../../core/guarded_zone';
 import { hideKeyboardOnTap } from './keyboard';
 import { colors } from '../view/tokens';
+import { useStatusBarStyle, type OverlayStyle } from '../util/status_bar_style';
 
 /**
  * The skeleton of a page: a bar, a strip under it, a scrolling body (pull-to-refresh when
@@ -16,8 +17,10 @@ import { colors } from '../view/tokens';
  *   </PageScaffold>
  *
  *   <PageScaffold testId="statistics-page" bar={appBar(nav, s.statistic)} strip={<Tabs … />} pager={<TabPager … />} />
+ *
+ *   <PageScaffold testId="user-page" statusBar={LIGHT_OVERLAY} …>
  */
-export interface PageScaffoldProps {
+interface PageScaffoldProps {
   testId: string;
   /** The title bar (`appBar(nav, title)`, an `IonHeader` of the page's own, or a tab bar). */
   bar?: ReactNode;
@@ -46,6 +49,8 @@ export interface PageScaffoldProps {
   overlap?: number;
   /** A page that reads in one direction whatever the language. */
   dir?: 'ltr' | 'rtl';
+  /** The system bars' style, set each time the page comes to the top. */
+  statusBar?: OverlayStyle;
   children?: ReactNode;
 }
 
@@ -56,9 +61,10 @@ export function useScrollElement(): HTMLElement | null {
   return useContext(ScrollElementContext);
 }
 
-export function PageScaffold({ testId, bar, strip, pager, onRefresh, footer, overlay, background = colors.background, padding, scrollY = true, overlap, dir, children }: PageScaffoldProps) {
+export function PageScaffold({ testId, bar, strip, pager, onRefresh, footer, overlay, background = colors.background, padding, scrollY = true, overlap, dir, statusBar, children }: PageScaffoldProps) {
   return (
     <div data-testid={testId} dir={dir} style={{ height: '100%', display: 'flex', flexDirection: 'column', background, position: 'relative' }}>
+      {statusBar && <StatusBarWhileShown style={statusBar} />}
       {bar}
       {strip}
       {pager === undefined ? (
@@ -72,6 +78,12 @@ export function PageScaffold({ testId, bar, strip, pager, onRefresh, footer, ove
       {overlay}
     </div>
   );
+}
+
+// Apart, so only a page that sets the bars follows the stack's changes.
+function StatusBarWhileShown({ style }: { style: OverlayStyle }) {
+  useStatusBarStyle(style);
+  return null;
 }
 
 type BodyProps = Pick<PageScaffoldProps, 'onRefresh' | 'padding' | 'scrollY' | 'overlap' | 'children'> & { background: string; scrollY: boolean };

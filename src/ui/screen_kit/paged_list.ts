@@ -6,7 +6,7 @@
  *
  *   const list = new PagedList((page) => loadComments(page), { onError: (e) => page.fail(e) });
  *   await list.refresh();            // page 1
- *   <ListView list={useList(list)} onEnd={() => list.loadMore()} … />
+ *   <PagedListView list={list} keyOf={(c) => c.id} render={(c) => <CommentRow c={c} />} estimate={px(120)} />
  *
  * `StorePagedList` is the same paging for a list the store keeps (the foods tab's cards):
  * pages go to the store, and the view reads them from there.
@@ -21,7 +21,7 @@ export interface Page<T> {
   total: number;
 }
 
-export type PageLoader<T> = (page: number) => Promise<Page<T>>;
+type PageLoader<T> = (page: number) => Promise<Page<T>>;
 
 export interface PagedView<T> {
   items: readonly T[];
@@ -36,7 +36,7 @@ export interface PagedView<T> {
   hasMore: boolean;
 }
 
-export interface PagedListOptions {
+interface PagedListOptions {
   /** Every failure, with the page that failed (the screen's alert, a log line). */
   onError?: (error: unknown, page: number) => void;
 }
@@ -117,7 +117,7 @@ export class PagedList<T> extends ViewStore<PagedView<T>> {
 }
 
 /** Where a store-kept list goes: page 1 replaces the store's list, later pages extend it. */
-export interface StoreList<T> {
+interface StoreList<T> {
   replace(items: readonly T[]): void;
   append(items: readonly T[]): void;
   /** How many items the store's list holds now. */

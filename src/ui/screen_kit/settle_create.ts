@@ -16,7 +16,7 @@ export class CreateUnsettled extends ApiMessage {
 /** How a create ended well: with the platform's reply, or with its record found after a lost reply. */
 export type Settled<R, F> = { answered: true; reply: R } | { answered: false; found: F };
 
-export interface CreateSettling<R, F> {
+interface CreateSettling<R, F> {
   /** Sends the create, once. */
   send(): Promise<R>;
   /**

@@ -79,7 +79,7 @@ export class SmsCountdown extends ViewStore<SmsCountdownView> {
 
 }
 
-export interface SmsCountdownHandle extends SmsCountdownView {
+interface SmsCountdownHandle extends SmsCountdownView {
   label: string;
   /** A tap on the send control. */
   send(request: () => Promise<unknown>): void;

@@ -3,9 +3,9 @@ import { platformLog } from '../../core/log';
 import { CreateUnsettled } from './settle_create';
 
 /** How a switch's write ended well: with the platform's reply, or with the change found after a lost reply. */
-export type SwitchSettled<R, H> = { answered: true; reply: R } | { answered: false; held: H };
+type SwitchSettled<R, H> = { answered: true; reply: R } | { answered: false; held: H };
 
-export interface SwitchSettling<R, H> {
+interface SwitchSettling<R, H> {
   /** Sends the change, once. */
   send(): Promise<R>;
   /** Reads back what the platform now holds (and shows it); nothing when the reload does not tell. */

@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-export interface VirtualCardsProps<T> {
+interface VirtualCardsProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string | number;
   render: (item: T) => ReactNode;

@@ -3,7 +3,7 @@
  * size things with `px(units)`, stylesheets with `calc(units * var(--u))`; `Adapt` is
  * recomputed from the window on resize, and the variable with it.
  */
-export interface MediaData {
+interface MediaData {
   width: number;
   height: number;
   devicePixelRatio: number;
@@ -37,7 +37,7 @@ export class Adapt {
   }
 }
 
-export function currentMedia(): MediaData {
+function currentMedia(): MediaData {
   if (typeof window === 'undefined') return { width: 375, height: 812, devicePixelRatio: 1 };
   return { width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio || 1 };
 }

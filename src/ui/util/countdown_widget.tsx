@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-export interface CountdownWidgetProps {
+interface CountdownWidgetProps {
   label: string;
   onTap: () => void;
   onFinished: () => void;

@@ -1,19 +1,19 @@
 import type { CSSProperties } from 'react';
 
-export interface BorderSide {
+interface BorderSide {
   color: string;
   /** Logical pixels: how far the line stands in from the tab's sides and bottom, twice over. */
   width: number;
 }
 
-export interface EdgeInsets {
+interface EdgeInsets {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-export const EdgeInsetsZero: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const EdgeInsetsZero: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 const STROKE = 5;
 
@@ -21,7 +21,7 @@ const STROKE = 5;
  * Where the underline is drawn in a tab (relative to its own box): a line along the bottom
  * of the tab less `insets`, stood in by half the border width, 5 px thick with round caps.
  */
-export function underlineStyle(borderSide: BorderSide, insets: EdgeInsets = EdgeInsetsZero): CSSProperties {
+function underlineStyle(borderSide: BorderSide, insets: EdgeInsets = EdgeInsetsZero): CSSProperties {
   const half = borderSide.width / 2;
   const cap = STROKE / 2;
   return {
@@ -36,7 +36,7 @@ export function underlineStyle(borderSide: BorderSide, insets: EdgeInsets = Edge
   };
 }
 
-export interface CustomUnderlineTabIndicatorProps {
+interface CustomUnderlineTabIndicatorProps {
   borderSide: BorderSide;
   insets?: EdgeInsets;
 }

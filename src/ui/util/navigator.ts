@@ -5,12 +5,12 @@ import { platformLog } from '../../core/log';
 /** What a route is: a full page, a dialog over the page, or a sheet from the bottom. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface RouteSettings {
+interface RouteSettings {
   name?: string;
   arguments?: unknown;
 }
 
-export interface RouteOptions {
+interface RouteOptions {
   kind?: RouteKind;
   settings?: RouteSettings;
   /** A tap on the shade closes a dialog or sheet (default: true for sheets only). */
@@ -24,7 +24,7 @@ export interface RouteOptions {
 
 export type WillPop = () => boolean | Promise<boolean>;
 
-export type RouteLifecycle = 'entering' | 'active' | 'exiting';
+type RouteLifecycle = 'entering' | 'active' | 'exiting';
 
 export interface Route {
   readonly key: number;
@@ -42,7 +42,7 @@ export interface Route {
   readonly popped: Promise<unknown>;
 }
 
-export type RoutePredicate = (route: Route) => boolean;
+type RoutePredicate = (route: Route) => boolean;
 
 export type RouteBuilder = (args: unknown) => ReactNode;
 

@@ -40,7 +40,7 @@ export interface PermissionKind {
 export type PickedCallback = (file: AppFile) => void;
 
 /** The first-use flag; an absent (or unreadable) flag counts as not agreed yet. */
-export function permissionShown(kind: PermissionKind): boolean {
+function permissionShown(kind: PermissionKind): boolean {
   try {
     return SpUtil.instance.getBool(kind.flagKey) === true;
   } catch {
@@ -48,7 +48,7 @@ export function permissionShown(kind: PermissionKind): boolean {
   }
 }
 
-export async function markPermissionShown(kind: PermissionKind): Promise<void> {
+async function markPermissionShown(kind: PermissionKind): Promise<void> {
   await SpUtil.instance.setBool(kind.flagKey, true);
 }
 
@@ -114,7 +114,7 @@ function SettingDialog() {
   );
 }
 
-export function showSettingDialog(context: Navigator): Promise<unknown> {
+function showSettingDialog(context: Navigator): Promise<unknown> {
   return context.push(makeRoute(() => <SettingDialog />, { kind: 'dialog', barrierDismissible: true }));
 }
 

@@ -9,7 +9,7 @@ import { px } from './Adapt';
 import { unawaited } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from './navigator';
 
-export interface PhotoPreviewProps {
+interface PhotoPreviewProps {
   images: readonly string[];
   /** The image shown first, from 0. */
   index: number;

@@ -29,7 +29,7 @@ export function PickerPanel({ onDragClose, allCorners, children, testId }: { onD
   );
 }
 
-export interface PickerFieldProps {
+interface PickerFieldProps {
   value: string;
   label: string;
   selected: boolean;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import './picker_wheel.css';
 
-export interface PickerWheelProps {
+interface PickerWheelProps {
   items: ReactNode[];
   /** The item in the centre when the wheel is created; re-create it (a new key) to move it. */
   initialItem: number;

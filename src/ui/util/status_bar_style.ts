@@ -2,6 +2,8 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { layer } from '../../platform/layer';
 import { isNative } from '../../platform/runtime';
 import { unawaited } from '../../core/guarded_zone';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useMaybeNavigator, useMaybeRoute } from './navigator_view';
 
 /** What the system bars look like over the app. */
 export interface OverlayStyle {
@@ -19,7 +21,10 @@ export const LIGHT_OVERLAY: OverlayStyle = {
   systemNavigationBarIconBrightness: 'light',
 };
 
-export interface StatusBarHost {
+/** The light preset with light icons, for a page whose top is a dark colour. */
+export const LIGHT_ICONS_OVERLAY: OverlayStyle = { ...LIGHT_OVERLAY, statusBarIconBrightness: 'light' };
+
+interface StatusBarHost {
   apply(style: OverlayStyle): Promise<void>;
 }
 
@@ -49,12 +54,32 @@ export const statusBarHost = layer<StatusBarHost>(() => (isNative() ? new Capaci
 
 let lastApplied: { host: StatusBarHost; style: OverlayStyle } | undefined;
 
-/** Screens call it on every build; the platform is asked only when the style changes. */
+/** Sets the system bars' style; the platform is asked only when it changes. */
+function applyStatusBarStyle(style: OverlayStyle): void {
+  const host = statusBarHost.get();
+  if (lastApplied?.host === host && lastApplied.style === style) return;
+  lastApplied = { host, style };
+  unawaited(host.apply(style));
+}
+
 export class StatusBarStyle {
   setStatusBarStyle(): void {
-    const host = statusBarHost.get();
-    if (lastApplied?.host === host && lastApplied.style === LIGHT_OVERLAY) return;
-    lastApplied = { host, style: LIGHT_OVERLAY };
-    unawaited(host.apply(LIGHT_OVERLAY));
+    applyStatusBarStyle(LIGHT_OVERLAY);
   }
+}
+
+/**
+ * Sets `style` each time the view's page comes to the top (a page drawn without a navigator:
+ * once drawn), so a page left for one of another style sets its own again on the way back.
+ */
+export function useStatusBarStyle(style: OverlayStyle): void {
+  const nav = useMaybeNavigator();
+  const route = useMaybeRoute();
+  const shown = useSyncExternalStore(
+    (l) => nav?.subscribe(l) ?? (() => undefined),
+    () => !nav || !route || nav.top === route,
+  );
+  useEffect(() => {
+    if (shown) applyStatusBarStyle(style);
+  }, [shown, style]);
 }

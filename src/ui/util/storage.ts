@@ -2,7 +2,7 @@ import { keyValueStore, type StoredValue } from '../../platform/key_value_store'
 import { protectedStorage } from '../../platform/protected_storage';
 
 /** The keys kept as JSON text, with the form each one holds. */
-export interface JsonKeyForms {
+interface JsonKeyForms {
   appState: { currentLanguage: string };
   is_selected_lang: number;
   useUrl: string;
@@ -32,14 +32,14 @@ export interface JsonKeyForms {
 }
 
 /** The keys kept as plain booleans. */
-export interface BoolKeyForms {
+interface BoolKeyForms {
   recommend_setting: boolean;
   target_push: boolean;
   camera_permission_shown_first_time: boolean;
   gallery_permission_shown_first_time: boolean;
 }
 
-export type JsonKey = keyof JsonKeyForms;
+type JsonKey = keyof JsonKeyForms;
 
 /**
  * Keys whose values live in the platform's protected storage instead of the plain store;

@@ -4,10 +4,10 @@ import { imageDrawing, type DecodedImage, type TextRun } from '../../platform/im
 import { platformLog } from '../../core/log';
 
 /** Material red at 18 image pixels, not scaled to the screen. */
-export const WATERMARK_PAINT = { font: '18px sans-serif', color: '#F44336' };
-export const WATERMARK_LEFT = 20;
+const WATERMARK_PAINT = { font: '18px sans-serif', color: '#F44336' };
+const WATERMARK_LEFT = 20;
 
-export interface LineBox {
+interface LineBox {
   text: string;
   width: number;
 }

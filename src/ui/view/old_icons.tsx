@@ -40,7 +40,7 @@ export class OldIcons {
   }
 }
 
-export interface IconProps {
+interface IconProps {
   icon: IconData;
   /** Logical pixels. */
   size?: number;

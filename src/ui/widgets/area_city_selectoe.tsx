@@ -27,7 +27,7 @@ function nameSuffix(appState: AppState): NameSuffix {
   return appState.currentLanguage.isLtr ? 'zh' : 'ug';
 }
 
-export interface AreaCitySelectoeProps {
+interface AreaCitySelectoeProps {
   /** Shown until the first confirmation. */
   text: string;
   /** Called only when the user confirms in the sheet. */

@@ -1,4 +1,4 @@
-export interface ArrowIconProps {
+interface ArrowIconProps {
   /** Logical pixels. */
   width: number;
   height: number;

@@ -4,7 +4,7 @@ import { useDialogAnswer } from '../screen_kit/once_only';
 import { px } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
 
-export interface ConfirmDialogProps {
+interface ConfirmDialogProps {
   title: string;
   content?: string;
   confirmText?: string;
@@ -89,7 +89,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
 
 ConfirmDialog.dialogButton = dialogButton;
 
-export type ShowConfirmDialogOptions = Omit<ConfirmDialogProps, 'title' | 'height'>;
+type ShowConfirmDialogOptions = Omit<ConfirmDialogProps, 'title' | 'height'>;
 
 /** Opens the plain confirmation in the standard dialog; completes when it closes. */
 export async function showConfirmDialog(context: Navigator, height: number, title: string, options: ShowConfirmDialogOptions = {}): Promise<void> {

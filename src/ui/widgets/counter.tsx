@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-export interface CounterProps {
+interface CounterProps {
   /** The start count in seconds; a later change does not restart the countdown. */
   seconds: number;
   builder: (count: number) => ReactNode;

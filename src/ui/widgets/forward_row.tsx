@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { px } from '../util/Adapt';
 import { colors } from '../view/tokens';
 
-export interface ForwardRowProps {
+interface ForwardRowProps {
   /** The label at the start of the line (a text, or a label with a badge under it). */
   label: ReactNode;
   labelColor?: string;

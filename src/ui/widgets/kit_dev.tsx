@@ -7,7 +7,7 @@ import { openKitGallery } from './kit_gallery_page';
 import { PrefectImage, PrefectImageNormal, PrefectImageNormalForChat } from './prefect_image';
 
 /** One network picture as a screen shows it: the views that keep the disk cache, and a direct one. */
-export type DevPicture = { view: 'PrefectImage' | 'PrefectImageNormalForChat' | 'PrefectImageNormal'; url: string; size: number };
+type DevPicture = { view: 'PrefectImage' | 'PrefectImageNormalForChat' | 'PrefectImageNormal'; url: string; size: number };
 
 function DevPictures({ shown }: { shown: DevPicture[] }) {
   return (

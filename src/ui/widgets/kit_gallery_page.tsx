@@ -23,7 +23,7 @@ import { unawaited } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
 import { px } from '../util/Adapt';
-import { StatusBarStyle } from '../util/status_bar_style';
+import { LIGHT_OVERLAY, useStatusBarStyle } from '../util/status_bar_style';
 import { TextEditingController } from '../../core/text_controller';
 import { Icon, OldIcons } from '../view/old_icons';
 import { colors } from '../view/tokens';
@@ -111,7 +111,7 @@ function KitGalleryPage() {
   const w = screenWidthNow();
   const noop = () => undefined;
   const [controllers] = useState(() => ({ name: new TextEditingController('Ali'), amount: new TextEditingController('12.5'), pw: new TextEditingController('secret'), text: new TextEditingController() }));
-  new StatusBarStyle().setStatusBarStyle();
+  useStatusBarStyle(LIGHT_OVERLAY);
   const items = [new EventItem('assets/images/tmp_pic.png', noop, s.image), new EventItem('assets/images/food_load.png', noop, '')];
   return (
     <div data-testid="kit-gallery" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './marquee_view.css';
 
-export interface MarqueeViewProps {
+interface MarqueeViewProps {
   /** Milliseconds between passes. */
   pause: number;
   /** Logical pixels per second. */

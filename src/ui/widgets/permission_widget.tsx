@@ -10,7 +10,7 @@ export function isRestaurantAdmin(state: AppState): boolean {
   return state.loginData?.admin?.type === 'RESTAURANT_ADMIN';
 }
 
-export interface PermissionWidgetProps {
+interface PermissionWidgetProps {
   permission: string;
   child: ReactNode;
   /** An empty box for a control, `NoPermission` for a page. */

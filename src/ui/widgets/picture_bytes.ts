@@ -5,7 +5,7 @@
  */
 
 /** How often a picture's byte fraction is told. */
-export const PROGRESS_EVERY_MS = 250;
+const PROGRESS_EVERY_MS = 250;
 
 /** What came of a fetch: an object URL, a failure, or bytes a script may not read (no CORS). */
 export type PictureBytes = { kind: 'loaded'; src: string } | { kind: 'failed' } | { kind: 'unfetchable' };

@@ -8,7 +8,7 @@ import './picture_carousel.css';
 
 const MIN_LOOP_PAGES = 6;
 
-export interface PictureCarouselProps {
+interface PictureCarouselProps {
   /** Picture addresses, one page each. */
   pictures: readonly string[];
   /** Milliseconds a page stays before the next one comes. */

@@ -7,7 +7,7 @@ import { useNetworkImage, type DecodeLimit, type ImagePhase } from './network_im
 import './prefect_image.css';
 
 /** How a picture is put into its box. */
-export type BoxFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+type BoxFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
 type Size = number | string;
 
@@ -107,7 +107,7 @@ function phaseView(state: ImagePhase, views: Views): ReactNode {
   }
 }
 
-export interface PrefectImageProps {
+interface PrefectImageProps {
   fit?: BoxFit;
   url: string;
   width: number;
@@ -133,7 +133,7 @@ export function PrefectImage({ fit = 'cover', url, width, height }: PrefectImage
   });
 }
 
-export interface PrefectImageNormalProps {
+interface PrefectImageNormalProps {
   url: string;
   width: number;
   height: number;
@@ -158,7 +158,7 @@ export function PrefectImageNormal({ url, width, height, placeholder }: PrefectI
   });
 }
 
-export interface PrefectImageNormalFitProps {
+interface PrefectImageNormalFitProps {
   url: string;
   width: number;
   height: number;
@@ -194,7 +194,7 @@ export function PrefectImageNormalFit({ url, width, height, placeholder, fit, sh
 
 const OUTER: CSSProperties = { maxWidth: 200, maxHeight: 400 };
 
-export interface PrefectImageNormalFillProps {
+interface PrefectImageNormalFillProps {
   url: string;
   size: number;
   placeholder: string;
@@ -216,7 +216,7 @@ export function PrefectImageNormalFill({ url, size, placeholder }: PrefectImageN
   });
 }
 
-export interface PrefectImageNormalForChatProps {
+interface PrefectImageNormalForChatProps {
   url: string;
   width: number;
   /** Callers pass it; a failure shows the fixed picture. */
@@ -243,7 +243,7 @@ export function PrefectImageNormalForChat({ url, width, maxWidth }: PrefectImage
   });
 }
 
-export interface PrefectImageNormalIconProps {
+interface PrefectImageNormalIconProps {
   url: string;
   size: number;
   /** Callers pass it; a failure shows the fixed picture. */

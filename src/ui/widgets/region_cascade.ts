@@ -1,7 +1,7 @@
 import { assets } from '../../platform/assets';
 
 /** One row of a region table; cities and areas name the code they lie in. */
-export interface RegionEntry {
+interface RegionEntry {
   code: number;
   parentId?: number;
   name_ug: string;
@@ -26,7 +26,7 @@ export interface RegionResult {
   areaName: string;
 }
 
-export interface RememberedRegion {
+interface RememberedRegion {
   province: number;
   city: number;
   area: number;

@@ -7,7 +7,7 @@ import { calculateTotalPrice, convertSpecifications, handleSpecificationSelectio
 
 export type SpecificationConfirm = (selected: SpecificationGroupItem[], totalPrice: number) => void;
 
-export interface SpecificationDialogView {
+interface SpecificationDialogView {
   phase: 'loading' | 'loaded' | 'failed';
   groups: SpecificationGroup[] | undefined;
   chosen: SpecificationGroupItem[];

@@ -10,7 +10,7 @@ import { ProgressRing } from './basic/progress_ring';
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
-export interface WebViewPageProps {
+interface WebViewPageProps {
   /** May be empty: the failure panel shows at once. */
   url: string;
   title: string;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Icon, OldIcons } from '../view/old_icons';
 
 /** Clips the filled row to a width from its left edge; a new clip only when the width changes. */
-export class XMStarClipper {
+class XMStarClipper {
   constructor(readonly width: number) {}
   getClip(): string {
     return `inset(0 calc(100% - ${this.width}px) 0 0)`;
@@ -20,7 +20,7 @@ export function starClipWidth(count: number, rating: number, maxRating: number, 
   return n * (size + spacing) + f * size;
 }
 
-export interface XMStartRatingProps {
+interface XMStartRatingProps {
   count?: number;
   rating: number;
   maxRating?: number;

@@ -15,8 +15,8 @@ export type LessDeliveryDetailSteps = RecordOf<typeof stepFields>;
 export const OPEN_DISTANCE_END = 999000;
 
 const timeFields = { time_start: t.text, time_end: t.text };
-export const LessDeliveryDetailTimeSteps = record('LessDeliveryDetailTimeSteps', timeFields);
-export type LessDeliveryDetailTimeSteps = RecordOf<typeof timeFields>;
+const LessDeliveryDetailTimeSteps = record('LessDeliveryDetailTimeSteps', timeFields);
+type LessDeliveryDetailTimeSteps = RecordOf<typeof timeFields>;
 
 const dataFields = {
   id: t.int,

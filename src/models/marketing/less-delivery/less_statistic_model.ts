@@ -15,18 +15,18 @@ export const Head = record('Head', headFields);
 export type Head = RecordOf<typeof headFields>;
 
 const stepFields = { reduce_amount: t.num, name: t.text, total_amount: t.num, total_count: t.num };
-export const Step = record('Step', stepFields);
-export type Step = RecordOf<typeof stepFields>;
+const Step = record('Step', stepFields);
+type Step = RecordOf<typeof stepFields>;
 
 const countFields = { date: t.text, count: t.num };
 /** One day of the order-count chart. */
-export const LineCount = record('LineCount', countFields);
-export type LineCount = RecordOf<typeof countFields>;
+const LineCount = record('LineCount', countFields);
+type LineCount = RecordOf<typeof countFields>;
 
 const amountFields = { date: t.text, amount: t.num };
 /** One day of the amount chart, fen. */
-export const LineAmount = record('LineAmount', amountFields);
-export type LineAmount = RecordOf<typeof amountFields>;
+const LineAmount = record('LineAmount', amountFields);
+type LineAmount = RecordOf<typeof amountFields>;
 
 const dataFields = {
   head: t.rec(Head),

@@ -2,12 +2,12 @@ import { FoodsListItems } from '../../foods/foods_list_model';
 import { record, t, type RecordOf } from '../../record';
 
 const specOptionFields = { id: t.int, name: t.text, name_ug: t.text, name_zh: t.text, price: t.num };
-export const SpecOption = record('SpecOption', specOptionFields, { writer: false });
-export type SpecOption = RecordOf<typeof specOptionFields>;
+const SpecOption = record('SpecOption', specOptionFields, { writer: false });
+type SpecOption = RecordOf<typeof specOptionFields>;
 
 const selectedSpecFields = { id: t.int, spec_options: t.list(t.rec(SpecOption)) };
-export const SelectedSpec = record('SelectedSpec', selectedSpecFields, { writer: false });
-export type SelectedSpec = RecordOf<typeof selectedSpecFields>;
+const SelectedSpec = record('SelectedSpec', selectedSpecFields, { writer: false });
+type SelectedSpec = RecordOf<typeof selectedSpecFields>;
 
 const dataFields = {
   id: t.int,

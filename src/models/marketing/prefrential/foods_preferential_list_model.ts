@@ -1,13 +1,13 @@
 import { record, t, type RecordOf } from '../../record';
 
 const specOptionFields = { id: t.int, name: t.text, name_ug: t.text, name_zh: t.text, price: t.num };
-export const SpecOption = record('SpecOption', specOptionFields, { writer: false });
-export type SpecOption = RecordOf<typeof specOptionFields>;
+const SpecOption = record('SpecOption', specOptionFields, { writer: false });
+type SpecOption = RecordOf<typeof specOptionFields>;
 
 const selectedSpecFields = { id: t.int, spec_options: t.list(t.rec(SpecOption)) };
 /** The chosen specification of a food with specifications. */
-export const SelectedSpec = record('SelectedSpec', selectedSpecFields, { writer: false });
-export type SelectedSpec = RecordOf<typeof selectedSpecFields>;
+const SelectedSpec = record('SelectedSpec', selectedSpecFields, { writer: false });
+type SelectedSpec = RecordOf<typeof selectedSpecFields>;
 
 const foodsFields = {
   begin_time: t.text,
@@ -25,8 +25,8 @@ const foodsFields = {
   weight: t.int,
 };
 /** The food of a preferential price. */
-export const Foods = record('Foods', foodsFields, { writer: false });
-export type Foods = RecordOf<typeof foodsFields>;
+const Foods = record('Foods', foodsFields, { writer: false });
+type Foods = RecordOf<typeof foodsFields>;
 
 const restaurantFoodFields = {
   id: t.int,
@@ -41,13 +41,13 @@ const restaurantFoodFields = {
   food_quantity_type: t.int,
   selected_spec: t.rec(SelectedSpec),
 };
-export const RestaurantFood = record('RestaurantFood', restaurantFoodFields, { writer: false });
-export type RestaurantFood = RecordOf<typeof restaurantFoodFields>;
+const RestaurantFood = record('RestaurantFood', restaurantFoodFields, { writer: false });
+type RestaurantFood = RecordOf<typeof restaurantFoodFields>;
 
 const comboFields = { id: t.int, food_type: t.int, food_id: t.int, count: t.int, restaurant_food: t.rec(RestaurantFood) };
 /** One part of a combo. */
-export const ComboFoodItem = record('ComboFoodItem', comboFields, { writer: false });
-export type ComboFoodItem = RecordOf<typeof comboFields>;
+const ComboFoodItem = record('ComboFoodItem', comboFields, { writer: false });
+type ComboFoodItem = RecordOf<typeof comboFields>;
 
 const itemFields = {
   id: t.int,
@@ -77,8 +77,8 @@ export const FoodsPreferentialDataItems = record('FoodsPreferentialDataItems', i
 export type FoodsPreferentialDataItems = RecordOf<typeof itemFields>;
 
 const dataFields = { items: t.list(t.rec(FoodsPreferentialDataItems)), total: t.int, page: t.int, limit: t.int };
-export const FoodsPreferentialData = record('FoodsPreferentialData', dataFields, { writer: false });
-export type FoodsPreferentialData = RecordOf<typeof dataFields>;
+const FoodsPreferentialData = record('FoodsPreferentialData', dataFields, { writer: false });
+type FoodsPreferentialData = RecordOf<typeof dataFields>;
 
 const modelFields = { data: t.rec(FoodsPreferentialData), msg: t.text, status: t.int, time: t.text };
 export const FoodsPreferentialListModel = record('FoodsPreferentialListModel', modelFields, { writer: false });

@@ -1,12 +1,12 @@
 import { record, t, type RecordOf } from '../../record';
 
 const optionFields = { id: t.int, name: t.text, price: t.num };
-export const SecKillSelectedSpecOptionItem = record('SecKillSelectedSpecOptionItem', optionFields, { writer: false });
-export type SecKillSelectedSpecOptionItem = RecordOf<typeof optionFields>;
+const SecKillSelectedSpecOptionItem = record('SecKillSelectedSpecOptionItem', optionFields, { writer: false });
+type SecKillSelectedSpecOptionItem = RecordOf<typeof optionFields>;
 
 const specFields = { id: t.int, spec_options: t.list(t.rec(SecKillSelectedSpecOptionItem)) };
-export const SecKillSelectedSpec = record('SecKillSelectedSpec', specFields, { writer: false });
-export type SecKillSelectedSpec = RecordOf<typeof specFields>;
+const SecKillSelectedSpec = record('SecKillSelectedSpec', specFields, { writer: false });
+type SecKillSelectedSpec = RecordOf<typeof specFields>;
 
 const itemFields = {
   begin_time: t.text,
@@ -35,8 +35,8 @@ export const SecKillItems = record('SecKillItems', itemFields, { writer: false }
 export type SecKillItems = RecordOf<typeof itemFields>;
 
 const dataFields = { items: t.list(t.rec(SecKillItems)), limit: t.int, page: t.int, total: t.int };
-export const SecKillData = record('SecKillData', dataFields, { writer: false });
-export type SecKillData = RecordOf<typeof dataFields>;
+const SecKillData = record('SecKillData', dataFields, { writer: false });
+type SecKillData = RecordOf<typeof dataFields>;
 
 const modelFields = { data: t.rec(SecKillData), msg: t.text, status: t.int, time: t.text };
 export const SecKillListModel = record('SecKillListModel', modelFields, { writer: false });

@@ -3,7 +3,7 @@ import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import type { AppState } from '../../../state/app_state';
 import { StorePagedList } from '../../screen_kit/paged_list';
 
-export const ALL_FOODS_PAGE_SIZE = 15;
+const ALL_FOODS_PAGE_SIZE = 15;
 
 export type AllFoodsStore = Pick<AppState, 'foodsListByGroupId' | 'allFoodsList' | 'addFoodsList' | 'notifyListeners' | 'dataIsLoaded'>;
 

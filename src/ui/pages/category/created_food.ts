@@ -2,7 +2,7 @@ import type { RestaurantFoodsItems } from '../../../models/restaurant_foods_mode
 import { listedName } from '../../screen_kit/settle_create';
 
 /** What a food or combo create sends that tells its record apart. */
-export interface FoodCreate {
+interface FoodCreate {
   name_ug?: unknown;
   name_zh?: unknown;
   price?: unknown;

@@ -8,7 +8,7 @@ import { showFailure, type FailureSink } from '../../screen_kit/failure';
 /** The upload's own failure line, as the platform words it. */
 const UPLOAD_FAILED = '图片上传失败: ';
 
-export interface FoodPictureUpload {
+interface FoodPictureUpload {
   state: FailureSink['state'];
   readFile(file: AppFile): Promise<Blob>;
   upload(form: FormData): Promise<string>;

@@ -1,12 +1,12 @@
 import { colors } from '../../view/tokens';
 /** A card's sale states: 1 on sale, 2 sold out (opens again the next day), 0 closed, 3 under review. */
 export const ON_SALE = 1;
-export const SOLD_OUT = 2;
+const SOLD_OUT = 2;
 export const CLOSED = 0;
 export const UNDER_REVIEW = 3;
 
 /** What a flip of a card's switch does, read from the card's state (the flip's own value is ignored). */
-export type SwitchAction = { kind: 'send'; foodState: number } | { kind: 'sheet' } | { kind: 'none' };
+type SwitchAction = { kind: 'send'; foodState: number } | { kind: 'sheet' } | { kind: 'none' };
 
 export function switchAction(state: number | undefined): SwitchAction {
   if (state === CLOSED || state === SOLD_OUT) return { kind: 'send', foodState: ON_SALE };

@@ -28,14 +28,14 @@ export interface FoodsAddView extends FoodChoices {
   isEdit: boolean;
 }
 
-export interface SpecificationRequest {
+interface SpecificationRequest {
   foodId: number;
   isEdit: boolean;
   groups: SpecificationGroup[] | undefined;
   price: number;
 }
 
-export interface FoodsAddUi extends PageUi {
+interface FoodsAddUi extends PageUi {
   /** The specification editor; resolves when it has closed. */
   openSpecification(request: SpecificationRequest): Promise<unknown>;
   /** The group form for a new group; resolves when it has closed. */

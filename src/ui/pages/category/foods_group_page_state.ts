@@ -7,12 +7,12 @@ import { settleCreate } from '../../screen_kit/settle_create';
 import { movedGroups } from './group_order';
 import { inOrderSent } from './menu_read_back';
 
-export interface FoodsGroupView {
+interface FoodsGroupView {
   /** A reload of the groups runs: the spinner stands in for the list. */
   isLoading: boolean;
 }
 
-export interface FoodsGroupUi extends PageUi {
+interface FoodsGroupUi extends PageUi {
   /** The group form; an id edits that group. Resolves when it has closed, however. */
   openGroupForm(id?: number): Promise<unknown>;
 }

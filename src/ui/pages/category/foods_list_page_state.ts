@@ -10,9 +10,9 @@ import { settleSwitch } from '../../screen_kit/switch_write';
 import { TextEditingController } from '../../../core/text_controller';
 import { switchAction, UNDER_REVIEW } from './food_state_rules';
 
-export const FOODS_PAGE_SIZE = 25;
+const FOODS_PAGE_SIZE = 25;
 
-export interface FoodsListView {
+interface FoodsListView {
   /** Position of the chosen group in `groups()`. */
   selectedGroupIndex: number;
   /** False while a rail tap reloads: the old cards stay and no waiting row shows. */
@@ -20,7 +20,7 @@ export interface FoodsListView {
 }
 
 /** The pages the tab opens (they have no route names) and the sheet of its switch. */
-export interface FoodsListUi extends PageUi {
+interface FoodsListUi extends PageUi {
   /** The food form; an id edits that food. Resolves when the form has closed. */
   openFoodForm(id?: number): Promise<unknown>;
   openComboForm(id?: number): Promise<unknown>;

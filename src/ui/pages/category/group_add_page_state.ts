@@ -9,7 +9,7 @@ import { TextEditingController } from '../../../core/text_controller';
 import { colors } from '../../view/tokens';
 import { createdGroup, groupFormBody, validateGroupForm, type GroupForm } from './group_form';
 
-export interface GroupAddView {
+interface GroupAddView {
   /** "1" open, "0" closed. */
   state: string;
   recommendList: FoodsGroupRecommendData[];

@@ -10,8 +10,6 @@ export interface GroupForm {
   state: string;
 }
 
-export const startGroupForm = (): GroupForm => ({ nameUg: '', nameZh: '', state: '1' });
-
 /** A name of spaces alone names nothing, like an empty one. */
 const blank = (text: string) => text.trim() === '';
 

@@ -2,7 +2,7 @@
  * The place a dropped row goes: the reorderable list counts the new index in the list that
  * still holds the row at its old place, so a move downwards lands one lower.
  */
-export function reorderedIndex(oldIndex: number, newIndex: number): number {
+function reorderedIndex(oldIndex: number, newIndex: number): number {
   return oldIndex < newIndex ? newIndex - 1 : newIndex;
 }
 

@@ -23,7 +23,7 @@ import { readAsReal, plainNumber } from './plain_number';
 import { SpecFoodsPageState } from './spec_foods_page_state';
 import { useScreen } from '../../screen_kit/use_screen';
 
-export interface SpecFoodsPageProps {
+interface SpecFoodsPageProps {
   groupIndex: number;
   controller: SpecificationController;
 }

@@ -10,7 +10,7 @@ import { isChoosable } from '../marketing/food_choice';
 import { allFoodsPages, type AllFoodsStore } from './all_foods_pages';
 import type { SpecificationController } from './controller/specifcation_controller';
 
-export interface SpecFoodsView {
+interface SpecFoodsView {
   isSubmitting: boolean;
 }
 

@@ -21,7 +21,7 @@ import { showSpecificationBottomSheet, TextConfrimButton } from './widgets/commo
 import { MenuBar } from './widgets/menu_bar';
 import { useScreen } from '../../screen_kit/use_screen';
 
-export interface SpecificationPageProps {
+interface SpecificationPageProps {
   foodId: number;
   /** The food's groups exist on the server: save them by update, not create. */
   isEdit: boolean;
@@ -33,7 +33,7 @@ export interface SpecificationPageProps {
 const CARD = { background: colors.white, borderRadius: px(8), margin: `${px(10)}px ${px(10)}px 0`, padding: px(12) } as const;
 
 /** The price label of an option: free, the main price, or a surcharge; always left to right. */
-export function optionPriceLabel(o: SpecificationGroupItem, main: boolean, free: string): string {
+function optionPriceLabel(o: SpecificationGroupItem, main: boolean, free: string): string {
   const price = o.price ?? 0;
   if (price === 0) return free;
   return `${main ? '¥ ' : '+¥ '}${plainNumber(price, isRealPrice(o))}`;

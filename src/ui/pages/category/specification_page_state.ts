@@ -10,18 +10,18 @@ import { SpecificationController, type SpecificationStore } from './controller/s
 import type { FoodsListItems } from '../../../models/foods/foods_list_model';
 import type { SpecificationGroup } from './models/specification_model';
 
-export interface SpecificationView {
+interface SpecificationView {
   /** Raised on every change of the groups, so the page redraws. */
   version: number;
 }
 
-export interface SpecificationPageUi extends PageUi {
+interface SpecificationPageUi extends PageUi {
   closeTop(): void;
 }
 
 type Store = SpecificationStore & AllFoodsStore & Pick<AppState, 'currentLanguage'>;
 
-export interface SpecificationArgs {
+interface SpecificationArgs {
   foodId: number | undefined;
   isEdit: boolean;
   initialSpecifications: readonly SpecificationGroup[] | undefined;

@@ -10,16 +10,16 @@ import { lineWithCount } from './combo_form';
 import { optionsLine, tapFood } from './combo_cart';
 import type { ComboFoodsItem } from './models/combo_foods_model';
 
-export const COMBO_PICKER_PAGE_SIZE = 25;
+const COMBO_PICKER_PAGE_SIZE = 25;
 
-export interface ComboPickerView {
+interface ComboPickerView {
   selectedGroupIndex: number;
   groups: FoodsGroupListData[];
   cart: ComboFoodsItem[];
   isCartExpanded: boolean;
 }
 
-export interface ComboPickerUi extends PageUi {
+interface ComboPickerUi extends PageUi {
   /** The specification choice of a food; nothing when closed without confirming. */
   chooseOptions(foodId: number): Promise<{ chosen: SpecificationGroupItem[]; total: number } | undefined>;
 }

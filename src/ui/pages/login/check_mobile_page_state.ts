@@ -3,7 +3,7 @@ import type { PageDeps, PageState } from '../../screen_kit/page_controller';
 import { TextEditingController } from '../../../core/text_controller';
 import { CodeSignInState, required, type CodeFieldView, type SignInUi } from './sign_in_state';
 
-export interface CheckMobileUi extends SignInUi {
+interface CheckMobileUi extends SignInUi {
   /** The reset page for the number as typed, with the check's one-time token. */
   openReset(mobile: string, resetToken: string): void;
 }

@@ -10,13 +10,13 @@ const DEV_TAPS = 10;
 const DEV_WINDOW_MS = 5000;
 const DEV_OPEN_MS = 1000;
 
-export interface LoginPageView extends CodeFieldView {
+interface LoginPageView extends CodeFieldView {
   agreed: boolean;
   /** The SMS-code form shows on the card in place of the password form. */
   smsForm: boolean;
 }
 
-export interface LoginPageUi extends SignInUi {
+interface LoginPageUi extends SignInUi {
   /** The routes beneath this page go (see `clearRoutesBeneath`). */
   clearRoutesBeneath(): void;
 }

@@ -9,7 +9,7 @@ import { colors } from '../../view/tokens';
 import { ControllerInput } from '../../widgets/basic/controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/basic/text_input_formatter';
 
-export interface TextFieldWidgetProps {
+interface TextFieldWidgetProps {
   controller: TextEditingController;
   /** The most characters the field accepts. */
   length: number;

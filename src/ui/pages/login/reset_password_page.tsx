@@ -10,7 +10,7 @@ import { ResetPasswordPageState } from './reset_password_page_state';
 import { signInUi } from './sign_in_state';
 import { useScreen } from '../../screen_kit/use_screen';
 
-export interface ResetPasswordPageProps {
+interface ResetPasswordPageProps {
   /** The number as typed on the check page. */
   mobile: string;
   /** The one-time token of the code check; empty when the reply had none. */

@@ -6,7 +6,7 @@ import { required, SignInPageState, type SignInUi } from './sign_in_state';
 
 const TO_LOGIN_MS = 1000;
 
-export interface ResetPasswordView {
+interface ResetPasswordView {
   /** The new password is set: the button does nothing more. */
   done: boolean;
 }

@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../core/text_controller';
 import { SignInPageState } from './sign_in_state';
 
 /** A server: its API base address (with the scheme) and its WebSocket address. */
-export class Server {
+class Server {
   constructor(
     readonly apiUrl: string,
     readonly webSocketUrl: string,
@@ -23,7 +23,7 @@ export class Server {
   }
 }
 
-export type ServerType = 'production' | 'dev' | 'custom';
+type ServerType = 'production' | 'dev' | 'custom';
 
 export interface ServerChoice {
   name: string;
@@ -35,13 +35,13 @@ const TYPES: readonly ServerType[] = ['production', 'dev', 'custom'];
 const CLOSE_AFTER_MS = 1000;
 
 /** Release builds talk to https and wss servers only. */
-export function isAllowedServer(server: Server): boolean {
+function isAllowedServer(server: Server): boolean {
   if (ServerConfig.allowsPlainText) return true;
   return /^https:\/\//i.test(server.apiUrl) && /^wss:\/\//i.test(server.webSocketUrl);
 }
 
 /** What the refusal of a plain-text address says, beside the failed-test text. */
-export const SECURE_SCHEMES = 'https:// · wss://';
+const SECURE_SCHEMES = 'https:// · wss://';
 
 type Store = PageState & Pick<AppState, 'spUtil' | 'api' | 'exit' | 'setApi' | 'testServer'>;
 
@@ -49,7 +49,7 @@ type Store = PageState & Pick<AppState, 'spUtil' | 'api' | 'exit' | 'setApi' | '
  * Makes the pair the active server. A change of server signs out first, so the old
  * credentials go to the old server only and nothing signed in is carried to the new one.
  */
-export function applyServer(state: Pick<AppState, 'spUtil' | 'api' | 'exit' | 'setApi'>, server: Server): void {
+function applyServer(state: Pick<AppState, 'spUtil' | 'api' | 'exit' | 'setApi'>, server: Server): void {
   const sp = state.spUtil;
   const changed = server.apiUrl !== state.api.baseUrl || server.webSocketUrl !== (sp.getJSON('webSocketUrl') ?? ServerConfig.prodWebSocketUrl);
   const signedIn = sp.getJSON('accessToken') !== null || sp.getJSON('loginData') !== null;
@@ -57,7 +57,7 @@ export function applyServer(state: Pick<AppState, 'spUtil' | 'api' | 'exit' | 's
   state.setApi(server.apiUrl, server.webSocketUrl);
 }
 
-export interface ServerPageView {
+interface ServerPageView {
   /** The index of the chosen row, or none. */
   selected: number | null;
 }

@@ -73,7 +73,7 @@ export function required(text: string, missing: TextKey): void {
   if (text === '') throw new ApiMessage(S.current[missing]);
 }
 
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 export interface CodeFieldView {
   /** The send control of the code field. */

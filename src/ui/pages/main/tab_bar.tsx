@@ -10,7 +10,7 @@ import { colors } from '../../view/tokens';
 const TAB_GREY = '#898A93';
 
 /** One entry of the bottom bar. */
-export interface TabItem {
+interface TabItem {
   iconPath: string;
   selectedIconPath: string;
   tabLabel: string;

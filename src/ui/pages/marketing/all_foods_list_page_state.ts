@@ -7,7 +7,7 @@ import { StorePagedList } from '../../screen_kit/paged_list';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 import { foodIdOf, hasSpecifications, isChoosable, multiStep, plainChoice, type CallBackItem, type SelectedSpecItem } from './food_choice';
 
-export const FOODS_PAGE_SIZE = 25;
+const FOODS_PAGE_SIZE = 25;
 
 export interface ChooserOptions {
   /** Several foods (kept in the store) instead of one. */
@@ -18,7 +18,7 @@ export interface ChooserOptions {
   onChanged?: (foodId: number, options: SpecificationGroupItem[]) => void;
 }
 
-export interface ChooserView {
+interface ChooserView {
   /** The single choice: the food itself, so a search that moves it keeps it. */
   single: { food: FoodsListItems; spec: SelectedSpecItem } | undefined;
   search: string;
@@ -26,7 +26,7 @@ export interface ChooserView {
 }
 
 /** The chooser's own dialog: the options of one food, or undefined when closed without them. */
-export interface ChooserUi extends PageUi {
+interface ChooserUi extends PageUi {
   chooseOptions(foodId: number): Promise<{ options: SpecificationGroupItem[]; total: number } | undefined>;
 }
 

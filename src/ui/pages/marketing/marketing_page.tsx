@@ -27,7 +27,7 @@ import { useScreen } from '../../screen_kit/use_screen';
 const HEADER_MINT = '#C8F5ED';
 
 /** Opens the list of the kind at `position` of the home record; past the fifth, nothing. */
-export function openKindList(nav: Navigator, position: number): void {
+function openKindList(nav: Navigator, position: number): void {
   const page = kindPageAt(position);
   const own = (build: () => ReactNode) => unawaited(nav.push(makeRoute(build, { settings: { name: page } })));
   switch (page) {

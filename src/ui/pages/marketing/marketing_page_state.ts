@@ -3,7 +3,7 @@ import { GroupMarketingListModel, type GroupMarketingList } from '../../../model
 import type { AppState } from '../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 
-export interface MarketingHomeView {
+interface MarketingHomeView {
   home: MarketingHomeData | undefined;
   banners: readonly AdverList[];
   notice: string;
@@ -12,15 +12,15 @@ export interface MarketingHomeView {
 }
 
 /** The campaign home's own dialog: the platform's group-campaign invitations. */
-export interface MarketingHomeUi extends PageUi {
+interface MarketingHomeUi extends PageUi {
   showInvitations(list: readonly GroupMarketingList[]): void;
 }
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getMarketingHome' | 'marketingHomeData' | 'shipmentReduceInvitation'>;
 
 /** The screens the grid opens, by a kind's position in the record (not by its type). */
-export const KIND_PAGES = ['full_list_page', 'less_list_page', 'preferential_list_page', 'seckill_list_page', 'multi_discount_list_page'] as const;
-export type KindPage = (typeof KIND_PAGES)[number];
+const KIND_PAGES = ['full_list_page', 'less_list_page', 'preferential_list_page', 'seckill_list_page', 'multi_discount_list_page'] as const;
+type KindPage = (typeof KIND_PAGES)[number];
 
 /** The kind's list by position; positions past the known five open nothing. */
 export const kindPageAt = (position: number): KindPage | undefined => KIND_PAGES[position];

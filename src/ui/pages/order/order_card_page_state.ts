@@ -6,7 +6,7 @@ import { asText, routeMap, type RouteMap } from '../../config/route_args';
 import { unawaited } from '../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageState, type PageUi } from '../../screen_kit/page_controller';
 
-export interface OrderCardPageView {
+interface OrderCardPageView {
   /** The scanned order, once read; the spinner shows until then. */
   order: OrderItem | undefined;
   code: string;
@@ -14,7 +14,7 @@ export interface OrderCardPageView {
   failed: boolean;
 }
 
-export interface OrderCardPageUi extends PageUi {
+interface OrderCardPageUi extends PageUi {
   /** Runs `work` once the next frame is drawn; the function returned cancels it. */
   nextFrame(work: () => void): () => void;
 }

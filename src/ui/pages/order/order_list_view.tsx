@@ -62,7 +62,7 @@ const OrderRow = memo(function OrderRow({ list, rowKey, listType }: { list: Orde
   return order ? <OrderCard orderItem={order} listType={listType} source="item" code="" /> : null;
 });
 
-export interface OrderListViewProps {
+interface OrderListViewProps {
   list: OrderListOf;
   /** The store's list whose last failed load the tab shows while it has never loaded. */
   failureOf: OrderListName;

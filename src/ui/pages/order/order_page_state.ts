@@ -5,7 +5,7 @@ import { unawaited } from '../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../screen_kit/page_controller';
 import { loadTab, type OrderListStore, type OrderTab } from './order_tab_state';
 
-export interface OrderPageView {
+interface OrderPageView {
   /** The last mark-up reply's data. */
   markupData: PriceMarkupData | undefined;
   /** The mark-up banner: the last reply held an offer. */

@@ -27,7 +27,7 @@ export function CountBadge({ count, style, testId }: { count: number; style?: CS
   );
 }
 
-export interface OrderTabBarProps {
+interface OrderTabBarProps {
   labels: readonly string[];
   /** Counts per tab; undefined: no badges at all. */
   counts: readonly (number | undefined)[] | undefined;

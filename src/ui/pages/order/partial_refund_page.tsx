@@ -13,7 +13,7 @@ import { refundFoodsDialog } from './refund_sold_out_dialog';
 import { useScreen } from '../../screen_kit/use_screen';
 
 /** Refunds some or all units of an order's foods; closes itself after a refund. */
-export function PartialRefundPage({ orderId }: { orderId: number }) {
+function PartialRefundPage({ orderId }: { orderId: number }) {
   const { s, nav, view, page } = useScreen((deps, nav) => {
     const chooseReason = (reasons: Parameters<typeof showRefundReasonBottomSheet>[1], selected: number) =>
       // A sold-out reason offers to mark the foods of the lines as they stand now.

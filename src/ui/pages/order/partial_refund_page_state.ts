@@ -13,7 +13,7 @@ import { OTHER_REASON_SUB_TYPE, type RefundReason } from './partial_refund_reaso
 import { calculateRefundAll, decreaseRefundCount, increaseRefundCount, NO_REFUND, type RefundChoice } from './refund_amounts';
 import { refundLinesOf } from './refund_lines';
 
-export interface RefundPageView {
+interface RefundPageView {
   form: RefundForm;
   /** The refund list, once it has arrived. */
   data: RefundFoodsData | undefined;
@@ -23,7 +23,7 @@ export interface RefundPageView {
 }
 
 /** The refund page's own sheet. */
-export interface RefundPageUi extends PageUi {
+interface RefundPageUi extends PageUi {
   /** The reason sheet; resolves with the index confirmed, or undefined when closed without one. */
   chooseReason(reasons: readonly RefundReason[], selected: number): Promise<number | undefined>;
 }

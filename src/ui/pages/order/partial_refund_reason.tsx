@@ -20,7 +20,7 @@ export type RefundReason = Pick<PartRefundReasonItems, 'id' | 'name' | 'sub_type
 /** The reason the merchant types; it stands first in the list. */
 export const OTHER_REASON_SUB_TYPE = -1;
 /** A reason standing for food that ran out: it offers to mark foods sold out. */
-export const SOLD_OUT_SUB_TYPE = 1;
+const SOLD_OUT_SUB_TYPE = 1;
 
 /** Shown in both languages when no reason could be loaded. */
 const NO_REASONS = 'سەۋەبىنى تاللاڭ';
@@ -70,7 +70,7 @@ export function SheetPill({ text, onTap, background = colors.buttonGreen, color 
   );
 }
 
-export interface RefundReasonCardProps {
+interface RefundReasonCardProps {
   reasons: readonly RefundReason[];
   selectedIndex: number;
   showOtherReason: boolean;

@@ -105,7 +105,7 @@ export interface RefundChoice {
 }
 
 /** Every line refunded in full (also true without lines). */
-export const updateRefundAllButtonText = (lines: readonly RefundFoodsItem[]): boolean => lines.every((l) => l.refund_count === l.count);
+const updateRefundAllButtonText = (lines: readonly RefundFoodsItem[]): boolean => lines.every((l) => l.refund_count === l.count);
 
 function recount(lines: RefundFoodsItem[], data: RefundFoodsData | undefined): RefundChoice {
   const amounts = calculateRefundAmounts(lines, data);

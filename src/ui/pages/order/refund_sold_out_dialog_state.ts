@@ -17,7 +17,7 @@ function toggleIdentifier(selected: readonly string[], identifier: string): stri
   return [...selected.slice(0, i), ...selected.slice(i + 1)];
 }
 
-export interface RefundFoodsView {
+interface RefundFoodsView {
   /** The chosen foods by their identifiers, in the order chosen. */
   selected: readonly string[];
 }

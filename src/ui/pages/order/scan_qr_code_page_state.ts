@@ -9,13 +9,13 @@ export const CODE_LENGTH = 6;
 // The field is drawn first; the keyboard comes up once it is there.
 const FOCUS_DELAY_MS = 100;
 
-export interface ScanQrCodeView {
+interface ScanQrCodeView {
   /** The typed-code row shows in place of the "type the code" button. */
   inputMode: boolean;
   text: string;
 }
 
-export interface ScanQrCodeUi extends PageUi {
+interface ScanQrCodeUi extends PageUi {
   /** Where the camera's picture is drawn, once the view is. */
   camera(): HTMLElement | null;
   /** Resolves as the page leaves the stack, before its exit slide. */

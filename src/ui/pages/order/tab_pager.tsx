@@ -5,7 +5,7 @@ export interface TabPagerHandle {
   goTo(index: number, animate?: boolean): void;
 }
 
-export interface TabPagerProps {
+interface TabPagerProps {
   count: number;
   isLtr: boolean;
   renderTab: (index: number) => ReactNode;

@@ -1,4 +1,6 @@
-import { isJsonObject, isLosslessNumber, parseLossless, stringifyLossless, type JsonObject, type JsonTree } from '../../../api/json';
+import { parseLossless } from '../../../api/json';
+import { isJsonObject, isLosslessNumber, type JsonObject, type JsonTree } from '../../../api/json_tree';
+import { stringifyLossless } from '../../../api/json_write';
 
 /**
  * The order socket's frames. What the task sends is written compactly, `event` first and

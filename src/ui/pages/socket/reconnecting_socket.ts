@@ -20,7 +20,7 @@ export const socketFactory = layer<SocketFactory>(() => (url) => new WebSocket(u
 
 export type SocketState = 'idle' | 'connecting' | 'connected' | 'disconnected' | 'reconnecting' | 'reconnected' | 'closed';
 
-export interface ReconnectingSocketOptions {
+interface ReconnectingSocketOptions {
   /** An attempt that has not opened by then fails. */
   connectTimeoutMs?: number;
   /** The first wait after a failure or a close; it doubles after each failed attempt. */

@@ -10,7 +10,7 @@ export interface SocketTaskConfig {
 }
 
 /** The task's copy of the stored values it reads, refreshed from the main thread before each event. */
-export class TaskStoreView implements TaskStore {
+class TaskStoreView implements TaskStore {
   private values: Record<string, unknown> = {};
   constructor(private readonly task: TaskContext) {}
 
@@ -24,7 +24,7 @@ export class TaskStoreView implements TaskStore {
 }
 
 /** The events of the order-announcement task. */
-export class SocketTaskHandler implements TaskHandler {
+class SocketTaskHandler implements TaskHandler {
   private port: SendPort | null = null;
   private task: TaskContext | null = null;
   private store: TaskStoreView | null = null;

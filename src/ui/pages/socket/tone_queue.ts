@@ -2,7 +2,7 @@ import type { AudioPlayer, AudioSource } from '../../../platform/audio_player';
 import { unawaited } from '../../../core/guarded_zone';
 
 /** One entry of the queue: a sound and the tag it was queued under ("order_" and the order id). */
-export type ToneEntry = AudioSource & { tag?: string };
+type ToneEntry = AudioSource & { tag?: string };
 
 /** How long a new-order tone waits behind a voice that is not heard yet. */
 export const VOICE_START_LIMIT_MS = 2000;

@@ -9,6 +9,8 @@ import { freshStores } from '../../../test/stores';
 import { makeRoute } from '../../util/navigator';
 import { NCashOutDetail } from './new_cash_out/n_cash_out_detail';
 import { UserPage } from './user_page';
+import { NCashOutRoot } from './new_cash_out/n_cash_out_root';
+import { LIGHT_ICONS_OVERLAY, LIGHT_OVERLAY, RecordingStatusBarHost, statusBarHost } from '../../util/status_bar_style';
 
 let state: AppState;
 beforeEach(async () => {
@@ -100,5 +102,30 @@ describe('the mine page', () => {
     expect(screen.getByTestId('open-switch')).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('entry-markup')).toBeInTheDocument();
     expect(screen.getByTestId('entry-lottery')).toBeInTheDocument();
+  });
+});
+
+describe('the status bar', () => {
+  it('is dark-iconed over the mine page, light-iconed over the blue top of the withdrawal, and dark again when the withdrawal closes', async () => {
+    const host = new RecordingStatusBarHost();
+    statusBarHost.set(host);
+    try {
+      state.loginData = LoginData.fromJson({ admin: { id: 1, name: 'demo', restaurant_id: 1001, type: 'RESTAURANT_ADMIN' }, permissions: [] });
+      vi.spyOn(state, 'getRestaurantHomeInfo').mockResolvedValue(true);
+      vi.spyOn(state, 'getRestaurantViewType').mockResolvedValue({ status: 200, data: { restaurant_type: 1 } });
+      vi.spyOn(state, 'getNNotCashedList').mockResolvedValue({ status: 200, msg: '', data: { total_amount: 0, list: [] } });
+      const { nav } = await renderInNavigator(state, <UserPage />);
+      await settle();
+      expect(host.applied).toEqual([LIGHT_OVERLAY]);
+      act(() => void nav.push(makeRoute(() => <NCashOutRoot />, { settings: { name: 'n_cash_out_root' } })));
+      await settle();
+      expect(screen.getByTestId('n-cash-out-root')).toBeInTheDocument();
+      expect(host.applied).toEqual([LIGHT_OVERLAY, LIGHT_ICONS_OVERLAY]);
+      act(() => void nav.pop());
+      await settle();
+      expect(host.applied).toEqual([LIGHT_OVERLAY, LIGHT_ICONS_OVERLAY, LIGHT_OVERLAY]);
+    } finally {
+      statusBarHost.reset();
+    }
   });
 });

@@ -11,7 +11,7 @@ import { showAnimatedDialog } from '../../dialog/animated_dialog';
 import { showErrDialog } from '../../dialog/custom_alert_dialog';
 import { Adapt, px } from '../../util/Adapt';
 import { unawaited } from '../../../core/guarded_zone';
-import { StatusBarStyle } from '../../util/status_bar_style';
+import { LIGHT_OVERLAY } from '../../util/status_bar_style';
 import { Icon, OldIcons } from '../../view/old_icons';
 import { colors } from '../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../screen_kit/action_runner';
@@ -67,7 +67,6 @@ export function UserPage() {
   );
 
   // A transparent status bar with dark icons while the tab shows.
-  new StatusBarStyle().setStatusBarStyle();
   const open = home?.state === 1;
   const push = (route: PlainRoute) => () => unawaited(nav.pushNamed(route));
   const functionItems: FunctionItem[] = [
@@ -110,7 +109,7 @@ export function UserPage() {
   );
 
   return (
-    <PageScaffold testId="user-page" bar={bar} padding={`${px(12)}px 0`}>
+    <PageScaffold testId="user-page" statusBar={LIGHT_OVERLAY} bar={bar} padding={`${px(12)}px 0`}>
       <Section testId="mine-header">
         <div style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>
           <span style={{ width: px(84), height: px(84), borderRadius: px(12), overflow: 'hidden', flex: 'none' }}>

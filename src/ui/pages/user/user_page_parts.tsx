@@ -38,7 +38,7 @@ export interface MenuItem {
 }
 
 /** 1–99 as the number, 100 and more as "99+", nothing for none. */
-export const badgeText = (count: number): string | null => (count <= 0 ? null : count >= 100 ? '99+' : String(count));
+const badgeText = (count: number): string | null => (count <= 0 ? null : count >= 100 ? '99+' : String(count));
 
 export function Section({ title, children, testId }: { title?: string; children: ReactNode; testId: string }) {
   return (

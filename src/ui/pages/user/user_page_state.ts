@@ -6,7 +6,7 @@ import { PageController, type PageDeps, type PageUi } from '../../screen_kit/pag
 import { settleCreate } from '../../screen_kit/settle_create';
 import { settleSwitch } from '../../screen_kit/switch_write';
 
-export interface UserPageView {
+interface UserPageView {
   /** The package's version; empty until read. */
   version: string;
   /** The menu display template, 1 to 3. */
@@ -15,7 +15,7 @@ export interface UserPageView {
 }
 
 /** The order-announcement service as the language switch restarts it. */
-export interface AnnouncementService {
+interface AnnouncementService {
   stop(): Promise<unknown>;
   canDrawOverlays(): Promise<boolean>;
   /** The permissions, then a start or restart in the language. */
@@ -24,7 +24,7 @@ export interface AnnouncementService {
   startForegroundTask(languageCode: string): Promise<unknown>;
 }
 
-export interface UserPageUi extends PageUi {
+interface UserPageUi extends PageUi {
   /** The drawing-over question; resolves with the answer's text. */
   askDrawOverlays(): Promise<unknown>;
   /** The camera explanation; resolves with the answer's text. */
@@ -33,7 +33,7 @@ export interface UserPageUi extends PageUi {
   chooseTemplate(viewType: number): Promise<{ modelId?: number } | undefined>;
 }
 
-export interface UserPageDevices {
+interface UserPageDevices {
   service: AnnouncementService;
   camera: CameraProbe;
   packageVersion(): Promise<string>;
@@ -61,7 +61,7 @@ const LANGUAGE_SWITCH = 'mine:language';
 const OPEN_SWITCH = 'mine:open';
 
 /** The pages of the message centre. */
-export type MessageRoute = 'message_list' | 'comment_page';
+type MessageRoute = 'message_list' | 'comment_page';
 
 /** The "mine" tab: the restaurant's home figures, its template, the language switch and the onboarding entry. */
 export class UserPageState extends PageController<UserPageView, Store, UserPageUi> {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ProgressRing, type ProgressRingProps } from './progress_ring';
 
-export interface BusyButtonProps {
+interface BusyButtonProps {
   onTap: () => void;
   /** The ring stands in for the label while the action runs. */
   running?: boolean;

@@ -6,7 +6,7 @@ import { colors } from '../../view/tokens';
 /** A tap that stays where it lands: the row around it has a tap of its own. */
 const keep = (e: MouseEvent) => e.stopPropagation();
 
-export interface ChoiceMarkProps {
+interface ChoiceMarkProps {
   checked: boolean;
   onChange: () => void;
   kind?: 'radio' | 'checkbox';
@@ -26,7 +26,7 @@ export function ChoiceMark({ checked, onChange, kind = 'radio', accent = colors.
   return <input type={kind} name={name} data-testid={testId} checked={checked} disabled={disabled} onChange={onChange} onClick={ownTap ? keep : undefined} style={{ accentColor: accent, ...style }} />;
 }
 
-export interface ChoiceRowProps extends Omit<ChoiceMarkProps, 'style' | 'testId' | 'onChange'> {
+interface ChoiceRowProps extends Omit<ChoiceMarkProps, 'style' | 'testId' | 'onChange'> {
   /** Chooses (a radio) or flips (a check box) the row's value. */
   onChoose: () => void;
   /** The space between the mark and what follows it. */
@@ -50,7 +50,7 @@ export function ChoiceRow({ onChoose, gap, markStyle, markTestId, style, testId,
   );
 }
 
-export interface TickMarkProps {
+interface TickMarkProps {
   on: boolean;
   /** Its side in logical pixels. */
   size: number;
@@ -66,7 +66,7 @@ export function TickMark({ on, size, color = colors.green, offColor = colors.tic
   return <IonIcon icon={on ? checkmarkCircle : ellipseOutline} style={{ fontSize: size, color: on ? color : offColor, ...style }} />;
 }
 
-export interface RingMarkProps {
+interface RingMarkProps {
   on: boolean;
   /** The ring's outer side and the dot's, in logical pixels. */
   size: number;

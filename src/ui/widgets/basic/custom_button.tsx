@@ -6,7 +6,7 @@ import { Icon, IconData } from '../../view/old_icons';
 import { colors } from '../../view/tokens';
 import { ProgressRing } from './progress_ring';
 
-export interface CustomButtonProps {
+interface CustomButtonProps {
   text: string;
   bgColor?: string;
   /** A glyph of "oldIcons" or an ionicons icon. */

@@ -42,7 +42,7 @@ const field = (props: FieldProps) => (onFocusChange: (f: boolean) => void) => (
   <ControllerInput {...props} className="kit-outlined-field" onFocusChange={onFocusChange} />
 );
 
-export interface CustomInputProps {
+interface CustomInputProps {
   controller: TextEditingController;
   hint: string;
   onChanged?: (text: string) => void;
@@ -53,7 +53,7 @@ export function CustomInput({ controller, hint, onChanged }: CustomInputProps) {
   return <Outlined border="#EEEEEE" field={field({ controller, placeholder: hint, onChanged, testId: 'custom-input' })} />;
 }
 
-export interface CustomInputNumberProps {
+interface CustomInputNumberProps {
   controller: TextEditingController;
   hint: string;
   errorText?: string;
@@ -87,7 +87,7 @@ export function CustomInputNumber({ controller, hint, errorText, allowDecimal, d
   );
 }
 
-export interface CustomInputTextProps {
+interface CustomInputTextProps {
   controller: TextEditingController;
   hint: string;
   errorText?: string;

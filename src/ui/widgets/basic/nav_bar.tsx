@@ -5,7 +5,7 @@ import { useS } from '../../../generated/l10n';
 import { useNavigator } from '../../util/navigator_view';
 import '../../view/old_icons.css';
 
-export interface NavBarProps {
+interface NavBarProps {
   title: string;
   backgroundColor?: string;
   /** At the end of the bar (a confirm button). */

@@ -6,7 +6,7 @@ const OUTER_TEXT = 'outer-text';
 /** The class of a left-to-right text field whose text may be Uyghur. */
 export const LTR_FIELD = 'ltr-field';
 
-export interface OuterTextProps {
+interface OuterTextProps {
   /** The text as the platform or the merchant gave it; absent shows nothing. */
   text: string | null | undefined;
   /** Cut with an ellipsis at the end of one line; without it the text wraps. */

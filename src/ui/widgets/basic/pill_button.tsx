@@ -4,7 +4,7 @@ import { colors } from '../../view/tokens';
 import { BusyButton } from './busy_button';
 import type { ProgressRingProps } from './progress_ring';
 
-export interface PillButtonProps {
+interface PillButtonProps {
   onTap: () => void;
   children: ReactNode;
   /** Its ground; the theme green by default. */

@@ -1,7 +1,7 @@
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
 
-export interface ToggleSwitchProps {
+interface ToggleSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   /** The row's label, for assistive technology. */

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { px } from '../../util/Adapt';
 
-export interface GradientButtonProps {
+interface GradientButtonProps {
   text: string;
   /** Logical pixels. */
   width: number;

@@ -1,4 +1,4 @@
-import { memberOf } from '../../../../api/json';
+import { memberOf } from '../../../../api/json_plain';
 import { RecordTypeError, record, t, type RecordOf } from '../../../../models/record';
 import { yuanNumber } from '../../../../core/money';
 

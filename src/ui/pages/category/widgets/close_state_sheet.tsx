@@ -14,7 +14,7 @@ import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { closeOptionState, type CloseOption } from '../food_state_rules';
 
 /** Sends the chosen state; resolves true when the server took it, and fails with the failure's text. */
-export type SendState = (foodState: number) => Promise<boolean>;
+type SendState = (foodState: number) => Promise<boolean>;
 
 function dialogButton(background: string, onTap: () => void, color: string, text: string, testId: string) {
   return (

@@ -14,7 +14,7 @@ import { ToggleSwitch } from '../../../widgets/basic/toggle_switch';
 import { colors } from '../../../view/tokens';
 import { blurredText, specFieldFormatters, tapField } from './spec_input_filters';
 
-export interface BottomSheetContainerProps {
+interface BottomSheetContainerProps {
   title: string;
   child: ReactNode;
   onConfirm: () => void;
@@ -22,7 +22,7 @@ export interface BottomSheetContainerProps {
 }
 
 /** The white panel of a specification sheet: title, close mark, content, the big button (which never closes it). */
-export function BottomSheetContainer({ title, child, onConfirm, confirmText }: BottomSheetContainerProps) {
+function BottomSheetContainer({ title, child, onConfirm, confirmText }: BottomSheetContainerProps) {
   const close = useCloseDialog();
   const s = useS();
   return (
@@ -48,7 +48,7 @@ export function BottomSheetContainer({ title, child, onConfirm, confirmText }: B
   );
 }
 
-export interface CommonTextFaildProps {
+interface CommonTextFaildProps {
   controller: TextEditingController;
   label: string;
   hintText: string;
@@ -60,7 +60,7 @@ export interface CommonTextFaildProps {
 }
 
 /** A labelled one-line field over a thin line; a number field runs left to right at the end. */
-export function CommonTextFaild({ controller, label, hintText, isNumber = false, allowDecimal = false, moveCursorToEnd = false, autoHandleZero = false, testId }: CommonTextFaildProps) {
+function CommonTextFaild({ controller, label, hintText, isNumber = false, allowDecimal = false, moveCursorToEnd = false, autoHandleZero = false, testId }: CommonTextFaildProps) {
   const formatters = useMemo(() => specFieldFormatters(isNumber, allowDecimal), [isNumber, allowDecimal]);
   const onTap = (el: HTMLInputElement) => tapField(controller, el, autoHandleZero, moveCursorToEnd);
   const tappable = moveCursorToEnd || autoHandleZero;
@@ -143,7 +143,7 @@ export function TextConfrimButton({ text, onTap, testId }: { text: string; onTap
   );
 }
 
-export interface CommonSpecGroupBottomSheetProps {
+interface CommonSpecGroupBottomSheetProps {
   nameUgController: TextEditingController;
   nameZhController: TextEditingController;
   priceController?: TextEditingController;
@@ -155,7 +155,7 @@ export interface CommonSpecGroupBottomSheetProps {
 }
 
 /** The names, the optional price and the sale-state switch of a group or an option. */
-export function CommonSpecGroupBottomSheet({ nameUgController, nameZhController, priceController, state: initial, onStateChanged, onConfirm, title, confirmText }: CommonSpecGroupBottomSheetProps) {
+function CommonSpecGroupBottomSheet({ nameUgController, nameZhController, priceController, state: initial, onStateChanged, onConfirm, title, confirmText }: CommonSpecGroupBottomSheetProps) {
   const s = useS();
   const [state, setState] = useState(initial);
   return (

@@ -16,7 +16,7 @@ const NOTE_GROUND = '#fafafa';
 const LINE = `1px solid ${colors.hairline}`;
 const LABEL = { fontSize: px(15), color: colors.text, flex: 'none' } as const;
 
-export interface FormItemOptions {
+interface FormItemOptions {
   allowDecimal?: boolean;
   /** The rule under the row. */
   showUnderLine?: boolean;

@@ -199,7 +199,7 @@ function ImageSourceSheet() {
   );
 }
 
-export async function showImageSourceSheet(nav: Navigator): Promise<'camera' | 'gallery' | undefined> {
+async function showImageSourceSheet(nav: Navigator): Promise<'camera' | 'gallery' | undefined> {
   const v = await nav.push(makeRoute(() => <ImageSourceSheet />, { kind: 'sheet', barrierDismissible: true, barrierColor: 'transparent' }));
   return v === 'camera' || v === 'gallery' ? v : undefined;
 }

@@ -7,7 +7,7 @@ import { ProgressRing } from '../../../widgets/basic/progress_ring';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { colors } from '../../../view/tokens';
 
-export interface PhotoBoxProps {
+interface PhotoBoxProps {
   image: string | undefined;
   isUploading: boolean;
   /** Design units of the square tile. */

@@ -7,7 +7,7 @@ import {
 } from '../../../widgets/basic/text_input_formatter';
 
 /** Keeps a text that matches the pattern as a whole; any other text leaves the field empty. */
-export class WholeTextAllowingFormatter implements TextInputFormatter {
+class WholeTextAllowingFormatter implements TextInputFormatter {
   constructor(private readonly pattern: RegExp) {}
   formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
     return this.pattern.test(value.text) ? value : { text: '', selection: { start: 0, end: 0 } };

@@ -4,12 +4,12 @@ import { record, t, type RecordOf } from '../../../../models/record';
 
 const specOptionFields = { id: t.int, name: t.text, name_ug: t.text, name_zh: t.text, price: t.num };
 /** A chosen option of a combo line; `price` in fen. */
-export const SpecOptions = record('SpecOptions', specOptionFields);
-export type SpecOptions = RecordOf<typeof specOptionFields>;
+const SpecOptions = record('SpecOptions', specOptionFields);
+type SpecOptions = RecordOf<typeof specOptionFields>;
 
 const selectedSpecFields = { id: t.int, spec_options: t.list(t.rec(SpecOptions)) };
-export const SelectedSpec = record('SelectedSpec', selectedSpecFields);
-export type SelectedSpec = RecordOf<typeof selectedSpecFields>;
+const SelectedSpec = record('SelectedSpec', selectedSpecFields);
+type SelectedSpec = RecordOf<typeof selectedSpecFields>;
 
 const foodFields = {
   id: t.int,
@@ -26,13 +26,13 @@ const foodFields = {
   selected_spec: t.rec(SelectedSpec),
 };
 /** The food of a combo line. */
-export const RestaurantFood = record('RestaurantFood', foodFields);
-export type RestaurantFood = RecordOf<typeof foodFields>;
+const RestaurantFood = record('RestaurantFood', foodFields);
+type RestaurantFood = RecordOf<typeof foodFields>;
 
 const itemFields = { id: t.int, food_type: t.int, food_id: t.int, count: t.int, restaurant_food: t.rec(RestaurantFood) };
 /** One content line of a saved combo. */
-export const ComboFoodItems = record('ComboFoodItems', itemFields);
-export type ComboFoodItems = RecordOf<typeof itemFields>;
+const ComboFoodItems = record('ComboFoodItems', itemFields);
+type ComboFoodItems = RecordOf<typeof itemFields>;
 
 const dataFields = {
   begin_time: t.text,

@@ -3,9 +3,9 @@ import { record, t, type RecordOf } from '../../../../models/record';
 // Built in memory while a combo is edited; never read from or written to JSON.
 
 const optionFields = { name: t.text, id: t.int };
-export const ComboFoodsOptions = record('ComboFoodsOptions', optionFields, { writer: false });
+const ComboFoodsOptions = record('ComboFoodsOptions', optionFields, { writer: false });
 /** One chosen specification option of a combo line. */
-export type ComboFoodsOptions = Required<RecordOf<typeof optionFields>>;
+type ComboFoodsOptions = Required<RecordOf<typeof optionFields>>;
 
 const itemFields = {
   foodId: t.int,

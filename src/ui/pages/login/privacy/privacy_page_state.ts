@@ -3,7 +3,7 @@ import { webViewHost, type WebViewHandle } from '../../../../platform/web_view_h
 import { PageController, type PageDeps, type PageState, type PageUi } from '../../../screen_kit/page_controller';
 
 /** The whole address percent-encoded: spaces and non-ASCII letters escaped, reserved characters kept. */
-export function encodeFullUrl(url: string): string {
+function encodeFullUrl(url: string): string {
   try {
     return encodeURI(url);
   } catch {
@@ -12,7 +12,7 @@ export function encodeFullUrl(url: string): string {
   }
 }
 
-export interface WebViewArguments {
+interface WebViewArguments {
   url: string;
   title: string;
   /** True: the back arrow closes the page; false: it opens the home page in place of every page. */
@@ -32,7 +32,7 @@ export function readArguments(args: unknown): WebViewArguments {
   };
 }
 
-export interface WebViewPageUi extends PageUi {
+interface WebViewPageUi extends PageUi {
   /** Where the remote page is drawn, once the view is. */
   frame(): HTMLElement | null;
   /** A load error: "alert" over the page, with the error's description. */

@@ -7,7 +7,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 
-export interface WebViewContainerProps {
+interface WebViewContainerProps {
   title: string;
   /** Where the page's controller has the host draw the remote page. */
   frame: RefObject<HTMLDivElement | null>;

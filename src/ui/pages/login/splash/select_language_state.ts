@@ -2,7 +2,7 @@ import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
-export interface SelectLanguageUi extends PageUi {
+interface SelectLanguageUi extends PageUi {
   /** The privacy consent over the page. */
   showPrivacy(): void;
   /** The sign-in page in place of every page. */

@@ -14,15 +14,15 @@ const MOVE_ON_DELAY_MS = 500;
 // A slow advertisement must not hold the logo up: past this the start goes on without it.
 export const ADVER_WAIT_MS = 3000;
 
-export type StageRoute = 'main_page' | 'login_page';
+type StageRoute = 'main_page' | 'login_page';
 
-export interface SplashView {
+interface SplashView {
   /** The advertisement over the logo, once the start-up has it. */
   adver: SplashAdverData | undefined;
 }
 
 /** What the splash asks of its navigator beside the common page side. */
-export interface SplashUi extends PageUi {
+interface SplashUi extends PageUi {
   /** The splash has been replaced already (by a page the advertisement opened). */
   gone(): boolean;
   /** Fetches the code of the page that opens next, so it is drawn at once. */

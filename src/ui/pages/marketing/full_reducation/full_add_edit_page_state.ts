@@ -37,7 +37,7 @@ export interface FullAddEditView {
 }
 
 /** The editor's own pickers and the chooser. */
-export interface FullAddEditUi extends PageUi {
+interface FullAddEditUi extends PageUi {
   pickDates(which: 'begin' | 'end', begin: Date, end: Date): Promise<{ begin: Date; end: Date }>;
   pickTimes(which: 'begin' | 'end', begin: Date, end: Date): Promise<{ begin: Date; end: Date }>;
   /** The food chooser in multiple mode; resolves when it has closed, however it closed. */

@@ -26,7 +26,7 @@ export function getStateName(s: S, state: number | undefined): string {
 
 const icon = (name: string) => assets.get().url(`assets/images/${name}.png`);
 
-export interface FullListCardProps {
+interface FullListCardProps {
   item: MarktingListItems;
   /** The state shown, which a start or stop changes before the list reloads. */
   state: number | undefined;

@@ -11,7 +11,7 @@ import { FullListCard } from './full_list_card';
 import { FullListCategoryState, stateActionOf } from './full_list_category_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 
-export interface FullListCategoryProps {
+interface FullListCategoryProps {
   /** 0 all, 1 running, 2 stopped, 3 lapsed. */
   state: number;
   /** 1 restaurant campaigns, 2 food campaigns. */

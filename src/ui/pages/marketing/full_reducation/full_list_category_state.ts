@@ -8,7 +8,7 @@ import { PagedList, type Page } from '../../../screen_kit/paged_list';
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getMarketingList' | 'loginData'>;
 
-export interface FullListCategoryView {
+interface FullListCategoryView {
   /** A card's state after a start or stop, by campaign id, until the list loads again. */
   states: Readonly<Record<number, number>>;
 }

@@ -8,7 +8,7 @@ import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getMarketingDetail' | 'hasPermission' | 'loginData'>;
 
-export interface FullListInfoView {
+interface FullListInfoView {
   info: MarketingInfoData | undefined;
   /** The load failed or was refused: its text, shown above a retry. */
   error: string | null;
@@ -17,7 +17,7 @@ export interface FullListInfoView {
 }
 
 /** The detail's own dialogs; each resolves true once its request went through. */
-export interface FullListInfoUi extends PageUi {
+interface FullListInfoUi extends PageUi {
   confirmStopForEdit(id: string): Promise<boolean>;
   confirmDelete(id: string): Promise<boolean>;
   /** Resolves once the interval has passed. */

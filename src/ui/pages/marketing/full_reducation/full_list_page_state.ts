@@ -4,14 +4,14 @@ import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/
 
 export type FullListType = 1 | 2;
 
-export interface FullListPageView {
+interface FullListPageView {
   /** 1: the restaurant's campaigns, 2: the foods'. */
   type: FullListType;
   /** The state tab shown. */
   tab: number;
 }
 
-export interface FullListPageDeps extends PageDeps<Pick<AppState, 'dataIsLoaded'>, PageUi> {
+interface FullListPageDeps extends PageDeps<Pick<AppState, 'dataIsLoaded'>, PageUi> {
   /** The bus the state tabs listen on for "refresh". */
   bus: Pick<EventBus, 'fire'>;
 }

@@ -20,7 +20,7 @@ import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { useScreen } from '../../../screen_kit/use_screen';
 
 /** Pops back to the home screen beneath; only without one does a home screen replace the stack. */
-export function backToHome(nav: Navigator): void {
+function backToHome(nav: Navigator): void {
   if (nav.stack.some(withName('main_page'))) nav.popUntil(withName('main_page'));
   else unawaited(nav.pushNamedAndRemoveUntil('main_page', () => false));
 }

@@ -4,12 +4,12 @@ import { LessDeliveryDetailModel, type LessDeliveryDetailData } from '../../../.
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
-export interface GroupDetailView {
+interface GroupDetailView {
   load: 'loading' | 'success' | 'error';
   campaign: LessDeliveryDetailData | undefined;
 }
 
-export interface GroupDetailUi extends PageUi {
+interface GroupDetailUi extends PageUi {
   /** Back to the home screen already open beneath (a new one only when there is none). */
   backHome(): void;
 }

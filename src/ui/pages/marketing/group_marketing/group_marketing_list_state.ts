@@ -2,7 +2,7 @@ import { GroupMarketingListModel, type GroupMarketingList } from '../../../../mo
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
-export interface GroupListView {
+interface GroupListView {
   items: readonly GroupMarketingList[];
 }
 

@@ -15,7 +15,7 @@ import { ChoiceMark } from '../../../widgets/basic/choice_row';
 import { PillButton } from '../../../widgets/basic/pill_button';
 
 /** The merchant campaign agreement in the interface's language. */
-export function agreementUrl(isLtr: boolean): string {
+function agreementUrl(isLtr: boolean): string {
   return `${ServerConfig.campaignAgreementHost}/business-info?lang=${isLtr ? 'zh' : 'ug'}`;
 }
 
@@ -68,7 +68,7 @@ function AgreementSheet({ store }: { store: Pick<AppState, 'setAgreeLicense'> })
 }
 
 /** The agreement in a sheet that only its buttons close; "agree_protocol" ticks the shared flag. */
-export function openAgreementSheet(nav: Navigator, store: Pick<AppState, 'setAgreeLicense'>): Promise<unknown> {
+function openAgreementSheet(nav: Navigator, store: Pick<AppState, 'setAgreeLicense'>): Promise<unknown> {
   return nav.push(makeRoute(() => <AgreementSheet store={store} />, { kind: 'sheet', barrierDismissible: false, settings: { name: 'agreement_sheet' } }));
 }
 

@@ -22,7 +22,7 @@ export interface LessEditorView {
   focus: { field: LessField; seq: number } | undefined;
 }
 
-export interface LessEditorUi extends PageUi {
+interface LessEditorUi extends PageUi {
   pickDates(which: 'begin' | 'end', begin: Date, end: Date): Promise<{ begin: Date; end: Date }>;
   pickTimes(which: 'begin' | 'end', begin: Date, end: Date): Promise<{ begin: Date; end: Date }>;
 }

@@ -4,7 +4,7 @@ import { AdverPage } from '../poster/poster_page';
 import type { PosterAction, PosterLook, PosterRequest } from '../poster/poster_page_state';
 
 /** The reduced-delivery-fee designs, rendered for one campaign. */
-export function lessPosters(state: Pick<AppState, 'getLessSwiperAdver' | 'posterTemplates' | 'getLessSwiperParam'>, marketingId: number): PosterRequest {
+function lessPosters(state: Pick<AppState, 'getLessSwiperAdver' | 'posterTemplates' | 'getLessSwiperParam'>, marketingId: number): PosterRequest {
   return {
     designs: async () => {
       await state.getLessSwiperAdver();
@@ -15,7 +15,7 @@ export function lessPosters(state: Pick<AppState, 'getLessSwiperAdver' | 'poster
 }
 
 /** The reduced-fee poster waits longer on its render and rounds its carousel more. */
-export const LESS_POSTER_LOOK: PosterLook = { waitMs: 8000, carouselRadius: 30 };
+const LESS_POSTER_LOOK: PosterLook = { waitMs: 8000, carouselRadius: 30 };
 
 /** A campaign's poster: 1 saved to the gallery, 2 shared to moments, 3 to a chat. */
 export function LessAdverPage({ action, marketingId }: { action: number; marketingId: number }) {

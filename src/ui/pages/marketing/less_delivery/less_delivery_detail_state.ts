@@ -4,7 +4,7 @@ import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { colors } from '../../../view/tokens';
 
-export interface LessDetailView {
+interface LessDetailView {
   load: 'loading' | 'success' | 'error';
   campaign: LessDeliveryDetailData | undefined;
   /** The restaurant's own campaign: it may be edited and deleted. */
@@ -13,7 +13,7 @@ export interface LessDetailView {
   tab: number;
 }
 
-export interface LessDetailUi extends PageUi {
+interface LessDetailUi extends PageUi {
   openEditor(id: number): Promise<unknown>;
   openPoster(action: number, id: number): Promise<unknown>;
 }

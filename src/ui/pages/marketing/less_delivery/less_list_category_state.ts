@@ -13,7 +13,7 @@ import { rowAction } from './less_rows';
 type Store = Pick<AppState, 'dataIsLoaded' | 'getLessMarketingList' | 'getLessDeliveryDetail' | 'setGroupMarketingCount' | 'updateLessMarketingState'>;
 
 /** The payload that makes every open tab load again. */
-export const REFRESH = 'refresh';
+const REFRESH = 'refresh';
 
 /** Fires the reload of every open reduced-delivery-fee tab. */
 export const fireLessRefresh = (bus: EventBus = eventBus) => bus.fire(new EventFn(REFRESH));

@@ -10,10 +10,7 @@ const STOPPED_GROUND = '#FFF0F1';
 /** The pale green ground of a running campaign's state. */
 const RUNNING_GROUND = '#E9F8F2';
 
-/** The four list tabs; a tab's position is the `state` it asks for (0 all). */
-export const LESS_TAB_STATES = [0, 1, 2, 3] as const;
-
-export interface RowAction {
+interface RowAction {
   color: string;
   icon: string;
   question: TextKey;

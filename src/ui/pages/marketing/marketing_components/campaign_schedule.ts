@@ -46,7 +46,7 @@ export function parseDay(text: string | undefined): Date {
 }
 
 /** The separator of the week-day summary: an Arabic comma and a blank. */
-export const DAY_SEPARATOR = '، ';
+const DAY_SEPARATOR = '، ';
 
 /**
  * The names of the chosen days (flag 1), Monday first, each after "، ", with the first

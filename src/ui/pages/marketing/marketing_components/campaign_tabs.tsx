@@ -6,7 +6,7 @@ import { colors } from '../../../view/tokens';
 import { MainText } from '../../../widgets/basic/main_text';
 import { TabPager, type TabPagerHandle } from '../../order/tab_pager';
 
-export interface CampaignTabsProps {
+interface CampaignTabsProps {
   labels: readonly string[];
   /** The tab shown; a change from outside moves to it at once. */
   index: number;

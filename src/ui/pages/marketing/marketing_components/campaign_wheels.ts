@@ -14,7 +14,7 @@ export interface WheelDate {
 }
 
 /** How many years a year wheel offers, from the year before the current one. */
-export const WHEEL_YEARS = 10;
+const WHEEL_YEARS = 10;
 
 /** The year wheel's entries: the year before the current one on, stretched to hold `shown`. */
 export function wheelYears(current: number, shown: number): number[] {

@@ -1,5 +1,5 @@
 /** A list row of a named campaign kind, as far as it tells a new campaign apart. */
-export interface NamedCampaignRow {
+interface NamedCampaignRow {
   name?: string;
   begin_date?: string;
   end_date?: string;

@@ -11,7 +11,7 @@ import '../../../view/old_icons.css';
 /** The small label under the group campaigns' entry. */
 const LABEL_GREY = '#7C7C7C';
 
-export interface MarketingListTitleProps {
+interface MarketingListTitleProps {
   /** The group-campaign corner was tapped. */
   onGroupTap: () => void;
 }

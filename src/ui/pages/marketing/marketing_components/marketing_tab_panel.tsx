@@ -3,7 +3,7 @@ import { useS } from '../../../../generated/l10n';
 import { LessListCategory } from '../less_delivery/less_list_category';
 import { CampaignTabs } from './campaign_tabs';
 
-export interface MarketingTabPanelProps {
+interface MarketingTabPanelProps {
   /** The tab shown: its position is the campaign state of its list (0 all, 1 running, 2 stopped, 3 lapsed). */
   index: number;
   onChanged: (index: number) => void;

@@ -5,7 +5,7 @@ import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
 
-export interface RecommendItemPartProps {
+interface RecommendItemPartProps {
   onTap: () => void;
   name: string;
   /** The label chip's text. */

@@ -12,7 +12,7 @@ import { colors } from '../../../view/tokens';
 import { BottomActionButton } from '../../../widgets/basic/bottom_action_button';
 import { weekDaySummary } from './campaign_schedule';
 
-export interface WeekDayPartProps {
+interface WeekDayPartProps {
   /** The seven flags after "select_done", Monday first. */
   onChanged: (days: number[]) => void;
   /** The first flags, Monday first; 1 a chosen day. Read once, when the part is made. */
@@ -57,7 +57,7 @@ export function WeekDayPart({ onChanged, days, barrierDismissible = true }: Week
 }
 
 /** The sheet of seven ticks; resolves with the flags on "select_done", undefined otherwise. */
-export async function showWeekDaySheet(nav: Navigator, flags: readonly number[], barrierDismissible = true): Promise<number[] | undefined> {
+async function showWeekDaySheet(nav: Navigator, flags: readonly number[], barrierDismissible = true): Promise<number[] | undefined> {
   const result = await nav.push<number[]>(makeRoute(() => <WeekDaySheet initial={flags} />, { kind: 'sheet', barrierDismissible, settings: { name: 'week_day_sheet' } }));
   return Array.isArray(result) ? result : undefined;
 }

@@ -13,7 +13,7 @@ import { MarkupAllLoaded, MarkupDashed, MarkupEmpty, MarkupWaiting } from './mar
 import { salesStateColor, tableAmount, windowLine } from './markup_rows';
 import { useScreen } from '../../../screen_kit/use_screen';
 
-export interface MarkupFoodsDetailPageProps {
+interface MarkupFoodsDetailPageProps {
   foodsId: number;
   /** The statistics window, "yyyy-MM-dd HH:mm:ss". */
   startDate: string;
@@ -23,7 +23,7 @@ export interface MarkupFoodsDetailPageProps {
 const cell: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center', overflowWrap: 'anywhere', fontSize: px(13) };
 
 /** One food's mark-up purchases in the business statistics window, as a table. */
-export function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: MarkupFoodsDetailPageProps) {
+function MarkupFoodsDetailPage({ foodsId, startDate, endDate }: MarkupFoodsDetailPageProps) {
   const { s, nav, view, page } = useScreen((deps) => new MarkupFoodsDetailPageState(deps, { foodsId, startDate, endDate }));
   const list = usePagedView(page.list);
   // Before the first reply the page is loading too; a failed first page is not.

@@ -5,7 +5,7 @@ import type { PageDeps } from '../../../screen_kit/page_controller';
 import type { Page } from '../../../screen_kit/paged_list';
 import { PagedListState } from '../marketing_components/tabbed_list_state';
 
-export interface MarkupFoodsDetailView {
+interface MarkupFoodsDetailView {
   allLoaded: boolean;
 }
 
@@ -13,7 +13,7 @@ type Store = Pick<AppState, 'dataIsLoaded' | 'priceMarkupStatisticSailedMarketDe
 
 const LIMIT = 20;
 
-export interface MarkupWindow {
+interface MarkupWindow {
   foodsId: number;
   startDate: string;
   endDate: string;

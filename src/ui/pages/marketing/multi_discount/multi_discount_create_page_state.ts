@@ -15,7 +15,7 @@ export interface MultiEditorView {
 }
 
 /** The editor's chooser and picker: each resolves with nothing when closed without a choice. */
-export interface MultiEditorUi extends PageUi {
+interface MultiEditorUi extends PageUi {
   chooseFood(): Promise<FoodsListItems | undefined>;
   pickDateTime(value: Date): Promise<Date | undefined>;
 }

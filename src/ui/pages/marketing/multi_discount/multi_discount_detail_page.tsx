@@ -21,7 +21,7 @@ import { useScreen } from '../../../screen_kit/use_screen';
 /** The detail's edit button. */
 const EDIT_BLUE = '#5465FF';
 
-export enum LineStyle {
+enum LineStyle {
   solid = 'solid',
   dashed = 'dashed',
 }
@@ -31,7 +31,7 @@ const line = <div style={{ height: 1, background: colors.divider }} />;
 const card = { background: colors.white, borderRadius: px(8), margin: px(10), padding: `0 ${px(12)}px` } as const;
 
 /** One multi-item discount: its food, the five levels' prices and sales, its information; edited or deleted from here. */
-export function MultiDiscountDetailPage({ id }: { id: number }) {
+function MultiDiscountDetailPage({ id }: { id: number }) {
   const { s, nav, view, page } = useScreen((deps, nav) => new MultiDiscountDetailState({ ...deps, ui: { ...deps.ui, openEditor: (editId) => openMultiDiscountEditor(nav, editId) } }, id));
   const r = view.record;
   const bar = (

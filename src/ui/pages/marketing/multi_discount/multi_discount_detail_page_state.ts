@@ -4,7 +4,7 @@ import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import type { MultiDiscountUi } from './multi_discount_list_page_state';
 
-export interface MultiDetailView {
+interface MultiDetailView {
   loading: boolean;
   record: MultiDiscountDetailData | undefined;
   /** The first load failed: its text above a retry. */

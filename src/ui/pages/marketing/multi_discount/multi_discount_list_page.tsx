@@ -22,7 +22,7 @@ import { MULTI_TABS, MultiDiscountListState, type MultiDiscountUi } from './mult
 import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The editor and the detail of a multi-item discount, as pushed pages. */
-export function multiDiscountPages(nav: Navigator): Pick<MultiDiscountUi, 'openEditor' | 'openDetail'> {
+function multiDiscountPages(nav: Navigator): Pick<MultiDiscountUi, 'openEditor' | 'openDetail'> {
   return {
     openEditor: (id) => openMultiDiscountEditor(nav, id),
     openDetail: (id) => openMultiDiscountDetail(nav, id),

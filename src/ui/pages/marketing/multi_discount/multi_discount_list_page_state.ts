@@ -28,7 +28,7 @@ export interface MultiDiscountUi extends PageUi {
   openDetail(id: number): Promise<void>;
 }
 
-export interface MultiListView {
+interface MultiListView {
   tab: number;
   /** Rows whose start/stop runs. */
   busyRows: Readonly<Record<number, true>>;

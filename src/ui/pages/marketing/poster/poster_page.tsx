@@ -14,7 +14,7 @@ import './poster_page.css';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { useScreen } from '../../../screen_kit/use_screen';
 
-export interface AdverPageProps {
+interface AdverPageProps {
   /** 1 saves the poster, 2 shares it to moments, 3 to a chat. */
   type: PosterAction;
   /** The campaign kind's designs and jobs. */

@@ -33,9 +33,9 @@ export interface PosterLook {
   carouselRadius: number;
 }
 
-export const FULL_REDUCTION_LOOK: PosterLook = { waitMs: 3000, carouselRadius: 12 };
+const FULL_REDUCTION_LOOK: PosterLook = { waitMs: 3000, carouselRadius: 12 };
 
-export interface PosterView {
+interface PosterView {
   designs: readonly AdverImgList[];
   /** The design number the next job renders. */
   chosen: number;

@@ -14,7 +14,7 @@ import { agreementUrl, PREFERENTIAL_KIND } from '../marketing_components/agreeme
 import { createdPreferential, holdsPreferential, RestoreError, restorePreferential, saveBody, startPreferential, validatePreferential, type PreferentialFields } from './preferential_form';
 import { PREFERENTIAL_TABS } from './preferential_list_page_state';
 
-export interface PreferentialEditorView {
+interface PreferentialEditorView {
   fields: PreferentialFields;
   /** The price the chooser handed back with the food (yuan); none for a loaded campaign. */
   specPrice: number | null;
@@ -24,7 +24,7 @@ export interface PreferentialEditorView {
   typed: number;
 }
 
-export interface PreferentialEditorUi extends PageUi {
+interface PreferentialEditorUi extends PageUi {
   /** The chooser in single mode; resolves with the choice, or nothing when closed without one. */
   chooseFood(): Promise<CallBackItem | undefined>;
   pickDates(start: Date, end: Date): Promise<{ start: Date; end: Date }>;

@@ -17,12 +17,12 @@ export const PREFERENTIAL_TABS: readonly { key: TextKey; value: number }[] = [
   { key: 'stopping_marketing', value: 0 },
 ];
 
-export interface PreferentialListUi extends PageUi {
+interface PreferentialListUi extends PageUi {
   /** The editor; resolves once it has closed. */
   openEditor(id?: number): Promise<void>;
 }
 
-export interface PreferentialListView {
+interface PreferentialListView {
   tab: number;
 }
 

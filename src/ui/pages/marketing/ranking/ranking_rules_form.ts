@@ -1,5 +1,5 @@
 /** The two rule texts; nothing is trimmed, so blanks count as written. */
-export interface RankingRules {
+interface RankingRules {
   ranking_rule_ug: string;
   ranking_rule_zh: string;
 }

@@ -5,13 +5,13 @@ import { validateRankingRules } from './ranking_rules_form';
 
 export type RulesField = 'ug' | 'zh';
 
-export interface RankingRulesView {
+interface RankingRulesView {
   ug: string;
   zh: string;
   running: boolean;
 }
 
-export interface RankingRulesUi extends PageUi {
+interface RankingRulesUi extends PageUi {
   /** The field that failed gets the focus back once the alert, which took it, has closed. */
   focus(field: RulesField): void;
 }

@@ -13,7 +13,7 @@ import { agreementUrl, SECKILL_KIND } from '../marketing_components/agreement';
 import { createdSeckill, defaultBegin, saveBody, validateSeckill, type SeckillFields } from './seckill_form';
 import { SECKILL_TABS } from './seckill_list_page_state';
 
-export interface SeckillEditorView {
+interface SeckillEditorView {
   food: SeckillFields['food'];
   options: SeckillFields['options'];
   /** The price the chooser worked out for the food and its options (yuan). */
@@ -24,7 +24,7 @@ export interface SeckillEditorView {
   typed: number;
 }
 
-export interface SeckillEditorUi extends PageUi {
+interface SeckillEditorUi extends PageUi {
   chooseFood(): Promise<CallBackItem | undefined>;
   pickBegin(value: Date): Promise<Date | undefined>;
 }

@@ -17,7 +17,7 @@ export const SECKILL_TABS: readonly { key: TextKey; value: number }[] = [
   { key: 'lapse', value: 3 },
 ];
 
-export interface SeckillListUi extends PageUi {
+interface SeckillListUi extends PageUi {
   openEditor(): Promise<void>;
   /** The detail sheet; `onChanged` reloads the list behind it, `heldState` reads the row's state afresh. */
   openDetail(row: SecKillItems, onChanged: () => void, heldState: () => Promise<number | undefined>): Promise<void>;

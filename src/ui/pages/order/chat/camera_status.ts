@@ -8,7 +8,7 @@ import { isNative } from '../../../../platform/runtime';
  */
 export type CameraStatus = 'denied' | 'granted' | 'limited' | 'restricted' | 'permanentlyDenied';
 
-export type CameraStatusReader = () => Promise<CameraStatus>;
+type CameraStatusReader = () => Promise<CameraStatus>;
 
 const nativeStatus: CameraStatusReader = async () => {
   const { camera } = await Camera.checkPermissions();

@@ -15,7 +15,7 @@ import { PrefectImageNormalForChat } from '../../../widgets/prefect_image';
 const TMP_PIC = 'assets/images/tmp_pic.png';
 
 /** A card's JSON text as its record; null when it is empty or cannot be read. */
-export function decodeCard<R extends object>(spec: RecordSpec<R>, text: string | undefined): R | null {
+function decodeCard<R extends object>(spec: RecordSpec<R>, text: string | undefined): R | null {
   if (!text) return null;
   try {
     return spec.fromJson(parseLossless(text));
@@ -25,7 +25,7 @@ export function decodeCard<R extends object>(spec: RecordSpec<R>, text: string |
 }
 
 /** A time cut to the minute ("yyyy-MM-dd HH:mm") when it is longer. */
-export const toMinutes = (time: string | undefined): string => {
+const toMinutes = (time: string | undefined): string => {
   const t = time ?? '';
   return t.length > 16 ? t.slice(0, 16) : t;
 };
@@ -68,13 +68,13 @@ export function ItemForAddress({ content }: { content: string | undefined }) {
   );
 }
 
-export interface ReportPicturesProps {
+interface ReportPicturesProps {
   images: readonly string[];
   onOpen: (index: number) => void;
 }
 
 /** One thumbnail of a report's pictures. */
-export function ImagePanelForReport({ images, index, width, onOpen }: ReportPicturesProps & { index: number; width: number }) {
+function ImagePanelForReport({ images, index, width, onOpen }: ReportPicturesProps & { index: number; width: number }) {
   return (
     <div role="button" data-testid="chat-report-picture" data-width={width} onClick={() => onOpen(index)} style={{ cursor: 'pointer', lineHeight: 0 }}>
       <PrefectImageNormalForChat url={images[index]} width={width} placeholder={TMP_PIC} maxWidth={px(width)} />

@@ -12,7 +12,7 @@ import { EventPanel } from '../../../widgets/event_panel';
 /** The ground of the chat's input bar. */
 const INPUT_BAR = '#f7f7f7';
 
-export interface InputPartProps {
+interface InputPartProps {
   controller: TextEditingController;
   onSend: (text: string) => void;
   onCamera: () => void;

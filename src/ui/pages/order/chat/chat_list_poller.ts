@@ -16,7 +16,7 @@ export interface ChatListView {
   error: string | null;
 }
 
-export interface ChatListPollerDeps {
+interface ChatListPollerDeps {
   appState: Pick<AppState, 'getChatMessageList' | 'chatList'>;
   db: Pick<DatabaseHelper, 'getChatListItemById' | 'saveListDataIfAbsent'>;
   log?: (text: string) => void;

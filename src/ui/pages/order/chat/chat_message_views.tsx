@@ -27,7 +27,7 @@ const SENDERS: Record<number, Sender> = {
 };
 const UNKNOWN: Sender = { name: () => '', placeholder: null };
 
-export const senderOf = (rule: number | undefined): Sender => SENDERS[rule ?? -1] ?? UNKNOWN;
+const senderOf = (rule: number | undefined): Sender => SENDERS[rule ?? -1] ?? UNKNOWN;
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 

@@ -16,7 +16,7 @@ export function orderIdOf(args: unknown): number {
   return intOrText(args as RouteMap, 'order_id') ?? 0;
 }
 
-export interface ChatPageView {
+interface ChatPageView {
   room: ChatView;
   /** Read once; until it answers the camera counts as not granted. */
   camera: CameraStatus;
@@ -35,7 +35,7 @@ export interface ChatPageUi extends PageUi {
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'chatHistory' | 'sendChatMessage' | 'getWaterMark' | 'upLoadChatImage'>;
 
-export interface ChatPageDeps extends PageDeps<Store, ChatPageUi> {
+interface ChatPageDeps extends PageDeps<Store, ChatPageUi> {
   db: DatabaseHelper;
   socket: ChatSocket;
 }

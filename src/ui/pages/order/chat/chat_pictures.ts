@@ -9,7 +9,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 
 export const PICK_LIMITS: PickOptions = { quality: 90, maxWidth: 540, maxHeight: 960 };
 
-export interface ChatPicturesDeps {
+interface ChatPicturesDeps {
   orderId: number;
   appState: Pick<AppState, 'getWaterMark' | 'upLoadChatImage'>;
   /** Asks whether to send the uploaded picture; resolves with "yes", "no" or nothing. */

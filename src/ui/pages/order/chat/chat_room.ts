@@ -1,4 +1,6 @@
-import { isJsonObject, memberOf, parseLossless, type JsonObject } from '../../../../api/json';
+import { parseLossless } from '../../../../api/json';
+import { memberOf } from '../../../../api/json_plain';
+import { isJsonObject, type JsonObject } from '../../../../api/json_tree';
 import { S } from '../../../../generated/l10n';
 import { Messages, type ChatDetailData } from '../../../../models/chat_detail_model';
 import type { AppState } from '../../../../state/app_state';
@@ -23,7 +25,7 @@ export interface ChatView {
 }
 
 /** The page's side of the room's work: dialogs, the input and the list. */
-export interface ChatRoomUi {
+interface ChatRoomUi {
   /** A failure, to the page's one failure road. */
   fail(error: unknown): void;
   toast(text: string): void;
@@ -35,14 +37,14 @@ export interface ChatRoomUi {
   restoreInput(text: string): void;
 }
 
-export interface ChatRoomDeps {
+interface ChatRoomDeps {
   appState: Pick<AppState, 'chatHistory' | 'sendChatMessage'>;
   db: DatabaseHelper;
   socket: ChatSocket;
   ui: ChatRoomUi;
 }
 
-export type SendResult = 'sent' | 'empty' | 'failed';
+type SendResult = 'sent' | 'empty' | 'failed';
 
 /**
  * One order's conversation while its page is open: the history (stored copy first, then

@@ -30,7 +30,7 @@ function deliver(listener: (text: string) => void, text: string): void {
   }
 }
 
-export interface ChatSocketOptions {
+interface ChatSocketOptions {
   createSocket?: SocketFactory;
   log?: (text: string) => void;
   /** The first wait before a reconnection (it doubles up to the order socket's longest). */
@@ -38,7 +38,7 @@ export interface ChatSocketOptions {
 }
 
 /** What the room learns of its connection: it is in the room, or it lost it. */
-export type ChatLink = 'joined' | 'lost';
+type ChatLink = 'joined' | 'lost';
 
 /**
  * One chat page's connection. It reconnects as the order socket does and joins the room on

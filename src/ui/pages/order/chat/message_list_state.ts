@@ -6,20 +6,20 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { ChatListPoller, type ChatListView } from './chat_list_poller';
 
-export interface MessageListView {
+interface MessageListView {
   list: ChatListView;
   /** The name filter as typed. */
   search: string;
 }
 
-export interface MessageListUi extends PageUi {
+interface MessageListUi extends PageUi {
   /** Runs `work` once the next frame is drawn; the function returned cancels it. */
   nextFrame(work: () => void): () => void;
 }
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'getChatMessageList' | 'chatList'>;
 
-export interface MessageListDeps extends PageDeps<Store, MessageListUi> {
+interface MessageListDeps extends PageDeps<Store, MessageListUi> {
   db: Pick<DatabaseHelper, 'getChatListItemById' | 'saveListDataIfAbsent'>;
 }
 

@@ -5,7 +5,7 @@ import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { countdownParts, parseLocalDateTime } from './countdown_time';
 
-export interface CountdownWidgetProps {
+interface CountdownWidgetProps {
   /** The moment counted to, a local date-time text. */
   targetTime: string;
   /** The moment counted from, a local date-time text. */

@@ -105,7 +105,7 @@ function Placeholder({ children }: { children: ReactNode }) {
 }
 
 /** One network picture over the dark shade; a tap beside it or the round button closes it. */
-export function ImagePreview({ url }: { url: string }) {
+function ImagePreview({ url }: { url: string }) {
   const s = useS();
   const close = useCloseDialog();
   const state = useNetworkImage(url, true, true);

@@ -13,7 +13,7 @@ import type { CardActionContext } from './order_card_runs';
 import { PreOrderTips, ShipperInfo, TimeAndPrice, UserInfo } from './order_card_summary';
 import './order_card.css';
 
-export interface OrderCardProps {
+interface OrderCardProps {
   orderItem: OrderItem;
   /** 1 new orders, 2 received orders and the single-order page, 3 completed, 4 cancelled. */
   listType: ListType;

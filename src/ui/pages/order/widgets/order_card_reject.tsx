@@ -16,7 +16,7 @@ import type { ListType } from './order_card_rules';
 import { actionFailed, orderActionKey, rejectOrder, rejectReceivedOrder, type CardActionContext } from './order_card_runs';
 
 /** Before rejecting an order that can still be partly refunded: call the customer first. */
-export function RejectDialog({ phone, screenWidth }: { phone: string; screenWidth: number }) {
+function RejectDialog({ phone, screenWidth }: { phone: string; screenWidth: number }) {
   const s = useS();
   const answer = useDialogAnswer();
   const button = { flex: 1, height: px(50), background: 'none', border: 0, fontSize: px(16), font: 'inherit', cursor: 'pointer' } as const;

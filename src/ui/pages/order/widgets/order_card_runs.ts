@@ -30,7 +30,7 @@ export interface CardActionContext {
  * One run at a time of each order action, per order, however many cards show the order.
  * `rejectFlow` covers the reject dialogs, `reject` the request itself.
  */
-export type OrderAction = 'accept' | 'ready' | 'reject' | 'rejectFlow' | 'print' | 'pickup';
+type OrderAction = 'accept' | 'ready' | 'reject' | 'rejectFlow' | 'print' | 'pickup';
 
 export const orderActionKey = (action: OrderAction, orderId: number | string) => `order:${action}:${orderId}`;
 

@@ -13,7 +13,7 @@ import type { BoolKey, SpUtil } from '../../../util/storage';
 import { installExitCallback } from './exit_this_page';
 import { CacheUtil } from './cache_util';
 
-export interface AboutView {
+interface AboutView {
   /** The package version; "" until read. */
   version: string;
   targetPush: boolean;
@@ -24,7 +24,7 @@ export interface AboutView {
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'exitCallback' | 'deviceToken' | 'currentLanguage'>;
 
-export interface AboutDeps extends PageDeps<Store> {
+interface AboutDeps extends PageDeps<Store> {
   sp: SpUtil;
   cache: CacheUtil;
   /** One update check (a fresh `UpGrade`). */

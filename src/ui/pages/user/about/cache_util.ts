@@ -8,12 +8,12 @@ import { PACKAGE_FILE_NAME } from '../../../util/upgrade';
 export type CacheFs = Pick<FileSystemLayer, 'directory' | 'list' | 'remove' | 'removeDirectory'>;
 
 /** Files of the documents directory that are not cache: the local database and a waiting update. */
-export interface KeptFiles {
+interface KeptFiles {
   names: ReadonlySet<string>;
 }
 
 /** The database (with its journals), and the update package while it waits to be installed. */
-export function keptFiles(sp: SpUtil = SpUtil.instance): KeptFiles {
+function keptFiles(sp: SpUtil = SpUtil.instance): KeptFiles {
   const names = new Set([DATABASE_NAME, `${DATABASE_NAME}-journal`, `${DATABASE_NAME}-wal`, `${DATABASE_NAME}-shm`]);
   // The update check forgets the package once the installed version is current.
   if (sp.isReady && sp.getJSON('downLoadFileLocation')) names.add(PACKAGE_FILE_NAME);

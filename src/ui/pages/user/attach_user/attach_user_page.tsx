@@ -19,7 +19,7 @@ const ORDERS_GREEN = '#51be61';
 const MONEY_GOLD = '#e0b10d';
 
 /** The three roles a new user can be bound to, in the order the cards stand (kinds 1, 3, 2). */
-export const ATTACH_ROLES: readonly { kind: number; label: TextKey; icon: string; color: string }[] = [
+const ATTACH_ROLES: readonly { kind: number; label: TextKey; icon: string; color: string }[] = [
   { kind: 1, label: 'manager', icon: personOutline, color: MANAGER_BLUE },
   { kind: 3, label: 'order_manager', icon: documentTextOutline, color: ORDERS_GREEN },
   { kind: 2, label: 'money_manager', icon: cashOutline, color: MONEY_GOLD },

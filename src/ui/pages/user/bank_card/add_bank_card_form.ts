@@ -12,7 +12,7 @@ export interface BankCardForm {
 export const startBankCardForm = (): BankCardForm => ({ cardNumber: '', cardUser: '' });
 
 /** True when the text holds at least one common Chinese character. */
-export const isChinese = (text: string): boolean => /[\u4e00-\u9fa5]/.test(text);
+const isChinese = (text: string): boolean => /[\u4e00-\u9fa5]/.test(text);
 
 /** The text key of the first fault, in the order the checks run, or null. Lengths are UTF-16 units, spaces count. */
 export function validateBankCardForm(form: BankCardForm): TextKey | null {

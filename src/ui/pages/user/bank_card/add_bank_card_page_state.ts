@@ -11,7 +11,7 @@ interface AddBankCardView {
   form: BankCardForm;
 }
 
-export interface AddBankCardUi extends PageUi {
+interface AddBankCardUi extends PageUi {
   chooseBank(banks: readonly BankCardTypes[]): Promise<BankCardTypes | undefined>;
 }
 

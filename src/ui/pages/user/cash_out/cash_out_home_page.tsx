@@ -7,7 +7,7 @@ import { showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { ConfirmInputPasswordDialog } from '../../../dialog/confirm_input_password_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
-import { StatusBarStyle } from '../../../util/status_bar_style';
+import { LIGHT_OVERLAY } from '../../../util/status_bar_style';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
@@ -52,7 +52,6 @@ export function CashOutHomePage() {
           showAnimatedDialog(nav, () => <ConfirmInputPasswordDialog withdraw={(password) => withdrawWithPassword(deps.state, password, amount, bills)} screenWidth={Adapt.screenW()} />) },
       }),
   );
-  new StatusBarStyle().setStatusBarStyle();
   const bills = view.data?.list ?? [];
 
   const footer = (
@@ -72,7 +71,7 @@ export function CashOutHomePage() {
   );
 
   return (
-    <PageScaffold testId="cash-out-home-page" bar={<MoneyBar title={s.get_money} light />} footer={footer}>
+    <PageScaffold testId="cash-out-home-page" statusBar={LIGHT_OVERLAY} bar={<MoneyBar title={s.get_money} light />} footer={footer}>
       <div style={{ background: colors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(8), padding: `${px(24)}px 0 ${px(18)}px`, marginBottom: px(10) }}>
         <Yuan amount={page.freeText} testId="free-total" style={{ fontSize: px(30), fontWeight: 700 }} />
         <span style={{ color: colors.textMuted, fontSize: px(13) }}>{s.can_out_cash_val}</span>

@@ -3,7 +3,7 @@ import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
-export interface KeptCashOutsView {
+interface KeptCashOutsView {
   /** The store's cash-outs as they were at the first frame; nothing before it. */
   list: readonly CashOutData[] | undefined;
 }

@@ -69,7 +69,7 @@ export function accountPhotos(kind: string, form: AccountForm): string[] {
 /** An 11-digit number that begins with 1 (the pattern looks at the text's end). */
 export const isPhoneNumber = (text: string): boolean => /1[0-9]\d{9}$/.test(text);
 
-export type AccountTexts = { acctNum: string; mobile: string; code: string };
+type AccountTexts = { acctNum: string; mobile: string; code: string };
 
 /** The saved account; the stored photos by position, as the loaded account type lays them out. */
 export function accountFromRecord(kind: string, d: AccountData): { form: Partial<AccountForm>; texts: Omit<AccountTexts, 'code'>; region: boolean } {

@@ -35,7 +35,7 @@ export interface AccountUi extends StepFormUi {
   chooseBranch(city: number, area: number, bankId: number): Promise<BranchBankListItem | undefined>;
 }
 
-export const CODE_SECONDS = 60;
+const CODE_SECONDS = 60;
 
 /** The settlement account step: the account's photos, bank, region, branch, mobile and SMS code. */
 export class AccountState extends StepFormState<AccountForm, Store> {

@@ -8,7 +8,7 @@ import { BankListState } from './bank_list_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The bank choice: closes with the tapped bank, or with nothing by its back arrow. */
-export function BankList() {
+function BankList() {
   const { s, nav, view, page } = useScreen((deps) => new BankListState(deps));
   return (
     <PageScaffold testId="bank-list" bar={appBar(nav, s.bank_list)} background={colors.white}>

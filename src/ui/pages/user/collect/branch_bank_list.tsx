@@ -27,7 +27,7 @@ function Empty() {
 }
 
 /** One bank's branches in one city; closes with the tapped branch, or with nothing by its back arrow. */
-export function BrancBankList({ cityCode, areaCode, bankId }: { cityCode: number; areaCode: number; bankId: number }) {
+function BrancBankList({ cityCode, areaCode, bankId }: { cityCode: number; areaCode: number; bankId: number }) {
   const { s, nav, page } = useScreen((deps) => new BranchBankListState(deps, cityCode, areaCode, bankId));
   const search = (
     <div style={{ background: colors.background, padding: `${px(8)}px ${px(12)}px` }}>

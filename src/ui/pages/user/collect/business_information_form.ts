@@ -28,7 +28,7 @@ export interface IdentityForm {
 export const startIdentityForm = (): IdentityForm => ({ portrait: '', emblem: '', holding: '', sex: 1, validity: 1, start: undefined, end: undefined, isBnf: 1 });
 
 export type IdentityTextKey = 'name' | 'number' | 'address';
-export type IdentityTexts = Record<IdentityTextKey, string>;
+type IdentityTexts = Record<IdentityTextKey, string>;
 
 /** The kinds that also photograph the holder with the card: all but an enterprise. */
 export const needsHolding = (kind: string): boolean => kind !== '00';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { px } from '../../../util/Adapt';
 import { PillButton } from '../../../widgets/basic/pill_button';
 
-export interface CollectButtonProps {
+interface CollectButtonProps {
   testId: string;
   /** Logical pixels. */
   width: number;

@@ -62,7 +62,7 @@ function focusNextField(from: Element | null): void {
   else hideKeyboard();
 }
 
-export interface CollectTextFieldProps {
+interface CollectTextFieldProps {
   controller: TextEditingController;
   hint: string;
   /** The middle-dot button of name fields. */
@@ -161,7 +161,7 @@ export function RadioGroup<T extends string | number>({ options, value, onChange
   );
 }
 
-export interface ChoiceBoxProps {
+interface ChoiceBoxProps {
   text: string | undefined;
   hint: string;
   onTap: () => void;
@@ -242,7 +242,7 @@ export function CollectLoading() {
 /** True inside the step progress page, whose own header stands above the form. */
 export const EmbeddedStep = createContext(false);
 
-export interface CollectFormPageProps {
+interface CollectFormPageProps {
   title: string;
   testId: string;
   /** The send button's action, true once saved; its failure's text is shown. */

@@ -20,7 +20,7 @@ const SWITCH_WIDTH = 92;
 /** The switch lives beside the header; the step forms' tests reach it here. */
 export { switchCollectLanguage };
 
-export interface CollectHeadProps {
+interface CollectHeadProps {
   title: string;
   /** The language switch; without it an empty space as wide keeps the title centred. */
   showSwitch: boolean;

@@ -12,14 +12,14 @@ export const MERCHANT_KINDS = [
 export type KindTab = 0 | 1 | 2;
 
 /** The micro merchant's tab: it has no food permit step. */
-export const MICRO_TAB: KindTab = 1;
+const MICRO_TAB: KindTab = 1;
 
 export function tabOfKind(code: string | undefined): KindTab | undefined {
   const i = MERCHANT_KINDS.findIndex((k) => k.code === code);
   return i < 0 ? undefined : (i as KindTab);
 }
 
-export type StepRoute = Extract<RouteName, 'restaurant_information' | 'business_information' | 'account' | 'marketing_place' | 'job_license'>;
+type StepRoute = Extract<RouteName, 'restaurant_information' | 'business_information' | 'account' | 'marketing_place' | 'job_license'>;
 
 export interface MenuEntry {
   /** The server's `step_num`. */
@@ -58,7 +58,7 @@ export function readingOf(record: CheckState): RootReading {
 
 export const isComplete = (v: VerifyContent): boolean => v.is_done === 2;
 
-export type StepMark = 'done' | 'todo';
+type StepMark = 'done' | 'todo';
 
 export interface EntryLook {
   /** One run of numbered notes per rejected record of the step. */

@@ -4,7 +4,7 @@ import { ConfirmTabChangeDialog } from '../../../dialog/animate_confirm_tab_chan
 import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
-import { StatusBarStyle } from '../../../util/status_bar_style';
+import { LIGHT_OVERLAY } from '../../../util/status_bar_style';
 import { colors } from '../../../view/tokens';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { CollectHead } from './collect_head';
@@ -32,13 +32,12 @@ export function CollectRootPage() {
         },
       }),
   );
-  new StatusBarStyle().setStatusBarStyle();
   const isLtr = appState.currentLanguage.isLtr;
   const information = view.record?.information;
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <PageScaffold testId="collect-root-page" bar={<CollectHead title={s.fill_manager_information} showSwitch callback={() => page.collectState()} />}>
+      <PageScaffold testId="collect-root-page" statusBar={LIGHT_OVERLAY} bar={<CollectHead title={s.fill_manager_information} showSwitch callback={() => page.collectState()} />}>
         {information !== undefined && <RunText text={information} onTap={() => page.openNotice()} />}
         <KindRow selected={view.selected} onTap={(tab) => unawaited(page.tapKind(tab))} />
         {menuFor(view.selected).map((entry) => (

@@ -7,7 +7,7 @@ import { settleCreate } from '../../../screen_kit/settle_create';
 import { handedIn } from './review_states';
 import { isComplete, MERCHANT_KINDS, readingOf, serverHoldsData, tabOfKind, type KindTab, type MenuEntry, type RootReading } from './collect_menu';
 
-export interface CollectRootView extends RootReading {
+interface CollectRootView extends RootReading {
   selected: KindTab;
   /** None before the first successful read. */
   record: CheckState | undefined;

@@ -57,7 +57,7 @@ function KindTabBox({ label, selected, onTap }: { label: string; selected: boole
 }
 
 /** A forward arrow: it points the reading way. */
-export function ForwardArrow({ isLtr }: { isLtr: boolean }) {
+function ForwardArrow({ isLtr }: { isLtr: boolean }) {
   return <IonIcon icon={isLtr ? chevronForward : chevronBack} style={{ fontSize: px(18), color: colors.formMark, flex: 'none' }} />;
 }
 

@@ -73,7 +73,7 @@ function StepItem({ index, count, current, isLtr, onTap }: StepItemProps) {
 }
 
 /** The step progress page: a bar of the steps (by `kind`) over the current step's view. */
-export function FillInformation({ kind }: { kind: number }) {
+function FillInformation({ kind }: { kind: number }) {
   const scroller = useStepperScroller();
   const row = useRef<HTMLDivElement>(null);
   const { s, view: { current, isLtr, registration }, page } = useScreen(

@@ -10,7 +10,7 @@ export function registrationKind(state: Pick<AppState, 'checkState' | 'checkInfo
   return state.checkState?.reg_mer_type ?? state.checkInfo?.reg_mer_type ?? '00';
 }
 
-export interface FillInformationView {
+interface FillInformationView {
   /** The step shown, as the store holds it. */
   current: number;
   isLtr: boolean;
@@ -18,7 +18,7 @@ export interface FillInformationView {
   registration: string;
 }
 
-export interface FillInformationUi extends PageUi {
+interface FillInformationUi extends PageUi {
   /** Registers the step bar's row with the scroller; the function returned lets it go. */
   attachBar(): () => void;
   /** Moves the bar to the current step. */
@@ -27,7 +27,7 @@ export interface FillInformationUi extends PageUi {
 
 type Store = Pick<AppState, 'dataIsLoaded' | 'addListener' | 'stepIndex' | 'setStepIndex' | 'currentLanguage' | 'checkState' | 'checkInfo'>;
 
-export interface FillInformationDeps extends PageDeps<Store, FillInformationUi> {
+interface FillInformationDeps extends PageDeps<Store, FillInformationUi> {
   /** The bus the step forms listen on for "refresh". */
   bus: Pick<EventBus, 'fire'>;
 }

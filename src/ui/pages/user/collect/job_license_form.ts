@@ -7,7 +7,7 @@ import type { LicenseImage } from '../../../../models/licesne_image_model';
 
 export type PermitKey = Exclude<keyof JobLicenseData, 'business_license_img' | 'permit_start_date' | 'permit_end_date'>;
 
-export interface PermitRow {
+interface PermitRow {
   key: PermitKey;
   label: TextKey;
   hint: TextKey;
@@ -41,7 +41,7 @@ export interface PermitForm {
 
 export const startPermitForm = (): PermitForm => ({ photo: undefined, start: undefined, end: undefined });
 
-export type PermitTexts = Record<PermitKey, string>;
+type PermitTexts = Record<PermitKey, string>;
 
 /** A saved permit: the photo, the texts and the dates, a missing one as the empty text. */
 export function permitFromRecord(d: JobLicenseData): { form: PermitForm; texts: PermitTexts } {

@@ -10,7 +10,7 @@ import { okReply, StepFormState, type PhotoUpload, type StepFormUi, type StepSto
 
 type Store = StepStore & Pick<AppState, 'getJobLicense' | 'jobLicenseData' | 'sendJobLicense'>;
 
-export const PERMIT_DOC_TYPE = '1001';
+const PERMIT_DOC_TYPE = '1001';
 
 /** The food business permit step: the saved permit, the permit photo's recognition, the send. */
 export class JobLicenseState extends StepFormState<PermitForm, Store> {

@@ -35,7 +35,7 @@ function CategorySheet({ categories }: { categories: readonly ShopCategory[] }) 
   );
 }
 
-export async function openCategorySheet(nav: Navigator, categories: readonly ShopCategory[]): Promise<ShopCategory | undefined> {
+async function openCategorySheet(nav: Navigator, categories: readonly ShopCategory[]): Promise<ShopCategory | undefined> {
   const chosen = await nav.push<ShopCategory>(makeRoute(() => <CategorySheet categories={categories} />, { kind: 'sheet', barrierDismissible: true, settings: { name: 'category_sheet' } }));
   return chosen ?? undefined;
 }

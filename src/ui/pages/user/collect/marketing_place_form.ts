@@ -21,7 +21,7 @@ export interface PlaceForm {
 
 export const startPlaceForm = (): PlaceForm => ({ front: '', interior: '', province: 0, city: 0, area: 0, regionText: undefined, categoryCode: undefined, categoryName: undefined, categories: [] });
 
-export type PlaceTexts = { name: string; address: string };
+type PlaceTexts = { name: string; address: string };
 
 const decimal = (text: string | undefined): number | undefined => (text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : undefined);
 
@@ -29,7 +29,7 @@ const decimal = (text: string | undefined): number | undefined => (text !== unde
  * The region codes of a saved place, read city, area, province; the first that is not an
  * integer ends the reading, and `complete` says whether all three were read.
  */
-export function savedRegion(d: ShopData): { codes: Partial<Pick<PlaceForm, 'city' | 'area' | 'province'>>; complete: boolean } {
+function savedRegion(d: ShopData): { codes: Partial<Pick<PlaceForm, 'city' | 'area' | 'province'>>; complete: boolean } {
   const codes: Partial<Pick<PlaceForm, 'city' | 'area' | 'province'>> = {};
   for (const [key, text] of [
     ['city', d.shop_business_city],

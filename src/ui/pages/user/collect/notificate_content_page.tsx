@@ -7,7 +7,7 @@ import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { CollectHead } from './collect_head';
 
 /** The full notice of the registration. */
-export function NotificateContentPage({ text }: { text: string }) {
+function NotificateContentPage({ text }: { text: string }) {
   const s = useS();
   return (
     <PageScaffold testId="notificate-content-page" background={colors.white} bar={<CollectHead title={s.fill_manager_information} showSwitch={false} />} padding={px(15)}>

@@ -51,7 +51,7 @@ export function previewPhotos(nav: Navigator, photos: readonly string[], index: 
   return nav.push(makeRoute(() => <PhotoPreview images={photos} index={index} onPageChanged={() => undefined} direction="horizontal" />, { settings: { name: 'photo_preview' } }));
 }
 
-export interface PhotoSlotProps {
+interface PhotoSlotProps {
   /** The stored photo's address; empty or absent shows the placeholder. */
   url: string | undefined;
   placeholder: string;

@@ -4,7 +4,7 @@ import { PREMISES_DOC_TYPES } from '../../../../models/onboarding_codes';
 import type { AppState } from '../../../../state/app_state';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 
-export interface RestaurantDisplayView {
+interface RestaurantDisplayView {
   kind: string;
   editable: boolean;
   shopName: string;
@@ -37,7 +37,7 @@ export interface RestaurantDisplayUi extends PageUi {
 type Store = Pick<AppState, 'dataIsLoaded' | 'getCheckInfo' | 'checkInfo' | 'setStepIndex'>;
 
 /** The name of a micro merchant's premises document, "" for a code outside the table. */
-export function premisesNameOf(code: string): string {
+function premisesNameOf(code: string): string {
   const kind = PREMISES_DOC_TYPES.find((k) => k.code === code);
   return kind?.labelKey ? S.current[kind.labelKey as TextKey] : '';
 }

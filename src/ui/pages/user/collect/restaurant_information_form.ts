@@ -69,7 +69,7 @@ export const photoDocType = (kind: string, premisesCode: string | undefined): st
 
 const validityOf = (n: number | undefined): Validity => (n === undefined || n === 0 ? 0 : 1);
 
-export interface LoadedLicence {
+interface LoadedLicence {
   form: Partial<LicenceForm>;
   texts: LicenceTexts;
   /** The saved shareholder list with its texts; none when the list stays as it is. */
@@ -106,7 +106,7 @@ export function licenceFromRecord(d: BusinessLicense): LoadedLicence {
   return loaded;
 }
 
-export interface RecognisedPhoto {
+interface RecognisedPhoto {
   form: Partial<LicenceForm>;
   texts?: Pick<LicenceTexts, 'shop_license_num' | 'shop_name' | 'legal_name' | 'reg_address'>;
   /** The recognised shareholders' names; none when the list stays as it is. */

@@ -4,7 +4,7 @@ import { reviewStateOf, type ReviewIcon } from '../../../../models/onboarding_co
 import { colors } from '../../../view/tokens';
 
 /** What the review page shows for a state. */
-export type ReviewBody = 'reject' | 'verify' | 'sign' | 'status';
+type ReviewBody = 'reject' | 'verify' | 'sign' | 'status';
 
 export function reviewBodyOf(state: number): ReviewBody {
   const panel = reviewStateOf(state).panel;
@@ -14,7 +14,7 @@ export function reviewBodyOf(state: number): ReviewBody {
   return 'status';
 }
 
-export const ICON_COLORS: Record<ReviewIcon, string> = { clock: colors.orange, check: colors.green, cross: colors.cardRed };
+const ICON_COLORS: Record<ReviewIcon, string> = { clock: colors.orange, check: colors.green, cross: colors.cardRed };
 
 /** The status panel: its icon and, for two states, a line under the title. */
 export function statusLookOf(state: number): { icon: ReviewIcon; color: string; explanation?: TextKey } {

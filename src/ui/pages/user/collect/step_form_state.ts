@@ -18,7 +18,7 @@ export type StepStore = Pick<AppState, 'dataIsLoaded' | 'currentLanguage' | 'upl
  * What the merchant has changed since the form opened, so a load that arrives late keeps
  * it: typing, a choice, a picked date, a photo and what its recognition filled in.
  */
-export class EditLog {
+class EditLog {
   private readonly keys = new Set<string>();
   private quiet = 0;
 
@@ -90,7 +90,7 @@ export async function quietData<R extends { status?: number; data?: unknown }>(s
 }
 
 /** The failure of a form check: its text, shown by the send button's runner. */
-export const faultOf = (key: TextKey): Error => new ApiMessage(S.current[key]);
+const faultOf = (key: TextKey): Error => new ApiMessage(S.current[key]);
 
 /**
  * The shared work of the registration's step forms: their text fields, the photo slots'

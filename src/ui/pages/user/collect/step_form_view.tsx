@@ -37,7 +37,7 @@ export function useStepScreen<C extends PageHandle<object>>(make: (deps: PageDep
   );
 }
 
-export interface StepPhotoProps {
+interface StepPhotoProps {
   url: string | undefined;
   placeholder: string;
   width: number;

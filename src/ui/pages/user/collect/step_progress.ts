@@ -12,12 +12,12 @@ export const STEP_TITLES = [
 ] as const satisfies readonly TextKey[];
 
 /** The short bar: the first two steps. */
-export const SHORT_BAR_LENGTH = 2;
+const SHORT_BAR_LENGTH = 2;
 
 /** One bar item's width, in design units. */
 export const STEP_ITEM_UNITS = 130;
 
-export type BarKind = 'none' | 'short' | 'full';
+type BarKind = 'none' | 'short' | 'full';
 
 /** Kind 1 has no bar, kind 2 the short bar, any other kind the full one. */
 export function barOf(kind: number): BarKind {

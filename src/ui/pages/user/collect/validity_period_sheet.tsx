@@ -68,7 +68,7 @@ function ValiditySheet({ start }: { start: WorkingDate }) {
   );
 }
 
-export interface ValidityDateRowProps {
+interface ValidityDateRowProps {
   value: string | undefined;
   onTap: () => void;
   /** The shareholder list's rows draw no arrow. */

@@ -51,7 +51,7 @@ function AmountField({ controller, isLtr, hint }: { controller: TextEditingContr
   );
 }
 
-export interface VerifyAccountPanelProps {
+interface VerifyAccountPanelProps {
   accountName: string;
   accountNumber: string;
   amount: TextEditingController;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppState } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
-import { StatusBarStyle } from '../../../util/status_bar_style';
+import { LIGHT_OVERLAY } from '../../../util/status_bar_style';
 import { TextEditingController } from '../../../../core/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
@@ -23,7 +23,6 @@ export function VerifyDisplayPage() {
   const openSteps = useOpenFillInformation();
   const [amount] = useState(() => new TextEditingController());
   const { s, nav, view, page } = useScreen((deps) => new VerifyDisplayPageState({ ...deps, ui: { ...deps.ui, openSteps: () => openSteps(1) } }));
-  new StatusBarStyle().setStatusBarStyle();
   const body = reviewBodyOf(view.reviewState);
   const width = Adapt.screenW();
 
@@ -43,6 +42,7 @@ export function VerifyDisplayPage() {
   return (
     <PageScaffold
       testId="verify-display-page"
+      statusBar={LIGHT_OVERLAY}
       scrollY={body !== 'sign'}
       bar={
         <>

@@ -8,7 +8,7 @@ import { settleCreate } from '../../../screen_kit/settle_create';
 import { handedIn, verifiedOn } from './review_states';
 import { STEP_TITLES } from './step_progress';
 
-export interface VerifyDisplayView {
+interface VerifyDisplayView {
   reviewState: number;
   stateTitle: string;
   verifyUrl: string;

@@ -24,7 +24,7 @@ function alertDialog(nav: Navigator, message: string): void {
   unawaited(nav.push(makeRoute(() => <SignLoadErrorDialog message={message} />, { kind: 'dialog', barrierDismissible: false })));
 }
 
-export interface WebViewSignContainerProps {
+interface WebViewSignContainerProps {
   url: string;
   /** Unused by the view. */
   title: string;

@@ -10,7 +10,7 @@ import { COMMENT_GREY, COMMENT_LINE } from './comment_item';
 const numberText = (v: number | undefined) => (v === undefined ? '' : String(v));
 
 /** The delivery figure is a share: "0%" when the server sends none. */
-export const shipperText = (v: number | undefined) => (v === undefined ? '0%' : `${v}%`);
+const shipperText = (v: number | undefined) => (v === undefined ? '0%' : `${v}%`);
 
 function Figure({ label, value }: { label: string; value: ReactNode }) {
   return (

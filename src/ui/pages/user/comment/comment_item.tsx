@@ -22,7 +22,7 @@ const link = (text: string, color: string, onTap: () => void, testId: string) =>
   </div>
 );
 
-export interface CommentItemProps {
+interface CommentItemProps {
   item: Items;
   onReply: (commentId: string) => void;
   onDeleteReply: (replyId: string) => void;

@@ -6,7 +6,7 @@ import { PageController, type PageDeps } from '../../../screen_kit/page_controll
 import { PagedList, type Page } from '../../../screen_kit/paged_list';
 import { settleCreate } from '../../../screen_kit/settle_create';
 
-export interface CommentView {
+interface CommentView {
   /** The header and the tabs: the reply of the last page 1 of the chosen tab. */
   data: CommentData | undefined;
   /** The comment type of the chosen tab: its position from 1. */

@@ -3,7 +3,7 @@ import type { AppState } from '../../../../state/app_state';
 import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
-export interface MarketingHistoryView {
+interface MarketingHistoryView {
   loading: boolean;
   /** The campaigns of the last good load, in the order received. */
   historyList: readonly LotteryHistoryData[];

@@ -8,7 +8,7 @@ import type { PageUi } from '../../../screen_kit/page_controller';
 type Store = Pick<AppState, 'dataIsLoaded' | 'getLakalaAddCardWebUrl'>;
 
 /** The payment company's card-binding page address; empty after a refusal or a failure. */
-export async function cardBindingUrl(state: Store, ui: Pick<PageUi, 'alert'>): Promise<string> {
+async function cardBindingUrl(state: Store, ui: Pick<PageUi, 'alert'>): Promise<string> {
   try {
     const reply = LakaLaBindCardResponse.fromJson(await state.getLakalaAddCardWebUrl());
     return reply.status === 200 ? (reply.data?.url ?? '') : '';

@@ -6,7 +6,7 @@ import type { AppState } from '../../../../state/app_state';
 import { intOrText, routeMap } from '../../../config/route_args';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
-export interface NCashOutDetailView {
+interface NCashOutDetailView {
   /** The payout once loaded. */
   data: CashOutDetailData | undefined;
   /** Why it could not be shown: a refusal's message or the failure's text. */

@@ -7,7 +7,7 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { nDateSelecter } from '../../../util/n_date_selecter';
-import { StatusBarStyle } from '../../../util/status_bar_style';
+import { LIGHT_OVERLAY } from '../../../util/status_bar_style';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { colors } from '../../../view/tokens';
 import { OuterText } from '../../../widgets/basic/outer_text';
@@ -55,7 +55,6 @@ export function NCashOutHomePage() {
   const rtl = useAppStateSelector((st) => !st.currentLanguage.isLtr);
   const { s, view, page } = useScreen((deps, nav) => new NCashOutHomeState({ ...deps, ui: { ...deps.ui, pickRange: (sel, cur) => nDateSelecter(nav, sel, cur) } }));
   // The light status bar over the blue header, asked on every build (the helper skips repeats).
-  new StatusBarStyle().setStatusBarStyle();
   const headerHeight = Adapt.screenW() * 0.54;
   const white = { color: colors.white };
 
@@ -67,7 +66,7 @@ export function NCashOutHomePage() {
   );
 
   return (
-    <PageScaffold testId="n-cash-out-home-page" background={colors.moneyGround}>
+    <PageScaffold testId="n-cash-out-home-page" statusBar={LIGHT_OVERLAY} background={colors.moneyGround}>
       <div style={{ height: headerHeight, background: `url(${assets.get().url('assets/images/cash_out_bg.png')}) center / cover`, display: 'flex', flexDirection: 'column' }}>
         <MoneyBar title={s.get_money} />
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${px(14)}px` }}>

@@ -13,7 +13,7 @@ import { useScreen } from '../../../screen_kit/use_screen';
 /** The confirm button's pale blue while it cannot be tapped. */
 const CONFIRM_OFF = '#b9d2ff';
 
-export interface NCashOutPasswordProps {
+interface NCashOutPasswordProps {
   billIds: readonly number[];
   /** Fen; never 0 from the bill chooser. */
   cashOutAmount: number;

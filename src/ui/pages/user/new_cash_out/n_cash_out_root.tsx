@@ -7,7 +7,7 @@ import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { useMaybeRoute } from '../../../util/navigator_view';
-import { StatusBarStyle } from '../../../util/status_bar_style';
+import { LIGHT_ICONS_OVERLAY } from '../../../util/status_bar_style';
 import { colors } from '../../../view/tokens';
 import { billsOfTab, isFree } from '../cash_out/bill_choice';
 import { shortYuan, twoDecimalYuan } from '../../../../core/money';
@@ -85,7 +85,6 @@ export function NCashOutRoot() {
     // Only a page still on top is closed by the flow.
     (_base, nav) => ({ close: (result) => route && nav.top === route && nav.removeRoute(route, result) }),
   );
-  new StatusBarStyle().setStatusBarStyle();
   const { choice } = view;
   const shown = billsOfTab(view.data?.list ?? [], view.showAll);
   const enabled = choice.ids.length > 0;
@@ -93,6 +92,7 @@ export function NCashOutRoot() {
   return (
     <PageScaffold
       testId="n-cash-out-root"
+      statusBar={LIGHT_ICONS_OVERLAY}
       background={colors.background}
       bar={<MoneyBar title={s.get_money} background={colors.moneyBlue} />}
       footer={

@@ -5,13 +5,13 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { PageController, type PageDeps, type PageUi } from '../../../screen_kit/page_controller';
 import { NO_CHOICE, selectAllBills, toggleBill, type BillChoice } from '../cash_out/bill_choice';
 
-export interface NCashOutRootView {
+interface NCashOutRootView {
   showAll: boolean;
   data: NNotCashedListData | undefined;
   choice: BillChoice;
 }
 
-export interface NCashOutRootUi extends PageUi {
+interface NCashOutRootUi extends PageUi {
   /** The confirmation page over this one; resolves with "yes" after a withdrawal made there. */
   openConfirmation(billIds: readonly number[], fen: number): Promise<unknown>;
 }

@@ -4,7 +4,7 @@ import { PAYOUT_STATES, type PayoutStateKind } from '../../../../models/n_cash_o
 export type PayoutTone = 'orange' | 'black' | 'red';
 
 /** How a payout's state shows: its text, the text's tone, its icon, and whether the amount greys. */
-export interface PayoutLook {
+interface PayoutLook {
   kind: PayoutStateKind | 'unknown';
   text: TextKey;
   tone: PayoutTone;

@@ -25,7 +25,7 @@ import {
   type EmployeeFields,
 } from './employee_form';
 
-export interface EmployeeCreateView {
+interface EmployeeCreateView {
   tree: RuleTypeData | undefined;
   roleTypes: readonly RuleType[];
   selectedType: number | undefined;
@@ -36,7 +36,7 @@ export interface EmployeeCreateView {
   showErrors: boolean;
 }
 
-export interface EmployeeCreateUi extends PageUi {
+interface EmployeeCreateUi extends PageUi {
   /** The form's own route gives way to the staff list of a role. */
   replaceWithList(role: RuleData): void;
 }

@@ -9,7 +9,7 @@ import { PageController, type PageDeps } from '../../../screen_kit/page_controll
 import { settleSwitch } from '../../../screen_kit/switch_write';
 import { colors } from '../../../view/tokens';
 
-export interface EmployeeDetailView {
+interface EmployeeDetailView {
   detail: EmployeeDetailData | undefined;
   /** The account is switched on. */
   switchOn: boolean;

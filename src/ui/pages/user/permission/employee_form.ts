@@ -5,7 +5,7 @@ import type { EmployeeDetailData } from '../../../../models/permission/employee_
 import type { RuleType, RuleTypeData, Rules } from '../../../../models/permission/rule_type_model';
 
 /** A group's box: ticked when every permission is granted, empty when none is, else mixed. */
-export type GroupState = 'on' | 'part' | 'off';
+type GroupState = 'on' | 'part' | 'off';
 
 export function groupState(group: Rules): GroupState {
   const list = group.permission ?? [];

@@ -4,7 +4,7 @@ import type { AppState } from '../../../../state/app_state';
 import { LoadState } from '../../../config/enum';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
-export interface EmployeeListView {
+interface EmployeeListView {
   staff: readonly EmployeeListData[];
   loadState: LoadState;
 }

@@ -7,7 +7,7 @@ import { LoadState } from '../../../config/enum';
 import { isQuiet403 } from '../../../screen_kit/failure';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
-export interface PermissionView {
+interface PermissionView {
   roles: readonly RuleData[];
   loadState: LoadState;
 }
@@ -15,7 +15,7 @@ export interface PermissionView {
 type Store = Pick<AppState, 'dataIsLoaded' | 'getRulePermissionList'>;
 
 /** Roles by type, lowest first (a role without a type counts as 0). */
-export const byType = <T extends { type?: number }>(list: readonly T[]): T[] => [...list].sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
+const byType = <T extends { type?: number }>(list: readonly T[]): T[] => [...list].sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
 
 /** The staff roles with their counts; loaded again whenever a page opened from here closes. */
 export class PermissionPageState extends PageController<PermissionView, Store> {

@@ -10,7 +10,7 @@ const ADD_PIC = 'assets/images/add_pic.png';
 const THUMB = 56;
 
 /** "is_checking" under a row's label while the platform reviews a change of its image. */
-export function ReviewBadge({ state }: { state: number }) {
+function ReviewBadge({ state }: { state: number }) {
   const s = useS();
   if (state !== 1) return null;
   return (
@@ -71,7 +71,7 @@ function Picture({ picture, onPreview, onDelete }: { picture: RestaurantImages; 
   );
 }
 
-export interface RealPicturesProps {
+interface RealPicturesProps {
   pictures: readonly RestaurantImages[];
   isLtr: boolean;
   onPreview: (index: number) => void;

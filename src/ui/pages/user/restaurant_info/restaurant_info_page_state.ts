@@ -33,7 +33,7 @@ import {
 
 export type { ImageKind };
 
-export interface RestaurantInfoView extends ProfileValues, ProfileImages {
+interface RestaurantInfoView extends ProfileValues, ProfileImages {
   /** The profile has loaded once. */
   loaded: boolean;
   /** Licences uploaded on this visit; a reload does not replace them. */

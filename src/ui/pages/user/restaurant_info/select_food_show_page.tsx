@@ -16,10 +16,10 @@ import './select_food_show_page.css';
 const TEMPLATES = ['assets/images/restaurant_template1.jpg', 'assets/images/restaurant_template2.jpg', 'assets/images/restaurant_template3.jpg'];
 
 /** The template shown first for a number; one outside 1–3 starts at the first. */
-export const firstSlide = (viewType: number): number => (viewType >= 1 && viewType <= TEMPLATES.length ? viewType - 1 : 0);
+const firstSlide = (viewType: number): number => (viewType >= 1 && viewType <= TEMPLATES.length ? viewType - 1 : 0);
 
 /** The menu display template chooser: closes with {modelId} on confirm, with nothing by its back arrow. */
-export function SelectFoodShowPage({ viewType }: { viewType: number }) {
+function SelectFoodShowPage({ viewType }: { viewType: number }) {
   const s = useS();
   const nav = useNavigator();
   const route = useMaybeRoute();

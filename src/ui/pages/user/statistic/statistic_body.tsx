@@ -66,7 +66,7 @@ function MarkupRow({ row, onTap }: { row: StasticSailedMarketData; onTap: () => 
   );
 }
 
-export interface StatisticBodyProps {
+interface StatisticBodyProps {
   data: StatisticData;
   openRows: Readonly<Record<number, readonly StasticSailedMarketData[]>>;
   onFood: (index: number, foodId: number | undefined) => void;

@@ -17,7 +17,7 @@ import { StatisticsPageState } from './statistics_page_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 
 /** The dates the bar shows: the day, or the first and the last date of the window. */
-export function periodText(tab: number, start: string | undefined, end: string | undefined): string {
+function periodText(tab: number, start: string | undefined, end: string | undefined): string {
   return tab === 0 ? (start ?? '') : `${start ?? ''} ~ ${end ?? ''}`;
 }
 

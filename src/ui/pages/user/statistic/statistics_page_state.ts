@@ -7,9 +7,9 @@ import type { Asked } from '../../../screen_kit/latest';
 import { PageController, type PageDeps } from '../../../screen_kit/page_controller';
 
 /** 1 day, 2 week, 3 month: the mode of each tab's steps. */
-export const TAB_MODES = [1, 2, 3] as const;
+const TAB_MODES = [1, 2, 3] as const;
 
-export interface StatisticsView {
+interface StatisticsView {
   tab: number;
   /**
    * Whether the store's figures belong to the window the bar shows: they do once the load

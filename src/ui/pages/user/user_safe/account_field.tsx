@@ -8,7 +8,7 @@ import { colors } from '../../../view/tokens';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/basic/text_input_formatter';
 
-export interface AccountFieldProps {
+interface AccountFieldProps {
   controller: TextEditingController;
   hint: string;
   icon: 'lock' | 'person';

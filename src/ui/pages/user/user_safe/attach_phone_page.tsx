@@ -12,7 +12,7 @@ import { appBar } from '../../../widgets/basic/app_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 
 /** The number bound now, first of: the one just bound here, the stored one, the signed-in admin's. */
-export function boundMobile(justBound: string | undefined, stored: string | null, adminMobile: string | undefined): string {
+function boundMobile(justBound: string | undefined, stored: string | null, adminMobile: string | undefined): string {
   return justBound ?? stored ?? adminMobile ?? '';
 }
 

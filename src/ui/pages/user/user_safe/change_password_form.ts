@@ -1,6 +1,6 @@
 import type { TextKey } from '../../../../generated/l10n';
 
-export interface PasswordChange {
+interface PasswordChange {
   old: string;
   password: string;
   confirmation: string;

@@ -6,7 +6,7 @@ import type { SpUtil } from '../../../util/storage';
 import { TextEditingController } from '../../../../core/text_controller';
 import { isMobileNumber, isSmsCode, validateMobileChange } from './update_mobile_form';
 
-export interface UpdateMobileView {
+interface UpdateMobileView {
   /** The typed number is one a code can be sent to. */
   mobileValid: boolean;
   codeValid: boolean;

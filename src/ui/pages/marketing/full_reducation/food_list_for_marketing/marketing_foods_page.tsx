@@ -3,7 +3,7 @@ import { useS } from '../../../../../generated/l10n';
 import { useAppStateRef, useAppStateSelector } from '../../../../../state/app_state_context';
 import { Adapt, px } from '../../../../util/Adapt';
 import { useNavigator } from '../../../../util/navigator_view';
-import { StatusBarStyle } from '../../../../util/status_bar_style';
+import { LIGHT_OVERLAY } from '../../../../util/status_bar_style';
 import { colors } from '../../../../view/tokens';
 import { NavBar } from '../../../../widgets/basic/nav_bar';
 import { GradientButton } from '../../../../widgets/marketing/gradient_button';
@@ -19,9 +19,6 @@ export function MarketingFoodsPage() {
   useEffect(() => {
     appState.setValWhenJumpIntoSelectFoodsPage();
   }, [appState]);
-  useEffect(() => {
-    new StatusBarStyle().setStatusBarStyle();
-  }, []);
 
   const confirm = () => {
     nav.pop();
@@ -31,6 +28,7 @@ export function MarketingFoodsPage() {
   return (
     <PageScaffold
       testId="marketing-foods-page"
+      statusBar={LIGHT_OVERLAY}
       background={colors.panel}
       bar={<NavBar title={s.select_foods} />}
       footer={

@@ -3,7 +3,7 @@ import { MarketingChangeLogModel, type ChangeData } from '../../../../../models/
 import type { AppState } from '../../../../../state/app_state';
 import { PageController, type PageDeps } from '../../../../screen_kit/page_controller';
 
-export interface HistoryView {
+interface HistoryView {
   /** Before the request started, or no list came back. */
   phase: 'idle' | 'loading' | 'error' | 'done';
   error: string;

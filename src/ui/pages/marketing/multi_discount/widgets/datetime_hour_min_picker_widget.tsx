@@ -10,7 +10,7 @@ import { confrimButton, divider } from '../../marketing_widgets';
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 
 /** The date, hour and minute of a campaign's start or end; confirm hands back what the wheels show, seconds 0. */
-export function DateTimeHourMinPicker({ value, onConfirm, now = new Date() }: { value: Date; onConfirm: (d: Date) => void; now?: Date }) {
+function DateTimeHourMinPicker({ value, onConfirm, now = new Date() }: { value: Date; onConfirm: (d: Date) => void; now?: Date }) {
   const s = useS();
   const [w, setW] = useState(() => wheelDateOf(value));
   const wheel = { itemExtent: px(32), height: px(120) };

@@ -15,7 +15,7 @@ import { campaignPrices } from '../../marketing_components/campaign_list_parts';
 import { divider } from '../../marketing_widgets';
 import { tag } from '../../seckill/widget/seckill_widgets';
 
-export interface ActionSheetWidgetProps {
+interface ActionSheetWidgetProps {
   item: FoodsPreferentialDataItems;
   onEdit: () => void;
   onDelete: () => void;

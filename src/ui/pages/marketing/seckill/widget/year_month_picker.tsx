@@ -8,7 +8,7 @@ import { colors } from '../../../../view/tokens';
 import { monthChoosable, moveYear, nextYearEnabled } from '../../marketing_components/campaign_wheels';
 import { openWheelSheet } from '../../marketing_components/date_wheels';
 
-export interface YearMonth {
+interface YearMonth {
   year: number;
   month: number;
 }
@@ -16,7 +16,7 @@ export interface YearMonth {
 const arrow = { border: 0, background: 'transparent', padding: px(6), display: 'flex', cursor: 'pointer' } as const;
 
 /** The month of the flash-sale list; months after the current one cannot be chosen. */
-export function YearMonthPicker({ year, month, onConfirm, now = () => new Date() }: YearMonth & { onConfirm: (v: YearMonth) => void; now?: () => Date }) {
+function YearMonthPicker({ year, month, onConfirm, now = () => new Date() }: YearMonth & { onConfirm: (v: YearMonth) => void; now?: () => Date }) {
   const s = useS();
   const [shown, setShown] = useState<YearMonth>({ year, month });
   const today = now();

@@ -6,7 +6,7 @@ import { OuterText } from '../../../../widgets/basic/outer_text';
 import { MarqueeView } from '../../../../widgets/marquee_view';
 
 /** The notice on one line: every line break becomes a blank. */
-export function runTextOf(text: unknown): string {
+function runTextOf(text: unknown): string {
   try {
     return (text as string).replace(/\r\n|\r|\n/g, ' ');
   } catch {
