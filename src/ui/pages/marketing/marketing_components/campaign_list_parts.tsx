@@ -6,8 +6,8 @@ import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { FormatUtil } from '../../../util/format_util';
 import { colors } from '../../../view/tokens';
-import { OuterTexts } from '../../../widgets/basic/outer_text';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { OuterTexts } from '../../../view/outer_text';
+import { ProgressRing } from '../../../view/progress_ring';
 import './campaign_rows.css';
 
 /** The state chips of a campaign list, in one row that scrolls sideways. */

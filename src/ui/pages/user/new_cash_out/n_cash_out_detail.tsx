@@ -4,7 +4,7 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { maskedCardNo, shortYuan } from '../cash_out/yuan_text';
 import { MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay, Yuan } from './money_parts';
