@@ -33,13 +33,27 @@ const coreImports = {
 
 /** The kit never imports screens; the edges listed are today's and no new ones come. */
 const KIT_EDGES = ['login/login_widget', 'marketing/group_marketing/group_marketing_list', 'marketing/marketing_components/recommend_item_part', 'marketing/static_param/static_param'];
-const kitImports = {
-  patterns: [
-    {
-      regex: `(?:^|/)pages/(?!(?:category|combo)/models/|(?:${KIT_EDGES.join('|')})$)`,
-      message: 'The kit (screen_kit, dialog, widgets, util, view) does not import pages.',
-    },
-  ],
+const pagesImport = {
+  regex: `(?:^|/)pages/(?!(?:category|combo)/models/|(?:${KIT_EDGES.join('|')})$)`,
+  message: 'The kit (screen_kit, dialog, widgets, util, view) does not import pages.',
+};
+
+/**
+ * The kit's folders in one direction, bottom first; each imports only the folders below it.
+ * The look (colours, icons, the isolated text, the ring) needs nothing; the utilities and
+ * the navigator need only the look; a screen is built on the navigator; widgets run their
+ * buttons and dialogs on the screen kit; dialogs are made of widgets. Where a lower folder
+ * opens a dialog drawn above it (the alert, the plain confirmation), it calls the one the
+ * app binds (util/kit_dialogs). Dev pages show the whole kit and stand outside the order.
+ */
+const KIT_LAYERS = ['view', 'util', 'screen_kit', 'widgets', 'dialog'];
+const kitImports = (layer) => {
+  const above = KIT_LAYERS.slice(KIT_LAYERS.indexOf(layer) + 1);
+  const upwards = {
+    regex: `^(?:\\.\\.?/)+(?:ui/)?(?:${above.join('|')})/`,
+    message: `The kit points one way (${KIT_LAYERS.join(' < ')}): ${layer} does not import ${above.join(', ')}.`,
+  };
+  return { patterns: above.length > 0 ? [pagesImport, upwards] : [pagesImport] };
 };
 
 /**
@@ -57,7 +71,7 @@ const SHOWN_ERROR_EXCEPTIONS = [
   // The contact card's call failure is wrapped into an ApiMessage where it is caught.
   'src/ui/dialog/confirm_contact_dialog.tsx',
 ];
-/** Colours from the tokens: no hex literal in a screen but a shade it alone uses, named once. */
+/** Colours from the tokens: no hex literal in a screen or the kit but a shade the file alone uses, named once. */
 const HEX_COLOR_EXCEPTIONS = [];
 const failureRoad = (rule, exceptions) => ({
   files: ['src/ui/**/*.{ts,tsx}'],
@@ -100,17 +114,18 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', coreImports] },
   },
-  {
-    files: ['src/ui/{screen_kit,dialog,widgets,util,view}/**/*.{ts,tsx}'],
+  ...KIT_LAYERS.map((layer) => ({
+    files: [`src/ui/${layer}/**/*.{ts,tsx}`],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_dev.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', kitImports] },
-  },
+    rules: { 'no-restricted-imports': ['error', kitImports(layer)] },
+  })),
   failureRoad('local/no-busy-flag', BUSY_FLAG_EXCEPTIONS),
   failureRoad('local/no-hand-built-alert', HAND_BUILT_ALERT_EXCEPTIONS),
   failureRoad('local/no-shown-error', SHOWN_ERROR_EXCEPTIONS),
   {
-    files: ['src/ui/pages/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...HEX_COLOR_EXCEPTIONS],
+    files: ['src/ui/{pages,screen_kit,widgets,dialog,util,view}/**/*.{ts,tsx}'],
+    // The tokens are where the shades are written.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/ui/view/tokens.ts', ...HEX_COLOR_EXCEPTIONS],
     rules: { 'local/no-hex-color': 'error' },
   },
   {

@@ -12,10 +12,12 @@ import { platformLog } from './core/log';
 import { isNative } from './platform/runtime';
 import { appStateInstance, AppStateProvider, useAppStateRef, useAppStateSelector } from './state/app_state_context';
 import { pageRoutes } from './ui/config/page_routes';
+import { appDialogs } from './ui/dialog/app_dialogs';
 import { SplashPage } from './ui/pages/login/splash/splash_page';
 import { StepperScrollerProvider } from './ui/pages/user/collect/stepper_scroller_context';
 import { UnknownPage } from './ui/pages/user/unknown_page';
 import { Adapt } from './ui/util/Adapt';
+import { bindKitDialogs } from './ui/util/kit_dialogs';
 import { DatabaseHelper } from './ui/util/database_helper';
 import { installGuardedZone, unawaited } from './core/guarded_zone';
 import { NavigationService } from './ui/util/navigation_service';
@@ -57,6 +59,7 @@ export async function main(): Promise<void> {
   installGuardedZone();
   setupIonicReact({ mode: 'ios' });
   installColorVariables(document.documentElement);
+  bindKitDialogs(appDialogs);
   await registerFacilities();
   if (isNative()) {
     try {

@@ -2,9 +2,9 @@
 /**
  * The format every source file keeps (run by `npm run lint`): LF line ends and a final
  * newline, no tabs, indentation in steps of two spaces, no trailing blanks, at most one
- * blank line in a row, and imports in single quotes ending with ";". The screens' style
- * sheets take their colours from the tokens' custom properties (`var(--c-green)`); a shade
- * one screen alone uses is named once as a custom property of its own.
+ * blank line in a row, and imports in single quotes ending with ";". The style sheets of the
+ * screens and the kit take their colours from the tokens' custom properties (`var(--c-green)`);
+ * a shade one sheet alone uses is named once as a custom property of its own.
  *
  *   node tools/check_format.mjs            every tracked source file
  *   node tools/check_format.mjs a.ts b.ts  just these
@@ -75,8 +75,9 @@ function trackedSources() {
   return out.split('\n').filter((f) => f !== '' && !f.startsWith('android/') && !f.startsWith('public/'));
 }
 
+/** The style sheets of the screens and of the kit. */
 function screenSheets() {
-  return execFileSync('git', ['ls-files', 'src/ui/pages/*.css'], { encoding: 'utf8' }).split('\n').filter((f) => f !== '');
+  return execFileSync('git', ['ls-files', 'src/ui/*.css'], { encoding: 'utf8' }).split('\n').filter((f) => f !== '');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

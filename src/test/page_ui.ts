@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest';
-import type { ConfirmQuestion, PageUi } from '../ui/screen_kit/page_controller';
+import type { PageUi } from '../ui/screen_kit/page_controller';
+import type { ConfirmQuestion } from '../ui/util/kit_dialogs';
 
 /**
  * A page side for controller tests: records what the controller asked for and answers

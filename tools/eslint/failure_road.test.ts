@@ -43,6 +43,7 @@ tester.run('no-hand-built-alert', noHandBuiltAlert, {
     { code: 'showErrDialog(context, kind.errorPrefix + textOf(e));', errors: [{ messageId: 'alert' }] },
     { code: 'showErrDialog(failureText(e));', errors: [{ messageId: 'alert' }] },
     { code: 'this.deps.ui.alert(textOf(e));', errors: [{ messageId: 'alert' }] },
+    { code: 'try { f(); } catch (e) { kitDialogs().dialogAlert(nav, String(e), holder); }', errors: [{ messageId: 'alert' }] },
     { code: 'try { f(); } catch (e) { this.ui.alert(e instanceof Error ? e.message : String(e)); }', errors: [{ messageId: 'alert' }] },
     { code: 'try { f(); } catch (err) { void showAlert(nav, `${err.message}`); }', errors: [{ messageId: 'alert' }] },
     { code: "new AnimateDialogRun(nav, 'alert', w, textOf(e), '', 0, 0);", errors: [{ messageId: 'alert' }] },

@@ -8,7 +8,7 @@
  *   'local/no-hand-built-alert': ['error', { alerts: ['showErrDialog', 'alert'] }]
  */
 
-const ALERTS = ['showErrDialog', 'showAlert', 'alert', 'AnimateDialogRun', 'AnimateDialogRunFor'];
+const ALERTS = ['showErrDialog', 'showAlert', 'alert', 'animatedAlert', 'dialogAlert', 'AnimateDialogRun', 'AnimateDialogRunFor'];
 const TEXTS = ['textOf', 'failureText'];
 
 /** @param {any} callee */

@@ -1,8 +1,8 @@
 // @ts-check
 /**
- * Screens take their colours from the tokens (`colors.green` of `ui/view/tokens`); a shade
- * one screen alone uses is named once, as a module-level constant in upper case with a line
- * saying why, and used by that name:
+ * Screens and the kit take their colours from the tokens (`colors.green` of `ui/view/tokens`);
+ * a shade one file alone uses is named once, as a module-level constant in upper case with a
+ * line saying why, and used by that name:
  *
  *   // The start screen's ground, as its picture is drawn.
  *   const SPLASH_GREEN = '#139a56';
@@ -34,10 +34,10 @@ const isNamedOnce = (node) => {
 export default {
   meta: {
     type: 'suggestion',
-    docs: { description: 'colours in screens come from the tokens or a shade named once' },
+    docs: { description: 'colours in screens and the kit come from the tokens or a shade named once' },
     schema: [],
     messages: {
-      hex: 'A hex colour in a screen: use its token (colors.x of ui/view/tokens), or name a shade this screen alone uses once, as a module-level UPPER_CASE constant with why.',
+      hex: 'A hex colour in a screen or the kit: use its token (colors.x of ui/view/tokens), or name a shade this file alone uses once, as a module-level UPPER_CASE constant with why.',
     },
   },
   create(context) {

@@ -5,7 +5,7 @@ import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
-import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { showAnimatedDialog, useCloseDialog } from '../util/animated_dialog';
 import { InputDialogButton, InputDialogFrame } from './input_dialog_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { PasswordField } from './password_field';

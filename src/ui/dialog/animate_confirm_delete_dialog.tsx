@@ -4,7 +4,7 @@ import { useAppStateRef } from '../../state/app_state_context';
 import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
-import { showAnimatedDialog } from './animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';

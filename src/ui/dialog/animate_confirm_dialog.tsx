@@ -5,7 +5,7 @@ import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { Toast } from '../util/toast';
 import { ActionRunnerWithDialogErrorHandlerForDialog } from '../screen_kit/action_runner';
-import { showAnimatedDialog } from './animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';

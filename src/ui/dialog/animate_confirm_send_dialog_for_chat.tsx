@@ -7,6 +7,7 @@ import { useNavigator } from '../util/navigator_view';
 import { PrefectImageNormalForChat } from '../widgets/prefect_image';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
+import { colors } from '../view/tokens';
 
 interface ConfirmSendDialogForChatProps {
   message: string;
@@ -38,9 +39,9 @@ export function ConfirmSendDialogForChat({ message, imageUrl, remark = '', scree
           type="button"
           data-testid="tutorial-strip"
           onClick={openTutorial}
-          style={{ display: 'flex', alignItems: 'center', background: '#f5f5f5', borderRadius: px(6), padding: `${px(4)}px ${px(15)}px` }}
+          style={{ display: 'flex', alignItems: 'center', background: colors.background, borderRadius: px(6), padding: `${px(4)}px ${px(15)}px` }}
         >
-          <span style={{ color: '#666666', fontSize: px(18) }}>{remark}</span>
+          <span style={{ color: colors.textSecondary, fontSize: px(18) }}>{remark}</span>
           <span style={{ width: px(5) }} />
           <img src={assets.get().url('assets/images/tutorial_icon.png')} alt="" style={{ width: px(24), height: 'auto' }} />
         </button>

@@ -1,6 +1,6 @@
 import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
-import { showAnimatedDialog } from './animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { ConfirmContactDialog } from './confirm_contact_dialog';
 import { showAnimatedAlert } from './animated_alert';
 

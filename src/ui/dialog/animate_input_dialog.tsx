@@ -6,7 +6,7 @@ import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
 import { ControllerInput } from '../widgets/basic/controller_input';
-import { showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { showAnimatedDialog, useCloseDialog } from '../util/animated_dialog';
 import { fieldStyle, InputDialogButton, InputDialogFrame } from './input_dialog_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { parseDecimalId } from './parse_id';

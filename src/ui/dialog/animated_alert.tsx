@@ -1,6 +1,6 @@
 import { unawaited } from '../../core/guarded_zone';
 import type { Navigator, Route } from '../util/navigator';
-import { showAnimatedDialog } from './animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { CustomAlertDialog } from './custom_alert_dialog';
 
 /** Opens the animated alert; resolves when it has closed. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { px } from '../util/Adapt';
-import { ProgressRing } from '../widgets/basic/progress_ring';
-import { dialogCardWidth } from './animated_dialog';
+import { ProgressRing } from '../view/progress_ring';
+import { dialogCardWidth } from '../util/animated_dialog';
+import { colors } from '../view/tokens';
 
 interface ConfirmCardFrameProps {
   screenWidth: number;
@@ -57,8 +58,8 @@ interface CardButtonProps {
 
 /** One half of the card's button row. */
 export function CardButton({ side, label, onTap, chat, running, labelColor }: CardButtonProps) {
-  const line = `0.4px solid ${chat ? '#efefef' : '#999999'}`;
-  const color = labelColor ?? (side === 'affirmative' ? '#000000' : chat ? '#999999' : '#5d79ba');
+  const line = `0.4px solid ${chat ? colors.panel : colors.textMuted}`;
+  const color = labelColor ?? (side === 'affirmative' ? colors.black : chat ? colors.textMuted : colors.link);
   return (
     <button
       type="button"
@@ -79,7 +80,7 @@ export function CardButton({ side, label, onTap, chat, running, labelColor }: Ca
         direction: 'ltr',
       }}
     >
-      {running ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#149d59" /> : <span dir="auto">{label}</span>}
+      {running ? <ProgressRing size={px(22)} strokeWidth={2.5} color={colors.green} /> : <span dir="auto">{label}</span>}
     </button>
   );
 }

@@ -11,7 +11,7 @@ import { AnimateConfirmExitDialog } from './animate_confirm_exit_dialog';
 import { ConfirmSendDialog } from './animate_confirm_send_dialog';
 import { ConfirmSendDialogForChat } from './animate_confirm_send_dialog_for_chat';
 import { AnimateDialogRun } from './animate_dialog_run';
-import { showAnimatedDialog } from './animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 
 function deferred<T>() {

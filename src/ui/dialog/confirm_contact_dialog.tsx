@@ -10,7 +10,7 @@ import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner'
 import { useCardRoute } from './card_route';
 import { CardButton, ConfirmCardFrame } from './confirm_card_frame';
 import { useDialogAnswer } from '../screen_kit/once_only';
-import { sendReject } from '../util/reject_outcome';
+import { sendReject } from './reject_outcome';
 import { Toast } from '../util/toast';
 
 interface ConfirmContactDialogProps {
@@ -76,7 +76,7 @@ export function ConfirmContactDialog({ phone, screenWidth, orderId, kind }: Conf
             style={{
               height: px(50),
               margin: `0 ${px(20)}px`,
-              background: '#efefef',
+              background: colors.panel,
               borderRadius: px(8),
               display: 'flex',
               alignItems: 'center',
@@ -87,7 +87,7 @@ export function ConfirmContactDialog({ phone, screenWidth, orderId, kind }: Conf
           >
             {phone}
           </button>
-          <div className="kit-text" style={{ color: '#ff5152', fontSize: px(15), lineHeight: 1.5, padding: `${px(10)}px ${px(15)}px` }}>
+          <div className="kit-text" style={{ color: colors.cardRed, fontSize: px(15), lineHeight: 1.5, padding: `${px(10)}px ${px(15)}px` }}>
             {s.reject_alert}
           </div>
         </>

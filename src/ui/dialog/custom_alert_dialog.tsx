@@ -2,8 +2,9 @@ import { useS } from '../../generated/l10n';
 import { px } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { NavigationService } from '../util/navigation_service';
-import { dialogCardWidth, screenWidthNow } from './animated_dialog';
+import { dialogCardWidth, screenWidthNow } from '../util/animated_dialog';
 import { useDialogAnswer } from '../screen_kit/once_only';
+import { colors } from '../view/tokens';
 
 interface CustomAlertDialogProps {
   message: string;
@@ -26,7 +27,7 @@ export function CustomAlertDialog({ message, screenWidth }: CustomAlertDialogPro
       <button
         type="button"
         onClick={() => answer()}
-        style={{ width: '100%', color: '#5d79ba', fontSize: px(16), textAlign: 'center', padding: `${px(10)}px 0 ${px(20)}px` }}
+        style={{ width: '100%', color: colors.link, fontSize: px(16), textAlign: 'center', padding: `${px(10)}px 0 ${px(20)}px` }}
       >
         {s.i_get_it}
       </button>

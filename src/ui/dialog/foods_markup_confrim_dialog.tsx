@@ -2,9 +2,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import type { PriceMarkupData, PriceMarkupItems } from '../../models/markup/price_markup_model';
 import { px } from '../util/Adapt';
-import { OuterText } from '../widgets/basic/outer_text';
-import { useCloseDialog } from './animated_dialog';
+import { OuterText } from '../view/outer_text';
+import { useCloseDialog } from '../util/animated_dialog';
 import { DashedRule, markupAmount, MarkupCloseButton, MarkupConfirmButton, markupCardStyle, MarkupHeading, slashDate, twoLines } from './foods_markup_parts';
+import { colors } from '../view/tokens';
 
 interface FoodsMarkupConfrimDialogProps {
   markupData: PriceMarkupData;
@@ -44,7 +45,7 @@ export function FoodsMarkupConfrimDialog({ markupData, onSelect }: FoodsMarkupCo
   const dialogItem = (value: ReactNode, label: string) => (
     <div key={label} style={{ display: 'flex', alignItems: 'baseline', padding: `${px(8)}px 0`, fontSize: px(14) }}>
       <span style={{ width: px(120), flex: 'none', color: 'grey' }}>{label}:</span>
-      <span dir="ltr" style={{ flex: 1, minWidth: 0, textAlign: 'right', color: '#000', ...twoLines }}>
+      <span dir="ltr" style={{ flex: 1, minWidth: 0, textAlign: 'right', color: colors.black, ...twoLines }}>
         {value}
       </span>
     </div>
@@ -85,7 +86,7 @@ export function FoodsMarkupConfrimDialog({ markupData, onSelect }: FoodsMarkupCo
   );
 
   const circle = (current: boolean, i: number) => (
-    <span key={i} data-testid={current ? 'markup-dot-current' : 'markup-dot'} style={{ width: px(10), height: px(10), borderRadius: '50%', background: current ? '#fff' : 'grey', margin: `0 ${px(6)}px` }} />
+    <span key={i} data-testid={current ? 'markup-dot-current' : 'markup-dot'} style={{ width: px(10), height: px(10), borderRadius: '50%', background: current ? colors.white : 'grey', margin: `0 ${px(6)}px` }} />
   );
 
   // Gaps in the column let taps through to the shade, which closes the carousel.

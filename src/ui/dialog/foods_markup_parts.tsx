@@ -17,7 +17,7 @@ export function markupAmount(sign: string, fen: number | undefined): string {
 }
 
 export function markupCardStyle(): CSSProperties {
-  return { background: '#fff', borderRadius: px(20), padding: px(30), display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', boxSizing: 'border-box' };
+  return { background: colors.white, borderRadius: px(20), padding: px(30), display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', boxSizing: 'border-box' };
 }
 
 export function DashedRule() {
@@ -30,7 +30,7 @@ export function MarkupConfirmButton({ label, onTap, testId }: { label: string; o
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ font: 'inherit', marginTop: px(30), height: px(46), border: 0, borderRadius: px(23), background: colors.green, color: '#fff', fontSize: px(16), cursor: 'pointer' }}
+      style={{ font: 'inherit', marginTop: px(30), height: px(46), border: 0, borderRadius: px(23), background: colors.green, color: colors.white, fontSize: px(16), cursor: 'pointer' }}
     >
       {label}
     </button>
@@ -49,5 +49,5 @@ export function MarkupCloseButton({ onTap }: { onTap: () => void }) {
 export const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
 
 export function MarkupHeading({ children, size }: { children: ReactNode; size: number }) {
-  return <div style={{ fontSize: px(size), color: '#000', lineHeight: 1.4 }}>{children}</div>;
+  return <div style={{ fontSize: px(size), color: colors.black, lineHeight: 1.4 }}>{children}</div>;
 }

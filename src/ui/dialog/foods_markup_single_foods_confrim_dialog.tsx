@@ -5,7 +5,7 @@ import { hideKeyboardOnTap } from '../screen_kit/keyboard';
 import { useSmsCountdown } from '../screen_kit/sms_countdown';
 import { colors } from '../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
-import { OuterText } from '../widgets/basic/outer_text';
+import { OuterText } from '../view/outer_text';
 import { FoodsMarkupSingleFoodsConfrimDialogState, type MarkupConsentOptions } from './foods_markup_single_foods_confrim_dialog_state';
 import { DashedRule, markupAmount, MarkupCloseButton, MarkupConfirmButton, markupCardStyle, MarkupHeading, twoLines } from './foods_markup_parts';
 import { useScreen } from '../screen_kit/use_screen';
@@ -24,7 +24,7 @@ export function FoodsMarkupSingleFoodsConfrimDialog(props: FoodsMarkupSingleFood
   const dialogItem = (value: string, label: string) => (
     <div key={label} style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: px(20), padding: `${px(8)}px 0`, fontSize: px(14) }}>
       <span style={{ color: 'grey', flex: 'none' }}>{label}:</span>
-      <span dir="ltr" style={{ fontWeight: 'bold', color: '#000', minWidth: 0, ...twoLines }}>
+      <span dir="ltr" style={{ fontWeight: 'bold', color: colors.black, minWidth: 0, ...twoLines }}>
         {value}
       </span>
     </div>

@@ -5,7 +5,7 @@ import { px } from '../util/Adapt';
 import { unawaited } from '../../core/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { PrefectImageNormalFit } from '../widgets/prefect_image';
-import { dialogCardWidth, showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { dialogCardWidth, showAnimatedDialog, useCloseDialog } from '../util/animated_dialog';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { resolveGuideLink } from './guide_link';
 

@@ -4,7 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { px } from '../util/Adapt';
 import { BusyButton } from '../widgets/basic/busy_button';
-import { dialogCardWidth } from './animated_dialog';
+import { dialogCardWidth } from '../util/animated_dialog';
+import { colors } from '../view/tokens';
 
 interface InputDialogFrameProps {
   screenWidth: number;
@@ -24,8 +25,8 @@ export function InputDialogFrame({ screenWidth, title, input, main, cancel, test
       <div className="kit-text" style={{ textAlign: 'center', fontSize: px(17), lineHeight: 1.5, padding: `${px(20)}px ${px(20)}px ${px(15)}px` }}>
         {title}
       </div>
-      <div style={{ margin: `0 ${px(20)}px ${px(20)}px`, background: '#f5f5f5', borderRadius: px(8), overflow: 'hidden' }}>{input}</div>
-      <div style={{ display: 'flex', direction: 'rtl', height: px(50), borderTop: '0.5px solid #dddddd' }} data-testid="input-dialog-buttons">
+      <div style={{ margin: `0 ${px(20)}px ${px(20)}px`, background: colors.background, borderRadius: px(8), overflow: 'hidden' }}>{input}</div>
+      <div style={{ display: 'flex', direction: 'rtl', height: px(50), borderTop: `0.5px solid ${colors.outline}` }} data-testid="input-dialog-buttons">
         {main}
         {cancel}
       </div>
@@ -48,17 +49,17 @@ export function InputDialogButton({ label, onTap, running, cancel, testId }: Inp
       testId={testId}
       running={running}
       onTap={onTap}
-      ring={{ size: px(22), strokeWidth: 2.5, color: '#149d59' }}
+      ring={{ size: px(22), strokeWidth: 2.5, color: colors.green }}
       style={{
         flex: '0 0 50%',
         height: '100%',
         boxSizing: 'border-box',
-        borderLeft: cancel ? undefined : '0.5px solid #dddddd',
+        borderLeft: cancel ? undefined : `0.5px solid ${colors.outline}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: px(16),
-        color: cancel ? '#5d79ba' : '#000000',
+        color: cancel ? colors.link : colors.black,
         direction: 'ltr',
       }}
     >
@@ -79,7 +80,7 @@ export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void 
       onClick={onTap}
       style={{ flex: 'none', padding: `0 ${px(15)}px`, display: 'flex', alignItems: 'center' }}
     >
-      <IonIcon icon={shown ? eye : eyeOutline} style={{ fontSize: px(22), color: '#8d8c8c' }} />
+      <IonIcon icon={shown ? eye : eyeOutline} style={{ fontSize: px(22), color: colors.campaignGrey }} />
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { AppState, RememberedUser } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
 import { AnimateAttachDialog } from './animate_attach_dialog';
 import { AnimateInputDialog } from './animate_input_dialog';
-import { showAnimatedDialog } from './animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { ConfirmInputPasswordDialog } from './confirm_input_password_dialog';
 import { withdrawWithPassword } from '../pages/user/cash_out/withdrawal_outcome';
 import { renderInNavigator, stackOf } from '../../test/navigator_harness';

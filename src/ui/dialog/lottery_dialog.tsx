@@ -6,12 +6,13 @@ import { px } from '../util/Adapt';
 import { unawaited } from '../../core/guarded_zone';
 import { makeRoute } from '../util/navigator';
 import { useActionRunner } from '../screen_kit/action_runner';
-import { OuterText } from '../widgets/basic/outer_text';
+import { OuterText } from '../view/outer_text';
 import { WebViewPage } from '../widgets/web_view_page';
-import { dialogCardWidth } from './animated_dialog';
+import { dialogCardWidth } from '../util/animated_dialog';
 import { LotteryDialogState } from './lottery_dialog_state';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { useScreen } from '../screen_kit/use_screen';
+import { colors } from '../view/tokens';
 
 interface LotteryDialogProps {
   title: string;
@@ -61,7 +62,7 @@ export function LotteryDialog({ title, contact, content, screenWidth, link, msgI
           <div className="kit-text" style={{ color: GREY, fontSize: px(13), textAlign: 'justify', lineHeight: 1.5 }}>
             {content}
           </div>
-          <div style={{ height: 1, background: '#dddddd', margin: `${px(10)}px 0` }} />
+          <div style={{ height: 1, background: colors.outline, margin: `${px(10)}px 0` }} />
           <div
             role="button"
             tabIndex={0}
@@ -80,7 +81,7 @@ export function LotteryDialog({ title, contact, content, screenWidth, link, msgI
           type="button"
           data-testid="lottery-detail"
           onClick={openDetail}
-          style={{ font: 'inherit', height: px(30), border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: px(4), color: '#fff', fontSize: px(16), marginBottom: px(10), cursor: 'pointer' }}
+          style={{ font: 'inherit', height: px(30), border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: px(4), color: colors.white, fontSize: px(16), marginBottom: px(10), cursor: 'pointer' }}
         >
           <IonIcon icon={informationCircleOutline} style={{ fontSize: px(18) }} />
           {s.marketing_detail}

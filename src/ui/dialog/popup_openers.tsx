@@ -2,7 +2,7 @@ import type { GroupMarketingList } from '../../models/marketing/group_marketing_
 import type { PriceMarkupData, PriceMarkupItems } from '../../models/markup/price_markup_model';
 import type { SplashAdverData } from '../../models/splash_adver_model';
 import { makeRoute, type Navigator } from '../util/navigator';
-import { showAnimatedDialog } from './animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { FoodsMarkupConfrimDialog } from './foods_markup_confrim_dialog';
 import { FoodsMarkupSingleFoodsConfrimDialog } from './foods_markup_single_foods_confrim_dialog';
 import { GuideDialog } from './guide_dialog';

@@ -5,8 +5,9 @@ import { unawaited } from '../../core/guarded_zone';
 import type { Navigator } from '../util/navigator';
 import { useNavigator, useWillPop } from '../util/navigator_view';
 import { S } from '../../generated/l10n';
-import { dialogCardWidth, showAnimatedDialog, useCloseDialog } from './animated_dialog';
+import { dialogCardWidth, showAnimatedDialog, useCloseDialog } from '../util/animated_dialog';
 import { showErrDialog } from './custom_alert_dialog';
+import { colors } from '../view/tokens';
 
 // Fixed texts of the consent, the same in both interface languages.
 const TITLE = '隐私协议与使用范围';
@@ -15,6 +16,11 @@ const POLICY_LINK = '《隐私政策》';
 const BODY_END = '了解详细信息。如您同意，请点击"同意"开始接受我们的服务。';
 const AGREE = '同意';
 const DISAGREE = '不同意';
+
+/** The consent's grey-blue title band. */
+const TITLE_GROUND = '#e8edf3';
+/** The label of the refusing button. */
+const REFUSE_TEXT = '#444';
 
 /**
  * "不同意": the app closes. Where it cannot close itself (a browser tab), the consent stays
@@ -51,22 +57,22 @@ function PrivacyDialog({ screenWidth }: PrivacyDialogProps) {
   return (
     <div data-testid="privacy-dialog" style={{ width: dialogCardWidth(screenWidth, 60), display: 'flex', flexDirection: 'column' }}>
       <div
-        style={{ height: 48, background: '#e8edf3', borderRadius: '8px 8px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 18 }}
+        style={{ height: 48, background: TITLE_GROUND, borderRadius: '8px 8px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.black, fontSize: 18 }}
       >
         {TITLE}
       </div>
-      <div dir="ltr" style={{ background: '#fff', color: '#000', fontSize: 16, lineHeight: 1.5, textAlign: 'justify', padding: '12px 16px', whiteSpace: 'pre-wrap' }}>
+      <div dir="ltr" style={{ background: colors.white, color: colors.black, fontSize: 16, lineHeight: 1.5, textAlign: 'justify', padding: '12px 16px', whiteSpace: 'pre-wrap' }}>
         {BODY_START}
-        <span role="link" tabIndex={0} data-testid="privacy-policy-link" onClick={openPolicy} style={{ color: 'var(--app-green, #4caf50)', cursor: 'pointer' }}>
+        <span role="link" tabIndex={0} data-testid="privacy-policy-link" onClick={openPolicy} style={{ color: `var(--app-green, ${colors.stateGreen})`, cursor: 'pointer' }}>
           {POLICY_LINK}
         </span>
         {BODY_END}
       </div>
-      <div style={{ height: 64, background: '#fff', borderRadius: '0 0 8px 8px', display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
-        <button type="button" onClick={() => close()} style={{ ...button, background: 'var(--app-green, #4caf50)', color: '#fff', fontSize: 16 }}>
+      <div style={{ height: 64, background: colors.white, borderRadius: '0 0 8px 8px', display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
+        <button type="button" onClick={() => close()} style={{ ...button, background: `var(--app-green, ${colors.stateGreen})`, color: colors.white, fontSize: 16 }}>
           {AGREE}
         </button>
-        <button type="button" onClick={() => unawaited(refuseConsent(nav))} style={{ ...button, background: '#e5e5e5', color: '#444', fontSize: 16 }}>
+        <button type="button" onClick={() => unawaited(refuseConsent(nav))} style={{ ...button, background: colors.frame, color: REFUSE_TEXT, fontSize: 16 }}>
           {DISAGREE}
         </button>
       </div>

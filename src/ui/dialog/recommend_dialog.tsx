@@ -8,7 +8,8 @@ import { px } from '../util/Adapt';
 import { unawaited } from '../../core/guarded_zone';
 import { makeRoute } from '../util/navigator';
 import { useNavigator } from '../util/navigator_view';
-import { dialogCardWidth, useCloseDialog } from './animated_dialog';
+import { dialogCardWidth, useCloseDialog } from '../util/animated_dialog';
+import { colors } from '../view/tokens';
 
 interface RecommendDialogProps {
   screenWidth: number;
@@ -41,7 +42,7 @@ export function RecommendDialog({ screenWidth, invitations }: RecommendDialogPro
       <div style={{ width: '100%', height: px(290), position: 'relative' }}>
         <div
           data-testid="recommend-list"
-          style={{ height: px(260), background: '#f5f5f5', borderRadius: `0 0 ${px(10)}px ${px(10)}px`, overflowY: 'auto', padding: `0 ${px(10)}px ${px(40)}px`, boxSizing: 'border-box' }}
+          style={{ height: px(260), background: colors.background, borderRadius: `0 0 ${px(10)}px ${px(10)}px`, overflowY: 'auto', padding: `0 ${px(10)}px ${px(40)}px`, boxSizing: 'border-box' }}
         >
           {invitations.map((item, i) => (
             <RecommendItemPart
@@ -68,8 +69,8 @@ export function RecommendDialog({ screenWidth, invitations }: RecommendDialogPro
             height: px(50),
             border: 0,
             borderRadius: px(25),
-            background: '#149d59',
-            color: '#fff',
+            background: colors.green,
+            color: colors.white,
             fontSize: px(16),
             cursor: 'pointer',
           }}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { useAppStateSelector } from '../../state/app_state_context';
 import { ConfirmSendDialogForChat } from '../dialog/animate_confirm_send_dialog_for_chat';
-import { showAnimatedDialog } from '../dialog/animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { showNoticeDialog, showRecommendDialog } from '../dialog/popup_openers';
 import { PopupQueue } from '../dialog/popup_queue';

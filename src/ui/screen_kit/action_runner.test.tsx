@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMessage, generalFailureText } from '../../api/api_message';
 import { AppState } from '../../state/app_state';
 import { freshStores } from '../../test/stores';
-import { showAnimatedDialog } from '../dialog/animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { renderInNavigator, stackOf } from '../../test/navigator_harness';
 import { ActionRunner, ActionRunnerWithDialogErrorHandler, ActionRunnerWithDialogErrorHandlerForDialog } from './action_runner';
 

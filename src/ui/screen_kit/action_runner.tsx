@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { platformLog } from '../../core/log';
 import { useAppStateRef } from '../../state/app_state_context';
-import { AnimateDialogRunFor, showAnimatedAlert } from '../dialog/animated_alert';
-import { screenWidthNow } from '../dialog/animated_dialog';
+import { kitDialogs } from '../util/kit_dialogs';
 import { OnceOnly, takesAnswers } from './once_only';
 import { showFailure } from './failure';
 import { unawaited } from '../../core/guarded_zone';
@@ -88,7 +87,7 @@ export function ActionRunnerWithDialogErrorHandler<T>({ action, onSuccess, build
   const appState = useAppStateRef();
   const onError = (e: unknown) => {
     const alert = (text: string) => {
-      unawaited(showAnimatedAlert(nav, screenWidthNow(), text));
+      unawaited(kitDialogs().animatedAlert(nav, text));
     };
     unawaited(showFailure({ state: appState, alert }, e));
   };
@@ -106,9 +105,7 @@ export function ActionRunnerWithDialogErrorHandlerForDialog<T>({ action, onSucce
   const onError = (e: unknown, stackTrace: string) => {
     platformLog('action_runner error is ' + String(e));
     platformLog('action_runner stackTrace is ' + stackTrace);
-    const alert = (text: string) => {
-      new AnimateDialogRunFor(nav, screenWidthNow(), text, holder);
-    };
+    const alert = (text: string) => kitDialogs().dialogAlert(nav, text, holder);
     unawaited(showFailure({ state: appState, alert }, e));
   };
   return <ActionRunnerForDialog action={action} onSuccess={onSuccess} onError={onError} builder={builder} />;

@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useS } from '../../generated/l10n';
 import { unawaited } from '../../core/guarded_zone';
-import { OuterText } from '../widgets/basic/outer_text';
+import { OuterText } from '../view/outer_text';
 import { VirtualCards } from './virtual_cards';
 import { px } from '../util/Adapt';
 import type { PagedList, PagedView } from './paged_list';
 import { colors } from '../view/tokens';
-import { ProgressRing } from '../widgets/basic/progress_ring';
+import { ProgressRing } from '../view/progress_ring';
 import { useScrollElement } from './page_scaffold';
 
 /**

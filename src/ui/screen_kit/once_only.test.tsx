@@ -12,7 +12,7 @@ import { AnimateConfirmDeleteImageDialog } from '../dialog/animate_confirm_delet
 import { AnimateConfirmDialog } from '../dialog/animate_confirm_dialog';
 import { AnimateConfirmExitDialog } from '../dialog/animate_confirm_exit_dialog';
 import { ConfirmSendDialog } from '../dialog/animate_confirm_send_dialog';
-import { showAnimatedDialog } from '../dialog/animated_dialog';
+import { showAnimatedDialog } from '../util/animated_dialog';
 import { ConfirmContactDialog } from '../dialog/confirm_contact_dialog';
 import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { showDeleteConfrinDialog } from '../dialog/delete_confrin_dialog';

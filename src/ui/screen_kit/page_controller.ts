@@ -1,5 +1,6 @@
 import type { AppState } from '../../state/app_state';
 import type { NamedRouteOptions, RouteName } from '../config/route_args';
+import type { ConfirmQuestion } from '../util/kit_dialogs';
 import { idle, showFailure, type FailureOptions } from './failure';
 import { unawaited } from '../../core/guarded_zone';
 import { latest, type Asked } from './latest';
@@ -22,18 +23,6 @@ let nextPage = 1;
  * It is started once the page has been drawn and disposed when the page unmounts; after
  * `dispose` every `update` is dropped (see `ViewStore`), so late replies need no checks.
  */
-
-/** A yes/no question in the kit's plain confirmation. */
-export interface ConfirmQuestion {
-  title: string;
-  content?: string;
-  confirmText: string;
-  cancelText: string;
-  /** The affirmative button's colour (the theme green unless given). */
-  confirmColor?: string;
-  /** Logical pixels (200 design units unless given). */
-  height?: number;
-}
 
 /** What a controller may ask of its page. */
 export interface PageUi {

@@ -1,5 +1,5 @@
 import { IonContent, type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../widgets/basic/ionic_later';
+import { IonRefresher, IonRefresherContent } from '../view/ionic_later';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { unawaited } from '../../core/guarded_zone';
 import { hideKeyboardOnTap } from './keyboard';

@@ -1,9 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { showErrDialog } from '../dialog/custom_alert_dialog';
-import { showConfirmDialog } from '../widgets/confrim_dialog_widget';
-import { colors } from '../view/tokens';
-import { px } from '../util/Adapt';
 import { unawaited } from '../../core/guarded_zone';
+import { kitDialogs } from '../util/kit_dialogs';
 import type { Navigator, Route } from '../util/navigator';
 import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import type { PageHandle, PageUi } from './page_controller';
@@ -12,19 +9,9 @@ import { Toast } from '../util/toast';
 /** The standard page side: the common alert, toasts, the kit's confirmation, this route. */
 export function pageUi(nav: Navigator, route: Route | null): PageUi {
   return {
-    alert: (text) => showErrDialog(nav, text),
+    alert: (text) => kitDialogs().alert(nav, text),
     toast: (text, durationMs) => Toast.show(text, durationMs),
-    confirm: (q) =>
-      new Promise<boolean>((resolve) => {
-        unawaited(showConfirmDialog(nav, q.height ?? px(200), q.title, {
-          content: q.content,
-          confirmText: q.confirmText,
-          confrimBackgroundColor: q.confirmColor ?? colors.green,
-          cancelText: q.cancelText,
-          onConfirm: () => resolve(true),
-          onCancel: () => resolve(false),
-        }).then(() => resolve(false)));
-      }),
+    confirm: (q) => kitDialogs().confirm(nav, q),
     close: (result) => {
       if (route) nav.removeRoute(route, result);
     },

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../view/tokens';
 
 interface CountdownWidgetProps {
   label: string;
@@ -45,7 +46,7 @@ export function CountdownWidget({ label, onTap, onFinished, seconds }: Countdown
           boxSizing: 'border-box',
           padding: '0 10px',
           borderRadius: 8,
-          background: '#ffffff',
+          background: colors.white,
           boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
           display: 'flex',
           alignItems: 'center',

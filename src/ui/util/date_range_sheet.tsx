@@ -2,7 +2,6 @@ import { useReducer, useState } from 'react';
 import { useS, type S } from '../../generated/l10n';
 import { clock } from '../../platform/clock';
 import { useAppStateSelector } from '../../state/app_state_context';
-import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { Adapt } from './Adapt';
 import { daysInMonth } from '../../core/date_math';
 import { slashDayText } from '../../core/dates';
@@ -18,10 +17,12 @@ import {
   type RangeEnd,
 } from './date_range';
 import { unawaited } from '../../core/guarded_zone';
+import { kitDialogs } from './kit_dialogs';
 import { makeRoute, type Navigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_view';
 import { PickerButtons, PickerField, PickerFieldsRow, PickerPanel, Dash, WheelRow, wheelItemStyle } from './picker_sheet_parts';
 import { PickerWheel } from './picker_wheel';
+import { colors } from '../view/tokens';
 
 /** What tells the two date range pickers apart. */
 export interface DateRangeLook {
@@ -97,7 +98,7 @@ function DateRangeSheet({ working, initial, checkNow, look }: SheetProps) {
 
   const done = () => {
     const refusal = dateRangeRefusal(working, checkNow, clock.now());
-    if (refusal) unawaited(showErrDialog(nav, s[refusal]));
+    if (refusal) unawaited(kitDialogs().alert(nav, s[refusal]));
     else close('done');
   };
 
@@ -114,7 +115,7 @@ function DateRangeSheet({ working, initial, checkNow, look }: SheetProps) {
       {look.presets && !checkNow && (
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <PresetButton text={s.this_one_month} marked={lastMonthMarked} onTap={() => applyPreset(lastMonth(clock.now()), true)} />
-          <span style={{ color: '#cccccc', padding: `0 ${Adapt.setPx(10)}px` }}>|</span>
+          <span style={{ color: colors.border, padding: `0 ${Adapt.setPx(10)}px` }}>|</span>
           <PresetButton text={s.this_one_year} marked={!lastMonthMarked} onTap={() => applyPreset(lastYear(clock.now()), false)} />
         </div>
       )}
@@ -177,10 +178,10 @@ function PresetButton({ text, marked, onTap }: { text: string; marked: boolean; 
         height: Adapt.setPx(56),
         border: 0,
         borderRadius: Adapt.setPx(28),
-        background: marked ? '#efefef' : 'transparent',
+        background: marked ? colors.panel : 'transparent',
         font: 'inherit',
         fontSize: Adapt.setPx(15),
-        color: '#333333',
+        color: colors.text,
         cursor: 'pointer',
       }}
     >

@@ -1,5 +1,6 @@
 import { openDateRangeSheet, type DateRangeLook } from './date_range_sheet';
 import type { Navigator } from './navigator';
+import { colors } from '../view/tokens';
 
 /** The two local dates of a range, as the cash-out history's picker takes and returns them. */
 export class DateResult {
@@ -18,7 +19,7 @@ export enum DateSelection {
 }
 
 const look: DateRangeLook = {
-  accent: '#2D7AFF',
+  accent: colors.moneyBlue,
   labels: (s) => [s.from, s.to],
   presets: true,
   fieldsRightToLeft: true,

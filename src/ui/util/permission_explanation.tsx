@@ -5,11 +5,11 @@ import { appControl } from '../../platform/app_control';
 import type { AppFile } from '../../platform/files';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { platformLog } from '../../core/log';
-import { dialogCardWidth, screenWidthNow } from '../dialog/animated_dialog';
-import { showErrDialog } from '../dialog/custom_alert_dialog';
+import { dialogCardWidth, screenWidthNow } from './animated_dialog';
 import { colors } from '../view/tokens';
 import { px } from './Adapt';
 import { unawaited } from '../../core/guarded_zone';
+import { kitDialogs } from './kit_dialogs';
 import { makeRoute, type Navigator } from './navigator';
 import { useMaybeRoute, useNavigator } from './navigator_view';
 import { SpUtil, type BoolKey } from './storage';
@@ -74,7 +74,7 @@ function ExplanationDialog({ kind }: { kind: PermissionKind }) {
         <button
           type="button"
           onClick={() => close(true)}
-          style={{ background: colors.green, color: '#fff', borderRadius: px(8), fontSize: px(14), padding: `${px(10)}px ${px(20)}px` }}
+          style={{ background: colors.green, color: colors.white, borderRadius: px(8), fontSize: px(14), padding: `${px(10)}px ${px(20)}px` }}
         >
           {s.aggree_and_continue}
         </button>
@@ -138,7 +138,7 @@ export async function pickImage(kind: PermissionKind, context: Navigator, callba
       await SpUtil.instance.remove(kind.flagKey);
       unawaited(showSettingDialog(context));
     } else {
-      unawaited(showErrDialog(context, kind.errorPrefix + failureText(e)));
+      unawaited(kitDialogs().alert(context, kind.errorPrefix + failureText(e)));
     }
     return;
   }

@@ -2,12 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useS } from '../../generated/l10n';
-import { useCloseDialog } from '../dialog/animated_dialog';
-import { ProgressRing } from '../widgets/basic/progress_ring';
-import { useNetworkImage } from '../widgets/network_image';
+import { useCloseDialog } from './animated_dialog';
+import { ProgressRing } from '../view/progress_ring';
+import { useNetworkImage } from './network_image';
 import { px } from './Adapt';
 import { unawaited } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from './navigator';
+import { colors } from '../view/tokens';
 
 interface PhotoPreviewProps {
   images: readonly string[];
@@ -80,7 +81,7 @@ function ZoomableImage({ url }: { url: string }) {
           style={{ maxWidth: '100%', maxHeight: '100%', transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`, transition: pinch.current ? 'none' : 'transform 120ms' }}
         />
       ) : state.phase === 'failed' ? null : (
-        <ProgressRing size={20} strokeWidth={2} color="#149d59" value={state.progress} />
+        <ProgressRing size={20} strokeWidth={2} color={colors.green} value={state.progress} />
       )}
     </div>
   );
@@ -112,7 +113,7 @@ export function PhotoPreview({ images, index, onPageChanged }: PhotoPreviewProps
   };
 
   return (
-    <div data-testid="photo-preview" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="photo-preview" style={{ position: 'absolute', inset: 0, background: colors.black }}>
       <div
         ref={pager}
         dir="ltr"
@@ -125,7 +126,7 @@ export function PhotoPreview({ images, index, onPageChanged }: PhotoPreviewProps
         ))}
       </div>
       {/* Black on the black page would not read: the counter stands on a light pill. */}
-      <div data-testid="photo-counter" style={{ position: 'absolute', top: px(30), right: px(30), color: '#000', fontSize: px(20), lineHeight: 1.3, padding: `0 ${px(10)}px`, borderRadius: px(20), background: 'rgba(255, 255, 255, 0.85)' }}>
+      <div data-testid="photo-counter" style={{ position: 'absolute', top: px(30), right: px(30), color: colors.black, fontSize: px(20), lineHeight: 1.3, padding: `0 ${px(10)}px`, borderRadius: px(20), background: 'rgba(255, 255, 255, 0.85)' }}>
         {currentPos}/{images.length}
       </div>
       <button
@@ -135,7 +136,7 @@ export function PhotoPreview({ images, index, onPageChanged }: PhotoPreviewProps
         onClick={() => close()}
         style={{ position: 'absolute', left: px(10), top: px(30), padding: px(25), background: 'none', border: 0, lineHeight: 0, cursor: 'pointer' }}
       >
-        <IonIcon icon={closeIcon} style={{ color: '#fff', fontSize: px(32) }} />
+        <IonIcon icon={closeIcon} style={{ color: colors.white, fontSize: px(32) }} />
       </button>
     </div>
   );

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Adapt } from './Adapt';
 import { useSheetDrag } from './sheet_drag';
+import { colors } from '../view/tokens';
 
-const FIELD_BACKGROUND = '#edf1fc';
 const px = (units: number) => Adapt.setPx(units);
 
 /** The white panel of a picker sheet; dragging it down closes the sheet. */
@@ -15,7 +15,7 @@ export function PickerPanel({ onDragClose, allCorners, children, testId }: { onD
       {...drag.handlers}
       data-testid={testId}
       style={{
-        background: '#ffffff',
+        background: colors.white,
         borderRadius: allCorners ? r : `${r}px ${r}px 0 0`,
         padding: `${px(24)}px ${px(24)}px calc(${px(24)}px + env(safe-area-inset-bottom, 0px))`,
         touchAction: 'none',
@@ -43,7 +43,7 @@ interface PickerFieldProps {
 
 /** One of the two fields (begin, end) above the wheels; the selected one is outlined. */
 export function PickerField({ value, label, selected, accent, fontSize, onTap, rightToLeftInside, testId }: PickerFieldProps) {
-  const color = selected ? accent : '#000000';
+  const color = selected ? accent : colors.black;
   return (
     <button
       type="button"
@@ -54,9 +54,9 @@ export function PickerField({ value, label, selected, accent, fontSize, onTap, r
         flex: '1 1 0',
         minWidth: 0,
         height: px(80),
-        border: `1px solid ${selected ? accent : FIELD_BACKGROUND}`,
+        border: `1px solid ${selected ? accent : colors.blueGround}`,
         borderRadius: px(10),
-        background: FIELD_BACKGROUND,
+        background: colors.blueGround,
         color,
         font: 'inherit',
         fontSize: px(fontSize),
@@ -78,7 +78,7 @@ export function PickerFieldsRow({ children }: { children: ReactNode }) {
 }
 
 export function Dash() {
-  return <span style={{ fontSize: px(28), color: '#333333' }}>-</span>;
+  return <span style={{ fontSize: px(28), color: colors.text }}>-</span>;
 }
 
 export function WheelRow({ height, children }: { height: number; children: ReactNode }) {
@@ -106,10 +106,10 @@ const buttonStyle = (background: string, color: string): CSSProperties => ({
 export function PickerButtons({ doneText, cancelText, accent, onDone, onCancel }: { doneText: string; cancelText: string; accent: string; onDone: () => void; onCancel: () => void }) {
   return (
     <div style={{ display: 'flex', gap: px(20) }}>
-      <button type="button" data-testid="picker-done" style={buttonStyle(accent, '#ffffff')} onClick={onDone}>
+      <button type="button" data-testid="picker-done" style={buttonStyle(accent, colors.white)} onClick={onDone}>
         {doneText}
       </button>
-      <button type="button" data-testid="picker-cancel" style={buttonStyle('#efefef', '#000000')} onClick={onCancel}>
+      <button type="button" data-testid="picker-cancel" style={buttonStyle(colors.panel, colors.black)} onClick={onCancel}>
         {cancelText}
       </button>
     </div>

@@ -4,6 +4,7 @@ import { isNative } from '../../platform/runtime';
 import { unawaited } from '../../core/guarded_zone';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useMaybeNavigator, useMaybeRoute } from './navigator_view';
+import { colors } from '../view/tokens';
 
 /** What the system bars look like over the app. */
 export interface OverlayStyle {
@@ -13,11 +14,14 @@ export interface OverlayStyle {
   systemNavigationBarIconBrightness: 'dark' | 'light';
 }
 
+/** The status bar lets the page beneath show through. */
+const SEE_THROUGH = '#00000000';
+
 /** The light preset with its four changes. */
 export const LIGHT_OVERLAY: OverlayStyle = {
-  statusBarColor: '#00000000',
+  statusBarColor: SEE_THROUGH,
   statusBarIconBrightness: 'dark',
-  systemNavigationBarColor: '#FFFFFF',
+  systemNavigationBarColor: colors.white,
   systemNavigationBarIconBrightness: 'light',
 };
 

@@ -3,7 +3,7 @@ import { deviceInfo } from '../../platform/device_info';
 import { fileSystem } from '../../platform/files';
 import { platformLog } from '../../core/log';
 import type { AppState } from '../../state/app_state';
-import { OuterText } from '../widgets/basic/outer_text';
+import { OuterText } from '../view/outer_text';
 import { Adapt } from './Adapt';
 import { unawaited } from '../../core/guarded_zone';
 import { NavigationService } from './navigation_service';
@@ -12,6 +12,7 @@ import { useRoute, useWillPop } from './navigator_view';
 import { SpUtil } from './storage';
 import { Toast } from './toast';
 import { compareVersions, versionInteger } from './version';
+import { colors } from '../view/tokens';
 
 export const PACKAGE_FILE_NAME = 'qelvora-distribution.apk';
 
@@ -22,12 +23,12 @@ function UpgradeDialog({ version, description, forced, onUpdate }: { version: st
   const close = () => NavigationService.navigator.removeRoute(route);
   const px = Adapt.setPx;
   const button = (bg: string, text: string, onClick: () => void) => (
-    <button onClick={onClick} style={{ background: bg, color: '#fff', border: 0, borderRadius: 6, padding: '8px 16px', fontSize: px(15) }}>
+    <button onClick={onClick} style={{ background: bg, color: colors.white, border: 0, borderRadius: 6, padding: '8px 16px', fontSize: px(15) }}>
       {text}
     </button>
   );
   return (
-    <div dir="rtl" data-testid="upgrade-dialog" style={{ background: '#fff', borderRadius: 10, width: Adapt.screenW() * 0.8, padding: 16 }}>
+    <div dir="rtl" data-testid="upgrade-dialog" style={{ background: colors.white, borderRadius: 10, width: Adapt.screenW() * 0.8, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <img src="/assets/images/logo.png" width={35} height={35} alt="" />
         <span style={{ fontSize: px(17) }}>يېڭى نەشىرى بايقالدى</span>
@@ -42,17 +43,17 @@ function UpgradeDialog({ version, description, forced, onUpdate }: { version: st
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: px(20), marginTop: 16 }}>
         {forced ? (
-          button('#149d59', 'ھازىر يېڭىلاي', () => {
+          button(colors.green, 'ھازىر يېڭىلاي', () => {
             close();
             onUpdate();
           })
         ) : (
           <>
-            {button('#149d59', 'ھازىر يېڭىلاي', () => {
+            {button(colors.green, 'ھازىر يېڭىلاي', () => {
               onUpdate();
               close();
             })}
-            {button('#9e9e9e', 'كېيىنچە بولسۇن', close)}
+            {button(colors.inactive, 'كېيىنچە بولسۇن', close)}
           </>
         )}
       </div>

@@ -2,9 +2,10 @@ import { clock } from '../../platform/clock';
 import { fileSystem, type AppFile } from '../../platform/files';
 import { imageDrawing, type DecodedImage, type TextRun } from '../../platform/image_drawing';
 import { platformLog } from '../../core/log';
+import { colors } from '../view/tokens';
 
 /** Material red at 18 image pixels, not scaled to the screen. */
-const WATERMARK_PAINT = { font: '18px sans-serif', color: '#F44336' };
+const WATERMARK_PAINT = { font: '18px sans-serif', color: colors.red };
 const WATERMARK_LEFT = 20;
 
 interface LineBox {

@@ -1,8 +1,7 @@
 /**
- * The app's colours, by role. A screen takes its colours from here
+ * The app's colours, by role. A screen or a kit file takes its colours from here
  * (`color: colors.green`, in a style sheet `var(--c-green)`) and its sizes from `px` in
- * `ui/util/Adapt`; a hex literal in a screen is for a shade that screen alone uses, named
- * once in its file.
+ * `ui/util/Adapt`; a hex literal is for a shade that file alone uses, named once in it.
  */
 export const colors = {
   /** The theme green: selected tabs, links, confirm buttons, spinners. */

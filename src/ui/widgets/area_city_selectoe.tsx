@@ -82,13 +82,13 @@ export function AreaCitySelectoe({ text, callBack, appState }: AreaCitySelectoeP
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `0 ${px(20)}px`,
-        background: '#EFF3FA',
+        background: colors.inputGround,
         borderRadius: px(10),
         cursor: 'pointer',
       }}
     >
-      <div style={{ maxWidth: '80vw', overflowX: 'auto', whiteSpace: 'nowrap', color: '#000000', scrollbarWidth: 'none' }}>{shownText ?? text}</div>
-      <IonIcon icon={appState.currentLanguage.isLtr ? chevronForward : chevronBack} style={{ color: '#999999', flexShrink: 0 }} />
+      <div style={{ maxWidth: '80vw', overflowX: 'auto', whiteSpace: 'nowrap', color: colors.black, scrollbarWidth: 'none' }}>{shownText ?? text}</div>
+      <IonIcon icon={appState.currentLanguage.isLtr ? chevronForward : chevronBack} style={{ color: colors.textMuted, flexShrink: 0 }} />
     </div>
   );
 }
@@ -110,7 +110,7 @@ function LocationSheet({ cascade, appState, onConfirm }: SheetProps) {
   const wheel = { itemExtent: px(32), height: px(190), itemStyle: { fontFamily: 'var(--ion-font-family)', fontSize: px(15), padding: `0 ${px(4)}px` } };
   const names = (list: RegionTables['province']) =>
     list.map((e) => regionName(e, suffix));
-  const title = (t: string) => <div style={{ flex: '1 1 0', textAlign: 'center', fontSize: px(16), color: '#333333' }}>{t}</div>;
+  const title = (t: string) => <div style={{ flex: '1 1 0', textAlign: 'center', fontSize: px(16), color: colors.text }}>{t}</div>;
 
   const confirm = () => {
     onConfirm();
@@ -125,7 +125,7 @@ function LocationSheet({ cascade, appState, onConfirm }: SheetProps) {
       style={{
         height: px(302),
         boxSizing: 'border-box',
-        background: '#ffffff',
+        background: colors.white,
         borderRadius: px(20),
         display: 'flex',
         flexDirection: 'column',
@@ -185,7 +185,7 @@ function LocationSheet({ cascade, appState, onConfirm }: SheetProps) {
           border: 0,
           borderRadius: px(21),
           background: colors.green,
-          color: '#ffffff',
+          color: colors.white,
           font: 'inherit',
           fontSize: px(16),
           cursor: 'pointer',

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
-import { screenWidthNow } from '../dialog/animated_dialog';
+import { screenWidthNow } from '../util/animated_dialog';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import { px } from '../util/Adapt';
 import { makeRoute, type Navigator } from '../util/navigator';
+import { colors } from '../view/tokens';
 
 interface ConfirmDialogProps {
   title: string;
@@ -22,6 +23,8 @@ interface ConfirmDialogProps {
 
 /** The standard dialog keeps 40 px free at either side. */
 const DIALOG_INSET = 40;
+/** The line under the title. */
+const DIVIDER_GREY = '#E9E9E9';
 
 /** One pill button of the plain confirmation. */
 function dialogButton(background: string | undefined, onTap: () => void, labelColor: string, label: string) {
@@ -30,7 +33,7 @@ function dialogButton(background: string | undefined, onTap: () => void, labelCo
     minWidth: 0,
     borderRadius: px(30),
     padding: `${px(10)}px ${px(40)}px`,
-    background: background ?? '#EEEEEE',
+    background: background ?? colors.divider,
     color: labelColor,
     fontSize: px(16),
     textAlign: 'center',
@@ -61,7 +64,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
         height,
         boxSizing: 'border-box',
         padding: px(15),
-        background: '#ffffff',
+        background: colors.white,
         borderRadius: px(15),
         display: 'flex',
         flexDirection: 'column',
@@ -72,13 +75,13 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       <div className="kit-text" style={{ fontSize: px(16) }}>
         {title}
       </div>
-      {props.divider !== undefined && <div data-testid="confirm-dialog-divider" style={{ height: 1, background: '#E9E9E9' }} />}
+      {props.divider !== undefined && <div data-testid="confirm-dialog-divider" style={{ height: 1, background: DIVIDER_GREY }} />}
       <div className="kit-text" style={{ fontSize: px(15), textAlign: 'justify' }}>
         {content ?? ''}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <span style={{ width: px(5), flex: 'none' }} />
-        {onConfirm && dialogButton(confrimBackgroundColor, tap(onConfirm), '#ffffff', confirmText ?? '')}
+        {onConfirm && dialogButton(confrimBackgroundColor, tap(onConfirm), colors.white, confirmText ?? '')}
         <span style={{ width: px(15), flex: 'none' }} />
         {onCancel && dialogButton(cancelBackgroundColor, tap(onCancel), cancelTextColor ?? 'rgba(0, 0, 0, 0.87)', cancelText ?? '')}
         <span style={{ width: px(5), flex: 'none' }} />

@@ -1,14 +1,14 @@
 import { useS } from '../../generated/l10n';
 import { platformLog } from '../../core/log';
 import { useAppState } from '../../state/app_state_context';
-import { showErrDialog } from '../dialog/custom_alert_dialog';
 import { px } from '../util/Adapt';
+import { kitDialogs } from '../util/kit_dialogs';
 import { showFailure } from '../screen_kit/failure';
 import { unawaited } from '../../core/guarded_zone';
 import { useNavigator } from '../util/navigator_view';
 import { colors } from '../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
-import { ProgressRing } from './basic/progress_ring';
+import { ProgressRing } from '../view/progress_ring';
 
 /** The panel of an empty order list, with a refresh button. */
 export function EmptyOrder() {
@@ -21,13 +21,13 @@ export function EmptyOrder() {
     try {
       await appState.reloadBasicData();
     } catch (e) {
-      unawaited(showFailure({ state: appState, alert: (text) => showErrDialog(nav, text) }, e));
+      unawaited(showFailure({ state: appState, alert: (text) => kitDialogs().alert(nav, text) }, e));
     }
   };
 
   return (
     <div data-testid="empty-order" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <div style={{ color: '#000000', fontSize: px(16) }}>{s.no_order_info}</div>
+      <div style={{ color: colors.black, fontSize: px(16) }}>{s.no_order_info}</div>
       <div style={{ height: px(30) }} />
       <RefreshButton testId="empty-order-refresh" action={refresh} onSuccess={() => platformLog('EmptyOrder refreshed')} />
     </div>
@@ -55,13 +55,13 @@ export function RefreshButton({ action, onSuccess, testId }: { action: () => Pro
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#ffffff',
+            color: colors.white,
             fontSize: px(16),
             font: 'inherit',
             cursor: 'pointer',
           }}
         >
-          {isRunning ? <ProgressRing size={px(22)} strokeWidth={2.5} color="#ffffff" /> : <span style={{ fontSize: px(16) }}>{s.refresh}</span>}
+          {isRunning ? <ProgressRing size={px(22)} strokeWidth={2.5} color={colors.white} /> : <span style={{ fontSize: px(16) }}>{s.refresh}</span>}
         </button>
       )}
     />

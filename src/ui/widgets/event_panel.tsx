@@ -1,6 +1,7 @@
 import type { EventItem } from '../../models/event_item';
 import { assets } from '../../platform/assets';
 import { px } from '../util/Adapt';
+import { colors } from '../view/tokens';
 
 /** The chat page's attachment panel: a row of round buttons with their labels. */
 export function EventPanel({ items }: { items: readonly EventItem[] }) {
@@ -13,7 +14,7 @@ export function EventPanel({ items }: { items: readonly EventItem[] }) {
               width: px(50),
               height: px(50),
               borderRadius: '50%',
-              background: '#f5f5f5',
+              background: colors.background,
               boxSizing: 'border-box',
               padding: px(12),
             }}

@@ -2,6 +2,8 @@ import { px } from '../util/Adapt';
 import type { TextEditingController } from '../../core/text_controller';
 
 const DOT = '·';
+/** The grey key of the dot beside an identity number field. */
+const KEY_GREY = '#D0D0D0';
 
 /**
  * Inserts "·" at the cursor (where a selection begins, keeping the selected text) and puts
@@ -28,7 +30,7 @@ export function IdCardPoint({ controller }: { controller: TextEditingController 
         height: px(20),
         margin: px(3),
         borderRadius: px(5),
-        background: '#D0D0D0',
+        background: KEY_GREY,
         border: 0,
         padding: 0,
         display: 'flex',

@@ -1,9 +1,9 @@
 import { AnimateDialogRun } from '../dialog/animate_dialog_run';
-import { screenWidthNow } from '../dialog/animated_dialog';
+import { screenWidthNow } from '../util/animated_dialog';
 import { unawaited } from '../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../util/navigator';
 import { colors } from '../view/tokens';
-import { openKitGallery } from './kit_gallery_page';
+import { openKitGallery } from './kit_gallery_dev';
 import { PrefectImage, PrefectImageNormal, PrefectImageNormalForChat } from './prefect_image';
 
 /** One network picture as a screen shows it: the views that keep the disk cache, and a direct one. */

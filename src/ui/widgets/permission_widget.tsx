@@ -4,6 +4,7 @@ import { assets } from '../../platform/assets';
 import type { AppState } from '../../state/app_state';
 import { useAppStateSelector } from '../../state/app_state_context';
 import { Adapt, px } from '../util/Adapt';
+import { colors } from '../view/tokens';
 
 /** The restaurant's administrator passes every gate; missing sign-in data does not. */
 export function isRestaurantAdmin(state: AppState): boolean {
@@ -30,7 +31,7 @@ export function NoPermission() {
     <div data-testid="no-permission" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
       <div style={{ width: px(200), height: Adapt.screenH() / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start' }}>
         <img src={assets.get().url('assets/images/permission/no-permission.png')} alt="" style={{ width: px(144), height: px(144) }} />
-        <div style={{ color: '#666666', fontSize: px(16), textAlign: 'center' }}>{s.no_permission}</div>
+        <div style={{ color: colors.textSecondary, fontSize: px(16), textAlign: 'center' }}>{s.no_permission}</div>
       </div>
     </div>
   );

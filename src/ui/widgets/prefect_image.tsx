@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assets } from '../../platform/assets';
 import { px } from '../util/Adapt';
 import { colors } from '../view/tokens';
-import { ProgressRing } from './basic/progress_ring';
-import { useNetworkImage, type DecodeLimit, type ImagePhase } from './network_image';
+import { ProgressRing } from '../view/progress_ring';
+import { useNetworkImage, type DecodeLimit, type ImagePhase } from '../util/network_image';
 import './prefect_image.css';
 
 /** How a picture is put into its box. */

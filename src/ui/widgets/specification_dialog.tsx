@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dialogCardWidth } from '../dialog/animated_dialog';
+import { dialogCardWidth } from '../util/animated_dialog';
 import { useDialogAnswer } from '../screen_kit/once_only';
 import type { SpecificationGroup, SpecificationGroupItem } from '../pages/category/models/specification_model';
 import { Adapt } from '../util/Adapt';
@@ -7,12 +7,15 @@ import { makeRoute, type Navigator } from '../util/navigator';
 import { colors } from '../view/tokens';
 import { fixedTwoDecimals } from '../../core/money';
 import { ActionRunnerWithDialogErrorHandler } from '../screen_kit/action_runner';
-import { OuterText } from './basic/outer_text';
+import { OuterText } from '../view/outer_text';
 import { SpecificationDialogState, type SpecificationConfirm } from './specification_dialog_state';
 import './specification_dialog.css';
 import { useScreen } from '../screen_kit/use_screen';
 
-const GREY = '#F5F5F5';
+/** The red of the dialog's total price. */
+const TOTAL_RED = '#FF5151';
+/** The pale green ground of a chosen option. */
+const CHOSEN_GREEN = '#E7F9EF';
 const px = (units: number) => Adapt.setPx(units);
 
 /**
@@ -43,7 +46,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
       style={{
         width: dialogCardWidth(Adapt.screenW()),
         height: Adapt.screenH() * 0.7,
-        background: '#ffffff',
+        background: colors.white,
         borderRadius: px(16),
         display: 'flex',
         flexDirection: 'column',
@@ -51,7 +54,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
       }}
     >
       <div style={{ padding: `${px(24)}px ${px(24)}px ${px(20)}px`, fontSize: px(18), fontWeight: 600, textAlign: 'center' }}>{s.please_select_spec}</div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: colors.divider }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', padding: `${px(10)}px ${px(24)}px` }}>
         {skeletonShown && (
           <div className="spec-skeleton" style={{ opacity: phase === 'loading' ? 1 : 0, padding: `${px(10)}px ${px(24)}px` }} onTransitionEnd={() => setSkeletonShown(false)}>
@@ -64,7 +67,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
             {groups.map((group, i) =>
               group.id === undefined || group.id === null || optionsOfGroup(group).length === 0 ? null : (
                 <div key={group.id} style={{ marginBottom: px(24) }}>
-                  <div style={{ fontSize: px(16), color: '#333333', marginBottom: px(14) }}>
+                  <div style={{ fontSize: px(16), color: colors.text, marginBottom: px(14) }}>
                     <OuterText text={group.name} />
                   </div>
                   <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(12) }}>
@@ -84,12 +87,12 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
           </div>
         )}
         {phase !== 'loading' && !groups && (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: px(15) }}>{s.no_data}</div>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.textMuted, fontSize: px(15) }}>{s.no_data}</div>
         )}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(20)}px ${px(24)}px`, borderTop: '1px solid #EEEEEE' }}>
-        <span style={{ fontSize: px(16), color: '#333333' }}>{s.total_price}</span>
-        <bdi dir="ltr" data-testid="spec-total" style={{ fontSize: px(20), color: '#FF5151', fontWeight: 600 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(20)}px ${px(24)}px`, borderTop: `1px solid ${colors.divider}` }}>
+        <span style={{ fontSize: px(16), color: colors.text }}>{s.total_price}</span>
+        <bdi dir="ltr" data-testid="spec-total" style={{ fontSize: px(20), color: TOTAL_RED, fontWeight: 600 }}>
           ¥ {fixedTwoDecimals(total)}
         </bdi>
       </div>
@@ -100,7 +103,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
             <button
               type="button"
               onClick={run}
-              style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: '#ffffff', fontSize: px(16) }}
+              style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: colors.buttonGreen, color: colors.white, fontSize: px(16) }}
             >
               {s.confirm}
             </button>
@@ -109,7 +112,7 @@ export function SpecificationDialog({ foodId, onConfirm }: { foodId: number; onC
         <button
           type="button"
           onClick={() => answer()}
-          style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: GREY, color: '#333333', fontSize: px(16) }}
+          style={{ flex: '1 1 0', height: px(44), border: 0, borderRadius: px(22), background: colors.background, color: colors.text, fontSize: px(16) }}
         >
           {s.cancel}
         </button>
@@ -134,9 +137,9 @@ function OptionTile({ option, base, chosen, onTap }: { option: SpecificationGrou
         minHeight: px(36),
         padding: `${px(6)}px ${px(18)}px`,
         borderRadius: px(10),
-        border: `1px solid ${chosen ? colors.buttonGreen : GREY}`,
-        background: chosen ? '#E7F9EF' : GREY,
-        color: chosen ? colors.buttonGreen : '#666666',
+        border: `1px solid ${chosen ? colors.buttonGreen : colors.background}`,
+        background: chosen ? CHOSEN_GREEN : colors.background,
+        color: chosen ? colors.buttonGreen : colors.textSecondary,
         fontSize: px(15),
       }}
     >
@@ -155,10 +158,10 @@ function OptionTile({ option, base, chosen, onTap }: { option: SpecificationGrou
 }
 
 function SkeletonGroup() {
-  const tile = { width: px(100), height: px(36), borderRadius: px(6), background: '#EEEEEE' };
+  const tile = { width: px(100), height: px(36), borderRadius: px(6), background: colors.divider };
   return (
     <div style={{ marginBottom: px(24) }}>
-      <div style={{ width: px(160), height: px(28), borderRadius: px(6), background: '#EEEEEE', marginBottom: px(14) }} />
+      <div style={{ width: px(160), height: px(28), borderRadius: px(6), background: colors.divider, marginBottom: px(14) }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(16) }}>
         {[0, 1, 2, 3].map((i) => (
           <div key={i} style={tile} />

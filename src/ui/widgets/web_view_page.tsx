@@ -5,8 +5,9 @@ import { webViewHost, type WebViewError } from '../../platform/web_view_host';
 import { px } from '../util/Adapt';
 import { useMaybeRoute, useNavigator } from '../util/navigator_view';
 import { BackButton } from './basic/back_button';
-import { OuterText } from './basic/outer_text';
-import { ProgressRing } from './basic/progress_ring';
+import { OuterText } from '../view/outer_text';
+import { ProgressRing } from '../view/progress_ring';
+import { colors } from '../view/tokens';
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
@@ -73,9 +74,9 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
             {!loaded && (
               <div
                 data-testid="web-view-loading"
-                style={{ position: 'absolute', inset: 0, background: 'var(--ion-background-color, #fff)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                style={{ position: 'absolute', inset: 0, background: `var(--ion-background-color, ${colors.white})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
-                <ProgressRing color="#10C35A" />
+                <ProgressRing color={colors.buttonGreen} />
               </div>
             )}
           </div>

@@ -1,5 +1,9 @@
 import { useMemo } from 'react';
 import { Icon, OldIcons } from '../view/old_icons';
+import { colors } from '../view/tokens';
+
+/** The stars not filled. */
+const STAR_OFF = '#e7e7e7';
 
 /** Clips the filled row to a width from its left edge; a new clip only when the width changes. */
 class XMStarClipper {
@@ -41,13 +45,13 @@ function StarRow({ count, size, spacing, color }: { count: number; size: number;
 }
 
 /** A rating of 0 to `maxRating` as stars filled from the left, fractions included. */
-export function XMStartRating({ count = 5, rating, maxRating = 5, selectedColor = '#FF9800', size, spacing = 1 }: XMStartRatingProps) {
+export function XMStartRating({ count = 5, rating, maxRating = 5, selectedColor = colors.amber, size, spacing = 1 }: XMStartRatingProps) {
   const width = starClipWidth(count, rating, maxRating, size, spacing);
   const clipper = useMemo(() => new XMStarClipper(width), [width]);
   return (
     <div dir="ltr" data-testid="xm-start-rating" data-clip={width} style={{ display: 'inline-flex' }}>
       <div style={{ position: 'relative' }}>
-        <StarRow count={count} size={size} spacing={spacing} color="#e7e7e7" />
+        <StarRow count={count} size={size} spacing={spacing} color={STAR_OFF} />
         <div style={{ position: 'absolute', inset: 0, clipPath: clipper.getClip() }}>
           <StarRow count={count} size={size} spacing={spacing} color={selectedColor} />
         </div>

@@ -8,7 +8,7 @@ import { makeRoute } from '../../util/navigator';
 import { useWillPop } from '../../util/navigator_view';
 import { timeSelecter, TimeResult, TimeSelection } from '../../util/time_selecter';
 import { colors } from '../../view/tokens';
-import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
+import { OuterText, OuterTexts } from '../../view/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { divider } from '../marketing/marketing_widgets';
 import { showImagePreview } from '../order/widgets/image_preview';

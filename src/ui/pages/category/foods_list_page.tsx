@@ -10,7 +10,7 @@ import { makeRoute } from '../../util/navigator';
 import { useStoreKeys } from '../../screen_kit/store_row';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
-import { ProgressRing } from '../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../view/progress_ring';
 import { ListView, usePagedView } from '../../screen_kit/list_view';
 import { isRestaurantAdmin, NoPermission, PermissionWidget } from '../../widgets/permission_widget';
 import { colors } from '../../view/tokens';

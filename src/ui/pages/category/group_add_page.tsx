@@ -9,7 +9,7 @@ import type { TextEditingController } from '../../../core/text_controller';
 import { colors } from '../../view/tokens';
 import { ControllerInput, useControllerText } from '../../widgets/basic/controller_input';
 import { CustomButton } from '../../widgets/basic/custom_button';
-import { OuterText } from '../../widgets/basic/outer_text';
+import { OuterText } from '../../view/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { GroupAddPageState } from './group_add_page_state';
 import { matchingSuggestions } from './group_form';

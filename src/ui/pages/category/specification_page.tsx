@@ -1,5 +1,5 @@
 import { IonIcon, type ItemReorderEventDetail } from '@ionic/react';
-import { IonReorder, IonReorderGroup } from '../../widgets/basic/ionic_later';
+import { IonReorder, IonReorderGroup } from '../../view/ionic_later';
 import { add, addCircle, addCircleOutline, reorderThree } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import { assets } from '../../../platform/assets';
@@ -9,7 +9,7 @@ import { unawaited } from '../../../core/guarded_zone';
 import { makeRoute } from '../../util/navigator';
 import { TextEditingController } from '../../../core/text_controller';
 import { ChoiceRow } from '../../widgets/basic/choice_row';
-import { OuterText } from '../../widgets/basic/outer_text';
+import { OuterText } from '../../view/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { colors } from '../../view/tokens';
 import { reportedNewIndex } from './group_order';

@@ -11,7 +11,7 @@ import { Adapt, px } from '../../util/Adapt';
 import { unawaited } from '../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { colors } from '../../view/tokens';
-import { OuterText } from '../../widgets/basic/outer_text';
+import { OuterText } from '../../view/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { MarqueeView } from '../../widgets/marquee_view';
 import { NoPermission, PermissionWidget } from '../../widgets/permission_widget';

@@ -12,7 +12,7 @@ import { CustomButton } from '../../widgets/basic/custom_button';
 import { CustomInputNumber } from '../../widgets/basic/custom_input';
 import type { IconData } from '../../view/old_icons';
 import { colors } from '../../view/tokens';
-import { OuterText, OuterTexts } from '../../widgets/basic/outer_text';
+import { OuterText, OuterTexts } from '../../view/outer_text';
 import { PrefectImageNormalFit } from '../../widgets/prefect_image';
 import type { SpecificationGroupItem } from '../category/models/specification_model';
 

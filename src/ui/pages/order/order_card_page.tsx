@@ -1,7 +1,7 @@
 import { px } from '../../util/Adapt';
 import { useRouteArguments } from '../../util/navigator_view';
 import { colors } from '../../view/tokens';
-import { ProgressRing } from '../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../view/progress_ring';
 import { OrderCardPageState } from './order_card_page_state';
 import { GreyTitleBar } from './scan_qr_code_page_bar';
 import { OrderCard } from './widgets/order_card';

@@ -7,7 +7,7 @@ import { useAppStateSelector } from '../../../state/app_state_context';
 import { Adapt, px } from '../../util/Adapt';
 import { itemByKey, useStoreKeys, useStoreRow } from '../../screen_kit/store_row';
 import { colors } from '../../view/tokens';
-import { OuterText } from '../../widgets/basic/outer_text';
+import { OuterText } from '../../view/outer_text';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
 import { EmptyOrder, RefreshButton } from '../../widgets/empty_order';
 import { ListSpinner, ListView } from '../../screen_kit/list_view';

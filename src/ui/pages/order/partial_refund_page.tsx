@@ -5,7 +5,7 @@ import { makeRoute, type Navigator } from '../../util/navigator';
 import { colors } from '../../view/tokens';
 import { appBar } from '../../widgets/basic/app_bar';
 import { PageScaffold } from '../../screen_kit/page_scaffold';
-import { ProgressRing } from '../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../view/progress_ring';
 import { FoodsCard, showComboDetailDialog } from './partial_refund_foods';
 import { PartialRefundPageState } from './partial_refund_page_state';
 import { RefundReasonCard, showRefundReasonBottomSheet } from './partial_refund_reason';

@@ -3,7 +3,7 @@ import { Adapt, px } from '../../util/Adapt';
 import { makeRoute, type Navigator } from '../../util/navigator';
 import { ActionRunnerWithDialogErrorHandler } from '../../screen_kit/action_runner';
 import { colors } from '../../view/tokens';
-import { OuterText } from '../../widgets/basic/outer_text';
+import { OuterText } from '../../view/outer_text';
 import { divider } from '../marketing/marketing_widgets';
 import { FoodPicture, SpecNames } from './partial_refund_foods';
 import { CheckBox, SheetPill } from './partial_refund_reason';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
-import { ProgressRing } from '../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../view/progress_ring';
 import { ToggleSwitch } from '../../widgets/basic/toggle_switch';
 import { PermissionWidget } from '../../widgets/permission_widget';
 

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { px } from '../../util/Adapt';
-import { OuterText } from '../basic/outer_text';
+import { OuterText } from '../../view/outer_text';
+import { colors } from '../../view/tokens';
 
 /** A titled white card of campaign figures. */
 export function ActvCard({ title, child }: { title: string; child: ReactNode }) {
   return (
-    <div data-testid="actv-card" style={{ background: '#ffffff', borderRadius: px(10), marginBottom: px(5), padding: '15px 0' }}>
-      <div style={{ fontSize: px(15), borderBottom: '1px solid #efefef', padding: `0 ${px(15)}px ${px(10)}px` }}>
+    <div data-testid="actv-card" style={{ background: colors.white, borderRadius: px(10), marginBottom: px(5), padding: '15px 0' }}>
+      <div style={{ fontSize: px(15), borderBottom: `1px solid ${colors.panel}`, padding: `0 ${px(15)}px ${px(10)}px` }}>
         <OuterText text={title} />
       </div>
       {child}

@@ -5,12 +5,13 @@ import { assets } from '../../../platform/assets';
 import { useAppStateSelector } from '../../../state/app_state_context';
 import { px } from '../../util/Adapt';
 import type { Navigator } from '../../util/navigator';
-import { OuterText } from './outer_text';
+import { OuterText } from '../../view/outer_text';
+import { colors } from '../../view/tokens';
 
 function AppBarView({ nav, title, onBack, end }: { nav: Navigator; title: string; onBack?: () => void; end?: ReactNode }) {
   const s = useS();
   const isLtr = useAppStateSelector((s) => s.currentLanguage.isLtr);
-  const bar = { '--background': '#ffffff', '--border-width': '0' } as CSSProperties;
+  const bar = { '--background': colors.white, '--border-width': '0' } as CSSProperties;
   return (
     <IonHeader data-testid="app-bar">
       <IonToolbar style={bar}>

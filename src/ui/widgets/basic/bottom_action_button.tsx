@@ -1,4 +1,4 @@
-import { screenWidthNow } from '../../dialog/animated_dialog';
+import { screenWidthNow } from '../../util/animated_dialog';
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
 
@@ -10,7 +10,7 @@ export function BottomActionButton({ text }: { text: string }) {
       style={{
         width: '100%',
         height: px(72),
-        background: '#ffffff',
+        background: colors.white,
         boxShadow: '0 -15px 15px 0.01px rgba(143, 143, 143, 0.12)',
         display: 'flex',
         alignItems: 'center',
@@ -25,7 +25,7 @@ export function BottomActionButton({ text }: { text: string }) {
           padding: '5px 15px',
           borderRadius: 30,
           background: colors.green,
-          color: '#ffffff',
+          color: colors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ProgressRing, type ProgressRingProps } from './progress_ring';
+import { ProgressRing, type ProgressRingProps } from '../../view/progress_ring';
 
 interface BusyButtonProps {
   onTap: () => void;

@@ -4,7 +4,7 @@ import { assets } from '../../../platform/assets';
 import { px } from '../../util/Adapt';
 import { Icon, IconData } from '../../view/old_icons';
 import { colors } from '../../view/tokens';
-import { ProgressRing } from './progress_ring';
+import { ProgressRing } from '../../view/progress_ring';
 
 interface CustomButtonProps {
   text: string;
@@ -21,7 +21,7 @@ interface CustomButtonProps {
 }
 
 /** The rounded green button; while loading it shows a ring and takes no taps. */
-export function CustomButton({ text, bgColor = colors.buttonGreen, icon, image, iconColor = '#ffffff', onTap, isLoading = false, style }: CustomButtonProps) {
+export function CustomButton({ text, bgColor = colors.buttonGreen, icon, image, iconColor = colors.white, onTap, isLoading = false, style }: CustomButtonProps) {
   const hasImage = image !== undefined && image !== '';
   return (
     <div
@@ -35,7 +35,7 @@ export function CustomButton({ text, bgColor = colors.buttonGreen, icon, image, 
       <div style={{ position: 'relative', height: '100%', minHeight: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {isLoading ? (
           <>
-            <ProgressRing size={px(20)} strokeWidth={2} color="#ffffff" trackColor="rgba(255, 255, 255, 0.2)" />
+            <ProgressRing size={px(20)} strokeWidth={2} color={colors.white} trackColor="rgba(255, 255, 255, 0.2)" />
             <span style={{ width: px(10) }} />
           </>
         ) : (
@@ -50,7 +50,7 @@ export function CustomButton({ text, bgColor = colors.buttonGreen, icon, image, 
             {(icon !== undefined || hasImage) && <span style={{ width: px(10) }} />}
           </>
         )}
-        <span style={{ color: '#ffffff', fontSize: px(16) }}>{text}</span>
+        <span style={{ color: colors.white, fontSize: px(16) }}>{text}</span>
       </div>
     </div>
   );

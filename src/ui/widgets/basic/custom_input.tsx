@@ -7,6 +7,10 @@ import { ControllerInput, type ControllerInputProps } from './controller_input';
 import { DenyingTextInputFormatter, LengthLimitingTextInputFormatter, TextInputFormatterWithDecimalLengthLimit, type TextInputFormatter } from './text_input_formatter';
 import './custom_input.css';
 import { useS } from '../../../generated/l10n';
+import { colors } from '../../view/tokens';
+
+/** A password field's eye while its text shows. */
+const EYE_OPEN_RED = '#FF2340';
 
 /** The outline shared by the three inputs; green while focused. */
 function Outlined({
@@ -50,7 +54,7 @@ interface CustomInputProps {
 
 /** A plain outlined text input. */
 export function CustomInput({ controller, hint, onChanged }: CustomInputProps) {
-  return <Outlined border="#EEEEEE" field={field({ controller, placeholder: hint, onChanged, testId: 'custom-input' })} />;
+  return <Outlined border={colors.divider} field={field({ controller, placeholder: hint, onChanged, testId: 'custom-input' })} />;
 }
 
 interface CustomInputNumberProps {
@@ -74,7 +78,7 @@ export function CustomInputNumber({ controller, hint, errorText, allowDecimal, d
   const formatters = useMemo(() => numberFormatters(allowDecimal, decimalRange, maxLength), [allowDecimal, decimalRange, maxLength]);
   return (
     <Outlined
-      border="#ffffff"
+      border={colors.white}
       errorText={errorText}
       field={field({
         controller,
@@ -101,16 +105,16 @@ export function CustomInputText({ controller, hint, errorText, onChanged, isPass
   const [hidden, setHidden] = useState(isPassword);
   const suffix = isPassword ? (
     <button type="button" className="kit-outlined-suffix" aria-label={s.password} aria-pressed={!hidden} onClick={() => setHidden((h) => !h)}>
-      <IonIcon icon={hidden ? eye : eyeOff} style={{ fontSize: 24, color: hidden ? '#8D8C8C' : '#FF2340' }} />
+      <IonIcon icon={hidden ? eye : eyeOff} style={{ fontSize: 24, color: hidden ? colors.campaignGrey : EYE_OPEN_RED }} />
     </button>
   ) : (
     <button type="button" className="kit-outlined-suffix" aria-label={s.clean} onClick={() => controller.clear()}>
-      <IonIcon icon={closeOutline} style={{ fontSize: 24, color: '#8D8C8C' }} />
+      <IonIcon icon={closeOutline} style={{ fontSize: 24, color: colors.campaignGrey }} />
     </button>
   );
   return (
     <Outlined
-      border="#ffffff"
+      border={colors.white}
       errorText={errorText}
       suffix={suffix}
       field={field({ controller, placeholder: hint, onChanged, obscure: hidden, autoCorrect: !hidden, testId: 'custom-input-text' })}

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { px } from '../../util/Adapt';
 import { colors } from '../../view/tokens';
 import { BusyButton } from './busy_button';
-import type { ProgressRingProps } from './progress_ring';
+import type { ProgressRingProps } from '../../view/progress_ring';
 
 interface PillButtonProps {
   onTap: () => void;

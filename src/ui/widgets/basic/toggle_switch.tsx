@@ -18,7 +18,7 @@ interface ToggleSwitchProps {
 }
 
 /** An on/off switch; its knob follows the reading direction (on is at the end of the line). */
-export function ToggleSwitch({ value, onChanged, label, activeColor = colors.green, inactiveColor = '#cccccc', scale = 1, disabled, ltr, testId }: ToggleSwitchProps) {
+export function ToggleSwitch({ value, onChanged, label, activeColor = colors.green, inactiveColor = colors.border, scale = 1, disabled, ltr, testId }: ToggleSwitchProps) {
   const w = px(50) * scale;
   const h = px(28) * scale;
   const knob = h - 4;
@@ -56,7 +56,7 @@ export function ToggleSwitch({ value, onChanged, label, activeColor = colors.gre
           width: knob,
           height: knob,
           borderRadius: '50%',
-          background: '#ffffff',
+          background: colors.white,
           boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
           transition: 'inset-inline-start 120ms',
         }}

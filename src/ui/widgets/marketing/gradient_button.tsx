@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { px } from '../../util/Adapt';
+import { colors } from '../../view/tokens';
 
 interface GradientButtonProps {
   text: string;
@@ -16,16 +17,16 @@ interface GradientButtonProps {
 }
 
 /** A pill filled with a colour gradient; it has no busy or disabled state. */
-export function GradientButton({ text, width, icon, colors, onTap, fontSize }: GradientButtonProps) {
-  const fill = colors.length === 1 ? colors[0] : `linear-gradient(to right, ${colors.join(', ')})`;
+export function GradientButton({ text, width, icon, colors: stops, onTap, fontSize }: GradientButtonProps) {
+  const fill = stops.length === 1 ? stops[0] : `linear-gradient(to right, ${stops.join(', ')})`;
   return (
     <div
       role="button"
       data-testid="gradient-button"
       onClick={onTap}
-      style={{ width, height: px(36), borderRadius: px(45), background: fill, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', color: '#ffffff', flex: 'none' }}
+      style={{ width, height: px(36), borderRadius: px(45), background: fill, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', color: colors.white, flex: 'none' }}
     >
-      {typeof icon === 'string' ? <IonIcon icon={icon} style={{ fontSize, color: '#ffffff' }} /> : icon}
+      {typeof icon === 'string' ? <IonIcon icon={icon} style={{ fontSize, color: colors.white }} /> : icon}
       <span style={{ fontSize }}>{text}</span>
     </div>
   );

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { AppState } from '../../../state/app_state';
 import { px } from '../../util/Adapt';
-import { OuterText } from '../basic/outer_text';
+import { OuterText } from '../../view/outer_text';
+import { colors } from '../../view/tokens';
 
 /** The white card of a campaign detail page. */
 export function customCard(child: ReactNode) {
   return (
-    <div data-testid="custom-card" style={{ width: '100%', boxSizing: 'border-box', background: '#ffffff', padding: px(10), borderRadius: px(5), display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="custom-card" style={{ width: '100%', boxSizing: 'border-box', background: colors.white, padding: px(10), borderRadius: px(5), display: 'flex', flexDirection: 'column' }}>
       {child}
     </div>
   );
@@ -36,10 +37,10 @@ export function myLabel(text: string, background: string, color: string) {
 
 /** A plain text; a given size is in logical pixels, the default one in design units. */
 export function customText(text: string, { fontColor, fontSize }: { fontColor?: string; fontSize?: number } = {}) {
-  return <span style={{ color: fontColor ?? '#333333', fontSize: fontSize ?? px(14) }}>{text}</span>;
+  return <span style={{ color: fontColor ?? colors.text, fontSize: fontSize ?? px(14) }}>{text}</span>;
 }
 
 /** The shadow of detail cards. */
 export function customBoxShadow(): string {
-  return '0 10px 15px 3px #999999';
+  return `0 10px 15px 3px ${colors.textMuted}`;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
-import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { useCloseDialog } from '../../../util/animated_dialog';
 import { useDialogAnswer } from '../../../screen_kit/once_only';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
-import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { useCloseDialog } from '../../../util/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { hideKeyboardOnTap } from '../../../screen_kit/keyboard';

@@ -7,7 +7,7 @@ import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { itemByKey, useStoreRow } from '../../../screen_kit/store_row';
 import { colors } from '../../../view/tokens';
-import { outerText, OuterTexts } from '../../../widgets/basic/outer_text';
+import { outerText, OuterTexts } from '../../../view/outer_text';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { stateOverlayKey, typeBadge, UNDER_REVIEW } from '../food_state_rules';
 import { OnSaleSwitch } from './on_sale_switch';

@@ -5,7 +5,7 @@ import { useS } from '../../../../generated/l10n';
 import type { FoodsCategoryData } from '../../../../models/foods/foods_category_model';
 import type { FoodsGroupListData } from '../../../../models/foods/foods_group_list_model';
 import type { AppFile } from '../../../../platform/files';
-import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { useCloseDialog } from '../../../util/animated_dialog';
 import { CameraPermissionDialog } from '../../../util/camera_permission_dialog';
 import { GalleryPermissionDialog } from '../../../util/gallery_permission_dialog';
 import { Adapt, px } from '../../../util/Adapt';
@@ -16,7 +16,7 @@ import type { TextEditingController } from '../../../../core/text_controller';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
 import { CustomButton } from '../../../widgets/basic/custom_button';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { READY_TIME_CHOICES } from '../foods_add_form';
 
 const sheet = (build: () => ReactNode) => makeRoute(build, { kind: 'sheet', barrierDismissible: true });

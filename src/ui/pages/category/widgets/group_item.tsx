@@ -1,7 +1,7 @@
 import type { FoodsGroupListData } from '../../../../models/foods/foods_group_list_model';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 
 /** One group of the rail; the chosen one joins the list's grey, its neighbours round toward it. */
 export function GroupItem({ group, index, selected, onTap, testId }: { group: FoodsGroupListData; index: number; selected: number; onTap: () => void; testId: string }) {

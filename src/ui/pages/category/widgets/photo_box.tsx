@@ -3,7 +3,7 @@ import { close as closeIcon } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../../view/progress_ring';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';
 import { colors } from '../../../view/tokens';
 

@@ -1,4 +1,4 @@
-import { IonFooter } from '../../../widgets/basic/ionic_later';
+import { IonFooter } from '../../../view/ionic_later';
 import { useRef } from 'react';
 import { refuseConsent } from '../../../dialog/privacy_dialog';
 import { px } from '../../../util/Adapt';

@@ -4,7 +4,7 @@ import type { MarktingListItems } from '../../../../models/marketing/markting_li
 import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { stateActionOf } from './full_list_category_state';
 

@@ -3,7 +3,7 @@ import type { Foods, StepItems } from '../../../../models/marketing/marketing_in
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { ActvCard, ActvStaticsItem } from '../../../widgets/activity/actv_card';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { figure } from './full_list_info_rows';
 

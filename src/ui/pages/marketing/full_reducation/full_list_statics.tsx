@@ -8,7 +8,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { ActvCard } from '../../../widgets/activity/actv_card';
 import { NavBar } from '../../../widgets/basic/nav_bar';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { ForwardArrow } from '../../../widgets/forward_row';
 import { ListSpinner } from '../../../screen_kit/list_view';
 import { CampaignTabs } from '../marketing_components/campaign_tabs';

@@ -12,7 +12,7 @@ import { useNavigator } from '../../../util/navigator_view';
 import { TimeResult, TimeSelection, timeSelecter } from '../../../util/time_selecter';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
-import { LTR_FIELD } from '../../../widgets/basic/outer_text';
+import { LTR_FIELD } from '../../../view/outer_text';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { MarketingDatePart } from '../marketing_components/marketing_date_part';
 import { MarketingTimePart } from '../marketing_components/marketing_time_part';

@@ -4,7 +4,7 @@ import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { PillButton } from '../../../widgets/basic/pill_button';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../../view/progress_ring';
 
 /** The `id` of a detail route's arguments, a number or its text; 0 without one. */
 export function routeId(args: unknown): number {

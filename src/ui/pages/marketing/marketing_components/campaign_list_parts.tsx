@@ -5,8 +5,8 @@ import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterTexts } from '../../../widgets/basic/outer_text';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { OuterTexts } from '../../../view/outer_text';
+import { ProgressRing } from '../../../view/progress_ring';
 import './campaign_rows.css';
 import { trimmedYuan } from '../../../../core/money';
 

@@ -5,7 +5,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ListView, usePagedView } from '../../../screen_kit/list_view';
 import { MarkupFoodsDetailPageState } from './markup_foods_detail_page_state';

@@ -6,7 +6,7 @@ import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold, useScrollElement } from '../../../screen_kit/page_scaffold';
 import { ListView, usePagedView } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';

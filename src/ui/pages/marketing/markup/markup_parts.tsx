@@ -3,7 +3,7 @@ import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../../view/progress_ring';
 import { dashedLine } from '../../../dialog/delete_confrin_dialog';
 
 export function MarkupDashed() {

@@ -5,7 +5,7 @@ import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import type { Navigator } from '../../../util/navigator';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { outerText } from '../../../widgets/basic/outer_text';
+import { outerText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView } from '../../../screen_kit/list_view';
 import { PermissionWidget } from '../../../widgets/permission_widget';

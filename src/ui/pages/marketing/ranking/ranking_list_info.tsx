@@ -12,7 +12,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { useNavigator, useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { ActvStaticsItem } from '../../../widgets/activity/actv_card';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../../view/progress_ring';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { GradientButton } from '../../../widgets/marketing/gradient_button';

@@ -4,7 +4,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
 import { NavBar } from '../../../widgets/basic/nav_bar';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../../view/progress_ring';
 import { RankingRulesState } from './ranking_rules_state';
 import { useScreen } from '../../../screen_kit/use_screen';
 

@@ -7,7 +7,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { outerText } from '../../../widgets/basic/outer_text';
+import { outerText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PermissionWidget } from '../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';

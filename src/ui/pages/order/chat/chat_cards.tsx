@@ -9,7 +9,7 @@ import { ReportModel } from '../../../../models/report_model';
 import type { RecordSpec } from '../../../../models/record';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PrefectImageNormalForChat } from '../../../widgets/prefect_image';
 
 const TMP_PIC = 'assets/images/tmp_pic.png';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { ChatListData } from '../../../../models/chat_list_model';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PrefectImageNormalFill } from '../../../widgets/prefect_image';
 
 const GRID = 48;

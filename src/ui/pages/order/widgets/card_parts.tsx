@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import type { OrderItem } from '../../../../models/new_order_model';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
-import { OuterTexts } from '../../../widgets/basic/outer_text';
-import { useNetworkImage } from '../../../widgets/network_image';
+import { OuterTexts } from '../../../view/outer_text';
+import { useNetworkImage } from '../../../util/network_image';
 import './order_card.css';
 
 const FOOD_LOAD = 'assets/images/food_load.png';

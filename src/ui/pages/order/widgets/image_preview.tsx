@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon, imageOutline } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
 import { useS } from '../../../../generated/l10n';
-import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { useCloseDialog } from '../../../util/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
-import { useNetworkImage } from '../../../widgets/network_image';
+import { ProgressRing } from '../../../view/progress_ring';
+import { useNetworkImage } from '../../../util/network_image';
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 3;

@@ -6,7 +6,7 @@ import type { ComboFoodItem, MarketingList, OrderDetail } from '../../../../mode
 import { assets } from '../../../../platform/assets';
 import { Adapt, px } from '../../../util/Adapt';
 import { useNavigator } from '../../../util/navigator_view';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PrefectImageNormalIcon } from '../../../widgets/prefect_image';
 import { CardPicture, countText, FoodInfoRow, orderPart, specNames, ThinDivider } from './card_parts';
 import { showImagePreview } from './image_preview';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
-import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
+import { screenWidthNow, showAnimatedDialog } from '../../../util/animated_dialog';
 import { ConfirmContactDialog } from '../../../dialog/confirm_contact_dialog';
 import { useDialogAnswer } from '../../../screen_kit/once_only';
 import { px } from '../../../util/Adapt';

@@ -12,7 +12,7 @@ import type { Navigator, Route } from '../../../util/navigator';
 import { runOnce } from '../../../screen_kit/run_once';
 import { Toast } from '../../../util/toast';
 import { startPrint } from './order_print';
-import { sendReject, type RejectFrom } from '../../../util/reject_outcome';
+import { sendReject, type RejectFrom } from '../../../dialog/reject_outcome';
 
 /** What a card's actions work with, read at the build that started them. */
 export interface CardActionContext {

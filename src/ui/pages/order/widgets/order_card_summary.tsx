@@ -4,7 +4,7 @@ import { assets } from '../../../../platform/assets';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { CornerTag, orderPart, ThinDivider } from './card_parts';
 import { dialNumber } from './dial';
 import { monthDayTime, type CardSource } from './order_card_rules';

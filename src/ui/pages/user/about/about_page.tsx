@@ -1,7 +1,7 @@
 import { AppKeys } from '../../../../config/app_keys';
 import { assets } from '../../../../platform/assets';
 import { AnimateConfirmExitDialog } from '../../../dialog/animate_confirm_exit_dialog';
-import { screenWidthNow } from '../../../dialog/animated_dialog';
+import { screenWidthNow } from '../../../util/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { SpUtil } from '../../../util/storage';

@@ -4,7 +4,7 @@ import type { TextKey } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { AnimateAttachDialog } from '../../../dialog/animate_attach_dialog';
-import { screenWidthNow } from '../../../dialog/animated_dialog';
+import { screenWidthNow } from '../../../util/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

@@ -1,6 +1,6 @@
 import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
-import { screenWidthNow } from '../../../dialog/animated_dialog';
+import { screenWidthNow } from '../../../util/animated_dialog';
 import { asText, routeMap } from '../../../config/route_args';
 import { px } from '../../../util/Adapt';
 import { useNavigator, useRoute } from '../../../util/navigator_view';

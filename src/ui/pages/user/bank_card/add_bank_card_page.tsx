@@ -1,15 +1,15 @@
 import { useS } from '../../../../generated/l10n';
 import type { BankCardTypes } from '../../../../models/bank_card_type_model';
 import { useAppStateSelector } from '../../../../state/app_state_context';
-import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { useCloseDialog } from '../../../util/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../../view/progress_ring';
 import { Forward } from '../new_cash_out/lakala_card_sheet';
 import { MoneyBar } from '../new_cash_out/money_parts';
 import { AddBankCardState } from './add_bank_card_page_state';

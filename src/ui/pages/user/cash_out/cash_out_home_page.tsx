@@ -3,7 +3,7 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
 import type { CashList } from '../../../../models/not_cashed_list_model';
 import { useAppStateSelector } from '../../../../state/app_state_context';
-import { showAnimatedDialog } from '../../../dialog/animated_dialog';
+import { showAnimatedDialog } from '../../../util/animated_dialog';
 import { ConfirmInputPasswordDialog } from '../../../dialog/confirm_input_password_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';

@@ -9,7 +9,7 @@ import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
-import { LTR_FIELD } from '../../../widgets/basic/outer_text';
+import { LTR_FIELD } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PagedListView } from '../../../screen_kit/list_view';
 import { BranchBankListState } from './branch_bank_list_state';

@@ -1,7 +1,7 @@
 import { useAppState } from '../../../../state/app_state_context';
 import { ConfirmSendDialog } from '../../../dialog/animate_confirm_send_dialog';
 import { ConfirmTabChangeDialog } from '../../../dialog/animate_confirm_tab_change_dialog';
-import { screenWidthNow, showAnimatedDialog } from '../../../dialog/animated_dialog';
+import { screenWidthNow, showAnimatedDialog } from '../../../util/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { LIGHT_OVERLAY } from '../../../util/status_bar_style';

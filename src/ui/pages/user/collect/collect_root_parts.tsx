@@ -4,7 +4,7 @@ import { useS } from '../../../../generated/l10n';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { MERCHANT_KINDS, type EntryLook, type KindTab, type MenuEntry } from './collect_menu';
 
 /** The kind row: " * " and its label, then the three kinds side by side. */

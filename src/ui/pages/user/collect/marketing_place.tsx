@@ -5,7 +5,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { useNavigator, useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { ChoiceBox, CollectFormPage, CollectRow, RegionRow, TextRow } from './collect_form_kit';
 import { MarketingPlaceState } from './marketing_place_state';
 import { SamplePicture } from './photo_slot';

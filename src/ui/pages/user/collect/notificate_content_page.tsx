@@ -2,7 +2,7 @@ import { useS } from '../../../../generated/l10n';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { CollectHead } from './collect_head';
 

@@ -7,7 +7,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { openPhotoPreview } from '../../../util/photo_preview';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { CollectHead } from './collect_head';

@@ -7,7 +7,7 @@ import type { TextEditingController } from '../../../../core/text_controller';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
 import { ControllerInput } from '../../../widgets/basic/controller_input';
-import { LTR_FIELD, OuterText } from '../../../widgets/basic/outer_text';
+import { LTR_FIELD, OuterText } from '../../../view/outer_text';
 import { CollectButton } from './collect_button';
 
 function MainInfo({ label, value }: { label: string; value: string }) {

@@ -9,7 +9,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
 import { ActionRunnerWithDialogErrorHandler } from '../../../screen_kit/action_runner';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { CollectButton } from './collect_button';
 import { statusLookOf } from './review_states';
 import { STEP_TITLES } from './step_progress';

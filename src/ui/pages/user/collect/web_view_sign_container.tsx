@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { webViewHost } from '../../../../platform/web_view_host';
-import { dialogCardWidth, screenWidthNow } from '../../../dialog/animated_dialog';
+import { dialogCardWidth, screenWidthNow } from '../../../util/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';

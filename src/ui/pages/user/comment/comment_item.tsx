@@ -3,7 +3,7 @@ import { useS } from '../../../../generated/l10n';
 import type { Items } from '../../../../models/comment_model';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PrefectImage } from '../../../widgets/prefect_image';
 import { XMStartRating } from '../../../widgets/xm_start_rating';
 

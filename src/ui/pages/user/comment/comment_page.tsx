@@ -3,7 +3,7 @@ import type { Items } from '../../../../models/comment_model';
 import { useAppStateSelector } from '../../../../state/app_state_context';
 import { AnimateConfirmDeleteDialog } from '../../../dialog/animate_confirm_delete_dialog';
 import { AnimateInputDialog } from '../../../dialog/animate_input_dialog';
-import { screenWidthNow } from '../../../dialog/animated_dialog';
+import { screenWidthNow } from '../../../util/animated_dialog';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';

@@ -6,7 +6,7 @@ import type { LotteryHistoryData } from '../../../../models/lottery_history';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ListSpinner } from '../../../screen_kit/list_view';
 import { MarketingHistoryState } from './marketing_history_state';

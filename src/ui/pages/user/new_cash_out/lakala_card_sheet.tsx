@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { LakalaCardData } from '../../../../models/lakaLa_bank_card_list_response';
 import { useAppStateSelector } from '../../../../state/app_state_context';
-import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { useCloseDialog } from '../../../util/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { maskedCardNo } from '../cash_out/card_no_text';
 import { BankLogo, MoneyIcon, NoData } from './money_parts';
 

@@ -8,7 +8,7 @@ import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
-import { ProgressRing } from '../../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../../view/progress_ring';
 import { PrefectImageNormal } from '../../../widgets/prefect_image';
 
 /** The pale blue of the line under the total on the blue head. */

@@ -7,7 +7,7 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { maskedCardNo } from '../cash_out/card_no_text';
 import { Forward } from './lakala_card_sheet';

@@ -4,7 +4,7 @@ import { useAppStateSelector } from '../../../../state/app_state_context';
 import { Adapt, px } from '../../../util/Adapt';
 import { useRouteArguments } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { maskedCardNo } from '../cash_out/card_no_text';
 import { shortYuan } from '../../../../core/money';

@@ -10,7 +10,7 @@ import { nDateSelecter } from '../../../util/n_date_selecter';
 import { LIGHT_OVERLAY } from '../../../util/status_bar_style';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { ownNumberText, shortYuan } from '../../../../core/money';
 import { CashDatePart } from './cash_date_part';
 import { BankLogo, LABEL_ON_BLUE, MoneyBar, MoneyCard, MoneyIcon, NoData, WaitOverlay } from './money_parts';

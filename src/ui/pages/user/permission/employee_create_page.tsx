@@ -3,7 +3,7 @@ import { checkmarkCircleOutline, chevronDown, chevronUp, closeOutline } from 'io
 import { useState, useSyncExternalStore } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { EmployeeDetailData } from '../../../../models/permission/employee_detail_model';
-import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { useCloseDialog } from '../../../util/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';
 import { makeRoute, type Navigator } from '../../../util/navigator';
@@ -13,7 +13,7 @@ import { appBar } from '../../../widgets/basic/app_bar';
 import { ChoiceRow } from '../../../widgets/basic/choice_row';
 import { useControllerText } from '../../../widgets/basic/controller_input';
 import { CustomInputText } from '../../../widgets/basic/custom_input';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ForwardArrow } from '../../../widgets/forward_row';
 import { buildTextField, confrimButton, divider, labelTextWidget } from '../../marketing/marketing_widgets';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { showConfirmDialog } from '../../../widgets/confrim_dialog_widget';
 import { px } from '../../../util/Adapt';
 import { unawaited } from '../../../../core/guarded_zone';

@@ -7,7 +7,7 @@ import { unawaited } from '../../../../core/guarded_zone';
 import { useRoute } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';
 import { appBar } from '../../../widgets/basic/app_bar';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { PageScaffold } from '../../../screen_kit/page_scaffold';
 import { ListSpinner } from '../../../screen_kit/list_view';
 import { PrefectImageNormalFit } from '../../../widgets/prefect_image';

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 import { ForwardArrow } from '../../../widgets/forward_row';
 
 /** An image of the staff pages' own folder. */

@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { RestaurantAllCategory } from '../../../../models/restaurant_new_info_model';
 import { useAppStateSelector } from '../../../../state/app_state_context';
-import { useCloseDialog } from '../../../dialog/animated_dialog';
+import { useCloseDialog } from '../../../util/animated_dialog';
 import { Adapt, px } from '../../../util/Adapt';
 import { makeRoute, type Navigator } from '../../../util/navigator';
 import { PickerWheel } from '../../../util/picker_wheel';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 
 type Time = { hour: number; minute: number };
 

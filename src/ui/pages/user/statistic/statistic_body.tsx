@@ -5,7 +5,7 @@ import { MARKUP_SALE, type StasticSailedMarketData } from '../../../../models/ma
 import { assets } from '../../../../platform/assets';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { OuterText } from '../../../widgets/basic/outer_text';
+import { OuterText } from '../../../view/outer_text';
 
 /** The line under the figures' head. */
 const LINE = '#E8E8E8';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { useAppStateRef } from '../../../../state/app_state_context';
 import { AnimateConfirmExitDialog } from '../../../dialog/animate_confirm_exit_dialog';
-import { screenWidthNow } from '../../../dialog/animated_dialog';
+import { screenWidthNow } from '../../../util/animated_dialog';
 import { unawaited } from '../../../../core/guarded_zone';
 import { useNavigator } from '../../../util/navigator_view';
 import { colors } from '../../../view/tokens';

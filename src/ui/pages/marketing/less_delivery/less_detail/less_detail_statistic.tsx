@@ -4,7 +4,7 @@ import { Adapt, px } from '../../../../util/Adapt';
 import { DateResult, DateSelection, dateSelecter } from '../../../../util/date_selecter';
 import { unawaited } from '../../../../../core/guarded_zone';
 import { colors } from '../../../../view/tokens';
-import { ProgressRing } from '../../../../widgets/basic/progress_ring';
+import { ProgressRing } from '../../../../view/progress_ring';
 import { ActvCard, ActvStaticsItem } from '../../../../widgets/activity/actv_card';
 import { chartPoints, LessDetailStatisticState, type ChartPoint } from './less_detail_statistic_state';
 import { useScreen } from '../../../../screen_kit/use_screen';

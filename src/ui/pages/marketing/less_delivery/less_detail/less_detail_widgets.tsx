@@ -6,7 +6,7 @@ import { useAppStateSelector } from '../../../../../state/app_state_context';
 import { Adapt, px } from '../../../../util/Adapt';
 import { FormatUtil } from '../../../../util/format_util';
 import { colors } from '../../../../view/tokens';
-import { OuterText } from '../../../../widgets/basic/outer_text';
+import { OuterText } from '../../../../view/outer_text';
 import { customCard, infoItem, myLabel } from '../../../../widgets/marketing/marketing_info_widget';
 import { getStateColor, getTagColor, kmText } from '../less_rows';
 import { trimmedYuan } from '../../../../../core/money';

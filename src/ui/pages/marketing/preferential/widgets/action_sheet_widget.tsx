@@ -7,7 +7,7 @@ import { px } from '../../../../util/Adapt';
 import { unawaited } from '../../../../../core/guarded_zone';
 import '../../../../view/old_icons.css';
 import { colors } from '../../../../view/tokens';
-import { OuterText } from '../../../../widgets/basic/outer_text';
+import { OuterText } from '../../../../view/outer_text';
 import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';
 import { PermissionWidget } from '../../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../../widgets/prefect_image';

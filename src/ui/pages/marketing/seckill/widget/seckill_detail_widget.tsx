@@ -3,7 +3,7 @@ import type { SecKillItems } from '../../../../../models/marketing/seckill/secki
 import { px } from '../../../../util/Adapt';
 import { unawaited } from '../../../../../core/guarded_zone';
 import { colors } from '../../../../view/tokens';
-import { OuterText } from '../../../../widgets/basic/outer_text';
+import { OuterText } from '../../../../view/outer_text';
 import { ToggleSwitch } from '../../../../widgets/basic/toggle_switch';
 import { PermissionWidget } from '../../../../widgets/permission_widget';
 import { PrefectImageNormalFit } from '../../../../widgets/prefect_image';

@@ -1,4 +1,4 @@
-import { outerText } from '../../../../widgets/basic/outer_text';
+import { outerText } from '../../../../view/outer_text';
 import '../../marketing_components/campaign_rows.css';
 
 /** A running or successful thing; the month bar's calendar too: the chips' own green, from their stylesheet. */

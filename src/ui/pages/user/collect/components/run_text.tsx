@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { platformLog } from '../../../../../core/log';
 import { px } from '../../../../util/Adapt';
 import { colors } from '../../../../view/tokens';
-import { OuterText } from '../../../../widgets/basic/outer_text';
+import { OuterText } from '../../../../view/outer_text';
 import { MarqueeView } from '../../../../widgets/marquee_view';
 
 /** The notice on one line: every line break becomes a blank. */

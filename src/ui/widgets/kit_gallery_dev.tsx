@@ -13,7 +13,7 @@ import { ConfirmSendDialogForChat } from '../dialog/animate_confirm_send_dialog_
 import { ConfirmTabChangeDialog } from '../dialog/animate_confirm_tab_change_dialog';
 import { AnimateDialogRun } from '../dialog/animate_dialog_run';
 import { AnimateInputDialog, ConfirmInputDialog } from '../dialog/animate_input_dialog';
-import { screenWidthNow, showAnimatedDialog } from '../dialog/animated_dialog';
+import { screenWidthNow, showAnimatedDialog } from '../util/animated_dialog';
 import { ConfirmContactDialog } from '../dialog/confirm_contact_dialog';
 import { ConfirmInputPasswordDialog } from '../dialog/confirm_input_password_dialog';
 import { CustomAlertDialog, showErrDialog } from '../dialog/custom_alert_dialog';
@@ -58,14 +58,23 @@ const PICTURE = '/assets/images/logo.png';
 const BAD = 'http://127.0.0.1:9/none.png';
 const PHONE = '13800000000';
 
+/** The gallery's own ground, and the grey behind the cards that stand still. */
+const GALLERY_GROUND = '#fafafa';
+const STILL_GROUND = '#7f7f7f';
+/** Sample shades handed to the views, as a screen might: a notice band, an edit gradient, a label's ground. */
+const NOTICE_BAND = '#fff7e6';
+const EDIT_LIGHT = '#5EAEF0';
+const EDIT_DARK = '#036ABE';
+const LABEL_GROUND = '#e8f8ef';
+
 /** A named block of the gallery; `inert` for cards that would close the gallery itself. */
 function Section({ name, children, still }: { name: string; children: ReactNode; still?: boolean }) {
   return (
-    <section data-testid={`kit-${name}`} style={{ padding: '12px 12px 16px', borderBottom: '1px solid #eee' }}>
-      <div dir="ltr" style={{ fontSize: 11, color: '#8a8a8a', fontFamily: 'monospace', marginBottom: 8 }}>
+    <section data-testid={`kit-${name}`} style={{ padding: '12px 12px 16px', borderBottom: `1px solid ${colors.divider}` }}>
+      <div dir="ltr" style={{ fontSize: 11, color: colors.textGrey, fontFamily: 'monospace', marginBottom: 8 }}>
         {name}
       </div>
-      <div inert={still} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, background: still ? '#7f7f7f' : undefined, padding: still ? 12 : 0, borderRadius: 6 }}>
+      <div inert={still} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, background: still ? STILL_GROUND : undefined, padding: still ? 12 : 0, borderRadius: 6 }}>
         {children}
       </div>
     </section>
@@ -116,7 +125,7 @@ function KitGalleryPage() {
   return (
     <div data-testid="kit-gallery" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {appBar(nav, 'appBar')}
-      <div data-testid="kit-scroll" style={{ flex: 1, overflowY: 'auto', background: '#fafafa' }}>
+      <div data-testid="kit-scroll" style={{ flex: 1, overflowY: 'auto', background: GALLERY_GROUND }}>
         <Openers nav={nav} />
         <Section name="NavBar">
           <div style={{ width: '100%' }}>
@@ -152,16 +161,16 @@ function KitGalleryPage() {
           <ConfirmAttachDialog roleLabel={s.manager} screenWidth={w} />
         </Section>
         <Section name="ConfirmDialog (plain)" still>
-          <ConfirmDialog title={s.lovly_alert} content={s.are_you_confirm_delete} confirmText={s.confirm} confrimBackgroundColor="#149d59" cancelText={s.cancel} onConfirm={noop} onCancel={noop} divider height={200} />
+          <ConfirmDialog title={s.lovly_alert} content={s.are_you_confirm_delete} confirmText={s.confirm} confrimBackgroundColor={colors.green} cancelText={s.cancel} onConfirm={noop} onCancel={noop} divider height={200} />
         </Section>
         <Section name="NoPermission PermissionWidget">
           <PermissionWidget permission="shop-edit" child={<MainText text="shop-edit ✓" />} fallback={<MainText text="shop-edit ✗" />} />
           <NoPermission />
         </Section>
         <Section name="MainText CustomUnderlineTabIndicator">
-          <div style={{ display: 'flex', width: '100%', background: '#fff' }}>
+          <div style={{ display: 'flex', width: '100%', background: colors.white }}>
             {[s.new_order, s.order_confirm, s.completed_order].map((t, i) => (
-              <div key={t} style={{ position: 'relative', flex: 1, textAlign: 'center', padding: '10px 0 14px', color: i === 0 ? colors.green : '#333' }}>
+              <div key={t} style={{ position: 'relative', flex: 1, textAlign: 'center', padding: '10px 0 14px', color: i === 0 ? colors.green : colors.text }}>
                 <MainText text={t} />
                 {i === 0 && <CustomUnderlineTabIndicator borderSide={{ color: colors.green, width: 20 }} />}
               </div>
@@ -170,7 +179,7 @@ function KitGalleryPage() {
         </Section>
         <Section name="CustomButton">
           <CustomButton text={s.confirm} onTap={noop} style={{ width: '80%', minHeight: 44 }} />
-          <CustomButton text={s.change_password} icon={OldIcons.renzheng} image="assets/images/tutorial_icon.png" bgColor="#5d79ba" onTap={noop} style={{ width: '80%', minHeight: 44 }} />
+          <CustomButton text={s.change_password} icon={OldIcons.renzheng} image="assets/images/tutorial_icon.png" bgColor={colors.link} onTap={noop} style={{ width: '80%', minHeight: 44 }} />
           <CustomButton text={s.confirm} isLoading onTap={noop} style={{ width: '80%', minHeight: 44 }} />
         </Section>
         <Section name="BottomActionButton">
@@ -200,21 +209,21 @@ function KitGalleryPage() {
           <XMStartRating rating={0} size={14} />
           <div style={{ display: 'flex', gap: 8 }}>
             {[OldIcons.renzheng, OldIcons.star, ...[59155, 59237, 59148, 59158].map((c) => OldIcons._customIcon(c))].map((g) => (
-              <Icon key={g.codePoint} icon={g} size={24} color="#149d59" />
+              <Icon key={g.codePoint} icon={g} size={24} color={colors.green} />
             ))}
           </div>
         </Section>
         <Section name="ArrowIcon EventPanel">
           <div style={{ display: 'flex', gap: 20 }}>
-            <ArrowIcon width={9} height={16} color="#149d59" direction={1} />
-            <ArrowIcon width={9} height={16} color="#5d79ba" direction={2} />
+            <ArrowIcon width={9} height={16} color={colors.green} direction={1} />
+            <ArrowIcon width={9} height={16} color={colors.link} direction={2} />
           </div>
-          <div style={{ width: '100%', background: '#fff' }}>
+          <div style={{ width: '100%', background: colors.white }}>
             <EventPanel items={items} />
           </div>
         </Section>
         <Section name="MarqueeView">
-          <div style={{ width: '100%', background: '#fff7e6', color: '#ff8a00', padding: '6px 0' }}>
+          <div style={{ width: '100%', background: NOTICE_BAND, color: colors.orange, padding: '6px 0' }}>
             <MarqueeView pause={100} speed={40} child={<span>{s.reject_alert}</span>} />
           </div>
         </Section>
@@ -234,7 +243,7 @@ function KitGalleryPage() {
           </div>
         </Section>
         <Section name="ActvCard ActvStaticsItem GradientButton">
-          <div style={{ width: '100%', background: '#edf1fc', padding: 8, boxSizing: 'border-box' }}>
+          <div style={{ width: '100%', background: colors.blueGround, padding: 8, boxSizing: 'border-box' }}>
             <ActvCard
               title={s.marketing_statics}
               child={
@@ -247,16 +256,16 @@ function KitGalleryPage() {
             />
           </div>
           <div style={{ display: 'flex', gap: w * 0.1 }}>
-            <GradientButton text={s.edit} width={w * 0.5} icon={create} colors={['#5EAEF0', '#036ABE']} onTap={noop} fontSize={px(15)} />
-            <GradientButton text={s.delete} width={w * 0.35} icon={trash} colors={['#ff0000', '#ff0000']} onTap={noop} fontSize={px(15)} />
+            <GradientButton text={s.edit} width={w * 0.5} icon={create} colors={[EDIT_LIGHT, EDIT_DARK]} onTap={noop} fontSize={px(15)} />
+            <GradientButton text={s.delete} width={w * 0.35} icon={trash} colors={[colors.requiredRed, colors.requiredRed]} onTap={noop} fontSize={px(15)} />
           </div>
         </Section>
         <Section name="customCard infoItem myLabel customText">
-          <div style={{ width: '100%', background: '#edf1fc', padding: 8, boxSizing: 'border-box', boxShadow: customBoxShadow() }}>
+          <div style={{ width: '100%', background: colors.blueGround, padding: 8, boxSizing: 'border-box', boxShadow: customBoxShadow() }}>
             {customCard(
               <>
                 {infoItem(appState, customText('2025-01-01 ~ 2025-02-01'), s.activity_info)}
-                {infoItem(appState, myLabel(s.open, '#e8f8ef', '#10C35A'), s.marketing_name)}
+                {infoItem(appState, myLabel(s.open, LABEL_GROUND, colors.buttonGreen), s.marketing_name)}
               </>,
             )}
           </div>

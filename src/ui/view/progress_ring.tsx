@@ -1,5 +1,5 @@
 import './progress_ring.css';
-import { colors } from '../../view/tokens';
+import { colors } from './tokens';
 
 export interface ProgressRingProps {
   /** Logical pixels. */

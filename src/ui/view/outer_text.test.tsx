@@ -1,16 +1,16 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationContext, S } from '../../../generated/l10n';
-import type { RestaurantFoodsItems } from '../../../models/restaurant_foods_model';
-import { AppState } from '../../../state/app_state';
-import { AppStateProvider } from '../../../state/app_state_context';
-import { freshStores } from '../../../test/stores';
-import { FoodsListCard } from '../../pages/category/widgets/food_cards';
-import { FullListCard } from '../../pages/marketing/full_reducation/full_list_card';
-import { RecommendItemPart } from '../../pages/marketing/marketing_components/recommend_item_part';
-import { CommentTabs } from '../../pages/user/comment/comment_header';
-import { CommentItem } from '../../pages/user/comment/comment_item';
+import { LocalizationContext, S } from '../../generated/l10n';
+import type { RestaurantFoodsItems } from '../../models/restaurant_foods_model';
+import { AppState } from '../../state/app_state';
+import { AppStateProvider } from '../../state/app_state_context';
+import { freshStores } from '../../test/stores';
+import { FoodsListCard } from '../pages/category/widgets/food_cards';
+import { FullListCard } from '../pages/marketing/full_reducation/full_list_card';
+import { RecommendItemPart } from '../pages/marketing/marketing_components/recommend_item_part';
+import { CommentTabs } from '../pages/user/comment/comment_header';
+import { CommentItem } from '../pages/user/comment/comment_item';
 
 // An override that is never closed, and a run with no break in it.
 const OVERRIDE = '\u202Egnp.exe';

@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNetworkImage, type ImagePhase } from './network_image';
-import { PrefectImage, PrefectImageNormal, PrefectImageNormalFit } from './prefect_image';
+import { PrefectImage, PrefectImageNormal, PrefectImageNormalFit } from '../widgets/prefect_image';
 
 let address = 0;
 /** An address no earlier test has loaded (pictures stay in memory by address). */

@@ -46,7 +46,7 @@ const phases = () => screen.getAllByTestId(/^prefect-image/).map((e) => e.datase
 describe('network pictures where workers exist', () => {
   it('are fetched by one picture worker, the page showing what it made; a picture that does not decode is revoked there', async () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => picture());
-    const { PrefectImage, PrefectImageNormal } = await import('./prefect_image');
+    const { PrefectImage, PrefectImageNormal } = await import('../widgets/prefect_image');
     render(
       <>
         <PrefectImage url="https://pictures.example.com/w1.png" width={64} height={64} />
@@ -57,7 +57,7 @@ describe('network pictures where workers exist', () => {
     expect(FakeWorker.made).toHaveLength(1);
     // A relative address as the page reads it: the worker's own would be its script's.
     // The cached view decodes at three times its box at most; the direct one as it comes.
-    const { px } = await import('../util/Adapt');
+    const { px } = await import('./Adapt');
     const three = Math.floor(3 * px(64));
     expect(FakeWorker.made[0].asked).toEqual([
       { kind: 'load', id: 1, url: 'https://pictures.example.com/w1.png', diskCache: true, progress: true, limit: { width: three, height: three } },
@@ -76,7 +76,7 @@ describe('network pictures where workers exist', () => {
   it('are fetched by the page when the worker cannot start, the load under way as well', async () => {
     FakeWorker.broken = true;
     const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => picture());
-    const { PrefectImage } = await import('./prefect_image');
+    const { PrefectImage } = await import('../widgets/prefect_image');
     render(<PrefectImage url="https://pictures.example.com/b1.png" width={64} height={64} />);
     await waitFor(() => expect(phases()).toEqual(['loaded']));
     render(<PrefectImage url="https://pictures.example.com/b2.png" width={64} height={64} />);

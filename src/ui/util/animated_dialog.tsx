@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
-import { Adapt } from '../util/Adapt';
-import { makeRoute, type Navigator, type Route } from '../util/navigator';
-import { useMaybeRoute, useNavigator } from '../util/navigator_view';
+import { Adapt } from './Adapt';
+import { makeRoute, type Navigator, type Route } from './navigator';
+import { useMaybeRoute, useNavigator } from './navigator_view';
 import './animated_dialog.css';
 
 /** The screen width in logical pixels, as openers pass it to the kit's dialogs. */
