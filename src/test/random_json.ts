@@ -31,7 +31,6 @@ export function randomText(random: () => number, depth = 0): string {
   return `{${members.join(',')}${pick(['', '', '', ','])}}`;
 }
 
-
 /** Random texts read by `read` come out as the platform's JSON reads them, refusals with the reader's typed failure. */
 export function expectReadsAsPlatformJson(read: (text: string) => unknown, seed: number): void {
   const random = seededRandom(seed);
