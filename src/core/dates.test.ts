@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDate, timeOfDay } from './date_math';
-import { dateTimeMsText, dateTimeText, dayText, dayTextOf, hourMinuteText, monthDayText, slashDayText, timeOfDayText, twoDigits } from './dates';
+import { dateTimeMsText, dateTimeText, dayText, dayTextOf, hourMinuteText, monthDayText, parseLocalDateTime, slashDayText, timeOfDayText, twoDigits } from './dates';
 
 const FORMS = { dayText, slashDayText, monthDayText, hourMinuteText, timeOfDayText, dateTimeText, dateTimeMsText };
 
@@ -53,5 +53,28 @@ describe('date forms, in local time', () => {
     [123, '123'],
   ])('%i in two digits is %s', (n, text) => {
     expect(twoDigits(n)).toBe(text);
+  });
+});
+
+describe('a date-time text read back', () => {
+  it.each<[string | undefined, Date | null]>([
+    ['2024-05-20 12:30:05', new Date(2024, 4, 20, 12, 30, 5)],
+    ['2024-05-20 12:30:05.250', new Date(2024, 4, 20, 12, 30, 5, 250)],
+    ['2024-05-20T12:30', new Date(2024, 4, 20, 12, 30)],
+    [' 2024-05-20 ', new Date(2024, 4, 20)],
+    ['0099-01-02 00:00:03', yearNinetyNine],
+    ['2024-02-31 10:00:00', null],
+    ['2024-13-01 10:00:00', null],
+    ['2024-05-20 24:00:00', null],
+    ['2024-05-20 12:30:05 later', null],
+    ['soon', null],
+    ['', null],
+    [undefined, null],
+  ])('%s is %s', (text, date) => {
+    expect(parseLocalDateTime(text)?.getTime() ?? null).toBe(date?.getTime() ?? null);
+  });
+
+  it.each([morning, lastMoment, yearNinetyNine])('reads back what dateTimeMsText wrote of %s', (d) => {
+    expect(parseLocalDateTime(dateTimeMsText(d))?.getTime()).toBe(d.getTime());
   });
 });

@@ -9,6 +9,7 @@ import type { FoodsListItems } from '../../../../models/foods/foods_list_model';
 import type { MultiDiscountDetailData } from '../../../../models/marketing/multi_discount/multi_discount_detail_model';
 import type { MultiDiscountListItems } from '../../../../models/marketing/multi_discount/multi_discount_list_model';
 import { twoDecimalYuan, yuanTextToFen } from '../../../../core/money';
+import { parseLocalDateTime } from '../../../../core/dates';
 import { minuteOf } from '../marketing_components/created_campaign';
 
 export const MAX_PERCENT = 99;
@@ -52,11 +53,8 @@ export function discountedPrice(priceText: string, percentText: string): string 
 
 /** "yyyy-MM-dd HH:mm:ss" as a local date-time; a text that is not one fails. */
 export function parseDateTime(text: string | undefined): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text ?? '');
-  if (!m) throw new Error(`Invalid date and time: ${text}`);
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  d.setHours(Number(m[4]), Number(m[5]), Number(m[6] ?? 0), 0);
+  const d = parseLocalDateTime(text);
+  if (!d) throw new Error(`Invalid date and time: ${text}`);
   return d;
 }
 

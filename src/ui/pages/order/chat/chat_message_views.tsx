@@ -9,6 +9,7 @@ import { outerText } from '../../../view/outer_text';
 import { ProgressRing } from '../../../view/progress_ring';
 import { useNetworkImage } from '../../../util/network_image';
 import { PrefectImageNormalFill, PrefectImageNormalForChat } from '../../../widgets/prefect_image';
+import { parseLocalDateTime } from '../../../../core/dates';
 import { ItemForAddress, ItemForCardOrder, ItemForCardReport } from './chat_cards';
 import './chat_message_views.css';
 
@@ -29,12 +30,9 @@ const UNKNOWN: Sender = { name: () => '', placeholder: null };
 
 const senderOf = (rule: number | undefined): Sender => SENDERS[rule ?? -1] ?? UNKNOWN;
 
-const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** A "yyyy-MM-dd HH:mm:ss" time in local time; a missing or malformed one gives `fallback`. */
+/** A server time in local time; a missing or malformed one gives `fallback`. */
 function parseTime(text: string | undefined, fallback: string): number {
-  const m = TIME.exec(text ?? '') ?? TIME.exec(fallback)!;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime();
+  return (parseLocalDateTime(text) ?? parseLocalDateTime(fallback)!).getTime();
 }
 
 /** Whether the message at `index` starts with a time line: the first, or more than 10 whole minutes after the one before. */

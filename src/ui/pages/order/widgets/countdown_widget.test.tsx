@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationContext, S } from '../../../../generated/l10n';
-import { parseLocalDateTime, preOrderTarget } from './countdown_time';
+import { preOrderTarget } from './countdown_time';
 import { CountdownWidget } from './countdown_widget';
 
 let s: S;
@@ -110,9 +110,5 @@ describe('the countdown target of a pre-order', () => {
     ['2024-13-01 10:00:00', null],
   ])('of print time %s is %s', (print, target) => {
     expect(preOrderTarget(print)).toBe(target);
-  });
-
-  it('reads texts as local times', () => {
-    expect(parseLocalDateTime('2024-05-20 12:30:05.250')?.getTime()).toBe(new Date(2024, 4, 20, 12, 30, 5, 250).getTime());
   });
 });

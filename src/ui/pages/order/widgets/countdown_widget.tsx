@@ -3,7 +3,8 @@ import { useS } from '../../../../generated/l10n';
 import { platformLog } from '../../../../core/log';
 import { px } from '../../../util/Adapt';
 import { colors } from '../../../view/tokens';
-import { countdownParts, parseLocalDateTime } from './countdown_time';
+import { parseLocalDateTime } from '../../../../core/dates';
+import { countdownParts } from './countdown_time';
 
 interface CountdownWidgetProps {
   /** The moment counted to, a local date-time text. */
