@@ -30,8 +30,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { startFakePlatform } from './fake_platform/server.mjs';
-import { buildApp, buildPlain, freshPlatform, loadText, median, metrics, sampledScript, serveBuild, signIn, sourceOf } from './bench_util.mjs';
+import { freshPlatform, loadText, median, metrics, sampledScript, serveTargets, signIn } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4272);
@@ -91,17 +90,8 @@ function message(i) {
 const history = Array.from({ length: total }, (_, i) => message(i));
 const reply = { status: 200, msg: '', time: '', data: { restaurant_name: 'Lagman', restaurant_image: '', order_serial_number: '12', order_no: 'A12', messages: history } };
 
-/** @typedef {{ label: string; dir: string; plain: boolean; url?: string; close?: () => void }} Target */
-/** @type {Target[]} */
-const targets = [];
-const readable = !!profileDir;
-if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), 'chat-before', { readable }), plain: false });
-targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), 'chat-now', { readable }), plain: false });
-targets.push({ label: 'plain page', dir: buildPlain({ readable }), plain: true });
-
-const fake = await startFakePlatform({ port: fakePort, quiet: true });
-const fakeUrl = `http://127.0.0.1:${fake.port}`;
-for (const [i, t] of targets.entries()) Object.assign(t, await serveBuild(t.dir, port + i, fakeUrl));
+/** @typedef {import('./bench_util.mjs').BenchTarget} Target */
+const { targets, fakeUrl, close } = await serveTargets({ name: 'chat', before, plain: 'plain page', readable: !!profileDir, port, fakePort });
 
 // In the page: what the opening still waits for, or '' once it is over. The elements it looks
 // at are kept while they stay in the document, so that its polling costs every build alike.
@@ -261,6 +251,5 @@ try {
   }
 } finally {
   await browser?.close();
-  for (const t of targets) t.close?.();
-  await fake.close();
+  await close();
 }

@@ -34,8 +34,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { startFakePlatform } from './fake_platform/server.mjs';
-import { buildApp, buildPlain, freshPlatform, loadText, median, metrics, sampledScript, serveBuild, signIn, sourceOf } from './bench_util.mjs';
+import { freshPlatform, loadText, median, metrics, sampledScript, serveTargets, signIn } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4262);
@@ -101,17 +100,8 @@ const LISTS = [
   { name: 'preferential', path: '**/ug/merchant/v1/foods-preferential/list?*', make: preferential, n: rows, limit: 10 },
 ].filter((l) => !only || only.includes(l.name));
 
-/** @typedef {{ label: string; dir: string; plain: boolean; url?: string; close?: () => void }} Target */
-/** @type {Target[]} */
-const targets = [];
-const readable = !!profileDir;
-if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), 'lists-before', { readable }), plain: false });
-targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), 'lists-now', { readable }), plain: false });
-targets.push({ label: 'plain list', dir: buildPlain({ readable }), plain: true });
-
-const fake = await startFakePlatform({ port: fakePort, quiet: true });
-const fakeUrl = `http://127.0.0.1:${fake.port}`;
-for (const [i, t] of targets.entries()) Object.assign(t, await serveBuild(t.dir, port + i, fakeUrl));
+/** @typedef {import('./bench_util.mjs').BenchTarget} Target */
+const { targets, fakeUrl, close } = await serveTargets({ name: 'lists', before, plain: 'plain list', readable: !!profileDir, port, fakePort });
 
 /**
  * Waits in the page until `done` holds there, running `step` while it does not; the main
@@ -339,6 +329,5 @@ try {
   }
 } finally {
   await browser?.close();
-  for (const t of targets) t.close?.();
-  await fake.close();
+  await close();
 }

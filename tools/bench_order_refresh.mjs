@@ -25,9 +25,8 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { startFakePlatform } from './fake_platform/server.mjs';
 import { orderView, seedOrderBook } from './fake_platform/order_book.mjs';
-import { buildApp, loadText, median, metrics, ROOT, serveBuild, signIn, sourceOf } from './bench_util.mjs';
+import { loadText, median, metrics, ROOT, serveTargets, signIn } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4263);
@@ -58,15 +57,10 @@ const completedText = JSON.stringify({
 });
 
 /** @typedef {{ label: string; dir: string; url?: string; close?: () => void; page?: import('@playwright/test').Page; cdp?: import('@playwright/test').CDPSession }} Target */
+const served = await serveTargets({ name: 'refresh', before, readable: !!profileDir, port, fakePort });
+const { fakeUrl, close } = served;
 /** @type {Target[]} */
-const targets = [];
-const readable = !!profileDir;
-if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), 'refresh-before', { readable }) });
-targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), 'refresh-now', { readable }) });
-
-const fake = await startFakePlatform({ port: fakePort, quiet: true });
-const fakeUrl = `http://127.0.0.1:${fake.port}`;
-for (const [i, t] of targets.entries()) Object.assign(t, await serveBuild(t.dir, port + i, fakeUrl));
+const targets = served.targets;
 
 /** The next reply of each path, as the text given. @param {string} newText */
 async function serve(newText) {
@@ -214,6 +208,5 @@ try {
   }
 } finally {
   await browser?.close();
-  for (const t of targets) t.close?.();
-  await fake.close();
+  await close();
 }

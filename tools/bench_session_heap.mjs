@@ -13,8 +13,7 @@
  * from there) and BENCH_FAKE_PORT (8864).
  */
 import { chromium } from '@playwright/test';
-import { startFakePlatform } from './fake_platform/server.mjs';
-import { buildApp, loadText, metrics, serveBuild, signIn, sourceOf } from './bench_util.mjs';
+import { loadText, metrics, serveTargets, signIn } from './bench_util.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4264);
@@ -24,14 +23,10 @@ const before = process.env.BENCH_BEFORE;
 const THROTTLE = 4;
 
 /** @typedef {{ label: string; dir: string; url?: string; close?: () => void; page?: import('@playwright/test').Page; cdp?: import('@playwright/test').CDPSession; samples: { heap: number; nodes: number; listeners: number }[] }} Target */
+const served = await serveTargets({ name: 'heap', before, port, fakePort });
+const { fakeUrl, close } = served;
 /** @type {Target[]} */
-const targets = [];
-if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), 'heap-before'), samples: [] });
-targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), 'heap-now'), samples: [] });
-
-const fake = await startFakePlatform({ port: fakePort, quiet: true });
-const fakeUrl = `http://127.0.0.1:${fake.port}`;
-for (const [i, t] of targets.entries()) Object.assign(t, await serveBuild(t.dir, port + i, fakeUrl));
+const targets = served.targets.map((t) => ({ ...t, samples: [] }));
 /** @param {string} what @param {unknown} [body] */
 const control = (what, body) => fetch(`${fakeUrl}/__control/${what}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
 
@@ -81,6 +76,5 @@ try {
   }
 } finally {
   await browser?.close();
-  for (const t of targets) t.close?.();
-  await fake.close();
+  await close();
 }

@@ -8,6 +8,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startFakePlatform } from './fake_platform/server.mjs';
 
 /** This tree's root. */
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -171,6 +172,30 @@ export function serveBuild(root, port, fake) {
       });
     });
   });
+}
+
+/** @typedef {{ label: string; dir: string; plain: boolean; url?: string; close?: () => void }} BenchTarget */
+
+/**
+ * The builds a benchmark compares, side by side: the app at `before` (when given) and at this
+ * tree, and the plain page named `plain` (when given), each served on its own port from `port`
+ * against one fake platform. `close` stops the servers and the fake.
+ * @param {{ name: string; before?: string; plain?: string; readable?: boolean; port: number; fakePort: number }} o
+ */
+export async function serveTargets({ name, before, plain, readable = false, port, fakePort }) {
+  /** @type {BenchTarget[]} */
+  const targets = [];
+  if (before) targets.push({ label: `before (${before})`, dir: buildApp(sourceOf(before), `${name}-before`, { readable }), plain: false });
+  targets.push({ label: 'this tree', dir: buildApp(sourceOf(undefined), `${name}-now`, { readable }), plain: false });
+  if (plain) targets.push({ label: plain, dir: buildPlain({ readable }), plain: true });
+  const fake = await startFakePlatform({ port: fakePort, quiet: true });
+  const fakeUrl = `http://127.0.0.1:${fake.port}`;
+  for (const [i, t] of targets.entries()) Object.assign(t, await serveBuild(t.dir, port + i, fakeUrl));
+  const close = async () => {
+    for (const t of targets) t.close?.();
+    await fake.close();
+  };
+  return { targets, fakeUrl, close };
 }
 
 /**

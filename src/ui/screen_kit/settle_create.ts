@@ -25,6 +25,13 @@ interface CreateSettling<R, F> {
    * holds what was sent.
    */
   find(): Promise<F | undefined | null>;
+  /**
+   * Whether what was found is the write carried out; when it is not (a switch read back in
+   * its old state), the write fails with its own failure. Without it, anything found is.
+   */
+  made?(found: F): boolean;
+  /** What the log calls the write. */
+  kind?: string;
 }
 
 /**
@@ -40,21 +47,25 @@ interface CreateSettling<R, F> {
  * not found, or a reload that fails, ends in `CreateUnsettled`. Run it inside the screen's
  * run-once guard, so a tap during the reload sends nothing.
  */
-export async function settleCreate<R, F>({ send, find }: CreateSettling<R, F>): Promise<Settled<R, F>> {
+export async function settleCreate<R, F>({ send, find, made = () => true, kind = 'create' }: CreateSettling<R, F>): Promise<Settled<R, F>> {
   try {
     return { answered: true, reply: await send() };
   } catch (e) {
     if (!outcomeUnknown(e)) throw e;
-    platformLog(`create unanswered (${detailOf(e)}): looking for its record`);
+    platformLog(`${kind} unanswered (${detailOf(e)}): reading back what it changed`);
     let found: F | undefined | null;
     try {
       found = await find();
     } catch (reload) {
-      platformLog(`create unanswered, and the reload failed: ${detailOf(reload)}`);
+      platformLog(`${kind} unanswered, and the reload failed: ${detailOf(reload)}`);
       throw new CreateUnsettled();
     }
-    if (found === undefined || found === null) throw new CreateUnsettled();
-    platformLog('create unanswered, but its record is there');
+    if (found === undefined || found === null) {
+      platformLog(`${kind} unanswered, and the reload does not show it`);
+      throw new CreateUnsettled();
+    }
+    if (!made(found)) throw e;
+    platformLog(`${kind} unanswered, but the platform holds it`);
     return { answered: false, found };
   }
 }

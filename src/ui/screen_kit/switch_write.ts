@@ -1,6 +1,4 @@
-import { detailOf, outcomeUnknown } from '../../api/api_message';
-import { platformLog } from '../../core/log';
-import { CreateUnsettled } from './settle_create';
+import { settleCreate } from './settle_create';
 
 /** How a switch's write ended well: with the platform's reply, or with the change found after a lost reply. */
 type SwitchSettled<R, H> = { answered: true; reply: R } | { answered: false; held: H };
@@ -27,24 +25,6 @@ interface SwitchSettling<R, H> {
  * (`PageController.onceFor`; the rest of a burst answered quickly lands on nothing), so a tap during the reload sends nothing.
  */
 export async function settleSwitch<R, H>({ send, readBack, carriedOut }: SwitchSettling<R, H>): Promise<SwitchSettled<R, H>> {
-  try {
-    return { answered: true, reply: await send() };
-  } catch (e) {
-    if (!outcomeUnknown(e)) throw e;
-    platformLog(`switch unanswered (${detailOf(e)}): reading back its state`);
-    let held: H | undefined | null;
-    try {
-      held = await readBack();
-    } catch (reload) {
-      platformLog(`switch unanswered, and the reload failed: ${detailOf(reload)}`);
-      throw new CreateUnsettled();
-    }
-    if (held === undefined || held === null) {
-      platformLog('switch unanswered, and the reload does not show its state');
-      throw new CreateUnsettled();
-    }
-    if (!carriedOut(held)) throw e;
-    platformLog('switch unanswered, but the platform holds the change');
-    return { answered: false, held };
-  }
+  const done = await settleCreate({ send, find: readBack, made: carriedOut, kind: 'switch' });
+  return done.answered ? done : { answered: false, held: done.found };
 }
