@@ -32,7 +32,9 @@ for (const lang of ['ug', 'zh'] as const) {
       const policy = page.locator('[data-route="web_view_page"]');
       await expect(policy.frameLocator('[data-testid="web-view-frame"]').locator('#privacy-title')).toHaveText('商家隐私政策');
       await shot(page, `sign-in-privacy-page-${lang}`);
-      // The page's footer takes its place once its components are drawn: tapped there.
+      // The page's footer takes its place once its components are drawn: until its element is
+      // ready the frame lies over it and takes the tap. Tapped there once it is.
+      await expect(policy.locator('ion-footer')).toHaveClass(/\bhydrated\b/);
       const agree = policy.getByTestId('consent-panel').getByText('同意', { exact: true });
       await standingStill(agree);
       await agree.click();
